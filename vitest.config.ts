@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
-import { findChromium } from './scripts/chromiumPath';
+import { findChromium } from './scripts/chromiumPath.ts';
 
 const chromium: string | undefined = findChromium();
 

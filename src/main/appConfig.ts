@@ -1,0 +1,19 @@
+import { join } from 'node:path';
+import { MAIN } from './constants';
+
+export interface AppConfig {
+  clientId: string;
+  appName: string;
+  preferencesPath: string;
+  appVersion: string;
+}
+
+export function getAppConfig(version: string, userDataPath: string): AppConfig {
+  return {
+    clientId: `transfer/${version}`,
+    appName: MAIN.DISPLAY_NAME,
+    // The preferences file of older versions, read once by the preferences store's migration.
+    preferencesPath: join(userDataPath, 'preferences.json'),
+    appVersion: version,
+  };
+}
