@@ -1,12 +1,7 @@
 import { join } from 'node:path';
+import type { AppConfig } from '../shared/config';
 import { MAIN } from './constants';
 
-export interface AppConfig {
-  clientId: string;
-  appName: string;
-  preferencesPath: string;
-  appVersion: string;
-}
 
 export function getAppConfig(version: string, userDataPath: string): AppConfig {
   return {

@@ -1,22 +1,8 @@
 // The development environment's values and the values every environment shares.
 import { randomUUID } from 'node:crypto';
-import { developmentHosts, type HostSet } from './hostSets';
+import type { BaseConfig } from '../shared/config';
+import { developmentHosts } from './hostSets';
 
-export interface BrowserLogsSettings {
-  applicationId: string;
-  clientToken: string;
-  service: string;
-  site: string;
-}
-
-export interface BaseConfig extends HostSet {
-  authCallback: string;
-  instanceId: string;
-  protocol: string;
-  openAssetProtocol: string;
-  graphqlClientName: string;
-  browserLogs: BrowserLogsSettings;
-}
 
 export function makeBaseConfig(devServiceOrigin?: string): BaseConfig {
   const hosts = developmentHosts(devServiceOrigin);

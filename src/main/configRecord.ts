@@ -2,34 +2,17 @@
 // combination of build record, environment and platform can be checked directly.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { getAppConfig, type AppConfig } from './appConfig';
-import { makeBaseConfig, type BaseConfig, type BrowserLogsSettings } from './baseConfig';
+import type { ChaosModeConfig, Config } from '../shared/config';
+import { getAppConfig } from './appConfig';
+import { makeBaseConfig } from './baseConfig';
 import { apiAddresses, PREVIEW_DOMAIN, PRODUCTION_HOSTS, STAGING_HOSTS } from './hostSets';
-import type { ChaosModeConfig } from './ipcOrlune/chaosMode';
 import type { BuildRecord } from '../../scripts/utils';
 
 export const MAC_SDK_FOLDER = '/Library/Application Support/Tessaly Drive';
+export type { Config };
+
 export const APPLE_GROUP_ID = 'Q7M2KT4WZB.group.com.tessaly.drive';
 
-export interface Config extends BaseConfig {
-  appleGroupId: string;
-  appConfig: AppConfig;
-  version: string;
-  orluneSDK: { installedBinaryPath: string };
-  isProd: boolean;
-  isDev: boolean;
-  isStaging: boolean;
-  isBuild: boolean;
-  targetEnv: BuildRecord['targetEnv'];
-  isMac: boolean;
-  isWindows: boolean;
-  lockAccounts: boolean;
-  architecture: string;
-  platform: string;
-  browserLogs: BrowserLogsSettings & { enabled: boolean };
-  tavelinPR: string | null;
-  chaosMode: ChaosModeConfig | null;
-}
 
 export interface ConfigSources {
   info: BuildRecord;

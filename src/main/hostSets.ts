@@ -1,17 +1,10 @@
+import type { HostSet } from '../shared/config';
+
+export type { HostSet };
+
 // Service addresses per environment. The development set points at the local service on
 // loopback; staging and production are the service's own hosts.
 
-export interface HostSet {
-  authClientHost: string;
-  apiHostBase: string;
-  apiV2Host: string;
-  graphqlHost: string;
-  socketHost: string;
-  tessalyHost: string;
-  tessalyHostV4: string;
-  analyticsId: string;
-  v4analyticsId: string;
-}
 
 /** The API addresses follow from the API origin in every environment. */
 export function apiAddresses(apiHostBase: string): Pick<HostSet, 'apiHostBase' | 'apiV2Host' | 'graphqlHost' | 'socketHost'> {

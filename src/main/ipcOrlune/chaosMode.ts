@@ -1,20 +1,10 @@
 // Fault injection: makes the drive status and error calls to the Orlune service slow or lossy,
 // from four variables read once at launch. Every other service call is left alone.
+import type { ChaosModeConfig, ChaosRange, ChaosSignalConfig } from '../../shared/config';
 import { log } from '../logging';
 
 export type ChaosSignal = 'status' | 'error';
-export interface ChaosRange {
-  min: number;
-  max: number;
-}
-export interface ChaosSignalConfig {
-  latency?: ChaosRange;
-  dropRate?: ChaosRange;
-}
-export interface ChaosModeConfig {
-  status: ChaosSignalConfig;
-  error: ChaosSignalConfig;
-}
+export type { ChaosModeConfig, ChaosRange, ChaosSignalConfig };
 
 export const NO_UPPER_BOUND = Number.MAX_SAFE_INTEGER;
 const LATENCY_BOUNDS: ChaosRange = { min: 0, max: NO_UPPER_BOUND };

@@ -1,0 +1,72 @@
+// The shape of the configuration record that the main process builds once and each window
+// reads whole over "get-config".
+
+export type TargetEnv = 'dev' | 'staging' | 'prod';
+
+export interface HostSet {
+  authClientHost: string;
+  apiHostBase: string;
+  apiV2Host: string;
+  graphqlHost: string;
+  socketHost: string;
+  tessalyHost: string;
+  tessalyHostV4: string;
+  analyticsId: string;
+  v4analyticsId: string;
+}
+
+export interface BrowserLogsSettings {
+  applicationId: string;
+  clientToken: string;
+  service: string;
+  site: string;
+}
+
+export interface AppConfig {
+  clientId: string;
+  appName: string;
+  preferencesPath: string;
+  appVersion: string;
+}
+
+export interface ChaosRange {
+  min: number;
+  max: number;
+}
+export interface ChaosSignalConfig {
+  latency?: ChaosRange;
+  dropRate?: ChaosRange;
+}
+export interface ChaosModeConfig {
+  status: ChaosSignalConfig;
+  error: ChaosSignalConfig;
+}
+
+export interface BaseConfig extends HostSet {
+  authCallback: string;
+  instanceId: string;
+  protocol: string;
+  openAssetProtocol: string;
+  graphqlClientName: string;
+  browserLogs: BrowserLogsSettings;
+}
+
+export interface Config extends BaseConfig {
+  appleGroupId: string;
+  appConfig: AppConfig;
+  version: string;
+  orluneSDK: { installedBinaryPath: string };
+  isProd: boolean;
+  isDev: boolean;
+  isStaging: boolean;
+  isBuild: boolean;
+  targetEnv: TargetEnv;
+  isMac: boolean;
+  isWindows: boolean;
+  lockAccounts: boolean;
+  architecture: string;
+  platform: string;
+  browserLogs: BrowserLogsSettings & { enabled: boolean };
+  tavelinPR: string | null;
+  chaosMode: ChaosModeConfig | null;
+}
