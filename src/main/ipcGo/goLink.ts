@@ -1,0 +1,328 @@
+// The link to the transfer helper program: spawns it on first use with a fresh key, signs every
+// line written to its standard input, reads its messages from standard output and dispatches them
+// to the registered handlers, keeps the last chunks of its error output and notices its exit.
+import type { ChildProcess, SpawnOptions } from 'node:child_process';
+import type { Writable } from 'node:stream';
+import { LineReader } from './lineReader';
+import { REPLY_TYPE, TYPE } from './messageTypes';
+import { ipcFormatSignedLine, ipcGenerateKey } from './signedLine';
+import type { HelperStderrEntry } from '../telemetry/crashReports';
+import type { Logger } from '../logging';
+
+export type { HelperStderrEntry };
+export type Handler = (data: any) => void;
+export type ExitListener = (code: number | null) => void;
+
+export const STDERR_RING_SIZE = 4;
+
+export interface GoLinkDeps {
+  spawn(command: string, args: string[], options: SpawnOptions): ChildProcess;
+  getBinaryPath(): string;
+  isWindows: boolean;
+  keyEnvName: string;
+  env(): NodeJS.ProcessEnv;
+  log: Logger;
+  /** The payload of "wakeup". */
+  wakeup(): unknown;
+  /** Runs once the helper has answered "awake": proxy settings, then a credentials request. */
+  onAwake(): void;
+  /** Runs after every exit with the newest-first error output; decides on a crash report. */
+  onExit(code: number | null, stderrNewestFirst: HelperStderrEntry[]): void;
+}
+
+interface PendingReply {
+  resolve(data: unknown): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** Values of these payload members never reach the log; the logger masks its own sensitive keys. */
+const LINK_MASKED_KEYS = new Set(['reviewLinkPassword']);
+
+function maskForLog(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskForLog);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, LINK_MASKED_KEYS.has(key) ? '***' : maskForLog(inner)]),
+  );
+}
+
+export class GoLink {
+  process: ChildProcess | undefined;
+  connected = false;
+  readonly eventHandler = new Map<string, Handler[]>();
+  stderrBuffer: HelperStderrEntry[] = [];
+  ipcHmacKey: Buffer | undefined;
+  ipcSeq = 0;
+
+  /** The spawn under way until the helper answers "awake". */
+  private spawning: Promise<void> | undefined;
+  private spawnHandlerRemovers: Array<() => void> = [];
+  private readonly pendingReplies = new Map<number, PendingReply>();
+  private readonly exitListeners = new Set<ExitListener>();
+  private readonly reader: LineReader;
+
+  constructor(private readonly deps: GoLinkDeps) {
+    this.reader = new LineReader({
+      line: (text) => this.handleLine(text),
+      overflow: (bytes) => this.deps.log.info('[ipcGo] refused a helper line longer than the limit', { bytes }),
+    });
+  }
+
+  on(type: unknown, handler: unknown): () => void {
+    if (typeof type !== 'string' || typeof handler !== 'function') return () => {};
+    const registered = handler as Handler;
+    const list = this.eventHandler.get(type) ?? [];
+    list.push(registered);
+    this.eventHandler.set(type, list);
+    return () => this.removeListener(type, registered);
+  }
+
+  removeListener(type: string, handler: Handler): void {
+    const list = this.eventHandler.get(type);
+    const index = list?.indexOf(handler) ?? -1;
+    if (list && index !== -1) list.splice(index, 1);
+  }
+
+  removeAllListener(): void {
+    this.eventHandler.clear();
+  }
+
+  dispatch(type: string, data: unknown): void {
+    // A copy: a handler may remove itself (or another) while the list is walked.
+    for (const handler of [...(this.eventHandler.get(type) ?? [])]) handler(data);
+  }
+
+  /** Called after every exit of the helper, with its exit code (none when killed by a signal). */
+  onHelperExit(listener: ExitListener): () => void {
+    this.exitListeners.add(listener);
+    return () => this.exitListeners.delete(listener);
+  }
+
+  /** Writes one signed line; answers its sequence number, or nothing when no helper can take it. */
+  send(type: string, data?: unknown): number | undefined {
+    const child = this.process;
+    const stdin = child?.stdin;
+    if (!child || !this.connected || !stdin || !stdin.writable || !this.ipcHmacKey) return undefined;
+    this.ipcSeq += 1;
+    const seq = this.ipcSeq;
+    try {
+      stdin.write(ipcFormatSignedLine(this.ipcHmacKey, type, data, seq));
+    } catch (error) {
+      this.deps.log.info('[ipcGo stdin write]', error);
+    }
+    if (type !== TYPE.PONG) this.deps.log.info('[SEND]', { type, data: maskForLog(data) });
+    return seq;
+  }
+
+  close(): void {
+    const child = this.process;
+    this.process = undefined;
+    this.connected = false;
+    this.ipcHmacKey = undefined;
+    this.ipcSeq = 0;
+    this.spawning = undefined;
+    this.reader.reset();
+    if (child && child.exitCode === null && child.signalCode === null) child.kill();
+    for (const [, pending] of this.pendingReplies) {
+      clearTimeout(pending.timer);
+      pending.reject(new Error('[ipcGo] the helper closed before it replied'));
+    }
+    this.pendingReplies.clear();
+  }
+
+  /**
+   * Sends a message, spawning the helper first when none runs. Resolves with the line's sequence
+   * number once it is written (after the handshake for a spawn started here); rejects when the
+   * spawn under way fails, so that callers can fail their job instead of leaving it waiting.
+   */
+  async deliver(type: string, data?: unknown): Promise<number | undefined> {
+    if (!this.process) {
+      await this.initProcess();
+      return this.send(type, data);
+    }
+    const seq = this.send(type, data);
+    if (this.spawning) await this.spawning;
+    return seq;
+  }
+
+  /**
+   * A request. With a time-out the promise settles with the helper's reply data (or rejects when
+   * none comes in time); without one nobody waits for the reply, so none is kept, and the promise
+   * settles once the line is written.
+   */
+  async invoke(type: string, data?: unknown, timeoutMs?: number): Promise<unknown> {
+    const seq = await this.deliver(type, data);
+    if (timeoutMs === undefined) return undefined;
+    if (seq === undefined) throw new Error(`[ipcGo] ${type} could not be written to the helper`);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pendingReplies.delete(seq);
+        reject(new Error(`[ipcGo] no reply to ${type} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.pendingReplies.set(seq, { resolve, reject, timer });
+    });
+  }
+
+  initProcess(): Promise<void> {
+    const { deps } = this;
+    const key = ipcGenerateKey();
+    this.ipcHmacKey = key;
+    this.ipcSeq = 0;
+    this.reader.reset();
+
+    let settle!: { resolve(): void; reject(error: Error): void };
+    const spawned = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    let settled = false;
+    const resolveSpawn = () => {
+      if (settled) return;
+      settled = true;
+      settle.resolve();
+    };
+    const rejectSpawn = (error: Error) => {
+      if (settled) return;
+      settled = true;
+      settle.reject(error);
+    };
+    // The spawn's own promise is observed by its callers; this keeps a failed spawn that nobody
+    // awaits from surfacing as an unhandled rejection.
+    spawned.catch(() => {});
+
+    const env = deps.isWindows ? { ...deps.env(), [deps.keyEnvName]: key.toString('hex') } : deps.env();
+    let child: ChildProcess;
+    try {
+      child = deps.spawn(deps.getBinaryPath(), [], {
+        env,
+        stdio: ['pipe', 'pipe', 'pipe', deps.isWindows ? 'ignore' : 'pipe'],
+        windowsHide: true,
+      });
+    } catch (error) {
+      deps.log.info('[ipcGo Error]', error);
+      this.close();
+      return Promise.reject(error as Error);
+    }
+    this.process = child;
+    this.connected = true;
+    this.spawning = spawned;
+    const isCurrent = () => this.process === child;
+    const closeIfCurrent = () => {
+      if (isCurrent()) this.close();
+    };
+    deps.log.info('[ipcGo] initProcess');
+
+    child.on('error', (error) => {
+      deps.log.info('[ipcGo Error]', error);
+      closeIfCurrent();
+      rejectSpawn(error);
+    });
+    child.stdin?.on('error', (error) => deps.log.info('[ipcGo stdin error]', error));
+
+    const startReading = () => {
+      child.stdout?.setEncoding('utf8');
+      child.stdout?.on('data', (chunk: string) => {
+        if (isCurrent()) this.reader.push(chunk);
+      });
+      child.stderr?.setEncoding('utf8');
+      child.stderr?.on('data', (chunk: string) => {
+        deps.log.info('[stderr]', chunk);
+        this.bufferStderr(chunk);
+      });
+      child.on('close', (code) => {
+        deps.log.info('[ipcGo] binary closed connection with code:', code);
+        closeIfCurrent();
+        rejectSpawn(new Error(`[ipcGo] the helper closed with code ${code}`));
+      });
+      child.on('exit', (code) => {
+        deps.log.info('[ipcGo] binary exited with code:', code);
+        const wasCurrent = isCurrent();
+        closeIfCurrent();
+        rejectSpawn(new Error(`[ipcGo] the helper exited with code ${code}`));
+        if (wasCurrent) this.afterExit(code);
+      });
+      this.registerSpawnHandlers(resolveSpawn);
+      this.send(TYPE.WAKEUP, deps.wakeup());
+    };
+
+    if (deps.isWindows) {
+      startReading();
+      return spawned;
+    }
+
+    const keyPipe = child.stdio[3] as Writable | null | undefined;
+    if (!keyPipe || typeof keyPipe.write !== 'function' || !keyPipe.writable) {
+      this.close();
+      const error = new Error('[ipcGo] IPC auth key');
+      rejectSpawn(error);
+      return spawned;
+    }
+    keyPipe.on('error', (error) => deps.log.info('[ipcGo keyFd error]', error));
+    keyPipe.write(key, (error) => {
+      if (error) {
+        closeIfCurrent();
+        rejectSpawn(error);
+        return;
+      }
+      keyPipe.end();
+      if (isCurrent()) startReading();
+    });
+    return spawned;
+  }
+
+  bufferStderr(chunk: unknown): void {
+    if (typeof chunk !== 'string' || chunk === '') return;
+    if (this.stderrBuffer.length >= STDERR_RING_SIZE) this.stderrBuffer.shift();
+    this.stderrBuffer.push({ timestamp: new Date().toISOString(), data: chunk });
+  }
+
+  /** Exactly one "pong" per "ping" and one handling per "awake", however often the helper respawned. */
+  private registerSpawnHandlers(resolveSpawn: () => void): void {
+    for (const remove of this.spawnHandlerRemovers) remove();
+    this.spawnHandlerRemovers = [
+      this.on(TYPE.PING, () => this.send(TYPE.PONG)),
+      this.on(TYPE.AWAKE, () => {
+        this.spawning = undefined;
+        resolveSpawn();
+        this.deps.onAwake();
+      }),
+    ];
+  }
+
+  private handleLine(text: string): void {
+    let message: { type?: unknown; data?: unknown; replyTo?: unknown };
+    try {
+      message = JSON.parse(text);
+    } catch (error) {
+      this.deps.log.info(`[ipcGo] could not parse a helper line: ${String(error)}\n${text}`);
+      return;
+    }
+    try {
+      if (message?.type === REPLY_TYPE && typeof message.replyTo === 'number') this.settleReply(message.replyTo, message.data);
+      else if (typeof message?.type === 'string') this.dispatch(message.type, message.data);
+    } catch (error) {
+      this.deps.log.info(`[ipcGo] a handler failed: ${String(error)}\n${text}`);
+    }
+  }
+
+  private settleReply(seq: number, data: unknown): void {
+    const pending = this.pendingReplies.get(seq);
+    if (!pending) return;
+    this.pendingReplies.delete(seq);
+    clearTimeout(pending.timer);
+    pending.resolve(data);
+  }
+
+  private afterExit(code: number | null): void {
+    try {
+      this.deps.onExit(code, [...this.stderrBuffer].reverse());
+    } catch (error) {
+      this.deps.log.error('[ipcGo] crash check failed', error);
+    }
+    for (const listener of this.exitListeners) {
+      try {
+        listener(code);
+      } catch (error) {
+        this.deps.log.error('[ipcGo] exit listener failed', error);
+      }
+    }
+  }
+}

@@ -1,0 +1,93 @@
+// Merges the helper's job progress per job and passes it to the main window at a bounded rate,
+// keeps the tray and the record of active transfers current on every report, and knows whether
+// every job is done from each job's last known state (not from what is buffered since a flush).
+import { IPC } from '../../shared/ipc';
+import { SDKErrorCodes } from '../../shared/sdkErrorCodes';
+import type { JobProgressMap, TransferJob } from '../../shared/transfers';
+import { syncTransferJobProgress } from '../telemetry/transferActivity';
+import { updateTrayFromJobProgress } from '../tray/trayFromJobProgress';
+import { getMainWindow } from '../utils/windows';
+
+export const MIN_FLUSH_SPACING_MS = 300;
+export const TRAILING_FLUSH_MS = 1000;
+
+let buffer: JobProgressMap = {};
+let lastRateLimitedFlush = Date.now();
+let trailingTimer: ReturnType<typeof setTimeout> | undefined;
+let allJobsComplete = true;
+/** The last known record of every job that is neither complete nor canceled. */
+const unfinishedJobs = new Map<string, TransferJob>();
+
+const isFinished = (job: TransferJob) => job.isComplete === true || job.isCanceled === true;
+
+function remember(job: TransferJob): void {
+  const known = { ...unfinishedJobs.get(job.jobId), ...job };
+  if (isFinished(known)) unfinishedJobs.delete(job.jobId);
+  else unfinishedJobs.set(job.jobId, known);
+  allJobsComplete = unfinishedJobs.size === 0;
+}
+
+/** A job the main process has just handed to the helper, before the helper reports it. */
+export function noteJobStarted(job: TransferJob): void {
+  remember(job);
+}
+
+export function bufferProgress(job: TransferJob): void {
+  if (!job || typeof job.jobId !== 'string') return;
+  const merged = { ...buffer[job.jobId], ...job };
+  buffer[job.jobId] = merged;
+  syncTransferJobProgress(merged);
+  remember(job);
+  updateTrayFromJobProgress({ ...buffer, ...Object.fromEntries(unfinishedJobs) });
+  const now = Date.now();
+  if (now - lastRateLimitedFlush > MIN_FLUSH_SPACING_MS) {
+    flushBuffer();
+    lastRateLimitedFlush = now;
+  }
+}
+
+export function flushBuffer(): void {
+  if (trailingTimer) clearTimeout(trailingTimer);
+  trailingTimer = undefined;
+  if (Object.keys(buffer).length > 0) {
+    trailingTimer = setTimeout(flushBuffer, TRAILING_FLUSH_MS);
+    getMainWindow()?.webContents.send(IPC.JOB_PROGRESS, buffer);
+  }
+  buffer = {};
+}
+
+/** False while any known job is neither complete nor canceled; the quit flow asks it. */
+export function completeBuffer(): boolean {
+  return allJobsComplete;
+}
+
+/** Every file failed: what the window shows for a job that can no longer finish. */
+function failedRecord(job: TransferJob): TransferJob {
+  const total = job.stats?.total ?? 0;
+  return { jobId: job.jobId, isComplete: true, stats: { ...job.stats, pending: 0, downloading: 0, error: total, total } };
+}
+
+/** The helper is gone: each job it still had ends as failed, and counts as done. */
+export function failUnfinishedJobs(): void {
+  if (unfinishedJobs.size === 0) return;
+  for (const job of [...unfinishedJobs.values()]) bufferProgress(failedRecord(job));
+  flushBuffer();
+}
+
+/** A job that never reached the helper: the window gets the failure dialog and a failed job. */
+export function failJobNotStarted(job: TransferJob): void {
+  const code = job.transferType === 'upload' ? SDKErrorCodes.CodeUploadFailed : SDKErrorCodes.CodeDownloadFailed;
+  getMainWindow()?.webContents.send(IPC.OPEN_DIALOG, 'error', { code });
+  bufferProgress(failedRecord({ ...unfinishedJobs.get(job.jobId), ...job }));
+  flushBuffer();
+}
+
+/** Back to the state of a fresh run (tests). */
+export function resetProgressBuffer(now = Date.now()): void {
+  if (trailingTimer) clearTimeout(trailingTimer);
+  trailingTimer = undefined;
+  buffer = {};
+  lastRateLimitedFlush = now;
+  allJobsComplete = true;
+  unfinishedJobs.clear();
+}

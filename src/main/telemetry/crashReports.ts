@@ -1,0 +1,28 @@
+// Crash reports of the main process. Reports go out only from packaged builds; until the crash
+// reporter is wired in, a report is logged and goes no further.
+import { isAppQuitting } from '../appQuitState';
+import { log } from '../logging';
+
+export interface HelperStderrEntry {
+  /** ISO 8601 time of arrival, UTC, with milliseconds. */
+  timestamp: string;
+  data: string;
+}
+
+const HELPER_FAILURE = /panic:|fatal error:|runtime error:/i;
+
+/** Whether an exit of the transfer helper counts as a crash worth a report. */
+export function shouldReportGoBinaryExit(code: number | null | undefined, entries: HelperStderrEntry[]): boolean {
+  if (isAppQuitting()) return false;
+  if (HELPER_FAILURE.test(entries.map((entry) => entry.data).join(''))) return true;
+  return code !== 0;
+}
+
+/** Files the helper's crash with its last error output, newest first. */
+export function reportGoBinaryCrash(exitCode: number | null | undefined, stderr: HelperStderrEntry[], userId?: string): void {
+  log.info('[crashReports] transfer helper crash not sent: no crash reporter in this build', {
+    exitCode,
+    stderrEntries: stderr.length,
+    hasUser: Boolean(userId),
+  });
+}
