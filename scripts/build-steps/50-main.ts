@@ -1,0 +1,27 @@
+// Bundles the main process (Node.js, CommonJS) and the bridge script (a browser IIFE that
+// Electron may also load, so `electron` stays external).
+import { build } from 'esbuild';
+
+export default async function bundleMainAndBridge() {
+  const common = { bundle: true, sourcemap: true, logLevel: 'warning' as const, target: 'es2023' };
+  await Promise.all([
+    build({
+      ...common,
+      entryPoints: ['src/main/main.ts'],
+      outfile: 'dist/main/main.cjs',
+      platform: 'node',
+      format: 'cjs',
+      external: ['electron', 'playwright-core', 'fsevents'],
+      define: { 'import.meta.url': 'importMetaUrl' },
+      banner: { js: "const importMetaUrl = require('url').pathToFileURL(__filename).href;" },
+    }),
+    build({
+      ...common,
+      entryPoints: ['src/preload/index.ts'],
+      outfile: 'dist/preload/preload.js',
+      platform: 'browser',
+      format: 'iife',
+      external: ['electron'],
+    }),
+  ]);
+}
