@@ -1,5 +1,21 @@
 // The main process's one shared logger. Every module logs through `log`; texts begin with a
 // bracketed tag of the module, sensitive values go in the extra arguments (only those are masked).
+//
+// Records go to one file per local day in the log folder, split into numbered parts past 10 MiB.
+// Lines are queued and written in batches a moment later (at once for warnings and errors), and
+// whatever is queued is written before the process exits.
+import { closeSync, fstatSync, mkdirSync, openSync, writeSync } from 'node:fs';
+import { inspect } from 'node:util';
+import {
+  archiveOversizeLog,
+  MAIN_LOG_FILE_MAX_BYTES,
+  migrateLegacyLogs,
+  resolveActiveLogPath,
+  RETENTION_DAYS,
+  RETENTION_SWEEP_INTERVAL_MS,
+  runRetentionSweep,
+} from './logRotation';
+
 export interface Logger {
   error(text: string, ...values: unknown[]): void;
   warn(text: string, ...values: unknown[]): void;
@@ -7,15 +23,336 @@ export interface Logger {
   debug(text: string, ...values: unknown[]): void;
 }
 
-// Until the file outputs are set up the logger writes to the console only.
-export const log: Logger = {
-  error: (text, ...values) => console.error(text, ...values),
-  warn: (text, ...values) => console.warn(text, ...values),
-  info: (text, ...values) => console.info(text, ...values),
-  debug: (text, ...values) => console.debug(text, ...values),
+export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
+const LEVEL_RANK: Record<LogLevel, number> = { error: 0, warn: 1, info: 2, debug: 3 };
+
+export const LOG_LINE_FORMAT = '[{iso}] [{level}]{scope} {text}';
+/** Permission bits of a created log file: owner read and write only. */
+export const LOG_FILE_MODE = 0o600;
+
+export const SENSITIVE_LOG_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'accessToken',
+  'refreshToken',
+  'sessionToken',
+  'authorization',
+  'tokenEncryptionKey',
+  'iv',
+  'codeVerifier',
+  'password',
+  'proxy-password',
+  'userId',
+  'expires',
+]);
+export const OMITTED_LOG_KEYS: ReadonlySet<string> = new Set(['stack']);
+const MASK = '***';
+
+// ---- redaction ---------------------------------------------------------------------------------
+
+// Tokens that turn up inside error messages, such as a failed request's description.
+const TOKEN_PATTERNS: [RegExp, string][] = [
+  [/\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi, 'Bearer ***'],
+  [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
+  [/(authorization=)[^&\s#"']+/gi, '$1***'],
+];
+
+/** Masks bearer values, JWTs and "Authorization=" query values in a text. */
+export function maskTokensInText(text: string): string {
+  let masked = text;
+  for (const [pattern, replacement] of TOKEN_PATTERNS) masked = masked.replace(pattern, replacement);
+  return masked;
+}
+
+function redactFields(source: object, target: Record<string, unknown>, visited: WeakSet<object>): void {
+  for (const key of Object.keys(source)) {
+    if (OMITTED_LOG_KEYS.has(key)) continue;
+    target[key] = SENSITIVE_LOG_KEYS.has(key) ? MASK : redactValue((source as Record<string, unknown>)[key], visited);
+  }
+}
+
+function redactValue(value: unknown, visited: WeakSet<object>): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Date) return value;
+  if (ArrayBuffer.isView(value)) return `[${value.constructor.name} ${value.byteLength} bytes]`;
+  if (visited.has(value)) return '[Circular]';
+  visited.add(value);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, visited));
+  const copy: Record<string, unknown> = {};
+  if (value instanceof Error) {
+    // An error's message and name are not own enumerable fields; without this it would print as {}.
+    copy.name = value.name;
+    copy.message = maskTokensInText(String(value.message));
+    const { code, cause } = value as Error & { code?: unknown };
+    if (code !== undefined) copy.code = redactValue(code, visited);
+    if (cause !== undefined) copy.cause = redactValue(cause, visited);
+  }
+  redactFields(value, copy, visited);
+  if (value instanceof Error && typeof copy.message === 'string') copy.message = maskTokensInText(copy.message);
+  return copy;
+}
+
+/** The redacted copy of one logged value: sensitive fields masked, `stack` left out, at any depth. */
+export function redactSensitiveFields(value: unknown): unknown {
+  return redactValue(value, new WeakSet());
+}
+
+// ---- line form ---------------------------------------------------------------------------------
+
+function formatValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return inspect(value, { depth: 8, breakLength: Infinity, compact: true, maxStringLength: 20_000 });
+}
+
+export function formatLogLine(level: LogLevel, time: Date, args: readonly unknown[]): string {
+  const text = args.map((arg) => formatValue(redactSensitiveFields(arg))).join(' ');
+  return `[${time.toISOString()}] [${level}] ${text}`;
+}
+
+/** The session banner's time-zone line, e.g. "Client timezone: Asia/Kolkata (UTC+05:30)". */
+export function formatClientTimezoneLine(ianaZone: string, offsetMinutes: number): string {
+  const sign = offsetMinutes >= 0 ? '+' : '-';
+  const absolute = Math.abs(offsetMinutes);
+  const hours = String(Math.floor(absolute / 60)).padStart(2, '0');
+  const minutes = String(absolute % 60).padStart(2, '0');
+  return `Client timezone: ${ianaZone} (UTC${sign}${hours}:${minutes})`;
+}
+
+// ---- the file output ---------------------------------------------------------------------------
+
+const BATCH_BYTES = 64 * 1024;
+const REOPEN_PAUSE_MS = 5_000;
+
+/** Appends lines to the active file of each record's day, splitting a file that grew too large. */
+export class LogFileWriter {
+  private fd: number | null = null;
+  private openPath: string | null = null;
+  private size = 0;
+  private queue: string[] = [];
+  private queuedBytes = 0;
+  private flushScheduled = false;
+  private dayStart = 0;
+  private dayEnd = 0;
+  private dayPath = '';
+  private archiving = false;
+  private openFailedAt = -Infinity;
+
+  constructor(
+    readonly logDir: string,
+    private readonly onArchiveFailure: (path: string, error: unknown) => void,
+    private readonly maxBytes = MAIN_LOG_FILE_MAX_BYTES,
+  ) {}
+
+  write(line: string, time: Date, urgent: boolean): void {
+    const path = this.pathFor(time);
+    if (path !== this.openPath) {
+      this.flush();
+      this.close();
+      if (!this.open(path)) return;
+    } else if (this.fd === null && !this.open(path)) {
+      return;
+    }
+    if (this.size > this.maxBytes && !this.archiving) this.archive(path);
+    if (this.fd === null) return;
+    const text = `${line}\n`;
+    const bytes = Buffer.byteLength(text);
+    this.queue.push(text);
+    this.queuedBytes += bytes;
+    this.size += bytes;
+    if (urgent || this.queuedBytes >= BATCH_BYTES) {
+      this.flush();
+    } else if (!this.flushScheduled) {
+      this.flushScheduled = true;
+      setImmediate(() => this.flush()).unref();
+    }
+  }
+
+  /** Writes every queued line now; synchronous, so it is safe in an exit handler. */
+  flush(): void {
+    this.flushScheduled = false;
+    if (this.queue.length === 0 || this.fd === null) return;
+    const data = Buffer.from(this.queue.join(''));
+    this.queue = [];
+    this.queuedBytes = 0;
+    try {
+      let offset = 0;
+      while (offset < data.length) offset += writeSync(this.fd, data, offset, data.length - offset);
+    } catch (error) {
+      console.error('[Logging] could not write the log file', this.openPath, error);
+    }
+  }
+
+  close(): void {
+    if (this.fd === null) return;
+    this.flush();
+    try {
+      closeSync(this.fd);
+    } catch {
+      // The descriptor is gone either way.
+    }
+    this.fd = null;
+  }
+
+  private pathFor(time: Date): string {
+    const ms = time.getTime();
+    if (ms < this.dayStart || ms >= this.dayEnd) {
+      // The name is recomputed per local day rather than watched by a timer: the first record
+      // after midnight simply lands in the new day's file.
+      const start = new Date(time.getFullYear(), time.getMonth(), time.getDate());
+      this.dayStart = start.getTime();
+      this.dayEnd = new Date(time.getFullYear(), time.getMonth(), time.getDate() + 1).getTime();
+      this.dayPath = resolveActiveLogPath({ logDir: this.logDir }, time);
+    }
+    return this.dayPath;
+  }
+
+  private open(path: string): boolean {
+    this.openPath = path;
+    if (Date.now() - this.openFailedAt < REOPEN_PAUSE_MS) return false;
+    try {
+      try {
+        this.fd = openSync(path, 'a', LOG_FILE_MODE);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+        mkdirSync(this.logDir, { recursive: true, mode: 0o700 });
+        this.fd = openSync(path, 'a', LOG_FILE_MODE);
+      }
+      this.size = fstatSync(this.fd).size;
+      return true;
+    } catch (error) {
+      this.fd = null;
+      this.openFailedAt = Date.now();
+      console.error('[Logging] could not open the log file', path, error);
+      return false;
+    }
+  }
+
+  private archive(path: string): void {
+    this.flush();
+    this.close();
+    this.archiving = true;
+    try {
+      archiveOversizeLog(path);
+    } catch (error) {
+      // The warning is itself a record for this file; the flag keeps it from trying again.
+      this.open(path);
+      this.onArchiveFailure(path, error);
+    } finally {
+      this.archiving = false;
+    }
+    if (this.fd === null) this.open(path);
+  }
+}
+
+// ---- the shared logger -------------------------------------------------------------------------
+
+export interface LoggingSettings {
+  /** The folder of the main log. */
+  logDir: string;
+  /** Development builds show debug records on the console too. */
+  isDev: boolean;
+}
+
+interface QueuedRecord {
+  level: LogLevel;
+  time: Date;
+  line: string;
+}
+
+const EARLY_RECORD_LIMIT = 2_000;
+
+let writer: LogFileWriter | null = null;
+let consoleLevel: LogLevel = 'info';
+let earlyRecords: QueuedRecord[] = [];
+let sweepTimer: NodeJS.Timeout | null = null;
+let exitHookInstalled = false;
+let initStarted = false;
+
+const CONSOLE: Record<LogLevel, (line: string) => void> = {
+  error: (line) => console.error(line),
+  warn: (line) => console.warn(line),
+  info: (line) => console.info(line),
+  debug: (line) => console.debug(line),
 };
 
-/** Sets up the file outputs, redaction and rotation; called once while the main script loads. */
-export function initLogging(): void {
-  log.debug('[Logging] console only');
+function record(level: LogLevel, args: unknown[]): void {
+  const time = new Date();
+  let line: string;
+  try {
+    line = formatLogLine(level, time, args);
+  } catch (error) {
+    line = `[${time.toISOString()}] [${level}] ${String(args[0])} (record could not be formatted: ${String(error)})`;
+  }
+  if (LEVEL_RANK[level] <= LEVEL_RANK[consoleLevel]) CONSOLE[level](line);
+  if (writer) {
+    writer.write(line, time, LEVEL_RANK[level] <= LEVEL_RANK.warn);
+  } else {
+    // Until the set-up knows the folder, records wait in memory and go to their day's file then.
+    earlyRecords.push({ level, time, line });
+    if (earlyRecords.length > EARLY_RECORD_LIMIT) earlyRecords.shift();
+  }
+}
+
+export const log: Logger = {
+  error: (text, ...values) => record('error', [text, ...values]),
+  warn: (text, ...values) => record('warn', [text, ...values]),
+  info: (text, ...values) => record('info', [text, ...values]),
+  debug: (text, ...values) => record('debug', [text, ...values]),
+};
+
+/** Writes every queued record now. Runs by itself when the process exits. */
+export function flushLogs(): void {
+  writer?.flush();
+}
+
+function startFileOutput(settings: LoggingSettings): void {
+  consoleLevel = settings.isDev ? 'debug' : 'info';
+  writer = new LogFileWriter(settings.logDir, (path, error) => log.warn(`Failed to archive over-size log ${path}`, error));
+  const waiting = earlyRecords;
+  earlyRecords = [];
+  for (const early of waiting) writer.write(early.line, early.time, false);
+  if (!exitHookInstalled) {
+    exitHookInstalled = true;
+    process.on('exit', () => writer?.close());
+  }
+
+  const logDir = settings.logDir;
+  void migrateLegacyLogs(logDir)
+    .then(() => runRetentionSweep(logDir, new Date(), RETENTION_DAYS))
+    .catch((error: unknown) =>
+      log.warn('Failed to migrate legacy logs or run retention sweep', error instanceof Error ? error.message : String(error)),
+    );
+  sweepTimer = setInterval(() => void runRetentionSweep(logDir, new Date(), RETENTION_DAYS), RETENTION_SWEEP_INTERVAL_MS);
+  sweepTimer.unref();
+}
+
+async function resolveSettings(): Promise<LoggingSettings> {
+  const [{ app }, { config }] = await Promise.all([import('../../desktop-shell'), import('./config')]);
+  return { logDir: app.getPath('logs'), isDev: config.isDev };
+}
+
+/**
+ * Sets up the file output, rotation and the daily retention sweep; called once while the main
+ * script loads. Without settings it takes the shell's log folder and the build's environment,
+ * which arrive a moment later; records logged meanwhile are kept and written then.
+ */
+export function initLogging(settings?: LoggingSettings): void {
+  if (initStarted) return;
+  initStarted = true;
+  if (settings) {
+    startFileOutput(settings);
+    return;
+  }
+  resolveSettings().then(startFileOutput, (error: unknown) => {
+    initStarted = false;
+    console.error('[Logging] could not find the log folder; logging to the console only', error);
+  });
+}
+
+/** Ends the retention timer and closes the file; records after this wait in memory again. */
+export function stopLogging(): void {
+  if (sweepTimer) clearInterval(sweepTimer);
+  sweepTimer = null;
+  writer?.close();
+  writer = null;
+  initStarted = false;
 }

@@ -1,0 +1,313 @@
+import { chmodSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { freshUserData, newStoreTestEnv, readJson, writeJson } from './storeTestSupport';
+
+const env = vi.hoisted(() => ({ userData: '', isProd: false, targetEnv: 'dev', encryptionAvailable: true }) as any);
+vi.mock('../../../desktop-shell', async () => (await import('./storeTestSupport')).fakeShell(env));
+vi.mock('../config', async () => (await import('./storeTestSupport')).fakeConfig(env));
+vi.mock('../logging', async () => (await import('./storeTestSupport')).fakeLogger());
+vi.mock('../telemetry/crashReporter', async () => (await import('./storeTestSupport')).fakeCrashReporter());
+
+type Facade = typeof import('./createStore');
+
+async function load(): Promise<Facade & { log: any; reportException: any }> {
+  vi.resetModules();
+  const facade = await import('./createStore');
+  const { log } = await import('../logging');
+  const { reportException } = await import('../telemetry/crashReporter');
+  return { ...facade, log, reportException };
+}
+
+const initialState = { a: 1, b: 'x', c: undefined as number | undefined };
+const FILE = 'com.tessaly.dev.things.json';
+
+beforeEach(() => {
+  Object.assign(env, newStoreTestEnv());
+  freshUserData(env);
+});
+
+describe('store file names', () => {
+  it.each([
+    [true, 'prod', 'com.tessaly.preferences'],
+    [false, 'staging', 'com.tessaly.staging.preferences'],
+    [false, 'dev', 'com.tessaly.dev.preferences'],
+  ])('isProd %s in %s gives %s', async (isProd, targetEnv, expected) => {
+    Object.assign(env, { isProd, targetEnv });
+    const { resolveStoreFileName } = await load();
+    expect(resolveStoreFileName('preferences')).toBe(expected);
+  });
+
+  it('refuses a second store of the same name, but two environments get two files', async () => {
+    const { createStore } = await load();
+    createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    expect(() => createStore({ name: 'things', initialState, persist: { fields: 'all' } })).toThrow(
+      'A store named "com.tessaly.dev.things" already exists. Store names must be unique.',
+    );
+
+    env.targetEnv = 'staging';
+    const staging = (await load()).createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    staging.setState({ a: 2 });
+    expect(readJson(env, 'com.tessaly.staging.things.json').state.a).toBe(2);
+    expect(existsSync(join(env.userData, FILE))).toBe(false);
+  });
+});
+
+describe('loading a store file', () => {
+  it.each([
+    ['an old flat file without "state"', { a: 5, other: true }, { a: 1, b: 'x' }],
+    ['unknown keys', { state: { a: 2, zzz: 1, constructor: 3 }, version: 0 }, { a: 2, b: 'x' }],
+    ['missing keys', { state: { b: 'y' }, version: 0 }, { a: 1, b: 'y' }],
+    ['a null state', { state: null, version: 0 }, { a: 1, b: 'x' }],
+    ['a version that is not a number', { state: { a: 3 }, version: 'new' }, { a: 3, b: 'x' }],
+  ])('%s', async (_label, file, expected) => {
+    writeJson(env, FILE, file);
+    const { createStore } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    expect(store.getState()).toEqual({ ...expected, c: undefined });
+    expect(Object.hasOwn(store.getState(), 'zzz')).toBe(false);
+  });
+
+  it('replaces an old flat file at the first write, dropping its members', async () => {
+    writeJson(env, FILE, { a: 5, other: true });
+    const { createStore } = await load();
+    createStore({ name: 'things', initialState, persist: { fields: 'all' } }).setState({ b: 'z' });
+    expect(readJson(env, FILE)).toEqual({ state: { a: 1, b: 'z' }, version: 0 });
+  });
+
+  it('starts from defaults on invalid JSON, reports it once and keeps the file until a write', async () => {
+    writeJson(env, FILE, '{"state": {');
+    const { createStore, log, reportException } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    expect(store.getState()).toEqual(initialState);
+    expect(log.error).toHaveBeenCalledWith('[createStore] Store "com.tessaly.dev.things" is not valid JSON; resetting to defaults.');
+    expect(reportException).toHaveBeenCalledTimes(1);
+    const [error, context] = reportException.mock.calls[0];
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error.message).toBe('Persisted store file is not valid JSON');
+    expect(context).toEqual({ tags: { feature: 'store-persistence' }, extra: { store: 'com.tessaly.dev.things' } });
+    store.setState({ a: 4 });
+    expect(readJson(env, FILE)).toEqual({ state: { a: 4, b: 'x' }, version: 0 });
+  });
+
+  it('resets a file of another version to the defaults and writes them at once', async () => {
+    writeJson(env, FILE, { state: { a: 9 }, version: 1 });
+    const { createStore, log } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    expect(store.getState().a).toBe(1);
+    expect(log.warn).toHaveBeenCalledWith(
+      '[createStore] Failed to migrate store "com.tessaly.dev.things" from version 1 to 0: no migrate function is defined; resetting to defaults.',
+    );
+    expect(readJson(env, FILE)).toEqual({ state: { a: 1, b: 'x' }, version: 0 });
+  });
+
+  it('uses migrate when given, and the defaults when it throws', async () => {
+    writeJson(env, FILE, { state: { old: 7 }, version: 1 });
+    let { createStore } = await load();
+    const migrated = createStore({
+      name: 'things',
+      initialState,
+      persist: { fields: 'all', version: 2, migrate: (s: any, from) => ({ a: s.old * 10 + from }) },
+    });
+    expect(migrated.getState().a).toBe(71);
+    expect(readJson(env, FILE)).toEqual({ state: { a: 71, b: 'x' }, version: 2 });
+
+    writeJson(env, FILE, { state: { old: 7 }, version: 1 });
+    const loaded = await load();
+    createStore = loaded.createStore;
+    const failing = createStore({
+      name: 'things',
+      initialState,
+      persist: {
+        fields: 'all',
+        version: 2,
+        migrate: () => {
+          throw new Error('bad');
+        },
+      },
+    });
+    expect(failing.getState()).toEqual(initialState);
+    expect(loaded.reportException).toHaveBeenCalledWith(expect.any(Error), {
+      tags: { feature: 'store-persistence' },
+      extra: { store: 'com.tessaly.dev.things', fromStoreVersion: 1, toStoreVersion: 2 },
+    });
+  });
+
+  it('survives an unreadable file and ignores a stray temporary file', async () => {
+    writeJson(env, `${FILE}.4242.tmp`, '{"state":{"a":');
+    writeJson(env, FILE, { state: { a: 3 }, version: 0 });
+    const { createStore } = await load();
+    expect(createStore({ name: 'things', initialState, persist: { fields: 'all' } }).getState().a).toBe(3);
+
+    // A folder in place of the file cannot be read as a file.
+    const other = await load();
+    const path = join(env.userData, 'com.tessaly.dev.other.json');
+    writeJson(env, 'com.tessaly.dev.other.json/x', 'x');
+    expect(existsSync(path)).toBe(true);
+    const store = other.createStore({ name: 'other', initialState, persist: { fields: 'all' } });
+    expect(store.getState()).toEqual(initialState);
+    expect(other.log.error).toHaveBeenCalledWith(
+      '[createStore] Store "com.tessaly.dev.other" could not be read; starting from defaults.',
+      expect.anything(),
+    );
+  });
+});
+
+describe('changes', () => {
+  it('writes every change, even one with only unknown keys, and unset keys leave the file', async () => {
+    const { createStore } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: ['a', 'c'] } });
+    const all = vi.fn();
+    const picked = vi.fn();
+    store.subscribe(all);
+    store.subscribe((s) => ({ a: s.a }), picked);
+
+    store.setState({ c: 5, b: 'memory only' });
+    expect(readJson(env, FILE)).toEqual({ state: { a: 1, c: 5 }, version: 0 });
+    store.setState({ c: undefined });
+    expect(readJson(env, FILE)).toEqual({ state: { a: 1 }, version: 0 });
+
+    store.setState({ nothing: 1 } as any);
+    expect(all).toHaveBeenCalledTimes(3);
+    expect(picked).not.toHaveBeenCalled();
+    expect(store.getState()).toEqual({ a: 1, b: 'memory only', c: undefined });
+
+    store.setState((s) => ({ a: s.a + 1 }));
+    expect(picked).toHaveBeenCalledWith({ a: 2 }, { a: 1 });
+    expect(all).toHaveBeenLastCalledWith(expect.objectContaining({ a: 2 }), expect.objectContaining({ a: 1 }));
+  });
+
+  it('creates a missing user-data folder at the first write', async () => {
+    env.userData = join(env.userData, 'not', 'yet');
+    const { createStore } = await load();
+    createStore({ name: 'things', initialState, persist: { fields: 'all' } }).setState({ a: 2 });
+    expect(readJson(env, FILE).state.a).toBe(2);
+  });
+
+  it('a nested change inside a listener is the one stored', async () => {
+    const { createStore } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    store.subscribe((s) => {
+      if (s.a === 2) store.setState({ a: 3 });
+    });
+    store.setState({ a: 2 });
+    expect(store.getState().a).toBe(3);
+    expect(readJson(env, FILE).state.a).toBe(3);
+  });
+
+  it('a listener that throws keeps neither the others nor the disk from the change', async () => {
+    const { createStore, log } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    const second = vi.fn();
+    store.subscribe(() => {
+      throw new Error('listener');
+    });
+    store.subscribe(second);
+    store.setState({ a: 8 });
+    expect(second).toHaveBeenCalled();
+    expect(readJson(env, FILE).state.a).toBe(8);
+    expect(log.error).toHaveBeenCalledWith('[createStore] A listener of store "com.tessaly.dev.things" failed:', expect.any(Error));
+  });
+
+  it('a memory-only store never writes', async () => {
+    const { createStore } = await load();
+    createStore({ name: 'volatile', initialState }).setState({ a: 2 });
+    expect(readdirSync(env.userData)).toEqual([]);
+  });
+});
+
+describe('failed writes', () => {
+  // A file in place of the folder makes every write fail, for root too.
+  function breakUserData(): void {
+    const blocker = join(env.userData, 'blocker');
+    writeFileSync(blocker, '');
+    env.userData = join(blocker, 'userData');
+  }
+
+  it('an ordinary write keeps the change in memory and raises the error', async () => {
+    const { createStore, log, reportException } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    breakUserData();
+    expect(() => store.setState({ a: 2 })).toThrow();
+    expect(store.getState().a).toBe(2);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith('[createStore] Failed to write store "com.tessaly.dev.things" to disk:', expect.any(Error));
+    expect(reportException).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ tags: { feature: 'store-persistence' } }));
+  });
+
+  it('a write-first change that cannot be written changes nothing', async () => {
+    const { createStore } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    store.setState({ a: 2 });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    const folder = env.userData;
+    breakUserData();
+    expect(() => store.setState({ a: 3 }, { writeFirst: true })).toThrow();
+    expect(store.getState().a).toBe(2);
+    expect(listener).not.toHaveBeenCalled();
+    env.userData = folder;
+    expect(readJson(env, FILE).state.a).toBe(2);
+  });
+
+  it('a read-only folder keeps the old file whole', async () => {
+    if (process.getuid?.() === 0) return; // root writes into read-only folders anyway
+    const { createStore } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    store.setState({ a: 2 });
+    chmodSync(env.userData, 0o555);
+    try {
+      expect(() => store.setState({ a: 3 })).toThrow();
+      expect(readJson(env, FILE).state.a).toBe(2);
+    } finally {
+      chmodSync(env.userData, 0o755);
+    }
+  });
+});
+
+describe('debounced writes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes trailing after waitMs, never later than maxWaitMs, and flush writes at once', async () => {
+    const { createStore, flushAllStores } = await load();
+    const store = createStore({ name: 'things', initialState, persist: { fields: 'all', debounce: { waitMs: 100 } } });
+    const file = join(env.userData, FILE);
+
+    store.setState({ a: 2 });
+    vi.advanceTimersByTime(99);
+    expect(existsSync(file)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(readJson(env, FILE).state.a).toBe(2);
+
+    // Changes every 80 ms would postpone a plain debounce for ever; maxWaitMs (400) caps it.
+    for (let i = 3; i <= 7; i++) {
+      store.setState({ a: i });
+      vi.advanceTimersByTime(80);
+    }
+    expect(readJson(env, FILE).state.a).toBe(7);
+
+    store.setState({ a: 20 });
+    flushAllStores();
+    expect(readJson(env, FILE).state.a).toBe(20);
+    store.flush(); // nothing pending: no error, no change
+    expect(readJson(env, FILE).state.a).toBe(20);
+  });
+});
+
+describe('shallowEqual', () => {
+  it.each([
+    [1, 1, true],
+    [NaN, NaN, true],
+    [{ a: 1 }, { a: 1 }, true],
+    [[1, 2], [1, 2], true],
+    [{ a: { b: 1 } }, { a: { b: 1 } }, false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [[1], { 0: 1 }, false],
+    [null, {}, false],
+  ])('%j and %j: %s', async (a, b, expected) => {
+    const { shallowEqual } = await load();
+    expect(shallowEqual(a, b)).toBe(expected);
+  });
+});
