@@ -1,0 +1,37 @@
+// Fault switches for tests: set at start from TESSALYFS_FAULTS (JSON) or at run time with the
+// emulator-only "emulator:setFaults" request.
+
+export interface Faults {
+  /** Every reply waits this long. */
+  delayMs?: number;
+  /** Replies to these request types wait this long (instead of `delayMs`). */
+  delayByType?: Record<string, number>;
+  /** Replies to these request types (or to every request when true) are never sent. */
+  dropReplies?: boolean | string[];
+  /** Flips one byte of the tag of each reply, so the client's tag check fails. */
+  corruptTag?: boolean;
+  /** Writes this many junk bytes before each reply frame. */
+  junkBeforeFrame?: number;
+  /** Writes each reply frame in pieces that cut the magic and the length field. */
+  splitHeaders?: boolean;
+  /** The process exits when a request of this type arrives, before replying. */
+  exitOn?: string;
+  /** Requests of these types are refused with this code and reason. */
+  refuse?: Record<string, { code: number; reason: string }>;
+  /** Finished uploads turn into "UploadError" errors. */
+  failUploads?: boolean;
+}
+
+export function parseFaults(text: string | undefined): Faults {
+  if (!text) return {};
+  try {
+    const parsed = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Faults) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function dropsReply(faults: Faults, type: string): boolean {
+  return faults.dropReplies === true || (Array.isArray(faults.dropReplies) && faults.dropReplies.includes(type));
+}

@@ -1,0 +1,39 @@
+// Installs the emulated service as an executable folder: a bundle built with esbuild and a small
+// launcher named like the real executable, which the application starts with its environment.
+import { build } from 'esbuild';
+import { chmod, mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const BUNDLE_NAME = 'tessalyfs.cjs';
+
+/** Builds the bundle and writes the launcher into `folder`; returns the launcher's path. */
+export async function installOrluneServiceEmulator(folder: string): Promise<string> {
+  await mkdir(folder, { recursive: true });
+  await build({
+    entryPoints: [join(here, 'main.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    outfile: join(folder, BUNDLE_NAME),
+    logLevel: 'warning',
+  });
+  const launcher = join(folder, 'tessalyfs');
+  // exec keeps the launcher's pid, which the application watches.
+  const script = [
+    '#!/bin/sh',
+    `NODE=${JSON.stringify(process.execPath)}`,
+    '[ -x "$NODE" ] || NODE=node',
+    `exec "$NODE" "$(dirname "$0")/${BUNDLE_NAME}" "$@"`,
+    '',
+  ].join('\n');
+  await writeFile(launcher, script);
+  await chmod(launcher, 0o755);
+  await writeFile(
+    join(folder, 'tessalyfs.cmd'),
+    `@echo off\r\n"${process.execPath}" "%~dp0${BUNDLE_NAME}" %*\r\n`,
+  );
+  return launcher;
+}

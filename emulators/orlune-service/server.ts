@@ -1,0 +1,126 @@
+// The service's end of the connection: listens on the socket path it is given, opens each frame
+// with the session key, answers through the emulated service and applies the fault switches.
+import { randomUUID } from 'node:crypto';
+import { chmod, mkdir, rm, rmdir } from 'node:fs/promises';
+import { createServer, type Server, type Socket } from 'node:net';
+import { dirname } from 'node:path';
+import type { AesGcmCipher } from '../../src/orlune-sdk/socketCipher';
+import { SdkLogger } from '../../src/orlune-sdk/sdkLogger';
+import { buildEncryptedMessage, SocketFrame, SocketMessageReader, type SocketMessage } from '../../src/orlune-sdk/socketMessage';
+import { dropsReply, type Faults } from './faults';
+import type { OrluneServiceEmulator } from './service';
+
+export interface ServerOptions {
+  socketPath: string;
+  cipher: AesGcmCipher;
+  service: OrluneServiceEmulator;
+  log(text: string): void;
+  /** Called when a fault switch asks the process to end. */
+  exit(code: number): void;
+}
+
+const isPipe = (path: string) => path.startsWith('\\\\.\\pipe\\');
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Junk that can never contain a magic: the magic's bytes are not printable text. */
+const junk = (size: number) => Buffer.from('#'.repeat(size));
+
+export class ServiceServer {
+  private server: Server | null = null;
+  private readonly sockets = new Set<Socket>();
+
+  constructor(private readonly options: ServerOptions) {}
+
+  get faults(): Faults {
+    return this.options.service.faults;
+  }
+
+  async listen(): Promise<void> {
+    const { socketPath } = this.options;
+    if (!isPipe(socketPath)) {
+      // The folder is private to this user: nobody else may reach the socket.
+      await mkdir(dirname(socketPath), { recursive: true, mode: 0o700 });
+      await rm(socketPath, { force: true });
+    }
+    const server = createServer((socket) => this.accept(socket));
+    this.server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(socketPath, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    if (!isPipe(socketPath)) await chmod(socketPath, 0o600);
+    this.options.log(`[server] listening on ${socketPath}`);
+  }
+
+  private accept(socket: Socket): void {
+    this.sockets.add(socket);
+    const reader = new SocketMessageReader(this.options.cipher, new SdkLogger('tessalyfs.server'));
+    // Requests are answered concurrently, so a slow reply never holds back the ones behind it.
+    reader.handler = (message) => {
+      void this.respond(socket, message);
+    };
+    socket.on('data', (chunk: Buffer) => void reader.push(chunk));
+    socket.on('error', (error) => this.options.log(`[server] socket error: ${error.message}`));
+    socket.on('close', () => this.sockets.delete(socket));
+  }
+
+  private async respond(socket: Socket, message: SocketMessage): Promise<void> {
+    if (this.faults.exitOn === message.type) {
+      this.options.log(`[server] exiting on ${message.type} as asked`);
+      this.options.exit(3);
+      return;
+    }
+    const reply = await this.options.service.handle(message.type, message.body);
+    if (dropsReply(this.faults, message.type)) return;
+    const delay = this.faults.delayByType?.[message.type] ?? this.faults.delayMs ?? 0;
+    if (delay > 0) await sleep(delay);
+    await this.write(socket, { id: message.id, type: reply.type, body: reply.body });
+  }
+
+  /** Sends a message of the service's own to every connected application. */
+  emit(type: string, body: unknown): void {
+    for (const socket of this.sockets) void this.write(socket, { id: randomUUID(), type, body });
+  }
+
+  private async write(socket: Socket, message: SocketMessage): Promise<void> {
+    let text = buildEncryptedMessage(message, this.options.cipher);
+    if (text === undefined) return;
+    const faults = this.faults;
+    if (faults.corruptTag) {
+      const envelope = JSON.parse(text);
+      const sealed = Buffer.from(envelope.Ciphertext, 'base64');
+      sealed[sealed.length - 1] ^= 0xff;
+      text = JSON.stringify({ IV: envelope.IV, Ciphertext: sealed.toString('base64') });
+    }
+    let frame = SocketFrame.fromMessage(text).toBytes();
+    if (faults.junkBeforeFrame) frame = Buffer.concat([junk(faults.junkBeforeFrame), frame]);
+    if (socket.destroyed) return;
+    if (!faults.splitHeaders) {
+      socket.write(frame);
+      return;
+    }
+    // Cut inside the magic, inside the length field and inside the payload.
+    const offset = faults.junkBeforeFrame ?? 0;
+    const cuts = [offset + 3, offset + 11, offset + 20, frame.length];
+    let from = 0;
+    for (const to of cuts) {
+      if (socket.destroyed) return;
+      socket.write(frame.subarray(from, Math.min(to, frame.length)));
+      from = Math.min(to, frame.length);
+      await sleep(5);
+    }
+  }
+
+  async close(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    if (!isPipe(this.options.socketPath)) {
+      await rm(this.options.socketPath, { force: true });
+      await rmdir(dirname(this.options.socketPath)).catch(() => {});
+    }
+  }
+}
+
