@@ -1,0 +1,1 @@
+export { plural, select, StubError } from './stubs';

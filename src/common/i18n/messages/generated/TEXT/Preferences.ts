@@ -1,0 +1,11 @@
+// Generated from ../../Preferences.ts by scripts/i18n/generate.ts; do not edit.
+import { createMessageModule } from '../../../messageModule';
+import { commonLayer as layer } from '../../../intl';
+
+const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
+  return {
+    "header": m.text("Preferences.header", "Preferences"),
+  };
+});
+
+export default TEXT;
