@@ -1,0 +1,74 @@
+// The decisions of the application's own proxy, kept free of the shell: which session proxy the
+// preferences ask for, which servers may use integrated sign-in, and which sign-in challenges the
+// stored manual proxy credentials may answer.
+import { parseProxyServer, PROXY_SETTING } from '../../shared/preferences';
+
+export type SessionProxyConfig =
+  | { mode: 'direct' }
+  | { mode: 'system' }
+  | { mode: 'fixed_servers'; proxyRules: string; proxyBypassRules: string };
+
+/** What the proxy decisions read of the preferences. */
+export interface ProxyPreferences {
+  'proxy-setting'?: unknown;
+  'proxy-server'?: unknown;
+  'proxy-username'?: unknown;
+}
+
+const serverOf = (preferences: ProxyPreferences) =>
+  typeof preferences['proxy-server'] === 'string' ? preferences['proxy-server'] : '';
+
+export function chooseSessionProxyConfig(preferences: ProxyPreferences): SessionProxyConfig {
+  const mode = preferences['proxy-setting'];
+  if (mode === PROXY_SETTING.NONE) return { mode: 'direct' };
+  const server = serverOf(preferences);
+  if (mode === PROXY_SETTING.MANUAL && server !== '') {
+    // Requests to plain host names (no dot) go straight to their server.
+    return { mode: 'fixed_servers', proxyRules: server, proxyBypassRules: '<local>' };
+  }
+  return { mode: 'system' };
+}
+
+const SCHEME_PREFIX = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
+
+/** The "auth-server-allowlist" value: "" with no proxy, the manual server's host, else "*". */
+export function allowlistFor(preferences: ProxyPreferences): string {
+  const mode = preferences['proxy-setting'];
+  if (mode === PROXY_SETTING.NONE) return '';
+  if (mode !== PROXY_SETTING.MANUAL) return '*';
+  const server = serverOf(preferences);
+  if (server === '') return '*';
+  const withoutScheme = server.replace(SCHEME_PREFIX, '');
+  const hostPort = withoutScheme.split('/')[0] ?? '';
+  // A bracketed IPv6 address keeps its brackets; its colons are not a port separator.
+  const bracketed = /^\s*(\[[^\]]*\])/.exec(hostPort);
+  const host = (bracketed ? bracketed[1] : (hostPort.split(':')[0] ?? '')).trim();
+  return host === '' ? '*' : host;
+}
+
+const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443, socks: 1080, socks4: 1080, socks5: 1080 };
+
+/** What the shell tells of a sign-in challenge. */
+export interface ChallengeInfo {
+  isProxy: boolean;
+  host: string;
+  port: number;
+}
+
+/**
+ * Whether the stored manual proxy credentials may answer this challenge: only a proxy's challenge,
+ * only in manual mode with a user name, and only from the configured server's host and port.
+ * Anything else is left to the shell, so the credentials never reach another party.
+ */
+export function shouldAnswerProxyChallenge(preferences: ProxyPreferences, challenge: ChallengeInfo): boolean {
+  if (!challenge.isProxy) return false;
+  if (preferences['proxy-setting'] !== PROXY_SETTING.MANUAL) return false;
+  const username = preferences['proxy-username'];
+  if (typeof username !== 'string' || username === '') return false;
+  const server = parseProxyServer(serverOf(preferences));
+  if (!server) return false;
+  const expectedPort = server.port ?? DEFAULT_PORTS[server.protocol.toLowerCase()];
+  const host = String(challenge.host ?? '').toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  const serverHost = server.host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return host === serverHost && expectedPort !== undefined && Number(challenge.port) === expectedPort;
+}
