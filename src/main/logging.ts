@@ -65,7 +65,7 @@ export function maskTokensInText(text: string): string {
 
 function redactFields(source: object, target: Record<string, unknown>, visited: WeakSet<object>): void {
   for (const key of Object.keys(source)) {
-    if (OMITTED_LOG_KEYS.has(key)) continue;
+    if (OMITTED_LOG_KEYS.has(key) || Object.hasOwn(target, key)) continue;
     target[key] = SENSITIVE_LOG_KEYS.has(key) ? MASK : redactValue((source as Record<string, unknown>)[key], visited);
   }
 }
@@ -87,7 +87,6 @@ function redactValue(value: unknown, visited: WeakSet<object>): unknown {
     if (cause !== undefined) copy.cause = redactValue(cause, visited);
   }
   redactFields(value, copy, visited);
-  if (value instanceof Error && typeof copy.message === 'string') copy.message = maskTokensInText(copy.message);
   return copy;
 }
 

@@ -1,0 +1,226 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Logging = typeof import('./logging');
+
+let dir: string;
+let logging: Logging;
+
+async function freshLogging(): Promise<Logging> {
+  vi.resetModules();
+  return import('./logging');
+}
+
+const read = (name: string) => readFileSync(join(dir, name), 'utf8');
+const lines = (name: string) => read(name).trimEnd().split('\n');
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tessaly-logging-'));
+  logging = await freshLogging();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  logging.stopLogging();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('redaction', () => {
+  it('masks the sensitive keys at any depth, drops stack and keeps other case variants', () => {
+    const value = {
+      token: 'abc',
+      nested: { deeper: { password: 'p', keep: 1 } },
+      users: [{ userId: 'u1' }, { userId: 'u2', name: 'n' }],
+      stack: 'at x',
+      Token: 'visible',
+      'proxy-password': 'pp',
+      expires: 123,
+      iv: null,
+    };
+    expect(logging.redactSensitiveFields(value)).toEqual({
+      token: '***',
+      nested: { deeper: { password: '***', keep: 1 } },
+      users: [{ userId: '***' }, { userId: '***', name: 'n' }],
+      Token: 'visible',
+      'proxy-password': '***',
+      expires: '***',
+      iv: '***',
+    });
+    expect(value.token).toBe('abc');
+  });
+
+  it('writes a self-reference and a repeated record as "[Circular]", but two arguments in full', () => {
+    const shared = { accessToken: 't', n: 1 };
+    const self: any = { name: 'me', list: [] };
+    self.self = self;
+    self.list.push(self.list);
+    expect(logging.redactSensitiveFields(self)).toEqual({ name: 'me', list: ['[Circular]'], self: '[Circular]' });
+    expect(logging.redactSensitiveFields({ a: shared, b: shared })).toEqual({ a: { accessToken: '***', n: 1 }, b: '[Circular]' });
+    expect(logging.formatLogLine('info', new Date(0), ['[T]', shared, shared])).toBe(
+      "[1970-01-01T00:00:00.000Z] [info] [T] { accessToken: '***', n: 1 } { accessToken: '***', n: 1 }",
+    );
+  });
+
+  it('writes an error as its name, message, code and cause, with tokens in messages masked', () => {
+    const cause = Object.assign(new Error('socket closed'), { code: 'ECONNRESET' });
+    const error = Object.assign(
+      new Error('GET https://x.test/a?Authorization=abc123&b=1 failed with Bearer eyJhbGciOi.eyJzdWIi.c2ln'),
+      { code: 'E_HTTP', status: 401, refreshToken: 'r' },
+    );
+    (error as any).cause = cause;
+    expect(logging.redactSensitiveFields(error)).toEqual({
+      name: 'Error',
+      message: 'GET https://x.test/a?Authorization=***&b=1 failed with Bearer ***',
+      code: 'E_HTTP',
+      cause: { name: 'Error', message: 'socket closed', code: 'ECONNRESET' },
+      status: 401,
+      refreshToken: '***',
+    });
+    expect(logging.maskTokensInText('jwt eyJa.eyJb.sig here')).toBe('jwt *** here');
+    expect(logging.formatLogLine('error', new Date(0), ['[X] failed:', new Error('plain')])).toBe(
+      "[1970-01-01T00:00:00.000Z] [error] [X] failed: { name: 'Error', message: 'plain' }",
+    );
+  });
+
+  it('does not search texts, so a secret inside the text stays (callers pass fields)', () => {
+    expect(logging.formatLogLine('info', new Date(0), ['token=abc'])).toBe('[1970-01-01T00:00:00.000Z] [info] token=abc');
+  });
+});
+
+describe('formatClientTimezoneLine', () => {
+  it.each([
+    ['Asia/Kolkata', 330, 'Client timezone: Asia/Kolkata (UTC+05:30)'],
+    ['America/St_Johns', -210, 'Client timezone: America/St_Johns (UTC-03:30)'],
+    ['UTC', 0, 'Client timezone: UTC (UTC+00:00)'],
+    ['America/New_York', -300, 'Client timezone: America/New_York (UTC-05:00)'],
+    ['Asia/Kathmandu', 345, 'Client timezone: Asia/Kathmandu (UTC+05:45)'],
+  ])('%s %d', (zone, offset, expected) => {
+    expect(logging.formatClientTimezoneLine(zone, offset)).toBe(expected);
+  });
+});
+
+describe('the log files', () => {
+  it('writes the line form to the day\'s file, created with mode 0600, and records from before the set-up too', () => {
+    logging.log.info('[Early] before set-up', { userId: 'u' });
+    logging.initLogging({ logDir: dir, isDev: false });
+    logging.log.debug('[Test] hello', { token: 'secret', n: 2 });
+    logging.flushLogs();
+    const name = `main.${formatToday()}.log`;
+    const written = lines(name);
+    expect(written[0]).toMatch(/^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] \[info\] \[Early\] before set-up \{ userId: '\*\*\*' \}$/);
+    expect(written[1]).toMatch(/\] \[debug\] \[Test\] hello \{ token: '\*\*\*', n: 2 \}$/);
+    expect(read(name)).not.toContain('secret');
+    expect(statSync(join(dir, name)).mode & 0o777).toBe(0o600);
+  });
+
+  it('shows debug records on the console in development only', async () => {
+    logging.initLogging({ logDir: dir, isDev: false });
+    logging.log.debug('[Test] quiet');
+    logging.log.info('[Test] shown');
+    expect(console.debug).not.toHaveBeenCalled();
+    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('[Test] shown'));
+    logging.stopLogging();
+
+    logging = await freshLogging();
+    logging.initLogging({ logDir: dir, isDev: true });
+    logging.log.debug('[Test] loud');
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('[Test] loud'));
+  });
+
+  it('the first record after local midnight starts the next day\'s file, renaming nothing', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 23, 23, 59, 59, 999));
+    logging.initLogging({ logDir: dir, isDev: false });
+    logging.log.info('[Test] late');
+    vi.setSystemTime(new Date(2026, 11, 24, 0, 0, 0, 0));
+    logging.log.info('[Test] early');
+    logging.flushLogs();
+    expect(lines('main.2026.12.23.log')).toEqual([expect.stringContaining('[Test] late')]);
+    expect(lines('main.2026.12.24.log')).toEqual([expect.stringContaining('[Test] early')]);
+  });
+
+  it('an active file past 10 MiB becomes the next part before the next record', () => {
+    const name = `main.${formatToday()}.log`;
+    writeFileSync(join(dir, `main.${formatToday()}.1.log`), 'old part\n');
+    writeFileSync(join(dir, name), '');
+    truncateSync(join(dir, name), 10 * 1024 * 1024 + 1);
+    logging.initLogging({ logDir: dir, isDev: false });
+    logging.log.info('[Test] fresh');
+    logging.flushLogs();
+    expect(statSync(join(dir, `main.${formatToday()}.2.log`)).size).toBe(10 * 1024 * 1024 + 1);
+    expect(lines(name)).toEqual([expect.stringContaining('[Test] fresh')]);
+  });
+
+  it('splits a file that grows past the cap while it is written', () => {
+    const writer = new logging.LogFileWriter(dir, () => {}, 100);
+    const now = new Date();
+    for (let i = 0; i < 6; i++) writer.write(`line ${i} ${'x'.repeat(40)}`, now, false);
+    writer.close();
+    const names = readdirSync(dir).sort();
+    expect(names).toEqual([`main.${formatToday()}.1.log`, `main.${formatToday()}.log`]);
+    // Each part may pass the cap only by the record written before the next check.
+    expect(lines(`main.${formatToday()}.1.log`)).toHaveLength(3);
+    expect(lines(`main.${formatToday()}.log`)).toHaveLength(3);
+  });
+
+  it('at start renames a legacy main.log and sweeps it when it is past retention', async () => {
+    const old = new Date(Date.now() - 40 * 86_400_000);
+    writeFileSync(join(dir, 'main.log'), 'ancient\n');
+    utimesSync(join(dir, 'main.log'), old, old);
+    writeFileSync(join(dir, 'main.old.log'), 'recent\n');
+    logging.initLogging({ logDir: dir, isDev: false });
+    await vi.waitFor(() => expect(existsSync(join(dir, 'main.old.log'))).toBe(false));
+    await vi.waitFor(() => expect(readdirSync(dir).some((n) => n.startsWith(`main.${formatLocal(old)}`))).toBe(false));
+    expect(readdirSync(dir).filter((n) => n.startsWith('main.log'))).toEqual([]);
+  });
+
+  it('the retention sweep runs again every 24 hours until the logger is stopped', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    logging.initLogging({ logDir: dir, isDev: false });
+    const expired = join(dir, 'main.2000.01.01.log');
+    writeFileSync(expired, 'x');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    writeFileSync(expired, 'x');
+    vi.advanceTimersByTime(86_400_000);
+    await vi.waitFor(() => expect(existsSync(expired)).toBe(false));
+    logging.stopLogging();
+    writeFileSync(expired, 'x');
+    vi.advanceTimersByTime(86_400_000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(existsSync(expired)).toBe(true);
+  });
+
+  it('writes every queued line before the process exits', () => {
+    const script = `
+      import { initLogging, log } from ${JSON.stringify(join(__dirname, 'logging.ts'))};
+      initLogging({ logDir: ${JSON.stringify(dir)}, isDev: false });
+      for (let i = 0; i < 1000; i++) log.debug('[Exit] line ' + i);
+      process.exit(0);
+    `;
+    const result = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8' });
+    expect(result.status, result.stderr).toBe(0);
+    const written = lines(`main.${formatToday()}.log`);
+    expect(written).toHaveLength(1000);
+    expect(written[999]).toContain('[Exit] line 999');
+  });
+
+  it('an unwritable log folder never stops the caller', () => {
+    writeFileSync(join(dir, 'blocker'), '');
+    logging.initLogging({ logDir: join(dir, 'blocker', 'logs'), isDev: false });
+    expect(() => logging.log.error('[Test] still fine')).not.toThrow();
+  });
+});
+
+function formatLocal(date: Date): string {
+  return `${date.getFullYear()}.${String(date.getMonth() + 1).padStart(2, '0')}.${String(date.getDate()).padStart(2, '0')}`;
+}
+
+function formatToday(): string {
+  return formatLocal(new Date());
+}
