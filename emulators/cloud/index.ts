@@ -1,0 +1,227 @@
+// Programmatic entry of the cloud service emulator: one HTTP and WebSocket server on 127.0.0.1
+// serving sign-in, tokens, REST, GraphQL, the socket of the web-app link, the update feed and
+// asset content, with fault switches for tests.
+
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ADMIN_TOKEN_HEADER, adminTokenMatches, createAdminRouter } from './admin';
+import { AuthService, registerAuthRoutes, type IssuedTokens } from './auth';
+import { ContentUrls, registerContentRoutes } from './content';
+import { applyCors } from './cors';
+import { Faults, type FaultSettings, type FaultSettingsInput, type RequestRecord } from './faults';
+import { registerGraphQLRoutes } from './graphql';
+import { HttpError, Router, makeContext, sendJson, type RequestContext } from './http';
+import { CloudModel } from './model';
+import { RestPresenter, registerRestRoutes } from './restV2';
+import { DEMO_SEED, type Seed } from './seed';
+import { SurfaceHub } from './socket';
+import { UpdateFeed, registerUpdateRoutes, type UpdateRelease } from './updates';
+
+export { DEMO_SEED } from './seed';
+export type { Seed } from './seed';
+export type { FaultSettings, FaultSettingsInput, RequestRecord } from './faults';
+export type { SurfaceEnvelope, RoutedMessage } from './socket';
+
+export const DEFAULT_DEMO_PASSWORD = 'tessaly-demo';
+
+export interface CloudEmulatorOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** The demo world; the built-in demo seed by default. */
+  seed?: Seed;
+  /** Seed of the generator that decides which requests a partial error rate fails. */
+  randomSeed?: number;
+  /** Fault switches in force from the start. */
+  faults?: FaultSettingsInput;
+  /** Key of the token signatures; a fresh random key per run by default. */
+  jwtSecret?: string;
+  /** Token of the admin interface; a fresh random token by default, null to switch it off. */
+  adminToken?: string | null;
+  /** Password of every seeded user on the sign-in page. */
+  demoPassword?: string;
+  accessTokenTtlSeconds?: number;
+  /** Clock in milliseconds, for tests that move time. */
+  now?: () => number;
+  update?: Partial<UpdateRelease>;
+  /** Where the emulator's own diagnostics go; standard error by default. */
+  log?: (line: string) => void;
+}
+
+export interface CloudEmulator {
+  origin: string;
+  wsOrigin: string;
+  adminToken: string | null;
+  close(): Promise<void>;
+  faults: {
+    readonly current: FaultSettings;
+    set(settings: FaultSettingsInput): FaultSettings;
+    reset(): void;
+    readonly requests: readonly RequestRecord[];
+    clearRequests(): void;
+    /** Cuts the sockets of one user (or all) without a closing handshake; answers how many. */
+    dropSockets(userId?: string): number;
+  };
+  state: {
+    model: CloudModel;
+    surfaces: SurfaceHub;
+    updates: UpdateFeed;
+    /** Tokens of a new session for a seeded user, as a completed browser sign-in gives. */
+    signIn(email: string): IssuedTokens & { userId: string };
+  };
+}
+
+/** Paths where a forced 401 does not apply: signing in and renewing must stay possible. */
+const NO_FORCED_401 = [/^\/welcome$/, /^\/v2\/auth\//, /^\/content\//, /^\/updates\//, /^\/graphql$/];
+
+export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Promise<CloudEmulator> {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
+  if (options.jwtSecret !== undefined && options.jwtSecret.length < 32) throw new Error('jwtSecret must be at least 32 characters');
+  const secret = options.jwtSecret ? Buffer.from(options.jwtSecret) : randomBytes(32);
+  const adminToken = options.adminToken === undefined ? randomBytes(24).toString('base64url') : options.adminToken;
+
+  const model = new CloudModel(options.seed ?? DEMO_SEED);
+  const faults = new Faults(options.randomSeed ?? 1, options.faults);
+  const auth = new AuthService(model, {
+    secret,
+    now,
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  });
+  const urls = new ContentUrls(secret, now);
+  const surfaces = new SurfaceHub(auth, faults);
+  const updates = new UpdateFeed(options.update);
+  const records = new WeakMap<IncomingMessage, RequestRecord>();
+
+  const router = new Router();
+  registerAuthRoutes(router, model, auth);
+  registerRestRoutes(router, { model, auth, presenter: new RestPresenter(model, urls), urls, now });
+  registerGraphQLRoutes(router, {
+    model,
+    auth,
+    urls,
+    faults,
+    now,
+    noteOperation: (ctx: RequestContext, operationName) => {
+      const record = records.get(ctx.req);
+      if (record) record.operationName = operationName;
+    },
+  });
+  registerContentRoutes(router, model, urls);
+  registerUpdateRoutes(router, updates);
+  const adminRouter = createAdminRouter({ model, auth, faults, surfaces, updates });
+
+  let origin = '';
+
+  const dispatch = async (target: Router, ctx: RequestContext) => {
+    const found = target.match(ctx.method, ctx.path);
+    if ('allowed' in found) {
+      if (found.allowed.length) throw new HttpError(405, { error: 'method_not_allowed' }, { allow: found.allowed.join(', ') });
+      throw new HttpError(404, { error: 'not_found' });
+    }
+    ctx.params = found.params;
+    await found.handler(ctx);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', origin);
+    if (applyCors(req, res)) return;
+    const ctx = makeContext(req, res, url, origin);
+
+    if (url.pathname.startsWith('/__admin/')) {
+      if (!adminTokenMatches(adminToken, req.headers[ADMIN_TOKEN_HEADER])) throw new HttpError(adminToken ? 401 : 404, { error: adminToken ? 'unauthorized' : 'not_found' });
+      await dispatch(adminRouter, ctx);
+      return;
+    }
+
+    const authResult = auth.authenticate(req);
+    const record = faults.record(
+      {
+        method: ctx.method,
+        path: url.pathname,
+        query: url.search,
+        operationName: null,
+        userId: authResult.kind === 'ok' ? authResult.user.id : null,
+        origin: typeof req.headers.origin === 'string' ? req.headers.origin : null,
+      },
+      req.headers,
+    );
+    records.set(req, record);
+    res.on('finish', () => {
+      record.status = res.statusCode;
+    });
+
+    await faults.delay();
+    const exempt = NO_FORCED_401.some((rule) => rule.test(url.pathname));
+    if (!exempt && authResult.kind === 'ok' && faults.isForcedUnauthorized(authResult.token, authResult.user.id)) {
+      throw new HttpError(401, { error: 'unauthorized' });
+    }
+    const rule = faults.takeError({ path: url.pathname });
+    if (rule) throw new HttpError(rule.status ?? 500, { error: rule.code ?? 'injected_failure', message: rule.message ?? 'Injected failure' });
+    await dispatch(router, ctx);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body, error.headers);
+        return;
+      }
+      log(`[cloud] request failed: ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      sendJson(res, 500, { error: 'internal_error' });
+    });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!surfaces.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    origin,
+    wsOrigin: `ws://127.0.0.1:${port}`,
+    adminToken,
+    close: () =>
+      (closing ??= new Promise<void>((resolve) => {
+        surfaces.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      })),
+    faults: {
+      get current() {
+        return faults.current;
+      },
+      set: (settings) => faults.set(settings),
+      reset: () => faults.reset(),
+      get requests() {
+        return faults.requests;
+      },
+      clearRequests: () => faults.clearRequests(),
+      dropSockets: (userId) => surfaces.dropSockets(userId),
+    },
+    state: {
+      model,
+      surfaces,
+      updates,
+      signIn: (email) => {
+        const user = model.userByEmail(email);
+        if (!user) throw new Error(`no seeded user with the e-mail ${email}`);
+        return { ...auth.issue(user.id), userId: `User:${user.id}` };
+      },
+    },
+  };
+}

@@ -1,0 +1,49 @@
+// Command line of the cloud service emulator: `tsx emulators/cloud/main.ts [--port 8787]`.
+// Prints its origin on standard output and runs until stopped.
+//
+// Settings from the environment:
+//   TESSALY_EMULATOR_JWT_SECRET     key of the token signatures (a fresh random key per run when unset)
+//   TESSALY_EMULATOR_ADMIN_TOKEN    enables the admin interface with this token (off when unset)
+//   TESSALY_EMULATOR_DEMO_PASSWORD  password of the seeded users on the sign-in page
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_SEED, startCloudEmulator } from './index';
+
+export function parsePort(args: string[]): number {
+  let port = 8787;
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    const value = arg === '--port' ? args[++i] : arg.startsWith('--port=') ? arg.slice('--port='.length) : undefined;
+    if (arg !== '--port' && !arg.startsWith('--port=')) throw new Error(`unknown argument: ${arg}`);
+    const parsed = Number(value);
+    if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) throw new Error(`--port needs a port number from 0 to 65535, not ${value}`);
+    port = parsed;
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = parsePort(process.argv.slice(2));
+  const demoPassword = process.env.TESSALY_EMULATOR_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const emulator = await startCloudEmulator({
+    port,
+    jwtSecret: process.env.TESSALY_EMULATOR_JWT_SECRET || undefined,
+    adminToken: process.env.TESSALY_EMULATOR_ADMIN_TOKEN || null,
+    demoPassword,
+  });
+  process.stdout.write(`${emulator.origin}\n`);
+  const logins = DEMO_SEED.users.map((user) => user.email).join(', ');
+  process.stderr.write(`[cloud] Tessaly service emulator at ${emulator.origin} (socket ${emulator.wsOrigin}); seeded users: ${logins}\n`);
+  const stop = () => {
+    void emulator.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+const invokedDirectly = process.argv[1] && /emulators[\\/]cloud[\\/]main\.[cm]?[tj]s$/.test(process.argv[1]);
+if (invokedDirectly) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`[cloud] could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  });
+}
