@@ -41,7 +41,7 @@ export function isTrustedSender(event: IpcMainEvent | IpcMainInvokeEvent, rule: 
 
 /** Arguments of a channel: a tuple schema, or a schema of the whole argument list. */
 export type ArgsSchema = z.ZodType<unknown[]>;
-export const noArgs: ArgsSchema = z.tuple([]).rest(z.unknown());
+export const noArgs = z.tuple([]).rest(z.unknown());
 
 export interface GuardOptions {
   from?: SenderRule;
@@ -59,9 +59,9 @@ function check(channel: string, event: IpcMainEvent | IpcMainInvokeEvent, schema
 }
 
 /** A fire-and-forget listener: a bad message is logged and dropped. */
-export function guardListener<A extends unknown[]>(
+export function guardListener<S extends ArgsSchema, A extends unknown[] = z.output<S> & unknown[]>(
   channel: string,
-  schema: z.ZodType<A>,
+  schema: S,
   listener: (event: IpcMainEvent, ...args: A) => void,
   { from = 'any' }: GuardOptions = {},
 ): (event: IpcMainEvent, ...args: unknown[]) => void {
@@ -76,9 +76,9 @@ export function guardListener<A extends unknown[]>(
 }
 
 /** A synchronous call: a bad call gets the safe empty answer at once, never a hung window. */
-export function guardSyncCall<A extends unknown[]>(
+export function guardSyncCall<S extends ArgsSchema, A extends unknown[] = z.output<S> & unknown[]>(
   channel: string,
-  schema: z.ZodType<A>,
+  schema: S,
   answer: (event: IpcMainEvent, ...args: A) => unknown,
   { from = 'any', empty = undefined }: GuardOptions & { empty?: unknown } = {},
 ): (event: IpcMainEvent, ...args: unknown[]) => void {
@@ -94,9 +94,9 @@ export function guardSyncCall<A extends unknown[]>(
 }
 
 /** A request: a bad request is rejected with a clear error. */
-export function guardHandler<A extends unknown[], R>(
+export function guardHandler<S extends ArgsSchema, R, A extends unknown[] = z.output<S> & unknown[]>(
   channel: string,
-  schema: z.ZodType<A>,
+  schema: S,
   handler: (event: IpcMainInvokeEvent, ...args: A) => R | Promise<R>,
   { from = 'any' }: GuardOptions = {},
 ): (event: IpcMainInvokeEvent, ...args: unknown[]) => Promise<R> {

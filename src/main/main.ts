@@ -11,7 +11,7 @@ import { handleRendererMountListenerReady, initRendererMountRequests, connectedS
 import { generateErrorLog } from './driveErrorLog';
 import { initFeatureFlagsUserSync } from './featureFlags';
 import { loadMainProcessTranslations, initLocaleSubscription } from './i18n';
-import { TEXT as mainText } from './main.messages';
+import { main as mainText } from './i18n/messages/main';
 import { guardListener, noArgs } from './ipcGuard';
 import { initGoPreferenceSubscriptions } from './ipcGo';
 import { initOrlunePreferenceSubscriptions, initRemountPreferenceSubscription } from './ipcOrlune/orluneRouting';
@@ -126,7 +126,7 @@ ipcMain.on(
     generateErrorLog(
       errors,
       (filename) => sendToast('success', mainText.errorLogToast.success({ filename }), filename),
-      () => sendToast('error', mainText.errorLogToast.error()),
+      () => sendToast('error', mainText.errorLogToast.error),
     ),
   ),
 );
