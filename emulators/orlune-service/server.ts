@@ -74,6 +74,11 @@ export class ServiceServer {
       return;
     }
     const reply = await this.options.service.handle(message.type, message.body);
+    // Control requests of tests are answered plainly, or a fault could never be switched off.
+    if (message.type.startsWith('emulator:')) {
+      await this.write(socket, { id: message.id, type: reply.type, body: reply.body }, {});
+      return;
+    }
     if (dropsReply(this.faults, message.type)) return;
     const delay = this.faults.delayByType?.[message.type] ?? this.faults.delayMs ?? 0;
     if (delay > 0) await sleep(delay);
@@ -85,10 +90,9 @@ export class ServiceServer {
     for (const socket of this.sockets) void this.write(socket, { id: randomUUID(), type, body });
   }
 
-  private async write(socket: Socket, message: SocketMessage): Promise<void> {
+  private async write(socket: Socket, message: SocketMessage, faults: Faults = this.faults): Promise<void> {
     let text = buildEncryptedMessage(message, this.options.cipher);
     if (text === undefined) return;
-    const faults = this.faults;
     if (faults.corruptTag) {
       const envelope = JSON.parse(text);
       const sealed = Buffer.from(envelope.Ciphertext, 'base64');

@@ -102,7 +102,14 @@ export class OrluneServiceFactory {
       aesKey,
     });
     if (!handle.isRunning()) throw new Error('Failed to start tessalyfs service');
-    const socketClient = await SocketClient.connect(socketPath, cancel.signal, opts.connect);
+    let socketClient: SocketClient;
+    try {
+      socketClient = await SocketClient.connect(socketPath, cancel.signal, opts.connect);
+    } catch (error) {
+      // A service we cannot reach is of no use and would linger beside the next launch.
+      if (handle.isRunning()) handle.stop({ force: true });
+      throw error;
+    }
     client = new OrluneServiceClient({
       logLevel: opts.logLevel ?? 'debug',
       socketClient,
