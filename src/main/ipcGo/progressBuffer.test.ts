@@ -1,0 +1,126 @@
+const window = vi.hoisted(() => ({ sends: [] as unknown[][], present: true }));
+const tray = vi.hoisted(() => [] as unknown[]);
+const activity = vi.hoisted(() => [] as unknown[]);
+
+vi.mock('../utils/windows', () => ({
+  getMainWindow: () => (window.present ? { webContents: { send: (...args: unknown[]) => window.sends.push(args) } } : undefined),
+}));
+vi.mock('../tray/trayFromJobProgress', () => ({ updateTrayFromJobProgress: (jobs: unknown) => tray.push(structuredClone(jobs)) }));
+vi.mock('../telemetry/transferActivity', () => ({ syncTransferJobProgress: (job: unknown) => activity.push(job) }));
+
+import {
+  bufferProgress,
+  completeBuffer,
+  failJobNotStarted,
+  failUnfinishedJobs,
+  noteJobStarted,
+  resetProgressBuffer,
+} from './progressBuffer';
+
+const progressSends = () => window.sends.filter(([channel]) => channel === 'job-progress').map(([, map]) => map);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 10_000 });
+  resetProgressBuffer(0);
+  window.sends.length = 0;
+  window.present = true;
+  tray.length = 0;
+  activity.length = 0;
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('progress buffering', () => {
+  it('sends the first report at once and merges the next two into the 1 s trailing send', () => {
+    bufferProgress({ jobId: 'a', bytes: 1, stats: { total: 2, complete: 0 } });
+    expect(progressSends()).toEqual([{ a: { jobId: 'a', bytes: 1, stats: { total: 2, complete: 0 } } }]);
+    vi.advanceTimersByTime(50);
+    bufferProgress({ jobId: 'a', bytes: 2, name: 'clip.mov' });
+    vi.advanceTimersByTime(50);
+    bufferProgress({ jobId: 'a', bytes: 3, stats: { total: 2, complete: 1 } });
+    expect(progressSends()).toHaveLength(1);
+    vi.advanceTimersByTime(899);
+    expect(progressSends()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(progressSends()[1]).toEqual({ a: { jobId: 'a', bytes: 3, name: 'clip.mov', stats: { total: 2, complete: 1 } } });
+    // The trailing send found something, so it armed one more that finds nothing and stops.
+    vi.advanceTimersByTime(5000);
+    expect(progressSends()).toHaveLength(2);
+  });
+
+  it('sends reports of two jobs merged in one interval together', () => {
+    bufferProgress({ jobId: 'a' });
+    bufferProgress({ jobId: 'b', bytes: 1 });
+    bufferProgress({ jobId: 'c', bytes: 2 });
+    vi.advanceTimersByTime(1000);
+    expect(Object.keys(progressSends()[1] as object)).toEqual(['b', 'c']);
+  });
+
+  it('flushes at once again when more than 300 ms passed since the last rate-limited send', () => {
+    bufferProgress({ jobId: 'a', bytes: 1 });
+    vi.advanceTimersByTime(301);
+    bufferProgress({ jobId: 'a', bytes: 2 });
+    expect(progressSends()).toHaveLength(2);
+  });
+
+  it('keeps the tray and the activity record current on every report', () => {
+    bufferProgress({ jobId: 'a', bytes: 1 });
+    bufferProgress({ jobId: 'a', isComplete: true });
+    expect(activity).toEqual([{ jobId: 'a', bytes: 1 }, { jobId: 'a', isComplete: true }]);
+    expect(tray).toHaveLength(2);
+  });
+
+  it('drops progress while no main window exists', () => {
+    window.present = false;
+    bufferProgress({ jobId: 'a' });
+    window.present = true;
+    vi.advanceTimersByTime(2000);
+    expect(progressSends()).toEqual([]);
+  });
+});
+
+describe('completeBuffer', () => {
+  it('is true at start, false while a job runs, true once it completes', () => {
+    expect(completeBuffer()).toBe(true);
+    bufferProgress({ jobId: 'a', isComplete: false });
+    expect(completeBuffer()).toBe(false);
+    bufferProgress({ jobId: 'a', isComplete: true });
+    expect(completeBuffer()).toBe(true);
+  });
+
+  it('judges by each job\'s last known state, not by what was buffered since the last send', () => {
+    bufferProgress({ jobId: 'paused', isPaused: true });
+    bufferProgress({ jobId: 'other', isComplete: false });
+    vi.advanceTimersByTime(400);
+    bufferProgress({ jobId: 'other', isComplete: true });
+    expect(completeBuffer()).toBe(false);
+    bufferProgress({ jobId: 'paused', isCanceled: true });
+    expect(completeBuffer()).toBe(true);
+  });
+
+  it('counts a job just handed to the helper as running', () => {
+    noteJobStarted({ jobId: 'new', transferType: 'download' });
+    expect(completeBuffer()).toBe(false);
+  });
+});
+
+describe('jobs the helper can no longer finish', () => {
+  it('reports every unfinished job as failed when the helper exits, and counts it as done', () => {
+    bufferProgress({ jobId: 'a', stats: { total: 4, complete: 1, error: 0, pending: 3 } });
+    bufferProgress({ jobId: 'b', isComplete: true, stats: { total: 1, complete: 1, error: 0 } });
+    window.sends.length = 0;
+    failUnfinishedJobs();
+    const [sent] = progressSends() as Array<Record<string, unknown>>;
+    expect(progressSends()).toHaveLength(1);
+    expect(sent.a).toEqual({ jobId: 'a', isComplete: true, stats: { total: 4, complete: 1, error: 4, pending: 0, downloading: 0 } });
+    expect(completeBuffer()).toBe(true);
+  });
+
+  it('fails a job that never reached the helper with the failure dialog of its kind', () => {
+    noteJobStarted({ jobId: 'u', transferType: 'upload' });
+    failJobNotStarted({ jobId: 'u', transferType: 'upload' });
+    expect(window.sends[0]).toEqual(['open-dialog', 'error', { code: 700 }]);
+    expect(progressSends()[0]).toEqual({ u: { jobId: 'u', isComplete: true, stats: { pending: 0, downloading: 0, error: 0, total: 0 } } });
+    expect(completeBuffer()).toBe(true);
+  });
+});
