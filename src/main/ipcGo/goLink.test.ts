@@ -205,7 +205,7 @@ describe('GoLink reading and dispatch', () => {
     const { link, helpers, log } = makeLink();
     await deliverWithHandshake(link, helpers, 'credentials', {});
     const seen: unknown[] = [];
-    link.on('job-progress', (data) => {
+    link.on('job-progress', (data: any) => {
       if (data.jobId === 'bad') throw new Error('handler failed');
       seen.push(data.jobId);
     });

@@ -1,6 +1,6 @@
 // Crash reports of the main process. Reports go out only from packaged builds; until the crash
 // reporter is wired in, a report is logged and goes no further.
-import { isAppQuitting } from '../appQuitState';
+import { isAppQuitting } from '../stores/appQuitState';
 import { log } from '../logging';
 
 export interface HelperStderrEntry {
