@@ -1,10 +1,181 @@
-// The decision taken when the application is asked to quit. Until the drive and transfer
-// questions land, a quit marks the application as quitting and goes ahead.
-import type { Event } from 'electron';
+// The decision taken on every request to quit, whatever started it: go on at once, ask the user,
+// or first cancel the mounted drives' uploads and unmount them. The questions are asynchronous,
+// so a pass that must ask holds the quit and, once the answers allow it, asks for the quit again;
+// the pass that follows finds the request approved, or nothing left to do, and lets it through.
+import type { Event as ShellEvent, MessageBoxOptions } from 'electron';
+import { app, dialog } from '../../desktop-shell';
+import { quitWarningStrings as TEXT } from '../common/i18n/messages/quitWarningStrings';
+import { runCancelUploadAndQuitFlow, type QuitQuestion } from '../common/utils/runCancelUploadAndQuitFlow';
+import { completeBuffer } from './ipcGo';
+import {
+  beginShutdown,
+  cancelUploads,
+  clearCurrentDrives,
+  getAllCurrentDrives,
+  getAllMountedDrives,
+  isAnyDriveUploading,
+  unmountAllDrives,
+} from './ipcOrlune/driveService';
 import { log } from './logging';
-import { setAppQuitting } from './stores/sessionStore';
+import {
+  clearAppQuitting,
+  clearGracefulQuit,
+  markGracefulQuit,
+  markSessionEnd,
+  setAppQuitting,
+} from './stores/sessionStore';
 
-export function onBeforeQuit(_event: Event): void {
+/** What one quit request has settled so far; it lives until the quit is cancelled. */
+const request = {
+  /** A pass is waiting for an answer or for the drives; further requests are ignored meanwhile. */
+  busy: false,
+  /** The running-transfers question was answered Quit; later passes do not ask it again. */
+  transfersAnswered: false,
+  /** The user chose to quit without drive steps; the next pass lets the quit through. */
+  approved: false,
+};
+
+export function transfersQuestion(): QuitQuestion {
+  return {
+    type: 'question',
+    buttons: [TEXT.quitButton, TEXT.cancelButton],
+    title: TEXT.quitWarningTitle,
+    message: TEXT.quitWarningMessage,
+    detail: TEXT.quitWarningDetail,
+    cancelId: 1,
+  };
+}
+
+export function mountedDrivesQuestion(): QuitQuestion {
+  return {
+    type: 'question',
+    buttons: [TEXT.unmountAndQuitButton, TEXT.cancelButton],
+    title: TEXT.quitWarningTitle,
+    message: TEXT.quitWarningMessage,
+    detail: TEXT.driveMountedDetail,
+    cancelId: 1,
+  };
+}
+
+/** Shows one question, modal to the application; a box that cannot be shown counts as Cancel. */
+async function ask(question: QuitQuestion): Promise<number> {
+  try {
+    const { response } = await dialog.showMessageBox(question as MessageBoxOptions);
+    return response;
+  } catch (error) {
+    log.error('[Quit] the quit question could not be shown; staying open', error);
+    return question.cancelId;
+  }
+}
+
+function cancelQuit(): void {
+  request.transfersAnswered = false;
+  request.approved = false;
+  clearAppQuitting();
+  clearGracefulQuit();
+  log.info('[Quit] quit cancelled');
+}
+
+/** Asks for the quit again; the new pass must not find this one still busy. */
+function quitAgain(): void {
+  request.busy = false;
+  app.quit();
+}
+
+function allowQuit(): void {
+  beginShutdown();
+  markSessionEnd();
+}
+
+export function onBeforeQuit(event: Pick<ShellEvent, 'preventDefault'>): void {
+  if (request.busy) {
+    event.preventDefault();
+    log.info('[Quit] a quit request is already being decided; this one is ignored');
+    return;
+  }
   setAppQuitting();
-  log.info('[Quit] quitting');
+  markGracefulQuit();
+  if (request.approved) return;
+
+  if (!request.transfersAnswered && !completeBuffer()) {
+    event.preventDefault();
+    void holdFor(askAboutTransfers);
+    return;
+  }
+
+  if (getAllCurrentDrives().length === 0) {
+    allowQuit();
+    return;
+  }
+
+  event.preventDefault();
+  void holdFor(decideDriveSteps);
+}
+
+let passCount = 0;
+
+/** Runs one held pass. A pass that asks for the quit again starts the next one inside it, so only
+ * the latest pass may clear the busy mark. */
+async function holdFor(pass: () => Promise<void>): Promise<void> {
+  const id = ++passCount;
+  request.busy = true;
+  try {
+    await pass();
+  } catch (error) {
+    log.error('[Quit] deciding the quit failed; staying open', error);
+    cancelQuit();
+  } finally {
+    if (id === passCount) request.busy = false;
+  }
+}
+
+async function askAboutTransfers(): Promise<void> {
+  if ((await ask(transfersQuestion())) !== 0) {
+    cancelQuit();
+    return;
+  }
+  request.transfersAnswered = true;
+  // Quitting now would lose a mounted drive's pending upload: the drive questions come next.
+  if (getAllCurrentDrives().length > 0 && (await isAnyDriveUploading())) {
+    quitAgain();
+    return;
+  }
+  request.approved = true;
+  allowQuit();
+  quitAgain();
+}
+
+async function decideDriveSteps(): Promise<void> {
+  if ((await getAllMountedDrives()).length === 0) {
+    clearCurrentDrives();
+    beginShutdown();
+    quitAgain();
+    return;
+  }
+  if (await isAnyDriveUploading()) {
+    await runCancelUploadAndQuitFlow({
+      showDialog: ask,
+      getAllCurrentDrives,
+      cancelUploads,
+      unmountAllDrives,
+      markSessionEnd,
+      quit: quitAgain,
+      onCancel: cancelQuit,
+    });
+    return;
+  }
+  if ((await ask(mountedDrivesQuestion())) !== 0) {
+    cancelQuit();
+    return;
+  }
+  await unmountAllDrives();
+  markSessionEnd();
+  quitAgain();
+}
+
+/** Forgets what the current request settled (a quit called off by the window, and tests). */
+export function resetQuitRequest(): void {
+  request.busy = false;
+  request.transfersAnswered = false;
+  request.approved = false;
 }
