@@ -51,6 +51,10 @@ describe('the session record', () => {
     session.updateDriveState(drive('p1', 'acc-2'), { ...busy, uploadStatus: 'idle' });
     session.updateDriveState(drive('p2'), busy);
     session.removeDriveState('p2');
+    // Drive changes of one turn share one write, made when the turn ends.
+    expect(readJson(env, FILE).state.session.drives).toEqual({});
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(Object.keys(readJson(env, FILE).state.session.drives)).toEqual(['p1']);
     // The process dies here: no end mark. The next launch loads the file afresh.
     session = await load();
     const previous = session.readAndClearPreviousSession();
@@ -76,6 +80,18 @@ describe('the session record', () => {
     session.markGracefulQuit();
     session.markSessionEnd();
     expect(readJson(env, FILE).state.session).toMatchObject({ gracefulQuit: true, wasClean: true });
+  });
+
+  it('a pending drive change is written by flushAllStores and by the next mark', async () => {
+    const session = await load();
+    const { flushAllStores } = await import('./createStore');
+    session.markSessionStart();
+    session.updateDriveState(drive('p1'), busy);
+    flushAllStores();
+    expect(Object.keys(readJson(env, FILE).state.session.drives)).toEqual(['p1']);
+    session.updateDriveState(drive('p2'), busy);
+    session.markSessionEnd();
+    expect(readJson(env, FILE).state.session).toMatchObject({ wasClean: true, drives: { p2: { projectId: 'p2' } } });
   });
 
   it('a second start replaces the record with a new id and no drives', async () => {

@@ -1,7 +1,11 @@
 // The record of the current run, kept on disk while the application runs so that the next launch
 // can tell a clean end from a crash. It only serves diagnostics: a failed write is reported by the
-// store and never reaches the callers. Rewritten at every drive status poll, so it skips the
-// disk flush the other stores make; the rename still keeps the file whole.
+// store and never reaches the callers.
+//
+// Drive entries change for every drive at every status poll. Writing the whole file once per drive
+// would stall the event loop for the length of 50 renames twice a second, so drive changes made in
+// one turn of the loop share one write, made as soon as the turn ends. Start, end and quit marks are
+// written at once. The file skips the disk flush the other stores make; the rename keeps it whole.
 import { randomUUID } from 'node:crypto';
 import type { DriveSessionState, SessionSnapshot } from '../../shared/session';
 import { createStore } from './createStore';
@@ -26,15 +30,13 @@ const migration = prepareSessionMigration(defaults);
 const store = createStore<SessionStoreState>({
   name: 'session',
   initialState: migration.initialState,
-  persist: { fields: 'all', durable: false },
+  persist: { fields: 'all', durable: false, debounce: { waitMs: 0, maxWaitMs: 0 } },
 });
 
-function setSession(session: SessionSnapshot | null): void {
-  try {
-    store.setState({ session });
-  } catch {
-    // Reported by the store; the change stays in memory.
-  }
+/** Sets the record; `store.flush` logs and reports a failed write and never throws. */
+function setSession(session: SessionSnapshot | null, writeAtOnce = true): void {
+  store.setState({ session });
+  if (writeAtOnce) store.flush();
 }
 
 if (migration.hasLegacyData) setSession(migration.initialState.session);
@@ -44,10 +46,10 @@ export function markSessionStart(): void {
 }
 
 /** Applies `update` to the current record; with no record it does nothing and writes nothing. */
-export function updateSession(update: (session: SessionSnapshot) => SessionSnapshot): void {
+export function updateSession(update: (session: SessionSnapshot) => SessionSnapshot, writeAtOnce = true): void {
   const current = store.getState().session;
   if (!current) return;
-  setSession(update(current));
+  setSession(update(current), writeAtOnce);
 }
 
 export function markSessionEnd(): void {
@@ -83,7 +85,7 @@ export function updateDriveState(drive: SessionDrive, status: SessionDriveStatus
       configurable: true,
     });
     return { ...session, drives };
-  });
+  }, false);
 }
 
 export function removeDriveState(projectId: string): void {
@@ -91,7 +93,7 @@ export function removeDriveState(projectId: string): void {
     const drives = { ...drivesOf(session) };
     delete drives[projectId];
     return { ...session, drives };
-  });
+  }, false);
 }
 
 export function readCurrentSession(): SessionSnapshot | null {

@@ -1,0 +1,9 @@
+// The configuration fields the stores read, as a development build has them.
+import { join } from 'node:path';
+
+export const config = {
+  isProd: false,
+  isDev: true,
+  targetEnv: 'dev',
+  appConfig: { preferencesPath: join(process.env.BENCH_USER_DATA ?? '/tmp/tessaly-bench', 'preferences.json') },
+};

@@ -1,0 +1,3 @@
+import { register } from 'node:module';
+
+register('./storeStubs.mjs', import.meta.url);
