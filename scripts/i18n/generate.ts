@@ -33,6 +33,8 @@ export interface GenerateResult {
 
 export class MessageDeclarationError extends Error {}
 
+const PLURAL_KEY = /^(=\d+|zero|one|two|few|many|other)$/;
+
 /** Where a source module's generated module lives: generated/TEXT/<base> beside it. */
 export function generatedPathFor(source: string): string {
   const base = basename(source).replace(/\.tsx?$/, '');
@@ -146,7 +148,7 @@ class MessageBuilder {
         if (!ts.isPropertyAssignment(prop)) this.fail(prop, 'options are written as key: text');
         const key = propertyName(prop.name);
         if (key === undefined) this.fail(prop, 'option keys are plain names or quoted texts');
-        if (kind === 'plural' && key !== 'other' && !/^=\d+$/.test(key)) this.fail(prop, `plural keys are "=N" or "other", not "${key}"`);
+        if (kind === 'plural' && !PLURAL_KEY.test(key)) this.fail(prop, `plural keys are "=N" or a plural category, not "${key}"`);
         options.push([key, this.text(prop.initializer, kind === 'plural')]);
       }
     } else if (kind === 'plural' && rest.length === 2) {
@@ -365,6 +367,8 @@ export function generateModule(source: string, text: string, options: GenerateOp
 
   const ctx: ModuleContext = { file, namespace, deps, messages: [], usesMarkup: false };
   const body = properties(ctx, unwrap(block) as ts.ObjectLiteralExpression, namespace, '    ');
+  // Only the dependencies the accessors name; a module need not use every one it is given.
+  const usedDeps = [...deps].filter((name) => new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}(?![\\w$])`).test(body));
   const target = generatedPathFor(source);
   const main = options.isMainProcess(source);
   const layerImport = main
@@ -372,14 +376,12 @@ export function generateModule(source: string, text: string, options: GenerateOp
     : `import { commonLayer as layer } from '${importPath(target, join(options.commonI18nDir, 'intl'))}';`;
   const lines = [
     `// Generated from ../../${basename(source)} by scripts/i18n/generate.ts; do not edit.`,
-    // A module need not use every dependency it is given.
-    ...(deps.size > 0 ? ['/* eslint-disable @typescript-eslint/no-unused-vars */'] : []),
     `import { createMessageModule } from '${importPath(target, join(options.commonI18nDir, 'messageModule'))}';`,
     ...(ctx.usesMarkup ? [`import { tag } from '${importPath(target, join(options.commonI18nDir, 'markup'))}';`] : []),
     layerImport,
     '',
     `const TEXT = createMessageModule(layer, (TEXT, deps, m) => {`,
-    ...(deps.size > 0 ? [`  const { ${[...deps].join(', ')} } = deps;`] : []),
+    ...(usedDeps.length > 0 ? [`  const { ${usedDeps.join(', ')} } = deps;`] : []),
     '  return {',
     body.replace(/\n$/, ''),
     '  };',

@@ -13,11 +13,11 @@ export class StubError extends Error {
   }
 }
 
-export type ExactPluralForms = { other: string } & { [exact: `=${number}`]: string };
+export type PluralForms = { other: string; zero?: string; one?: string; two?: string; few?: string; many?: string } & { [exact: `=${number}`]: string };
 
-/** `plural(count, other, one)` or `plural(count, { '=0': ..., '=1': ..., other: ... })`. */
+/** `plural(count, other, one)` or `plural(count, { '=0': ..., '=1': ..., one: ..., other: ... })`. */
 export function plural(count: number, other: string, one: string): string;
-export function plural(count: number, forms: ExactPluralForms): string;
+export function plural(count: number, forms: PluralForms): string;
 export function plural(..._args: unknown[]): string {
   throw new StubError('plural');
 }
