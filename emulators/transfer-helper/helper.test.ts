@@ -1,0 +1,195 @@
+// The transfer helper emulator as the application meets it: installed as an executable, spawned
+// by the application's own link, transferring for real against a running cloud emulator.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { GoLink } from '../../src/main/ipcGo/goLink';
+import { ipcFormatSignedLine } from '../../src/main/ipcGo/signedLine';
+import { startCloudEmulator, type CloudEmulator } from '../cloud/index';
+import { installTransferHelperEmulator } from './install';
+
+let launcher: string;
+let cloud: CloudEmulator;
+let token: string;
+let work: string;
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'helper-test-'));
+  launcher = await installTransferHelperEmulator(join(work, 'bin'));
+  cloud = await startCloudEmulator({ log: () => {} });
+  token = `Bearer ${cloud.state.signIn('ada@example.test').accessToken}`;
+}, 30_000);
+
+afterAll(async () => {
+  await cloud?.close();
+});
+
+interface Harness {
+  link: GoLink;
+  stderr: () => string;
+  progress: Map<string, Record<string, any>>;
+  messages: unknown[];
+  exits: Array<number | null>;
+  waitFor(check: () => boolean, what: string, timeoutMs?: number): Promise<void>;
+}
+
+function startLink(): Harness {
+  const log = { info: vi.fn(), error: vi.fn(), warn: vi.fn(), debug: vi.fn() };
+  const exits: Array<number | null> = [];
+  const link: GoLink = new GoLink({
+    spawn,
+    getBinaryPath: () => launcher,
+    isWindows: process.platform === 'win32',
+    keyEnvName: 'TESSALY_DRIVE_IPC_KEY_HEX',
+    env: () => ({ ...process.env, TESSALY_SERVICE_ORIGIN: cloud.origin, TESSALY_HELPER_DATA_DIR: join(work, 'data') }),
+    log,
+    wakeup: () => ({ preferences: { 'conflict-resolution': 'keep-both' }, version: '1.16.0' }),
+    onAwake: () => link.send('update-proxy-settings', { 'proxy-setting': 'none', 'proxy-password': '' }),
+    onExit: (code) => exits.push(code),
+  });
+  const progress = new Map<string, Record<string, any>>();
+  const messages: unknown[] = [];
+  link.on('job-progress', (record: Record<string, any>) => progress.set(record.jobId, { ...progress.get(record.jobId), ...record }));
+  link.on('message', (data: unknown) => messages.push(data));
+  const stderr = () =>
+    log.info.mock.calls
+      .filter(([text]) => text === '[stderr]')
+      .map(([, chunk]) => chunk)
+      .join('');
+  const waitFor = async (check: () => boolean, what: string, timeoutMs = 15_000) => {
+    const deadline = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; stderr: ${stderr()}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  return { link, stderr, progress, messages, exits, waitFor };
+}
+
+const signIn = (harness: Harness) => harness.link.deliver('credentials', { userId: 'User:u-ada', token, refreshToken: 'r' });
+
+describe('transfer helper emulator', () => {
+  let harness: Harness;
+  beforeEach(() => {
+    harness = startLink();
+  });
+  afterEach(() => harness.link.close());
+
+  it('refuses a tampered or out-of-sequence line and keeps its place in the sequence', async () => {
+    await signIn(harness);
+    const { link } = harness;
+    const stdin = link.process!.stdin!;
+    stdin.write(ipcFormatSignedLine(Buffer.alloc(32, 1), 'credentials', {}, link.ipcSeq + 1));
+    stdin.write(ipcFormatSignedLine(link.ipcHmacKey!, 'credentials', {}, link.ipcSeq + 5));
+    await harness.waitFor(() => harness.stderr().includes('out of sequence'), 'the refusals');
+    expect(harness.stderr()).toContain('refused a line: bad signature');
+    // The link's next number is still the one the helper expects.
+    const reply = (await link.invoke('generate-support-bundle', { appVersion: '1.16.0' }, 120_000)) as { bundlePath: string };
+    expect(existsSync(reply.bundlePath)).toBe(true);
+    const listing = execFileSync('tar', ['-tzf', reply.bundlePath], { encoding: 'utf8' });
+    expect(listing).toContain('bundle.json');
+    expect(listing).toContain('logs/helper.log');
+  });
+
+  it('downloads a folder of the seeded project with the same bytes', async () => {
+    await signIn(harness);
+    const destination = join(work, 'downloads', 'folder');
+    mkdirSync(destination, { recursive: true });
+    const reply = await harness.link.invoke(
+      'download-assets',
+      { jobId: 'dl-1', destination, assetIds: ['ast-aurora-day01'], logFileName: 'Day 01 test.log', logFolderPath: join(work, 'logs') },
+      10_000,
+    );
+    expect(reply).toEqual({ jobId: 'dl-1', accepted: true });
+    await harness.waitFor(() => harness.progress.get('dl-1')?.isComplete === true, 'the download');
+    const job = harness.progress.get('dl-1')!;
+    expect(job.stats).toMatchObject({ total: 3, complete: 3, error: 0 });
+    expect(job.bytes).toBe(job.totalBytes);
+    const model = cloud.state.model;
+    for (const [id, path] of [
+      ['ast-a001-c001', 'Day 01/Camera A/A001_C001.mov'],
+      ['ast-a001-c002', 'Day 01/Camera A/A001_C002.mov'],
+      ['ast-b001-c001', 'Day 01/Camera B/B001_C001.mov'],
+    ]) {
+      expect(readFileSync(join(destination, path)).equals(model.content(model.asset(id)!, 'original'))).toBe(true);
+    }
+    expect(readFileSync(join(work, 'logs', 'Day 01 test.log'), 'utf8')).toContain('complete: 3 of 3 files');
+  });
+
+  it('uploads a folder into the project', async () => {
+    await signIn(harness);
+    const source = join(work, 'upload-source');
+    mkdirSync(join(source, 'Batch', 'inner'), { recursive: true });
+    writeFileSync(join(source, 'Batch', 'a.txt'), 'alpha');
+    writeFileSync(join(source, 'Batch', 'inner', 'b.txt'), 'beta beta');
+    await harness.link.invoke(
+      'upload-paths',
+      { jobId: 'up-1', paths: [join(source, 'Batch')], allowedRoots: [source], folderAssetId: 'ast-aurora-docs', projectId: 'prj-aurora' },
+      10_000,
+    );
+    await harness.waitFor(() => harness.progress.get('up-1')?.isComplete === true, 'the upload');
+    expect(harness.progress.get('up-1')!.stats).toMatchObject({ total: 2, complete: 2, error: 0 });
+    const model = cloud.state.model;
+    const folder = model.children(model.asset('ast-aurora-docs')!).find((asset) => asset.name === 'Batch')!;
+    const names = model.tree(model.projects.get('prj-aurora')!).map(({ path }) => path);
+    expect(names).toEqual(expect.arrayContaining(['Docs/Batch/a.txt', 'Docs/Batch/inner/b.txt']));
+    const a = model.children(folder).find((asset) => asset.name === 'a.txt')!;
+    expect(model.content(a, 'original').toString()).toBe('alpha');
+  });
+
+  it('refuses an upload path outside its allowed roots with code 710', async () => {
+    await signIn(harness);
+    await harness.link.invoke('upload-paths', { jobId: 'up-2', paths: ['/etc/hostname'], allowedRoots: [work], folderAssetId: 'ast-aurora-docs' }, 10_000);
+    await harness.waitFor(() => harness.progress.get('up-2')?.isComplete === true, 'the refusal');
+    expect(harness.messages).toContainEqual({ type: 'error', code: 710 });
+  });
+
+  it('cancels a throttled download midway and removes its partial file', async () => {
+    await signIn(harness);
+    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 0.5, 'throttle-upload': false });
+    const destination = join(work, 'downloads', 'cancel');
+    mkdirSync(destination, { recursive: true });
+    await harness.link.invoke('download-assets', { jobId: 'dl-c', destination, assetIds: ['ast-a001-c002'] }, 10_000);
+    await harness.waitFor(() => (harness.progress.get('dl-c')?.bytes ?? 0) > 0, 'the first bytes');
+    harness.link.send('cancel-download-jobs', ['dl-c']);
+    await harness.waitFor(() => harness.progress.get('dl-c')?.isCanceled === true, 'the cancel');
+    const job = harness.progress.get('dl-c')!;
+    expect(job.bytes).toBeLessThan(job.totalBytes);
+    expect(job.stats).toMatchObject({ canceled: 1, complete: 0 });
+    expect(readdirSync(destination)).toEqual([]);
+  });
+
+  it('pauses and resumes a download, continuing from the bytes it has', async () => {
+    await signIn(harness);
+    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 2, 'throttle-upload': false });
+    const destination = join(work, 'downloads', 'pause');
+    mkdirSync(destination, { recursive: true });
+    await harness.link.invoke('download-assets', { jobId: 'dl-p', destination, assetIds: ['ast-a001-c002'] }, 10_000);
+    await harness.waitFor(() => (harness.progress.get('dl-p')?.bytes ?? 0) > 0, 'the first bytes');
+    expect(await harness.link.invoke('pause-resume-download-job', { jobId: 'dl-p', action: 'pause' }, 5_000)).toEqual({ ok: true });
+    await harness.waitFor(() => harness.progress.get('dl-p')?.isPaused === true, 'the pause');
+    harness.link.send('set-transfer-bandwidth', { 'throttle-download': false, 'throttle-upload': false });
+    await harness.link.invoke('pause-resume-download-job', { jobId: 'dl-p', action: 'resume' }, 5_000);
+    await harness.waitFor(() => harness.progress.get('dl-p')?.isComplete === true, 'the resumed download');
+    const model = cloud.state.model;
+    expect(readFileSync(join(destination, 'A001_C002.mov')).equals(model.content(model.asset('ast-a001-c002')!, 'original'))).toBe(true);
+  });
+
+  it('is respawned with a new key after it is killed midway', async () => {
+    await signIn(harness);
+    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 0.5, 'throttle-upload': false });
+    const destination = join(work, 'downloads', 'kill');
+    mkdirSync(destination, { recursive: true });
+    await harness.link.invoke('download-assets', { jobId: 'dl-k', destination, assetIds: ['ast-a001-c002'] }, 10_000);
+    await harness.waitFor(() => (harness.progress.get('dl-k')?.bytes ?? 0) > 0, 'the first bytes');
+    const firstKey = harness.link.ipcHmacKey!;
+    harness.link.process!.kill('SIGKILL');
+    await harness.waitFor(() => harness.exits.length === 1, 'the exit');
+    expect(harness.link.process).toBeUndefined();
+    await signIn(harness);
+    expect(harness.link.ipcHmacKey!.equals(firstKey)).toBe(false);
+    const reply = await harness.link.invoke('generate-support-bundle', {}, 120_000);
+    expect(reply).toHaveProperty('bundlePath');
+  });
+});
