@@ -233,7 +233,9 @@ export function parseProxyServer(text: unknown): ProxyServer | null {
   } catch {
     return null;
   }
-  if (!url.hostname || url.username || url.password) return null;
+  // Only plain names and addresses: "%2C" would decode to a separator, "*" would widen a rule.
+  if (!/^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])$/i.test(url.hostname)) return null;
+  if (url.username || url.password) return null;
   if ((url.pathname && url.pathname !== '/') || url.search || url.hash) return null;
   const protocol = url.protocol.replace(/:$/, '');
   const port = url.port ? Number(url.port) : undefined;
