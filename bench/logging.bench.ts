@@ -1,6 +1,6 @@
 // Log records per second through the shared logger (redaction, line form, per-record day file,
 // size check and splits at 10 MiB) against a bare appendFileSync of the same lines. Target: 0.3x.
-// Run: node --import tsx bench/logging.bench.ts
+// Run: npx tsx bench/logging.bench.ts
 import { appendFileSync, mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,9 +1,12 @@
 // Event-loop delay while the session record is rewritten for 50 drives at every status poll
 // (twice a second), against the same loop idling. Target: p99 under 5 ms.
-// Run: node --import tsx --import ./bench/support/registerStoreStubs.mjs bench/sessionStore.bench.ts
+// Run: npx tsx bench/sessionStore.bench.ts (it runs itself again in a child process whose shell
+// and configuration are stand-ins, see support/storeStubs.mjs).
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 
 const DRIVES = 50;
@@ -27,6 +30,14 @@ function median(values: number[]): number {
 }
 
 export default async function run(): Promise<boolean> {
+  if (!process.env.BENCH_SESSION_CHILD) {
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--import', fileURLToPath(new URL('./support/registerStoreStubs.mjs', import.meta.url)), fileURLToPath(import.meta.url)],
+      { stdio: 'inherit', env: { ...process.env, BENCH_SESSION_CHILD: '1' } },
+    );
+    return child.status === 0;
+  }
   process.env.BENCH_USER_DATA ??= mkdtempSync(join(tmpdir(), 'tessaly-bench-session-'));
   const session = await import('../src/main/stores/sessionStore');
   session.readAndClearPreviousSession();
