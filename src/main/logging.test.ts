@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import fc from 'fast-check';
 
 type Logging = typeof import('./logging');
 
@@ -85,6 +86,33 @@ describe('redaction', () => {
     expect(logging.maskTokensInText('jwt eyJa.eyJb.sig here')).toBe('jwt *** here');
     expect(logging.formatLogLine('error', new Date(0), ['[X] failed:', new Error('plain')])).toBe(
       "[1970-01-01T00:00:00.000Z] [error] [X] failed: { name: 'Error', message: 'plain' }",
+    );
+  });
+
+  it('no value under a sensitive key survives, at any depth, and no stack either', () => {
+    const SECRET = 'SECRET-MARKER';
+    const keys = fc.constantFrom('token', 'password', 'userId', 'iv', 'expires', 'name', 'list', 'stack', 'Token');
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.constantFrom('plain', 1, null, true),
+        fc.array(tie('node'), { maxLength: 4 }),
+        fc.dictionary(keys, tie('node'), { maxKeys: 5 }),
+      ),
+    })).node;
+    // Every sensitive or omitted field gets the secret; the rest of the tree stays as generated.
+    const plant = (node: unknown): unknown => {
+      if (Array.isArray(node)) return node.map(plant);
+      if (node && typeof node === 'object') {
+        return Object.fromEntries(
+          Object.entries(node).map(([k, v]) => [k, ['token', 'password', 'userId', 'iv', 'expires', 'stack'].includes(k) ? { deep: SECRET } : plant(v)]),
+        );
+      }
+      return node;
+    };
+    fc.assert(
+      fc.property(value, (tree) => !logging.formatLogLine('info', new Date(0), ['[P]', plant(tree)]).includes(SECRET)),
+      { seed: 20261231, numRuns: 500 },
     );
   });
 
