@@ -170,7 +170,7 @@ export class SurfaceHub {
     const channel: JoinedChannel = { joinRef: frame.join_ref, kind: 'presence', surface: params.surface, presenceRef: randomUUID() };
     connection.channels.set(frame.topic, channel);
     this.reply(connection, frame, 'ok');
-    this.send(connection, { join_ref: frame.join_ref, ref: null, topic: frame.topic, event: 'presence_state', payload: this.presenceState(connection.userId, channel) });
+    this.send(connection, { join_ref: frame.join_ref, ref: null, topic: frame.topic, event: 'presence_state', payload: this.presenceState(connection.userId) });
     this.broadcastDiff(connection.userId, { [channel.surface]: { metas: [{ phx_ref: channel.presenceRef }] } }, {}, channel);
   }
 
@@ -180,14 +180,14 @@ export class SurfaceHub {
     if (userId) this.broadcastDiff(userId, {}, { [channel.surface]: { metas: [{ phx_ref: channel.presenceRef }] } }, channel);
   }
 
-  /** Every surface present for a user, except the asking channel itself. */
-  private presenceState(userId: string, except?: JoinedChannel): Record<string, { metas: Array<{ phx_ref: string }> }> {
+  /** Every surface present for a user, the asking channel's own included. */
+  private presenceState(userId: string): Record<string, { metas: Array<{ phx_ref: string }> }> {
     const state: Record<string, { metas: Array<{ phx_ref: string }> }> = {};
     const add = (surface: string, ref: string) => (state[surface] ??= { metas: [] }).metas.push({ phx_ref: ref });
     for (const connection of this.connections) {
       if (connection.userId !== userId) continue;
       for (const channel of connection.channels.values()) {
-        if (channel.kind === 'presence' && channel.presenceRef && channel !== except) add(channel.surface, channel.presenceRef);
+        if (channel.kind === 'presence' && channel.presenceRef) add(channel.surface, channel.presenceRef);
       }
     }
     const virtual = this.virtualWeb.get(userId);
