@@ -147,6 +147,21 @@ describe('the log files', () => {
     expect(statSync(join(dir, name)).mode & 0o777).toBe(0o600);
   });
 
+  it('without settings takes the shell\'s log folder and the build\'s environment, keeping records meanwhile', async () => {
+    vi.doMock('../../desktop-shell', () => ({ app: { getPath: (name: string) => (name === 'logs' ? dir : '/nowhere') } }));
+    vi.doMock('./config', () => ({ config: { isDev: true } }));
+    logging = await freshLogging();
+    logging.initLogging();
+    logging.log.debug('[Test] while the folder is looked up');
+    await vi.waitFor(() => expect(existsSync(join(dir, `main.${formatToday()}.log`))).toBe(true));
+    logging.flushLogs();
+    expect(read(`main.${formatToday()}.log`)).toContain('[Test] while the folder is looked up');
+    logging.log.debug('[Test] development console');
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('[Test] development console'));
+    vi.doUnmock('../../desktop-shell');
+    vi.doUnmock('./config');
+  });
+
   it('shows debug records on the console in development only', async () => {
     logging.initLogging({ logDir: dir, isDev: false });
     logging.log.debug('[Test] quiet');
