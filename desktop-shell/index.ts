@@ -1,40 +1,38 @@
 // The one module through which the main process reaches the desktop shell. Inside Electron it
-// hands out Electron itself; everywhere else our own implementation of the same subset.
+// hands out Electron itself; everywhere else our own implementation of the same subset on Node.js
+// and Chromium, typed as Electron's own, so that main-process code is written once.
 import type * as Electron from 'electron';
 import { createRequire } from 'node:module';
+import { createNodeShell } from './nodeShell';
 
 type MainShell = typeof Electron;
 
 function loadShell(): MainShell {
   if (process.versions.electron) {
-    const require = createRequire(import.meta.url);
+    // The main bundle is CommonJS, where import.meta is empty; tests run this file as a module.
+    const require = createRequire(typeof __filename === 'string' ? __filename : import.meta.url);
     return require('electron') as MainShell;
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return nodeShell() as unknown as MainShell;
+  return createNodeShell() as unknown as MainShell;
 }
 
-function nodeShell(): unknown {
-  throw new Error('[DesktopShell] the Node.js shell is not built yet');
-}
+const electron = loadShell();
 
-const shell = loadShell();
-export const {
-  app,
-  BrowserWindow,
-  ipcMain,
-  protocol,
-  net,
-  session,
-  dialog,
-  shell: desktopShell,
-  safeStorage,
-  powerSaveBlocker,
-  Tray,
-  Menu,
-  Notification,
-  nativeTheme,
-  nativeImage,
-  webContents,
-} = shell;
+export const app: Electron.App = electron.app;
+export const BrowserWindow: typeof Electron.BrowserWindow = electron.BrowserWindow;
+export const ipcMain: Electron.IpcMain = electron.ipcMain;
+export const protocol: Electron.Protocol = electron.protocol;
+export const net: Electron.Net = electron.net;
+export const session: typeof Electron.session = electron.session;
+export const dialog: Electron.Dialog = electron.dialog;
+export const shell: Electron.Shell = electron.shell;
+export const safeStorage: Electron.SafeStorage = electron.safeStorage;
+export const powerSaveBlocker: Electron.PowerSaveBlocker = electron.powerSaveBlocker;
+export const Tray: typeof Electron.Tray = electron.Tray;
+export const Menu: typeof Electron.Menu = electron.Menu;
+export const MenuItem: typeof Electron.MenuItem = electron.MenuItem;
+export const Notification: typeof Electron.Notification = electron.Notification;
+export const nativeTheme: Electron.NativeTheme = electron.nativeTheme;
+export const nativeImage: typeof Electron.nativeImage = electron.nativeImage;
+export const webContents: typeof Electron.webContents = electron.webContents;
 export type { Electron };

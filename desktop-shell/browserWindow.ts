@@ -1,0 +1,825 @@
+// Windows of the Node.js shell: one Chromium process per window, driven over its debugging pipe.
+// The shell holds each window's state (visible, minimised, focused) and applies it to the browser's
+// window where the desktop allows; pages come from the loopback server and are reported by their
+// app:// addresses.
+import { EventEmitter } from 'node:events';
+import { readFileSync } from 'node:fs';
+import type { WebSocket } from 'ws';
+import { windowToken, WINDOW_COOKIE } from './auth';
+import { launchChromium, type ChromiumProcess } from './chromium';
+import { context, shellLog } from './context';
+import { ipcMain } from './ipcMain';
+import { preventableEvent } from './quitOrder';
+import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
+import { decodeWire, encodeWire } from './wire';
+
+/** Marks the console call with which a window's bridge hands over files whose paths it needs. */
+export const FILE_MARKER = '__tessaly-shell-files__';
+
+export interface BridgeSettings {
+  origin: string;
+  ipcPath: string;
+  syncPath: string;
+  fileMarker: string;
+  reportFocus: boolean;
+}
+
+/** The script injected ahead of every document: settings, then the bridge, on our own pages only. */
+export function bridgeScript(settings: BridgeSettings, preloadText: string): string {
+  return `(function () {
+if (location.origin !== ${JSON.stringify(settings.origin)} || window.top !== window) return;
+const __TESSALY_SHELL__ = ${JSON.stringify(settings)};
+${preloadText}
+})();`;
+}
+
+const NET_ERRORS: Record<string, number> = {
+  'net::ERR_FAILED': -2,
+  'net::ERR_ABORTED': -3,
+  'net::ERR_FILE_NOT_FOUND': -6,
+  'net::ERR_BLOCKED_BY_CLIENT': -20,
+  'net::ERR_CONNECTION_REFUSED': -102,
+  'net::ERR_NAME_NOT_RESOLVED': -105,
+  'net::ERR_INTERNET_DISCONNECTED': -106,
+  'net::ERR_EMPTY_RESPONSE': -324,
+};
+
+/** Hooks the app module sets, so that windows can reach it without importing it. */
+export const windowHooks = {
+  productName: () => 'app',
+  isReady: () => false,
+  /** Called after a window closed; the app decides about "window-all-closed". */
+  windowClosed: () => {},
+};
+
+interface IpcDocument {
+  id: string;
+  socket: WebSocket | null;
+  processedSeq: number;
+  seqWaiters: { seq: number; resolve(): void }[];
+  outbox: string[];
+}
+
+interface IpcMessage {
+  t: 'send' | 'invoke' | 'focus';
+  seq: number;
+  ch?: string;
+  id?: number;
+  args?: unknown[];
+  focused?: boolean;
+}
+
+type WindowOpenHandler = (details: object) => { action: 'allow' | 'deny' } | unknown;
+
+type Shown = { proc: ChromiumProcess; sessionId: string; mainFrameId: string };
+
+/** Sets the window's cookie, attaches to its page and turns the page events on. */
+export async function attachPage(proc: ChromiumProcess, key: string): Promise<Shown> {
+  const { cdp } = proc;
+  await cdp.send('Storage.setCookies', {
+    cookies: [
+      {
+        name: WINDOW_COOKIE,
+        value: windowToken(context.secret, key),
+        url: context.loopbackOrigin,
+        httpOnly: true,
+        sameSite: 'Strict',
+      },
+    ],
+  });
+  const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId: proc.targetId,
+    flatten: true,
+  });
+  const { frameTree } = await cdp.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree', {}, sessionId);
+  return { proc, sessionId, mainFrameId: frameTree.frame.id };
+}
+
+let nextWebContentsId = 1;
+const allWebContents = new Map<number, WebContentsImpl>();
+
+export class WebContentsImpl extends EventEmitter {
+  readonly id = nextWebContentsId++;
+  private shown: Shown | null = null;
+  private destroyed = false;
+  private loading = false;
+  private url = 'about:blank';
+  private userAgent: string | null = null;
+  private defaultUserAgent = '';
+  private openHandler: WindowOpenHandler | null = null;
+  private expectNavigation = false;
+  private pendingLoad: { resolve(): void; reject(error: Error): void } | null = null;
+  private document: IpcDocument | null = null;
+  private readonly pendingPushes: string[] = [];
+  private readonly filePaths = new Map<string, Promise<void>>();
+
+  constructor(readonly owner: BrowserWindowImpl) {
+    super();
+    allWebContents.set(this.id, this);
+  }
+
+  static getAllWebContents(): WebContentsImpl[] {
+    return [...allWebContents.values()];
+  }
+
+  static fromId(id: number): WebContentsImpl | undefined {
+    return allWebContents.get(id);
+  }
+
+  static getFocusedWebContents(): WebContentsImpl | null {
+    return BrowserWindowImpl.getFocusedWindow()?.webContents ?? null;
+  }
+
+  get pid(): number {
+    return this.shown?.proc.pid ?? -1;
+  }
+
+  // --- Electron's surface -------------------------------------------------------------------
+
+  getURL(): string {
+    return this.url === 'about:blank' ? '' : loopbackToAppUrl(this.url, context.loopbackOrigin);
+  }
+
+  getTitle(): string {
+    return this.owner.getTitle();
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  isLoading(): boolean {
+    return this.loading;
+  }
+
+  isCrashed(): boolean {
+    return false;
+  }
+
+  getOSProcessId(): number {
+    return this.pid;
+  }
+
+  setUserAgent(userAgent: string): void {
+    this.userAgent = userAgent;
+    if (this.shown) void this.applyUserAgent();
+  }
+
+  getUserAgent(): string {
+    return this.userAgent ?? this.defaultUserAgent;
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.openHandler = handler;
+  }
+
+  openDevTools(options?: unknown): void {
+    shellLog.info('[DesktopShell] developer tools are not available in this shell; attach to the debugging port instead', {
+      window: this.owner.id,
+      options,
+    });
+  }
+
+  closeDevTools(): void {}
+
+  isDevToolsOpened(): boolean {
+    return false;
+  }
+
+  focus(): void {
+    this.owner.focus();
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    if (this.destroyed) {
+      shellLog.debug(`[DesktopShell] send of "${channel}" to a destroyed window dropped`);
+      return;
+    }
+    const text = encodeWire({ t: 'push', ch: channel, args });
+    const socket = this.document?.socket;
+    if (socket && socket.readyState === socket.OPEN) socket.send(text);
+    else this.pendingPushes.push(text);
+  }
+
+  reload(): void {
+    if (!this.shown) return;
+    this.expectNavigation = true;
+    void this.command('Page.reload', { ignoreCache: false });
+  }
+
+  async loadURL(address: string, options?: { userAgent?: string }): Promise<void> {
+    await this.owner.launched;
+    if (!this.shown || this.destroyed) throw new Error('Object has been destroyed');
+    if (options?.userAgent) this.setUserAgent(options.userAgent);
+    const target = appUrlToLoopback(address, context.loopbackOrigin) ?? address;
+    this.pendingLoad?.reject(new Error(`ERR_ABORTED (-3) loading '${address}'`));
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { resolve, reject };
+    });
+    this.expectNavigation = true;
+    const result = await this.command<{ errorText?: string }>('Page.navigate', { url: target });
+    if (result?.errorText) this.failLoad(result.errorText, target);
+    return loaded;
+  }
+
+  // --- the shell's side ---------------------------------------------------------------------
+
+  private command<T = any>(method: string, params: object = {}): Promise<T | undefined> {
+    const shown = this.shown;
+    if (!shown || this.destroyed) return Promise.resolve(undefined);
+    return shown.proc.cdp.send<T>(method, params, shown.sessionId).catch((error: Error) => {
+      if (!this.destroyed) shellLog.debug(`[DesktopShell] ${error.message}`);
+      return undefined;
+    });
+  }
+
+  private async applyUserAgent(): Promise<void> {
+    if (this.userAgent) await this.command('Emulation.setUserAgentOverride', { userAgent: this.userAgent });
+  }
+
+  private failLoad(errorText: string, target: string): void {
+    const code = NET_ERRORS[errorText] ?? -2;
+    const appUrl = loopbackToAppUrl(target, context.loopbackOrigin);
+    this.emit('did-fail-load', preventableEvent(), code, errorText, appUrl, true, this.pid, 1);
+    this.pendingLoad?.reject(new Error(`${errorText.replace('net::', '')} (${code}) loading '${appUrl}'`));
+    this.pendingLoad = null;
+  }
+
+  /** Called by the window once its browser runs: wires the page events and the bridge. */
+  async attach(proc: ChromiumProcess, preloadText: string | null): Promise<void> {
+    const shown = await attachPage(proc, this.owner.key);
+    this.shown = shown;
+    this.defaultUserAgent = proc.userAgent;
+    const { cdp } = proc;
+    const { sessionId } = shown;
+    const mine = (handler: (params: any) => void) => (params: any, session?: string) => {
+      if (session === sessionId && !this.destroyed) handler(params);
+    };
+    cdp.on('Fetch.requestPaused', mine((params) => void this.guardNavigation(params)));
+    cdp.on('Page.frameNavigated', mine(({ frame }) => this.frameNavigated(frame)));
+    cdp.on('Page.frameStartedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = true)));
+    cdp.on('Page.frameStoppedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = false)));
+    cdp.on('Page.domContentEventFired', mine(() => this.emit('dom-ready', preventableEvent())));
+    cdp.on('Page.loadEventFired', mine(() => this.loaded()));
+    cdp.on('Page.lifecycleEvent', mine(({ frameId, name }) => {
+      if (frameId === shown.mainFrameId && (name === 'firstPaint' || name === 'firstContentfulPaint')) this.owner.painted();
+    }));
+    cdp.on('Page.windowOpen', mine((params) => this.deniedWindowOpen(params)));
+    cdp.on('Page.javascriptDialogOpening', mine((params) => {
+      shellLog.info('[DesktopShell] page dialog answered by the shell', { type: params.type, message: params.message });
+      void this.command('Page.handleJavaScriptDialog', { accept: params.type !== 'beforeunload' || this.owner.closing });
+    }));
+    cdp.on('Runtime.consoleAPICalled', mine((params) => this.consoleCalled(params)));
+    cdp.on('Inspector.targetCrashed', mine(() => {
+      this.emit('render-process-gone', preventableEvent(), { reason: 'crashed', exitCode: -1 });
+    }));
+    cdp.on('Target.targetInfoChanged', ({ targetInfo }: { targetInfo: { targetId: string; title: string; url: string } }) => {
+      if (targetInfo.targetId === proc.targetId && !this.destroyed) this.titleChanged(targetInfo.title, targetInfo.url);
+    });
+    cdp.on('Target.attachedToTarget', (params: { sessionId: string; targetInfo: { targetId: string; type: string; url: string }; waitingForDebugger: boolean }) => {
+      void this.otherTarget(proc, params);
+    });
+
+    const setup: Promise<unknown>[] = [
+      this.command('Page.enable'),
+      this.command('Page.setLifecycleEventsEnabled', { enabled: true }),
+      this.command('Inspector.enable'),
+      this.command('Fetch.enable', { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] }),
+      this.applyUserAgent(),
+      cdp.send('Target.setDiscoverTargets', { discover: true }),
+      cdp.send('Target.setAutoAttach', {
+        autoAttach: true,
+        waitForDebuggerOnStart: true,
+        flatten: true,
+        filter: [{ type: 'page', exclude: false }, { exclude: true }],
+      }),
+    ];
+    if (preloadText !== null) {
+      const settings: BridgeSettings = {
+        origin: context.loopbackOrigin,
+        ipcPath: `${SHELL_PATH_PREFIX}ipc`,
+        syncPath: `${SHELL_PATH_PREFIX}sync`,
+        fileMarker: FILE_MARKER,
+        reportFocus: !context.headless,
+      };
+      setup.push(this.command('Runtime.enable'));
+      setup.push(this.command('Page.addScriptToEvaluateOnNewDocument', { source: bridgeScript(settings, preloadText) }));
+    }
+    await Promise.all(setup);
+  }
+
+  /** Pages may not leave their app page: loads by the main process pass, the page's own are checked. */
+  private async guardNavigation(params: { requestId: string; request: { url: string }; frameId: string }): Promise<void> {
+    const shown = this.shown;
+    if (!shown) return;
+    const pass = () => this.command('Fetch.continueRequest', { requestId: params.requestId });
+    const block = () => this.command('Fetch.failRequest', { requestId: params.requestId, errorReason: 'BlockedByClient' });
+    if (params.frameId !== shown.mainFrameId || this.expectNavigation) {
+      if (params.frameId === shown.mainFrameId) this.expectNavigation = false;
+      return void pass();
+    }
+    const target = params.request.url;
+    const event = preventableEvent();
+    const appUrl = loopbackToAppUrl(target, context.loopbackOrigin);
+    this.emit('will-navigate', event, appUrl, false, true, this.pid, 1);
+    const ours = target.startsWith(`${context.loopbackOrigin}/`) && !target.startsWith(`${context.loopbackOrigin}${SHELL_PATH_PREFIX}`);
+    if (!ours) shellLog.warn('[DesktopShell] blocked a navigation away from the app page', { window: this.owner.id, url: target });
+    if (!ours || event.defaultPrevented) return void block();
+    return void pass();
+  }
+
+  private frameNavigated(frame: { id: string; parentId?: string; url: string }): void {
+    if (frame.parentId || frame.id !== this.shown?.mainFrameId) return;
+    this.url = frame.url;
+  }
+
+  private loaded(): void {
+    this.emit('did-finish-load', preventableEvent());
+    this.owner.painted();
+    this.pendingLoad?.resolve();
+    this.pendingLoad = null;
+  }
+
+  private titleChanged(title: string, url: string): void {
+    const bare = url.replace(/^[a-z]+:\/\//, '');
+    if (!title || title === url || title === bare || url === 'about:blank') return;
+    this.owner.pageTitleChanged(title);
+  }
+
+  private deniedWindowOpen(params: { url: string; windowName: string; windowFeatures: string[] }): void {
+    const url = loopbackToAppUrl(params.url, context.loopbackOrigin);
+    shellLog.warn('[DesktopShell] a page tried to open a window; denied', { window: this.owner.id, url });
+    try {
+      this.openHandler?.({
+        url,
+        frameName: params.windowName,
+        features: params.windowFeatures.join(','),
+        disposition: 'new-window',
+        referrer: { url: this.getURL(), policy: 'strict-origin-when-cross-origin' },
+      });
+    } catch (error) {
+      shellLog.error('[DesktopShell] window open handler threw', error);
+    }
+  }
+
+  /** Every other page target is a window the page tried to open: it is closed before it runs. */
+  private async otherTarget(
+    proc: ChromiumProcess,
+    params: { sessionId: string; targetInfo: { targetId: string; type: string }; waitingForDebugger: boolean },
+  ): Promise<void> {
+    if (params.sessionId === this.shown?.sessionId) return;
+    if (params.targetInfo.targetId === proc.targetId) {
+      await proc.cdp.send('Target.detachFromTarget', { sessionId: params.sessionId }).catch(() => undefined);
+      return;
+    }
+    await proc.cdp.send('Target.closeTarget', { targetId: params.targetInfo.targetId }).catch(() => undefined);
+  }
+
+  /** The bridge names dropped or chosen files in a console call; their paths are looked up here. */
+  private consoleCalled(params: { type: string; args: { value?: unknown; objectId?: string }[] }): void {
+    const [marker, token, ...files] = params.args;
+    if (params.type !== 'debug' || marker?.value !== FILE_MARKER || typeof token?.value !== 'string') return;
+    const key = token.value;
+    if (this.filePaths.has(key)) return;
+    const lookup = (async () => {
+      const paths = await Promise.all(
+        files.map(async (file) => {
+          if (!file.objectId) return '';
+          const info = await this.command<{ path: string }>('DOM.getFileInfo', { objectId: file.objectId });
+          void this.command('Runtime.releaseObject', { objectId: file.objectId });
+          return info?.path ?? '';
+        }),
+      );
+      const socket = this.document?.socket;
+      const text = encodeWire({ t: 'files', token: key, paths });
+      if (socket && socket.readyState === socket.OPEN) socket.send(text);
+      else this.pendingPushes.push(text);
+    })();
+    this.filePaths.set(key, lookup);
+    void lookup.finally(() => setTimeout(() => this.filePaths.delete(key), 10_000).unref());
+  }
+
+  // --- IPC ---------------------------------------------------------------------------------
+
+  private senderFrame(): object {
+    return {
+      url: this.getURL(),
+      origin: APP_ORIGIN,
+      name: '',
+      routingId: 1,
+      processId: this.pid,
+      frameTreeNodeId: 1,
+      top: null,
+      parent: null,
+      isDestroyed: () => this.destroyed,
+    };
+  }
+
+  private ipcEvent(): Record<string, unknown> {
+    const frame = this.senderFrame();
+    return {
+      type: 'frame',
+      sender: this,
+      senderFrame: frame,
+      frameId: 1,
+      processId: this.pid,
+      ports: [],
+      reply: (channel: string, ...args: unknown[]) => this.send(channel, ...args),
+      preventDefault: () => {},
+      defaultPrevented: false,
+    };
+  }
+
+  private documentFor(docId: string): IpcDocument {
+    if (this.document?.id === docId) return this.document;
+    if (this.document?.socket) this.document.socket.close();
+    this.document = { id: docId, socket: null, processedSeq: 0, seqWaiters: [], outbox: [] };
+    return this.document;
+  }
+
+  private deliver(doc: IpcDocument, text: string): void {
+    if (doc.socket && doc.socket.readyState === doc.socket.OPEN) doc.socket.send(text);
+    else if (this.document === doc) doc.outbox.push(text);
+  }
+
+  private process(doc: IpcDocument, message: IpcMessage): void {
+    if (typeof message.seq !== 'number' || message.seq <= doc.processedSeq) return;
+    doc.processedSeq = message.seq;
+    const args = Array.isArray(message.args) ? message.args : [];
+    if (message.t === 'send' && typeof message.ch === 'string') {
+      ipcMain.dispatchSend(message.ch, this.ipcEvent(), args);
+    } else if (message.t === 'invoke' && typeof message.ch === 'string' && typeof message.id === 'number') {
+      const { id } = message;
+      ipcMain
+        .dispatchInvoke(message.ch, this.ipcEvent(), args)
+        .then((value) => this.deliver(doc, encodeWire({ t: 'result', id, ok: true, value })))
+        .catch((error: unknown) => {
+          const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+          this.deliver(doc, encodeWire({ t: 'result', id, ok: false, error: text }));
+        });
+    } else if (message.t === 'focus') {
+      this.owner.pageFocus(message.focused === true);
+    }
+    doc.seqWaiters = doc.seqWaiters.filter((waiter) => {
+      if (waiter.seq > doc.processedSeq) return true;
+      waiter.resolve();
+      return false;
+    });
+  }
+
+  /** The window's IPC socket for one document (each load of a page runs a new bridge). */
+  attachSocket(docId: string, socket: WebSocket): void {
+    if (this.destroyed) return void socket.close();
+    const doc = this.documentFor(docId);
+    doc.socket?.close();
+    doc.socket = socket;
+    socket.on('message', (data) => {
+      let message: IpcMessage;
+      try {
+        message = decodeWire(String(data)) as IpcMessage;
+      } catch {
+        shellLog.warn('[DesktopShell] dropped an unreadable IPC message', { window: this.owner.id });
+        return;
+      }
+      if (message && typeof message === 'object') this.process(doc, message);
+    });
+    socket.on('close', () => {
+      if (doc.socket === socket) doc.socket = null;
+    });
+    for (const text of this.pendingPushes.splice(0)) socket.send(text);
+    for (const text of doc.outbox.splice(0)) socket.send(text);
+  }
+
+  /** A synchronous call; earlier messages of the document (even ones not yet on the socket) go first. */
+  async syncCall(body: string): Promise<string> {
+    const request = decodeWire(body) as { doc: string; after: number; pending: IpcMessage[]; ch: string; args: unknown[] };
+    if (!request || typeof request.ch !== 'string' || typeof request.doc !== 'string') return encodeWire(undefined);
+    const doc = this.documentFor(request.doc);
+    for (const message of Array.isArray(request.pending) ? request.pending : []) this.process(doc, message);
+    if (typeof request.after === 'number' && doc.processedSeq < request.after) {
+      const waited = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), 2000);
+        doc.seqWaiters.push({ seq: request.after, resolve: () => (clearTimeout(timer), resolve(true)) });
+      });
+      if (!waited) shellLog.warn('[DesktopShell] earlier messages of a window were late; answering its sync call anyway');
+    }
+    const value = await ipcMain.dispatchSync(request.ch, this.ipcEvent(), Array.isArray(request.args) ? request.args : []);
+    try {
+      return encodeWire(value);
+    } catch (error) {
+      shellLog.error(`[DesktopShell] answer of synchronous call "${request.ch}" could not be sent`, error);
+      return encodeWire(undefined);
+    }
+  }
+
+  /** Ends the page side of the window. */
+  destroyPage(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.document?.socket?.close();
+    this.pendingLoad?.reject(new Error('Object has been destroyed'));
+    this.pendingLoad = null;
+    allWebContents.delete(this.id);
+    this.emit('destroyed', preventableEvent());
+  }
+}
+
+let nextWindowId = 1;
+const openWindows: BrowserWindowImpl[] = [];
+
+export interface WindowOptions {
+  title?: string;
+  width?: number;
+  height?: number;
+  show?: boolean;
+  webPreferences?: { preload?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+function recordOptions(options: WindowOptions): Record<string, unknown> {
+  try {
+    return JSON.parse(JSON.stringify(options)) as Record<string, unknown>;
+  } catch {
+    return { ...options };
+  }
+}
+
+export class BrowserWindowImpl extends EventEmitter {
+  readonly id = nextWindowId++;
+  readonly key = `w${this.id}`;
+  readonly options: Record<string, unknown>;
+  readonly webContents: WebContentsImpl;
+  /** Settles once the window's browser runs and its page is wired (or failed to start). */
+  readonly launched: Promise<void>;
+  private title: string;
+  private visible = false;
+  private minimized = false;
+  private focused = false;
+  private flashing = false;
+  private destroyed = false;
+  private readyToShowSent = false;
+  private proc: ChromiumProcess | null = null;
+  closing = false;
+  private closedResolve!: () => void;
+  readonly closed = new Promise<void>((resolve) => (this.closedResolve = resolve));
+
+  constructor(options: WindowOptions = {}) {
+    super();
+    if (!windowHooks.isReady()) throw new Error('Cannot create BrowserWindow before app is ready');
+    this.options = recordOptions(options);
+    this.title = options.title ?? windowHooks.productName();
+    this.webContents = new WebContentsImpl(this);
+    openWindows.push(this);
+    if (options.show !== false) setImmediate(() => this.show());
+    this.launched = this.launch(options);
+  }
+
+  static getAllWindows(): BrowserWindowImpl[] {
+    return [...openWindows];
+  }
+
+  static getFocusedWindow(): BrowserWindowImpl | null {
+    return openWindows.find((window) => window.focused) ?? null;
+  }
+
+  static fromWebContents(webContents: unknown): BrowserWindowImpl | null {
+    return openWindows.find((window) => window.webContents === webContents) ?? null;
+  }
+
+  static fromId(id: number): BrowserWindowImpl | null {
+    return openWindows.find((window) => window.id === id) ?? null;
+  }
+
+  static fromKey(key: string): BrowserWindowImpl | null {
+    return openWindows.find((window) => window.key === key) ?? null;
+  }
+
+  private async launch(options: WindowOptions): Promise<void> {
+    let preloadText: string | null = null;
+    const preload = options.webPreferences?.preload;
+    if (preload) {
+      try {
+        preloadText = readFileSync(preload, 'utf8');
+      } catch (error) {
+        shellLog.error('[DesktopShell] the bridge script could not be read', { preload }, error);
+      }
+    }
+    try {
+      const proc = await launchChromium({
+        headless: context.headless,
+        width: options.width,
+        height: options.height,
+        extraArgs: [...context.proxyArgs, ...[...context.switches].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`))],
+        debugPort: context.driverEnabled,
+      });
+      context.processIds.add(proc.pid);
+      if (this.destroyed) {
+        context.trackProcessEnd(proc.end());
+        return;
+      }
+      this.proc = proc;
+      void proc.exited.then(({ code, signal }) => this.browserExited(code, signal));
+      await this.webContents.attach(proc, preloadText);
+      shellLog.debug('[DesktopShell] window started', { window: this.id, pid: proc.pid });
+    } catch (error) {
+      shellLog.error('[DesktopShell] the window could not start its browser', { window: this.id }, error);
+      if (!this.destroyed) {
+        this.webContents.emit('render-process-gone', preventableEvent(), { reason: 'launch-failed', exitCode: -1 });
+      }
+    }
+  }
+
+  get pid(): number {
+    return this.proc?.pid ?? -1;
+  }
+
+  get debuggingEndpoint(): string | null {
+    return this.proc?.debuggingEndpoint ?? null;
+  }
+
+  private browserExited(code: number | null, signal: NodeJS.Signals | null): void {
+    if (this.destroyed) return;
+    // The desktop closed the browser's window, or the browser died.
+    if (code !== 0) {
+      const reason = signal ? 'killed' : 'crashed';
+      shellLog.error('[DesktopShell] a window\'s browser ended', { window: this.id, code, signal });
+      this.webContents.emit('render-process-gone', preventableEvent(), { reason, exitCode: code ?? -1 });
+    }
+    if (this.destroyed) return;
+    const event = preventableEvent();
+    this.emit('close', event);
+    if (event.defaultPrevented) shellLog.warn('[DesktopShell] the window was closed by the desktop and cannot be kept', { window: this.id });
+    this.destroy();
+  }
+
+  // --- state --------------------------------------------------------------------------------
+
+  painted(): void {
+    if (this.readyToShowSent || this.webContents.getURL() === '') return;
+    this.readyToShowSent = true;
+    this.emit('ready-to-show', preventableEvent());
+  }
+
+  pageTitleChanged(title: string): void {
+    const event = preventableEvent();
+    this.emit('page-title-updated', event, title, true);
+    if (!event.defaultPrevented) this.title = title;
+  }
+
+  /** Focus reported by the page (only where the desktop shows real windows). */
+  pageFocus(focused: boolean): void {
+    if (focused && !this.focused) this.takeFocus();
+    else if (!focused && this.focused) this.loseFocus();
+  }
+
+  private browserWindowCommand(bounds: object): void {
+    const proc = this.proc;
+    if (!proc || context.headless) return;
+    void (async () => {
+      const { windowId } = await proc.cdp.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: proc.targetId });
+      await proc.cdp.send('Browser.setWindowBounds', { windowId, bounds });
+    })().catch(() => undefined);
+  }
+
+  private takeFocus(): void {
+    for (const other of openWindows) if (other !== this && other.focused) other.loseFocus();
+    this.focused = true;
+    this.emit('focus', preventableEvent());
+  }
+
+  private loseFocus(): void {
+    this.focused = false;
+    this.emit('blur', preventableEvent());
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  setTitle(title: string): void {
+    this.title = String(title);
+  }
+
+  isVisible(): boolean {
+    return this.visible;
+  }
+
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+
+  isFocused(): boolean {
+    return this.focused;
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  isFlashing(): boolean {
+    return this.flashing;
+  }
+
+  show(): void {
+    if (this.destroyed) return;
+    if (this.minimized) this.restore();
+    if (!this.visible) {
+      this.visible = true;
+      this.browserWindowCommand({ windowState: 'normal' });
+      this.emit('show', preventableEvent());
+    }
+    this.focus();
+  }
+
+  showInactive(): void {
+    if (this.destroyed || this.visible) return;
+    this.visible = true;
+    this.emit('show', preventableEvent());
+  }
+
+  hide(): void {
+    if (this.destroyed || !this.visible) return;
+    this.visible = false;
+    if (this.focused) this.loseFocus();
+    this.browserWindowCommand({ windowState: 'minimized' });
+    this.emit('hide', preventableEvent());
+  }
+
+  minimize(): void {
+    if (this.destroyed || this.minimized) return;
+    this.minimized = true;
+    if (this.focused) this.loseFocus();
+    this.browserWindowCommand({ windowState: 'minimized' });
+    this.emit('minimize', preventableEvent());
+  }
+
+  restore(): void {
+    if (this.destroyed || !this.minimized) return;
+    this.minimized = false;
+    this.visible = true;
+    this.browserWindowCommand({ windowState: 'normal' });
+    this.emit('restore', preventableEvent());
+  }
+
+  focus(): void {
+    if (this.destroyed) return;
+    if (this.minimized) this.restore();
+    if (this.proc && !context.headless) {
+      void this.proc.cdp.send('Target.activateTarget', { targetId: this.proc.targetId }).catch(() => undefined);
+    }
+    if (!this.focused) this.takeFocus();
+  }
+
+  blur(): void {
+    if (!this.destroyed && this.focused) this.loseFocus();
+  }
+
+  flashFrame(flag: boolean): void {
+    this.flashing = Boolean(flag);
+    shellLog.debug('[DesktopShell] window flash', { window: this.id, flashing: this.flashing });
+  }
+
+  setMenu(): void {}
+
+  removeMenu(): void {}
+
+  setMenuBarVisibility(): void {}
+
+  loadURL(address: string, options?: { userAgent?: string }): Promise<void> {
+    return this.webContents.loadURL(address, options);
+  }
+
+  reload(): void {
+    this.webContents.reload();
+  }
+
+  /** Emits "close"; unless a listener prevents it, the window is destroyed. True when it closes. */
+  requestClose(): boolean {
+    if (this.destroyed) return true;
+    const event = preventableEvent();
+    this.emit('close', event);
+    if (event.defaultPrevented) return false;
+    this.destroy();
+    return true;
+  }
+
+  close(): void {
+    this.requestClose();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.closing = true;
+    this.focused = false;
+    const index = openWindows.indexOf(this);
+    if (index >= 0) openWindows.splice(index, 1);
+    this.webContents.destroyPage();
+    if (this.proc) context.trackProcessEnd(this.proc.end());
+    setImmediate(() => {
+      this.emit('closed');
+      this.closedResolve();
+      windowHooks.windowClosed();
+    });
+  }
+}

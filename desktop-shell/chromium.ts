@@ -1,0 +1,155 @@
+// Starts one Chromium process for one shell window: a private profile, app mode (or headless), the
+// debugging pipe for the shell's own control, and a debugging port only when the test driver is on.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { findChromium } from '../scripts/chromiumPath';
+import { CdpConnection } from './cdp';
+
+export interface ChromiumLaunch {
+  headless: boolean;
+  width?: number;
+  height?: number;
+  /** Proxy and command-line switches of the application. */
+  extraArgs: string[];
+  /** Open a debugging port a test can attach to. */
+  debugPort: boolean;
+}
+
+export interface ChromiumProcess {
+  readonly child: ChildProcess;
+  readonly pid: number;
+  readonly cdp: CdpConnection;
+  /** The page target of the window. */
+  readonly targetId: string;
+  readonly userAgent: string;
+  /** http://127.0.0.1:<port> when a debugging port was asked for. */
+  readonly debuggingEndpoint: string | null;
+  readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  /** Closes the browser, waits for its process to end (killing it when it lingers) and removes the profile. */
+  end(): Promise<void>;
+}
+
+export function isHeadless(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.TESSALY_HEADLESS === '1' || (!env.DISPLAY && !env.WAYLAND_DISPLAY);
+}
+
+export function chromiumArgs(profileDir: string, launch: ChromiumLaunch, isRoot: boolean): string[] {
+  const args = [
+    '--remote-debugging-pipe',
+    `--user-data-dir=${profileDir}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--password-store=basic',
+    '--hide-crash-restore-bubble',
+    '--disable-features=Translate,MediaRouter,OptimizationHints',
+  ];
+  if (launch.width && launch.height) args.push(`--window-size=${launch.width},${launch.height}`);
+  if (isRoot) args.push('--no-sandbox');
+  if (launch.debugPort) args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
+  args.push(...launch.extraArgs);
+  if (launch.headless) args.push('--headless=new', 'about:blank');
+  else args.push('--app=about:blank');
+  return args;
+}
+
+async function waitForFile(path: string, timeoutMs: number): Promise<string | null> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (existsSync(path)) {
+      const text = readFileSync(path, 'utf8');
+      if (text.includes('\n')) return text;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 15));
+  }
+  return null;
+}
+
+function removeProfile(profileDir: string): void {
+  try {
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 3, retryDelay: 50 });
+  } catch {
+    // A profile left behind in the temporary folder is harmless.
+  }
+}
+
+export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumProcess> {
+  const executable = findChromium();
+  if (!executable) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
+  const profileDir = mkdtempSync(join(tmpdir(), 'tessaly-shell-'));
+  const args = chromiumArgs(profileDir, launch, process.getuid?.() === 0);
+  const debugOutput = process.env.TESSALY_SHELL_DEBUG === '1' ? 'inherit' : 'ignore';
+  // Its own process group, so that ending the window ends the browser's helper processes with it.
+  // Should this process die, the closed pipe makes the browser exit by itself.
+  const child = spawn(executable, args, {
+    detached: true,
+    stdio: ['ignore', debugOutput, debugOutput, 'pipe', 'pipe'],
+  });
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) => {
+    child.once('exit', (code, signal) => resolve({ code, signal }));
+    child.once('error', () => resolve({ code: null, signal: null }));
+  });
+  const spawnFailed = new Promise<never>((_, reject) => child.once('error', reject));
+  const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
+
+  const kill = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch {
+      child.kill(signal);
+    }
+  };
+  let ending: Promise<void> | null = null;
+  const end = () => {
+    ending ??= (async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        const closed = cdp.send('Browser.close').catch(() => undefined);
+        const timer = setTimeout(() => kill('SIGKILL'), 3000);
+        await Promise.race([exited, closed.then(() => exited)]);
+        clearTimeout(timer);
+        // Helpers of the browser's group that outlive it are ended too.
+        kill('SIGKILL');
+      }
+      cdp.close();
+      removeProfile(profileDir);
+    })();
+    return ending;
+  };
+
+  try {
+    const start = (async () => {
+      const version = await cdp.send<{ userAgent: string }>('Browser.getVersion');
+      const { targetInfos } = await cdp.send<{ targetInfos: { targetId: string; type: string }[] }>('Target.getTargets');
+      const page = targetInfos.find((target) => target.type === 'page');
+      if (!page) throw new Error('the browser opened no page');
+      let debuggingEndpoint: string | null = null;
+      if (launch.debugPort) {
+        const portFile = await waitForFile(join(profileDir, 'DevToolsActivePort'), 10_000);
+        if (portFile) debuggingEndpoint = `http://127.0.0.1:${portFile.split('\n')[0].trim()}`;
+      }
+      return { userAgent: version.userAgent, targetId: page.targetId, debuggingEndpoint };
+    })();
+    const started = await Promise.race([start, spawnFailed]);
+    return {
+      child,
+      pid: child.pid ?? -1,
+      cdp,
+      targetId: started.targetId,
+      userAgent: started.userAgent,
+      debuggingEndpoint: started.debuggingEndpoint,
+      exited,
+      end,
+    };
+  } catch (error) {
+    await end();
+    throw error;
+  }
+}

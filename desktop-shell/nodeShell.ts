@@ -1,0 +1,214 @@
+// Puts the Node.js shell together: the loopback server and its routes, the app, and the objects
+// handed out under Electron's names.
+import { rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import { AppImpl } from './app';
+import { BrowserWindowImpl, WebContentsImpl } from './browserWindow';
+import { context, shellLog } from './context';
+import {
+  MenuImpl,
+  MenuItemImpl,
+  menuHooks,
+  nativeImage,
+  nativeTheme,
+  notificationHooks,
+  NotificationImpl,
+  powerSaveBlocker,
+  TrayImpl,
+} from './desktopState';
+import { dialog, serveDialog } from './dialog';
+import { driverAction } from './driverApi';
+import { ipcMain } from './ipcMain';
+import { net, protocol, session } from './network';
+import { SafeStorageImpl, secretToolKeyring } from './safeStorage';
+import { LoopbackServer } from './server';
+import { shell } from './systemTools';
+
+const DRIVER_FILE = 'shell-driver.json';
+
+function responseHeaderRecord(headers: Headers): Record<string, string[]> {
+  const record: Record<string, string[]> = {};
+  headers.forEach((value, name) => {
+    if (name !== 'set-cookie') record[name] = [value];
+  });
+  const cookies = headers.getSetCookie();
+  if (cookies.length) record['set-cookie'] = cookies;
+  return record;
+}
+
+function resourceType(req: IncomingMessage): string {
+  const dest = req.headers['sec-fetch-dest'];
+  if (dest === 'document') return 'mainFrame';
+  if (dest === 'iframe') return 'subFrame';
+  if (dest === 'script' || dest === 'style' || dest === 'image' || dest === 'font') return dest === 'style' ? 'stylesheet' : dest;
+  return 'other';
+}
+
+let nextRequestId = 1;
+
+/** A page request of a window: to the "app" scheme handler with its app:// address, then the header hook. */
+async function serveAppRequest(windowKey: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const handler = protocol.handlerFor('app');
+  if (!handler) {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('Not found');
+    return;
+  }
+  const appUrl = `app://app${req.url ?? '/'}`;
+  const method = req.method ?? 'GET';
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (name === 'cookie' || name === 'host' || name === 'connection' || value === undefined) continue;
+    headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  const init: RequestInit & { duplex?: 'half' } = { method, headers };
+  if (method !== 'GET' && method !== 'HEAD') {
+    init.body = Readable.toWeb(req) as ReadableStream;
+    init.duplex = 'half';
+  }
+  let response: Response;
+  try {
+    response = await handler(new Request(appUrl, init));
+    if (!(response instanceof Response)) throw new TypeError('the app:// handler gave no Response');
+  } catch (error) {
+    shellLog.error('[DesktopShell] the app:// handler failed', { url: appUrl }, error);
+    res.writeHead(500, { 'content-type': 'text/plain' });
+    res.end('Internal error');
+    return;
+  }
+  const window = BrowserWindowImpl.fromKey(windowKey);
+  const hooked = await session.defaultSession.webRequest.applyHeadersReceived(
+    {
+      id: nextRequestId++,
+      url: appUrl,
+      method,
+      statusCode: response.status,
+      statusLine: `HTTP/1.1 ${response.status} ${response.statusText}`,
+      resourceType: resourceType(req),
+      webContentsId: window?.webContents.id,
+      timestamp: Date.now(),
+    },
+    responseHeaderRecord(response.headers),
+  );
+  if (hooked.cancel) {
+    res.destroy();
+    return;
+  }
+  const out = { ...hooked.responseHeaders };
+  if (!Object.keys(out).some((name) => name.toLowerCase() === 'cache-control')) out['cache-control'] = ['no-store'];
+  res.writeHead(response.status, out);
+  if (!response.body || method === 'HEAD') {
+    res.end();
+    return;
+  }
+  Readable.fromWeb(response.body as any)
+    .on('error', (error) => {
+      shellLog.error('[DesktopShell] response body failed', { url: appUrl }, error);
+      res.destroy();
+    })
+    .pipe(res);
+}
+
+export function createNodeShell(): Record<string, unknown> {
+  // eslint-disable-next-line prefer-const -- the server's hooks reach the app made right after it
+  let app: AppImpl;
+  let driverFile: string | null = null;
+  const server = new LoopbackServer(context.secret, context.driverEnabled, {
+    ipcSocket: (key, docId, socket) => {
+      const window = BrowserWindowImpl.fromKey(key);
+      if (window) window.webContents.attachSocket(docId, socket);
+      else socket.close();
+    },
+    syncCall: async (key, body) => {
+      const window = BrowserWindowImpl.fromKey(key);
+      if (!window) throw new Error('no such window');
+      return window.webContents.syncCall(body);
+    },
+    dialog: serveDialog,
+    driver: (operation, body) => driverAction(app, operation, body),
+    appRequest: serveAppRequest,
+  });
+
+  app = new AppImpl({
+    async start() {
+      context.loopbackOrigin = await server.start();
+      if (context.driverEnabled && app.ownsUserData) {
+        const userData = app.getPath('userData');
+        driverFile = join(userData, DRIVER_FILE);
+        rmSync(driverFile, { force: true });
+        writeFileSync(driverFile, JSON.stringify({ port: server.port, secret: context.secret, pid: process.pid }), { mode: 0o600 });
+      }
+    },
+    async stop() {
+      if (driverFile) rmSync(driverFile, { force: true });
+      await server.stop();
+    },
+  });
+
+  menuHooks.quit = () => app.quit();
+  menuHooks.focusedWindow = () => BrowserWindowImpl.getFocusedWindow();
+  notificationHooks.productName = () => app.getName();
+
+  // The first signal quits in order; a second one ends the process at once.
+  let signalled = false;
+  const onSignal = () => {
+    if (signalled) app.exit(0);
+    else {
+      signalled = true;
+      app.quit();
+    }
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  process.on('exit', () => {
+    // Browsers end by themselves when their pipe closes; their helper processes are ended here.
+    for (const pid of context.processIds) {
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }
+    if (driverFile) {
+      try {
+        unlinkSync(driverFile);
+      } catch {
+        // Already removed.
+      }
+    }
+    app.releaseSingleInstanceLock();
+  });
+
+  const safeStorage = new SafeStorageImpl(
+    () => join(app.getPath('userData'), 'safe-storage.key'),
+    () => (context.driverEnabled ? null : secretToolKeyring(`${app.getName()} Safe Storage`)),
+  );
+
+  app.boot();
+
+  return {
+    app,
+    BrowserWindow: BrowserWindowImpl,
+    ipcMain,
+    protocol,
+    net,
+    session,
+    dialog,
+    shell,
+    safeStorage,
+    powerSaveBlocker,
+    Tray: TrayImpl,
+    Menu: MenuImpl,
+    MenuItem: MenuItemImpl,
+    Notification: NotificationImpl,
+    nativeTheme,
+    nativeImage,
+    webContents: {
+      getAllWebContents: () => WebContentsImpl.getAllWebContents(),
+      fromId: (id: number) => WebContentsImpl.fromId(id),
+      getFocusedWebContents: () => WebContentsImpl.getFocusedWebContents(),
+    },
+  };
+}

@@ -1,0 +1,306 @@
+// The bridge's one way to the shell: contextBridge, ipcRenderer and webUtils. Inside Electron these
+// are Electron's own. In the Node.js shell this module runs in the page, ahead of the page's scripts,
+// and speaks to the main process over one WebSocket per document plus a synchronous request for
+// sendSync; the shell injects its connection settings in front of the bundled bridge.
+import type { ContextBridge, IpcRenderer, IpcRendererEvent, WebUtils } from 'electron';
+import { decodeWire, encodeWire } from './wire';
+
+interface BridgeSettings {
+  origin: string;
+  ipcPath: string;
+  syncPath: string;
+  fileMarker: string;
+  reportFocus: boolean;
+}
+
+declare const __TESSALY_SHELL__: BridgeSettings | undefined;
+
+interface RendererShell {
+  contextBridge: ContextBridge;
+  ipcRenderer: IpcRenderer;
+  webUtils: WebUtils;
+}
+
+type Listener = (event: IpcRendererEvent, ...args: unknown[]) => void;
+type Outgoing = { t: 'send' | 'invoke' | 'focus'; seq: number; [field: string]: unknown };
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const key of Reflect.ownKeys(value)) deepFreeze((value as Record<PropertyKey, unknown>)[key]);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function fileSignature(file: File): string {
+  return `${file.name}\u0000${file.size}\u0000${file.lastModified}\u0000${file.type}`;
+}
+
+function createShellRenderer(settings: BridgeSettings): RendererShell {
+  // Taken before the page's scripts run, so that a page replacing them cannot read the traffic.
+  const NativeWebSocket = WebSocket;
+  const NativeXhr = XMLHttpRequest;
+  const NativeDataTransfer = DataTransfer;
+  const NativeDragEvent = DragEvent;
+  const consoleDebug = console.debug.bind(console);
+  const consoleError = console.error.bind(console);
+  const apply = Reflect.apply;
+  const wsSend = NativeWebSocket.prototype.send;
+  const xhrOpen = NativeXhr.prototype.open;
+  const xhrSend = NativeXhr.prototype.send;
+
+  const randomId = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+  const docId = randomId();
+  let seq = 0;
+  let lastOnSocket = 0;
+  const unsent: Outgoing[] = [];
+  let nextInvokeId = 1;
+  const invokes = new Map<number, { channel: string; resolve(value: unknown): void; reject(error: Error): void }>();
+  const listeners = new Map<string, Listener[]>();
+  const fileWaits = new Map<string, (paths: string[]) => void>();
+  const filePaths = new WeakMap<File, string>();
+  const pathsBySignature = new Map<string, string>();
+
+  const socket = new NativeWebSocket(`${settings.origin.replace(/^http/, 'ws')}${settings.ipcPath}?doc=${docId}`);
+  const isOpen = () => socket.readyState === NativeWebSocket.OPEN;
+
+  const post = (message: Omit<Outgoing, 'seq'>) => {
+    const full = { ...message, seq: ++seq } as Outgoing;
+    if (isOpen()) {
+      apply(wsSend, socket, [encodeWire(full)]);
+      lastOnSocket = full.seq;
+    } else unsent.push(full);
+  };
+
+  const report = (error: unknown) => {
+    if (typeof reportError === 'function') reportError(error);
+    else consoleError(error);
+  };
+
+  socket.addEventListener('open', () => {
+    for (const message of unsent.splice(0)) {
+      apply(wsSend, socket, [encodeWire(message)]);
+      lastOnSocket = message.seq;
+    }
+  });
+  socket.addEventListener('close', () => {
+    for (const { channel, reject } of invokes.values()) reject(new Error(`Error invoking remote method '${channel}': the connection to the main process closed`));
+    invokes.clear();
+  });
+  socket.addEventListener('message', (event: MessageEvent) => {
+    const message = decodeWire(String(event.data)) as Record<string, any>;
+    if (message.t === 'push') emit(message.ch as string, message.args as unknown[]);
+    else if (message.t === 'result') {
+      const waiting = invokes.get(message.id as number);
+      if (!waiting) return;
+      invokes.delete(message.id as number);
+      if (message.ok) waiting.resolve(message.value);
+      else waiting.reject(new Error(`Error invoking remote method '${waiting.channel}': ${message.error as string}`));
+    } else if (message.t === 'files') {
+      fileWaits.get(message.token as string)?.(message.paths as string[]);
+    }
+  });
+
+  const ipcRenderer = {} as IpcRenderer;
+  const rendererEvent = () => ({ sender: ipcRenderer, senderId: 0, ports: [] }) as unknown as IpcRendererEvent;
+
+  function emit(channel: string, args: unknown[]): void {
+    const list = listeners.get(channel);
+    if (!list) return;
+    for (const listener of [...list]) {
+      try {
+        listener(rendererEvent(), ...args);
+      } catch (error) {
+        report(error);
+      }
+    }
+  }
+
+  const addListener = (channel: string, listener: Listener) => {
+    const list = listeners.get(channel) ?? [];
+    list.push(listener);
+    listeners.set(channel, list);
+    return ipcRenderer;
+  };
+  const removeListener = (channel: string, listener: Listener) => {
+    const list = listeners.get(channel);
+    if (!list) return ipcRenderer;
+    const index = list.findIndex((entry) => entry === listener || (entry as { original?: Listener }).original === listener);
+    if (index >= 0) list.splice(index, 1);
+    if (list.length === 0) listeners.delete(channel);
+    return ipcRenderer;
+  };
+
+  Object.assign(ipcRenderer, {
+    send(channel: string, ...args: unknown[]) {
+      post({ t: 'send', ch: channel, args });
+    },
+    invoke(channel: string, ...args: unknown[]) {
+      return new Promise((resolve, reject) => {
+        const id = nextInvokeId++;
+        invokes.set(id, { channel, resolve, reject });
+        try {
+          post({ t: 'invoke', id, ch: channel, args });
+        } catch (error) {
+          invokes.delete(id);
+          reject(error);
+        }
+      });
+    },
+    sendSync(channel: string, ...args: unknown[]) {
+      const pending = unsent.splice(0);
+      const body = encodeWire({ doc: docId, after: lastOnSocket, pending, ch: channel, args });
+      const request = new NativeXhr();
+      apply(xhrOpen, request, ['POST', settings.syncPath, false]);
+      apply(xhrSend, request, [body]);
+      if (request.status !== 200) {
+        consoleError(`[DesktopShell] synchronous call "${channel}" failed with status ${request.status}`);
+        return undefined;
+      }
+      return decodeWire(request.responseText);
+    },
+    on: addListener,
+    addListener,
+    once(channel: string, listener: Listener) {
+      const wrapper: Listener & { original?: Listener } = (event, ...args) => {
+        removeListener(channel, wrapper);
+        listener(event, ...args);
+      };
+      wrapper.original = listener;
+      return addListener(channel, wrapper);
+    },
+    off: removeListener,
+    removeListener,
+    removeAllListeners(channel?: string) {
+      if (channel === undefined) listeners.clear();
+      else listeners.delete(channel);
+      return ipcRenderer;
+    },
+    listenerCount(channel: string) {
+      return listeners.get(channel)?.length ?? 0;
+    },
+    postMessage() {
+      throw new Error('ipcRenderer.postMessage is not supported by this shell');
+    },
+    sendToHost() {
+      throw new Error('ipcRenderer.sendToHost is not supported by this shell');
+    },
+  });
+
+  if (settings.reportFocus) {
+    addEventListener('focus', () => post({ t: 'focus', focused: true }));
+    addEventListener('blur', () => post({ t: 'focus', focused: false }));
+  }
+
+  // Plain Chromium hides a file's path from the page. When files are dropped or chosen, the bridge
+  // holds the event back, names the files to the shell (which reads their paths through the
+  // debugging protocol while the page runs on) and then hands the page the same files again, so
+  // that getPathForFile answers at once, even inside the page's own handler.
+  const resolvePaths = (files: File[]) =>
+    new Promise<void>((resolve) => {
+      const token = randomId();
+      const finish = (paths: string[]) => {
+        fileWaits.delete(token);
+        clearTimeout(timer);
+        files.forEach((file, index) => {
+          const path = paths[index] ?? '';
+          filePaths.set(file, path);
+          if (path) pathsBySignature.set(fileSignature(file), path);
+        });
+        resolve();
+      };
+      const timer = setTimeout(() => finish([]), 3000);
+      fileWaits.set(token, finish);
+      consoleDebug(settings.fileMarker, token, ...files);
+    });
+  const unresolved = (files: File[]) => files.length > 0 && files.some((file) => !filePaths.has(file));
+
+  addEventListener(
+    'drop',
+    (event: DragEvent) => {
+      const files = Array.from(event.dataTransfer?.files ?? []);
+      if (!event.isTrusted || !unresolved(files)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      const target = event.target as EventTarget;
+      void resolvePaths(files).then(() => {
+        const data = new NativeDataTransfer();
+        for (const file of files) data.items.add(file);
+        target.dispatchEvent(
+          new NativeDragEvent('drop', {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            dataTransfer: data,
+            clientX: event.clientX,
+            clientY: event.clientY,
+            screenX: event.screenX,
+            screenY: event.screenY,
+            altKey: event.altKey,
+            ctrlKey: event.ctrlKey,
+            metaKey: event.metaKey,
+            shiftKey: event.shiftKey,
+          }),
+        );
+      });
+    },
+    true,
+  );
+  addEventListener(
+    'change',
+    (event: Event) => {
+      const input = event.target as HTMLInputElement | null;
+      if (!event.isTrusted || !(input instanceof HTMLInputElement) || input.type !== 'file') return;
+      const files = Array.from(input.files ?? []);
+      if (!unresolved(files)) return;
+      event.stopImmediatePropagation();
+      void resolvePaths(files).then(() => input.dispatchEvent(new Event('change', { bubbles: true })));
+    },
+    true,
+  );
+
+  const contextBridge = {
+    exposeInMainWorld(apiKey: string, api: unknown) {
+      if (apiKey in window) throw new Error('Cannot bind an API on top of an existing property on the window object');
+      Object.defineProperty(window, apiKey, { value: deepFreeze(api), enumerable: true, configurable: false, writable: false });
+    },
+    exposeInIsolatedWorld() {
+      throw new Error('contextBridge.exposeInIsolatedWorld is not supported by this shell');
+    },
+  } as unknown as ContextBridge;
+
+  const webUtils = {
+    getPathForFile(file: File) {
+      return filePaths.get(file) || pathsBySignature.get(fileSignature(file)) || '';
+    },
+  } as WebUtils;
+
+  return { contextBridge, ipcRenderer, webUtils };
+}
+
+function unavailable(): RendererShell {
+  const fail = () => {
+    throw new Error('[DesktopShell] no desktop shell is present in this page');
+  };
+  const handler: ProxyHandler<object> = { get: () => fail };
+  return {
+    contextBridge: new Proxy({}, handler) as ContextBridge,
+    ipcRenderer: new Proxy({}, handler) as IpcRenderer,
+    webUtils: new Proxy({}, handler) as WebUtils,
+  };
+}
+
+function loadRendererShell(): RendererShell {
+  if (typeof process !== 'undefined' && process.versions?.electron) {
+    // Electron's sandboxed bridge scripts get `require` as a local; bundles keep it as it stands.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('electron') as RendererShell;
+  }
+  if (typeof __TESSALY_SHELL__ !== 'undefined') return createShellRenderer(__TESSALY_SHELL__);
+  return unavailable();
+}
+
+const rendererShell = loadRendererShell();
+export const contextBridge: ContextBridge = rendererShell.contextBridge;
+export const ipcRenderer: IpcRenderer = rendererShell.ipcRenderer;
+export const webUtils: WebUtils = rendererShell.webUtils;

@@ -1,0 +1,139 @@
+// The loopback server of the Node.js shell: 127.0.0.1 only, a free port, and 403 for any request
+// without the run's secret. It serves the app:// pages at the same paths, each window's IPC socket,
+// the synchronous-call endpoint, the dialog pages and (when enabled) the test driver.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { identifyCaller, type Caller } from './auth';
+import { shellLog } from './context';
+import { SHELL_PATH_PREFIX } from './urlMapping';
+
+export interface ServerHooks {
+  ipcSocket(windowKey: string, docId: string, socket: WebSocket): void;
+  syncCall(windowKey: string, body: string): Promise<string>;
+  dialog(windowKey: string, rest: string, req: IncomingMessage, res: ServerResponse): Promise<void>;
+  driver(operation: string, body: string): Promise<unknown>;
+  appRequest(windowKey: string, req: IncomingMessage, res: ServerResponse): Promise<void>;
+}
+
+const MAX_BODY = 64 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('request body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function refuse(res: ServerResponse, status = 403, text = 'Forbidden'): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+export class LoopbackServer {
+  private server: Server | null = null;
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY });
+  origin = '';
+
+  constructor(
+    private readonly secret: string,
+    private readonly driverEnabled: boolean,
+    private readonly hooks: ServerHooks,
+  ) {}
+
+  get port(): number {
+    return (this.server?.address() as AddressInfo | null)?.port ?? 0;
+  }
+
+  async start(): Promise<string> {
+    const server = createServer((req, res) => {
+      this.handle(req, res).catch((error) => {
+        shellLog.error('[DesktopShell] loopback request failed', req.url, error);
+        if (!res.headersSent) refuse(res, 500, 'Internal error');
+        else res.destroy();
+      });
+    });
+    server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
+    server.keepAliveTimeout = 60_000;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => resolve());
+    });
+    this.server = server;
+    this.origin = `http://127.0.0.1:${this.port}`;
+    return this.origin;
+  }
+
+  async stop(): Promise<void> {
+    for (const client of this.sockets.clients) client.terminate();
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** The caller of a request, or null when it lacks the secret or comes from another origin. */
+  private caller(req: IncomingMessage): Caller | null {
+    const caller = identifyCaller(req.headers, this.secret, this.driverEnabled);
+    if (caller?.kind !== 'window') return caller;
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== this.origin) return null;
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return null;
+    return caller;
+  }
+
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', this.origin);
+    const caller = this.caller(req);
+    const docId = url.searchParams.get('doc') ?? '';
+    if (caller?.kind !== 'window' || url.pathname !== `${SHELL_PATH_PREFIX}ipc` || !/^[\w-]{8,64}$/.test(docId)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.sockets.handleUpgrade(req, socket, head, (ws) => this.hooks.ipcSocket(caller.key, docId, ws));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const caller = this.caller(req);
+    if (!caller) return refuse(res);
+    const url = new URL(req.url ?? '/', this.origin);
+    const { pathname } = url;
+    if (caller.kind === 'driver') {
+      if (!pathname.startsWith(`${SHELL_PATH_PREFIX}driver/`)) return refuse(res, 404, 'Not found');
+      const body = req.method === 'POST' ? await readBody(req) : '';
+      try {
+        const result = await this.hooks.driver(pathname.slice(`${SHELL_PATH_PREFIX}driver/`.length), body);
+        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+        res.end(JSON.stringify(result ?? null));
+      } catch (error) {
+        res.writeHead(400, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+        res.end(JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
+      }
+      return;
+    }
+    if (pathname === `${SHELL_PATH_PREFIX}sync`) {
+      if (req.method !== 'POST') return refuse(res, 405, 'Method not allowed');
+      const answer = await this.hooks.syncCall(caller.key, await readBody(req));
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(answer);
+      return;
+    }
+    if (pathname.startsWith(`${SHELL_PATH_PREFIX}dialog/`)) {
+      return this.hooks.dialog(caller.key, pathname.slice(`${SHELL_PATH_PREFIX}dialog/`.length), req, res);
+    }
+    if (pathname.startsWith(SHELL_PATH_PREFIX)) return refuse(res, 404, 'Not found');
+    return this.hooks.appRequest(caller.key, req, res);
+  }
+}

@@ -1,0 +1,180 @@
+// The single-instance rule of the Node.js shell: a lock file and a local socket in the user-data
+// folder. The first instance listens; a later one hands its arguments over the socket (synchronously,
+// through a short child process, since the lock is asked for synchronously) and learns it is second.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { shellLog } from './context';
+
+export interface SecondInstanceMessage {
+  argv: string[];
+  workingDirectory: string;
+  additionalData?: unknown;
+}
+
+// Connects, sends the message, waits for "ok"; retries briefly while the first instance starts listening.
+const HAND_OVER_SCRIPT = `
+const net = require('node:net');
+const socketPath = process.argv[1];
+let payload = '';
+process.stdin.on('data', (d) => (payload += d));
+process.stdin.on('end', () => {
+  let tries = 0;
+  const attempt = () => {
+    const socket = net.connect(socketPath);
+    let answered = false;
+    let retry = false;
+    socket.on('connect', () => socket.end(payload));
+    socket.on('data', (d) => { if (String(d).includes('ok')) answered = true; });
+    socket.on('error', (e) => { retry = (e.code === 'ENOENT' || e.code === 'ECONNREFUSED') && ++tries < 40; });
+    socket.on('close', () => {
+      if (answered) process.exit(0);
+      else if (retry) setTimeout(attempt, 50);
+      else process.exit(2);
+    });
+  };
+  attempt();
+});
+`;
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+export function isSecondInstanceMessage(value: unknown): value is SecondInstanceMessage {
+  const record = value as SecondInstanceMessage;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray(record.argv) &&
+    record.argv.every((arg) => typeof arg === 'string') &&
+    typeof record.workingDirectory === 'string'
+  );
+}
+
+export class SingleInstanceLock {
+  private server: Server | null = null;
+  private held = false;
+  readonly lockPath: string;
+  readonly socketPath: string;
+
+  constructor(
+    private readonly userDataDir: string,
+    private readonly onMessage: (message: SecondInstanceMessage) => void,
+  ) {
+    this.lockPath = join(userDataDir, 'SingletonLock');
+    const inFolder = join(userDataDir, 'SingletonSocket');
+    // Socket paths are limited to about 100 bytes; a long user-data path uses a hashed name instead.
+    this.socketPath =
+      Buffer.byteLength(inFolder) < 100
+        ? inFolder
+        : join(tmpdir(), `tessaly-${createHash('sha256').update(userDataDir).digest('hex').slice(0, 16)}.sock`);
+  }
+
+  get hasLock(): boolean {
+    return this.held;
+  }
+
+  /** True when this process now holds the lock; false after handing the message to the holder. */
+  request(message: SecondInstanceMessage): boolean {
+    if (this.held) return true;
+    mkdirSync(this.userDataDir, { recursive: true, mode: 0o700 });
+    for (let attempt = 0; attempt < 3; attempt++) {
+      let fd: number;
+      try {
+        fd = openSync(this.lockPath, 'wx', 0o600);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        const holder = Number.parseInt(readFileSync(this.lockPath, 'utf8'), 10);
+        if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && isAlive(holder)) {
+          this.handOver(message);
+          return false;
+        }
+        // A lock left by a process that is gone.
+        try {
+          unlinkSync(this.lockPath);
+        } catch {
+          // Another starting instance removed it first.
+        }
+        continue;
+      }
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      this.held = true;
+      this.listen();
+      return true;
+    }
+    shellLog.warn('[DesktopShell] could not settle the single-instance lock; running as the first instance');
+    this.held = true;
+    this.listen();
+    return true;
+  }
+
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.server?.close();
+    this.server = null;
+    for (const path of [this.socketPath, this.lockPath]) {
+      try {
+        unlinkSync(path);
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+
+  private listen(): void {
+    try {
+      unlinkSync(this.socketPath);
+    } catch {
+      // No stale socket.
+    }
+    const server = createServer({ allowHalfOpen: true }, (socket) => {
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk) => chunks.push(chunk));
+      socket.on('error', () => socket.destroy());
+      socket.on('end', () => {
+        socket.end('ok');
+        let message: unknown;
+        try {
+          message = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        } catch {
+          message = null;
+        }
+        if (isSecondInstanceMessage(message)) this.onMessage(message);
+        else shellLog.warn('[DesktopShell] ignored a malformed second-instance message');
+      });
+    });
+    server.on('error', (error) => shellLog.error('[DesktopShell] single-instance socket failed', error));
+    // listen() binds the socket before it returns, so a second instance can connect at once.
+    server.listen(this.socketPath, () => {
+      try {
+        chmodSync(this.socketPath, 0o600);
+      } catch {
+        // The folder's own mode protects it.
+      }
+    });
+    server.unref();
+    this.server = server;
+  }
+
+  private handOver(message: SecondInstanceMessage): void {
+    const result = spawnSync(process.execPath, ['-e', HAND_OVER_SCRIPT, this.socketPath], {
+      input: JSON.stringify(message),
+      timeout: 5000,
+      stdio: ['pipe', 'ignore', 'ignore'],
+    });
+    if (result.status !== 0) {
+      shellLog.warn('[DesktopShell] the running instance did not take the arguments over', { status: result.status });
+    }
+  }
+}

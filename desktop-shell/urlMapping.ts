@@ -1,0 +1,34 @@
+// The Node.js shell serves every app:// page from its loopback server at the same path, so a page's
+// relative addresses keep working. These helpers translate between the two forms of an address.
+
+/** Paths under this prefix belong to the shell itself (IPC, sync calls, dialogs, driver). */
+export const SHELL_PATH_PREFIX = '/__tessaly-shell/';
+
+/** The address every app:// address is reported under; the host carries no meaning. */
+export const APP_ORIGIN = 'app://app';
+
+/** The loopback address of an app:// address, or null for any other scheme. */
+export function appUrlToLoopback(address: string, loopbackOrigin: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'app:') return null;
+  const pathname = url.pathname === '' ? '/' : url.pathname;
+  return `${loopbackOrigin}${pathname}${url.search}${url.hash}`;
+}
+
+/** The app:// address of a loopback address; any other address comes back unchanged. */
+export function loopbackToAppUrl(address: string, loopbackOrigin: string): string {
+  if (address === loopbackOrigin) return `${APP_ORIGIN}/`;
+  if (!address.startsWith(`${loopbackOrigin}/`) && !address.startsWith(`${loopbackOrigin}?`)) return address;
+  const rest = address.slice(loopbackOrigin.length);
+  return `${APP_ORIGIN}${rest.startsWith('/') ? rest : `/${rest}`}`;
+}
+
+/** Whether a request path is one of the shell's own endpoints rather than an app page. */
+export function isShellPath(pathname: string): boolean {
+  return pathname.startsWith(SHELL_PATH_PREFIX);
+}
