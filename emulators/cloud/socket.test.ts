@@ -67,8 +67,12 @@ describe('the channel socket', () => {
 
     const toDrive: unknown[] = [];
     const toWeb: unknown[] = [];
-    driveChannel.on('surface_message', (payload) => toDrive.push(payload));
-    webChannel.on('surface_message', (payload) => toWeb.push(payload));
+    driveChannel.on('surface_message', (payload) => {
+      toDrive.push(payload);
+    });
+    webChannel.on('surface_message', (payload) => {
+      toWeb.push(payload);
+    });
 
     expect(await push(webChannel, 'surface_message', { ...envelope('PING', {}, { request_id: 'r1' }), target_surfaces: ['drive'] })).toBe('ok');
     await until(() => toDrive.length === 1, 'the ping');
@@ -123,10 +127,14 @@ describe('the channel socket', () => {
     const ada = emulator.state.signIn('ada@example.test');
     const socket = connect(ada.accessToken);
     let opened = 0;
-    socket.onOpen(() => (opened += 1));
+    socket.onOpen(() => {
+      opened += 1;
+    });
     const channel = socket.channel('surface:u-ada:drive');
     const received: Array<{ message_type: string; from_surface: string }> = [];
-    channel.on('surface_message', (payload) => received.push(payload));
+    channel.on('surface_message', (payload) => {
+      received.push(payload);
+    });
     await join(channel);
 
     emulator.state.surfaces.sendAsWeb('u-ada', envelope('MOUNT_PROJECT', { projectId: 'prj-aurora' }, { request_id: 'm1' }));
