@@ -4,7 +4,7 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { checkCatalogue } from './check';
-import { compileCatalogue, serializeCatalogue, type CompiledCatalogue } from './compile';
+import { CatalogueError, compileCatalogue, serializeCatalogue, type CompiledCatalogue } from './compile';
 import { generateAll, type GenerateResult } from './generate';
 import { assignPseudoNumbers, buildPseudoCatalogue, type PseudoCodeTable } from './pseudo';
 
@@ -101,7 +101,13 @@ export function buildCatalogues(paths: CataloguePaths, options: { copyToMain?: b
   for (const locale of TRANSLATED_LOCALES) {
     const source = join(paths.translationsDir, `${locale}.json`);
     if (!existsSync(source)) throw new Error(`${locale}: no translations file ${relative(paths.root, source)}`);
-    const catalogue = compileCatalogue(readJson<Record<string, string>>(source));
+    let catalogue: CompiledCatalogue;
+    try {
+      catalogue = compileCatalogue(readJson<Record<string, string>>(source));
+    } catch (error) {
+      if (error instanceof CatalogueError) throw new CatalogueError(error.id, `${locale}: ${error.message}`);
+      throw new Error(`${locale}: ${relative(paths.root, source)} is not valid JSON: ${(error as Error).message}`);
+    }
     checkCatalogue(locale, enUS, catalogue);
     catalogues[locale] = catalogue;
   }
