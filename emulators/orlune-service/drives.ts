@@ -1,9 +1,9 @@
 // One mounted drive of the emulator: a real folder under the data folder that shows the
-// project's folders and files, watched for files the user writes so they can be "uploaded".
-import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
+// project's folders and files, watched for files the user writes, which are uploaded to the cloud.
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import type { Drive, SdkError, SdkErrorType } from '../../src/shared/drive';
-import { readTree, type CloudSource, type RemoteItem } from './cloud';
+import type { CloudSource, RemoteItem } from './cloud';
 
 export type HostStatus = 'mounting' | 'mounted' | 'unmounted';
 
@@ -27,6 +27,12 @@ interface Seen {
   mtimeMs: number;
 }
 
+interface Upload {
+  left: number;
+  /** Files the cloud showed are only counted; new files are sent to the cloud when done. */
+  isNew: boolean;
+}
+
 const UPLOAD_TICK_MS = 100;
 // eslint-disable-next-line no-control-regex -- control characters are exactly what Windows refuses
 const WINDOWS_INVALID = /[<>:"\\|?*\u0000-\u001f]|[. ]$/;
@@ -47,12 +53,17 @@ function uniqueName(name: string, taken: Set<string>): string {
 export class DriveHost {
   status: HostStatus = 'mounting';
   readonly errors: SdkError[] = [];
+  /** Asset id to the path that shows it. */
   readonly assetPaths = new Map<string, string>();
+  /** Folder path to the id of its folder asset, for uploads. */
+  private readonly folderIds = new Map<string, string>();
+  private readonly fromCloud = new Set<string>();
   private readonly seen = new Map<string, Seen>();
-  private readonly uploads = new Map<string, number>();
+  private readonly uploads = new Map<string, Upload>();
   private scanTimer?: NodeJS.Timeout;
   private uploadTimer?: NodeJS.Timeout;
   private scanning = false;
+  private finishing = false;
   private ready: Promise<void> = Promise.resolve();
 
   constructor(readonly options: DriveHostOptions) {}
@@ -71,7 +82,7 @@ export class DriveHost {
 
   get remainingUploadMegabytes(): number {
     let bytes = 0;
-    for (const left of this.uploads.values()) bytes += left;
+    for (const upload of this.uploads.values()) bytes += upload.left;
     return Math.round((bytes / 1e6) * 100) / 100;
   }
 
@@ -97,8 +108,9 @@ export class DriveHost {
     const token = this.options.token() ?? '';
     let items: RemoteItem[] = [];
     try {
-      const project = await this.options.cloud.project(this.drive.projectId, token);
-      if (project.rootAssetId) items = await readTree(this.options.cloud, project.rootAssetId, token);
+      const tree = await this.options.cloud.projectTree(this.drive.projectId, token);
+      items = tree.items;
+      if (tree.project.rootAssetId) this.folderIds.set(this.mountPoint, tree.project.rootAssetId);
     } catch (error) {
       this.options.log(`[drive] cloud unreachable for ${this.drive.projectId}, showing an empty drive: ${(error as Error).message}`);
     }
@@ -108,28 +120,29 @@ export class DriveHost {
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     if (this.status !== 'mounting') return;
     this.status = 'mounted';
-    this.assetPaths.set('', this.mountPoint);
     this.scanTimer = setInterval(() => void this.scan(true), this.options.scanIntervalMs);
-    this.uploadTimer = setInterval(() => this.uploadTick(), UPLOAD_TICK_MS);
+    this.uploadTimer = setInterval(() => void this.uploadTick(), UPLOAD_TICK_MS);
   }
 
   private async writeItems(items: RemoteItem[], folder: string, token: string): Promise<void> {
     const taken = new Set<string>();
     for (const item of items) {
       const path = join(folder, uniqueName(safeName(item.name, `asset-${item.id}`), taken));
-      this.assetPaths.set(item.id, path);
+      for (const id of [item.id, ...item.aliases]) this.assetPaths.set(id, path);
       if (item.isFolder) {
+        this.folderIds.set(path, item.id);
         await mkdir(path, { recursive: true });
         await this.writeItems(item.children, path, token);
         continue;
       }
       let content: Buffer = Buffer.alloc(0);
       try {
-        content = await this.options.cloud.content(item.id, token);
+        content = await this.options.cloud.content(item, token);
       } catch (error) {
         this.options.log(`[drive] content of ${item.id} unavailable: ${(error as Error).message}`);
       }
       await writeFile(path, content);
+      this.fromCloud.add(relative(this.mountPoint, path));
     }
   }
 
@@ -154,7 +167,7 @@ export class DriveHost {
           this.addError('CreateErrorInvalidPath', 'The name is not allowed on Windows', path, 400);
           continue;
         }
-        this.uploads.set(rel, info.size);
+        this.uploads.set(rel, { left: info.size, isNew: !this.fromCloud.has(rel) });
         this.options.log(`[drive] upload queued: ${rel} (${info.size} bytes)`);
         this.options.onUploadsChanged();
       }
@@ -164,22 +177,59 @@ export class DriveHost {
     }
   }
 
-  private uploadTick(): void {
-    if (this.uploads.size === 0) return;
+  private async uploadTick(): Promise<void> {
+    if (this.uploads.size === 0 || this.finishing) return;
     let budget = (this.options.uploadBytesPerSecond() * UPLOAD_TICK_MS) / 1000;
-    for (const [rel, left] of this.uploads) {
+    const done: Array<[string, Upload]> = [];
+    for (const [rel, upload] of this.uploads) {
       if (budget <= 0) break;
-      const moved = Math.min(left, budget);
+      const moved = Math.min(upload.left, budget);
       budget -= moved;
-      if (left - moved > 0) {
-        this.uploads.set(rel, left - moved);
-        continue;
+      upload.left -= moved;
+      if (upload.left <= 0) done.push([rel, upload]);
+    }
+    if (done.length === 0) return;
+    this.finishing = true;
+    try {
+      for (const [rel, upload] of done) {
+        await this.finishUpload(rel, upload);
+        if (this.uploads.get(rel) === upload) this.uploads.delete(rel);
       }
-      this.uploads.delete(rel);
-      if (this.options.failUploads()) this.addError('UploadError', 'Upload failed', join(this.mountPoint, rel), 500);
-      else this.options.log(`[drive] uploaded: ${rel}`);
+    } finally {
+      this.finishing = false;
     }
     if (this.uploads.size === 0) this.options.onUploadsChanged();
+  }
+
+  private async finishUpload(rel: string, upload: Upload): Promise<void> {
+    const path = join(this.mountPoint, rel);
+    if (this.options.failUploads()) {
+      this.addError('UploadError', 'Upload failed', path, 500);
+      return;
+    }
+    if (!upload.isNew) return;
+    try {
+      const token = this.options.token() ?? '';
+      const parentId = await this.folderIdOf(dirname(path), token);
+      const id = await this.options.cloud.uploadFile(parentId, basename(path), await readFile(path), token);
+      this.assetPaths.set(id, path);
+      this.fromCloud.add(rel);
+      this.options.log(`[drive] uploaded ${rel} as ${id}`);
+    } catch (error) {
+      this.addError('UploadError', (error as Error).message, path, 500);
+    }
+  }
+
+  /** The folder asset of a folder in the drive, creating the missing ones in the cloud. */
+  private async folderIdOf(folder: string, token: string): Promise<string> {
+    const known = this.folderIds.get(folder);
+    if (known) return known;
+    if (folder === this.mountPoint) throw new Error('The project folder is unknown to the cloud');
+    const parentId = await this.folderIdOf(dirname(folder), token);
+    const id = await this.options.cloud.createFolder(parentId, basename(folder), token);
+    this.folderIds.set(folder, id);
+    this.assetPaths.set(id, folder);
+    return id;
   }
 
   cancelUploads(): void {
@@ -196,16 +246,18 @@ export class DriveHost {
     return this.seen.has(rel);
   }
 
-  /** Bytes of every file shown under a folder of the drive. */
+  /** Bytes of every file shown under a folder of the drive, or of one file. */
   async bytesUnder(path: string = this.mountPoint): Promise<number> {
+    const self = await stat(path).catch(() => undefined);
+    if (!self) return 0;
+    if (self.isFile()) return self.size;
     let total = 0;
     const entries = await readdir(path, { recursive: true, withFileTypes: true }).catch(() => []);
     for (const entry of entries) {
       if (!entry.isFile()) continue;
       total += (await stat(join(entry.parentPath, entry.name)).catch(() => ({ size: 0 }))).size;
     }
-    const self = await stat(path).catch(() => undefined);
-    return self?.isFile() ? self.size : total;
+    return total;
   }
 
   async stop(): Promise<void> {

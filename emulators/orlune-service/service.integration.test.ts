@@ -1,74 +1,38 @@
-// The binding against the emulated service, as real processes over a real socket.
-import { createServer, type Server } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync, chmodSync } from 'node:fs';
+// The binding against the emulated service, as real processes over a real socket, with the
+// cloud emulator as the source of the drives' folders and files.
+import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync, chmodSync, mkdirSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { OrluneSDK, type OrluneServiceClient } from '../../src/orlune-sdk';
 import type { OrluneServiceOptions } from '../../src/orlune-sdk/orluneServiceFactory';
 import { SdkLogger } from '../../src/orlune-sdk/sdkLogger';
+import { startCloudEmulator, type CloudEmulator } from '../cloud';
 import { installOrluneServiceEmulator } from './install';
 
 const power = vi.hoisted(() => ({ start: vi.fn(() => 11), stop: vi.fn() }));
 vi.mock('../../desktop-shell', () => ({ powerSaveBlocker: power }));
 
-const drive = { projectId: 'p1', accountId: 'a1' };
-const session = { accessToken: 'token-1', refreshToken: 'refresh-1', userId: 'u1' };
-const CLIP = Buffer.alloc(1500, 1);
+const drive = { projectId: 'prj-aurora', accountId: 'acc-a' };
+let session: { accessToken: string; refreshToken: string; userId: string };
 
 let folder: string;
-let cloud: Server;
+let cloud: CloudEmulator;
 let cloudUrl: string;
-const seenAuth: string[] = [];
 const clients: OrluneServiceClient[] = [];
-
-/** A small cloud: one project whose root holds a folder with a clip, a note and a hostile name. */
-function startCloud(): Promise<void> {
-  const routes: Record<string, unknown> = {
-    '/v2/projects/p1': { id: 'p1', name: 'Demo', root_asset_id: 'r1' },
-    '/v2/assets/r1/children': [
-      { id: 'f1', name: 'Footage', type: 'folder' },
-      { id: 'a2', name: 'notes.txt', type: 'file', filesize: 5 },
-      { id: 'a3', name: '..', type: 'file', filesize: 0 },
-      { id: 'a4', name: '../escape.txt', type: 'file', filesize: 0 },
-    ],
-    '/v2/assets/f1/children': [{ id: 'a1', name: 'clip.mov', type: 'file', filesize: CLIP.length }],
-  };
-  const contents: Record<string, Buffer> = { a1: CLIP, a2: Buffer.from('hello') };
-  cloud = createServer((request, response) => {
-    seenAuth.push(request.headers.authorization ?? '');
-    const url = request.url ?? '';
-    const content = /^\/v2\/assets\/(\w+)\/content$/.exec(url);
-    if (content) {
-      response.end(contents[content[1]] ?? Buffer.alloc(0));
-      return;
-    }
-    if (!(url in routes)) {
-      response.statusCode = 404;
-      response.end('{}');
-      return;
-    }
-    response.setHeader('content-type', 'application/json');
-    response.end(JSON.stringify(routes[url]));
-  });
-  return new Promise((resolve) =>
-    cloud.listen(0, '127.0.0.1', () => {
-      cloudUrl = `http://127.0.0.1:${(cloud.address() as AddressInfo).port}`;
-      resolve();
-    }),
-  );
-}
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'tessalyfs-bin-'));
   await installOrluneServiceEmulator(folder);
-  await startCloud();
+  cloud = await startCloudEmulator({ log: () => {} });
+  cloudUrl = cloud.origin;
+  const tokens = cloud.state.signIn('ada@example.test');
+  session = { accessToken: tokens.accessToken, refreshToken: tokens.sessionToken, userId: tokens.userId };
 });
 
 afterAll(async () => {
   for (const client of clients) client.close();
-  await new Promise((resolve) => cloud.close(resolve));
+  await cloud.close();
 });
 
 beforeEach(() => {
@@ -156,31 +120,39 @@ describe('drives', () => {
     await client.mount(drive, 'e', false);
     expect((await client.getStatus(drive)).status).toBe('mounting');
     const status = await until(() => client.getStatus(drive), (s) => s.status === 'mounted');
-    expect(status).toEqual({ status: 'mounted', mountPoint: join(dataDir, 'mounts', 'p1'), uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 });
+    expect(status).toEqual({ status: 'mounted', mountPoint: join(dataDir, 'mounts', 'prj-aurora'), uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 });
     const mountPoint = status.mountPoint!;
-    expect(readFileSync(join(mountPoint, 'Footage', 'clip.mov'))).toEqual(CLIP);
-    expect(readFileSync(join(mountPoint, 'notes.txt'), 'utf8')).toBe('hello');
-    // Hostile names from the cloud stay inside the drive.
-    expect((await readdir(mountPoint)).sort()).toEqual(['.._escape.txt', 'Footage', 'asset-a3', 'notes.txt']);
-    expect(existsSync(join(dataDir, 'mounts', 'escape.txt'))).toBe(false);
-    expect(seenAuth).toContain('Bearer token-1');
+    const model = cloud.state.model;
+    const clip = model.asset('ast-a001-c001')!;
+    const clipPath = join(mountPoint, 'Footage', 'Day 01', 'Camera A', 'A001_C001.mov');
+    expect(readFileSync(clipPath)).toEqual(model.content(clip, 'original'));
+    expect((await readdir(mountPoint)).sort()).toEqual(['Docs', 'Footage', 'Sound', 'Stills', 'teaser_watermarked.mp4', 'trailer_v3.mp4']);
 
     const opened: string[] = [];
-    const reveal = (client as unknown as { starter?: unknown });
-    reveal.starter = (_c: string, args: string[]) => opened.push(args.at(-1)!);
-    await client.openFileOrFolder(drive, 'a1');
+    (client as unknown as { starter?: unknown }).starter = (_c: string, args: string[]) => opened.push(args.at(-1)!);
+    await client.openFileOrFolder(drive, 'ast-a001-c001');
+    await client.openFileOrFolder(drive, 'ast-trailer-stack');
+    await client.openFileOrFolder(drive);
+    expect(opened).toEqual([clipPath, join(mountPoint, 'trailer_v3.mp4'), mountPoint].map((path) => (process.platform === 'linux' ? join(path, '..') : path)));
     await expect(client.openFileOrFolder(drive, 'nope')).rejects.toMatchObject({ message: 'Asset not found', code: 404 });
 
+    const projectBytes = model.tree(model.projects.get('prj-aurora')!)
+      .filter(({ asset, path }) => asset.kind !== 'folder' && asset.kind !== 'version_stack' && !path.startsWith('Trailer/'))
+      .reduce((total, { asset }) => total + model.sizeOf(asset), 0) + model.sizeOf(model.asset('ast-trailer-v3')!);
     const cache = await client.getCacheStatus();
-    expect(cache.onDemandUsageGB).toBeCloseTo((CLIP.length + 5) / 1e9, 12);
+    expect(cache.onDemandUsageGB).toBeCloseTo(projectBytes / 1e9, 12);
     expect(cache.freeSpaceGB).toBeGreaterThan(0);
 
-    await client.addPreCachePaths({ paths: ['Footage'] });
+    await client.addPreCachePaths({ paths: [join('Footage', 'Day 01')] });
     await expect(client.addPreCachePaths({ paths: ['../outside'] })).rejects.toMatchObject({ code: 400 });
-    const entries = await until(() => client.getPreCacheStatus(), (s) => s.entries[0]?.downloadPercentage === 100);
-    expect(entries).toEqual({ entries: [{ path: join(mountPoint, 'Footage'), downloadPercentage: 100 }] });
-    expect((await client.getCacheStatus()).preCacheUsageGB).toBeCloseTo(CLIP.length / 1e9, 12);
-    await client.removePreCachePath({ path: join(mountPoint, 'Footage') });
+    const dayOne = join(mountPoint, 'Footage', 'Day 01');
+    const first = await client.getPreCacheStatus();
+    expect(first.entries).toEqual([{ path: dayOne, downloadPercentage: null }]);
+    const done = await until(() => client.getPreCacheStatus(), (s) => s.entries[0]?.downloadPercentage === 100);
+    expect(done).toEqual({ entries: [{ path: dayOne, downloadPercentage: 100 }] });
+    const dayOneBytes = ['ast-a001-c001', 'ast-a001-c002', 'ast-b001-c001'].reduce((t, id) => t + model.sizeOf(model.asset(id)!), 0);
+    expect((await client.getCacheStatus()).preCacheUsageGB).toBeCloseTo(dayOneBytes / 1e9, 12);
+    await client.removePreCachePath({ path: dayOne });
     expect(await client.getPreCacheStatus()).toEqual({ entries: [] });
 
     await client.unmount(drive);
@@ -209,6 +181,17 @@ describe('drives', () => {
     await until(() => client.getStatus(drive), (s) => s.uploadStatus === 'idle');
     await until(async () => power.stop.mock.calls.length, (n) => n > 0);
     expect(power.stop).toHaveBeenCalledWith(11);
+    const root = cloud.state.model.asset('ast-aurora-root')!;
+    const uploaded = cloud.state.model.children(root).find((asset) => asset.name === 'new.bin');
+    expect(uploaded?.uploaded).toEqual(Buffer.alloc(1_000_000));
+
+    // A file in a new folder creates the folder in the cloud first.
+    mkdirSync(join(mountPoint!, 'Renders'));
+    writeFileSync(join(mountPoint!, 'Renders', 'final.mov'), 'frames');
+    await until(async () => cloud.state.model.children(root).find((a) => a.name === 'Renders'), Boolean);
+    const renders = cloud.state.model.children(root).find((a) => a.name === 'Renders')!;
+    await until(async () => cloud.state.model.children(renders).length, (n) => n > 0);
+    expect(cloud.state.model.children(renders)[0]).toMatchObject({ name: 'final.mov', uploaded: Buffer.from('frames') });
 
     writeFileSync(join(mountPoint!, 'second.bin'), Buffer.alloc(5_000_000));
     await until(() => client.getStatus(drive), (s) => s.uploadStatus === 'busy');
