@@ -105,8 +105,8 @@ export function buildCatalogues(paths: CataloguePaths, options: { copyToMain?: b
     try {
       catalogue = compileCatalogue(readJson<Record<string, string>>(source));
     } catch (error) {
-      if (error instanceof CatalogueError) throw new CatalogueError(error.id, `${locale}: ${error.message}`);
-      throw new Error(`${locale}: ${relative(paths.root, source)} is not valid JSON: ${(error as Error).message}`);
+      if (error instanceof CatalogueError) throw new CatalogueError(error.id, `${locale}: ${error.message}`, { cause: error });
+      throw new Error(`${locale}: ${relative(paths.root, source)} is not valid JSON: ${(error as Error).message}`, { cause: error });
     }
     checkCatalogue(locale, enUS, catalogue);
     catalogues[locale] = catalogue;

@@ -9,8 +9,9 @@ export class CatalogueError extends Error {
   constructor(
     readonly id: string,
     message: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
   }
 }
 
@@ -40,7 +41,7 @@ export function compileMessage(id: string, message: string): MessageFormatElemen
   try {
     elements = parse(message, { requiresOtherClause: true, shouldParseSkeletons: false });
   } catch (error) {
-    throw new CatalogueError(id, `${id}: the message cannot be parsed (${(error as Error).message}): ${JSON.stringify(message)}`);
+    throw new CatalogueError(id, `${id}: the message cannot be parsed (${(error as Error).message}): ${JSON.stringify(message)}`, { cause: error });
   }
   elements = mergeLiterals(elements);
   // An empty message would read as blank; give it one empty literal so the list is never empty.
