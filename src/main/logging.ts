@@ -305,6 +305,12 @@ export function flushLogs(): void {
 
 function startFileOutput(settings: LoggingSettings): void {
   consoleLevel = settings.isDev ? 'debug' : 'info';
+  try {
+    // A first run has no log folder yet; the sweep would otherwise warn about it.
+    mkdirSync(settings.logDir, { recursive: true, mode: 0o700 });
+  } catch {
+    // The writer reports the folder when it cannot open a file in it.
+  }
   writer = new LogFileWriter(settings.logDir, (path, error) => log.warn(`Failed to archive over-size log ${path}`, error));
   const waiting = earlyRecords;
   earlyRecords = [];
