@@ -66,8 +66,17 @@ export function paginate<T>(items: T[], page: PageArg | null | undefined) {
   };
 }
 
-function compareText(a: string, b: string): number {
-  return a.localeCompare(b, 'en', { sensitivity: 'base' });
+/** A stable sort by several keys in turn; numbers compare as numbers, texts without regard to case. */
+function sortBy<T>(items: T[], keys: Array<{ value: (item: T) => string | number; direction: string }>): T[] {
+  return [...items].sort((a, b) => {
+    for (const { value, direction } of keys) {
+      const left = value(a);
+      const right = value(b);
+      const order = typeof left === 'number' && typeof right === 'number' ? left - right : String(left).localeCompare(String(right), 'en', { sensitivity: 'base' });
+      if (order !== 0) return direction.startsWith('DESC') ? -order : order;
+    }
+    return 0;
+  });
 }
 
 const FIELD_KINDS = ['name', 'uploaded', 'filesize', 'status', 'notes'] as const;
@@ -240,15 +249,7 @@ export class GraphQLViews {
           return project.name;
       }
     };
-    return [...projects].sort((a, b) => {
-      for (const { field, direction } of keys) {
-        const left = value(a, field);
-        const right = value(b, field);
-        const order = typeof left === 'number' && typeof right === 'number' ? left - right : compareText(String(left), String(right));
-        if (order !== 0) return direction.startsWith('DESC') ? -order : order;
-      }
-      return 0;
-    });
+    return sortBy(projects, keys.map(({ field, direction }) => ({ value: (project: Project) => value(project, field), direction })));
   }
 
   private workspace(viewer: Viewer, workspace: Workspace) {
@@ -369,15 +370,7 @@ export class GraphQLViews {
       if (fieldId.endsWith('-filesize')) return this.model.sizeOf(asset);
       return asset.name;
     };
-    return [...assets].sort((a, b) => {
-      for (const { fieldDefinitionId, direction } of sortBys) {
-        const left = value(a, fieldDefinitionId);
-        const right = value(b, fieldDefinitionId);
-        const order = typeof left === 'number' && typeof right === 'number' ? left - right : compareText(String(left), String(right));
-        if (order !== 0) return direction.startsWith('DESC') ? -order : order;
-      }
-      return 0;
-    });
+    return sortBy(assets, sortBys.map(({ fieldDefinitionId, direction }) => ({ value: (asset: AssetRecord) => value(asset, fieldDefinitionId), direction })));
   }
 
   private media(viewer: Viewer, asset: AssetRecord) {

@@ -3,6 +3,22 @@
 
 import { GraphQLError, GraphQLScalarType, Kind, buildSchema, type GraphQLSchema } from 'graphql';
 
+/** The fields every asset kind has, as the `Asset` interface declares them. */
+const ASSET_FIELDS = `
+  id: ID!
+  name: String!
+  assetType: AssetTypeEnum!
+  filetype: String
+  insertedAt: String
+  displayDate: String
+  versionNumber: Int
+  isWatermarked: Boolean!
+  forensicallyWatermarked: Boolean!
+  parent: Asset
+  project: Project!
+  ancestorFolders: [FolderAsset!]!
+`;
+
 export const SCHEMA_SDL = /* GraphQL */ `
 schema {
   query: Query
@@ -192,37 +208,13 @@ type InteractiveLiveMedia implements Media { filesize: Float, uploadedAt: String
 type UnsupportedMedia implements Media { filesize: Float, uploadedAt: String, original: OriginalInfo }
 
 interface Asset {
-  id: ID!
-  name: String!
-  assetType: AssetTypeEnum!
-  filetype: String
-  insertedAt: String
-  displayDate: String
-  versionNumber: Int
-  isWatermarked: Boolean!
-  forensicallyWatermarked: Boolean!
-  parent: Asset
-  project: Project!
-  ancestorFolders: [FolderAsset!]!
-}
+${ASSET_FIELDS}}
 
 type GroupInformation { count: Int! }
 type MatchingAssets { nodes: [Asset!]!, pageInfo: PageInfo!, totalCount: Int! }
 
 type FolderAsset implements Asset {
-  id: ID!
-  name: String!
-  assetType: AssetTypeEnum!
-  filetype: String
-  insertedAt: String
-  displayDate: String
-  versionNumber: Int
-  isWatermarked: Boolean!
-  forensicallyWatermarked: Boolean!
-  parent: Asset
-  project: Project!
-  ancestorFolders: [FolderAsset!]!
-  itemCount: Int!
+${ASSET_FIELDS}  itemCount: Int!
   restricted: Boolean!
   filesize: Float!
   groupInformation(
@@ -243,19 +235,7 @@ type FolderAsset implements Asset {
 }
 
 type VersionStackAsset implements Asset {
-  id: ID!
-  name: String!
-  assetType: AssetTypeEnum!
-  filetype: String
-  insertedAt: String
-  displayDate: String
-  versionNumber: Int
-  isWatermarked: Boolean!
-  forensicallyWatermarked: Boolean!
-  parent: Asset
-  project: Project!
-  ancestorFolders: [FolderAsset!]!
-  filesize: Float!
+${ASSET_FIELDS}  filesize: Float!
   versions: [Asset!]!
 }
 ${['VideoAsset', 'AudioAsset', 'ImageAsset', 'DocumentAsset'].map((name) => fileAsset(name, 'thumbnailImageUrl: ThumbnailUrl')).join('\n')}
@@ -288,19 +268,7 @@ type UpdateProjectPayload { project: Project }
 
 function fileAsset(name: string, extra: string): string {
   return `type ${name} implements Asset {
-  id: ID!
-  name: String!
-  assetType: AssetTypeEnum!
-  filetype: String
-  insertedAt: String
-  displayDate: String
-  versionNumber: Int
-  isWatermarked: Boolean!
-  forensicallyWatermarked: Boolean!
-  parent: Asset
-  project: Project!
-  ancestorFolders: [FolderAsset!]!
-  media: Media
+${ASSET_FIELDS}  media: Media
   ${extra}
 }`;
 }

@@ -147,6 +147,9 @@ describe('content', () => {
       const tree = await (await fetch(`${own.origin}/v2/projects/prj-aurora/tree`, { headers })).json();
       const entry = tree.assets.find((node: { path: string }) => node.path === 'Docs/budget.pdf');
       expect(Buffer.from(await (await fetch(entry.original)).arrayBuffer()).toString()).toBe('hello');
+      const replace = await (await fetch(`${own.origin}/v2/assets/${asset.id}/upload`, { method: 'POST', headers })).json();
+      await fetch(replace.upload_url, { method: 'PUT', body: Buffer.from('hello again') });
+      expect(Buffer.from(await (await fetch(entry.original)).arrayBuffer()).toString()).toBe('hello again');
       const bad = await fetch(`${own.origin}/v2/assets/ast-aurora-docs/children`, { method: 'POST', headers, body: JSON.stringify({ name: '../escape', type: 'file' }) });
       expect(bad.status).toBe(400);
     } finally {

@@ -226,6 +226,18 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
     });
   });
 
+  // A fresh upload address for an existing file, to replace its content.
+  router.add('POST', '/v2/assets/:id/upload', (ctx) =>
+    guard(() => {
+      const { user } = requireUser(ctx);
+      const asset = liveAsset(ctx.params.id);
+      const project = readableProject(user.id, asset.projectId);
+      if (project.archivedAt) throw new ForbiddenError('The project is archived');
+      if (isContainer(asset)) throw new BadInputError('Folders and version stacks have no content');
+      sendJson(ctx.res, 200, { id: asset.id, upload_url: urls.url(ctx.origin, asset.id, 'upload') });
+    }),
+  );
+
   router.add('DELETE', '/v2/batch/assets', async (ctx) => {
     const { user } = requireUser(ctx);
     const body = (await ctx.json()) as { batch?: unknown };
