@@ -115,7 +115,7 @@ describe('command lines', () => {
 describe('scheme registration', () => {
   it('a packaged build registers only the schemes it does not already handle', () => {
     vi.stubEnv('NODE_ENV', 'production');
-    vi.stubEnv('DEV', '');
+    delete process.env.DEV;
     const app = { isDefaultProtocolClient: vi.fn((scheme: string) => scheme === 'tessaly-drive'), setAsDefaultProtocolClient: vi.fn() };
     links.setProtocolClient(app as never);
     expect(app.setAsDefaultProtocolClient.mock.calls).toEqual([['tessaly-transfer']]);
@@ -123,11 +123,11 @@ describe('scheme registration', () => {
   });
 
   it('a development run registers every time', () => {
-    vi.stubEnv('DEV', '1');
+    process.env.DEV = '1';
     const app = { isDefaultProtocolClient: vi.fn(() => true), setAsDefaultProtocolClient: vi.fn() };
     links.setProtocolClient(app as never);
     expect(app.setAsDefaultProtocolClient).toHaveBeenCalledTimes(2);
-    vi.unstubAllEnvs();
+    delete process.env.DEV;
   });
 });
 
