@@ -63,11 +63,21 @@ describe('progress buffering', () => {
     expect(progressSends()).toHaveLength(2);
   });
 
-  it('keeps the tray and the activity record current on every report', () => {
+  it('gives the activity record every merged report and the tray every change of the transfer state', () => {
     bufferProgress({ jobId: 'a', bytes: 1 });
-    bufferProgress({ jobId: 'a', isComplete: true });
-    expect(activity).toEqual([{ jobId: 'a', bytes: 1 }, { jobId: 'a', isComplete: true }]);
-    expect(tray).toHaveLength(2);
+    bufferProgress({ jobId: 'a', bytes: 2 });
+    bufferProgress({ jobId: 'b', stats: { error: 1, total: 1 } });
+    bufferProgress({ jobId: 'b', isComplete: true });
+    expect(activity).toEqual([
+      { jobId: 'a', bytes: 1 },
+      { jobId: 'a', bytes: 2 },
+      { jobId: 'b', stats: { error: 1, total: 1 } },
+      { jobId: 'b', stats: { error: 1, total: 1 }, isComplete: true },
+    ]);
+    expect(tray).toEqual([
+      { a: { jobId: 'a', bytes: 1 } },
+      { a: { jobId: 'a', bytes: 2 }, b: { jobId: 'b', stats: { error: 1, total: 1 } } },
+    ]);
   });
 
   it('drops progress while no main window exists', () => {

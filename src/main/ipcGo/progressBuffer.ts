@@ -15,16 +15,42 @@ let buffer: JobProgressMap = {};
 let lastRateLimitedFlush = Date.now();
 let trailingTimer: ReturnType<typeof setTimeout> | undefined;
 let allJobsComplete = true;
-/** The last known record of every job that is neither complete nor canceled. */
-const unfinishedJobs = new Map<string, TransferJob>();
+
+/**
+ * The last known record of every job that is unfinished or was reported since the last flush,
+ * with running counts, so that each report costs the same however many jobs there are.
+ */
+const knownJobs = new Map<string, { job: TransferJob; failed: boolean; finished: boolean }>();
+let failedCount = 0;
+let finishedCount = 0;
+let lastTrayEvent: string | undefined;
 
 const isFinished = (job: TransferJob) => job.isComplete === true || job.isCanceled === true;
 
-function remember(job: TransferJob): void {
-  const known = { ...unfinishedJobs.get(job.jobId), ...job };
-  if (isFinished(known)) unfinishedJobs.delete(job.jobId);
-  else unfinishedJobs.set(job.jobId, known);
-  allJobsComplete = unfinishedJobs.size === 0;
+function forget(jobId: string): void {
+  const entry = knownJobs.get(jobId);
+  if (!entry) return;
+  if (entry.failed) failedCount -= 1;
+  if (entry.finished) finishedCount -= 1;
+  knownJobs.delete(jobId);
+}
+
+function remember(report: TransferJob): void {
+  const job = { ...knownJobs.get(report.jobId)?.job, ...report };
+  forget(report.jobId);
+  const entry = { job, failed: (job.stats?.error ?? 0) !== 0, finished: isFinished(job) };
+  knownJobs.set(job.jobId, entry);
+  if (entry.failed) failedCount += 1;
+  if (entry.finished) finishedCount += 1;
+  allJobsComplete = finishedCount === knownJobs.size;
+}
+
+/** The tray hears of a change of its transfer state, not of every report. */
+function updateTray(): void {
+  const event = failedCount > 0 ? 'error' : finishedCount === knownJobs.size ? 'done' : 'busy';
+  if (event === lastTrayEvent) return;
+  lastTrayEvent = event;
+  updateTrayFromJobProgress(Object.fromEntries([...knownJobs].map(([jobId, entry]) => [jobId, entry.job])));
 }
 
 /** A job the main process has just handed to the helper, before the helper reports it. */
@@ -38,7 +64,7 @@ export function bufferProgress(job: TransferJob): void {
   buffer[job.jobId] = merged;
   syncTransferJobProgress(merged);
   remember(job);
-  updateTrayFromJobProgress({ ...buffer, ...Object.fromEntries(unfinishedJobs) });
+  updateTray();
   const now = Date.now();
   if (now - lastRateLimitedFlush > MIN_FLUSH_SPACING_MS) {
     flushBuffer();
@@ -49,11 +75,13 @@ export function bufferProgress(job: TransferJob): void {
 export function flushBuffer(): void {
   if (trailingTimer) clearTimeout(trailingTimer);
   trailingTimer = undefined;
-  if (Object.keys(buffer).length > 0) {
-    trailingTimer = setTimeout(flushBuffer, TRAILING_FLUSH_MS);
-    getMainWindow()?.webContents.send(IPC.JOB_PROGRESS, buffer);
-  }
+  const sent = buffer;
   buffer = {};
+  if (Object.keys(sent).length === 0) return;
+  trailingTimer = setTimeout(flushBuffer, TRAILING_FLUSH_MS);
+  getMainWindow()?.webContents.send(IPC.JOB_PROGRESS, sent);
+  // Finished jobs have been told; only unfinished ones stay known.
+  for (const jobId of Object.keys(sent)) if (knownJobs.get(jobId)?.finished) forget(jobId);
 }
 
 /** False while any known job is neither complete nor canceled; the quit flow asks it. */
@@ -69,8 +97,9 @@ function failedRecord(job: TransferJob): TransferJob {
 
 /** The helper is gone: each job it still had ends as failed, and counts as done. */
 export function failUnfinishedJobs(): void {
-  if (unfinishedJobs.size === 0) return;
-  for (const job of [...unfinishedJobs.values()]) bufferProgress(failedRecord(job));
+  const unfinished = [...knownJobs.values()].filter((entry) => !entry.finished).map((entry) => entry.job);
+  if (unfinished.length === 0) return;
+  for (const job of unfinished) bufferProgress(failedRecord(job));
   flushBuffer();
 }
 
@@ -78,7 +107,7 @@ export function failUnfinishedJobs(): void {
 export function failJobNotStarted(job: TransferJob): void {
   const code = job.transferType === 'upload' ? SDKErrorCodes.CodeUploadFailed : SDKErrorCodes.CodeDownloadFailed;
   getMainWindow()?.webContents.send(IPC.OPEN_DIALOG, 'error', { code });
-  bufferProgress(failedRecord({ ...unfinishedJobs.get(job.jobId), ...job }));
+  bufferProgress(failedRecord({ ...knownJobs.get(job.jobId)?.job, ...job }));
   flushBuffer();
 }
 
@@ -89,5 +118,8 @@ export function resetProgressBuffer(now = Date.now()): void {
   buffer = {};
   lastRateLimitedFlush = now;
   allJobsComplete = true;
-  unfinishedJobs.clear();
+  knownJobs.clear();
+  failedCount = 0;
+  finishedCount = 0;
+  lastTrayEvent = undefined;
 }

@@ -1,0 +1,3 @@
+import { register } from 'node:module';
+
+register('./transferHelperStubs.mjs', import.meta.url);
