@@ -95,6 +95,9 @@ describe('answers', () => {
       ['acc-harbor', 4],
       ['acc-legacy', 3],
     ]);
+    const bens = await run('GetMyAccounts', { page: { first: 10 } }, asBen);
+    // The account a user owns comes first: it is the user's own account.
+    expect(bens.body.data.me.accounts.nodes.map((node: { account: { id: string } }) => node.account.id)).toEqual(['acc-legacy', 'acc-north']);
     const me = await run('GetMe', { signup: false });
     expect(me.body.data.me).toMatchObject({ id: 'u-ada', maxMountedProjects: null, accounts: { nodes: [{ account: { id: 'acc-north' } }] } });
   });

@@ -127,9 +127,14 @@ export function makeContext(req: IncomingMessage, res: ServerResponse, url: URL,
       const bytes = await body();
       const type = String(req.headers['content-type'] ?? '');
       if (type.includes('application/json')) {
-        const parsed = JSON.parse(bytes.toString('utf8') || '{}');
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(bytes.toString('utf8') || '{}');
+        } catch {
+          throw new HttpError(400, { error: 'invalid_json' });
+        }
         const params = new URLSearchParams();
-        for (const [key, value] of Object.entries(parsed ?? {})) if (typeof value === 'string') params.set(key, value);
+        for (const [key, value] of Object.entries(parsed && typeof parsed === 'object' ? parsed : {})) if (typeof value === 'string') params.set(key, value);
         return params;
       }
       return new URLSearchParams(bytes.toString('utf8'));
@@ -161,6 +166,12 @@ export function headerValue(req: IncomingMessage, name: string): string | null {
   const value = req.headers[name.toLowerCase()];
   if (Array.isArray(value)) return value[0] ?? null;
   return value ?? null;
+}
+
+/** The request target as a URL. A target starting with "//" stays a path, never a host. */
+export function requestUrl(target: string | undefined): URL {
+  const path = target && target.startsWith('/') ? target : `/${target ?? ''}`;
+  return new URL(`http://127.0.0.1${path}`);
 }
 
 export function escapeHtml(text: string): string {

@@ -11,7 +11,7 @@ import { ContentUrls, registerContentRoutes } from './content';
 import { applyCors } from './cors';
 import { Faults, type FaultSettings, type FaultSettingsInput, type RequestRecord } from './faults';
 import { registerGraphQLRoutes } from './graphql';
-import { HttpError, Router, makeContext, sendJson, type RequestContext } from './http';
+import { HttpError, Router, makeContext, requestUrl, sendJson, type RequestContext } from './http';
 import { CloudModel } from './model';
 import { RestPresenter, registerRestRoutes } from './restV2';
 import { DEMO_SEED, type Seed } from './seed';
@@ -125,7 +125,7 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', origin);
+    const url = requestUrl(req.url);
     if (applyCors(req, res)) return;
     const ctx = makeContext(req, res, url, origin);
 

@@ -230,8 +230,10 @@ export class CloudModel {
     return this.projectsOfAccount(account).some((project) => project.collaboratorIds.includes(userId));
   }
 
+  /** The accounts a user belongs to: the ones they own first, then the others in seed order. */
   accountsOf(userId: string): Account[] {
-    return [...this.accounts.values()].filter((account) => this.isAccountMember(userId, account));
+    const accounts = [...this.accounts.values()].filter((account) => this.isAccountMember(userId, account));
+    return [...accounts.filter((account) => account.ownerId === userId), ...accounts.filter((account) => account.ownerId !== userId)];
   }
 
   /** Full access through the account or the workspace; "collaborator" through the project alone. */

@@ -10,7 +10,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { AuthService } from './auth';
 import type { Faults } from './faults';
-import { bearerToken } from './http';
+import { bearerToken, requestUrl } from './http';
 
 export const SURFACES = ['web', 'drive'] as const;
 export type Surface = (typeof SURFACES)[number];
@@ -76,7 +76,7 @@ export class SurfaceHub {
 
   /** Takes an HTTP upgrade for a path ending in "/websocket"; answers false for other paths. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = requestUrl(req.url);
     if (!url.pathname.endsWith('/websocket')) return false;
     const raw = url.searchParams.get('Authorization') ?? '';
     const token = bearerToken(raw) ?? (raw && !/\s/.test(raw) ? raw : null);
@@ -95,7 +95,14 @@ export class SurfaceHub {
     this.connections.add(connection);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return; // the link speaks JSON text frames only
-      void this.faults.delay().then(() => this.receive(connection, data.toString()));
+      void this.faults.delay().then(() => {
+        try {
+          this.receive(connection, data.toString());
+        } catch {
+          // A frame this server cannot handle ends the connection, as a crashed channel would.
+          connection.ws.close(1011, 'internal error');
+        }
+      });
     });
     ws.on('close', () => this.drop(connection));
     ws.on('error', () => this.drop(connection));
