@@ -303,7 +303,7 @@ export class GraphQLViews {
         canDeleteCommentAttachment: manager,
         mountErrors,
       },
-      appliedResourceControlPolicies: { downloads: { adminInternal: true, editAndShareInternal: true, fullAccessInternal: true } },
+      appliedResourceControlPolicies: { downloads: project.downloadPolicies ?? { adminInternal: true, editAndShareInternal: true, fullAccessInternal: true } },
       fieldDefinitions: ({ page }: { page?: PageArg }) => paginate(fieldDefinitions, page),
       viewerRootCollection: {
         id: `col-${project.id}`,

@@ -70,6 +70,8 @@ export interface SeedProject {
   mountedStorageDriveLetter: string | null;
   /** Users who reach the project without belonging to its workspace. */
   collaboratorIds: string[];
+  /** Download policies applied to the project; all allowed when absent. */
+  downloadPolicies?: { adminInternal: boolean; editAndShareInternal: boolean; fullAccessInternal: boolean };
   root: SeedAsset;
 }
 
@@ -308,6 +310,7 @@ export const DEMO_SEED: Seed = {
       mountedStorageStatus: 'LOCKED',
       mountedStorageDriveLetter: null,
       collaboratorIds: [],
+      downloadPolicies: { adminInternal: false, editAndShareInternal: false, fullAccessInternal: false },
       root: folder('ast-vault-root', 'root', [documentFile('ast-vault-contract', 'contract.pdf')]),
     },
     {
