@@ -162,6 +162,9 @@ describe('theme stylesheet', () => {
       expect(to).toEqual(from.map(([name, value]) => [name, toNeutral(value)]));
       expect(to.some(([, value]) => /--palette-grey-(alpha-)?\d/.test(value))).toBe(false);
     }
+    const swapped = (base: number, derived: number) =>
+      themeRules[base].declarations.filter(([, value], index) => themeRules[derived].declarations[index][1] !== value).length;
+    expect([swapped(1, 3), swapped(2, 4)]).toEqual([149, 156]);
     expect(toNeutral('linear-gradient(90deg, var(--palette-grey-alpha-15) 0%, var(--palette-grey-5) 100%)')).toBe(
       'linear-gradient(90deg, var(--palette-grey-alpha-neutral-15) 0%, var(--palette-grey-neutral-5) 100%)',
     );
@@ -174,6 +177,52 @@ describe('theme stylesheet', () => {
     const lightChanged = changed(light, lightExt);
     expect(darkChanged).toHaveLength(98);
     expect(lightChanged).toHaveLength(100);
+    const kinds = ['audio', 'blank', 'compressed', 'drawing', 'image', 'motion', 'pdf', 'spreadsheet', 'text', 'vector', 'video'];
+    const replacedInBoth = [
+      ...['card', 'component', 'primary', 'secondary'].map((k) => `background-${k}`),
+      ...['activated', 'brand-low', 'hover', 'off', 'off-stark', 'pressed', 'selected'].map((k) => `background-interactive-${k}`),
+      'border-secondary',
+      'border-interactive-focused',
+      'border-interactive-hover',
+      ...['body', 'primary', 'secondary', 'secondary-stark', 'tertiary'].map((k) => `text-${k}`),
+      ...['disabled', 'error', 'informative'].map((k) => `text-interactive-${k}`),
+      ...['primary', 'primary-stark', 'secondary'].map((k) => `icon-${k}`),
+      ...['activated', 'disabled', 'error', 'hover', 'informative', 'notice', 'off', 'on', 'success'].map((k) => `icon-interactive-${k}`),
+      'meta-low-opacity-default',
+      ...[
+        'alert-banner-background-informative',
+        'badge-background-informative',
+        'badge-text',
+        'button-primary-interactive-background-disabled',
+        'button-secondary-background',
+        'button-secondary-icon',
+        'button-secondary-text',
+        'button-secondary-interactive-background-activated',
+        'button-secondary-interactive-background-hover',
+        'illustration-gradient1-stop-color-begin',
+        'illustration-gradient1-stop-color-end',
+        'illustration-gradient2-stop-color-begin',
+        'illustration-gradient2-stop-color-end',
+        'input-background',
+        'link-text',
+        'player-background-overlay',
+        'player-interactive-background-overlay-hover',
+        'player-superscript-text',
+        'reel-background-back-folder',
+        'segmented-control-background-default',
+        'segmented-control-background-interactive-active',
+        'segmented-control-text-default',
+        'select-knob-interactive-off',
+        'shortcut-background',
+        'timestamp-background',
+        'timestamp-text',
+        ...kinds.flatMap((kind) => ['background', 'text', 'gradient'].map((part) => `filetype-${kind}-${part}`)),
+        'filetype-default-background',
+      ].map((k) => `components-${k}`),
+    ].map((k) => `--colors-${k}`);
+    replacedInBoth.push('--shadows-24dp');
+    expect(replacedInBoth).toHaveLength(96);
+    expect(darkChanged.filter((n) => lightChanged.includes(n)).sort()).toEqual([...replacedInBoth].sort());
     expect(darkChanged.filter((n) => !lightChanged.includes(n)).sort()).toEqual(['--colors-components-alert-background', '--colors-components-tooltip-background']);
     expect(lightChanged.filter((n) => !darkChanged.includes(n)).sort()).toEqual([
       '--card-folder',
