@@ -94,13 +94,26 @@ describe('the channel socket', () => {
     expect(await join(socket.channel('rooms:lobby'))).toEqual({ status: 'error', response: { reason: 'unmatched topic' } });
   });
 
-  it('refuses a connection without a valid token', async () => {
-    const refused = await new Promise<number>((resolve) => {
-      const raw = new WebSocket(`${emulator.wsOrigin}/socket-gql/websocket?vsn=2.0.0&Authorization=Bearer%20not.a.token`);
+  const handshake = (token: string) =>
+    new Promise<number>((resolve) => {
+      const raw = new WebSocket(`${emulator.wsOrigin}/socket-gql/websocket?vsn=2.0.0&Authorization=${encodeURIComponent(`Bearer ${token}`)}`);
       raw.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
-      raw.on('open', () => resolve(101));
+      raw.on('open', () => {
+        raw.close();
+        resolve(101);
+      });
     });
-    expect(refused).toBe(403);
+
+  it('refuses a connection without a valid token, and one that a fault switch turns away', async () => {
+    expect(await handshake('not.a.token')).toBe(403);
+    const { accessToken } = emulator.state.signIn('cleo@example.test');
+    expect(await handshake(accessToken)).toBe(101);
+    emulator.faults.set({ errors: [{ path: '/socket-gql/websocket', status: 503, times: 1 }] });
+    expect(await handshake(accessToken)).toBe(503);
+    expect(await handshake(accessToken)).toBe(101);
+    emulator.faults.set({ unauthorized: ['u-cleo'] });
+    expect(await handshake(accessToken)).toBe(403);
+    emulator.faults.reset();
   });
 
   it('tracks presence per surface, including the web-app stand-in of tests', async () => {

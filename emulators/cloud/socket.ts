@@ -85,6 +85,12 @@ export class SurfaceHub {
       socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
       return true;
     }
+    // Error rules by path stand for an unavailable socket endpoint.
+    const rule = this.faults.takeError({ path: url.pathname });
+    if (rule) {
+      socket.end(`HTTP/1.1 ${rule.status ?? 500} Injected Failure\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
+      return true;
+    }
     const arrayFrames = (url.searchParams.get('vsn') ?? '1.0.0').startsWith('2');
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, result.user.id, arrayFrames));
     return true;
