@@ -73,6 +73,7 @@ describe('deep links through the shell', { timeout: 90_000 }, () => {
     await driver.secondInstance(['app', 'https://elsewhere.example/not-a-link']);
 
     const state = await driver.waitForState((s) => s.windows.some((w) => w.url.endsWith('/renderers/mainWindow/index.html') && !!w.debuggingEndpoint));
+    expect(state.protocolClients.toSorted()).toEqual(['tessaly-drive', 'tessaly-transfer']);
     const window = state.windows.find((w) => w.url.endsWith('/renderers/mainWindow/index.html'))!;
     const browser = await chromium.connectOverCDP(window.debuggingEndpoint!);
     const page = browser.contexts()[0]!.pages()[0]!;
