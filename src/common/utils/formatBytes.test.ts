@@ -1,5 +1,8 @@
 import { formatBits, formatBytes, formatFileSizeInMB, normalizeUnitSpacing, parseSIPrefixAndUnit } from './formatBytes';
 import { formatDuration } from './formatDuration';
+import deDE from '../i18n/compiled-locales/de-DE.json';
+import { createFormatter, type CompiledCatalogue } from '../i18n/formatter';
+import { setCurrentIntl } from '../i18n/intl';
 
 const NBSP = '\u00A0';
 
@@ -80,5 +83,15 @@ describe('formatDuration', () => {
     [1, '1 seconds'],
   ])('formats %d seconds as %s', (seconds, text) => {
     expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('in the current message locale', () => {
+  afterEach(() => setCurrentIntl(undefined));
+
+  it('formats sizes and durations in the locale of the loaded catalogue', () => {
+    setCurrentIntl(createFormatter({ locale: 'de-DE', messages: deDE as unknown as CompiledCatalogue }));
+    expect(formatBytes(1.5e9)).toBe(`1,5${NBSP}GB`);
+    expect(formatDuration(90)).toBe('2 Minuten');
   });
 });

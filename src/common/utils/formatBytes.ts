@@ -1,5 +1,6 @@
-// Byte sizes and bit rates in decimal (SI) units with the locale's own unit names.
-import { formattingLocale } from './formattingLocale';
+// Byte sizes and bit rates in decimal (SI) units with the locale's own unit names, formatted in
+// the current message locale (en-US until a catalogue is loaded).
+import { intl } from '../i18n/intl';
 
 export type SIPrefix = 'P' | 'T' | 'G' | 'M' | 'k' | '';
 
@@ -63,15 +64,15 @@ export function normalizeUnitSpacing(text: string): string {
 export function formatBytes(bytes: number, omitUnit = false, customOptions: Intl.NumberFormatOptions = {}): string {
   const { value, unit } = parseSIPrefixAndUnit(bytes, 2);
   if (omitUnit) {
-    return new Intl.NumberFormat(formattingLocale(), { style: 'decimal', ...DEFAULT_OPTIONS, ...customOptions }).format(value);
+    return intl().formatNumber(value, { style: 'decimal', ...DEFAULT_OPTIONS, ...customOptions });
   }
-  const text = new Intl.NumberFormat(formattingLocale(), {
+  const text = intl().formatNumber(value, {
     style: 'unit',
     unit,
     unitDisplay: unit === 'byte' ? 'narrow' : 'short',
     ...DEFAULT_OPTIONS,
     ...customOptions,
-  }).format(value);
+  });
   return normalizeUnitSpacing(text);
 }
 
@@ -79,12 +80,12 @@ export function formatBytes(bytes: number, omitUnit = false, customOptions: Intl
 export function formatBits(value: number, precision = 0): string {
   let parsed = parseSIPrefixAndUnit(value, precision, true);
   if (parsed.unit === PREFIX_TO_BIT_UNIT.P) parsed = { value: roundHalfUp(value / 1e12, precision), unit: PREFIX_TO_BIT_UNIT.T };
-  const text = new Intl.NumberFormat(formattingLocale(), {
+  const text = intl().formatNumber(parsed.value, {
     style: 'unit',
     unit: parsed.unit,
     minimumFractionDigits: 0,
     maximumFractionDigits: precision,
-  }).format(parsed.value);
+  });
   return normalizeUnitSpacing(text);
 }
 

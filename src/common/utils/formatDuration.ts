@@ -1,22 +1,9 @@
 // Durations in whole seconds, minutes or hours, for the transfers page's time left.
-import { IntlMessageFormat } from 'intl-messageformat';
-import { formattingLocale } from './formattingLocale';
-
-/** Catalogue `formatDuration`: ids and English defaults. */
-export const formatDurationMessages = {
-  seconds: { id: 'formatDuration.seconds', defaultMessage: '{count} seconds' },
-  minutes: { id: 'formatDuration.minutes', defaultMessage: '{count} minutes' },
-  hours: { id: 'formatDuration.hours', defaultMessage: '{count} hours' },
-} as const;
+import { intl } from '../i18n/intl';
+import { formatDuration as TEXT } from './messages/formatDuration';
 
 export function formatDuration(seconds: number): string {
-  const [key, count] =
-    seconds < 60
-      ? (['seconds', Math.round(seconds)] as const)
-      : seconds < 3600
-        ? (['minutes', Math.round(seconds / 60)] as const)
-        : (['hours', Math.round(seconds / 3600)] as const);
-  const locale = formattingLocale();
-  const countText = new Intl.NumberFormat(locale).format(count);
-  return String(new IntlMessageFormat(formatDurationMessages[key].defaultMessage, locale).format({ count: countText }));
+  if (seconds < 60) return TEXT.seconds(intl().formatNumber(Math.round(seconds)));
+  if (seconds < 3600) return TEXT.minutes(intl().formatNumber(Math.round(seconds / 60)));
+  return TEXT.hours(intl().formatNumber(Math.round(seconds / 3600)));
 }

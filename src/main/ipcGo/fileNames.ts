@@ -1,7 +1,7 @@
 // Names of transfer jobs and their log files.
 import { existsSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { formattingLocale } from '../../common/utils/formattingLocale';
+import { intl } from '../../common/i18n/intl';
 
 // eslint-disable-next-line no-control-regex
 const UNSAFE_IN_NAME = /[\u0000-\u001f/\\]/gu;
@@ -31,16 +31,16 @@ export function uniqueFileName(fileName: string, folderPath: string): string {
 // eslint-disable-next-line no-control-regex
 const UNSAFE_IN_DATE = /[\u0000-\u001f<>:"/\\|?*]/gu;
 
-/** The local date and time as it may stand in a file name. */
+/** The local date and time in the current message locale, as it may stand in a file name. */
 export function logFileDate(now: Date = new Date()): string {
-  const text = new Intl.DateTimeFormat(formattingLocale(), {
+  const text = intl().formatDate(now, {
     year: 'numeric',
     month: 'short',
     day: 'numeric',
     hour: '2-digit',
     minute: '2-digit',
     second: '2-digit',
-  }).format(now);
+  });
   return text.replace(UNSAFE_IN_DATE, '-').replace(/\s+/gu, '_');
 }
 

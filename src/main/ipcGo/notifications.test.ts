@@ -27,6 +27,7 @@ const NBSP = '\u00A0';
 
 async function fresh() {
   vi.resetModules();
+  (await import('./testing')).loadEnglishMainMessages();
   return import('./notifications');
 }
 

@@ -9,7 +9,7 @@ import { log } from '../logging';
 import { PREF_KEY, type PreferenceKey } from '../../shared/preferences';
 import { getPreference } from '../stores/preferencesStore';
 import { focusMainWindow, getMainWindow, isAppActive } from '../utils/windows';
-import { notifications } from './messages';
+import { notifications } from './messages/notifications';
 
 type ShownNotification = InstanceType<typeof Notification>;
 type ClickAction = (jobId: string) => void;

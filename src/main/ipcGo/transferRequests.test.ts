@@ -36,7 +36,10 @@ vi.mock('./goProcess', () => {
 });
 
 import { resetProgressBuffer } from './progressBuffer';
+import { loadEnglishMainMessages } from './testing';
 import { allowedRootsOf, onDownload, onUpload } from './transferRequests';
+
+loadEnglishMainMessages();
 
 let folder: string;
 const firstProgress = () => {

@@ -16,10 +16,17 @@ import { CONFLICT_RESOLUTION_SETTING, PREF_KEY } from '../../shared/preferences'
 import { getPreference } from '../stores/preferencesStore';
 import { getMainWindow } from '../utils/windows';
 import { logFilename, safeFileName, uniqueFileName } from './fileNames';
-import { DOWNLOAD_DESTINATION_DIALOG, transferBatchNames } from './messages';
+import { transferBatchNames } from './messages/transferBatchNames';
 import { go } from './goProcess';
 import { TYPE } from './messageTypes';
 import { failJobNotStarted, noteJobStarted } from './progressBuffer';
+
+/** The system folder chooser of a download without a usable stored destination. */
+const DOWNLOAD_DESTINATION_DIALOG = {
+  title: 'Download',
+  message: 'Please select a download destination',
+  buttonLabel: 'Download',
+} as const;
 
 function sendToMainWindow(channel: string, ...args: unknown[]): void {
   getMainWindow()?.webContents.send(channel, ...args);
