@@ -223,3 +223,15 @@ describe('quit flow', () => {
     expect(world.questions.map((q) => q.type)).toEqual(['question', 'question', 'warning', 'question']);
   });
 });
+
+describe('after a quit went on', () => {
+  it('a later request, if the shell called the first off, is decided afresh', async () => {
+    world.transfersRunning = true;
+    world.tracked = [drive('p1')];
+    await quitWith(0);
+    expect(world.quits).toBe(1);
+    await quitWith(1);
+    expect(asked()).toEqual([Q.A, Q.A]);
+    expect(world.quits).toBe(1);
+  });
+});

@@ -82,6 +82,12 @@ function quitAgain(): void {
   app.quit();
 }
 
+/** The request is settled once its quit goes on; a quit the shell calls off later starts afresh. */
+function letThrough(): void {
+  request.transfersAnswered = false;
+  request.approved = false;
+}
+
 function allowQuit(): void {
   beginShutdown();
   markSessionEnd();
@@ -95,7 +101,10 @@ export function onBeforeQuit(event: Pick<ShellEvent, 'preventDefault'>): void {
   }
   setAppQuitting();
   markGracefulQuit();
-  if (request.approved) return;
+  if (request.approved) {
+    letThrough();
+    return;
+  }
 
   if (!request.transfersAnswered && !completeBuffer()) {
     event.preventDefault();
@@ -105,6 +114,7 @@ export function onBeforeQuit(event: Pick<ShellEvent, 'preventDefault'>): void {
 
   if (getAllCurrentDrives().length === 0) {
     allowQuit();
+    letThrough();
     return;
   }
 
