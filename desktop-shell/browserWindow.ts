@@ -112,6 +112,7 @@ export class WebContentsImpl extends EventEmitter {
   private document: IpcDocument | null = null;
   private readonly pendingPushes: string[] = [];
   private readonly filePaths = new Map<string, Promise<void>>();
+  private domEnabled: Promise<unknown> | null = null;
 
   constructor(readonly owner: BrowserWindowImpl) {
     super();
@@ -259,8 +260,14 @@ export class WebContentsImpl extends EventEmitter {
     cdp.on('Page.frameNavigated', mine(({ frame }) => this.frameNavigated(frame)));
     cdp.on('Page.frameStartedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = true)));
     cdp.on('Page.frameStoppedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = false)));
-    cdp.on('Page.domContentEventFired', mine(() => this.emit('dom-ready', preventableEvent())));
-    cdp.on('Page.loadEventFired', mine(() => this.loaded()));
+    cdp.on('Page.domContentEventFired', mine(() => {
+      this.emit('dom-ready', preventableEvent());
+      void this.readTitle();
+    }));
+    cdp.on('Page.loadEventFired', mine(() => {
+      this.loaded();
+      void this.readTitle();
+    }));
     cdp.on('Page.lifecycleEvent', mine(({ frameId, name }) => {
       if (frameId === shown.mainFrameId && (name === 'firstPaint' || name === 'firstContentfulPaint')) this.owner.painted();
     }));
@@ -313,7 +320,8 @@ export class WebContentsImpl extends EventEmitter {
     const shown = this.shown;
     if (!shown) return;
     const pass = () => this.command('Fetch.continueRequest', { requestId: params.requestId });
-    const block = () => this.command('Fetch.failRequest', { requestId: params.requestId, errorReason: 'BlockedByClient' });
+    // Aborted, unlike a failure, leaves the current page in place instead of an error page.
+    const block = () => this.command('Fetch.failRequest', { requestId: params.requestId, errorReason: 'Aborted' });
     if (params.frameId !== shown.mainFrameId || this.expectNavigation) {
       if (params.frameId === shown.mainFrameId) this.expectNavigation = false;
       return void pass();
@@ -338,6 +346,13 @@ export class WebContentsImpl extends EventEmitter {
     this.owner.painted();
     this.pendingLoad?.resolve();
     this.pendingLoad = null;
+  }
+
+  /** Headless Chromium reports title changes late, so the title is also read when a page loads. */
+  private async readTitle(): Promise<void> {
+    const result = await this.command<{ result: { value?: unknown } }>('Runtime.evaluate', { expression: 'document.title', returnByValue: true });
+    const title = result?.result.value;
+    if (typeof title === 'string') this.titleChanged(title, this.url);
   }
 
   private titleChanged(title: string, url: string): void {
@@ -382,6 +397,9 @@ export class WebContentsImpl extends EventEmitter {
     const key = token.value;
     if (this.filePaths.has(key)) return;
     const lookup = (async () => {
+      // The DOM agent answers file lookups only once it is on; it is turned on at the first drop.
+      this.domEnabled ??= this.command('DOM.enable');
+      await this.domEnabled;
       const paths = await Promise.all(
         files.map(async (file) => {
           if (!file.objectId) return '';
@@ -661,6 +679,7 @@ export class BrowserWindowImpl extends EventEmitter {
   }
 
   pageTitleChanged(title: string): void {
+    if (title === this.title) return;
     const event = preventableEvent();
     this.emit('page-title-updated', event, title, true);
     if (!event.defaultPrevented) this.title = title;

@@ -195,7 +195,8 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
   // Plain Chromium hides a file's path from the page. When files are dropped or chosen, the bridge
   // holds the event back, names the files to the shell (which reads their paths through the
   // debugging protocol while the page runs on) and then hands the page the same files again, so
-  // that getPathForFile answers at once, even inside the page's own handler.
+  // that getPathForFile answers at once, even inside the page's own handler. Events whose files are
+  // all known (the handed-on ones among them) pass untouched.
   const resolvePaths = (files: File[]) =>
     new Promise<void>((resolve) => {
       const token = randomId();
@@ -219,7 +220,7 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
     'drop',
     (event: DragEvent) => {
       const files = Array.from(event.dataTransfer?.files ?? []);
-      if (!event.isTrusted || !unresolved(files)) return;
+      if (!unresolved(files)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
       const target = event.target as EventTarget;
@@ -250,7 +251,7 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
     'change',
     (event: Event) => {
       const input = event.target as HTMLInputElement | null;
-      if (!event.isTrusted || !(input instanceof HTMLInputElement) || input.type !== 'file') return;
+      if (!(input instanceof HTMLInputElement) || input.type !== 'file') return;
       const files = Array.from(input.files ?? []);
       if (!unresolved(files)) return;
       event.stopImmediatePropagation();

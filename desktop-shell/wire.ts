@@ -48,6 +48,25 @@ function replacer(this: Record<string, unknown>, key: string, value: unknown): u
   }
 }
 
+// JSON.parse deletes a property whose reviver answers undefined; a placeholder keeps the key, and a
+// second pass (only when one was seen) puts undefined in its place, as a structured clone keeps it.
+const UNDEFINED = Object.freeze({});
+let sawUndefined = false;
+
+function restoreUndefined(value: unknown): unknown {
+  if (value === UNDEFINED) return undefined;
+  if (value !== null && typeof value === 'object' && !ArrayBuffer.isView(value) && !(value instanceof Date)) {
+    if (value instanceof Map) {
+      for (const [key, inner] of value) value.set(key, restoreUndefined(inner));
+    } else if (!(value instanceof Set) && !(value instanceof Error)) {
+      for (const key of Object.keys(value)) {
+        (value as Record<string, unknown>)[key] = restoreUndefined((value as Record<string, unknown>)[key]);
+      }
+    }
+  }
+  return value;
+}
+
 function reviver(_key: string, value: unknown): unknown {
   if (value === null || typeof value !== 'object' || !Object.prototype.hasOwnProperty.call(value, TAG)) {
     return value;
@@ -55,7 +74,8 @@ function reviver(_key: string, value: unknown): unknown {
   const tagged = value as Tagged;
   switch (tagged[TAG]) {
     case 'u':
-      return undefined;
+      sawUndefined = true;
+      return UNDEFINED;
     case 'n':
       return Number(tagged.v);
     case 'i':
@@ -86,5 +106,7 @@ export function encodeWire(value: unknown): string {
 
 /** Decodes a text made by `encodeWire`. */
 export function decodeWire(text: string): unknown {
-  return (JSON.parse(text, reviver) as { v?: unknown }).v;
+  sawUndefined = false;
+  const value = (JSON.parse(text, reviver) as { v?: unknown }).v;
+  return sawUndefined ? restoreUndefined(value) : value;
 }

@@ -1,0 +1,247 @@
+// Whole-shell tests: a tiny main script runs against the Node.js shell with real headless Chromium
+// windows; the test reads and steers it through the test driver and attaches to the window's page.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { connectDriver, type DriverClient } from './testDriver';
+
+const root = join(__dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'shell-test-'));
+const preload = join(work, 'preload.js');
+
+interface Fixture {
+  child: ChildProcess;
+  userData: string;
+  lines: string[];
+  waitForLine(pattern: RegExp): Promise<string>;
+  exited: Promise<number | null>;
+}
+
+const running: Fixture[] = [];
+
+function startFixture(userData: string, env: Record<string, string> = {}, args: string[] = []): Fixture {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'desktop-shell/fixtures/shellMain.ts'), ...args], {
+    cwd: root,
+    env: {
+      ...process.env,
+      TESSALY_USER_DATA_DIR: userData,
+      TESSALY_HEADLESS: '1',
+      TESSALY_SHELL_DRIVER: '1',
+      FIXTURE_PRELOAD: preload,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const waiters: { pattern: RegExp; resolve(line: string): void }[] = [];
+  let buffered = '';
+  child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
+    buffered += chunk;
+    const parts = buffered.split('\n');
+    buffered = parts.pop()!;
+    for (const line of parts) {
+      lines.push(line);
+      for (const waiter of [...waiters]) {
+        if (waiter.pattern.test(line)) {
+          waiters.splice(waiters.indexOf(waiter), 1);
+          waiter.resolve(line);
+        }
+      }
+    }
+  });
+  child.stderr!.resume();
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const fixture: Fixture = {
+    child,
+    userData,
+    lines,
+    exited,
+    waitForLine: (pattern) =>
+      new Promise((resolve) => {
+        const seen = lines.find((line) => pattern.test(line));
+        if (seen) resolve(seen);
+        else waiters.push({ pattern, resolve });
+      }),
+  };
+  running.push(fixture);
+  return fixture;
+}
+
+async function attachPage(driver: DriverClient): Promise<{ browser: Browser; page: Page }> {
+  const state = await driver.waitForState((s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint);
+  const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
+  const page = browser.contexts()[0].pages()[0];
+  await page.waitForFunction(() => 'bridge' in window);
+  return { browser, page };
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+beforeAll(async () => {
+  await build({
+    entryPoints: [join(root, 'desktop-shell/fixtures/shellPreload.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    external: ['electron'],
+    outfile: preload,
+    logLevel: 'silent',
+  });
+});
+
+afterAll(() => {
+  for (const fixture of running) if (fixture.child.exitCode === null) fixture.child.kill('SIGKILL');
+  rmSync(work, { recursive: true, force: true });
+});
+
+describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, () => {
+  it('opens a window with the injected bridge; invoke, send, sendSync and pushes round trip', async () => {
+    const fixture = startFixture(join(work, 'ipc'));
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+
+    const results = await page.evaluate(async () => {
+      const bridge = (window as any).bridge;
+      const echoed = await bridge.invoke('echo', { n: 1, missing: undefined, when: new Date(5), bytes: new Uint8Array([1, 2]) });
+      const failures = await Promise.all(
+        ['fail', 'no-such-handler'].map((channel) => bridge.invoke(channel).then(() => 'resolved', (error: Error) => error.message)),
+      );
+      const pushed = new Promise((resolve) => bridge.on('pushed', resolve));
+      bridge.send('note', 'hi');
+      return {
+        frozen: Object.isFrozen(bridge),
+        echoed: { ...echoed, when: echoed.when.getTime(), bytes: Array.from(echoed.bytes), hasMissing: 'missing' in echoed },
+        failures,
+        sum: bridge.sendSync('sync-add', 2, 3),
+        none: bridge.sendSync('sync-none') ?? 'undefined',
+        thrown: bridge.sendSync('sync-throw') ?? 'undefined',
+        senderUrl: bridge.sendSync('sender-url'),
+        pushed: await pushed,
+      };
+    });
+    expect(results).toEqual({
+      frozen: true,
+      echoed: { n: 1, when: 5, bytes: [1, 2], hasMissing: true, missing: undefined },
+      failures: [expect.stringContaining('it failed'), expect.stringContaining("No handler registered for 'no-such-handler'")],
+      sum: 5,
+      none: 'undefined',
+      thrown: 'undefined',
+      senderUrl: 'app://app/page.html',
+      pushed: 'got hi',
+    });
+
+    // A message sent just before a synchronous call reaches the main process first.
+    await page.evaluate(() => {
+      const bridge = (window as any).bridge;
+      bridge.send('note', 'before-sync');
+      bridge.sendSync('sync-add', 0, 0);
+    });
+    expect(fixture.lines).toContain('[fixture] note before-sync');
+
+    // The page's title becomes the window's title; its address is reported as app://.
+    const state = await driver.waitForState((s) => s.windows[0].title === 'Fixture Page');
+    expect(state.windows[0]).toMatchObject({ url: 'app://app/page.html', visible: true, options: { width: 640, show: false } });
+    expect(state.trays[0]).toMatchObject({ toolTip: 'Fixture', menu: [{ label: 'Open' }, { type: 'separator' }, { label: 'Quit' }] });
+
+    // A chosen file's path reaches the bridge although Chromium hides it from the page.
+    const chosen = join(work, 'chosen.txt');
+    writeFileSync(chosen, 'x');
+    const picked = page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          document.getElementById('pick')!.addEventListener('change', (event) => {
+            resolve((window as any).bridge.pathOf((event.target as HTMLInputElement).files![0]));
+          }),
+        ),
+    );
+    // As a real file chooser does: files set by path (playwright's own setInputFiles sends contents).
+    const session = await page.context().newCDPSession(page);
+    const { root: documentNode } = await session.send('DOM.getDocument');
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: documentNode.nodeId, selector: '#pick' });
+    await session.send('DOM.setFileInputFiles', { nodeId, files: [chosen] });
+    expect(await picked).toBe(chosen);
+
+    // The page cannot open windows or leave its app page.
+    await page.evaluate(() => window.open('https://example.com/', '_blank'));
+    await page.evaluate(() => {
+      location.href = 'http://127.0.0.1:9/elsewhere';
+    });
+    await fixture.waitForLine(/will-navigate http:\/\/127\.0\.0\.1:9\/elsewhere/);
+    expect(await page.evaluate(() => (window as any).bridge.sendSync('sender-url'))).toBe('app://app/page.html');
+    expect(await page.evaluate(() => location.pathname)).toBe('/page.html');
+    expect(browser.contexts()[0].pages()).toHaveLength(1);
+
+    await browser.close();
+    await driver.quit();
+    expect(await fixture.exited).toBe(0);
+  });
+
+  it('serves a synchronous message box through a dialog window that the driver answers', async () => {
+    const fixture = startFixture(join(work, 'dialog'));
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+
+    const answer = page.evaluate(() => (window as any).bridge.sendSync('sync-box'));
+    const state = await driver.waitForState((s) => s.dialogs.length === 1);
+    expect(state.dialogs[0]).toMatchObject({ kind: 'messageBox', options: { message: 'Continue?', buttons: ['Yes', 'No'] } });
+    await driver.answerDialog(state.dialogs[0].id, { response: 1 });
+    expect(await answer).toBe(1);
+    await driver.waitForState((s) => s.dialogs.length === 0);
+
+    await browser.close();
+    await driver.quit();
+    expect(await fixture.exited).toBe(0);
+  });
+
+  it('a second instance hands over its arguments and exits', async () => {
+    const first = startFixture(join(work, 'single'));
+    const driver = await connectDriver(first.userData);
+    await driver.waitForState((s) => s.ready);
+
+    const second = startFixture(first.userData, {}, ['--duplicate-check', 'tessaly-transfer://download/1']);
+    expect(await second.exited).toBe(0);
+    expect(second.lines).toContain('[fixture] duplicate');
+    expect(await first.waitForLine(/second-instance/)).toContain('tessaly-transfer://download/1');
+
+    // The driver delivers arguments the same way.
+    await driver.secondInstance(['node', 'main', 'tessaly-transfer://from-driver']);
+    expect(await first.waitForLine(/from-driver/)).toContain('second-instance');
+
+    await driver.quit();
+    expect(await first.exited).toBe(0);
+  });
+
+  it('a prevented close calls the quit off; the next quit ends every Chromium process', async () => {
+    const fixture = startFixture(join(work, 'close'), { FIXTURE_PREVENT_CLOSE: '1' });
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+
+    await driver.clickTrayItem(['Open']);
+    await fixture.waitForLine(/tray open/);
+
+    await driver.quit();
+    await fixture.waitForLine(/close prevented/);
+    const kept = await driver.waitForState((s) => s.windows[0]?.minimized === true);
+    expect(kept.windows).toHaveLength(1);
+    expect(fixture.lines).not.toContain('[fixture] will-quit');
+
+    await page.evaluate(() => (window as any).bridge.sendSync('sync-add', 0, 0) + (window as any).bridge.send('allow-close'));
+    await browser.close();
+    const pids = (await driver.state()).processes.map((entry) => entry.pid);
+    await driver.clickTrayItem(['Quit']);
+    expect(await fixture.exited).toBe(0);
+    const order = fixture.lines.filter((line) => /before-quit|will-quit|\] quit|window-all-closed/.test(line));
+    expect(order).toEqual(['[fixture] before-quit', '[fixture] before-quit', '[fixture] will-quit', '[fixture] quit']);
+    expect(pids.filter(isRunning)).toEqual([]);
+  });
+});
