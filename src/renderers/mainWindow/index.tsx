@@ -1,3 +1,5 @@
+import '../../../pellix-theme/theme.css';
+import '../../../pellix-theme/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { LocaleProvider } from '../../common/i18n';
 import { initPreferences } from '../shared/preferences';

@@ -1,0 +1,111 @@
+// Starts the whole application as a user would (the built main script on the desktop shell)
+// against the cloud service emulator, in a private home and user-data folder, and hands the
+// test the shell's driver and the main window's page.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { connectDriver, type DriverClient, type DriverState, type DriverWindow } from '../desktop-shell/testDriver';
+import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
+
+export const MAIN_SCRIPT = join(import.meta.dirname, '..', 'dist', 'main', 'main.cjs');
+export const MAIN_PAGE = 'app://app/renderers/mainWindow/index.html';
+
+export interface RunningApp {
+  home: string;
+  userDataDir: string;
+  process: ChildProcess;
+  driver: DriverClient;
+  output(): string;
+  exited: Promise<number | null>;
+  env: NodeJS.ProcessEnv;
+  mainWindow(): Promise<DriverWindow>;
+  page(window?: DriverWindow): Promise<Page>;
+  stop(): Promise<void>;
+}
+
+export function appEnvironment(home: string, userDataDir: string, extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    HOME: home,
+    XDG_CONFIG_HOME: join(home, '.config'),
+    XDG_DATA_HOME: join(home, '.local', 'share'),
+    TESSALY_USER_DATA_DIR: userDataDir,
+    TESSALY_HEADLESS: '1',
+    TESSALY_SHELL_DRIVER: '1',
+    DISPLAY: '',
+    ...extra,
+  };
+}
+
+export function spawnApp(env: NodeJS.ProcessEnv, args: string[] = []): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
+  const child = spawn(process.execPath, [MAIN_SCRIPT, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, output: () => output, exited };
+}
+
+export async function startCloud(): Promise<CloudEmulator> {
+  return startCloudEmulator({ port: 0 });
+}
+
+export async function launchApp(cloud: CloudEmulator, options: { env?: NodeJS.ProcessEnv; args?: string[] } = {}): Promise<RunningApp> {
+  const home = mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
+  const userDataDir = join(home, 'user-data');
+  const env = appEnvironment(home, userDataDir, { TESSALY_SERVICE_ORIGIN: cloud.origin, ...options.env });
+  const { child, output, exited } = spawnApp(env, options.args);
+  let driver: DriverClient;
+  try {
+    driver = await Promise.race([
+      connectDriver(userDataDir, { timeoutMs: 30_000 }),
+      exited.then((code) => Promise.reject(new Error(`the app exited (${code}) before its shell started:\n${output()}`))),
+    ]);
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw error;
+  }
+  const browsers: Browser[] = [];
+  const app: RunningApp = {
+    home,
+    userDataDir,
+    process: child,
+    driver,
+    output,
+    exited,
+    env,
+    async mainWindow() {
+      const state = await driver.waitForState(
+        (s) => s.windows.some((w) => w.title === 'Tessaly Drive' && w.url === MAIN_PAGE && !w.loading && !!w.debuggingEndpoint),
+        { timeoutMs: 30_000 },
+      );
+      return state.windows.find((w) => w.title === 'Tessaly Drive')!;
+    },
+    async page(window) {
+      const target = window ?? (await app.mainWindow());
+      const browser = await chromium.connectOverCDP(target.debuggingEndpoint!);
+      browsers.push(browser);
+      const pages = browser.contexts().flatMap((context) => context.pages());
+      const page = pages.find((p) => !p.url().startsWith('devtools:')) ?? pages[0];
+      if (!page) throw new Error('the window has no page');
+      return page;
+    },
+    async stop() {
+      await Promise.all(browsers.map((browser) => browser.close().catch(() => undefined)));
+      if (child.exitCode === null) {
+        await driver.quit().catch(() => undefined);
+        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+        await exited;
+        clearTimeout(timer);
+      }
+      rmSync(home, { recursive: true, force: true });
+    },
+  };
+  return app;
+}
+
+export function runningProcesses(state: DriverState): number[] {
+  return state.processes.filter((p) => p.running).map((p) => p.pid);
+}

@@ -1,0 +1,99 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CloudEmulator } from '../emulators/cloud';
+import { launchApp, MAIN_PAGE, runningProcesses, spawnApp, startCloud, type RunningApp } from './harness';
+
+function storeFiles(userDataDir: string): Record<string, string> {
+  return Object.fromEntries(
+    readdirSync(userDataDir)
+      .filter((name) => name.startsWith('com.tessaly.'))
+      .map((name) => {
+        const file = join(userDataDir, name);
+        return [name, `${statSync(file).mtimeMs}:${readFileSync(file, 'utf8')}`];
+      }),
+  );
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('the application on the desktop shell', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    cloud = await startCloud();
+    app = await launchApp(cloud);
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+    await cloud?.close();
+  });
+
+  it('opens one main window titled "Tessaly Drive" whose page comes over app:// with the bridge in place', async () => {
+    const window = await app.mainWindow();
+    const state = await app.driver.state();
+    expect(state.windows.filter((w) => w.title === 'Tessaly Drive')).toHaveLength(1);
+    expect(window.url).toBe(MAIN_PAGE);
+    expect(window.userAgent).toBe('tessaly-drive/1.16.0');
+    expect(window.options).toMatchObject({ width: 1000, height: 640, minWidth: 1000, minHeight: 640, show: false });
+
+    const page = await app.page(window);
+    const seen = await page.evaluate(() => ({
+      title: document.title,
+      version: window.api.config.version,
+      apiV2Host: window.api.config.apiV2Host,
+      notice: document.querySelector('[data-testid="placeholder-notice"]')?.textContent,
+    }));
+    expect(seen).toEqual({
+      title: 'Tessaly Drive',
+      version: '1.16.0',
+      apiV2Host: `${cloud.origin}/v2`,
+      notice: "Minimal page: this window's screens are not built yet.",
+    });
+  });
+
+  it('hands a second instance\'s link to the running one, which queues it for the page', async () => {
+    const before = storeFiles(app.userDataDir);
+    const second = spawnApp(app.env, ['tessaly-transfer://download?id=42']);
+    expect(await second.exited).toBe(0);
+    expect(second.output()).toContain('Duplicate instance detected, quitting app');
+    expect(storeFiles(app.userDataDir)).toEqual(before);
+
+    const page = await app.page();
+    const links = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const received: string[] = [];
+          window.api.onProtocolRequest((_event: unknown, url: string) => {
+            received.push(url);
+            resolve(received);
+          });
+          window.api.protocolListenerReady();
+        }),
+    );
+    expect(links).toEqual(['tessaly-transfer://download?id=42']);
+  });
+
+  it('minimises the main window instead of closing it while the app is not quitting', async () => {
+    const window = await app.mainWindow();
+    await app.driver.closeWindow(window.id);
+    const state = await app.driver.waitForState((s) => s.windows.some((w) => w.id === window.id && w.minimized));
+    expect(state.windows.find((w) => w.id === window.id)).toMatchObject({ minimized: true });
+  });
+
+  it('ends every process it started when it quits', async () => {
+    const started = runningProcesses(await app.driver.state());
+    expect(started.length).toBeGreaterThan(0);
+    await app.driver.quit();
+    expect(await app.exited).toBe(0);
+    expect(started.filter(isAlive)).toEqual([]);
+  });
+});
