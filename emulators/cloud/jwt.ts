@@ -21,8 +21,9 @@ export function verifyJwt(token: string, secret: Buffer, nowSeconds: number): Jw
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]+$/.test(part))) return null;
   const [header, body, signature] = parts;
-  const expected = createHmac('sha256', secret).update(`${header}.${body}`).digest();
-  const given = Buffer.from(signature, 'base64url');
+  // Compared as text, so a signature spelled another way (unused bits of the last character) is refused too.
+  const expected = Buffer.from(base64url(createHmac('sha256', secret).update(`${header}.${body}`).digest()));
+  const given = Buffer.from(signature);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
     const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
