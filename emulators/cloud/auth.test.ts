@@ -46,6 +46,14 @@ describe('browser sign-in with PKCE', () => {
     expect((await exchangeCode(emulator.origin, code, verifier)).status).toBe(400);
   });
 
+  it('refuses a code older than a minute', async () => {
+    const { verifier, challenge, state } = pkcePair();
+    const redirect = await submitSignIn(emulator.origin, signInQuery(challenge, state), 'ada@example.test');
+    const code = new URL(redirect.headers.get('location') ?? '').searchParams.get('code') ?? '';
+    clock += 61_000;
+    expect((await exchangeCode(emulator.origin, code, verifier)).status).toBe(400);
+  });
+
   it.each([
     ['an unregistered callback', { auth_callback: 'https://attacker.example/steal' }],
     ['the plain method', { code_challenge_method: 'plain' }],

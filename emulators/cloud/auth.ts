@@ -160,8 +160,10 @@ export class AuthService {
     const expected = Buffer.from(this.options.demoPassword);
     const passwordOk = password.length === expected.length && timingSafeEqual(password, expected);
     if (!user || !passwordOk) throw new HttpError(401, { error: 'invalid_login' });
+    const now = this.options.now();
+    for (const [stale, pending] of this.codes) if (pending.expiresAt < now) this.codes.delete(stale);
     const code = base64url(randomBytes(24));
-    this.codes.set(code, { userId: user.id, ...request, expiresAt: this.options.now() + CODE_TTL_MS });
+    this.codes.set(code, { userId: user.id, ...request, expiresAt: now + CODE_TTL_MS });
     const callback = new URL(request.redirectUri);
     callback.searchParams.set('code', code);
     callback.searchParams.set('state', request.state);
