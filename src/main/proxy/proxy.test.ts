@@ -161,3 +161,24 @@ describe('applying the session proxy', () => {
     expect(reportException).toHaveBeenCalledWith(expect.any(Error), { tags: { feature: 'proxy' } });
   });
 });
+
+describe('allow-list derivation, over generated servers', () => {
+  it('gives the bare host of any scheme://host:port/path server', async () => {
+    const fc = (await import('fast-check')).default;
+    const label = fc.stringMatching(/^[a-z0-9]([a-z0-9-]{0,10}[a-z0-9])?$/);
+    const host = fc.array(label, { minLength: 1, maxLength: 4 }).map((labels) => labels.join('.'));
+    fc.assert(
+      fc.property(
+        fc.constantFrom('', 'http://', 'https://', 'socks5://'),
+        host,
+        fc.option(fc.integer({ min: 1, max: 65535 }), { nil: undefined }),
+        fc.constantFrom('', '/', '/pac/proxy.pac'),
+        (scheme, name, port, path) => {
+          const server = `${scheme}${name}${port === undefined ? '' : `:${port}`}${path}`;
+          expect(allowlistFor(manual(server))).toBe(name);
+        },
+      ),
+      { seed: 20261231, numRuns: 300 },
+    );
+  });
+});

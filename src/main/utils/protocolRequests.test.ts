@@ -172,3 +172,24 @@ describe('links from the operating system', () => {
     expect(opener.mock.calls).toEqual([['continue-activity']]);
   });
 });
+
+describe('masked links, over generated values', () => {
+  it('never shows the value of a secret member, whatever it holds', async () => {
+    const fc = (await import('fast-check')).default;
+    fc.assert(
+      fc.property(
+        fc.constantFrom('code', 'state', 'password', 'token', 'refreshToken', 'access_token'),
+        fc.string({ minLength: 6, maxLength: 40 }).filter((value) => !/[*]/.test(value) && value.trim().length >= 6),
+        fc.constantFrom('tessaly-drive://credentials', 'tessaly-transfer://download', 'https://app.tessaly.com/x/open-asset'),
+        (key, secret, base) => {
+          const link = `${base}?a=1&${key}=${encodeURIComponent(secret)}`;
+          const masked = links.maskLinkForLog(link);
+          expect(masked).not.toContain(encodeURIComponent(secret));
+          expect(new URL(masked).searchParams.get(key)).toBe('***');
+          expect(new URL(masked).searchParams.get('a')).toBe('1');
+        },
+      ),
+      { seed: 20261231, numRuns: 300 },
+    );
+  });
+});
