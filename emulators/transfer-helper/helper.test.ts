@@ -5,9 +5,16 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFil
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { GoLink } from '../../src/main/ipcGo/goLink';
+import { bufferProgress, completeBuffer, failUnfinishedJobs, resetProgressBuffer } from '../../src/main/ipcGo/progressBuffer';
 import { ipcFormatSignedLine } from '../../src/main/ipcGo/signedLine';
 import { startCloudEmulator, type CloudEmulator } from '../cloud/index';
 import { installTransferHelperEmulator } from './install';
+
+// The main window, as the application's progress buffering reaches it.
+const windowSends = vi.hoisted(() => [] as unknown[][]);
+vi.mock('../../src/main/utils/windows', () => ({
+  getMainWindow: () => ({ webContents: { send: (...args: unknown[]) => windowSends.push(args) } }),
+}));
 
 let launcher: string;
 let cloud: CloudEmulator;
@@ -72,6 +79,8 @@ const signIn = (harness: Harness) => harness.link.deliver('credentials', { userI
 describe('transfer helper emulator', () => {
   let harness: Harness;
   beforeEach(() => {
+    resetProgressBuffer();
+    windowSends.length = 0;
     harness = startLink();
   });
   afterEach(() => harness.link.close());
@@ -170,14 +179,20 @@ describe('transfer helper emulator', () => {
     expect(await harness.link.invoke('pause-resume-download-job', { jobId: 'dl-p', action: 'pause' }, 5_000)).toEqual({ ok: true });
     await harness.waitFor(() => harness.progress.get('dl-p')?.isPaused === true, 'the pause');
     harness.link.send('set-transfer-bandwidth', { 'throttle-download': false, 'throttle-upload': false });
+    cloud.faults.clearRequests();
     await harness.link.invoke('pause-resume-download-job', { jobId: 'dl-p', action: 'resume' }, 5_000);
     await harness.waitFor(() => harness.progress.get('dl-p')?.isComplete === true, 'the resumed download');
+    const resumed = cloud.faults.requests.find((request) => request.path === '/content/ast-a001-c002/original');
+    expect(resumed?.status).toBe(206);
+    expect(resumed?.headers.range).toMatch(/^bytes=[1-9]\d*-$/);
     const model = cloud.state.model;
     expect(readFileSync(join(destination, 'A001_C002.mov')).equals(model.content(model.asset('ast-a001-c002')!, 'original'))).toBe(true);
   });
 
-  it('is respawned with a new key after it is killed midway', async () => {
+  it('reports the running job failed when killed midway, and is respawned with a new key', async () => {
     await signIn(harness);
+    harness.link.on('job-progress', bufferProgress);
+    harness.link.onHelperExit(failUnfinishedJobs);
     harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 0.5, 'throttle-upload': false });
     const destination = join(work, 'downloads', 'kill');
     mkdirSync(destination, { recursive: true });
@@ -187,6 +202,9 @@ describe('transfer helper emulator', () => {
     harness.link.process!.kill('SIGKILL');
     await harness.waitFor(() => harness.exits.length === 1, 'the exit');
     expect(harness.link.process).toBeUndefined();
+    const lastSeen = windowSends.filter(([channel]) => channel === 'job-progress').map(([, map]) => (map as Record<string, any>)['dl-k']).filter(Boolean).at(-1);
+    expect(lastSeen).toMatchObject({ isComplete: true, stats: { error: 1, total: 1 } });
+    expect(completeBuffer()).toBe(true);
     await signIn(harness);
     expect(harness.link.ipcHmacKey!.equals(firstKey)).toBe(false);
     const reply = await harness.link.invoke('generate-support-bundle', {}, 120_000);
