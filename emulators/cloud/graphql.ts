@@ -79,6 +79,15 @@ function sortBy<T>(items: T[], keys: Array<{ value: (item: T) => string | number
   });
 }
 
+const MEDIA_TYPENAMES: Partial<Record<AssetRecord['kind'], string>> = {
+  video: 'VideoMedia',
+  model: 'ModelMedia',
+  audio: 'AudioMedia',
+  image: 'ImageMedia',
+  document: 'DocumentMedia',
+  unsupported: 'UnsupportedMedia',
+};
+
 const FIELD_KINDS = ['name', 'uploaded', 'filesize', 'status', 'notes'] as const;
 const FIELD_NAMES: Record<(typeof FIELD_KINDS)[number], [string, boolean]> = {
   name: ['Name', true],
@@ -374,9 +383,7 @@ export class GraphQLViews {
   }
 
   private media(viewer: Viewer, asset: AssetRecord) {
-    const typename = { video: 'VideoMedia', model: 'ModelMedia', audio: 'AudioMedia', image: 'ImageMedia', document: 'DocumentMedia', unsupported: 'UnsupportedMedia' }[
-      asset.kind as 'video'
-    ];
+    const typename = MEDIA_TYPENAMES[asset.kind] ?? 'UnsupportedMedia';
     const ready = asset.uploadComplete;
     const size = this.model.sizeOf(asset);
     const transcode = (key: string) => ({
