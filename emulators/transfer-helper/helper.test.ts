@@ -189,6 +189,40 @@ describe('transfer helper emulator', () => {
     expect(readFileSync(join(destination, 'A001_C002.mov')).equals(model.content(model.asset('ast-a001-c002')!, 'original'))).toBe(true);
   });
 
+  it('numbers a second download of the same file under keep-both and replaces it under overwrite', async () => {
+    await signIn(harness);
+    const destination = join(work, 'downloads', 'conflict');
+    mkdirSync(destination, { recursive: true });
+    for (const jobId of ['k1', 'k2']) {
+      await harness.link.invoke('download-assets', { jobId, destination, assetIds: ['ast-still-002'] }, 10_000);
+      await harness.waitFor(() => harness.progress.get(jobId)?.isComplete === true, jobId);
+    }
+    harness.link.send('update-conflict-setting', 'overwrite');
+    await harness.link.invoke('download-assets', { jobId: 'k3', destination, assetIds: ['ast-still-002'] }, 10_000);
+    await harness.waitFor(() => harness.progress.get('k3')?.isComplete === true, 'k3');
+    expect(readdirSync(destination).sort()).toEqual(['still-002 1.jpg', 'still-002.jpg']);
+  });
+
+  it('runs a job moved to the front of the queue before the others', async () => {
+    await signIn(harness);
+    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 0.5, 'throttle-upload': false });
+    const destination = join(work, 'downloads', 'order');
+    mkdirSync(destination, { recursive: true });
+    const finished: string[] = [];
+    harness.link.on('job-progress', (record: Record<string, any>) => {
+      if (record.isComplete && !finished.includes(record.jobId)) finished.push(record.jobId);
+    });
+    for (const [jobId, assetId] of [['o1', 'ast-a001-c002'], ['o2', 'ast-still-001'], ['o3', 'ast-script']]) {
+      await harness.link.invoke('download-assets', { jobId, destination, assetIds: [assetId] }, 10_000);
+    }
+    await harness.waitFor(() => (harness.progress.get('o1')?.bytes ?? 0) > 0, 'the first job to start');
+    harness.link.send('job-reorder', { jobId: 'o3', prevJobId: null, nextJobId: 'o1', transferType: 'download' });
+    harness.link.send('set-transfer-bandwidth', { 'throttle-download': false, 'throttle-upload': false });
+    await harness.waitFor(() => finished.length === 3, 'all three jobs');
+    expect(finished).toEqual(['o3', 'o1', 'o2']);
+    expect(harness.progress.get('o3')!.priority).toBe(0);
+  });
+
   it('reports the running job failed when killed midway, and is respawned with a new key', async () => {
     await signIn(harness);
     harness.link.on('job-progress', bufferProgress);
