@@ -48,6 +48,8 @@ export class AppImpl extends EventEmitter {
     windowHooks.productName = () => this.name;
     windowHooks.isReady = () => this.ready;
     windowHooks.windowClosed = () => this.windowClosed();
+    windowHooks.login = (webContents, event, details, authInfo, callback) =>
+      this.emit('login', event, webContents, details, authInfo, callback);
   }
 
   /** Emits "ready" once the main script's first turn is over and the shell's server listens. */

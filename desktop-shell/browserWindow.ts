@@ -44,12 +44,31 @@ const NET_ERRORS: Record<string, number> = {
   'net::ERR_EMPTY_RESPONSE': -324,
 };
 
+/**
+ * What the page's requests pass through: documents, for the navigation rule, and, behind a proxy
+ * that may ask for a sign-in, every request, since Chromium raises sign-in challenges only for
+ * requests that are intercepted.
+ */
+function fetchInterception(): object {
+  const behindProxy = context.proxyArgs.some((arg) => arg.startsWith('--proxy-server=') || arg.startsWith('--proxy-pac-url='));
+  return behindProxy
+    ? { patterns: [{ urlPattern: '*', requestStage: 'Request' }], handleAuthRequests: true }
+    : { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] };
+}
+
 /** Hooks the app module sets, so that windows can reach it without importing it. */
 export const windowHooks = {
   productName: () => 'app',
   isReady: () => false,
   /** Called after a window closed; the app decides about "window-all-closed". */
   windowClosed: () => {},
+  login: (
+    _webContents: WebContentsImpl,
+    _event: ReturnType<typeof preventableEvent>,
+    _details: object,
+    _authInfo: object,
+    _callback: (username?: string, password?: string) => void,
+  ) => {},
 };
 
 interface IpcDocument {
@@ -257,6 +276,7 @@ export class WebContentsImpl extends EventEmitter {
       if (session === sessionId && !this.destroyed) handler(params);
     };
     cdp.on('Fetch.requestPaused', mine((params) => void this.guardNavigation(params)));
+    cdp.on('Fetch.authRequired', mine((params) => this.authRequired(params)));
     cdp.on('Page.frameNavigated', mine(({ frame }) => this.frameNavigated(frame)));
     cdp.on('Page.frameStartedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = true)));
     cdp.on('Page.frameStoppedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = false)));
@@ -291,7 +311,7 @@ export class WebContentsImpl extends EventEmitter {
       this.command('Page.enable'),
       this.command('Page.setLifecycleEventsEnabled', { enabled: true }),
       this.command('Inspector.enable'),
-      this.command('Fetch.enable', { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] }),
+      this.command('Fetch.enable', fetchInterception()),
       this.applyUserAgent(),
       cdp.send('Target.setDiscoverTargets', { discover: true }),
       cdp.send('Target.setAutoAttach', {
@@ -316,10 +336,44 @@ export class WebContentsImpl extends EventEmitter {
   }
 
   /** Pages may not leave their app page: loads by the main process pass, the page's own are checked. */
-  private async guardNavigation(params: { requestId: string; request: { url: string }; frameId: string }): Promise<void> {
+  /** A sign-in challenge (of a proxy, mostly) becomes the app's "login" event, as in Electron. */
+  private authRequired(params: {
+    requestId: string;
+    request: { url: string; method: string };
+    resourceType: string;
+    authChallenge: { source?: 'Server' | 'Proxy'; origin: string; scheme: string; realm: string };
+  }): void {
+    const { requestId, authChallenge } = params;
+    const origin = new URL(authChallenge.origin);
+    const isProxy = authChallenge.source === 'Proxy';
+    const port = Number(origin.port) || (origin.protocol === 'https:' ? 443 : 80);
+    let answered = false;
+    const answer = (username?: string, password?: string) => {
+      if (answered) return;
+      answered = true;
+      const authChallengeResponse =
+        username === undefined ? { response: 'CancelAuth' } : { response: 'ProvideCredentials', username, password: password ?? '' };
+      void this.command('Fetch.continueWithAuth', { requestId, authChallengeResponse });
+    };
+    const event = preventableEvent();
+    windowHooks.login(
+      this,
+      event,
+      { url: loopbackToAppUrl(params.request.url, context.loopbackOrigin), method: params.request.method, firstAuthAttempt: true },
+      { isProxy, scheme: authChallenge.scheme.toLowerCase(), host: origin.hostname, port, realm: authChallenge.realm },
+      answer,
+    );
+    if (!event.defaultPrevented && !answered) {
+      answered = true;
+      void this.command('Fetch.continueWithAuth', { requestId, authChallengeResponse: { response: 'Default' } });
+    }
+  }
+
+  private async guardNavigation(params: { requestId: string; request: { url: string }; frameId: string; resourceType: string }): Promise<void> {
     const shown = this.shown;
     if (!shown) return;
     const pass = () => this.command('Fetch.continueRequest', { requestId: params.requestId });
+    if (params.resourceType !== 'Document') return void pass();
     // Aborted, unlike a failure, leaves the current page in place instead of an error page.
     const block = () => this.command('Fetch.failRequest', { requestId: params.requestId, errorReason: 'Aborted' });
     if (params.frameId !== shown.mainFrameId || this.expectNavigation) {

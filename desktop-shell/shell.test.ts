@@ -2,6 +2,8 @@
 // windows; the test reads and steers it through the test driver and attaches to the window's page.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
@@ -119,6 +121,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       const pushed = new Promise((resolve) => bridge.on('pushed', resolve));
       bridge.send('note', 'hi');
       return {
+        early: bridge.early,
         frozen: Object.isFrozen(bridge),
         echoed: { ...echoed, when: echoed.when.getTime(), bytes: Array.from(echoed.bytes), hasMissing: 'missing' in echoed },
         failures,
@@ -130,6 +133,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       };
     });
     expect(results).toEqual({
+      early: 2,
       frozen: true,
       echoed: { n: 1, when: 5, bytes: [1, 2], hasMissing: true, missing: undefined },
       failures: [expect.stringContaining('it failed'), expect.stringContaining("No handler registered for 'no-such-handler'")],
@@ -140,13 +144,18 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       pushed: 'got hi',
     });
 
-    // A message sent just before a synchronous call reaches the main process first.
+    // A message sent just before a synchronous call reaches the main process first, also while the
+    // bridge's socket is still opening.
     await page.evaluate(() => {
       const bridge = (window as any).bridge;
       bridge.send('note', 'before-sync');
       bridge.sendSync('sync-add', 0, 0);
     });
-    expect(fixture.lines).toContain('[fixture] note before-sync');
+    const at = (line: string) => fixture.lines.indexOf(`[fixture] ${line}`);
+    expect(at('note early')).toBeGreaterThanOrEqual(0);
+    expect(at('note early')).toBeLessThan(at('sync-add 1 1'));
+    expect(at('note before-sync')).toBeGreaterThanOrEqual(0);
+    expect(at('note before-sync')).toBeLessThan(at('sync-add 0 0'));
 
     // The page's title becomes the window's title; its address is reported as app://.
     const state = await driver.waitForState((s) => s.windows[0].title === 'Fixture Page');
@@ -219,6 +228,37 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
 
     await driver.quit();
     expect(await first.exited).toBe(0);
+  });
+
+  it('a proxy sign-in challenge of a page request becomes the "login" event', async () => {
+    const proxyCredentials: string[] = [];
+    const proxy = createServer((req, res) => {
+      const offered = req.headers['proxy-authorization'];
+      if (!offered) {
+        res.writeHead(407, { 'proxy-authenticate': 'Basic realm="fixture-proxy"' });
+        res.end();
+        return;
+      }
+      proxyCredentials.push(Buffer.from(offered.replace(/^Basic /, ''), 'base64').toString());
+      res.writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
+      res.end('through the proxy');
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = proxy.address() as AddressInfo;
+    try {
+      const fixture = startFixture(join(work, 'proxy'), { FIXTURE_PROXY: `http://127.0.0.1:${port}` });
+      const driver = await connectDriver(fixture.userData);
+      const { browser, page } = await attachPage(driver);
+      const text = await page.evaluate(() => fetch('http://service.tessaly.test/ping').then((response) => response.text()));
+      expect(text).toBe('through the proxy');
+      expect(await fixture.waitForLine(/login/)).toBe('[fixture] login proxy fixture-proxy');
+      expect(proxyCredentials).toEqual(['fixture-user:fixture-password']);
+      await browser.close();
+      await driver.quit();
+      expect(await fixture.exited).toBe(0);
+    } finally {
+      proxy.close();
+    }
   });
 
   it('a prevented close calls the quit off; the next quit ends every Chromium process', async () => {
