@@ -5,6 +5,9 @@ import { log } from '../logging';
 let showMainWindow: (() => Promise<void>) | undefined;
 
 export const connectedSurfacesSession = {
+  open(): void {
+    log.debug('[ConnectedSurfaces] open');
+  },
   close(): void {
     log.debug('[ConnectedSurfaces] close');
   },
