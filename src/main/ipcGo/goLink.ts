@@ -6,7 +6,7 @@ import type { Writable } from 'node:stream';
 import { LineReader } from './lineReader';
 import { REPLY_TYPE, TYPE } from './messageTypes';
 import { ipcFormatSignedLine, ipcGenerateKey } from './signedLine';
-import type { HelperStderrEntry } from '../telemetry/crashReports';
+import type { HelperStderrEntry } from '../telemetry/helperCrashReport';
 import type { Logger } from '../logging';
 
 export type { HelperStderrEntry };

@@ -9,7 +9,7 @@ vi.mock('../telemetry/analytics', () => ({
   TRACKING_EVENT_TYPES: { TRANSFERHELPER_CRASHED: 'transferhelper-crashed-client' },
   sendTrackingEvent: async (...args: unknown[]) => void calls.events.push(args),
 }));
-vi.mock('../telemetry/crashReports', () => ({
+vi.mock('../telemetry/helperCrashReport', () => ({
   shouldReportGoBinaryExit: () => calls.report,
   reportGoBinaryCrash: (...args: unknown[]) => calls.reports.push(args),
 }));

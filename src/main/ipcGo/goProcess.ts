@@ -9,7 +9,7 @@ import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { getPreferences } from '../stores/preferencesStore';
 import { TRACKING_EVENT_TYPES, sendTrackingEvent } from '../telemetry/analytics';
-import { reportGoBinaryCrash, shouldReportGoBinaryExit, type HelperStderrEntry } from '../telemetry/crashReports';
+import { reportGoBinaryCrash, shouldReportGoBinaryExit, type HelperStderrEntry } from '../telemetry/helperCrashReport';
 import { getMainWindow } from '../utils/windows';
 import { GoLink, type Handler } from './goLink';
 import { sendProxySettings } from './settingsSync';

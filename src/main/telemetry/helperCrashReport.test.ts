@@ -1,5 +1,5 @@
 import { clearAppQuitting, markAppQuitting } from '../stores/appQuitState';
-import { shouldReportGoBinaryExit } from './crashReports';
+import { shouldReportGoBinaryExit } from './helperCrashReport';
 
 const entries = (...texts: string[]) => texts.map((data) => ({ timestamp: '2026-12-31T07:00:00.000Z', data }));
 

@@ -1,5 +1,6 @@
-// Crash reports of the main process. Reports go out only from packaged builds; until the crash
-// reporter is wired in, a report is logged and goes no further.
+// Crash reports of the transfer helper program: whether an exit counts as a crash, and the
+// report itself, which goes out only from packaged builds; until the crash reporter is wired in,
+// a report is logged and goes no further.
 import { isAppQuitting } from '../stores/appQuitState';
 import { log } from '../logging';
 
