@@ -70,9 +70,10 @@ const state = {
   credentialWaiters: [] as Array<(ok: boolean) => void>,
 };
 
-const origin = process.env.TESSALY_SERVICE_ORIGIN?.replace(/\/+$/, '');
-const service = origin ? new ServiceClient(origin, () => state.proxy) : undefined;
-if (!service) complain('TESSALY_SERVICE_ORIGIN is not set: transfers will fail');
+// Without an address from the application, the cloud emulator's own default, as development builds have it.
+const DEFAULT_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+const origin = (process.env.TESSALY_SERVICE_ORIGIN || DEFAULT_SERVICE_ORIGIN).replace(/\/+$/, '');
+const service = new ServiceClient(origin, () => state.proxy);
 
 /** Megabits per second from the preferences, as bytes per second; undefined when off. */
 function bandwidth(type: TransferType): number | undefined {
@@ -229,4 +230,4 @@ process.stdin.on('end', () => {
 
 const ping = setInterval(() => send('ping'), PING_INTERVAL_MS);
 ping.unref();
-log(`started, service ${origin ?? 'unset'}`);
+log(`started, service ${origin}`);
