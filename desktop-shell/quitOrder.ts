@@ -87,16 +87,31 @@ export class QuitController {
       this.askedAgain = true;
       return this.running;
     }
-    this.running = (async () => {
+    // Set before the first pass starts: its listeners run synchronously and may ask again.
+    let settle!: (outcome: QuitOutcome) => void;
+    let fail!: (error: unknown) => void;
+    const running = new Promise<QuitOutcome>((resolve, reject) => {
+      settle = resolve;
+      fail = reject;
+    });
+    this.running = running;
+    void (async () => {
       let outcome: QuitOutcome;
       do {
         this.askedAgain = false;
         outcome = await runQuit(this.host, exitCode);
       } while (outcome === 'cancelled' && this.askedAgain);
       return outcome;
-    })().finally(() => {
-      this.running = null;
-    });
-    return this.running;
+    })().then(
+      (outcome) => {
+        this.running = null;
+        settle(outcome);
+      },
+      (error) => {
+        this.running = null;
+        fail(error);
+      },
+    );
+    return running;
   }
 }

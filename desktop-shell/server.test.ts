@@ -1,0 +1,69 @@
+import { request } from 'node:http';
+import { WebSocket } from 'ws';
+import { newSecret, SECRET_HEADER, WINDOW_COOKIE, windowToken } from './auth';
+import { LoopbackServer } from './server';
+
+function get(origin: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${origin}${path}`, { headers }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the loopback server', () => {
+  const secret = newSecret();
+  const cookie = `${WINDOW_COOKIE}=${windowToken(secret, 'w1')}`;
+  const seen: string[] = [];
+  const server = new LoopbackServer(secret, true, {
+    ipcSocket: (key, docId, socket) => {
+      seen.push(`socket ${key} ${docId}`);
+      socket.close();
+    },
+    syncCall: async () => '',
+    dialog: async () => {},
+    driver: async (operation) => ({ operation }),
+    appRequest: async (key, req, res) => {
+      seen.push(`page ${key} ${req.url}`);
+      res.end('page');
+    },
+  });
+  let origin = '';
+  beforeAll(async () => {
+    origin = await server.start();
+  });
+  afterAll(() => server.stop());
+
+  it('listens on 127.0.0.1 only', () => {
+    expect(origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['a page without the secret', '/renderers/mainWindow/index.html', {}, 403],
+    ['a page with the window cookie', '/renderers/mainWindow/index.html', { cookie }, 200],
+    ['a page asked for by another origin', '/renderers/mainWindow/index.html', { cookie, origin: 'http://127.0.0.1:1' }, 403],
+    ['a page asked for from another site', '/x', { cookie, 'sec-fetch-site': 'same-site' }, 403],
+    ['the driver with the secret', '/__tessaly-shell/driver/state', { [SECRET_HEADER]: secret }, 200],
+    ['the driver with a window cookie', '/__tessaly-shell/driver/state', { cookie }, 404],
+    ['a page with the driver secret', '/renderers/mainWindow/index.html', { [SECRET_HEADER]: secret }, 404],
+  ])('%s answers %i', async (_name, path, headers, status) => {
+    expect((await get(origin, path, headers)).status).toBe(status);
+  });
+
+  it('opens IPC sockets only for a window\'s cookie', async () => {
+    const attempt = (headers: Record<string, string>) =>
+      new Promise<string>((resolve) => {
+        const socket = new WebSocket(`${origin.replace('http', 'ws')}/__tessaly-shell/ipc?doc=0123456789abcdef`, { headers });
+        socket.on('open', () => resolve('open'));
+        socket.on('error', () => resolve('refused'));
+      });
+    expect(await attempt({})).toBe('refused');
+    expect(await attempt({ cookie, origin: 'http://evil.test' })).toBe('refused');
+    expect(await attempt({ cookie })).toBe('open');
+    expect(seen).toContain('socket w1 0123456789abcdef');
+  });
+});
