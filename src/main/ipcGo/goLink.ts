@@ -106,12 +106,17 @@ export class GoLink {
     if (!child || !this.connected || !stdin || !stdin.writable || !this.ipcHmacKey) return undefined;
     this.ipcSeq += 1;
     const seq = this.ipcSeq;
+    const line = ipcFormatSignedLine(this.ipcHmacKey, type, data, seq);
     try {
-      stdin.write(ipcFormatSignedLine(this.ipcHmacKey, type, data, seq));
+      stdin.write(line);
     } catch (error) {
       this.deps.log.info('[ipcGo stdin write]', error);
     }
-    if (type !== TYPE.PONG) this.deps.log.info('[SEND]', { type, data: maskForLog(data) });
+    if (type !== TYPE.PONG) {
+      // Only a payload that names a masked key is copied for the log.
+      const masked = [...LINK_MASKED_KEYS].some((key) => line.includes(`"${key}":`)) ? maskForLog(data) : data;
+      this.deps.log.info('[SEND]', { type, data: masked });
+    }
     return seq;
   }
 
