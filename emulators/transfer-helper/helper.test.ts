@@ -1,7 +1,7 @@
 // The transfer helper emulator as the application meets it: installed as an executable, spawned
 // by the application's own link, transferring for real against a running cloud emulator.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { GoLink } from '../../src/main/ipcGo/goLink';
@@ -132,6 +132,7 @@ describe('transfer helper emulator', () => {
     mkdirSync(join(source, 'Batch', 'inner'), { recursive: true });
     writeFileSync(join(source, 'Batch', 'a.txt'), 'alpha');
     writeFileSync(join(source, 'Batch', 'inner', 'b.txt'), 'beta beta');
+    symlinkSync(join(source, 'Batch'), join(source, 'Batch', 'inner', 'loop'));
     await harness.link.invoke(
       'upload-paths',
       { jobId: 'up-1', paths: [join(source, 'Batch')], allowedRoots: [source], folderAssetId: 'ast-aurora-docs', projectId: 'prj-aurora' },

@@ -1,6 +1,6 @@
 // Transfer jobs: downloads of assets into a local folder and uploads of local files and folders
 // into a project, each with per-file and per-job progress, rate, pause, resume, cancel and order.
-import { appendFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, lstatSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { basename, extname, isAbsolute, join } from 'node:path';
 import { isWithin, pathUnder, safeName, uniqueName } from './names';
 import { AbortedError, RateLimiter, ServiceError, type ServiceClient } from './service';
@@ -395,16 +395,17 @@ export class JobManager {
       const allowed = typeof path === 'string' && isAbsolute(path) && roots.some((root) => typeof root === 'string' && isWithin(root, path));
       if (!allowed || !existsSync(path)) throw new HelperFailure(CODES.uploadPathInvalid, `path not allowed: ${String(path)}`);
     }
-    const walk = (path: string, parts: string[]) => {
-      const info = statSync(path);
+    // Links inside a folder are not followed: a link to a parent would never end.
+    const walk = (path: string, parts: string[], top: boolean) => {
+      const info = top ? statSync(path) : lstatSync(path);
       if (info.isDirectory()) {
         job.folderIds.set(parts.join('/'), '');
-        for (const entry of readdirSync(path).sort()) walk(join(path, entry), [...parts, entry]);
+        for (const entry of readdirSync(path).sort()) walk(join(path, entry), [...parts, entry], false);
       } else if (info.isFile()) {
         job.files.push({ parts, size: info.size, state: 'pending', done: 0, mimeType: mimeOf(path), source: path, retryCount: 0 });
       }
     };
-    for (const path of paths as string[]) walk(path, [basename(path)]);
+    for (const path of paths as string[]) walk(path, [basename(path)], true);
   }
 
   private async transferFile(job: Job, file: FileTask, service: ServiceClient, signal: AbortSignal): Promise<void> {
