@@ -3,7 +3,7 @@
 import { build } from 'esbuild';
 
 export default async function bundleMainAndBridge() {
-  const common = { bundle: true, sourcemap: true, logLevel: 'warning' as const, target: 'es2023' };
+  const common = { bundle: true, sourcemap: true, minify: true, keepNames: true, logLevel: 'warning' as const, target: 'es2023' };
   await Promise.all([
     build({
       ...common,

@@ -1,0 +1,23 @@
+// Runs every benchmark of this folder, one after another, each in its own process so that one
+// measurement never shares a warm heap or a timer queue with another. `npm run bench -- <name>`
+// runs only the benchmarks whose file name contains <name>.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const here = import.meta.dirname;
+const filter = process.argv[2];
+const files = readdirSync(here)
+  .filter((name) => name.endsWith('.bench.ts') && (!filter || name.includes(filter)))
+  .sort();
+
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== ${file.replace(/\.bench\.ts$/, '')}`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', join(here, file)], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    failed++;
+    console.log(`   (${file} exited with ${result.status})`);
+  }
+}
+process.exit(failed ? 1 : 0);
