@@ -2,7 +2,7 @@
 // measurement never shares a warm heap or a timer queue with another. `npm run bench -- <name>`
 // runs only the benchmarks whose file name contains <name>.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const here = import.meta.dirname;
@@ -14,7 +14,12 @@ const files = readdirSync(here)
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file.replace(/\.bench\.ts$/, '')}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', join(here, file)], { stdio: 'inherit' });
+  // A benchmark may stand in for parts of the application through module hooks of its own,
+  // support/register<Name>Stubs.mjs, loaded before it.
+  const name = file.replace(/\.bench\.ts$/, '');
+  const hooks = join(here, 'support', `register${name[0].toUpperCase()}${name.slice(1)}Stubs.mjs`);
+  const imports = ['--import', 'tsx', ...(existsSync(hooks) ? ['--import', hooks] : [])];
+  const result = spawnSync(process.execPath, [...imports, join(here, file)], { stdio: 'inherit' });
   if (result.status !== 0) {
     failed++;
     console.log(`   (${file} exited with ${result.status})`);
