@@ -54,7 +54,15 @@ export function buildTree(rootId: string, assets: Json[]): RemoteItem[] {
       if (!id) continue;
       const kind = text(asset.type) ?? text(asset._type) ?? 'file';
       if (kind === 'folder') {
-        items.push({ id, name: text(asset.name) ?? id, isFolder: true, size: 0, contentUrl: null, aliases: [], children: walk(id, depth + 1) });
+        items.push({
+          id,
+          name: text(asset.name) ?? id,
+          isFolder: true,
+          size: 0,
+          contentUrl: null,
+          aliases: [],
+          children: walk(id, depth + 1),
+        });
         continue;
       }
       let file = asset;
@@ -102,8 +110,13 @@ export class RestCloudSource implements CloudSource {
     return new URL(path, this.base);
   }
 
-  async projectTree(projectId: string, token: string): Promise<{ project: RemoteProject; items: RemoteItem[] }> {
-    const answer = (await (await this.request(this.api(`v2/projects/${encodeURIComponent(projectId)}/tree`), token)).json()) as Json;
+  async projectTree(
+    projectId: string,
+    token: string,
+  ): Promise<{ project: RemoteProject; items: RemoteItem[] }> {
+    const answer = (await (
+      await this.request(this.api(`v2/projects/${encodeURIComponent(projectId)}/tree`), token)
+    ).json()) as Json;
     const raw = (answer.project ?? {}) as Json;
     const project: RemoteProject = {
       id: text(raw.id) ?? projectId,
@@ -121,11 +134,15 @@ export class RestCloudSource implements CloudSource {
   }
 
   private async create(parentId: string, body: Json, token: string): Promise<Json> {
-    const response = await this.request(this.api(`v2/assets/${encodeURIComponent(parentId)}/children`), token, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+    const response = await this.request(
+      this.api(`v2/assets/${encodeURIComponent(parentId)}/children`),
+      token,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    );
     return (await response.json()) as Json;
   }
 

@@ -112,7 +112,9 @@ export class DriveHost {
       items = tree.items;
       if (tree.project.rootAssetId) this.folderIds.set(this.mountPoint, tree.project.rootAssetId);
     } catch (error) {
-      this.options.log(`[drive] cloud unreachable for ${this.drive.projectId}, showing an empty drive: ${(error as Error).message}`);
+      this.options.log(
+        `[drive] cloud unreachable for ${this.drive.projectId}, showing an empty drive: ${(error as Error).message}`,
+      );
     }
     await this.writeItems(items, this.mountPoint, token);
     await this.scan(false);
@@ -152,7 +154,9 @@ export class DriveHost {
     this.scanning = true;
     try {
       const present = new Set<string>();
-      const entries = await readdir(this.mountPoint, { recursive: true, withFileTypes: true }).catch(() => []);
+      const entries = await readdir(this.mountPoint, { recursive: true, withFileTypes: true }).catch(
+        () => [],
+      );
       for (const entry of entries) {
         if (!entry.isFile()) continue;
         const path = join(entry.parentPath, entry.name);

@@ -33,5 +33,7 @@ export function parseFaults(text: string | undefined): Faults {
 }
 
 export function dropsReply(faults: Faults, type: string): boolean {
-  return faults.dropReplies === true || (Array.isArray(faults.dropReplies) && faults.dropReplies.includes(type));
+  return (
+    faults.dropReplies === true || (Array.isArray(faults.dropReplies) && faults.dropReplies.includes(type))
+  );
 }

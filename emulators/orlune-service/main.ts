@@ -55,7 +55,11 @@ async function main(): Promise<void> {
     process.stdout.write(`tessalyfs ${ORLUNE_SDK_VERSION}\n`);
     return;
   }
-  if (!quiet) SdkLogger.setTransport({ log: (...args) => log(args.join(' ')), error: (...args) => log(args.join(' ')) });
+  if (!quiet)
+    SdkLogger.setTransport({
+      log: (...args) => log(args.join(' ')),
+      error: (...args) => log(args.join(' ')),
+    });
 
   const socketPath = process.env.SOCKET_PATH;
   if (!socketPath) throw new Error('SOCKET_PATH is not set');
@@ -83,7 +87,10 @@ async function main(): Promise<void> {
   const end = async (code: number) => {
     if (ending) return;
     ending = true;
-    await Promise.race([Promise.all([service.shutdown(), server?.close()]), new Promise((r) => setTimeout(r, 2000))]);
+    await Promise.race([
+      Promise.all([service.shutdown(), server?.close()]),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]);
     process.exit(code);
   };
   server = new ServiceServer({ socketPath, cipher, service, log, exit: (code) => process.exit(code) });

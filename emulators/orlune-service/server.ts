@@ -6,7 +6,13 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { dirname } from 'node:path';
 import type { AesGcmCipher } from '../../src/orlune-sdk/socketCipher';
 import { SdkLogger } from '../../src/orlune-sdk/sdkLogger';
-import { buildEncryptedMessage, SocketFrame, SocketMessageReader, type SocketMessage } from '../../src/orlune-sdk/socketMessage';
+import {
+  buildEncryptedMessage,
+  encodeMessage,
+  SocketFrame,
+  SocketMessageReader,
+  type SocketMessage,
+} from '../../src/orlune-sdk/socketMessage';
 import { dropsReply, type Faults } from './faults';
 import type { OrluneServiceEmulator } from './service';
 
@@ -91,15 +97,13 @@ export class ServiceServer {
   }
 
   private async write(socket: Socket, message: SocketMessage, faults: Faults = this.faults): Promise<void> {
-    let text = buildEncryptedMessage(message, this.options.cipher);
-    if (text === undefined) return;
-    if (faults.corruptTag) {
-      const envelope = JSON.parse(text);
-      const sealed = Buffer.from(envelope.Ciphertext, 'base64');
-      sealed[sealed.length - 1] ^= 0xff;
-      text = JSON.stringify({ IV: envelope.IV, Ciphertext: sealed.toString('base64') });
+    let frame: Buffer;
+    try {
+      frame = faults.corruptTag ? this.tamperedFrame(message) : encodeMessage(message, this.options.cipher);
+    } catch (error) {
+      this.options.log(`[server] cannot encrypt a reply: ${(error as Error).message}`);
+      return;
     }
-    let frame = SocketFrame.fromMessage(text).toBytes();
     if (faults.junkBeforeFrame) frame = Buffer.concat([junk(faults.junkBeforeFrame), frame]);
     if (socket.destroyed) return;
     if (!faults.splitHeaders) {
@@ -118,6 +122,16 @@ export class ServiceServer {
     }
   }
 
+  /** A frame whose tag has one byte flipped, so the application's tag check fails. */
+  private tamperedFrame(message: SocketMessage): Buffer {
+    const envelope = JSON.parse(buildEncryptedMessage(message, this.options.cipher) ?? '{}');
+    const sealed = Buffer.from(envelope.Ciphertext, 'base64');
+    sealed[sealed.length - 1] ^= 0xff;
+    return SocketFrame.fromMessage(
+      JSON.stringify({ IV: envelope.IV, Ciphertext: sealed.toString('base64') }),
+    ).toBytes();
+  }
+
   async close(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
@@ -127,4 +141,3 @@ export class ServiceServer {
     }
   }
 }
-

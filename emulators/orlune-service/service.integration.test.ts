@@ -1,6 +1,14 @@
 // The binding against the emulated service, as real processes over a real socket, with the
 // cloud emulator as the source of the drives' folders and files.
-import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync, chmodSync, mkdirSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+  chmodSync,
+  mkdirSync,
+} from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -66,11 +74,9 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, ms 
 }
 
 const raw = (client: OrluneServiceClient, type: string, body: unknown) =>
-  (client as unknown as { sendRequest(b: unknown, t: string, c: (b: unknown) => unknown): Promise<unknown> }).sendRequest(
-    body,
-    type as never,
-    (reply) => reply,
-  );
+  (
+    client as unknown as { sendRequest(b: unknown, t: string, c: (b: unknown) => unknown): Promise<unknown> }
+  ).sendRequest(body, type as never, (reply) => reply);
 
 describe('the installed service', () => {
   it('answers --version with the binding version and counts as installed on Linux', async () => {
@@ -98,10 +104,15 @@ describe('launch and connect', () => {
     writeFileSync(join(silent, 'tessalyfs'), '#!/bin/sh\nexec sleep 30\n');
     chmodSync(join(silent, 'tessalyfs'), 0o755);
     const attempts: number[] = [];
-    SdkLogger.setTransport({ log: (line) => String(line).includes('failed to connect') && attempts.push(Date.now()), error: () => {} });
+    SdkLogger.setTransport({
+      log: (line) => String(line).includes('failed to connect') && attempts.push(Date.now()),
+      error: () => {},
+    });
     const started = Date.now();
     try {
-      await expect(OrluneSDK.launchService({ resourcesPath: silent })).rejects.toThrow('Failed to connect within 10000ms');
+      await expect(OrluneSDK.launchService({ resourcesPath: silent })).rejects.toThrow(
+        'Failed to connect within 10000ms',
+      );
     } finally {
       SdkLogger.setTransport(null);
     }
@@ -119,26 +130,55 @@ describe('drives', () => {
     await client.setAuthSession(session);
     await client.mount(drive, 'e', false);
     expect((await client.getStatus(drive)).status).toBe('mounting');
-    const status = await until(() => client.getStatus(drive), (s) => s.status === 'mounted');
-    expect(status).toEqual({ status: 'mounted', mountPoint: join(dataDir, 'mounts', 'prj-aurora'), uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 });
+    const status = await until(
+      () => client.getStatus(drive),
+      (s) => s.status === 'mounted',
+    );
+    expect(status).toEqual({
+      status: 'mounted',
+      mountPoint: join(dataDir, 'mounts', 'prj-aurora'),
+      uploadStatus: 'idle',
+      dataRemainingToUploadMegabytes: 0,
+    });
     const mountPoint = status.mountPoint!;
     const model = cloud.state.model;
     const clip = model.asset('ast-a001-c001')!;
     const clipPath = join(mountPoint, 'Footage', 'Day 01', 'Camera A', 'A001_C001.mov');
     expect(readFileSync(clipPath)).toEqual(model.content(clip, 'original'));
-    expect((await readdir(mountPoint)).sort()).toEqual(['Docs', 'Footage', 'Sound', 'Stills', 'teaser_watermarked.mp4', 'trailer_v3.mp4']);
+    expect((await readdir(mountPoint)).sort()).toEqual([
+      'Docs',
+      'Footage',
+      'Sound',
+      'Stills',
+      'teaser_watermarked.mp4',
+      'trailer_v3.mp4',
+    ]);
 
     const opened: string[] = [];
-    (client as unknown as { starter?: unknown }).starter = (_c: string, args: string[]) => opened.push(args.at(-1)!);
+    (client as unknown as { starter?: unknown }).starter = (_c: string, args: string[]) =>
+      opened.push(args.at(-1)!);
     await client.openFileOrFolder(drive, 'ast-a001-c001');
     await client.openFileOrFolder(drive, 'ast-trailer-stack');
     await client.openFileOrFolder(drive);
-    expect(opened).toEqual([clipPath, join(mountPoint, 'trailer_v3.mp4'), mountPoint].map((path) => (process.platform === 'linux' ? join(path, '..') : path)));
-    await expect(client.openFileOrFolder(drive, 'nope')).rejects.toMatchObject({ message: 'Asset not found', code: 404 });
+    expect(opened).toEqual(
+      [clipPath, join(mountPoint, 'trailer_v3.mp4'), mountPoint].map((path) =>
+        process.platform === 'linux' ? join(path, '..') : path,
+      ),
+    );
+    await expect(client.openFileOrFolder(drive, 'nope')).rejects.toMatchObject({
+      message: 'Asset not found',
+      code: 404,
+    });
 
-    const projectBytes = model.tree(model.projects.get('prj-aurora')!)
-      .filter(({ asset, path }) => asset.kind !== 'folder' && asset.kind !== 'version_stack' && !path.startsWith('Trailer/'))
-      .reduce((total, { asset }) => total + model.sizeOf(asset), 0) + model.sizeOf(model.asset('ast-trailer-v3')!);
+    const projectBytes =
+      model
+        .tree(model.projects.get('prj-aurora')!)
+        .filter(
+          ({ asset, path }) =>
+            asset.kind !== 'folder' && asset.kind !== 'version_stack' && !path.startsWith('Trailer/'),
+        )
+        .reduce((total, { asset }) => total + model.sizeOf(asset), 0) +
+      model.sizeOf(model.asset('ast-trailer-v3')!);
     const cache = await client.getCacheStatus();
     expect(cache.onDemandUsageGB).toBeCloseTo(projectBytes / 1e9, 12);
     expect(cache.freeSpaceGB).toBeGreaterThan(0);
@@ -148,9 +188,15 @@ describe('drives', () => {
     const dayOne = join(mountPoint, 'Footage', 'Day 01');
     const first = await client.getPreCacheStatus();
     expect(first.entries).toEqual([{ path: dayOne, downloadPercentage: null }]);
-    const done = await until(() => client.getPreCacheStatus(), (s) => s.entries[0]?.downloadPercentage === 100);
+    const done = await until(
+      () => client.getPreCacheStatus(),
+      (s) => s.entries[0]?.downloadPercentage === 100,
+    );
     expect(done).toEqual({ entries: [{ path: dayOne, downloadPercentage: 100 }] });
-    const dayOneBytes = ['ast-a001-c001', 'ast-a001-c002', 'ast-b001-c001'].reduce((t, id) => t + model.sizeOf(model.asset(id)!), 0);
+    const dayOneBytes = ['ast-a001-c001', 'ast-a001-c002', 'ast-b001-c001'].reduce(
+      (t, id) => t + model.sizeOf(model.asset(id)!),
+      0,
+    );
     expect((await client.getCacheStatus()).preCacheUsageGB).toBeCloseTo(dayOneBytes / 1e9, 12);
     await client.removePreCachePath({ path: dayOne });
     expect(await client.getPreCacheStatus()).toEqual({ entries: [] });
@@ -164,7 +210,10 @@ describe('drives', () => {
     const { client } = await launch({}, { tessalyUrl: 'http://127.0.0.1:9' });
     await client.setAuthSession(session);
     await client.mount(drive);
-    const status = await until(() => client.getStatus(drive), (s) => s.status === 'mounted');
+    const status = await until(
+      () => client.getStatus(drive),
+      (s) => s.status === 'mounted',
+    );
     expect(await readdir(status.mountPoint!)).toEqual([]);
   });
 
@@ -172,14 +221,29 @@ describe('drives', () => {
     const { client } = await launch({ TESSALYFS_UPLOAD_BYTES_PER_SECOND: '2000000' });
     await client.setAuthSession(session);
     await client.mount(drive);
-    const { mountPoint } = await until(() => client.getStatus(drive), (s) => s.status === 'mounted');
+    const { mountPoint } = await until(
+      () => client.getStatus(drive),
+      (s) => s.status === 'mounted',
+    );
     writeFileSync(join(mountPoint!, 'new.bin'), Buffer.alloc(1_000_000));
-    const busy = await until(() => client.getStatus(drive), (s) => s.uploadStatus === 'busy');
+    const busy = await until(
+      () => client.getStatus(drive),
+      (s) => s.uploadStatus === 'busy',
+    );
     expect(busy.dataRemainingToUploadMegabytes).toBeGreaterThan(0);
-    await until(async () => power.start.mock.calls.length, (n) => n > 0);
+    await until(
+      async () => power.start.mock.calls.length,
+      (n) => n > 0,
+    );
     expect(power.start).toHaveBeenCalledWith('prevent-app-suspension');
-    await until(() => client.getStatus(drive), (s) => s.uploadStatus === 'idle');
-    await until(async () => power.stop.mock.calls.length, (n) => n > 0);
+    await until(
+      () => client.getStatus(drive),
+      (s) => s.uploadStatus === 'idle',
+    );
+    await until(
+      async () => power.stop.mock.calls.length,
+      (n) => n > 0,
+    );
     expect(power.stop).toHaveBeenCalledWith(11);
     const root = cloud.state.model.asset('ast-aurora-root')!;
     const uploaded = cloud.state.model.children(root).find((asset) => asset.name === 'new.bin');
@@ -190,23 +254,47 @@ describe('drives', () => {
     writeFileSync(join(mountPoint!, 'Renders', 'final.mov'), 'frames');
     await until(async () => cloud.state.model.children(root).find((a) => a.name === 'Renders'), Boolean);
     const renders = cloud.state.model.children(root).find((a) => a.name === 'Renders')!;
-    await until(async () => cloud.state.model.children(renders).length, (n) => n > 0);
-    expect(cloud.state.model.children(renders)[0]).toMatchObject({ name: 'final.mov', uploaded: Buffer.from('frames') });
+    await until(
+      async () => cloud.state.model.children(renders).length,
+      (n) => n > 0,
+    );
+    expect(cloud.state.model.children(renders)[0]).toMatchObject({
+      name: 'final.mov',
+      uploaded: Buffer.from('frames'),
+    });
 
     writeFileSync(join(mountPoint!, 'second.bin'), Buffer.alloc(5_000_000));
-    await until(() => client.getStatus(drive), (s) => s.uploadStatus === 'busy');
+    await until(
+      () => client.getStatus(drive),
+      (s) => s.uploadStatus === 'busy',
+    );
     await client.cancelUploads(drive);
-    expect(await client.getStatus(drive)).toMatchObject({ uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 });
+    expect(await client.getStatus(drive)).toMatchObject({
+      uploadStatus: 'idle',
+      dataRemainingToUploadMegabytes: 0,
+    });
   });
 
   it('reports injected errors and clears those before a time', async () => {
     const { client } = await launch();
     await client.setAuthSession(session);
     await client.mount(drive);
-    await until(() => client.getStatus(drive), (s) => s.status === 'mounted');
-    await raw(client, 'emulator:injectError', { drive, error: { type: 'WriteError', reason: 'disk full', path: '/x', code: 28 } });
+    await until(
+      () => client.getStatus(drive),
+      (s) => s.status === 'mounted',
+    );
+    await raw(client, 'emulator:injectError', {
+      drive,
+      error: { type: 'WriteError', reason: 'disk full', path: '/x', code: 28 },
+    });
     const [error] = await client.getErrors(drive);
-    expect(error).toEqual({ type: 'WriteError', code: 28, reason: 'disk full', path: '/x', dateEpochMs: expect.any(Number) });
+    expect(error).toEqual({
+      type: 'WriteError',
+      code: 28,
+      reason: 'disk full',
+      path: '/x',
+      dateEpochMs: expect.any(Number),
+    });
     await client.clearErrors(drive, error.dateEpochMs);
     expect(await client.getErrors(drive)).toHaveLength(1);
     await client.clearErrors(drive, error.dateEpochMs + 1);
@@ -240,13 +328,17 @@ describe('drives', () => {
     const refreshAuthSession = vi.fn();
     const { client } = await launch({ TESSALYFS_REFRESH_LEAD_SECONDS: '3600' }, { refreshAuthSession });
     await client.setAuthSession({ ...session, expiresAtEpochSeconds: Math.floor(Date.now() / 1000) + 60 });
-    await until(async () => refreshAuthSession.mock.calls.length, (n) => n > 0);
+    await until(
+      async () => refreshAuthSession.mock.calls.length,
+      (n) => n > 0,
+    );
     expect(refreshAuthSession).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('faults', () => {
-  const setFaults = (client: OrluneServiceClient, faults: unknown) => raw(client, 'emulator:setFaults', faults);
+  const setFaults = (client: OrluneServiceClient, faults: unknown) =>
+    raw(client, 'emulator:setFaults', faults);
 
   it('a delayed, dropped or tampered reply ends in "timed out"; junk and split frames still arrive', async () => {
     const { client } = await launch({}, { responseTimeoutMs: 400 });

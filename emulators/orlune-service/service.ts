@@ -61,22 +61,26 @@ const record = (value: unknown): Record<string, unknown> =>
 
 function driveOf(value: unknown): Drive {
   const body = record(value);
-  if (!isText(body.accountId) || !isText(body.projectId)) throw new Refusal(400, 'A drive needs an accountId and a projectId');
+  if (!isText(body.accountId) || !isText(body.projectId))
+    throw new Refusal(400, 'A drive needs an accountId and a projectId');
   return { accountId: body.accountId, projectId: body.projectId };
 }
 
 function limitOf(value: unknown): number | null {
   const limit = record(value).limitMbps;
   if (limit === null) return null;
-  if (typeof limit !== 'number' || !Number.isFinite(limit) || limit < 0) throw new Refusal(400, 'limitMbps must be a number of 0 or more, or null');
+  if (typeof limit !== 'number' || !Number.isFinite(limit) || limit < 0)
+    throw new Refusal(400, 'limitMbps must be a number of 0 or more, or null');
   return limit;
 }
 
 /** A path relative to a mount point that stays inside it. */
 function relativeInside(path: unknown): string {
-  if (typeof path !== 'string' || isAbsolute(path)) throw new Refusal(400, 'Pre-cache paths are relative to a mount point');
+  if (typeof path !== 'string' || isAbsolute(path))
+    throw new Refusal(400, 'Pre-cache paths are relative to a mount point');
   const clean = normalize(path === '' ? '.' : path);
-  if (clean === '..' || clean.startsWith(`..${sep}`)) throw new Refusal(400, 'Pre-cache paths must stay inside the drive');
+  if (clean === '..' || clean.startsWith(`..${sep}`))
+    throw new Refusal(400, 'Pre-cache paths must stay inside the drive');
   return clean === '.' ? '' : clean;
 }
 
@@ -118,7 +122,8 @@ export class OrluneServiceEmulator {
       if (refused) throw new Refusal(refused.code, refused.reason);
       return { type: replyType, body: await this.answer(type, body) };
     } catch (error) {
-      if (!(error instanceof Refusal)) this.settings.log(`[service] ${type} failed: ${(error as Error).message}`);
+      if (!(error instanceof Refusal))
+        this.settings.log(`[service] ${type} failed: ${(error as Error).message}`);
       const code = error instanceof Refusal ? error.code : 500;
       return { type: replyType, body: { ok: false, code, reason: (error as Error).message } };
     }
@@ -150,7 +155,8 @@ export class OrluneServiceEmulator {
         return this.setCacheLocation(body);
       case 'setDiskCacheSize': {
         const size = record(body).sizeGB;
-        if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0) throw new Refusal(400, 'sizeGB must be a positive number');
+        if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0)
+          throw new Refusal(400, 'sizeGB must be a positive number');
         this.cacheSizeGB = size;
         return ok();
       }
@@ -160,7 +166,8 @@ export class OrluneServiceEmulator {
         return this.addPreCachePaths(body);
       case 'removePreCachePath': {
         const path = record(body).path;
-        if (typeof path !== 'string' || !this.preCache.delete(path)) throw new Refusal(404, 'Pre-cache path not found');
+        if (typeof path !== 'string' || !this.preCache.delete(path))
+          throw new Refusal(404, 'Pre-cache path not found');
         return ok();
       }
       case 'setMaxUploadMegabitsPerSecond':
@@ -186,6 +193,8 @@ export class OrluneServiceEmulator {
         return this.injectError(body);
       case 'emulator:state':
         return ok(this.describe());
+      case 'emulator:echo':
+        return ok({ echo: body });
       default:
         throw new Refusal(400, `Unknown request type: ${type}`);
     }
@@ -263,7 +272,8 @@ export class OrluneServiceEmulator {
     const host = this.drives.get(this.key(drive));
     if (!host) return ok();
     this.drives.delete(this.key(drive));
-    for (const [path, item] of this.preCache) if (item.driveKey === this.key(drive)) this.preCache.delete(path);
+    for (const [path, item] of this.preCache)
+      if (item.driveKey === this.key(drive)) this.preCache.delete(path);
     await host.stop();
     this.uploadsChanged();
     return ok();
@@ -272,7 +282,12 @@ export class OrluneServiceEmulator {
   private status(drive: Drive): unknown {
     const host = this.drives.get(this.key(drive));
     if (!host || host.status === 'unmounted') {
-      return ok({ status: 'unmounted', mountPoint: null, uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 });
+      return ok({
+        status: 'unmounted',
+        mountPoint: null,
+        uploadStatus: 'idle',
+        dataRemainingToUploadMegabytes: 0,
+      });
     }
     return ok({
       status: host.status,
@@ -285,7 +300,8 @@ export class OrluneServiceEmulator {
   private clearErrors(body: unknown): unknown {
     const request = record(body);
     const before = request.beforeEpochMillis;
-    if (typeof before !== 'number' || !Number.isFinite(before)) throw new Refusal(400, 'beforeEpochMillis must be a number');
+    if (typeof before !== 'number' || !Number.isFinite(before))
+      throw new Refusal(400, 'beforeEpochMillis must be a number');
     const host = this.drives.get(this.key(driveOf(request.drive)));
     if (host) {
       const kept = host.errors.filter((error) => error.dateEpochMs >= before);
@@ -307,7 +323,7 @@ export class OrluneServiceEmulator {
     let preCached = 0;
     for (const [path, item] of this.preCache) {
       if (item.totalBytes === null) continue;
-      preCached += Math.min(item.doneBytes, await this.drives.get(item.driveKey)?.bytesUnder(path) ?? 0);
+      preCached += Math.min(item.doneBytes, (await this.drives.get(item.driveKey)?.bytesUnder(path)) ?? 0);
     }
     return ok({
       path: this.cacheLocation,
@@ -334,7 +350,8 @@ export class OrluneServiceEmulator {
 
   private async setCacheLocation(body: unknown): Promise<unknown> {
     const path = record(body).path;
-    if (typeof path !== 'string' || !isAbsolute(path)) throw new Refusal(400, 'The cache location must be an absolute folder');
+    if (typeof path !== 'string' || !isAbsolute(path))
+      throw new Refusal(400, 'The cache location must be an absolute folder');
     try {
       await mkdir(path, { recursive: true });
     } catch (error) {
@@ -348,7 +365,11 @@ export class OrluneServiceEmulator {
     const entries = [...this.preCache].map(([path, item]) => ({
       path,
       downloadPercentage:
-        item.totalBytes === null ? null : item.totalBytes === 0 ? 100 : Math.floor((item.doneBytes / item.totalBytes) * 100),
+        item.totalBytes === null
+          ? null
+          : item.totalBytes === 0
+            ? 100
+            : Math.floor((item.doneBytes / item.totalBytes) * 100),
     }));
     return ok({ entries });
   }
@@ -374,7 +395,9 @@ export class OrluneServiceEmulator {
   /** Advances every pre-cache entry: first resolved (its size is counted), then downloaded. */
   private async preCacheTick(): Promise<void> {
     const rate =
-      this.downloadLimitMbps === null ? this.settings.preCacheBytesPerSecond : (this.downloadLimitMbps * 1e6) / 8;
+      this.downloadLimitMbps === null
+        ? this.settings.preCacheBytesPerSecond
+        : (this.downloadLimitMbps * 1e6) / 8;
     for (const [path, item] of this.preCache) {
       if (item.totalBytes === null) {
         item.totalBytes = (await this.drives.get(item.driveKey)?.bytesUnder(path)) ?? 0;
@@ -415,7 +438,9 @@ export class OrluneServiceEmulator {
     const host = this.drives.get(this.key(driveOf(request.drive)));
     if (!host) throw new Refusal(404, 'Drive not mounted');
     const error = record(request.error);
-    const type = (SDK_ERROR_TYPES as readonly string[]).includes(error.type as string) ? (error.type as SdkErrorType) : 'WriteError';
+    const type = (SDK_ERROR_TYPES as readonly string[]).includes(error.type as string)
+      ? (error.type as SdkErrorType)
+      : 'WriteError';
     host.addError(
       type,
       typeof error.reason === 'string' ? error.reason : 'Injected error',
@@ -428,11 +453,19 @@ export class OrluneServiceEmulator {
   /** What tests may read back; secrets are reported only as present or absent. */
   private describe(): Record<string, unknown> {
     return {
-      session: this.session ? { userId: this.session.userId, expiresAtEpochSeconds: this.session.expiresAtEpochSeconds ?? null } : null,
-      drives: [...this.drives.values()].map((host) => ({ ...host.drive, status: host.status, mountPoint: host.mountPoint })),
+      session: this.session
+        ? { userId: this.session.userId, expiresAtEpochSeconds: this.session.expiresAtEpochSeconds ?? null }
+        : null,
+      drives: [...this.drives.values()].map((host) => ({
+        ...host.drive,
+        status: host.status,
+        mountPoint: host.mountPoint,
+      })),
       cache: { path: this.cacheLocation, sizeGB: this.cacheSizeGB },
       bandwidth: { uploadLimitMbps: this.uploadLimitMbps, downloadLimitMbps: this.downloadLimitMbps },
-      proxy: this.proxy ? { url: this.proxy.url, username: this.proxy.username, hasPassword: this.proxy.password !== '' } : null,
+      proxy: this.proxy
+        ? { url: this.proxy.url, username: this.proxy.username, hasPassword: this.proxy.password !== '' }
+        : null,
       uploading: this.uploading,
     };
   }

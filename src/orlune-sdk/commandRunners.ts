@@ -55,7 +55,10 @@ export class ElevatedCommandRunner implements CommandRunner {
         `${name} Password Prompt`,
       ]);
       const macos = join(applet, 'Contents', 'MacOS');
-      await writeFile(join(macos, 'sudo-prompt-command'), `export USER=${JSON.stringify(user)}\n${command}\n`);
+      await writeFile(
+        join(macos, 'sudo-prompt-command'),
+        `export USER=${JSON.stringify(user)}\n${command}\n`,
+      );
       await execFileAsync('./applet', [], { cwd: macos });
       try {
         const [code, stdout, stderr] = await Promise.all(
@@ -63,7 +66,8 @@ export class ElevatedCommandRunner implements CommandRunner {
         );
         return { code: Number.parseInt(code.trim(), 10), stdout, stderr };
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new Error('User did not grant permission.', { cause: error });
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+          throw new Error('User did not grant permission.', { cause: error });
         throw error;
       }
     } finally {

@@ -1,10 +1,21 @@
 // The binding's facade: what the rest of the main process reaches of the Orlune service.
-import { OrluneServiceFactory, ORLUNE_SDK_VERSION, type LaunchFn, type OrluneServiceOptions } from './orluneServiceFactory';
+import {
+  OrluneServiceFactory,
+  ORLUNE_SDK_VERSION,
+  type LaunchFn,
+  type OrluneServiceOptions,
+} from './orluneServiceFactory';
 import type { CommandRunner } from './commandRunners';
 import type { OrluneServiceClient } from './orluneServiceClient';
 
 export { makeDriveKey } from '../shared/drive';
-export { OrluneServiceClient, REQUEST_TYPES, RESPONSE_TIMEOUT_MS, type AuthSession, type ProxySettings } from './orluneServiceClient';
+export {
+  OrluneServiceClient,
+  REQUEST_TYPES,
+  RESPONSE_TIMEOUT_MS,
+  type AuthSession,
+  type ProxySettings,
+} from './orluneServiceClient';
 export { OrluneServiceError } from './replies';
 export { ConnectionClosedError } from './socketClient';
 export {
@@ -17,7 +28,11 @@ export {
 export { SdkLogger } from './sdkLogger';
 
 export const OrluneSDK = {
-  launchService(options: OrluneServiceOptions, cliFlags: string[] = [], launchFn?: LaunchFn): Promise<OrluneServiceClient> {
+  launchService(
+    options: OrluneServiceOptions,
+    cliFlags: string[] = [],
+    launchFn?: LaunchFn,
+  ): Promise<OrluneServiceClient> {
     return new OrluneServiceFactory().create(options, launchFn, cliFlags);
   },
   /** On Linux the check looks in `resourcesPath`; elsewhere in the system's default folder. */

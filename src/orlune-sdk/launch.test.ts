@@ -1,5 +1,10 @@
 import { validatePromptName, ElevatedCommandRunner } from './commandRunners';
-import { makeServiceEnvironment, makeSocketPath, OrluneServiceFactory, defaultServiceFolder } from './orluneServiceFactory';
+import {
+  makeServiceEnvironment,
+  makeSocketPath,
+  OrluneServiceFactory,
+  defaultServiceFolder,
+} from './orluneServiceFactory';
 import { SdkLogger } from './sdkLogger';
 import { SocketCipher } from './socketCipher';
 import type { LaunchArgs } from './serviceLauncher';
@@ -19,7 +24,9 @@ describe('service environment', () => {
   });
 
   it('leaves out the diagnostics switch in dev mode', () => {
-    expect(makeServiceEnvironment(opts, '/s', ['--devMode'])).not.toHaveProperty('DOTNET_EnableDiagnostics_IPC');
+    expect(makeServiceEnvironment(opts, '/s', ['--devMode'])).not.toHaveProperty(
+      'DOTNET_EnableDiagnostics_IPC',
+    );
   });
 
   it.each([

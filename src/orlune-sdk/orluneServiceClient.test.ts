@@ -37,46 +37,159 @@ function setup(options: Partial<ConstructorParameters<typeof OrluneServiceClient
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const drive = { projectId: 'p', accountId: 'a' };
-const okStatus = { ok: true, status: 'mounted', mountPoint: '/m', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 };
+const okStatus = {
+  ok: true,
+  status: 'mounted',
+  mountPoint: '/m',
+  uploadStatus: 'idle',
+  dataRemainingToUploadMegabytes: 0,
+};
 const anError = { type: 'UploadError', code: 5, reason: 'r', path: '/m/x', dateEpochMs: 1 };
-const okCache = { ok: true, path: '/c', sizeLimitGB: 50, onDemandUsageGB: 1, preCacheUsageGB: 2, freeSpaceGB: 3 };
+const okCache = {
+  ok: true,
+  path: '/c',
+  sizeLimitGB: 50,
+  onDemandUsageGB: 1,
+  preCacheUsageGB: 2,
+  freeSpaceGB: 3,
+};
 
 describe('requests', () => {
   type Case = [string, (c: OrluneServiceClient) => Promise<unknown>, string, unknown, unknown, unknown];
-  const session = { accessToken: 't', refreshToken: 'r', userId: 'u', lastRefreshedAtEpochSeconds: 1, expiresAtEpochSeconds: 2 };
+  const session = {
+    accessToken: 't',
+    refreshToken: 'r',
+    userId: 'u',
+    lastRefreshedAtEpochSeconds: 1,
+    expiresAtEpochSeconds: 2,
+  };
   const proxy = { url: 'http://p:1', username: 'u', password: 'pw' };
   const cases: Case[] = [
     ['setAuthSession', (c) => c.setAuthSession(session), 'setAuthSession', session, { ok: true }, undefined],
     ['deleteAuthSession', (c) => c.deleteAuthSession(), 'deleteAuthSession', null, { ok: true }, undefined],
     ['ping', (c) => c.ping(), 'ping', null, { ok: true }, undefined],
-    ['mount without a letter', (c) => c.mount(drive), 'mount', { projectId: 'p', accountId: 'a', isWindowsCompatabilityRequested: false }, { ok: true }, undefined],
-    ['mount with a letter', (c) => c.mount(drive, 'e', true), 'mount', { projectId: 'p', accountId: 'a', isWindowsCompatabilityRequested: true, mountPointDriveLetter: 'e' }, { ok: true }, undefined],
+    [
+      'mount without a letter',
+      (c) => c.mount(drive),
+      'mount',
+      { projectId: 'p', accountId: 'a', isWindowsCompatabilityRequested: false },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'mount with a letter',
+      (c) => c.mount(drive, 'e', true),
+      'mount',
+      { projectId: 'p', accountId: 'a', isWindowsCompatabilityRequested: true, mountPointDriveLetter: 'e' },
+      { ok: true },
+      undefined,
+    ],
     ['unmount', (c) => c.unmount(drive), 'unmount', drive, { ok: true }, undefined],
-    ['getStatus', (c) => c.getStatus(drive), 'getStatus', drive, { ...okStatus, extra: 1 }, { status: 'mounted', mountPoint: '/m', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 }],
+    [
+      'getStatus',
+      (c) => c.getStatus(drive),
+      'getStatus',
+      drive,
+      { ...okStatus, extra: 1 },
+      { status: 'mounted', mountPoint: '/m', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 },
+    ],
     ['getErrors', (c) => c.getErrors(drive), 'getErrors', drive, { ok: true, errors: [anError] }, [anError]],
-    ['clearErrors', (c) => c.clearErrors(drive, 42), 'clearErrors', { drive, beforeEpochMillis: 42 }, { ok: true }, undefined],
-    ['getCacheStatus', (c) => c.getCacheStatus(), 'getCacheStatus', '', okCache, { path: '/c', sizeLimitGB: 50, onDemandUsageGB: 1, preCacheUsageGB: 2, freeSpaceGB: 3 }],
-    ['setDiskCacheLocation', (c) => c.setDiskCacheLocation({ path: '/c' }), 'setDiskCacheLocation', { path: '/c' }, { ok: true }, undefined],
-    ['setDiskCacheSize', (c) => c.setDiskCacheSize({ sizeGB: 20 }), 'setDiskCacheSize', { sizeGB: 20 }, { ok: true }, undefined],
-    ['getPreCacheStatus', (c) => c.getPreCacheStatus(), 'getPreCacheStatus', '', { ok: true, entries: [{ path: 'x', downloadPercentage: null }] }, { entries: [{ path: 'x', downloadPercentage: null }] }],
-    ['addPreCachePaths', (c) => c.addPreCachePaths({ paths: ['a/b'] }), 'addPreCachePaths', { paths: ['a/b'] }, { ok: true }, undefined],
-    ['removePreCachePath', (c) => c.removePreCachePath({ path: 'a/b' }), 'removePreCachePath', { path: 'a/b' }, { ok: true }, undefined],
-    ['upload limit', (c) => c.setUploadBandwidthLimit({ limitMbps: null }), 'setMaxUploadMegabitsPerSecond', { limitMbps: null }, { ok: true }, undefined],
-    ['download limit', (c) => c.setDownloadBandwidthLimit({ limitMbps: 8 }), 'setMaxDownloadMegabitsPerSecond', { limitMbps: 8 }, { ok: true }, undefined],
-    ['setProxySettings', (c) => c.setProxySettings(proxy), 'setProxySettings', proxy, { ok: true }, undefined],
+    [
+      'clearErrors',
+      (c) => c.clearErrors(drive, 42),
+      'clearErrors',
+      { drive, beforeEpochMillis: 42 },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'getCacheStatus',
+      (c) => c.getCacheStatus(),
+      'getCacheStatus',
+      '',
+      okCache,
+      { path: '/c', sizeLimitGB: 50, onDemandUsageGB: 1, preCacheUsageGB: 2, freeSpaceGB: 3 },
+    ],
+    [
+      'setDiskCacheLocation',
+      (c) => c.setDiskCacheLocation({ path: '/c' }),
+      'setDiskCacheLocation',
+      { path: '/c' },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'setDiskCacheSize',
+      (c) => c.setDiskCacheSize({ sizeGB: 20 }),
+      'setDiskCacheSize',
+      { sizeGB: 20 },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'getPreCacheStatus',
+      (c) => c.getPreCacheStatus(),
+      'getPreCacheStatus',
+      '',
+      { ok: true, entries: [{ path: 'x', downloadPercentage: null }] },
+      { entries: [{ path: 'x', downloadPercentage: null }] },
+    ],
+    [
+      'addPreCachePaths',
+      (c) => c.addPreCachePaths({ paths: ['a/b'] }),
+      'addPreCachePaths',
+      { paths: ['a/b'] },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'removePreCachePath',
+      (c) => c.removePreCachePath({ path: 'a/b' }),
+      'removePreCachePath',
+      { path: 'a/b' },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'upload limit',
+      (c) => c.setUploadBandwidthLimit({ limitMbps: null }),
+      'setMaxUploadMegabitsPerSecond',
+      { limitMbps: null },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'download limit',
+      (c) => c.setDownloadBandwidthLimit({ limitMbps: 8 }),
+      'setMaxDownloadMegabitsPerSecond',
+      { limitMbps: 8 },
+      { ok: true },
+      undefined,
+    ],
+    [
+      'setProxySettings',
+      (c) => c.setProxySettings(proxy),
+      'setProxySettings',
+      proxy,
+      { ok: true },
+      undefined,
+    ],
     ['clearProxySettings', (c) => c.clearProxySettings(), 'clearProxySettings', {}, { ok: true }, undefined],
     ['cancelUploads', (c) => c.cancelUploads(drive), 'cancelUploads', drive, { ok: true }, undefined],
   ];
 
-  it.each(cases)('%s sends its type and body and checks its reply', async (_name, call, type, body, reply, result) => {
-    const { socket, client } = setup();
-    const pending = call(client);
-    await flush();
-    expect(socket.sent).toHaveLength(1);
-    expect(socket.sent[0]).toEqual({ id: expect.stringMatching(/^[0-9a-f-]{36}$/), type, body });
-    await socket.reply(reply);
-    await expect(pending).resolves.toEqual(result);
-  });
+  it.each(cases)(
+    '%s sends its type and body and checks its reply',
+    async (_name, call, type, body, reply, result) => {
+      const { socket, client } = setup();
+      const pending = call(client);
+      await flush();
+      expect(socket.sent).toHaveLength(1);
+      expect(socket.sent[0]).toEqual({ id: expect.stringMatching(/^[0-9a-f-]{36}$/), type, body });
+      await socket.reply(reply);
+      await expect(pending).resolves.toEqual(result);
+    },
+  );
 
   it.each(cases)('%s fails with "failed" on a reply of the wrong shape', async (_name, call) => {
     const { socket, client } = setup();
@@ -98,7 +211,10 @@ describe('reply checks', () => {
 
   it.each([
     ['status "unmounting"', { ...okStatus, status: 'unmounting' }],
-    ['no mountPoint member', { ok: true, status: 'mounted', uploadStatus: null, dataRemainingToUploadMegabytes: null }],
+    [
+      'no mountPoint member',
+      { ok: true, status: 'mounted', uploadStatus: null, dataRemainingToUploadMegabytes: null },
+    ],
     ['a failure body', { ok: false }],
   ])('refuses a status reply with %s', async (_name, body) => {
     const { socket, client } = setup();
@@ -113,7 +229,10 @@ describe('reply checks', () => {
     const status = client.getStatus(drive);
     const errors = client.getErrors(drive);
     await flush();
-    await socket.reply({ ...okStatus, mountPoint: null, uploadStatus: null, dataRemainingToUploadMegabytes: null }, 0);
+    await socket.reply(
+      { ...okStatus, mountPoint: null, uploadStatus: null, dataRemainingToUploadMegabytes: null },
+      0,
+    );
     await socket.reply({ ok: true, errors: [anError, { ...anError, type: 'Other' }] }, 1);
     await expect(status).resolves.toMatchObject({ mountPoint: null });
     await expect(errors).rejects.toThrow('failed');
@@ -180,7 +299,10 @@ describe('messages the service sends on its own', () => {
   it('drive the power-save blocker and the refresh callback, never the reply table', async () => {
     const facility: PowerSaveFacility = { start: vi.fn(() => 7), stop: vi.fn() };
     const refreshAuthSession = vi.fn(async () => {});
-    const { socket, client } = setup({ powerSaveBlockerStateTracker: new PowerSaveBlockerStateTracker(facility), refreshAuthSession });
+    const { socket, client } = setup({
+      powerSaveBlockerStateTracker: new PowerSaveBlockerStateTracker(facility),
+      refreshAuthSession,
+    });
     const pending = client.ping();
     await flush();
     const id = socket.sent[0].id;

@@ -56,7 +56,11 @@ export interface ProxySettings {
 }
 
 /** Starts the system's file browser on a path, without waiting for it. */
-export type ProcessStarter = (command: string, args: string[], options: { windowsVerbatimArguments?: boolean }) => void;
+export type ProcessStarter = (
+  command: string,
+  args: string[],
+  options: { windowsVerbatimArguments?: boolean },
+) => void;
 
 const defaultStarter: ProcessStarter = (command, args, options) => {
   const child = spawn(command, args, { detached: true, stdio: 'ignore', ...options });
@@ -65,7 +69,11 @@ const defaultStarter: ProcessStarter = (command, args, options) => {
 };
 
 /** Reveals a path in the file browser of the platform. */
-export function revealPath(path: string, start: ProcessStarter = defaultStarter, platform = process.platform): void {
+export function revealPath(
+  path: string,
+  start: ProcessStarter = defaultStarter,
+  platform = process.platform,
+): void {
   if (platform === 'win32') start('explorer.exe', [`/select,"${path}"`], { windowsVerbatimArguments: true });
   else if (platform === 'darwin') start('open', ['-R', path], {});
   // Linux desktops have no "select in folder" call; the folder holding the item is opened instead.

@@ -37,7 +37,10 @@ export interface OrluneServiceOptions {
 
 export type LaunchFn = (args: LaunchArgs) => LaunchHandle;
 
-export function defaultServiceFolder(platform: NodeJS.Platform = process.platform, env = process.env): string {
+export function defaultServiceFolder(
+  platform: NodeJS.Platform = process.platform,
+  env = process.env,
+): string {
   if (platform === 'win32') return env.WINDIR || 'C:\\Windows';
   return '/Applications/Tessaly Drive.app/Contents/Resources';
 }
@@ -157,7 +160,10 @@ export class OrluneServiceFactory {
     }
   }
 
-  async install(options: { sdkPkgPath: string }, runner: CommandRunner = CommandRunners.fromEnv()): Promise<void> {
+  async install(
+    options: { sdkPkgPath: string },
+    runner: CommandRunner = CommandRunners.fromEnv(),
+  ): Promise<void> {
     const pkg = shellQuote(options.sdkPkgPath, this.platform);
     const commands: Partial<Record<NodeJS.Platform, string>> = {
       darwin: `installer -pkg ${pkg} -target LocalSystem`,

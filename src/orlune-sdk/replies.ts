@@ -1,7 +1,13 @@
 // The service's reply bodies and the checks that turn them into results or errors. Every listed
 // member is required and numbers must be finite; further members are allowed.
 import { z } from 'zod';
-import { SDK_ERROR_TYPES, type CacheStatus, type DriveStatus, type PreCacheStatus, type SdkError } from '../shared/drive';
+import {
+  SDK_ERROR_TYPES,
+  type CacheStatus,
+  type DriveStatus,
+  type PreCacheStatus,
+  type SdkError,
+} from '../shared/drive';
 
 export const REPLY_TYPES = {
   boolean: 'booleanResponse',

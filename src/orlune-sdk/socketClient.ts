@@ -63,7 +63,11 @@ export class SocketClient {
   }
 
   /** Connects with retries every 50 ms until the deadline or until the signal fires. */
-  static async connect(path: string, signal?: AbortSignal, options: ConnectOptions = {}): Promise<SocketClient> {
+  static async connect(
+    path: string,
+    signal?: AbortSignal,
+    options: ConnectOptions = {},
+  ): Promise<SocketClient> {
     const timeoutMs = options.timeoutMs ?? CONNECT_TIMEOUT_MS;
     const deadline = Date.now() + timeoutMs;
     for (;;) {

@@ -136,7 +136,10 @@ describe('reader', () => {
 
   it('skips stray bytes in front of a magic, even when the magic arrives cut in two', async () => {
     const frame = frameOf(msg('a'));
-    const got = await readAll([Buffer.concat([Buffer.from('junk-junk-junk'), frame.subarray(0, 4)]), frame.subarray(4)]);
+    const got = await readAll([
+      Buffer.concat([Buffer.from('junk-junk-junk'), frame.subarray(0, 4)]),
+      frame.subarray(4),
+    ]);
     expect(got.map((m) => m.id)).toEqual(['a']);
   });
 
@@ -161,7 +164,10 @@ describe('reader', () => {
   });
 
   it('accepts a null body and keeps the body unchanged', async () => {
-    const got = await readAll([frameOf({ id: 'a', type: 't', body: { deep: [1, { x: null }] } }), frameOf(msg('b'))]);
+    const got = await readAll([
+      frameOf({ id: 'a', type: 't', body: { deep: [1, { x: null }] } }),
+      frameOf(msg('b')),
+    ]);
     expect(got).toEqual([{ id: 'a', type: 't', body: { deep: [1, { x: null }] } }, msg('b')]);
   });
 
@@ -195,13 +201,17 @@ describe('reader', () => {
       type: fc.constantFrom('ping', 'getStatus', 'booleanResponse'),
       body: fc.oneof(fc.constant(null), fc.constant(''), fc.jsonValue()),
     });
-    const junk = fc.uint8Array({ maxLength: 40 }).map((bytes) => Buffer.from(bytes.filter((b) => b !== 0x04)));
+    const junk = fc
+      .uint8Array({ maxLength: 40 })
+      .map((bytes) => Buffer.from(bytes.filter((b) => b !== 0x04)));
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.tuple(junk, message), { minLength: 1, maxLength: 6 }),
         fc.array(fc.integer({ min: 1, max: 64 }), { minLength: 1, maxLength: 30 }),
         async (items, sizes) => {
-          const stream = Buffer.concat(items.flatMap(([j, m]) => [j, encodeMessage(m as SocketMessage, cipher)]));
+          const stream = Buffer.concat(
+            items.flatMap(([j, m]) => [j, encodeMessage(m as SocketMessage, cipher)]),
+          );
           const chunks: Buffer[] = [];
           for (let at = 0, i = 0; at < stream.length; i++) {
             const size = sizes[i % sizes.length];

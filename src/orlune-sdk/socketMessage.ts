@@ -33,16 +33,32 @@ export function tryParse(bytes: Uint8Array | string): SocketMessage | undefined 
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
   const record = parsed as Record<string, unknown>;
-  if (typeof record.id !== 'string' || typeof record.type !== 'string' || !('body' in record)) return undefined;
+  if (typeof record.id !== 'string' || typeof record.type !== 'string' || !('body' in record))
+    return undefined;
   return { id: record.id, type: record.type, body: record.body };
 }
 
+/**
+ * Encrypts a message. Base64 never needs escaping in JSON, so the envelope's text is assembled
+ * directly; it is the same text JSON.stringify gives, at a fraction of its cost for large bodies.
+ */
+function sealMessage(message: SocketMessage, cipher: Encrypter): EncryptedSocketMessage {
+  const plaintext = JSON.stringify({ id: message.id, type: message.type, body: message.body });
+  return cipher.encrypt(plaintext);
+}
+
+const ENVELOPE_HEAD = '{"IV":"';
+const ENVELOPE_MIDDLE = '","Ciphertext":"';
+const ENVELOPE_TAIL = '"}';
+
 /** The JSON text of the envelope of a message, or none when any step fails. */
-export function buildEncryptedMessage(message: SocketMessage, cipher: Encrypter = SocketCipher): string | undefined {
+export function buildEncryptedMessage(
+  message: SocketMessage,
+  cipher: Encrypter = SocketCipher,
+): string | undefined {
   try {
-    const plaintext = JSON.stringify({ id: message.id, type: message.type, body: message.body });
-    const envelope: EncryptedSocketMessage = cipher.encrypt(plaintext);
-    return JSON.stringify({ IV: envelope.IV, Ciphertext: envelope.Ciphertext });
+    const envelope = sealMessage(message, cipher);
+    return `${ENVELOPE_HEAD}${envelope.IV}${ENVELOPE_MIDDLE}${envelope.Ciphertext}${ENVELOPE_TAIL}`;
   } catch (error) {
     logger.error('failed to encrypt socket message', error);
     return undefined;
@@ -67,9 +83,22 @@ export class SocketFrame {
 
 /** Encrypts and frames one message, ready for a single write. */
 export function encodeMessage(message: SocketMessage, cipher: Encrypter = SocketCipher): Buffer {
-  const text = buildEncryptedMessage(message, cipher);
-  if (text === undefined) throw new Error('Failed to encrypt socket message');
-  return SocketFrame.fromMessage(text).toBytes();
+  let envelope: EncryptedSocketMessage;
+  try {
+    envelope = sealMessage(message, cipher);
+  } catch (error) {
+    logger.error('failed to encrypt socket message', error);
+    throw new Error('Failed to encrypt socket message', { cause: error });
+  }
+  // Every character of the envelope is ASCII: one byte each, written straight into the frame.
+  const parts = [ENVELOPE_HEAD, envelope.IV, ENVELOPE_MIDDLE, envelope.Ciphertext, ENVELOPE_TAIL];
+  const size = parts.reduce((total, part) => total + part.length, 0);
+  const frame = Buffer.allocUnsafe(FRAME_HEADER + size);
+  MAGIC_BYTES.copy(frame, 0);
+  frame.writeBigUInt64BE(BigInt(size), MAGIC_BYTES.length);
+  let at = FRAME_HEADER;
+  for (const part of parts) at += frame.write(part, at, 'latin1');
+  return frame;
 }
 
 export type ExtractResult = 'incompletePacket' | 'invalidPacket' | 'oversizedPacket' | Buffer;
@@ -86,8 +115,11 @@ function magicPrefixTail(bytes: Buffer): number {
  * The receive buffer of one connection. It grows by doubling and hands out whole frames, so a
  * large frame fed in small chunks costs time linear in its size.
  */
+const INITIAL_BUFFER_BYTES = 64 * 1024;
+const LARGE_FRAME_BYTES = 1024 * 1024;
+
 export class FrameBuffer {
-  private bytes = Buffer.allocUnsafe(64 * 1024);
+  private bytes = Buffer.allocUnsafe(INITIAL_BUFFER_BYTES);
   private start = 0;
   private end = 0;
 
@@ -95,6 +127,16 @@ export class FrameBuffer {
 
   get length(): number {
     return this.end - this.start;
+  }
+
+  /** Makes room for `size` bytes from the current start, so a large frame is copied once. */
+  private reserve(size: number): void {
+    if (this.bytes.length - this.start >= size) return;
+    const grown = Buffer.allocUnsafe(Math.max(size, this.bytes.length));
+    this.bytes.copy(grown, 0, this.start, this.end);
+    this.end -= this.start;
+    this.start = 0;
+    this.bytes = grown;
   }
 
   append(chunk: Uint8Array): void {
@@ -138,18 +180,65 @@ export class FrameBuffer {
       return 'oversizedPacket';
     }
     const size = Number(announced);
-    if (this.length < FRAME_HEADER + size) return 'incompletePacket';
-    const payload = Buffer.from(this.bytes.subarray(this.start + FRAME_HEADER, this.start + FRAME_HEADER + size));
-    this.start += FRAME_HEADER + size;
+    if (this.length < FRAME_HEADER + size) {
+      this.reserve(FRAME_HEADER + size);
+      return 'incompletePacket';
+    }
+    const from = this.start + FRAME_HEADER;
+    this.start = from + size;
+    if (this.start === this.end && size >= LARGE_FRAME_BYTES) {
+      // A large frame that ends the buffer is handed out as it lies; the buffer starts afresh.
+      const payload = this.bytes.subarray(from, from + size);
+      this.bytes = Buffer.allocUnsafe(INITIAL_BUFFER_BYTES);
+      this.clear();
+      return payload;
+    }
+    const payload = Buffer.from(this.bytes.subarray(from, from + size));
     if (this.start === this.end) this.clear();
     return payload;
   }
 }
 
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * Reads the envelope JSON. The layout this link writes is read without a JSON parse; anything
+ * else (other member order, spacing, escapes) goes through the JSON parser.
+ */
+export function parseEnvelope(payload: Buffer): EncryptedSocketMessage {
+  const head = ENVELOPE_HEAD.length;
+  if (
+    payload.length > head + ENVELOPE_MIDDLE.length + ENVELOPE_TAIL.length &&
+    payload.toString('latin1', 0, head) === ENVELOPE_HEAD
+  ) {
+    const middle = payload.indexOf(ENVELOPE_MIDDLE, head, 'latin1');
+    const tail = payload.length - ENVELOPE_TAIL.length;
+    const start = middle + ENVELOPE_MIDDLE.length;
+    // Quotes or escapes inside the two texts mean another layout: leave it to the parser.
+    const plain = (from: number, to: number) => {
+      const part = payload.subarray(from, to);
+      return part.indexOf(QUOTE) < 0 && part.indexOf(BACKSLASH) < 0;
+    };
+    if (
+      middle > 0 &&
+      start <= tail &&
+      payload.toString('latin1', tail) === ENVELOPE_TAIL &&
+      plain(head, middle) &&
+      plain(start, tail)
+    ) {
+      return {
+        IV: payload.toString('latin1', head, middle),
+        Ciphertext: payload.toString('latin1', start, tail),
+      };
+    }
+  }
+  return JSON.parse(payload.toString('utf8')) as EncryptedSocketMessage;
+}
+
 /** Opens one frame's payload: envelope JSON, decryption, plaintext checks. */
 export function openPayload(payload: Buffer, cipher: Decrypter): SocketMessage | undefined {
-  const envelope = JSON.parse(payload.toString('utf8')) as EncryptedSocketMessage;
-  return tryParse(cipher.decrypt(envelope));
+  return tryParse(cipher.decrypt(parseEnvelope(payload)));
 }
 
 export type MessageHandler = (message: SocketMessage) => unknown;
@@ -184,7 +273,10 @@ export class SocketMessageReader {
         const extracted = this.buffer.tryExtractMessageBytes();
         if (extracted === 'incompletePacket' || extracted === 'invalidPacket') return;
         if (extracted === 'oversizedPacket') {
-          this.log.error('failed to receive socket message', `frame longer than ${MAX_PAYLOAD_BYTES} bytes refused`);
+          this.log.error(
+            'failed to receive socket message',
+            `frame longer than ${MAX_PAYLOAD_BYTES} bytes refused`,
+          );
           return;
         }
         let message: SocketMessage | undefined;

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 import { createPathValidation, type PathFs } from './pathValidation';
 
 /** A file system of listed folders and files, with symbolic links as a map. */
-function fakeFs(folders: string[], files: string[] = [], links: Record<string, string> = {}, fold = (p: string) => p): PathFs {
+function fakeFs(
+  folders: string[],
+  files: string[] = [],
+  links: Record<string, string> = {},
+  fold = (p: string) => p,
+): PathFs {
   const dirs = new Set(folders.map(fold));
   const plain = new Set(files.map(fold));
   return {
@@ -19,7 +24,15 @@ const mac = createPathValidation({
   home: '/Users/ada',
   cwd: '/Users/ada',
   env: {},
-  fs: fakeFs(['/', '/Users', '/Users/ada', '/Users/ada/Desktop', '/Library', '/System/Volumes/Data/Library', '/tmp']),
+  fs: fakeFs([
+    '/',
+    '/Users',
+    '/Users/ada',
+    '/Users/ada/Desktop',
+    '/Library',
+    '/System/Volumes/Data/Library',
+    '/tmp',
+  ]),
 });
 
 const lower = (p: string) => p.toLowerCase();
@@ -28,7 +41,12 @@ const windows = createPathValidation({
   home: 'C:\\Users\\ada',
   cwd: 'C:\\Users\\ada',
   env: { SystemRoot: 'C:\\Windows', ProgramFiles: 'C:\\Program Files' },
-  fs: fakeFs(['C:\\', 'C:\\Users', 'C:\\Users\\ada', 'C:\\Windows', 'C:\\Windows\\Temp', 'C:\\Data', 'D:\\'], [], { 'c:\\users\\ada\\sys': 'C:\\Windows\\System32' }, lower),
+  fs: fakeFs(
+    ['C:\\', 'C:\\Users', 'C:\\Users\\ada', 'C:\\Windows', 'C:\\Windows\\Temp', 'C:\\Data', 'D:\\'],
+    [],
+    { 'c:\\users\\ada\\sys': 'C:\\Windows\\System32' },
+    lower,
+  ),
 });
 
 describe('cache folder', () => {
@@ -44,14 +62,25 @@ describe('cache folder', () => {
     ['Windows accepts the root of another drive', windows, 'D:\\', false],
   ])('%s', (_name, validation, path, refused) => {
     const check = () => validation.validateCacheDirectoryPath(path);
-    if (refused) expect(check).toThrow(/^\[BLACKLISTED_PATH\] Cache directory is not allowed \(blacklisted path\): /);
+    if (refused)
+      expect(check).toThrow(/^\[BLACKLISTED_PATH\] Cache directory is not allowed \(blacklisted path\): /);
     else expect(check).not.toThrow();
   });
 
   it('refuses a missing parent and a path that is a file', () => {
-    const linux = createPathValidation({ platform: 'linux', home: '/home/ada', cwd: '/', env: {}, fs: fakeFs(['/home', '/home/ada'], ['/home/ada/file']) });
-    expect(() => linux.validateCacheDirectoryPath('/home/ada/missing/cache')).toThrow('Parent directory does not exist: /home/ada/missing');
-    expect(() => linux.validateCacheDirectoryPath('/home/ada/file')).toThrow('Path exists but is not a directory');
+    const linux = createPathValidation({
+      platform: 'linux',
+      home: '/home/ada',
+      cwd: '/',
+      env: {},
+      fs: fakeFs(['/home', '/home/ada'], ['/home/ada/file']),
+    });
+    expect(() => linux.validateCacheDirectoryPath('/home/ada/missing/cache')).toThrow(
+      'Parent directory does not exist: /home/ada/missing',
+    );
+    expect(() => linux.validateCacheDirectoryPath('/home/ada/file')).toThrow(
+      'Path exists but is not a directory',
+    );
     expect(() => linux.validateCacheDirectoryPath('/home/ada/new')).not.toThrow();
     expect(() => linux.validateCacheDirectoryPath('/home/ada/Desktop/x')).toThrow(/BLACKLISTED_PATH/);
   });
@@ -75,7 +104,9 @@ describe('job paths', () => {
       env: { SystemRoot: 'D:\\OS', ProgramFiles: 'D:\\Apps' },
       fs: fakeFs([]),
     });
-    expect(() => moved.validateJobPath(['d:\\os\\x'], 'upload')).toThrow('Upload path is not allowed: d:\\os\\x');
+    expect(() => moved.validateJobPath(['d:\\os\\x'], 'upload')).toThrow(
+      'Upload path is not allowed: d:\\os\\x',
+    );
     expect(() => moved.validateJobPath(['D:\\Apps'], 'upload')).toThrow();
     expect(() => moved.validateJobPath(['D:\\Work\\a.mov'], 'upload')).not.toThrow();
   });
@@ -95,25 +126,48 @@ describe('job paths', () => {
       home,
       cwd: home,
       env: {},
-      fs: { exists: (p) => { try { realpathSync(p); return true; } catch { return false; } }, isDirectory: () => true, realpath: (p) => realpathSync(p) },
+      fs: {
+        exists: (p) => {
+          try {
+            realpathSync(p);
+            return true;
+          } catch {
+            return false;
+          }
+        },
+        isDirectory: () => true,
+        realpath: (p) => realpathSync(p),
+      },
     });
 
     it.each([
       ['a link in the home folder into /etc', join(home, 'etc-link'), 'Upload path is not allowed: /etc'],
-      ['a missing file behind that link', join(home, 'etc-link', 'new', 'file'), 'Upload path is not allowed: /etc/new/file'],
+      [
+        'a missing file behind that link',
+        join(home, 'etc-link', 'new', 'file'),
+        'Upload path is not allowed: /etc/new/file',
+      ],
       ['a hidden entry directly under the root', '/.hidden', 'Upload path is not allowed: /.hidden'],
-      ['the home .ssh folder', join(home, '.ssh', 'id'), `Upload path is not allowed: ${join(home, '.ssh', 'id')}`],
+      [
+        'the home .ssh folder',
+        join(home, '.ssh', 'id'),
+        `Upload path is not allowed: ${join(home, '.ssh', 'id')}`,
+      ],
       ['/proc', '/proc/1', 'Upload path is not allowed: /proc/1'],
     ])('refuses %s', (_name, path, message) => {
       expect(() => linux.validateJobPath([path], 'upload')).toThrow(message);
     });
 
     it('accepts a hidden entry inside /tmp and a file in the home folder, letter case counting', () => {
-      expect(() => linux.validateJobPath(['/tmp/.cache-x', join(home, 'work', 'a.mov'), '/ETC/x'], 'upload')).not.toThrow();
+      expect(() =>
+        linux.validateJobPath(['/tmp/.cache-x', join(home, 'work', 'a.mov'), '/ETC/x'], 'upload'),
+      ).not.toThrow();
     });
 
     it('names the first refused path and looks no further', () => {
-      expect(() => linux.validateJobPath([join(home, 'work'), '/usr/bin', '/etc'], 'upload')).toThrow('Upload path is not allowed: /usr/bin');
+      expect(() => linux.validateJobPath([join(home, 'work'), '/usr/bin', '/etc'], 'upload')).toThrow(
+        'Upload path is not allowed: /usr/bin',
+      );
     });
   });
 });

@@ -31,8 +31,37 @@ const nodeFs: PathFs = {
 
 const CACHE_POSIX = ['/', '/var', '/System', '/Library', '/Applications', '/etc', '/private'];
 const CACHE_HOME = ['.ssh', 'Desktop'];
-const JOB_MAC = ['/', '/bin', '/sbin', '/usr', '/opt', '/etc', '/var', '/dev', '/private', '/System', '/Library', '/Applications', '/.vol', '/cores'];
-const JOB_LINUX = ['/', '/bin', '/sbin', '/usr', '/opt', '/etc', '/var', '/dev', '/proc', '/sys', '/run', '/boot', '/snap'];
+const JOB_MAC = [
+  '/',
+  '/bin',
+  '/sbin',
+  '/usr',
+  '/opt',
+  '/etc',
+  '/var',
+  '/dev',
+  '/private',
+  '/System',
+  '/Library',
+  '/Applications',
+  '/.vol',
+  '/cores',
+];
+const JOB_LINUX = [
+  '/',
+  '/bin',
+  '/sbin',
+  '/usr',
+  '/opt',
+  '/etc',
+  '/var',
+  '/dev',
+  '/proc',
+  '/sys',
+  '/run',
+  '/boot',
+  '/snap',
+];
 const JOB_HOME = ['.ssh', '.aws', '.config'];
 
 export function createPathValidation(context: PathValidationContext) {
@@ -52,9 +81,15 @@ export function createPathValidation(context: PathValidationContext) {
   }
 
   const home = (names: string[]) => names.map((name) => path.join(context.home, name));
-  const cacheBlocklist = (isWindows ? [path.parse(resolve(context.cwd)).root] : [...CACHE_POSIX, ...home(CACHE_HOME)]).map(resolve);
+  const cacheBlocklist = (
+    isWindows ? [path.parse(resolve(context.cwd)).root] : [...CACHE_POSIX, ...home(CACHE_HOME)]
+  ).map(resolve);
   const jobBlocklist = (
-    isWindows ? windowsJobRoots() : isMac ? [...JOB_MAC, ...home(JOB_HOME)] : [...JOB_LINUX, ...home(JOB_HOME)]
+    isWindows
+      ? windowsJobRoots()
+      : isMac
+        ? [...JOB_MAC, ...home(JOB_HOME)]
+        : [...JOB_LINUX, ...home(JOB_HOME)]
   ).map(resolve);
 
   function normalizeDataVolumePath(resolvedPath: string): string {
@@ -99,12 +134,16 @@ export function createPathValidation(context: PathValidationContext) {
 
   function validateCacheDirectoryPath(absolutePath: string): void {
     const resolved = resolve(absolutePath);
-    if (matchesBlocklist(resolved, cacheBlocklist) || matchesBlocklist(realPathOfNearest(resolved), cacheBlocklist)) {
+    if (
+      matchesBlocklist(resolved, cacheBlocklist) ||
+      matchesBlocklist(realPathOfNearest(resolved), cacheBlocklist)
+    ) {
       throw new Error(`[BLACKLISTED_PATH] Cache directory is not allowed (blacklisted path): ${resolved}`);
     }
     const parent = path.dirname(resolved);
     if (!fs.exists(parent)) throw new Error(`Parent directory does not exist: ${parent}`);
-    if (fs.exists(resolved) && !fs.isDirectory(resolved)) throw new Error('Path exists but is not a directory');
+    if (fs.exists(resolved) && !fs.isDirectory(resolved))
+      throw new Error('Path exists but is not a directory');
   }
 
   function isRefusedJobPath(real: string): boolean {
@@ -140,4 +179,10 @@ const current = createPathValidation({
   fs: nodeFs,
 });
 
-export const { normalizeDataVolumePath, isPathAtOrWithin, matchesBlocklist, validateCacheDirectoryPath, validateJobPath } = current;
+export const {
+  normalizeDataVolumePath,
+  isPathAtOrWithin,
+  matchesBlocklist,
+  validateCacheDirectoryPath,
+  validateJobPath,
+} = current;

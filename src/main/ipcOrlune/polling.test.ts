@@ -29,9 +29,24 @@ async function run(answers: Array<unknown | Error>, options: { ready?: boolean[]
 
 describe('startPolling', () => {
   it.each([
-    ['delivers equal values once and a changed value again', [{ a: 1 }, { a: 1 }, { a: 2 }], {}, [{ a: 1 }, { a: 2 }]],
-    ['delivers none on every cycle while polls give none', [undefined, undefined, undefined], {}, [undefined, undefined, undefined]],
-    ['delivers one none while not ready, then silence', [1], { ready: [false, false, false], cycles: 3 }, [undefined]],
+    [
+      'delivers equal values once and a changed value again',
+      [{ a: 1 }, { a: 1 }, { a: 2 }],
+      {},
+      [{ a: 1 }, { a: 2 }],
+    ],
+    [
+      'delivers none on every cycle while polls give none',
+      [undefined, undefined, undefined],
+      {},
+      [undefined, undefined, undefined],
+    ],
+    [
+      'delivers one none while not ready, then silence',
+      [1],
+      { ready: [false, false, false], cycles: 3 },
+      [undefined],
+    ],
     ['delivers none for a first poll that fails, then the value', [new Error('x'), 5], {}, [undefined, 5]],
     ['keeps the last value when a later poll fails', [5, new Error('x'), 5], {}, [5]],
   ])('%s', async (_name, answers, options, expected) => {
@@ -55,14 +70,22 @@ describe('startPolling', () => {
     release(3);
     await vi.advanceTimersByTimeAsync(0);
     expect(updates).toEqual([3]);
-    expect(vi.mocked(log.debug).mock.calls.filter(([text]) => text === '[Polling:slow] Stopped')).toHaveLength(1);
+    expect(
+      vi.mocked(log.debug).mock.calls.filter(([text]) => text === '[Polling:slow] Stopped'),
+    ).toHaveLength(1);
   });
 });
 
 describe('pollUntil', () => {
   it('gives the first accepted value', async () => {
     let n = 0;
-    const result = pollUntil({ intervalMs: 50, timeoutMs: 1000, poll: async () => ++n, isDone: (v) => v === 3, onTimeout: () => new Error('late') });
+    const result = pollUntil({
+      intervalMs: 50,
+      timeoutMs: 1000,
+      poll: async () => ++n,
+      isDone: (v) => v === 3,
+      onTimeout: () => new Error('late'),
+    });
     await vi.advanceTimersByTimeAsync(200);
     await expect(result).resolves.toBe(3);
   });
@@ -70,7 +93,9 @@ describe('pollUntil', () => {
   it('with a time-out of 0 polls nothing and fails with onTimeout of none', async () => {
     const poll = vi.fn(async () => 1);
     const onTimeout = vi.fn((last: number | undefined) => new Error(`last ${last}`));
-    await expect(pollUntil({ intervalMs: 10, timeoutMs: 0, poll, isDone: () => true, onTimeout })).rejects.toThrow('last undefined');
+    await expect(
+      pollUntil({ intervalMs: 10, timeoutMs: 0, poll, isDone: () => true, onTimeout }),
+    ).rejects.toThrow('last undefined');
     expect(poll).not.toHaveBeenCalled();
   });
 
@@ -96,7 +121,9 @@ describe('withTimeout', () => {
   it('gives the promise outcome in time, else a PollTimeoutError with the message', async () => {
     await expect(withTimeout(Promise.resolve(1), 10, 'x')).resolves.toBe(1);
     await expect(withTimeout(Promise.reject(new Error('refused')), 10, 'x')).rejects.toThrow('refused');
-    const slow = withTimeout(new Promise(() => {}), 10_000, 'getStatus timed out after 10000ms').catch((e) => e);
+    const slow = withTimeout(new Promise(() => {}), 10_000, 'getStatus timed out after 10000ms').catch(
+      (e) => e,
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     const error = await slow;
     expect(error).toBeInstanceOf(PollTimeoutError);
@@ -107,7 +134,12 @@ describe('withTimeout', () => {
 describe('describeSdkError', () => {
   it('lists the kind and every own property of an error, and the value of anything else', () => {
     const error = Object.assign(new TypeError('bad'), { code: 7 });
-    expect(describeSdkError(error)).toMatchObject({ type: 'TypeError', message: 'bad', code: 7, stack: expect.any(String) });
+    expect(describeSdkError(error)).toMatchObject({
+      type: 'TypeError',
+      message: 'bad',
+      code: 7,
+      stack: expect.any(String),
+    });
     expect(describeSdkError('text')).toEqual({ type: 'string', value: 'text' });
     expect(describeSdkError(Object.create(null))).toEqual({ type: 'object' });
   });

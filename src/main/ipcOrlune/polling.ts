@@ -121,7 +121,8 @@ export async function pollUntil<T>(options: PollUntilOptions<T>): Promise<T> {
 export function describeSdkError(error: unknown): Record<string, unknown> {
   if (typeof error === 'object' && error !== null) {
     const described: Record<string, unknown> = { type: error.constructor?.name ?? typeof error };
-    for (const key of Object.getOwnPropertyNames(error)) described[key] = (error as Record<string, unknown>)[key];
+    for (const key of Object.getOwnPropertyNames(error))
+      described[key] = (error as Record<string, unknown>)[key];
     return described;
   }
   return { type: typeof error, value: error };

@@ -1,4 +1,11 @@
-import { findTessalyfsPidOnce, logTessalyfsPidAfterLaunch, parsePsOutput, parseWindowsProcessJson, pickPid, type OutputRunner } from './processLookup';
+import {
+  findTessalyfsPidOnce,
+  logTessalyfsPidAfterLaunch,
+  parsePsOutput,
+  parseWindowsProcessJson,
+  pickPid,
+  type OutputRunner,
+} from './processLookup';
 
 vi.mock('../config', () => ({ config: { isWindows: false } }));
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
@@ -44,7 +51,9 @@ describe('process listings', () => {
     const run = vi.fn<OutputRunner>(async () => PS);
     expect(await findTessalyfsPidOnce(100, '/opt/app/resources/tessalyfs', run, false)).toBe(200);
     expect(run).toHaveBeenCalledWith('ps', ['-ax', '-o', 'pid=,ppid=,args=']);
-    const win = vi.fn<OutputRunner>(async () => '[{"ProcessId":9,"CommandLine":"C:\\\\Windows\\\\tessalyfs.exe"}]');
+    const win = vi.fn<OutputRunner>(
+      async () => '[{"ProcessId":9,"CommandLine":"C:\\\\Windows\\\\tessalyfs.exe"}]',
+    );
     expect(await findTessalyfsPidOnce(100, 'C:\\Windows\\tessalyfs.exe', win, true)).toBe(9);
     expect(win.mock.calls[0][0]).toMatch(/System32\\WindowsPowerShell\\v1\.0\\powershell\.exe$/);
     expect(win.mock.calls[0][1].slice(0, 3)).toEqual(['-NoProfile', '-NonInteractive', '-Command']);
@@ -61,7 +70,9 @@ describe('logTessalyfsPidAfterLaunch', () => {
     await vi.advanceTimersByTimeAsync(25 * 80);
     await done;
     expect(run).toHaveBeenCalledTimes(25);
-    expect(log.warn).toHaveBeenCalledWith('[Orlune SDK] Could not determine tessalyfs PID after launch (process listing)');
+    expect(log.warn).toHaveBeenCalledWith(
+      '[Orlune SDK] Could not determine tessalyfs PID after launch (process listing)',
+    );
   });
 
   it('logs the pid once found, and a failing listing as a warning without failing', async () => {

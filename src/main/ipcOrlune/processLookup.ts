@@ -52,27 +52,48 @@ export function parseWindowsProcessJson(output: string): ProcessEntry[] {
   for (const item of list) {
     const record = (item ?? {}) as { ProcessId?: unknown; CommandLine?: unknown };
     if (typeof record.ProcessId !== 'number' || !Number.isFinite(record.ProcessId)) continue;
-    entries.push({ pid: record.ProcessId, command: typeof record.CommandLine === 'string' ? record.CommandLine : '' });
+    entries.push({
+      pid: record.ProcessId,
+      command: typeof record.CommandLine === 'string' ? record.CommandLine : '',
+    });
   }
   return entries;
 }
 
-export async function listChildrenPosix(parentPid: number, run: OutputRunner = runForOutput): Promise<ProcessEntry[]> {
+export async function listChildrenPosix(
+  parentPid: number,
+  run: OutputRunner = runForOutput,
+): Promise<ProcessEntry[]> {
   return parsePsOutput(await run('ps', ['-ax', '-o', 'pid=,ppid=,args=']), parentPid);
 }
 
-export async function listProcessesWindows(run: OutputRunner = runForOutput, env = process.env): Promise<ProcessEntry[]> {
-  const powershell = win32.join(env.SystemRoot || 'C:\\Windows', 'System32', 'WindowsPowerShell', 'v1.0', 'powershell.exe');
+export async function listProcessesWindows(
+  run: OutputRunner = runForOutput,
+  env = process.env,
+): Promise<ProcessEntry[]> {
+  const powershell = win32.join(
+    env.SystemRoot || 'C:\\Windows',
+    'System32',
+    'WindowsPowerShell',
+    'v1.0',
+    'powershell.exe',
+  );
   const script = [
     '$ErrorActionPreference = "Stop"',
     '$procs = Get-CimInstance Win32_Process',
     '$procs | Select-Object ProcessId,CommandLine | ConvertTo-Json -Compress',
   ].join('; ');
-  return parseWindowsProcessJson(await run(powershell, ['-NoProfile', '-NonInteractive', '-Command', script]));
+  return parseWindowsProcessJson(
+    await run(powershell, ['-NoProfile', '-NonInteractive', '-Command', script]),
+  );
 }
 
 /** The pid whose command line names the executable; the full path wins over the bare file name. */
-export function pickPid(entries: ProcessEntry[], executablePath: string, isWindows: boolean): number | undefined {
+export function pickPid(
+  entries: ProcessEntry[],
+  executablePath: string,
+  isWindows: boolean,
+): number | undefined {
   const fullPath = (isWindows ? win32.normalize(executablePath) : normalize(executablePath)).toLowerCase();
   const fileName = (isWindows ? win32.basename(executablePath) : basename(executablePath)).toLowerCase();
   const matches = entries.filter((entry) => {

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { createWinSdkInstall, type WinSdkInstallDeps } from './winSdkInstall';
 
 vi.mock('../../../desktop-shell', () => ({ app: { getPath: () => '/nonexistent' } }));
-vi.mock('../config', () => ({ config: { isWindows: false, isBuild: false, orluneSDK: { installedBinaryPath: '/x' } } }));
+vi.mock('../config', () => ({
+  config: { isWindows: false, isBuild: false, orluneSDK: { installedBinaryPath: '/x' } },
+}));
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
 const { log } = await import('../logging');
 
@@ -55,10 +57,21 @@ describe('install status', () => {
   it('needs the executable and the launcher service; other systems count the service as registered', () => {
     const w = world();
     const install = createWinSdkInstall(w.deps);
-    expect(install.getOrluneSdkWinInstallStatus()).toEqual({ exe: true, service: true, complete: true, exePath: join(w.binDir, 'tessalyfs.exe') });
+    expect(install.getOrluneSdkWinInstallStatus()).toEqual({
+      exe: true,
+      service: true,
+      complete: true,
+      exePath: join(w.binDir, 'tessalyfs.exe'),
+    });
     w.sc.status = 1060;
     expect(install.isOrluneSdkWinSystemInstallComplete()).toBe(false);
-    expect(install.getOrluneSdkWinInstallDiagnostics()).toMatchObject({ exe: true, service: false, exeSizeBytes: 2, windir: w.binDir, homedrive: null });
+    expect(install.getOrluneSdkWinInstallDiagnostics()).toMatchObject({
+      exe: true,
+      service: false,
+      exeSizeBytes: 2,
+      windir: w.binDir,
+      homedrive: null,
+    });
     const elsewhere = createWinSdkInstall({ ...w.deps, isWindows: false });
     expect(elsewhere.getOrluneSdkWinInstallStatus().service).toBe(true);
   });
@@ -79,10 +92,20 @@ describe('development install', () => {
     mkdirSync(w.userData);
     writeFileSync(manifest(w), '{"bundledVersion":"1.100.0"}');
     const install = createWinSdkInstall(w.deps);
-    expect(install.getOrluneSdkWinDevInstallNeed()).toEqual({ reason: 'version_mismatch', bundledVersion: '1.219.0', installedVersion: '1.100.0' });
+    expect(install.getOrluneSdkWinDevInstallNeed()).toEqual({
+      reason: 'version_mismatch',
+      bundledVersion: '1.219.0',
+      installedVersion: '1.100.0',
+    });
     await install.ensureOrluneSdkWinDevInstall();
     expect(w.deps.runPowerShell).toHaveBeenCalledWith(
-      ['-ExecutionPolicy', 'Bypass', '-File', join(w.deps.cwd, 'scripts', 'install-orlune-sdk-win.ps1'), '-Upgrade'],
+      [
+        '-ExecutionPolicy',
+        'Bypass',
+        '-File',
+        join(w.deps.cwd, 'scripts', 'install-orlune-sdk-win.ps1'),
+        '-Upgrade',
+      ],
       w.deps.cwd,
     );
     expect(readFileSync(manifest(w), 'utf8')).toBe('{\n  "bundledVersion": "1.219.0"\n}\n');
@@ -130,7 +153,10 @@ describe('development install', () => {
     await install.ensureOrluneSdkWinDevInstall();
     expect(w.deps.runPowerShell).toHaveBeenCalledTimes(1);
     expect(existsSync(manifest(w))).toBe(false);
-    expect(log.error).toHaveBeenCalledWith('[Orlune SDK] Dev install finished but system install is still incomplete', expect.anything());
+    expect(log.error).toHaveBeenCalledWith(
+      '[Orlune SDK] Dev install finished but system install is still incomplete',
+      expect.anything(),
+    );
   });
 
   it('counts a record that is not JSON as missing, which leads to a version_mismatch install', async () => {
@@ -139,7 +165,11 @@ describe('development install', () => {
     writeFileSync(manifest(w), '{oops');
     const install = createWinSdkInstall(w.deps);
     expect(install.readOrluneSdkWinDevInstallManifest()).toBeNull();
-    expect(install.getOrluneSdkWinDevInstallNeed()).toEqual({ reason: 'version_mismatch', bundledVersion: '1.219.0', installedVersion: null });
+    expect(install.getOrluneSdkWinDevInstallNeed()).toEqual({
+      reason: 'version_mismatch',
+      bundledVersion: '1.219.0',
+      installedVersion: null,
+    });
   });
 
   it('a forced reinstall deletes the record first; without the carried installer it only warns', async () => {
@@ -149,7 +179,10 @@ describe('development install', () => {
     await install.ensureOrluneSdkWinDevInstall({ forceReinstall: true });
     expect(existsSync(manifest(w))).toBe(false);
     expect(w.deps.runPowerShell).not.toHaveBeenCalled();
-    expect(log.warn).toHaveBeenCalledWith('[Orlune SDK] Bundled Windows installer not found; skipping dev install.', expect.anything());
+    expect(log.warn).toHaveBeenCalledWith(
+      '[Orlune SDK] Bundled Windows installer not found; skipping dev install.',
+      expect.anything(),
+    );
   });
 
   it('logs the script output and gives 1 for a missing exit code; a failed start never fails the caller', async () => {
@@ -159,8 +192,14 @@ describe('development install', () => {
     const install = createWinSdkInstall(w.deps);
     expect(await install.runInstallScript(false)).toBe(1);
     expect(log.info).toHaveBeenCalledWith('[Orlune SDK] install-orlune-sdk-win.ps1 output:\ndone');
-    const broken = createWinSdkInstall({ ...world({}, { exe: false }).deps, runPowerShell: async () => Promise.reject(new Error('ENOENT')) });
+    const broken = createWinSdkInstall({
+      ...world({}, { exe: false }).deps,
+      runPowerShell: async () => Promise.reject(new Error('ENOENT')),
+    });
     await expect(broken.ensureOrluneSdkWinDevInstall()).resolves.toBeUndefined();
-    expect(log.error).toHaveBeenCalledWith('[Orlune SDK] Failed to run dev install script', expect.any(Error));
+    expect(log.error).toHaveBeenCalledWith(
+      '[Orlune SDK] Failed to run dev install script',
+      expect.any(Error),
+    );
   });
 });

@@ -122,7 +122,10 @@ export function createWinSdkInstall(deps: WinSdkInstallDeps) {
     try {
       return JSON.parse(readFileSync(path, 'utf8'));
     } catch (error) {
-      log.warn('[Orlune SDK] Could not read dev install manifest; will reinstall if needed', { manifestPath: path, error });
+      log.warn('[Orlune SDK] Could not read dev install manifest; will reinstall if needed', {
+        manifestPath: path,
+        error,
+      });
       return null;
     }
   }
@@ -192,10 +195,13 @@ export function createWinSdkInstall(deps: WinSdkInstallDeps) {
       if (force) clearOrluneSdkWinDevInstallManifest();
       attempted = true;
       if (!existsSync(installerPath())) {
-        log.warn('[Orlune SDK] Bundled Windows installer not found; skipping dev install.', { installerPath: installerPath() });
+        log.warn('[Orlune SDK] Bundled Windows installer not found; skipping dev install.', {
+          installerPath: installerPath(),
+        });
         return;
       }
-      if (need.reason === 'incomplete') log.info('[Orlune SDK] Dev install needed: system install incomplete', need.status);
+      if (need.reason === 'incomplete')
+        log.info('[Orlune SDK] Dev install needed: system install incomplete', need.status);
       else
         log.info('[Orlune SDK] Dev install needed: bundled SDK version changed', {
           bundledVersion: need.bundledVersion,
@@ -213,7 +219,10 @@ export function createWinSdkInstall(deps: WinSdkInstallDeps) {
           return;
         }
         writeOrluneSdkWinDevInstallManifest(deps.bundledVersion);
-        log.info('[Orlune SDK] Dev Windows install complete', { bundledVersion: deps.bundledVersion, reason: need.reason });
+        log.info('[Orlune SDK] Dev Windows install complete', {
+          bundledVersion: deps.bundledVersion,
+          reason: need.reason,
+        });
       } catch (error) {
         log.error('[Orlune SDK] Failed to run dev install script', error);
       }
@@ -246,7 +255,8 @@ export const getOrluneSdkWinInstallDiagnostics = () => current().getOrluneSdkWin
 export const getOrluneSdkWinDevInstallNeed = () => current().getOrluneSdkWinDevInstallNeed();
 export const getOrluneSdkWinDevInstallNeedAsync = () => current().getOrluneSdkWinDevInstallNeedAsync();
 export const readOrluneSdkWinDevInstallManifest = () => current().readOrluneSdkWinDevInstallManifest();
-export const writeOrluneSdkWinDevInstallManifest = (version: string) => current().writeOrluneSdkWinDevInstallManifest(version);
+export const writeOrluneSdkWinDevInstallManifest = (version: string) =>
+  current().writeOrluneSdkWinDevInstallManifest(version);
 export const clearOrluneSdkWinDevInstallManifest = () => current().clearOrluneSdkWinDevInstallManifest();
 export const ensureOrluneSdkWinDevInstall = (options?: { forceReinstall?: boolean }) =>
   current().ensureOrluneSdkWinDevInstall(options);
