@@ -3,7 +3,7 @@
 // order of quitOrder.ts.
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
-import { BrowserWindowImpl, windowHooks } from './browserWindow';
+import { BrowserWindowImpl, discardWarmBrowser, prewarmBrowser, windowHooks } from './browserWindow';
 import { context, shellLog } from './context';
 import { defaultPaths, findAppPath, localeFromEnv, readPackageRecord, type PackageRecord, type PathName } from './paths';
 import { preventableEvent, QuitController, type QuitHost } from './quitOrder';
@@ -55,6 +55,9 @@ export class AppImpl extends EventEmitter {
   /** Emits "ready" once the main script's first turn is over and the shell's server listens. */
   boot(): void {
     setImmediate(() => {
+      if (this.quitController.inProgress || this.exiting) return;
+      // A refused second instance opens no window, so only the first starts a browser ahead.
+      if (this.ownsUserData) prewarmBrowser();
       this.lifecycle.start().then(
         () => {
           this.ready = true;
@@ -208,6 +211,7 @@ export class AppImpl extends EventEmitter {
   }
 
   private async finish(exitCode: number): Promise<void> {
+    discardWarmBrowser();
     await context.endAllProcesses();
     await this.lifecycle.stop().catch((error) => shellLog.error('[DesktopShell] shell stop failed', error));
     this.lock?.release();

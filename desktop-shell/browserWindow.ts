@@ -6,7 +6,7 @@ import { EventEmitter } from 'node:events';
 import { readFileSync } from 'node:fs';
 import type { WebSocket } from 'ws';
 import { windowToken, WINDOW_COOKIE } from './auth';
-import { launchChromium, type ChromiumProcess } from './chromium';
+import { launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
 import { context, shellLog } from './context';
 import { ipcMain } from './ipcMain';
 import { preventableEvent } from './quitOrder';
@@ -95,7 +95,7 @@ type Shown = { proc: ChromiumProcess; sessionId: string; mainFrameId: string };
 /** Sets the window's cookie, attaches to its page and turns the page events on. */
 export async function attachPage(proc: ChromiumProcess, key: string): Promise<Shown> {
   const { cdp } = proc;
-  await cdp.send('Storage.setCookies', {
+  const cookieSet = cdp.send('Storage.setCookies', {
     cookies: [
       {
         name: WINDOW_COOKIE,
@@ -110,6 +110,7 @@ export async function attachPage(proc: ChromiumProcess, key: string): Promise<Sh
     targetId: proc.targetId,
     flatten: true,
   });
+  await cookieSet;
   const { frameTree } = await cdp.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree', {}, sessionId);
   return { proc, sessionId, mainFrameId: frameTree.frame.id };
 }
@@ -596,6 +597,66 @@ export class WebContentsImpl extends EventEmitter {
   }
 }
 
+function windowLaunch(width?: number, height?: number): ChromiumLaunch {
+  return {
+    headless: context.headless,
+    width,
+    height,
+    extraArgs: [...context.proxyArgs, ...[...context.switches].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`))],
+    debugPort: context.driverEnabled,
+  };
+}
+
+const launchKey = (launch: ChromiumLaunch) => JSON.stringify([launch.headless, launch.extraArgs, launch.debugPort]);
+
+async function launchTracked(launch: ChromiumLaunch): Promise<ChromiumProcess> {
+  const proc = await launchChromium(launch);
+  context.processIds.add(proc.pid);
+  return proc;
+}
+
+/**
+ * A browser started while the main process is still getting ready, so that the first window does
+ * not wait for a whole browser start. A window takes it only when it was launched with the same
+ * options the window would get (a proxy set in the meantime means a fresh start).
+ */
+let warmBrowser: { key: string; proc: Promise<ChromiumProcess> } | null = null;
+
+export function prewarmBrowser(): void {
+  if (warmBrowser) return;
+  const launch = windowLaunch();
+  const proc = launchTracked(launch);
+  proc.catch(() => undefined);
+  warmBrowser = { key: launchKey(launch), proc };
+}
+
+/** Ends a browser started ahead that no window took (at quit). */
+export function discardWarmBrowser(): void {
+  const warm = warmBrowser;
+  warmBrowser = null;
+  if (warm) context.trackProcessEnd(warm.proc.then((proc) => proc.end(), () => undefined));
+}
+
+async function takeBrowser(width?: number, height?: number): Promise<ChromiumProcess> {
+  const launch = windowLaunch(width, height);
+  const warm = warmBrowser;
+  warmBrowser = null;
+  if (warm && warm.key !== launchKey(launch)) context.trackProcessEnd(warm.proc.then((proc) => proc.end(), () => undefined));
+  if (warm && warm.key === launchKey(launch)) {
+    const proc = await warm.proc.catch(() => null);
+    if (proc && !proc.cdp.isClosed) {
+      if (!context.headless && width && height) {
+        void (async () => {
+          const { windowId } = await proc.cdp.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: proc.targetId });
+          await proc.cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
+        })().catch(() => undefined);
+      }
+      return proc;
+    }
+  }
+  return launchTracked(launch);
+}
+
 let nextWindowId = 1;
 const openWindows: BrowserWindowImpl[] = [];
 
@@ -677,14 +738,7 @@ export class BrowserWindowImpl extends EventEmitter {
       }
     }
     try {
-      const proc = await launchChromium({
-        headless: context.headless,
-        width: options.width,
-        height: options.height,
-        extraArgs: [...context.proxyArgs, ...[...context.switches].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`))],
-        debugPort: context.driverEnabled,
-      });
-      context.processIds.add(proc.pid);
+      const proc = await takeBrowser(options.width, options.height);
       if (this.destroyed) {
         context.trackProcessEnd(proc.end());
         return;

@@ -25,8 +25,8 @@ export interface ChromiumProcess {
   /** The page target of the window. */
   readonly targetId: string;
   readonly userAgent: string;
-  /** http://127.0.0.1:<port> when a debugging port was asked for. */
-  readonly debuggingEndpoint: string | null;
+  /** http://127.0.0.1:<port> when a debugging port was asked for, once the browser has opened it. */
+  debuggingEndpoint: string | null;
   readonly exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   /** Closes the browser, waits for its process to end (killing it when it lingers) and removes the profile. */
   end(): Promise<void>;
@@ -126,28 +126,32 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
 
   try {
     const start = (async () => {
-      const version = await cdp.send<{ userAgent: string }>('Browser.getVersion');
-      const { targetInfos } = await cdp.send<{ targetInfos: { targetId: string; type: string }[] }>('Target.getTargets');
+      const [version, { targetInfos }] = await Promise.all([
+        cdp.send<{ userAgent: string }>('Browser.getVersion'),
+        cdp.send<{ targetInfos: { targetId: string; type: string }[] }>('Target.getTargets'),
+      ]);
       const page = targetInfos.find((target) => target.type === 'page');
       if (!page) throw new Error('the browser opened no page');
-      let debuggingEndpoint: string | null = null;
-      if (launch.debugPort) {
-        const portFile = await waitForFile(join(profileDir, 'DevToolsActivePort'), 10_000);
-        if (portFile) debuggingEndpoint = `http://127.0.0.1:${portFile.split('\n')[0].trim()}`;
-      }
-      return { userAgent: version.userAgent, targetId: page.targetId, debuggingEndpoint };
+      return { userAgent: version.userAgent, targetId: page.targetId };
     })();
     const started = await Promise.race([start, spawnFailed]);
-    return {
+    const browser: ChromiumProcess = {
       child,
       pid: child.pid ?? -1,
       cdp,
       targetId: started.targetId,
       userAgent: started.userAgent,
-      debuggingEndpoint: started.debuggingEndpoint,
+      debuggingEndpoint: null,
       exited,
       end,
     };
+    // The port is for tests that attach; the window does not wait for it.
+    if (launch.debugPort) {
+      void waitForFile(join(profileDir, 'DevToolsActivePort'), 10_000).then((portFile) => {
+        if (portFile) browser.debuggingEndpoint = `http://127.0.0.1:${portFile.split('\n')[0].trim()}`;
+      });
+    }
+    return browser;
   } catch (error) {
     await end();
     throw error;

@@ -54,7 +54,9 @@ export async function runQuit(host: QuitHost, exitCode = 0): Promise<QuitOutcome
     }
     closing.push(window.closed);
   }
-  await Promise.all(closing);
+  // With no window to wait for, the rest follows in the same turn, as in Electron (a duplicate
+  // instance that quits while its main script loads sees no later-registered handler run).
+  if (closing.length > 0) await Promise.all(closing);
 
   const willQuit = preventableEvent();
   host.emitWillQuit(willQuit);
