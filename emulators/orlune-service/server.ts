@@ -66,7 +66,9 @@ export class ServiceServer {
     const reader = new SocketMessageReader(this.options.cipher, new SdkLogger('tessalyfs.server'));
     // Requests are answered concurrently, so a slow reply never holds back the ones behind it.
     reader.handler = (message) => {
-      void this.respond(socket, message);
+      this.respond(socket, message).catch((error) =>
+        this.options.log(`[server] ${message.type} not answered: ${error}`),
+      );
     };
     socket.on('data', (chunk: Buffer) => void reader.push(chunk));
     socket.on('error', (error) => this.options.log(`[server] socket error: ${error.message}`));
