@@ -24,6 +24,9 @@ export interface DriveStatusUpdate {
   status: DriveStatus | { status: 'unmounting' };
 }
 
+/** One drive in the window's store: its identity and the fields of its status. */
+export interface DriveRecord extends Drive, DriveStatus {}
+
 export const SDK_ERROR_TYPES = [
   'CreateError',
   'CreateErrorInvalidPath',
