@@ -260,15 +260,22 @@ export class SocketMessageReader {
     this.buffer = new FrameBuffer(maxPayloadBytes);
   }
 
-  /** Queues a chunk; the returned promise settles once it and every chunk before it are handled. */
+  /**
+   * Takes a chunk at once (it may live in a buffer the caller reuses) and queues the handling of
+   * what it completes; the returned promise settles once every message before it is handled.
+   */
   push(chunk: Uint8Array): Promise<void> {
-    this.queue = this.queue.then(() => this.handle(chunk));
+    try {
+      this.buffer.append(chunk);
+    } catch (error) {
+      this.log.error('failed to receive from socket', error);
+    }
+    this.queue = this.queue.then(() => this.drain());
     return this.queue;
   }
 
-  private async handle(chunk: Uint8Array): Promise<void> {
+  private async drain(): Promise<void> {
     try {
-      this.buffer.append(chunk);
       for (;;) {
         const extracted = this.buffer.tryExtractMessageBytes();
         if (extracted === 'incompletePacket' || extracted === 'invalidPacket') return;
