@@ -270,6 +270,8 @@ export class WebContentsImpl extends EventEmitter {
   async attach(proc: ChromiumProcess, preloadText: string | null): Promise<void> {
     const shown = await attachPage(proc, this.owner.key);
     this.shown = shown;
+    this.url = 'about:blank';
+    this.document = null;
     this.defaultUserAgent = proc.userAgent;
     const { cdp } = proc;
     const { sessionId } = shown;
@@ -683,7 +685,8 @@ export class BrowserWindowImpl extends EventEmitter {
   readonly options: Record<string, unknown>;
   readonly webContents: WebContentsImpl;
   /** Settles once the window's browser runs and its page is wired (or failed to start). */
-  readonly launched: Promise<void>;
+  launched: Promise<void>;
+  private readonly launchOptions: WindowOptions;
   private title: string;
   private visible = false;
   private minimized = false;
@@ -704,6 +707,7 @@ export class BrowserWindowImpl extends EventEmitter {
     this.webContents = new WebContentsImpl(this);
     openWindows.push(this);
     if (options.show !== false) setImmediate(() => this.show());
+    this.launchOptions = options;
     this.launched = this.launch(options);
   }
 
@@ -774,7 +778,20 @@ export class BrowserWindowImpl extends EventEmitter {
     if (this.destroyed) return;
     const event = preventableEvent();
     this.emit('close', event);
-    if (event.defaultPrevented) shellLog.warn('[DesktopShell] the window was closed by the desktop and cannot be kept', { window: this.id });
+    if (event.defaultPrevented && code === 0) {
+      // The desktop's close button ends the window's browser. A window that refused to close gets a
+      // new browser showing its page again, in the state the close handler left it (minimised, say).
+      shellLog.info('[DesktopShell] the desktop closed a window that refused to close; opening it again', { window: this.id });
+      const address = this.webContents.getURL();
+      this.proc = null;
+      this.launched = this.launch(this.launchOptions);
+      void this.launched.then(() => {
+        if (this.minimized || !this.visible) this.browserWindowCommand({ windowState: 'minimized' });
+        if (address) void this.webContents.loadURL(address).catch(() => undefined);
+      });
+      return;
+    }
+    if (event.defaultPrevented) shellLog.warn('[DesktopShell] the window\'s browser ended; the window cannot be kept', { window: this.id });
     this.destroy();
   }
 

@@ -264,7 +264,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
   it('a prevented close calls the quit off; the next quit ends every Chromium process', async () => {
     const fixture = startFixture(join(work, 'close'), { FIXTURE_PREVENT_CLOSE: '1' });
     const driver = await connectDriver(fixture.userData);
-    const { browser, page } = await attachPage(driver);
+    const { browser } = await attachPage(driver);
 
     await driver.clickTrayItem(['Open']);
     await fixture.waitForLine(/tray open/);
@@ -275,8 +275,19 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(kept.windows).toHaveLength(1);
     expect(fixture.lines).not.toContain('[fixture] will-quit');
 
-    await page.evaluate(() => (window as any).bridge.sendSync('sync-add', 0, 0) + (window as any).bridge.send('allow-close'));
-    await browser.close();
+    // The desktop closing the browser window itself: the window that refuses comes back, minimised.
+    const before = kept.windows[0].pid;
+    await (await browser.newBrowserCDPSession()).send('Browser.close').catch(() => undefined);
+    const reopened = await driver.waitForState(
+      (s) => s.windows[0]?.pid !== before && s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
+    );
+    expect(reopened.windows[0]).toMatchObject({ minimized: true, title: 'Fixture Page' });
+    expect(fixture.lines.filter((line) => line === '[fixture] close prevented')).toHaveLength(2);
+
+    const again = await attachPage(driver);
+    await again.page.evaluate(() => (window as any).bridge.send('allow-close'));
+    await again.page.evaluate(() => (window as any).bridge.sendSync('sync-add', 0, 0));
+    await again.browser.close();
     const pids = (await driver.state()).processes.map((entry) => entry.pid);
     await driver.clickTrayItem(['Quit']);
     expect(await fixture.exited).toBe(0);
