@@ -1,21 +1,18 @@
-// The drive channels and the drive service's preference listeners. Until the drive service
-// lands, set-up registers nothing and reports that no binding is available.
-import { log } from '../logging';
+// What start-up and window creation call of the drive service.
+import { getZumbrelSDK, getOrluneSdkPackageVersion } from '../../orlune-sdk';
+import { applyProxySettings } from './driveService';
+import { initOrlunePreferenceSubscriptions as subscribeToDrivePreferences } from './driveSettings';
 
-export async function initOrluneIPCRouting(): Promise<void> {
-  throw new Error('the drive service is not part of this build');
-}
+export { initOrluneIPCRouting } from './driveChannels';
+export { initRemountPreferenceSubscription } from './mountHistory';
+export { getOrluneSdkPackageVersion };
 
-export function getOrluneSdkPackageVersion(): string {
-  return '0.0.0';
-}
-
+/** The version the binding reports at run time. */
 export async function getOrluneSdkRuntimeVersion(): Promise<string> {
-  throw new Error('the Orlune service is not running');
+  const { OrluneSDK } = await getZumbrelSDK();
+  return OrluneSDK.version();
 }
 
-export function initOrlunePreferenceSubscriptions(): void {
-  log.debug('[Orlune SDK] preference listeners not set up');
+export function initOrlunePreferenceSubscriptions(): () => void {
+  return subscribeToDrivePreferences(applyProxySettings);
 }
-
-export function initRemountPreferenceSubscription(): void {}

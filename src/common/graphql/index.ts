@@ -1,0 +1,4 @@
+// The shared GraphQL module: documents, enumerations, the possible-types map and paging helpers.
+export * from './documents';
+export * from './enums';
+export * from './pagination';

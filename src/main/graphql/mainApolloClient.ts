@@ -1,0 +1,93 @@
+// The main process's own GraphQL client: one cache for every main-process query, signed with the
+// credentials the window keeps stored here. It never refreshes tokens, logs nothing, retries nothing.
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { net } from '../../../desktop-shell';
+import { possibleTypes } from '../../common/graphql/enums';
+import { config } from '../config';
+import { getCredentials, getLastUserId } from '../stores/credentialsStore';
+
+interface FlagEntry {
+  name: string;
+  [key: string]: unknown;
+}
+
+/** Stored entries keep their place; an incoming entry replaces the one of its name or is appended. */
+export function mergeFeatureFlags(existing: readonly FlagEntry[] | undefined, incoming: readonly FlagEntry[]): FlagEntry[] {
+  if (!existing) return [...incoming];
+  const merged = [...existing];
+  for (const entry of incoming) {
+    const index = merged.findIndex((stored) => stored.name === entry.name);
+    if (index >= 0) merged[index] = entry;
+    else merged.push(entry);
+  }
+  return merged;
+}
+
+export const typePolicies: TypePolicies = {
+  Account: {
+    fields: {
+      featureFlags: {
+        keyArgs: false,
+        merge: (existing: FlagEntry[] | undefined, incoming: FlagEntry[]) => mergeFeatureFlags(existing, incoming),
+      },
+    },
+  },
+};
+
+export const createMainCache = () => new InMemoryCache({ possibleTypes, typePolicies });
+
+const BEARER = 'Bearer ';
+
+export function getAuthorizationHeader(
+  userId: string | undefined,
+  readCredentials: (userId: string) => string | undefined,
+): string {
+  const stored = userId ? readCredentials(userId) : undefined;
+  if (!userId || !stored) throw new Error('No stored credentials');
+  const credentials = JSON.parse(stored) as { token?: unknown };
+  if (typeof credentials.token !== 'string' || credentials.token === '') throw new Error('Stored credentials have no token');
+  return credentials.token.startsWith(BEARER) ? credentials.token : `${BEARER}${credentials.token}`;
+}
+
+export interface AuthLinkOptions {
+  getAuthorization(): string;
+  tavelinPR?: string | null;
+}
+
+export function createAuthLink({ getAuthorization, tavelinPR }: AuthLinkOptions): ApolloLink {
+  return new SetContextLink((previous) => {
+    const headers: Record<string, string> = { ...(previous.headers as Record<string, string> | undefined), authorization: getAuthorization() };
+    if (tavelinPR) headers['x-preview-environment'] = `tavelin-pr-${tavelinPR}`;
+    return { headers };
+  });
+}
+
+export interface MainClientOptions {
+  uri?: string;
+  fetch?: typeof fetch;
+  getAuthorization?: () => string;
+}
+
+export function createMainApolloClient(options: MainClientOptions = {}): ApolloClient {
+  const auth = createAuthLink({
+    getAuthorization: options.getAuthorization ?? (() => getAuthorizationHeader(getLastUserId(), getCredentials)),
+    tavelinPR: config.tavelinPR,
+  });
+  const http = new HttpLink({
+    uri: options.uri ?? config.graphqlHost,
+    fetch: options.fetch ?? ((input, init) => net.fetch(input as string, init)),
+  });
+  return new ApolloClient({
+    cache: createMainCache(),
+    link: ApolloLink.from([auth, http]),
+    clientAwareness: { name: `${config.graphqlClientName}-main`, version: config.version },
+  });
+}
+
+let client: ApolloClient | null = null;
+
+export function getMainApolloClient(): ApolloClient {
+  client ??= createMainApolloClient();
+  return client;
+}
