@@ -180,6 +180,25 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     await session.send('DOM.setFileInputFiles', { nodeId, files: [chosen] });
     expect(await picked).toBe(chosen);
 
+    // A dropped file's path too, read inside the page's own drop handler.
+    const dropped = join(work, 'dropped.txt');
+    writeFileSync(dropped, 'y');
+    const fromDrop = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('dragover', (event) => event.preventDefault());
+          document.addEventListener('drop', (event) => {
+            event.preventDefault();
+            resolve((window as any).bridge.pathOf(event.dataTransfer!.files[0]));
+          });
+        }),
+    );
+    const data = { items: [], files: [dropped], dragOperationsMask: 1 };
+    for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+      await session.send('Input.dispatchDragEvent', { type, x: 20, y: 20, data });
+    }
+    expect(await fromDrop).toBe(dropped);
+
     // The page cannot open windows or leave its app page.
     await page.evaluate(() => window.open('https://example.com/', '_blank'));
     await page.evaluate(() => {
