@@ -38,14 +38,14 @@ describe('the application on the desktop shell', () => {
   });
 
   it('opens one main window titled "Tessaly Drive" whose page comes over app:// with the bridge in place', async () => {
-    const window = await app.mainWindow();
+    const mainWindow = await app.mainWindow();
     const state = await app.driver.state();
     expect(state.windows.filter((w) => w.title === 'Tessaly Drive')).toHaveLength(1);
-    expect(window.url).toBe(MAIN_PAGE);
-    expect(window.userAgent).toBe('tessaly-drive/1.16.0');
-    expect(window.options).toMatchObject({ width: 1000, height: 640, minWidth: 1000, minHeight: 640, show: false });
+    expect(mainWindow.url).toBe(MAIN_PAGE);
+    expect(mainWindow.userAgent).toBe('tessaly-drive/1.16.0');
+    expect(mainWindow.options).toMatchObject({ width: 1000, height: 640, minWidth: 1000, minHeight: 640, show: false });
 
-    const page = await app.page(window);
+    const page = await app.page(mainWindow);
     const seen = await page.evaluate(() => ({
       title: document.title,
       version: window.api.config.version,
@@ -83,10 +83,10 @@ describe('the application on the desktop shell', () => {
   });
 
   it('minimises the main window instead of closing it while the app is not quitting', async () => {
-    const window = await app.mainWindow();
-    await app.driver.closeWindow(window.id);
-    const state = await app.driver.waitForState((s) => s.windows.some((w) => w.id === window.id && w.minimized));
-    expect(state.windows.find((w) => w.id === window.id)).toMatchObject({ minimized: true });
+    const mainWindow = await app.mainWindow();
+    await app.driver.closeWindow(mainWindow.id);
+    const state = await app.driver.waitForState((s) => s.windows.some((w) => w.id === mainWindow.id && w.minimized));
+    expect(state.windows.find((w) => w.id === mainWindow.id)).toMatchObject({ minimized: true });
   });
 
   it('ends every process it started when it quits', async () => {
