@@ -130,6 +130,13 @@ export async function driverAction(app: AppImpl, operation: string, body: string
     case 'network':
       context.onlineOverride = typeof input.online === 'boolean' ? input.online : null;
       return { ok: true, online: net.isOnline() };
+    case 'close-window': {
+      const window = BrowserWindowImpl.fromId(Number(input.id));
+      if (!window) throw new Error(`no window ${input.id}`);
+      // As the window's close button: "close" may be prevented.
+      window.close();
+      return { ok: true, closed: window.isDestroyed() };
+    }
     case 'quit':
       setImmediate(() => app.quit());
       return { ok: true };

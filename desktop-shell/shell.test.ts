@@ -288,8 +288,11 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     await driver.clickTrayItem(['Open']);
     await fixture.waitForLine(/tray open/);
 
-    await driver.quit();
+    // The close button of a window that refuses to close, then a quit that the window calls off.
+    await driver.closeWindow((await driver.state()).windows[0].id);
     await fixture.waitForLine(/close prevented/);
+    await driver.quit();
+    await driver.waitForState(() => fixture.lines.filter((line) => line === '[fixture] close prevented').length === 2);
     const kept = await driver.waitForState((s) => s.windows[0]?.minimized === true);
     expect(kept.windows).toHaveLength(1);
     expect(fixture.lines).not.toContain('[fixture] will-quit');
@@ -301,7 +304,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       (s) => s.windows[0]?.pid !== before && s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
     );
     expect(reopened.windows[0]).toMatchObject({ minimized: true, title: 'Fixture Page' });
-    expect(fixture.lines.filter((line) => line === '[fixture] close prevented')).toHaveLength(2);
+    expect(fixture.lines.filter((line) => line === '[fixture] close prevented')).toHaveLength(3);
 
     const again = await attachPage(driver);
     await again.page.evaluate(() => (window as any).bridge.send('allow-close'));
@@ -312,6 +315,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(await fixture.exited).toBe(0);
     const order = fixture.lines.filter((line) => /before-quit|will-quit|\] quit|window-all-closed/.test(line));
     expect(order).toEqual(['[fixture] before-quit', '[fixture] before-quit', '[fixture] will-quit', '[fixture] quit']);
+    expect(fixture.lines).not.toContain('[fixture] window-all-closed');
     expect(pids.filter(isRunning)).toEqual([]);
   });
 });

@@ -27,6 +27,8 @@ export interface DriverClient {
   clickMenuItem(path: string[]): Promise<void>;
   /** Answers an open dialog: `response` (button index) and `checkboxChecked`, or `filePaths` / `canceled`. */
   answerDialog(id: number, answer: DialogAnswer): Promise<void>;
+  /** Closes a window as its close button would: "close" is emitted and may be prevented. */
+  closeWindow(id: number): Promise<void>;
   /** Delivers arguments as a second instance would ("second-instance" in the app). */
   secondInstance(argv: string[], workingDirectory?: string): Promise<void>;
   /** Overrides what net.isOnline() answers; null goes back to the machine's state. */
@@ -84,6 +86,7 @@ export async function connectDriver(userDataDir: string, options: WaitOptions = 
     clickTrayItem: async (path, tray) => void (await call('click-tray', { path, tray })),
     clickMenuItem: async (path) => void (await call('click-menu', { path })),
     answerDialog: async (id, answer) => void (await call('answer-dialog', { id, ...answer })),
+    closeWindow: async (id) => void (await call('close-window', { id })),
     secondInstance: async (argv, workingDirectory) => void (await call('second-instance', { argv, workingDirectory })),
     setOnline: async (online) => void (await call('network', { online })),
     quit: async () => void (await call('quit', {})),
