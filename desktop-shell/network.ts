@@ -217,7 +217,8 @@ class SessionImpl {
   async setProxy(config: ProxyConfig): Promise<void> {
     this.proxy = { ...config };
     context.proxyArgs = proxyArgs(this.proxy);
-    shellLog.info('[DesktopShell] proxy set; windows opened from now on use it', { mode: config.mode, args: context.proxyArgs });
+    // Only the mode: a proxy address may carry a user name and password.
+    shellLog.info('[DesktopShell] proxy set; windows opened from now on use it', { mode: config.mode ?? 'from rules' });
   }
 
   async resolveProxy(address: string): Promise<string> {
