@@ -2,7 +2,7 @@
 // against the cloud service emulator, in a private home and user-data folder, and hands the
 // test the shell's driver and the main window's page.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -108,4 +108,31 @@ export async function launchApp(cloud: CloudEmulator, options: { env?: NodeJS.Pr
 
 export function runningProcesses(state: DriverState): number[] {
   return state.processes.filter((p) => p.running).map((p) => p.pid);
+}
+
+/** Every living process below `pid` (Linux: read from /proc). */
+export function descendantProcesses(pid: number): number[] {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // The command name is in parentheses and may hold blanks; the parent id follows the state.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parents.set(Number(entry), Number(fields[1]));
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  const below: number[] = [];
+  const visit = (parent: number) => {
+    for (const [child, ppid] of parents) {
+      if (ppid === parent) {
+        below.push(child);
+        visit(child);
+      }
+    }
+  };
+  visit(pid);
+  return below;
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, MAIN_PAGE, runningProcesses, spawnApp, startCloud, type RunningApp } from './harness';
+import { descendantProcesses, launchApp, MAIN_PAGE, runningProcesses, spawnApp, startCloud, type RunningApp } from './harness';
 
 function storeFiles(userDataDir: string): Record<string, string> {
   return Object.fromEntries(
@@ -89,11 +89,13 @@ describe('the application on the desktop shell', () => {
     expect(state.windows.find((w) => w.id === mainWindow.id)).toMatchObject({ minimized: true });
   });
 
-  it('ends every process it started when it quits', async () => {
-    const started = runningProcesses(await app.driver.state());
-    expect(started.length).toBeGreaterThan(0);
+  it('ends every process it started when it quits, the Orlune service and browsers among them', async () => {
+    const windows = runningProcesses(await app.driver.state());
+    const started = [...new Set([...windows, ...descendantProcesses(app.process.pid!)])];
+    expect(windows.length).toBeGreaterThan(0);
+    expect(started.some((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('tessalyfs'))).toBe(true);
     await app.driver.quit();
     expect(await app.exited).toBe(0);
-    expect(started.filter(isAlive)).toEqual([]);
+    await expect.poll(() => started.filter(isAlive), { timeout: 10_000 }).toEqual([]);
   });
 });
