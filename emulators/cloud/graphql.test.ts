@@ -1,5 +1,13 @@
 import { parse, validate } from 'graphql';
-import { documentFor, OPERATION_NAMES } from './graphqlDocuments.fixture';
+import { documentText, OPERATION_TEXTS, type OperationName } from '../../src/common/graphql/documents';
+
+// The web-app link's own flag request, which is not among the shared documents.
+const CONNECTED_SURFACES_FLAG = `query GetConnectedSurfacesFeatureFlag($flagNames: [String!]!) {
+  me { id __typename ... on AuthenticatedUser { featureFlags(flagNames: $flagNames) { name enabled } } }
+}`;
+const OPERATION_NAMES = [...Object.keys(OPERATION_TEXTS), 'GetConnectedSurfacesFeatureFlag'];
+const documentFor = (name: string) =>
+  name === 'GetConnectedSurfacesFeatureFlag' ? CONNECTED_SURFACES_FLAG : documentText(name as OperationName);
 import { buildCloudSchema } from './graphqlSchema';
 import { startCloudEmulator, type CloudEmulator } from './index';
 import { graphql } from './testSupport';
