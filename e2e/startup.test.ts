@@ -99,3 +99,41 @@ describe('the application on the desktop shell', () => {
     await expect.poll(() => started.filter(isAlive), { timeout: 10_000 }).toEqual([]);
   });
 });
+
+describe('the content policy of packaged builds', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    cloud = await startCloud();
+    app = await launchApp(cloud, { env: { TESSALY_ENFORCE_CSP: '1' } });
+  });
+
+  afterAll(async () => {
+    await app?.stop();
+    await cloud?.close();
+  });
+
+  it('reaches the page and blocks nothing the page needs', async () => {
+    const page = await app.page();
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await page.reload();
+    await page.waitForSelector('[data-testid="placeholder-notice"]');
+    const header = await page.evaluate(async () => (await fetch(location.href)).headers.get('content-security-policy'));
+    expect(header).toContain("script-src 'self'");
+    expect(await page.evaluate(() => document.fonts.status)).toBe('loaded');
+    expect(await page.evaluate(() => typeof window.api.config)).toBe('object');
+    expect(violations).toEqual([]);
+
+    const inlineRan = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineScriptRan = true';
+      document.head.append(script);
+      return (window as unknown as { inlineScriptRan?: boolean }).inlineScriptRan ?? false;
+    });
+    expect(inlineRan).toBe(false);
+  });
+});

@@ -1,9 +1,12 @@
 // The content policy that packaged builds put on every response of the default web session.
 import { session } from '../../desktop-shell';
+import { config } from './config';
 import { MEDIA_HOSTS, SERVICE_DOMAIN, TELEMETRY_HOSTS } from './hostSets';
 
 export function contentSecurityPolicy(): string {
-  const service = [`https://*.${SERVICE_DOMAIN}`, `wss://*.${SERVICE_DOMAIN}`];
+  // The configured service origins too: a development run's service lives on loopback.
+  const configured = [config.apiHostBase, config.socketHost].map((address) => new URL(address).origin);
+  const service = [...new Set([`https://*.${SERVICE_DOMAIN}`, `wss://*.${SERVICE_DOMAIN}`, ...configured])];
   const media = MEDIA_HOSTS.join(' ');
   return [
     `connect-src 'self' ${service.join(' ')} ${TELEMETRY_HOSTS.join(' ')}`,
@@ -16,6 +19,16 @@ export function contentSecurityPolicy(): string {
     // Component styles are injected at run time.
     "style-src 'self' 'unsafe-inline'",
   ].join('; ');
+}
+
+/** Packaged builds always; a development run when asked, so tests see whatever the policy blocks. */
+export function shouldEnforceContentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): boolean {
+  return config.isBuild || env.TESSALY_ENFORCE_CSP === '1';
+}
+
+/** Arguments that would let another program debug a packaged build from outside. */
+export function refusedDebugArguments(argv: readonly string[]): string[] {
+  return argv.filter((arg) => /^--(remote-debugging-port|remote-debugging-pipe|inspect)(?=$|[=-])/.test(arg));
 }
 
 export function installContentSecurityPolicy(): void {

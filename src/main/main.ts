@@ -45,7 +45,7 @@ import {
   setProtocolListenerReady,
 } from './utils/protocolRequests';
 import { broadcastToWindows, focusMainWindow, getMainWindow } from './utils/windows';
-import { installContentSecurityPolicy } from './contentSecurityPolicy';
+import { installContentSecurityPolicy, refusedDebugArguments, shouldEnforceContentSecurityPolicy } from './contentSecurityPolicy';
 import {
   createWindow,
   forgetMainWindow,
@@ -179,7 +179,7 @@ registerDeepLinkEvents(app);
 
 // 17: a packaged build refuses to be debugged from outside.
 if (config.isBuild) {
-  const refused = process.argv.filter((arg) => /^--(remote-debugging-port|remote-debugging-pipe|inspect)/.test(arg));
+  const refused = refusedDebugArguments(process.argv);
   if (refused.length > 0) {
     log.error('--remote-debugging-port is not allowed.', refused);
     process.exit(1);
@@ -228,7 +228,7 @@ async function onReady(): Promise<void> {
   startOnlinePoll();
   void createWindow(false, 'app-ready');
   registerAppProtocolHandler(join(__dirname, '..', 'renderer'));
-  if (config.isBuild) installContentSecurityPolicy();
+  if (shouldEnforceContentSecurityPolicy()) installContentSecurityPolicy();
   setProtocolClient(app);
   if (process.platform === 'win32') handlePossibleProtocolLauncherArgs(process.argv);
 }
