@@ -51,13 +51,20 @@ export async function pollDrives(drives: Drive[], service: PolledService): Promi
 /** Delivers a changed status cycle: tray, external unmounts, then each drive to window and record. */
 export function deliverStatusCycle(polled: PolledDrive[], onDriveExternalUnmount: (drive: Drive) => void): void {
   updateTrayIcon(polled.some(({ status }) => status.uploadStatus === 'busy') ? 'mountedBusy' : 'mountedDone');
-  for (const { drive, status } of polled) {
-    if (status.status === 'unmounted' && status.uploadStatus !== 'busy') onDriveExternalUnmount(drive);
+  const gone = new Set<PolledDrive>();
+  for (const entry of polled) {
+    if (entry.status.status === 'unmounted' && entry.status.uploadStatus !== 'busy') {
+      gone.add(entry);
+      onDriveExternalUnmount(entry.drive);
+    }
   }
   const window = getMainWindow();
   if (!window) return;
-  for (const { drive, status } of polled) {
+  for (const entry of polled) {
+    const { drive, status } = entry;
     window.webContents.send(IPC.ORLUNE.DRIVE_STATUS_UPDATE, { drive, status });
+    // An untracked drive was just removed from the session record; writing it back would leave it there.
+    if (gone.has(entry)) continue;
     updateDriveState(drive, {
       status: status.status,
       uploadStatus: (status.uploadStatus ?? 'idle') as never,
