@@ -33,11 +33,6 @@ async function load() {
   return { ...service, ...state, history, settings };
 }
 
-/** Lets the fake service's answers and the awaiting code run, at fake or real time. */
-const flush = async (rounds = 20) => {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-};
-
 const statusUpdates = () =>
   (world.mainWindow?.sent ?? []).filter(([channel]) => channel === 'orlune-drive-status-update').map(([, update]) => update);
 
@@ -45,7 +40,8 @@ beforeEach(() => {
   Object.assign(world, newWorld());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  (await import('./driveState')).resetDriveStateForTests();
   vi.useRealTimers();
 });
 

@@ -1,4 +1,5 @@
 // The module mocks every drive-service test shares: one world object the fakes read and record.
+import { tmpdir } from 'node:os';
 import { FakeService, fakeWindow, memoryCreateStore } from './driveTestSupport';
 
 export function newWorld() {
@@ -99,7 +100,7 @@ export const mocks = {
   }),
   flags: (world: World) => ({ areFeatureFlagsResolvedFor: (userId: string) => userId === world.flagsResolvedFor }),
   shell: (world: World) => ({
-    app: { getPath: () => '/user-data' },
+    app: { getPath: () => tmpdir() },
     shell: { openPath: async () => '', openExternal: async () => {} },
     ipcMain: {
       handle: (channel: string, handler: (...args: unknown[]) => unknown) => world.handlers.set(channel, handler),
