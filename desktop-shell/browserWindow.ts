@@ -41,6 +41,7 @@ const NET_ERRORS: Record<string, number> = {
   'net::ERR_CONNECTION_REFUSED': -102,
   'net::ERR_NAME_NOT_RESOLVED': -105,
   'net::ERR_INTERNET_DISCONNECTED': -106,
+  'net::ERR_UNSAFE_PORT': -312,
   'net::ERR_EMPTY_RESPONSE': -324,
 };
 

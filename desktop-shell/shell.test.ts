@@ -214,7 +214,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(await fixture.exited).toBe(0);
   });
 
-  it('serves a synchronous message box through a dialog window that the driver answers', async () => {
+  it('serves a synchronous message box through a dialog window; crashes and failed loads reach the app', async () => {
     const fixture = startFixture(join(work, 'dialog'));
     const driver = await connectDriver(fixture.userData);
     const { browser, page } = await attachPage(driver);
@@ -225,6 +225,20 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     await driver.answerDialog(state.dialogs[0].id, { response: 1 });
     expect(await answer).toBe(1);
     await driver.waitForState((s) => s.dialogs.length === 0);
+
+    // A renderer crash and a failed load reach the app as Electron reports them.
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', () => resolve()));
+    const unreachable = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/unreachable`;
+    await new Promise((resolve) => closed.close(resolve));
+    await page.evaluate((url) => (window as any).bridge.send('load-unreachable', url), unreachable);
+    await fixture.waitForLine(/loadURL rejected/);
+    expect(fixture.lines).toContain(`[fixture] did-fail-load -102 ${unreachable}`);
+    expect(fixture.lines).toContain(`[fixture] loadURL rejected ERR_CONNECTION_REFUSED (-102) loading '${unreachable}'`);
+    const session = await page.context().newCDPSession(page);
+    // The crash takes the answer with it, so the command is not awaited.
+    void session.send('Page.crash').catch(() => undefined);
+    expect(await fixture.waitForLine(/render-process-gone/)).toBe('[fixture] render-process-gone crashed');
 
     await browser.close();
     await driver.quit();
