@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { BrowserWindowImpl, discardWarmBrowser, prewarmBrowser, windowHooks } from './browserWindow';
 import { context, shellLog } from './context';
+import { cancelAllDialogs } from './dialog';
 import { defaultPaths, findAppPath, localeFromEnv, readPackageRecord, type PackageRecord, type PathName } from './paths';
 import { preventableEvent, QuitController, type QuitHost } from './quitOrder';
 import { SingleInstanceLock, type SecondInstanceMessage } from './singleInstance';
@@ -212,6 +213,7 @@ export class AppImpl extends EventEmitter {
 
   private async finish(exitCode: number): Promise<void> {
     discardWarmBrowser();
+    cancelAllDialogs();
     await context.endAllProcesses();
     await this.lifecycle.stop().catch((error) => shellLog.error('[DesktopShell] shell stop failed', error));
     this.lock?.release();

@@ -59,6 +59,12 @@ export class ShellContext {
   readonly externalOpens: ExternalOpen[] = [];
   readonly protocolClients = new Set<string>();
 
+  /** Keeps the most recent entries of a record list the driver reads. */
+  remember<T>(list: T[], entry: T): void {
+    list.push(entry);
+    if (list.length > 200) list.splice(0, list.length - 200);
+  }
+
   trackProcessEnd(end: Promise<void>): void {
     this.processEnds.add(end);
     void end.finally(() => this.processEnds.delete(end));

@@ -362,7 +362,7 @@ export class NotificationImpl extends EventEmitter {
   }
 
   show(): void {
-    context.notifications.push({ title: this.title, body: this.body, subtitle: this.subtitle, silent: this.silent, shownAt: Date.now() });
+    context.remember(context.notifications, { title: this.title, body: this.body, subtitle: this.subtitle, silent: this.silent, shownAt: Date.now() });
     const sent =
       context.desktopToolsAllowed && runTool('notify-send', ['--app-name', notificationHooks.productName(), '--', this.title, this.body]);
     if (!sent) shellLog.info('[DesktopShell] notification', { title: this.title, body: this.body });

@@ -147,6 +147,11 @@ function cancelAnswer(entry: OpenDialog): DialogAnswer {
   return { response: defaultCancelId(entry.options), checkboxChecked: entry.options.checkboxChecked === true };
 }
 
+/** Cancels every open dialog (at quit), which ends their windows. */
+export function cancelAllDialogs(): void {
+  for (const entry of [...openDialogs.values()]) entry.finish(cancelAnswer(entry));
+}
+
 /** Answers an open dialog (from its page or from the test driver). */
 export function answerDialog(id: number, answer: DialogAnswer): void {
   const entry = openDialogs.get(id);

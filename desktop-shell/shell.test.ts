@@ -256,11 +256,15 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(await first.waitForLine(/second-instance/)).toContain('tessaly-transfer://download/1');
 
     // The driver delivers arguments the same way.
-    await driver.secondInstance(['node', 'main', 'tessaly-transfer://from-driver']);
+    await driver.secondInstance(['node', 'main', 'tessaly-transfer://from-driver', '--show-error']);
     expect(await first.waitForLine(/from-driver/)).toContain('second-instance');
 
+    // Quitting with a dialog open ends its window as well.
+    const open = await driver.waitForState((s) => s.dialogs.length === 1 && s.processes.length === 2);
+    expect(open.dialogs[0]).toMatchObject({ kind: 'errorBox', options: { title: 'Fixture error' } });
     await driver.quit();
     expect(await first.exited).toBe(0);
+    expect(open.processes.map((entry) => entry.pid).filter(isRunning)).toEqual([]);
   });
 
   it('a proxy sign-in challenge of a page request becomes the "login" event', async () => {

@@ -46,7 +46,7 @@ export function runTool(command: string, args: string[]): boolean {
 }
 
 function open(kind: 'url' | 'path' | 'folder', target: string): void {
-  context.externalOpens.push({ kind, target });
+  context.remember(context.externalOpens, { kind, target });
   if (context.desktopToolsAllowed && runTool('xdg-open', [target])) return;
   shellLog.info(`[DesktopShell] would open ${kind}`, { target });
 }
