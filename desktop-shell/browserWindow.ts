@@ -101,7 +101,8 @@ export async function attachPage(proc: ChromiumProcess, key: string): Promise<Sh
       {
         name: WINDOW_COOKIE,
         value: windowToken(context.secret, key),
-        url: context.loopbackOrigin,
+        url: context.loopbackBase,
+        path: context.pagePrefix,
         httpOnly: true,
         sameSite: 'Strict',
       },
@@ -159,7 +160,7 @@ export class WebContentsImpl extends EventEmitter {
   // --- Electron's surface -------------------------------------------------------------------
 
   getURL(): string {
-    return this.url === 'about:blank' ? '' : loopbackToAppUrl(this.url, context.loopbackOrigin);
+    return this.url === 'about:blank' ? '' : loopbackToAppUrl(this.url, context.loopbackBase);
   }
 
   getTitle(): string {
@@ -233,7 +234,7 @@ export class WebContentsImpl extends EventEmitter {
     await this.owner.launched;
     if (!this.shown || this.destroyed) throw new Error('Object has been destroyed');
     if (options?.userAgent) this.setUserAgent(options.userAgent);
-    const target = appUrlToLoopback(address, context.loopbackOrigin) ?? address;
+    const target = appUrlToLoopback(address, context.loopbackBase) ?? address;
     this.pendingLoad?.reject(new Error(`ERR_ABORTED (-3) loading '${address}'`));
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
@@ -261,7 +262,7 @@ export class WebContentsImpl extends EventEmitter {
 
   private failLoad(errorText: string, target: string): void {
     const code = NET_ERRORS[errorText] ?? -2;
-    const appUrl = loopbackToAppUrl(target, context.loopbackOrigin);
+    const appUrl = loopbackToAppUrl(target, context.loopbackBase);
     this.emit('did-fail-load', preventableEvent(), code, errorText, appUrl, true, this.pid, 1);
     this.pendingLoad?.reject(new Error(`${errorText.replace('net::', '')} (${code}) loading '${appUrl}'`));
     this.pendingLoad = null;
@@ -328,8 +329,8 @@ export class WebContentsImpl extends EventEmitter {
     if (preloadText !== null) {
       const settings: BridgeSettings = {
         origin: context.loopbackOrigin,
-        ipcPath: `${SHELL_PATH_PREFIX}ipc`,
-        syncPath: `${SHELL_PATH_PREFIX}sync`,
+        ipcPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}ipc`,
+        syncPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}sync`,
         fileMarker: FILE_MARKER,
         reportFocus: !context.headless,
       };
@@ -363,7 +364,7 @@ export class WebContentsImpl extends EventEmitter {
     windowHooks.login(
       this,
       event,
-      { url: loopbackToAppUrl(params.request.url, context.loopbackOrigin), method: params.request.method, firstAuthAttempt: true },
+      { url: loopbackToAppUrl(params.request.url, context.loopbackBase), method: params.request.method, firstAuthAttempt: true },
       { isProxy, scheme: authChallenge.scheme.toLowerCase(), host: origin.hostname, port, realm: authChallenge.realm },
       answer,
     );
@@ -386,9 +387,9 @@ export class WebContentsImpl extends EventEmitter {
     }
     const target = params.request.url;
     const event = preventableEvent();
-    const appUrl = loopbackToAppUrl(target, context.loopbackOrigin);
+    const appUrl = loopbackToAppUrl(target, context.loopbackBase);
     this.emit('will-navigate', event, appUrl, false, true, this.pid, 1);
-    const ours = target.startsWith(`${context.loopbackOrigin}/`) && !target.startsWith(`${context.loopbackOrigin}${SHELL_PATH_PREFIX}`);
+    const ours = target.startsWith(`${context.loopbackBase}/`) && !target.startsWith(`${context.loopbackBase}${SHELL_PATH_PREFIX}`);
     if (!ours) shellLog.warn('[DesktopShell] blocked a navigation away from the app page', { window: this.owner.id, url: target });
     if (!ours || event.defaultPrevented) return void block();
     return void pass();
@@ -420,7 +421,7 @@ export class WebContentsImpl extends EventEmitter {
   }
 
   private deniedWindowOpen(params: { url: string; windowName: string; windowFeatures: string[] }): void {
-    const url = loopbackToAppUrl(params.url, context.loopbackOrigin);
+    const url = loopbackToAppUrl(params.url, context.loopbackBase);
     shellLog.warn('[DesktopShell] a page tried to open a window; denied', { window: this.owner.id, url });
     try {
       this.openHandler?.({

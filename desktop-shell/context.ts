@@ -1,5 +1,6 @@
 // What the parts of the Node.js shell share: the run's secret, the loopback server, the open windows
 // and browser processes, and the desktop state that the test driver reads.
+import { randomBytes } from 'node:crypto';
 import { newSecret } from './auth';
 import { isHeadless } from './chromium';
 
@@ -46,6 +47,17 @@ export class ShellContext {
   readonly headless = isHeadless();
   /** http://127.0.0.1:<port> once the loopback server listens. */
   loopbackOrigin = '';
+  /**
+   * The run's random path under which the server serves pages and the windows' endpoints. Cookies
+   * ignore ports, so the window cookie is limited to this path: requests of our pages to other
+   * loopback servers (the cloud emulator, say) never carry it.
+   */
+  readonly pagePrefix = `/${randomBytes(12).toString('base64url')}`;
+
+  /** The loopback address that app://app/ stands for: origin and page prefix. */
+  get loopbackBase(): string {
+    return `${this.loopbackOrigin}${this.pagePrefix}`;
+  }
   /** Every browser process end still under way; the quit waits for them. */
   readonly processEnds = new Set<Promise<void>>();
   readonly processIds = new Set<number>();

@@ -60,7 +60,7 @@ export function dialogPage(entry: OpenDialog): string {
   const buttons = buttonsOf(entry);
   const cancelId = entry.kind === 'openDialog' ? 1 : defaultCancelId(options);
   const defaultId = typeof options.defaultId === 'number' ? options.defaultId : 0;
-  const answerUrl = `${SHELL_PATH_PREFIX}dialog/${entry.id}/answer`;
+  const answerUrl = `${context.pagePrefix}${SHELL_PATH_PREFIX}dialog/${entry.id}/answer`;
   const title = entry.kind === 'errorBox' ? options.title : (options.title ?? '');
   const message = entry.kind === 'errorBox' ? options.content : (options.message ?? '');
   const multi = (options.properties ?? []).includes('multiSelections');
@@ -134,7 +134,7 @@ function open(kind: DialogKind, options: Record<string, any>): Promise<DialogAns
         // Closing the dialog's window answers it like Escape.
         void proc.exited.then(() => entry.finish(cancelAnswer(entry)));
         const { sessionId } = await attachPage(proc, `d${id}`);
-        await proc.cdp.send('Page.navigate', { url: `${context.loopbackOrigin}${SHELL_PATH_PREFIX}dialog/${id}` }, sessionId);
+        await proc.cdp.send('Page.navigate', { url: `${context.loopbackBase}${SHELL_PATH_PREFIX}dialog/${id}` }, sessionId);
       } catch (error) {
         shellLog.error('[DesktopShell] the dialog window could not open; it stays open for the driver', { id }, error);
       }

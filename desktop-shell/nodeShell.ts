@@ -49,14 +49,14 @@ function resourceType(req: IncomingMessage): string {
 let nextRequestId = 1;
 
 /** A page request of a window: to the "app" scheme handler with its app:// address, then the header hook. */
-async function serveAppRequest(windowKey: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serveAppRequest(windowKey: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const handler = protocol.handlerFor('app');
   if (!handler) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('Not found');
     return;
   }
-  const appUrl = `app://app${req.url ?? '/'}`;
+  const appUrl = `app://app${path}`;
   const method = req.method ?? 'GET';
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
@@ -115,7 +115,7 @@ export function createNodeShell(): Record<string, unknown> {
   // eslint-disable-next-line prefer-const -- the server's hooks reach the app made right after it
   let app: AppImpl;
   let driverFile: string | null = null;
-  const server = new LoopbackServer(context.secret, context.driverEnabled, {
+  const server = new LoopbackServer(context.secret, context.driverEnabled, context.pagePrefix, {
     ipcSocket: (key, docId, socket) => {
       const window = BrowserWindowImpl.fromKey(key);
       if (window) window.webContents.attachSocket(docId, socket);

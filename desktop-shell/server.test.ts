@@ -19,7 +19,8 @@ describe('the loopback server', () => {
   const secret = newSecret();
   const cookie = `${WINDOW_COOKIE}=${windowToken(secret, 'w1')}`;
   const seen: string[] = [];
-  const server = new LoopbackServer(secret, true, {
+  const prefix = '/run-prefix';
+  const server = new LoopbackServer(secret, true, prefix, {
     ipcSocket: (key, docId, socket) => {
       seen.push(`socket ${key} ${docId}`);
       socket.close();
@@ -27,8 +28,8 @@ describe('the loopback server', () => {
     syncCall: async () => '',
     dialog: async () => {},
     driver: async (operation) => ({ operation }),
-    appRequest: async (key, req, res) => {
-      seen.push(`page ${key} ${req.url}`);
+    appRequest: async (key, path, _req, res) => {
+      seen.push(`page ${key} ${path}`);
       res.end('page');
     },
   });
@@ -43,21 +44,26 @@ describe('the loopback server', () => {
   });
 
   it.each<[string, string, Record<string, string>, number]>([
-    ['a page without the secret', '/renderers/mainWindow/index.html', {}, 403],
-    ['a page with the window cookie', '/renderers/mainWindow/index.html', { cookie }, 200],
-    ['a page asked for by another origin', '/renderers/mainWindow/index.html', { cookie, origin: 'http://127.0.0.1:1' }, 403],
-    ['a page asked for from another site', '/x', { cookie, 'sec-fetch-site': 'same-site' }, 403],
+    ['a page without the secret', '/run-prefix/renderers/mainWindow/index.html', {}, 403],
+    ['a page with the window cookie', '/run-prefix/renderers/mainWindow/index.html?tab=x', { cookie }, 200],
+    ['a page outside the page prefix', '/renderers/mainWindow/index.html', { cookie }, 404],
+    ['a page asked for by another origin', '/run-prefix/renderers/mainWindow/index.html', { cookie, origin: 'http://127.0.0.1:1' }, 403],
+    ['a page asked for from another site', '/run-prefix/x', { cookie, 'sec-fetch-site': 'same-site' }, 403],
     ['the driver with the secret', '/__tessaly-shell/driver/state', { [SECRET_HEADER]: secret }, 200],
-    ['the driver with a window cookie', '/__tessaly-shell/driver/state', { cookie }, 404],
-    ['a page with the driver secret', '/renderers/mainWindow/index.html', { [SECRET_HEADER]: secret }, 404],
+    ['the driver with a window cookie', '/run-prefix/__tessaly-shell/driver/state', { cookie }, 404],
+    ['a page with the driver secret', '/run-prefix/renderers/mainWindow/index.html', { [SECRET_HEADER]: secret }, 404],
   ])('%s answers %i', async (_name, path, headers, status) => {
     expect((await get(origin, path, headers)).status).toBe(status);
+  });
+
+  it('hands pages their path below the prefix', () => {
+    expect(seen).toContain('page w1 /renderers/mainWindow/index.html?tab=x');
   });
 
   it('opens IPC sockets only for a window\'s cookie', async () => {
     const attempt = (headers: Record<string, string>) =>
       new Promise<string>((resolve) => {
-        const socket = new WebSocket(`${origin.replace('http', 'ws')}/__tessaly-shell/ipc?doc=0123456789abcdef`, { headers });
+        const socket = new WebSocket(`${origin.replace('http', 'ws')}/run-prefix/__tessaly-shell/ipc?doc=0123456789abcdef`, { headers });
         socket.on('open', () => resolve('open'));
         socket.on('error', () => resolve('refused'));
       });

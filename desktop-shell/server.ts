@@ -14,7 +14,8 @@ export interface ServerHooks {
   syncCall(windowKey: string, body: string): Promise<string>;
   dialog(windowKey: string, rest: string, req: IncomingMessage, res: ServerResponse): Promise<void>;
   driver(operation: string, body: string): Promise<unknown>;
-  appRequest(windowKey: string, req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** A page request; `path` is the request's path and query below the page prefix. */
+  appRequest(windowKey: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void>;
 }
 
 const MAX_BODY = 64 * 1024 * 1024;
@@ -48,6 +49,8 @@ export class LoopbackServer {
   constructor(
     private readonly secret: string,
     private readonly driverEnabled: boolean,
+    /** Windows' requests live below this path (the driver's do not). */
+    private readonly pagePrefix: string,
     private readonly hooks: ServerHooks,
   ) {}
 
@@ -98,7 +101,8 @@ export class LoopbackServer {
     const url = new URL(req.url ?? '/', this.origin);
     const caller = this.caller(req);
     const docId = url.searchParams.get('doc') ?? '';
-    if (caller?.kind !== 'window' || url.pathname !== `${SHELL_PATH_PREFIX}ipc` || !/^[\w-]{8,64}$/.test(docId)) {
+    const isIpc = url.pathname === `${this.pagePrefix}${SHELL_PATH_PREFIX}ipc`;
+    if (caller?.kind !== 'window' || !isIpc || !/^[\w-]{8,64}$/.test(docId)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
@@ -109,8 +113,8 @@ export class LoopbackServer {
     const caller = this.caller(req);
     if (!caller) return refuse(res);
     const url = new URL(req.url ?? '/', this.origin);
-    const { pathname } = url;
     if (caller.kind === 'driver') {
+      const { pathname } = url;
       if (!pathname.startsWith(`${SHELL_PATH_PREFIX}driver/`)) return refuse(res, 404, 'Not found');
       const body = req.method === 'POST' ? await readBody(req) : '';
       try {
@@ -123,6 +127,8 @@ export class LoopbackServer {
       }
       return;
     }
+    if (!url.pathname.startsWith(`${this.pagePrefix}/`)) return refuse(res, 404, 'Not found');
+    const pathname = url.pathname.slice(this.pagePrefix.length);
     if (pathname === `${SHELL_PATH_PREFIX}sync`) {
       if (req.method !== 'POST') return refuse(res, 405, 'Method not allowed');
       const answer = await this.hooks.syncCall(caller.key, await readBody(req));
@@ -134,6 +140,6 @@ export class LoopbackServer {
       return this.hooks.dialog(caller.key, pathname.slice(`${SHELL_PATH_PREFIX}dialog/`.length), req, res);
     }
     if (pathname.startsWith(SHELL_PATH_PREFIX)) return refuse(res, 404, 'Not found');
-    return this.hooks.appRequest(caller.key, req, res);
+    return this.hooks.appRequest(caller.key, `${pathname}${url.search}`, req, res);
   }
 }

@@ -206,7 +206,20 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     });
     await fixture.waitForLine(/will-navigate http:\/\/127\.0\.0\.1:9\/elsewhere/);
     expect(await page.evaluate(() => (window as any).bridge.sendSync('sender-url'))).toBe('app://app/page.html');
-    expect(await page.evaluate(() => location.pathname)).toBe('/page.html');
+    expect(await page.evaluate(() => location.pathname)).toMatch(/^\/[\w-]+\/page\.html$/);
+
+    // The window's cookie stays with the shell: other loopback servers the page calls never see it.
+    const cookies: (string | undefined)[] = [];
+    const other = createServer((req, res) => {
+      cookies.push(req.headers.cookie);
+      res.writeHead(200, { 'access-control-allow-origin': req.headers.origin ?? '*', 'access-control-allow-credentials': 'true' });
+      res.end('ok');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', () => resolve()));
+    const otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/`;
+    await page.evaluate((url) => fetch(url, { credentials: 'include' }).then((response) => response.text()), otherUrl);
+    other.close();
+    expect(cookies).toEqual([undefined]);
     expect(browser.contexts()[0].pages()).toHaveLength(1);
 
     await browser.close();

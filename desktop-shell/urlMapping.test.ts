@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { appUrlToLoopback, isShellPath, loopbackToAppUrl } from './urlMapping';
 
-const origin = 'http://127.0.0.1:41234';
+const origin = 'http://127.0.0.1:41234/Xy9prefix';
 
 describe('app:// and loopback addresses', () => {
   it.each([
@@ -18,7 +18,8 @@ describe('app:// and loopback addresses', () => {
     expect(appUrlToLoopback('https://example.com/', origin)).toBeNull();
     expect(appUrlToLoopback('not a url', origin)).toBeNull();
     expect(loopbackToAppUrl('https://example.com/x', origin)).toBe('https://example.com/x');
-    expect(loopbackToAppUrl('http://127.0.0.1:41234567/x', origin)).toBe('http://127.0.0.1:41234567/x');
+    expect(loopbackToAppUrl('http://127.0.0.1:41234/x', origin)).toBe('http://127.0.0.1:41234/x');
+    expect(loopbackToAppUrl('http://127.0.0.1:41234/Xy9prefixed/x', origin)).toBe('http://127.0.0.1:41234/Xy9prefixed/x');
   });
 
   it('maps every page address back to the app:// address it came from', () => {

@@ -1,5 +1,6 @@
-// The Node.js shell serves every app:// page from its loopback server at the same path, so a page's
-// relative addresses keep working. These helpers translate between the two forms of an address.
+// The Node.js shell serves every app:// page from its loopback server at the same path below the
+// run's page prefix (the "base", e.g. http://127.0.0.1:41234/Xy9…), so a page's relative addresses
+// keep working. These helpers translate between the two forms of an address.
 
 /** Paths under this prefix belong to the shell itself (IPC, sync calls, dialogs, driver). */
 export const SHELL_PATH_PREFIX = '/__tessaly-shell/';
@@ -8,7 +9,7 @@ export const SHELL_PATH_PREFIX = '/__tessaly-shell/';
 export const APP_ORIGIN = 'app://app';
 
 /** The loopback address of an app:// address, or null for any other scheme. */
-export function appUrlToLoopback(address: string, loopbackOrigin: string): string | null {
+export function appUrlToLoopback(address: string, loopbackBase: string): string | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -17,14 +18,14 @@ export function appUrlToLoopback(address: string, loopbackOrigin: string): strin
   }
   if (url.protocol !== 'app:') return null;
   const pathname = url.pathname === '' ? '/' : url.pathname;
-  return `${loopbackOrigin}${pathname}${url.search}${url.hash}`;
+  return `${loopbackBase}${pathname}${url.search}${url.hash}`;
 }
 
 /** The app:// address of a loopback address; any other address comes back unchanged. */
-export function loopbackToAppUrl(address: string, loopbackOrigin: string): string {
-  if (address === loopbackOrigin) return `${APP_ORIGIN}/`;
-  if (!address.startsWith(`${loopbackOrigin}/`) && !address.startsWith(`${loopbackOrigin}?`)) return address;
-  const rest = address.slice(loopbackOrigin.length);
+export function loopbackToAppUrl(address: string, loopbackBase: string): string {
+  if (address === loopbackBase) return `${APP_ORIGIN}/`;
+  if (!address.startsWith(`${loopbackBase}/`) && !address.startsWith(`${loopbackBase}?`)) return address;
+  const rest = address.slice(loopbackBase.length);
   return `${APP_ORIGIN}${rest.startsWith('/') ? rest : `/${rest}`}`;
 }
 
