@@ -232,7 +232,8 @@ export class WebContentsImpl extends EventEmitter {
 
   async loadURL(address: string, options?: { userAgent?: string }): Promise<void> {
     await this.owner.launched;
-    if (!this.shown || this.destroyed) throw new Error('Object has been destroyed');
+    if (this.destroyed) throw new Error('Object has been destroyed');
+    if (!this.shown) throw new Error(`ERR_FAILED (-2) loading '${address}': the window's browser did not start`);
     if (options?.userAgent) this.setUserAgent(options.userAgent);
     const target = appUrlToLoopback(address, context.loopbackBase) ?? address;
     this.pendingLoad?.reject(new Error(`ERR_ABORTED (-3) loading '${address}'`));
@@ -241,6 +242,9 @@ export class WebContentsImpl extends EventEmitter {
     });
     this.expectNavigation = true;
     const result = await this.command<{ errorText?: string }>('Page.navigate', { url: target });
+    // By now the load's own request has passed the navigation rule (or none was made: a change of
+    // the fragment only), so the page's next navigation is checked again.
+    this.expectNavigation = false;
     if (result?.errorText) this.failLoad(result.errorText, target);
     return loaded;
   }
