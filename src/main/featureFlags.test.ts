@@ -121,12 +121,13 @@ describe('the main-process GraphQL client', () => {
     expect(getAuthorizationHeader('User:u-ada', () => JSON.stringify({ token: stored('abc') }))).toBe(expected('abc'));
   });
 
-  it.each([
+  const readers: Array<[string | undefined, () => string | undefined, string]> = [
     [undefined, () => 'x', 'No stored credentials'],
     ['u', () => undefined, 'No stored credentials'],
     ['u', () => '{"token":""}', 'Stored credentials have no token'],
     ['u', () => 'not json', 'JSON'],
-  ])('user %j refuses with %j before anything is sent', async (userId, read, message) => {
+  ];
+  it.each(readers)('user %j refuses with %j before anything is sent', async (userId, read, message) => {
     const client = createMainApolloClient({ getAuthorization: () => getAuthorizationHeader(userId, read) });
     await expect(client.query({ query: GetFeatureFlagsDocument, variables: { accountId: 'acc-north', flagNames: [FLAG] } })).rejects.toThrow(message);
     expect(await cloud.requests()).toEqual([]);
