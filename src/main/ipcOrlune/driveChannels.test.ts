@@ -174,4 +174,32 @@ describe('drive channel payloads', () => {
     expect(world.service.callsOf('addPreCachePaths')).toEqual([{ paths: ['', 'Footage/Day 01'] }]);
     await expect(invoke('orlune-add-pre-cache-paths', { paths: ['/mnt/prj-ab'] })).rejects.toThrow('No paths under mount point to add');
   });
+
+  it('opening the Cache tab with nothing mounted sends null to both channels once, then the status once mounted', async () => {
+    await load();
+    world.preferencesWindow = { ...world.mainWindow!, sent: [], webContents: { ...world.mainWindow!.webContents } } as never;
+    const preferences = world.preferencesWindow!;
+    preferences.webContents.send = (channel: string, ...args: unknown[]) => preferences.sent.push([channel, ...args]);
+    vi.useFakeTimers();
+    try {
+      world.handlers.get('orlune-start-cache-polling')!(event(PREFS_URL));
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(preferences.sent).toEqual([
+        ['orlune-cache-status-update', null],
+        ['orlune-pre-cache-status-update', null],
+      ]);
+      await invoke('orlune-logon', { accessToken: 't', refreshToken: 'r', userId: 'u' });
+      await invoke('orlune-mount', A);
+      await vi.advanceTimersByTimeAsync(2100);
+      expect(preferences.sent.slice(2)).toEqual([
+        ['orlune-cache-status-update', expect.objectContaining({ sizeLimitGB: 50 })],
+        ['orlune-pre-cache-status-update', { entries: [] }],
+      ]);
+      world.handlers.get('orlune-stop-cache-polling')!(event(PREFS_URL));
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(preferences.sent).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

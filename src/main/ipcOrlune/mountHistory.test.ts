@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import type { Drive } from '../../shared/drive';
 import { newWorld, type World } from './driveServiceMocks';
 
@@ -145,5 +146,32 @@ describe('the remount claim', () => {
     expect(history.getMountHistory().userId).toBeNull();
     onChange(true);
     expect(history.getMountHistory()).toMatchObject({ userId: 'User:u1', entries: [C] });
+  });
+});
+
+describe('the order of the history under any sequence of changes', () => {
+  const drive = fc.constantFrom(A, B, C, { accountId: 'acc2', projectId: 'prj-a' });
+  const step = fc.oneof(
+    fc.record({ kind: fc.constant('record' as const), userId: fc.constantFrom('u1', 'u2'), drive, now: fc.integer({ min: 0, max: 1000 }) }),
+    fc.record({ kind: fc.constant('forget' as const), userId: fc.constantFrom('u1', 'u2'), drive }),
+    fc.record({ kind: fc.constant('reset' as const), userId: fc.constantFrom('u1', 'u2'), drives: fc.array(drive, { maxLength: 4 }), now: fc.integer({ min: 0, max: 1000 }) }),
+  );
+
+  it('never lets mountedAt go backwards and never lists a drive twice, whatever the clock does', async () => {
+    const history = await load();
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
+        history.clearMountHistory();
+        for (const change of steps) {
+          if (change.kind === 'record') history.recordMount(change.userId, change.drive, change.now);
+          else if (change.kind === 'forget') history.forgetMount(change.userId, change.drive);
+          else history.resetMountHistory(change.userId, change.drives, change.now);
+          const { entries } = history.getMountHistory();
+          for (let i = 1; i < entries.length; i++) expect(entries[i].mountedAt).toBeGreaterThanOrEqual(entries[i - 1].mountedAt);
+          expect(new Set(entries.map((entry) => `${entry.accountId}:${entry.projectId}`)).size).toBe(entries.length);
+        }
+      }),
+      { seed: 20261231, numRuns: 300 },
+    );
   });
 });
