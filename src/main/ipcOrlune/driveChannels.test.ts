@@ -1,5 +1,6 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fakeWindow } from './driveTestSupport';
 import { MAIN_URL, newWorld, PREFS_URL, type World } from './driveServiceMocks';
 
 const world = vi.hoisted(() => ({}) as World);
@@ -177,9 +178,8 @@ describe('drive channel payloads', () => {
 
   it('opening the Cache tab with nothing mounted sends null to both channels once, then the status once mounted', async () => {
     await load();
-    world.preferencesWindow = { ...world.mainWindow!, sent: [], webContents: { ...world.mainWindow!.webContents } } as never;
-    const preferences = world.preferencesWindow!;
-    preferences.webContents.send = (channel: string, ...args: unknown[]) => preferences.sent.push([channel, ...args]);
+    const preferences = fakeWindow('Preferences');
+    world.preferencesWindow = preferences;
     vi.useFakeTimers();
     try {
       world.handlers.get('orlune-start-cache-polling')!(event(PREFS_URL));
