@@ -1,5 +1,6 @@
 // Bundles the main process (Node.js, CommonJS) and the bridge script (a browser IIFE that
-// Electron may also load, so `electron` stays external).
+// Electron may also load, so `electron` stays external). The main script itself is a small entry
+// that loads the application bundle (app.cjs) through a V8 code cache.
 import { build } from 'esbuild';
 
 export default async function bundleMainAndBridge() {
@@ -8,12 +9,20 @@ export default async function bundleMainAndBridge() {
     build({
       ...common,
       entryPoints: ['src/main/main.ts'],
-      outfile: 'dist/main/main.cjs',
+      outfile: 'dist/main/app.cjs',
       platform: 'node',
       format: 'cjs',
       external: ['electron', 'playwright-core', 'fsevents'],
       define: { 'import.meta.url': 'importMetaUrl' },
       banner: { js: "const importMetaUrl = require('url').pathToFileURL(__filename).href;" },
+    }),
+    build({
+      ...common,
+      sourcemap: false,
+      entryPoints: ['desktop-shell/bootstrapEntry.ts'],
+      outfile: 'dist/main/main.cjs',
+      platform: 'node',
+      format: 'cjs',
     }),
     build({
       ...common,

@@ -1,0 +1,78 @@
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { cacheFileFor, loadBundle, privateCacheFolder } from './bootstrap';
+
+describe('loading the main bundle through the code cache', () => {
+  let work: string;
+  let bundle: string;
+  let cacheParent: string;
+  const source = `const sibling = require('./sibling.cjs');
+module.exports = { sibling, file: __filename, dir: __dirname, value: [1, 2, 3].map((n) => n * 2) };`;
+
+  beforeEach(() => {
+    work = mkdtempSync(join(tmpdir(), 'bootstrap-test-'));
+    bundle = join(work, 'app.cjs');
+    writeFileSync(bundle, source);
+    writeFileSync(join(work, 'sibling.cjs'), "module.exports = 'beside';");
+    cacheParent = join(work, 'tmp');
+    mkdirSync(cacheParent);
+  });
+
+  afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+  it('runs the bundle as CommonJS, then compiles later starts from the cache it wrote', () => {
+    const folder = privateCacheFolder(cacheParent)!;
+    const first = loadBundle(bundle, undefined, folder);
+    expect(first.exports).toEqual({ sibling: 'beside', file: bundle, dir: work, value: [2, 4, 6] });
+    expect(first.cache).toBe('none');
+    first.saveCache();
+    expect(readdirSync(folder)).toEqual([cacheFileFor(folder, source).slice(folder.length + 1)]);
+    const second = loadBundle(bundle, undefined, folder);
+    expect(second.cache).toBe('used');
+    expect(second.exports).toEqual(first.exports);
+  });
+
+  it('falls back to the source when the cache is damaged, and replaces the cache', () => {
+    const folder = privateCacheFolder(cacheParent)!;
+    writeFileSync(cacheFileFor(folder, source), 'not a code cache');
+    const loaded = loadBundle(bundle, undefined, folder);
+    expect(loaded.cache).toBe('rejected');
+    expect(loaded.exports).toMatchObject({ sibling: 'beside', value: [2, 4, 6] });
+    loaded.saveCache();
+    expect(loadBundle(bundle, undefined, folder).cache).toBe('used');
+  });
+
+  it('keys the cache by the bundle text, so a rebuilt bundle never gets the old cache', () => {
+    const folder = privateCacheFolder(cacheParent)!;
+    loadBundle(bundle, undefined, folder).saveCache();
+    writeFileSync(bundle, `${source}\nmodule.exports.rebuilt = true;`);
+    const loaded = loadBundle(bundle, undefined, folder);
+    expect(loaded.cache).toBe('none');
+    expect(loaded.exports).toMatchObject({ rebuilt: true });
+  });
+
+  it.runIf(process.getuid !== undefined)('uses no cache folder that others can reach or that is a link', () => {
+    const uid = process.getuid!();
+    const name = `tessaly-drive-code-cache-${uid}`;
+    const open = join(work, 'open');
+    mkdirSync(join(open, name), { recursive: true });
+    chmodSync(join(open, name), 0o777);
+    expect(privateCacheFolder(open)).toBeNull();
+
+    const linked = join(work, 'linked');
+    mkdirSync(linked);
+    mkdirSync(join(work, 'elsewhere'), { mode: 0o700 });
+    symlinkSync(join(work, 'elsewhere'), join(linked, name));
+    expect(privateCacheFolder(linked)).toBeNull();
+
+    expect(privateCacheFolder(cacheParent, uid + 1)).toBeNull();
+    expect(privateCacheFolder(cacheParent)).toBe(join(cacheParent, name));
+  });
+
+  it('runs without a cache folder', () => {
+    const loaded = loadBundle(bundle, undefined, null);
+    expect(loaded.cache).toBe('none');
+    expect(loaded.exports).toMatchObject({ value: [2, 4, 6] });
+  });
+});

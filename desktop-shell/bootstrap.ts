@@ -1,0 +1,94 @@
+// The main process's entry script: loads the application bundle beside it with a V8 code cache, so
+// that a start after the first one does not compile the whole bundle again. The cache lives in a
+// folder of this user's own in the temporary folder; a folder that is not plainly ours, an unreadable
+// file or data that V8 rejects only means a compile from source, and a fresh cache written later.
+import { createHash } from 'node:crypto';
+import { lstatSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import Module, { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { constants as vmConstants, Script } from 'node:vm';
+
+/** How long after the bundle ran its cache is written: by then the start-up code is compiled too. */
+const CACHE_WRITE_DELAY_MS = 2000;
+
+/** The cache folder when it is ours alone (a real folder, our owner, no access for others); else null. */
+export function privateCacheFolder(parent = tmpdir(), uid = process.getuid?.()): string | null {
+  const folder = join(parent, `tessaly-drive-code-cache-${uid ?? 'user'}`);
+  try {
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    const info = lstatSync(folder);
+    if (!info.isDirectory()) return null;
+    if (uid !== undefined && (info.uid !== uid || (info.mode & 0o077) !== 0)) return null;
+    return folder;
+  } catch {
+    return null;
+  }
+}
+
+/** The cache file of one bundle text on this Node.js (V8 also checks its own version and flags). */
+export function cacheFileFor(folder: string, source: string): string {
+  const key = createHash('sha256').update(`${process.version}\0${process.arch}\0`).update(source).digest('hex').slice(0, 32);
+  return join(folder, `${key}.bin`);
+}
+
+function readCache(file: string | null): Buffer | undefined {
+  if (!file) return undefined;
+  try {
+    return readFileSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+function writeCache(file: string, data: Buffer): void {
+  const partial = `${file}.${process.pid}.partial`;
+  try {
+    writeFileSync(partial, data, { mode: 0o600 });
+    renameSync(partial, file);
+  } catch {
+    try {
+      unlinkSync(partial);
+    } catch {
+      // Nothing was written.
+    }
+  }
+}
+
+export interface LoadedBundle {
+  exports: unknown;
+  /** "used": compiled from the cache; "rejected": V8 refused the cache; "none": there was none. */
+  cache: 'used' | 'rejected' | 'none';
+  /** Writes the cache now when it was missing or rejected (also done by itself a little later). */
+  saveCache(): void;
+}
+
+/** Runs a CommonJS bundle as require would, compiled with the cached data when V8 accepts it. */
+export function loadBundle(bundlePath: string, parent: NodeJS.Module | undefined, cacheFolder: string | null): LoadedBundle {
+  const source = readFileSync(bundlePath, 'utf8');
+  const cacheFile = cacheFolder ? cacheFileFor(cacheFolder, source) : null;
+  const cachedData = readCache(cacheFile);
+  const script = new Script(Module.wrap(source), {
+    filename: bundlePath,
+    cachedData,
+    importModuleDynamically: vmConstants.USE_MAIN_CONTEXT_DEFAULT_LOADER,
+  });
+  const cache = cachedData === undefined ? 'none' : script.cachedDataRejected ? 'rejected' : 'used';
+  let saved = cache === 'used' || !cacheFile;
+  const saveCache = () => {
+    if (saved) return;
+    saved = true;
+    writeCache(cacheFile!, script.createCachedData());
+  };
+  if (!saved) {
+    setTimeout(saveCache, CACHE_WRITE_DELAY_MS).unref();
+    process.once('exit', saveCache);
+  }
+  const bundleModule = new Module(bundlePath, parent);
+  bundleModule.filename = bundlePath;
+  bundleModule.paths = (Module as unknown as { _nodeModulePaths(from: string): string[] })._nodeModulePaths(dirname(bundlePath));
+  const run = script.runInThisContext() as (...args: unknown[]) => void;
+  run.call(bundleModule.exports, bundleModule.exports, createRequire(bundlePath), bundleModule, bundlePath, dirname(bundlePath));
+  bundleModule.loaded = true;
+  return { exports: bundleModule.exports, cache, saveCache };
+}
