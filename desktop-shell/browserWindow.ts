@@ -93,10 +93,10 @@ type WindowOpenHandler = (details: object) => { action: 'allow' | 'deny' } | unk
 
 type Shown = { proc: ChromiumProcess; sessionId: string; mainFrameId: string };
 
-/** Sets the window's cookie, attaches to its page and turns the page events on. */
+/** Sets the window's cookie on the page the browser started with (the shell's session on it is open already). */
 export async function attachPage(proc: ChromiumProcess, key: string): Promise<Shown> {
   const { cdp } = proc;
-  const cookieSet = cdp.send('Storage.setCookies', {
+  await cdp.send('Storage.setCookies', {
     cookies: [
       {
         name: WINDOW_COOKIE,
@@ -108,13 +108,7 @@ export async function attachPage(proc: ChromiumProcess, key: string): Promise<Sh
       },
     ],
   });
-  const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', {
-    targetId: proc.targetId,
-    flatten: true,
-  });
-  await cookieSet;
-  const { frameTree } = await cdp.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree', {}, sessionId);
-  return { proc, sessionId, mainFrameId: frameTree.frame.id };
+  return { proc, ...proc.pageSession };
 }
 
 let nextWebContentsId = 1;
@@ -645,7 +639,20 @@ export function discardWarmBrowser(): void {
   if (warm) context.trackProcessEnd(warm.proc.then((proc) => proc.end(), () => undefined));
 }
 
+/**
+ * Node.js loads its fetch classes on first use, which holds the main thread for some 25 ms. Every
+ * page request becomes a Request and a Response, so they are loaded while a window's browser starts
+ * instead of when its first page is asked for.
+ */
+let webClassesLoaded = false;
+function loadWebClassesSoon(): void {
+  if (webClassesLoaded) return;
+  webClassesLoaded = true;
+  setImmediate(() => void [globalThis.Headers, globalThis.Request, globalThis.Response]);
+}
+
 async function takeBrowser(width?: number, height?: number): Promise<ChromiumProcess> {
+  loadWebClassesSoon();
   const launch = windowLaunch(width, height);
   const warm = warmBrowser;
   warmBrowser = null;

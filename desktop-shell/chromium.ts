@@ -24,6 +24,8 @@ export interface ChromiumProcess {
   readonly cdp: CdpConnection;
   /** The page target of the window. */
   readonly targetId: string;
+  /** The shell's session on that page and its main frame, attached while the browser starts. */
+  readonly pageSession: { sessionId: string; mainFrameId: string };
   readonly userAgent: string;
   /** http://127.0.0.1:<port> when a debugging port was asked for, once the browser has opened it. */
   debuggingEndpoint: string | null;
@@ -132,7 +134,9 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
       ]);
       const page = targetInfos.find((target) => target.type === 'page');
       if (!page) throw new Error('the browser opened no page');
-      return { userAgent: version.userAgent, targetId: page.targetId };
+      const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId: page.targetId, flatten: true });
+      const { frameTree } = await cdp.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree', {}, sessionId);
+      return { userAgent: version.userAgent, targetId: page.targetId, pageSession: { sessionId, mainFrameId: frameTree.frame.id } };
     })();
     const started = await Promise.race([start, spawnFailed]);
     const browser: ChromiumProcess = {
@@ -140,6 +144,7 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
       pid: child.pid ?? -1,
       cdp,
       targetId: started.targetId,
+      pageSession: started.pageSession,
       userAgent: started.userAgent,
       debuggingEndpoint: null,
       exited,
