@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { BrowserWindowImpl, discardWarmBrowser, prewarmBrowser, windowHooks } from './browserWindow';
+import { writeLaunchRecord } from './earlyBrowser';
 import { context, shellLog } from './context';
 import { cancelAllDialogs } from './dialog';
 import { defaultPaths, findAppPath, localeFromEnv, readPackageRecord, type PackageRecord, type PathName } from './paths';
@@ -49,6 +50,9 @@ export class AppImpl extends EventEmitter {
     windowHooks.productName = () => this.name;
     windowHooks.isReady = () => this.ready;
     windowHooks.windowClosed = () => this.windowClosed();
+    windowHooks.firstWindowLaunched = (extraArgs) => {
+      if (this.ownsUserData) writeLaunchRecord(this.getPath('userData'), extraArgs);
+    };
     windowHooks.login = (webContents, event, details, authInfo, callback) =>
       this.emit('login', event, webContents, details, authInfo, callback);
   }
@@ -59,6 +63,7 @@ export class AppImpl extends EventEmitter {
       if (this.quitController.inProgress || this.exiting) return;
       // A refused second instance opens no window, so only the first starts a browser ahead.
       if (this.ownsUserData) prewarmBrowser();
+      else discardWarmBrowser();
       this.lifecycle.start().then(
         () => {
           this.ready = true;
@@ -162,7 +167,10 @@ export class AppImpl extends EventEmitter {
   requestSingleInstanceLock(additionalData?: Record<string, unknown>): boolean {
     this.lockRequested = true;
     this.lock ??= new SingleInstanceLock(this.getPath('userData'), (message) => this.deliverSecondInstance(message));
-    return this.lock.request({ argv: process.argv, workingDirectory: process.cwd(), additionalData });
+    const first = this.lock.request({ argv: process.argv, workingDirectory: process.cwd(), additionalData });
+    // Two instances starting together may both have started a browser early; the second ends its own.
+    if (!first) discardWarmBrowser();
+    return first;
   }
 
   hasSingleInstanceLock(): boolean {

@@ -8,6 +8,7 @@ import type { WebSocket } from 'ws';
 import { windowToken, WINDOW_COOKIE } from './auth';
 import { launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
 import { context, shellLog } from './context';
+import { launchKey, takeEarlyBrowser } from './earlyBrowser';
 import { ipcMain } from './ipcMain';
 import { preventableEvent } from './quitOrder';
 import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
@@ -63,6 +64,8 @@ export const windowHooks = {
   isReady: () => false,
   /** Called after a window closed; the app decides about "window-all-closed". */
   windowClosed: () => {},
+  /** Called with the switches of the first window's browser, for the next run's early start. */
+  firstWindowLaunched: (_extraArgs: string[]) => {},
   login: (
     _webContents: WebContentsImpl,
     _event: ReturnType<typeof preventableEvent>,
@@ -600,16 +603,9 @@ export class WebContentsImpl extends EventEmitter {
 }
 
 function windowLaunch(width?: number, height?: number): ChromiumLaunch {
-  return {
-    headless: context.headless,
-    width,
-    height,
-    extraArgs: [...context.proxyArgs, ...[...context.switches].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`))],
-    debugPort: context.driverEnabled,
-  };
+  const switches = [...context.switches].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`));
+  return { headless: context.headless, width, height, extraArgs: [...context.proxyArgs, ...switches], debugPort: context.driverEnabled };
 }
-
-const launchKey = (launch: ChromiumLaunch) => JSON.stringify([launch.headless, launch.extraArgs, launch.debugPort]);
 
 async function launchTracked(launch: ChromiumLaunch): Promise<ChromiumProcess> {
   const proc = await launchChromium(launch);
@@ -623,10 +619,22 @@ async function launchTracked(launch: ChromiumLaunch): Promise<ChromiumProcess> {
  * options the window would get (a proxy set in the meantime means a fresh start).
  */
 let warmBrowser: { key: string; proc: Promise<ChromiumProcess> } | null = null;
+let firstWindowLaunched = false;
 
+/** Takes over the browser the main script's entry started, if it did. */
+export function adoptEarlyBrowser(): void {
+  const early = takeEarlyBrowser();
+  if (!early) return;
+  void early.proc.then((proc) => context.processIds.add(proc.pid), () => undefined);
+  if (warmBrowser) context.trackProcessEnd(early.proc.then((proc) => proc.end(), () => undefined));
+  else warmBrowser = early;
+}
+
+/** Once the main script's first turn is over: its switches are known, so a browser that lacks them is replaced. */
 export function prewarmBrowser(): void {
-  if (warmBrowser) return;
   const launch = windowLaunch();
+  if (warmBrowser?.key === launchKey(launch)) return;
+  discardWarmBrowser();
   const proc = launchTracked(launch);
   proc.catch(() => undefined);
   warmBrowser = { key: launchKey(launch), proc };
@@ -654,6 +662,10 @@ function loadWebClassesSoon(): void {
 async function takeBrowser(width?: number, height?: number): Promise<ChromiumProcess> {
   loadWebClassesSoon();
   const launch = windowLaunch(width, height);
+  if (!firstWindowLaunched) {
+    firstWindowLaunched = true;
+    windowHooks.firstWindowLaunched(launch.extraArgs);
+  }
   const warm = warmBrowser;
   warmBrowser = null;
   if (warm && warm.key !== launchKey(launch)) context.trackProcessEnd(warm.proc.then((proc) => proc.end(), () => undefined));

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { AppImpl } from './app';
-import { BrowserWindowImpl, WebContentsImpl } from './browserWindow';
+import { adoptEarlyBrowser, BrowserWindowImpl, WebContentsImpl } from './browserWindow';
 import { context, shellLog } from './context';
 import {
   MenuImpl,
@@ -112,6 +112,7 @@ async function serveAppRequest(windowKey: string, path: string, req: IncomingMes
 }
 
 export function createNodeShell(): Record<string, unknown> {
+  adoptEarlyBrowser();
   // eslint-disable-next-line prefer-const -- the server's hooks reach the app made right after it
   let app: AppImpl;
   let driverFile: string | null = null;

@@ -49,6 +49,20 @@ function isAlive(pid: number): boolean {
   }
 }
 
+/** The lock file of a user-data folder. */
+export const lockFileIn = (userDataDir: string) => join(userDataDir, 'SingletonLock');
+
+/** The process named in the lock file, when it is another one that still runs. */
+export function liveLockHolder(lockPath: string): number | null {
+  let holder: number;
+  try {
+    holder = Number.parseInt(readFileSync(lockPath, 'utf8'), 10);
+  } catch {
+    return null;
+  }
+  return Number.isInteger(holder) && holder > 0 && holder !== process.pid && isAlive(holder) ? holder : null;
+}
+
 export function isSecondInstanceMessage(value: unknown): value is SecondInstanceMessage {
   const record = value as SecondInstanceMessage;
   return (
@@ -70,7 +84,7 @@ export class SingleInstanceLock {
     private readonly userDataDir: string,
     private readonly onMessage: (message: SecondInstanceMessage) => void,
   ) {
-    this.lockPath = join(userDataDir, 'SingletonLock');
+    this.lockPath = lockFileIn(userDataDir);
     const inFolder = join(userDataDir, 'SingletonSocket');
     // Socket paths are limited to about 100 bytes; a long user-data path uses a hashed name instead.
     this.socketPath =
@@ -93,8 +107,7 @@ export class SingleInstanceLock {
         fd = openSync(this.lockPath, 'wx', 0o600);
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-        const holder = Number.parseInt(readFileSync(this.lockPath, 'utf8'), 10);
-        if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && isAlive(holder)) {
+        if (liveLockHolder(this.lockPath) !== null) {
           this.handOver(message);
           return false;
         }

@@ -1,0 +1,71 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readLaunchRecord, startEarlyBrowser, takeEarlyBrowser, writeLaunchRecord } from './earlyBrowser';
+
+vi.mock('./chromium', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./chromium')>()),
+  launchChromium: vi.fn(() => new Promise(() => {})),
+}));
+
+describe('the browser the main script starts early', () => {
+  let userData: string;
+  const env = () => ({ TESSALY_USER_DATA_DIR: userData, TESSALY_HEADLESS: '1', TESSALY_SHELL_DRIVER: '1' });
+
+  beforeEach(() => {
+    userData = mkdtempSync(join(tmpdir(), 'early-browser-test-'));
+  });
+
+  afterEach(() => {
+    takeEarlyBrowser();
+    rmSync(userData, { recursive: true, force: true });
+  });
+
+  it('keeps the first window\'s switches, written only when they change', () => {
+    expect(readLaunchRecord(userData)).toBeNull();
+    writeLaunchRecord(userData, ['--auth-server-allowlist=*']);
+    const file = join(userData, 'shell-launch.json');
+    expect(readLaunchRecord(userData)).toEqual(['--auth-server-allowlist=*']);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const written = statSync(file).mtimeMs;
+    writeLaunchRecord(userData, ['--auth-server-allowlist=*']);
+    expect(statSync(file).mtimeMs).toBe(written);
+    writeLaunchRecord(userData, []);
+    expect(readLaunchRecord(userData)).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', 'nope'],
+    ['no list', '{"extraArgs": "--a"}'],
+    ['an argument that is no switch', '{"extraArgs": ["https://elsewhere.example"]}'],
+    ['a non-string', '{"extraArgs": [1]}'],
+  ])('ignores a record with %s', (_case, text) => {
+    writeFileSync(join(userData, 'shell-launch.json'), text);
+    expect(readLaunchRecord(userData)).toBeNull();
+    expect(startEarlyBrowser(env())).toBeNull();
+  });
+
+  it('starts nothing on a first run of the folder', () => {
+    expect(startEarlyBrowser(env())).toBeNull();
+    expect(takeEarlyBrowser()).toBeNull();
+  });
+
+  it('starts nothing while another running instance holds the lock', () => {
+    writeLaunchRecord(userData, []);
+    writeFileSync(join(userData, 'SingletonLock'), String(process.ppid));
+    expect(startEarlyBrowser(env())).toBeNull();
+  });
+
+  it('starts the browser with the recorded switches and hands it to the shell once', async () => {
+    const { launchChromium } = await import('./chromium');
+    writeLaunchRecord(userData, ['--auth-server-allowlist=*']);
+    writeFileSync(join(userData, 'SingletonLock'), '999999999');
+    const started = startEarlyBrowser(env());
+    expect(started).not.toBeNull();
+    expect(launchChromium).toHaveBeenCalledWith({ headless: true, width: undefined, height: undefined, extraArgs: ['--auth-server-allowlist=*'], debugPort: true });
+    expect(started!.key).toBe(JSON.stringify([true, ['--auth-server-allowlist=*'], true]));
+    expect(takeEarlyBrowser()).toBe(started);
+    expect(takeEarlyBrowser()).toBeNull();
+    expect(readFileSync(join(userData, 'SingletonLock'), 'utf8')).toBe('999999999');
+  });
+});

@@ -1,0 +1,85 @@
+// The first window's browser, started by the main script's entry before the application bundle is
+// even compiled. It can only be used when it runs with the options the first window gets, and
+// those depend on switches the application appends while it loads (from its settings): so the
+// entry starts it with the options the first window of the last run in the same user-data folder
+// had, and the shell discards it when this run's differ. No browser is started when another
+// instance holds the single-instance lock, nor on a first run of a user-data folder.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { isHeadless, launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
+import { defaultPaths, findAppPath, readPackageRecord } from './paths';
+import { liveLockHolder, lockFileIn } from './singleInstance';
+
+export interface StartedBrowser {
+  key: string;
+  proc: Promise<ChromiumProcess>;
+}
+
+/** Where the entry leaves the browser for the shell (the two are separate bundles). */
+const HAND_OVER = Symbol.for('tessaly.desktop-shell.early-browser');
+const LAUNCH_RECORD = 'shell-launch.json';
+
+/** A window browser's options: the environment's, plus the proxy and application switches. */
+export function windowLaunchWith(extraArgs: string[], env: NodeJS.ProcessEnv = process.env, width?: number, height?: number): ChromiumLaunch {
+  return { headless: isHeadless(env), width, height, extraArgs, debugPort: env.TESSALY_SHELL_DRIVER === '1' };
+}
+
+/** What makes two browsers interchangeable (the size is set on the window afterwards). */
+export const launchKey = (launch: ChromiumLaunch) => JSON.stringify([launch.headless, launch.extraArgs, launch.debugPort]);
+
+function isSwitchList(value: unknown): value is string[] {
+  return (
+    Array.isArray(value) &&
+    value.length <= 64 &&
+    value.every((arg) => typeof arg === 'string' && arg.startsWith('--') && arg.length <= 4096 && !arg.includes('\0'))
+  );
+}
+
+/** The switches the first window of the last run had; null when there is no readable record. */
+export function readLaunchRecord(userDataDir: string): string[] | null {
+  try {
+    const record = JSON.parse(readFileSync(join(userDataDir, LAUNCH_RECORD), 'utf8')) as { extraArgs?: unknown };
+    return isSwitchList(record.extraArgs) ? record.extraArgs : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the first window's switches for the next run (written only when they changed). */
+export function writeLaunchRecord(userDataDir: string, extraArgs: string[]): void {
+  const known = readLaunchRecord(userDataDir);
+  if (known && JSON.stringify(known) === JSON.stringify(extraArgs)) return;
+  try {
+    writeFileSync(join(userDataDir, LAUNCH_RECORD), JSON.stringify({ extraArgs }), { mode: 0o600 });
+  } catch {
+    // The next run starts its browser later, that is all.
+  }
+}
+
+/** Called by the main script's entry: starts the browser when this is likely the first instance. */
+export function startEarlyBrowser(env: NodeJS.ProcessEnv = process.env): StartedBrowser | null {
+  if (process.versions.electron) return null;
+  let extraArgs: string[] | null;
+  try {
+    const userDataDir = defaultPaths(readPackageRecord(findAppPath()).productName, env).userData;
+    if (liveLockHolder(lockFileIn(userDataDir)) !== null) return null;
+    extraArgs = readLaunchRecord(userDataDir);
+  } catch {
+    return null;
+  }
+  if (!extraArgs) return null;
+  const launch = windowLaunchWith(extraArgs, env);
+  const proc = launchChromium(launch);
+  proc.catch(() => undefined);
+  const started = { key: launchKey(launch), proc };
+  (globalThis as Record<symbol, unknown>)[HAND_OVER] = started;
+  return started;
+}
+
+/** The shell takes the entry's browser once; later calls give null. */
+export function takeEarlyBrowser(): StartedBrowser | null {
+  const holder = globalThis as Record<symbol, unknown>;
+  const started = holder[HAND_OVER] as StartedBrowser | undefined;
+  delete holder[HAND_OVER];
+  return started ?? null;
+}
