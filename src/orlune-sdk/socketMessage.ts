@@ -1,7 +1,17 @@
 // Every byte on the service connection, both directions: the frame (magic, 64-bit big-endian
 // length, payload), the encrypted envelope inside it and the plaintext message inside that.
 // The service emulator speaks through this same module, so both ends agree by construction.
-import { AesGcmCipher, SocketCipher, type EncryptedSocketMessage } from './socketCipher';
+import { isAscii } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
+import {
+  decodeText,
+  NONCE_BYTES,
+  sealedBase64,
+  SocketCipher,
+  type Sealed,
+  type AesGcmCipher,
+  type EncryptedSocketMessage,
+} from './socketCipher';
 import { SdkLogger } from './sdkLogger';
 
 export const MAGIC_BYTES = Buffer.from([0x04, 0xf8, 0x10, 0xff, 0xfc, 0x16, 0xf9, 0x01]);
@@ -19,14 +29,15 @@ export interface SocketMessage<Body = unknown> {
   body: Body;
 }
 
-type Decrypter = Pick<AesGcmCipher, 'decrypt'>;
+type Opener = Pick<AesGcmCipher, 'open'>;
 type Encrypter = Pick<AesGcmCipher, 'encrypt'>;
+type Sealer = Pick<AesGcmCipher, 'seal'>;
 
 /** Decodes and validates a plaintext; none when it is not JSON or misses a member. */
 export function tryParse(bytes: Uint8Array | string): SocketMessage | undefined {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(typeof bytes === 'string' ? bytes : Buffer.from(bytes).toString('utf8'));
+    parsed = typeof bytes === 'string' ? JSON.parse(bytes) : parseJsonBytes(bytes);
   } catch (error) {
     logger.error('failed to parse socket message', error);
     return undefined;
@@ -38,13 +49,201 @@ export function tryParse(bytes: Uint8Array | string): SocketMessage | undefined 
   return { id: record.id, type: record.type, body: record.body };
 }
 
+/** Texts at least this long are checked for escapes on their bytes instead of by the JSON writer. */
+const LONG_TEXT = 4096;
+/** Below this depth plain records are walked; deeper (or cyclic) values go to JSON.stringify whole. */
+const WALK_DEPTH = 32;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** Whether ASCII bytes hold a control character, sixteen bytes at a time. */
+function hasControlByte(bytes: Buffer): boolean {
+  // Bytes up to the first 4-byte boundary one by one, then whole words, then the rest.
+  const head = Math.min((4 - (bytes.byteOffset & 3)) & 3, bytes.length);
+  let at = 0;
+  for (; at < head; at++) if (bytes[at] < 0x20) return true;
+  const words = (bytes.length - at) >> 2;
+  const view = new Uint32Array(bytes.buffer, bytes.byteOffset + at, words);
+  // A word of ASCII bytes (no high bit set) holds a byte below 0x20 exactly when
+  // (word - 0x20202020) & ~word has a high bit set.
+  const low = 0x20202020;
+  let i = 0;
+  for (; i + 4 <= words; i += 4) {
+    const a = view[i];
+    const b = view[i + 1];
+    const c = view[i + 2];
+    const d = view[i + 3];
+    if ((((a - low) & ~a) | ((b - low) & ~b) | ((c - low) & ~c) | ((d - low) & ~d)) & 0x80808080) return true;
+  }
+  for (; i < words; i++) if (((view[i] - low) & ~view[i] & 0x80808080) !== 0) return true;
+  for (at += words * 4; at < bytes.length; at++) if (bytes[at] < 0x20) return true;
+  return false;
+}
+
 /**
- * Encrypts a message. Base64 never needs escaping in JSON, so the envelope's text is assembled
- * directly; it is the same text JSON.stringify gives, at a fraction of its cost for large bodies.
+ * The bytes of a long text when JSON writes it as it stands between quotes (ASCII without
+ * quote, backslash or control characters), else none. Checking bytes is many times faster than
+ * the JSON writer's per-character escaping, which dominates the cost of a large message.
  */
-function sealMessage(message: SocketMessage, cipher: Encrypter): EncryptedSocketMessage {
-  const plaintext = JSON.stringify({ id: message.id, type: message.type, body: message.body });
-  return cipher.encrypt(plaintext);
+function plainTextBytes(text: string): Buffer | undefined {
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length !== text.length) return undefined; // not ASCII
+  if (bytes.indexOf(QUOTE) >= 0 || bytes.indexOf(BACKSLASH) >= 0 || hasControlByte(bytes)) return undefined;
+  return bytes;
+}
+
+const isPlainRecord = (value: object): boolean => {
+  const proto = Object.getPrototypeOf(value);
+  return (proto === Object.prototype || proto === null) && !('toJSON' in value);
+};
+const isPlainList = (value: object): boolean =>
+  Array.isArray(value) && Object.getPrototypeOf(value) === Array.prototype && !('toJSON' in value);
+
+/** Thrown inside the walk when a value needs JSON.stringify's own rules; the whole text is made by it. */
+const NOT_PLAIN = Symbol('not plain');
+
+/** Pieces of JSON text: texts, and the bytes of long plain texts still to be put between quotes. */
+class JsonPieces {
+  readonly pieces: (string | Buffer)[] = [];
+  private text = '';
+
+  add(text: string): void {
+    this.text += text;
+  }
+
+  addQuoted(bytes: Buffer): void {
+    this.pieces.push(`${this.text}"`, bytes);
+    this.text = '"';
+  }
+
+  finish(): (string | Buffer)[] {
+    this.pieces.push(this.text);
+    return this.pieces;
+  }
+}
+
+/** Writes a value as JSON.stringify would; false when it gives no text (undefined, functions). */
+function walk(value: unknown, out: JsonPieces, depth: number): boolean {
+  switch (typeof value) {
+    case 'string': {
+      const bytes = value.length >= LONG_TEXT ? plainTextBytes(value) : undefined;
+      if (bytes) out.addQuoted(bytes);
+      else out.add(JSON.stringify(value));
+      return true;
+    }
+    case 'number':
+    case 'boolean':
+      out.add(JSON.stringify(value));
+      return true;
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return false;
+    case 'object':
+      break;
+    default:
+      throw NOT_PLAIN; // bigint: JSON.stringify gives its own error
+  }
+  if (value === null) {
+    out.add('null');
+    return true;
+  }
+  if (depth >= WALK_DEPTH) throw NOT_PLAIN;
+  if (isPlainList(value)) {
+    const list = value as unknown[];
+    out.add('[');
+    for (let i = 0; i < list.length; i++) {
+      if (i > 0) out.add(',');
+      if (!walk(list[i], out, depth + 1)) out.add('null');
+    }
+    out.add(']');
+    return true;
+  }
+  if (!isPlainRecord(value)) throw NOT_PLAIN;
+  const record = value as Record<string, unknown>;
+  out.add('{');
+  let first = true;
+  for (const key of Object.keys(record)) {
+    const member = record[key];
+    if (member === undefined || typeof member === 'function' || typeof member === 'symbol') continue;
+    out.add(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
+    first = false;
+    walk(member, out, depth + 1);
+  }
+  out.add('}');
+  return true;
+}
+
+const isJsonSpace = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
+
+/** Whether the text that closes at `close` is a member name: a colon follows it. */
+function isMemberName(bytes: Buffer, close: number): boolean {
+  let at = close + 1;
+  while (at < bytes.length && isJsonSpace(bytes[at])) at++;
+  return bytes[at] === 0x3a;
+}
+
+/**
+ * JSON.parse of UTF-8 bytes, giving the same value or the same failure. In ASCII text without a
+ * single backslash every quote opens or closes a text, so long texts are cut out by their quotes
+ * and put back as they stand; the parser then reads only what is left, the record around them.
+ * Stand-ins are texts starting with a NUL, which no text of such input can hold.
+ */
+function parseJsonBytes(bytes: Uint8Array): unknown {
+  const buffer = Buffer.isBuffer(bytes)
+    ? bytes
+    : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const text = decodeText(buffer);
+  if (buffer.length < LONG_TEXT || !isAscii(buffer) || buffer.indexOf(BACKSLASH) >= 0)
+    return JSON.parse(text);
+  const texts: string[] = [];
+  let rest = '';
+  let from = 0;
+  for (let open = buffer.indexOf(QUOTE); open >= 0;) {
+    const close = buffer.indexOf(QUOTE, open + 1);
+    if (close < 0) break; // an unterminated text: the parser reports it
+    if (
+      close - open - 1 >= LONG_TEXT &&
+      !isMemberName(buffer, close) &&
+      !hasControlByte(buffer.subarray(open + 1, close))
+    ) {
+      rest += `${text.slice(from, open)}"\\u0000${texts.length}"`;
+      texts.push(text.slice(open + 1, close));
+      from = close + 1;
+    }
+    open = buffer.indexOf(QUOTE, close + 1);
+  }
+  if (texts.length === 0) return JSON.parse(text);
+  rest += text.slice(from);
+  return JSON.parse(rest, (_key, value: unknown) =>
+    typeof value === 'string' && value.charCodeAt(0) === 0 ? texts[Number(value.slice(1))] : value,
+  );
+}
+
+/**
+ * The UTF-8 JSON text of {"id", "type", "body"}, byte for byte what JSON.stringify gives; a
+ * member whose value is unset is left out.
+ */
+export function serializeMessage(message: SocketMessage): Buffer {
+  const record = { id: message.id, type: message.type, body: message.body };
+  const out = new JsonPieces();
+  try {
+    walk(record, out, 0);
+  } catch (error) {
+    if (error !== NOT_PLAIN) throw error;
+    return Buffer.from(JSON.stringify(record), 'utf8');
+  }
+  const pieces = out.finish();
+  if (pieces.length === 1) return Buffer.from(pieces[0] as string, 'utf8');
+  let size = 0;
+  for (const piece of pieces) size += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length;
+  const bytes = Buffer.allocUnsafe(size);
+  let at = 0;
+  for (const piece of pieces) {
+    if (typeof piece === 'string') at += bytes.write(piece, at, 'utf8');
+    else at += piece.copy(bytes, at);
+  }
+  return bytes;
 }
 
 const ENVELOPE_HEAD = '{"IV":"';
@@ -57,7 +256,7 @@ export function buildEncryptedMessage(
   cipher: Encrypter = SocketCipher,
 ): string | undefined {
   try {
-    const envelope = sealMessage(message, cipher);
+    const envelope = cipher.encrypt(serializeMessage(message));
     return `${ENVELOPE_HEAD}${envelope.IV}${ENVELOPE_MIDDLE}${envelope.Ciphertext}${ENVELOPE_TAIL}`;
   } catch (error) {
     logger.error('failed to encrypt socket message', error);
@@ -81,18 +280,21 @@ export class SocketFrame {
   }
 }
 
-/** Encrypts and frames one message, ready for a single write. */
-export function encodeMessage(message: SocketMessage, cipher: Encrypter = SocketCipher): Buffer {
-  let envelope: EncryptedSocketMessage;
-  try {
-    envelope = sealMessage(message, cipher);
-  } catch (error) {
-    logger.error('failed to encrypt socket message', error);
-    throw new Error('Failed to encrypt socket message', { cause: error });
-  }
-  // Every character of the envelope is ASCII: one byte each, written straight into the frame.
-  const parts = [ENVELOPE_HEAD, envelope.IV, ENVELOPE_MIDDLE, envelope.Ciphertext, ENVELOPE_TAIL];
-  const size = parts.reduce((total, part) => total + part.length, 0);
+function encryptFailure(error: unknown): Error {
+  logger.error('failed to encrypt socket message', error);
+  return new Error('Failed to encrypt socket message', { cause: error });
+}
+
+/**
+ * The frame of a sealed message. Base64 never needs escaping in JSON, so the envelope's text (the
+ * same text JSON.stringify gives) is written straight into the frame, one byte per character.
+ */
+function frameOfSealed(nonce: Buffer, sealed: Sealed): Buffer {
+  const iv = nonce.toString('base64');
+  const [head, tail] = sealedBase64(sealed);
+  const parts = [ENVELOPE_HEAD, iv, ENVELOPE_MIDDLE, head, tail, ENVELOPE_TAIL];
+  let size = 0;
+  for (const part of parts) size += part.length;
   const frame = Buffer.allocUnsafe(FRAME_HEADER + size);
   MAGIC_BYTES.copy(frame, 0);
   frame.writeBigUInt64BE(BigInt(size), MAGIC_BYTES.length);
@@ -100,6 +302,24 @@ export function encodeMessage(message: SocketMessage, cipher: Encrypter = Socket
   for (const part of parts) at += frame.write(part, at, 'latin1');
   return frame;
 }
+
+/** Encrypts and frames one message, ready for a single write. */
+export function encodeMessage(message: SocketMessage, cipher: Sealer = SocketCipher): Buffer {
+  const nonce = randomBytes(NONCE_BYTES);
+  let sealed: Sealed;
+  try {
+    sealed = cipher.seal(serializeMessage(message), nonce);
+  } catch (error) {
+    throw encryptFailure(error);
+  }
+  return frameOfSealed(nonce, sealed);
+}
+
+/** Frames at least this large are opened in steps, with the event loop served between them. */
+export const STEP_BYTES = 256 * 1024;
+
+/** Lets the event loop run its pending reads and writes once. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export type ExtractResult = 'incompletePacket' | 'invalidPacket' | 'oversizedPacket' | Buffer;
 
@@ -111,46 +331,53 @@ function magicPrefixTail(bytes: Buffer): number {
   return 0;
 }
 
-/**
- * The receive buffer of one connection. It grows by doubling and hands out whole frames, so a
- * large frame fed in small chunks costs time linear in its size.
- */
-const INITIAL_BUFFER_BYTES = 64 * 1024;
-const LARGE_FRAME_BYTES = 1024 * 1024;
+/** The room a reader starts with and keeps: small frames and headers of large ones. */
+const SMALL_BUFFER_BYTES = 256 * 1024;
+/** Room kept behind a large frame for the start of the next one, which often shares its last chunk. */
+const FRAME_SLACK_BYTES = 64 * 1024;
+/** A large frame's room is given back once no large frame has come for this long. */
+export const LARGE_BUFFER_KEEP_MS = 10_000;
 
+/**
+ * The receive buffer of one connection. When a frame's length is known, room for the whole frame
+ * is made once and each later chunk is copied in once; that room is kept for the frames behind it
+ * (a connection that carries large frames reuses memory that is already mapped) and given back
+ * after a while without large frames.
+ */
 export class FrameBuffer {
-  private bytes = Buffer.allocUnsafe(INITIAL_BUFFER_BYTES);
+  private bytes = Buffer.allocUnsafe(SMALL_BUFFER_BYTES);
   private start = 0;
   private end = 0;
+  private largeUsedAt = 0;
 
-  constructor(private readonly maxPayloadBytes = MAX_PAYLOAD_BYTES) {}
+  constructor(
+    private readonly maxPayloadBytes = MAX_PAYLOAD_BYTES,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   get length(): number {
     return this.end - this.start;
   }
 
-  /** Makes room for `size` bytes from the current start, so a large frame is copied once. */
+  /** Room for `size` bytes from the current start: the held bytes move to the front or into a larger buffer. */
   private reserve(size: number): void {
     if (this.bytes.length - this.start >= size) return;
-    const grown = Buffer.allocUnsafe(Math.max(size, this.bytes.length));
-    this.bytes.copy(grown, 0, this.start, this.end);
+    if (this.bytes.length >= size) {
+      this.bytes.copyWithin(0, this.start, this.end);
+    } else {
+      const grown = Buffer.allocUnsafe(size);
+      this.bytes.copy(grown, 0, this.start, this.end);
+      this.bytes = grown;
+    }
     this.end -= this.start;
     this.start = 0;
-    this.bytes = grown;
   }
 
   append(chunk: Uint8Array): void {
     if (this.end + chunk.length > this.bytes.length) {
-      if (this.start > 0) {
-        this.bytes.copyWithin(0, this.start, this.end);
-        this.end -= this.start;
-        this.start = 0;
-      }
-      if (this.end + chunk.length > this.bytes.length) {
-        const grown = Buffer.allocUnsafe(Math.max(this.bytes.length * 2, this.end + chunk.length));
-        this.bytes.copy(grown, 0, 0, this.end);
-        this.bytes = grown;
-      }
+      // No frame length known that covers this chunk: grow by doubling, so the cost stays linear.
+      const held = this.length + chunk.length;
+      this.reserve(held <= this.bytes.length ? held : Math.max(held, this.bytes.length * 2));
     }
     this.bytes.set(chunk, this.end);
     this.end += chunk.length;
@@ -161,46 +388,56 @@ export class FrameBuffer {
     this.end = 0;
   }
 
-  /** The payload of the first whole frame, or why there is none yet. */
+  /**
+   * The payload of the first whole frame, or why there is none yet. The payload is a view into
+   * the buffer, valid until the next call of `append` or `tryExtractMessageBytes`.
+   */
   tryExtractMessageBytes(): ExtractResult {
     if (this.length < MAGIC_BYTES.length) return 'incompletePacket';
-    const view = this.bytes.subarray(this.start, this.end);
-    const at = view.indexOf(MAGIC_BYTES);
-    if (at < 0) {
-      // Keep a tail that may be the first bytes of a magic split over chunks.
-      const keep = magicPrefixTail(view);
-      this.start = this.end - keep;
-      return 'invalidPacket';
+    if (!this.startsWithMagic()) {
+      const view = this.bytes.subarray(this.start, this.end);
+      const at = view.indexOf(MAGIC_BYTES);
+      if (at < 0) {
+        // Keep a tail that may be the first bytes of a magic split over chunks.
+        this.start = this.end - magicPrefixTail(view);
+        if (this.start === this.end) this.clear();
+        return 'invalidPacket';
+      }
+      this.start += at;
     }
-    this.start += at;
     if (this.length < FRAME_HEADER) return 'incompletePacket';
     const announced = this.bytes.readBigUInt64BE(this.start + MAGIC_BYTES.length);
     if (announced > BigInt(this.maxPayloadBytes)) {
       this.clear();
       return 'oversizedPacket';
     }
-    const size = Number(announced);
-    if (this.length < FRAME_HEADER + size) {
-      this.reserve(FRAME_HEADER + size);
+    const frameSize = FRAME_HEADER + Number(announced);
+    if (this.length < frameSize) {
+      if (this.bytes.length - this.start < frameSize)
+        this.reserve(frameSize > SMALL_BUFFER_BYTES ? frameSize + FRAME_SLACK_BYTES : SMALL_BUFFER_BYTES);
       return 'incompletePacket';
     }
     const from = this.start + FRAME_HEADER;
-    this.start = from + size;
-    if (this.start === this.end && size >= LARGE_FRAME_BYTES) {
-      // A large frame that ends the buffer is handed out as it lies; the buffer starts afresh.
-      const payload = this.bytes.subarray(from, from + size);
-      this.bytes = Buffer.allocUnsafe(INITIAL_BUFFER_BYTES);
+    this.start += frameSize;
+    const payload = this.bytes.subarray(from, this.start);
+    if (frameSize > SMALL_BUFFER_BYTES) this.largeUsedAt = this.now();
+    if (this.start === this.end) {
       this.clear();
-      return payload;
+      if (this.bytes.length > SMALL_BUFFER_BYTES && this.now() - this.largeUsedAt > LARGE_BUFFER_KEEP_MS) {
+        // The payload handed out keeps the old buffer alive only as long as its holder needs it.
+        this.bytes = Buffer.allocUnsafe(SMALL_BUFFER_BYTES);
+      }
     }
-    const payload = Buffer.from(this.bytes.subarray(from, from + size));
-    if (this.start === this.end) this.clear();
     return payload;
   }
-}
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
+  private startsWithMagic(): boolean {
+    for (let i = 0; i < MAGIC_BYTES.length; i++) {
+      if (this.bytes[this.start + i] !== MAGIC_BYTES[i]) return false;
+    }
+    return true;
+  }
+}
 
 /**
  * Reads the envelope JSON. The layout this link writes is read without a JSON parse; anything
@@ -237,8 +474,8 @@ export function parseEnvelope(payload: Buffer): EncryptedSocketMessage {
 }
 
 /** Opens one frame's payload: envelope JSON, decryption, plaintext checks. */
-export function openPayload(payload: Buffer, cipher: Decrypter): SocketMessage | undefined {
-  return tryParse(cipher.decrypt(parseEnvelope(payload)));
+export function openPayload(payload: Buffer, cipher: Opener): SocketMessage | undefined {
+  return tryParse(cipher.open(parseEnvelope(payload)));
 }
 
 export type MessageHandler = (message: SocketMessage) => unknown;
@@ -253,7 +490,7 @@ export class SocketMessageReader {
   handler: MessageHandler | null = null;
 
   constructor(
-    private readonly cipher: Decrypter = SocketCipher,
+    private readonly cipher: Opener = SocketCipher,
     private readonly log: SdkLogger = new SdkLogger('OrluneSDK.SocketClient'),
     maxPayloadBytes = MAX_PAYLOAD_BYTES,
   ) {
@@ -288,7 +525,13 @@ export class SocketMessageReader {
         }
         let message: SocketMessage | undefined;
         try {
-          message = openPayload(extracted, this.cipher);
+          if (extracted.length >= STEP_BYTES) {
+            const envelope = parseEnvelope(extracted);
+            await nextTurn();
+            const plain = this.cipher.open(envelope);
+            await nextTurn();
+            message = tryParse(plain);
+          } else message = openPayload(extracted, this.cipher);
         } catch (error) {
           this.log.error('failed to receive socket message', error);
           continue;
