@@ -1,6 +1,7 @@
 // Start-up and channel speed of the application on the desktop shell, each against a baseline
 // measured in the same run: start-up to the main window's first paint against Chromium opening a
-// static page; the invoke round trip (small and 1 MB) against a bare WebSocket echo from the same page.
+// static page, both for a new user-data folder and for one the application ran in before (as most
+// starts are); the invoke round trip (small and 1 MB) against a bare WebSocket echo from the same page.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 
@@ -61,8 +62,9 @@ async function chromiumStaticPage(url: string): Promise<number> {
   return paint - started;
 }
 
-async function applicationStart(): Promise<number> {
-  const home = mkdtempSync(join(tmpdir(), 'bench-app-'));
+/** One start of the application to its first paint; in `earlierHome` when given (kept afterwards). */
+async function applicationStart(earlierHome?: string): Promise<number> {
+  const home = earlierHome ?? mkdtempSync(join(tmpdir(), 'bench-app-'));
   const userData = join(home, 'user-data');
   const started = Date.now();
   const child = spawn(process.execPath, [MAIN_SCRIPT], { env: appEnvironment(home, userData), stdio: 'ignore' });
@@ -77,7 +79,7 @@ async function applicationStart(): Promise<number> {
   await browser.close().catch(() => undefined);
   await driver.quit().catch(() => undefined);
   await new Promise((resolve) => child.once('exit', resolve));
-  removeFolder(home);
+  if (!earlierHome) removeFolder(home);
   return paint - started;
 }
 
@@ -87,14 +89,21 @@ async function measureStartup(): Promise<void> {
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const baseline: number[] = [];
   const app: number[] = [];
+  const appAgain: number[] = [];
+  // The folder's earlier run, ended before any round's timer starts.
+  const earlierHome = mkdtempSync(join(tmpdir(), 'bench-app-again-'));
+  await applicationStart(earlierHome);
   for (let i = 0; i < ROUNDS; i++) {
     baseline.push(await chromiumStaticPage(url));
     app.push(await applicationStart());
+    appAgain.push(await applicationStart(earlierHome));
   }
   server.close();
-  const ratio = median(app) / median(baseline);
-  console.log(`start-up to first paint: app ${median(app)} ms, Chromium static page ${median(baseline)} ms`);
-  console.log(`  ratio ${ratio.toFixed(2)}x (target within 1.5x)`);
+  removeFolder(earlierHome);
+  console.log(`start-up to first paint, new user-data folder: app ${median(app)} ms, Chromium static page ${median(baseline)} ms`);
+  console.log(`  ratio ${(median(app) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
+  console.log(`start-up to first paint, user-data folder of an earlier run: app ${median(appAgain)} ms`);
+  console.log(`  ratio ${(median(appAgain) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
 }
 
 async function measureInvoke(): Promise<void> {
