@@ -4,9 +4,12 @@ import {
   buildEncryptedMessage,
   encodeMessage,
   FrameBuffer,
+  LARGE_BUFFER_KEEP_MS,
   MAGIC_BYTES,
+  serializeMessage,
   SocketFrame,
   SocketMessageReader,
+  STEP_BYTES,
   tryParse,
   type SocketMessage,
 } from './socketMessage';
@@ -121,6 +124,161 @@ describe('tryParse', () => {
   });
 });
 
+// Long texts take a path of their own in both directions; these texts sit on either side of it.
+const LONG = 4096;
+const longText = fc.oneof(
+  fc.constantFrom(LONG - 1, LONG, LONG + 7).map((size) => 'x'.repeat(size)),
+  fc
+    .tuple(
+      fc.integer({ min: LONG, max: LONG + 50 }),
+      fc.constantFrom('"', '\\', '\n', '\u0000', '\u001f', ' ', '~', '\u007f', 'é', '\ud800', '😀', ':'),
+      fc.nat(),
+    )
+    .map(([size, odd, at]) => {
+      const plain = 'a'.repeat(size);
+      const cut = at % (size + 1);
+      return plain.slice(0, cut) + odd + plain.slice(cut);
+    }),
+);
+const messageBody = fc.letrec((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.jsonValue({ maxDepth: 2 }),
+    longText,
+    fc.constant(undefined),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.oneof(fc.string(), longText), tie('value'), { maxKeys: 4 }),
+  ),
+})).value;
+
+describe('long texts', () => {
+  it('are written byte for byte as JSON.stringify writes them (property)', () => {
+    fc.assert(
+      fc.property(messageBody, (body) => {
+        const message = { id: 'a', type: 't', body } as SocketMessage;
+        expect(serializeMessage(message).toString('utf8')).toBe(JSON.stringify(message));
+      }),
+      { seed: 20261231, numRuns: 400 },
+    );
+  });
+
+  it('leave values JSON.stringify writes by rules of its own to it', () => {
+    const date = new Date(0);
+    const custom = { toJSON: (key: string) => `as ${key}` };
+    class Holder {
+      text = 'y'.repeat(LONG);
+    }
+    const body = { date, custom, holder: new Holder(), list: [undefined, () => 1, 'z'.repeat(LONG)] };
+    const message = { id: 'a', type: 't', body };
+    expect(serializeMessage(message).toString('utf8')).toBe(JSON.stringify(message));
+    expect(() => serializeMessage({ id: 'a', type: 't', body: 1n })).toThrow();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => serializeMessage({ id: 'a', type: 't', body: cyclic })).toThrow();
+  });
+
+  it('are read as JSON.parse reads them, failures included (property)', () => {
+    const variants = (text: string) => [
+      text,
+      text.replace(/a{40}|x{40}/, (run) => `${run.slice(0, 20)}\u0001${run.slice(21)}`), // a raw control character inside a long text
+      text.replace(/\}$/, ''), // cut short
+      text.replace('"body":', '"body" : '),
+    ];
+    fc.assert(
+      fc.property(messageBody, (body) => {
+        for (const text of variants(JSON.stringify({ id: 'a', type: 't', body: body ?? null }))) {
+          let expected: unknown;
+          try {
+            const parsed = JSON.parse(text);
+            expected =
+              typeof parsed.id === 'string'
+                ? { id: parsed.id, type: parsed.type, body: parsed.body }
+                : undefined;
+          } catch {
+            expected = undefined;
+          }
+          expect(tryParse(Buffer.from(text, 'utf8'))).toEqual(expected);
+        }
+      }),
+      { seed: 20261231, numRuns: 400 },
+    );
+  });
+});
+
+describe('frame buffer', () => {
+  const frameOfSize = (size: number, fill = 0x41) => {
+    const frame = Buffer.alloc(16 + size, fill);
+    MAGIC_BYTES.copy(frame);
+    frame.writeBigUInt64BE(BigInt(size), 8);
+    return frame;
+  };
+  const feed = (buffer: FrameBuffer, bytes: Buffer, chunk: number) => {
+    const out: Buffer[] = [];
+    for (let at = 0; at < bytes.length; at += chunk) {
+      buffer.append(bytes.subarray(at, at + chunk));
+      for (
+        let got = buffer.tryExtractMessageBytes();
+        typeof got !== 'string';
+        got = buffer.tryExtractMessageBytes()
+      )
+        out.push(Buffer.from(got));
+    }
+    return out;
+  };
+
+  /** The memory each frame's payload lies in, one frame at a time. */
+  const feedViews = (buffer: FrameBuffer, frames: Buffer[]) =>
+    frames.map((frame) => {
+      buffer.append(frame);
+      const got = buffer.tryExtractMessageBytes();
+      if (typeof got === 'string') throw new Error(got);
+      return got.buffer;
+    });
+
+  it('assembles large frames in one room kept for the next, and gives it back after a quiet while', () => {
+    let now = 0;
+    const buffer = new FrameBuffer(undefined, () => now);
+    const large = 1024 * 1024;
+    // The chunk that ends each frame also carries the start of the next.
+    const stream = Buffer.concat([frameOfSize(large, 0x41), frameOfSize(large, 0x42), frameOfSize(10, 0x43)]);
+    const rooms = new Set<ArrayBufferLike>();
+    for (let at = 0; at < stream.length; at += 65_000) {
+      buffer.append(stream.subarray(at, at + 65_000));
+      for (
+        let got = buffer.tryExtractMessageBytes();
+        typeof got !== 'string';
+        got = buffer.tryExtractMessageBytes()
+      ) {
+        if (got.length === large) rooms.add(got.buffer);
+        expect(got.every((byte) => byte === got[0])).toBe(true);
+      }
+    }
+    expect(rooms.size).toBe(1);
+    // The first frame after a quiet while still lands in the large room, which is then given back.
+    now += LARGE_BUFFER_KEEP_MS + 1;
+    const [quiet, next] = feedViews(buffer, [frameOfSize(10), frameOfSize(10)]);
+    expect(rooms.has(quiet)).toBe(true);
+    expect(rooms.has(next)).toBe(false);
+  });
+
+  it('hands out frames of any size cut anywhere, in order (property)', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 300_000 }), { minLength: 1, maxLength: 5 }),
+        fc.integer({ min: 1, max: 100_000 }),
+        (sizes, chunk) => {
+          const frames = sizes.map((size, i) => frameOfSize(size, i + 1));
+          const got = feed(new FrameBuffer(), Buffer.concat(frames), chunk);
+          expect(got.map((payload) => [payload.length, payload[0]])).toEqual(
+            sizes.map((size, i) => [size, size ? i + 1 : undefined]),
+          );
+        },
+      ),
+      { seed: 20261231, numRuns: 60 },
+    );
+  });
+});
+
 describe('reader', () => {
   it('delivers two frames of one chunk in order', async () => {
     const got = await readAll([Buffer.concat([frameOf(msg('a')), frameOf(msg('b'))])]);
@@ -180,6 +338,15 @@ describe('reader', () => {
     expect(buffer.length).toBe(0);
     const got = await readAll([header, Buffer.from('{"IV":"...payload never ends'), frameOf(msg('after'))]);
     expect(got.map((m) => m.id)).toEqual(['after']);
+  });
+
+  it('delivers a large frame opened in steps in order with the small frames around it', async () => {
+    const big = { text: 'b'.repeat(STEP_BYTES) };
+    const got = await readAll([
+      Buffer.concat([frameOf(msg('a')), frameOf(msg('big', big)), frameOf(msg('c'))]),
+    ]);
+    expect(got.map((m) => m.id)).toEqual(['a', 'big', 'c']);
+    expect(got[1].body).toEqual(big);
   });
 
   it('hands messages to the handler one at a time', async () => {
