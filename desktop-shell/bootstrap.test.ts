@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cacheFileFor, loadBundle, privateCacheFolder } from './bootstrap';
@@ -43,13 +43,15 @@ module.exports = { sibling, file: __filename, dir: __dirname, value: [1, 2, 3].m
     expect(loadBundle(bundle, undefined, folder).cache).toBe('used');
   });
 
-  it('keys the cache by the bundle text, so a rebuilt bundle never gets the old cache', () => {
+  it('keys the cache by the bundle text: a rebuilt bundle never gets the old cache, and its own replaces it', () => {
     const folder = privateCacheFolder(cacheParent)!;
     loadBundle(bundle, undefined, folder).saveCache();
     writeFileSync(bundle, `${source}\nmodule.exports.rebuilt = true;`);
     const loaded = loadBundle(bundle, undefined, folder);
     expect(loaded.cache).toBe('none');
     expect(loaded.exports).toMatchObject({ rebuilt: true });
+    loaded.saveCache();
+    expect(readdirSync(folder)).toEqual([cacheFileFor(folder, readFileSync(bundle, 'utf8')).slice(folder.length + 1)]);
   });
 
   it.runIf(process.getuid !== undefined)('uses no cache folder that others can reach or that is a link', () => {

@@ -3,7 +3,7 @@
 // folder of this user's own in the temporary folder; a folder that is not plainly ours, an unreadable
 // file or data that V8 rejects only means a compile from source, and a fresh cache written later.
 import { createHash } from 'node:crypto';
-import { lstatSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { lstatSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -41,11 +41,16 @@ function readCache(file: string | null): Buffer | undefined {
   }
 }
 
+/** Writes the cache of this bundle and removes those of earlier bundles. */
 function writeCache(file: string, data: Buffer): void {
   const partial = `${file}.${process.pid}.partial`;
   try {
     writeFileSync(partial, data, { mode: 0o600 });
     renameSync(partial, file);
+    const folder = dirname(file);
+    for (const name of readdirSync(folder)) {
+      if (name.endsWith('.bin') && join(folder, name) !== file) rmSync(join(folder, name), { force: true });
+    }
   } catch {
     try {
       unlinkSync(partial);
