@@ -4,6 +4,7 @@ import { build } from 'esbuild';
 import { chmod, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ORLUNE_SDK_VERSION } from '../../src/orlune-sdk/version';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const BUNDLE_NAME = 'tessalyfs.cjs';
@@ -26,6 +27,8 @@ export async function installOrluneServiceEmulator(folder: string): Promise<stri
     '#!/bin/sh',
     `NODE=${JSON.stringify(process.execPath)}`,
     '[ -x "$NODE" ] || NODE=node',
+    // A native service answers its version at once; so does this one, without starting Node.js.
+    `for arg in "$@"; do [ "$arg" = "--version" ] && { echo "tessalyfs ${ORLUNE_SDK_VERSION}"; exit 0; }; done`,
     `exec "$NODE" "$(dirname "$0")/${BUNDLE_NAME}" "$@"`,
     '',
   ].join('\n');

@@ -127,7 +127,8 @@ async function launchOnce(): Promise<void> {
     launched.onClosed((error) => onServiceLost(service, error));
     log.info('Orlune SDK service launched successfully');
     await applyProxySettings();
-    await logTessalyfsPidAfterLaunch(process.pid, serviceExecutable(resourcesPath));
+    // Only logs and never fails: the process listing need not hold up the drive channels.
+    void logTessalyfsPidAfterLaunch(process.pid, serviceExecutable(resourcesPath));
     if (lastLogon && driveState.orluneService === service) {
       // A relaunch after a lost connection: the user is still signed in, so their session goes back.
       try {
