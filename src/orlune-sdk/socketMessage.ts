@@ -80,17 +80,9 @@ function hasControlByte(bytes: Buffer): boolean {
   return false;
 }
 
-/**
- * The bytes of a long text when JSON writes it as it stands between quotes (ASCII without
- * quote, backslash or control characters), else none. Checking bytes is many times faster than
- * the JSON writer's per-character escaping, which dominates the cost of a large message.
- */
-function plainTextBytes(text: string): Buffer | undefined {
-  const bytes = Buffer.from(text, 'utf8');
-  if (bytes.length !== text.length) return undefined; // not ASCII
-  if (bytes.indexOf(QUOTE) >= 0 || bytes.indexOf(BACKSLASH) >= 0 || hasControlByte(bytes)) return undefined;
-  return bytes;
-}
+/** Whether JSON writes these ASCII bytes as they stand: no quote, backslash or control character. */
+const isPlainAscii = (bytes: Buffer) =>
+  bytes.indexOf(QUOTE) < 0 && bytes.indexOf(BACKSLASH) < 0 && !hasControlByte(bytes);
 
 const isPlainRecord = (value: object): boolean => {
   const proto = Object.getPrototypeOf(value);
@@ -102,21 +94,26 @@ const isPlainList = (value: object): boolean =>
 /** Thrown inside the walk when a value needs JSON.stringify's own rules; the whole text is made by it. */
 const NOT_PLAIN = Symbol('not plain');
 
-/** Pieces of JSON text: texts, and the bytes of long plain texts still to be put between quotes. */
+/** A long ASCII text, to be written between quotes once its bytes show that it needs no escapes. */
+class LongText {
+  constructor(readonly text: string) {}
+}
+
+/** Pieces of JSON text: JSON texts, and long texts whose escapes are checked on their bytes. */
 class JsonPieces {
-  readonly pieces: (string | Buffer)[] = [];
+  readonly pieces: (string | LongText)[] = [];
   private text = '';
 
   add(text: string): void {
     this.text += text;
   }
 
-  addQuoted(bytes: Buffer): void {
-    this.pieces.push(`${this.text}"`, bytes);
-    this.text = '"';
+  addLong(text: string): void {
+    this.pieces.push(this.text, new LongText(text));
+    this.text = '';
   }
 
-  finish(): (string | Buffer)[] {
+  finish(): (string | LongText)[] {
     this.pieces.push(this.text);
     return this.pieces;
   }
@@ -126,8 +123,9 @@ class JsonPieces {
 function walk(value: unknown, out: JsonPieces, depth: number): boolean {
   switch (typeof value) {
     case 'string': {
-      const bytes = value.length >= LONG_TEXT ? plainTextBytes(value) : undefined;
-      if (bytes) out.addQuoted(bytes);
+      // One UTF-8 byte per character: ASCII. Checking its bytes for escapes is many times faster
+      // than the JSON writer's per-character work, which dominates the cost of a large message.
+      if (value.length >= LONG_TEXT && Buffer.byteLength(value, 'utf8') === value.length) out.addLong(value);
       else out.add(JSON.stringify(value));
       return true;
     }
@@ -236,12 +234,21 @@ export function serializeMessage(message: SocketMessage): Buffer {
   const pieces = out.finish();
   if (pieces.length === 1) return Buffer.from(pieces[0] as string, 'utf8');
   let size = 0;
-  for (const piece of pieces) size += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length;
+  for (const piece of pieces)
+    size += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.text.length + 2;
   const bytes = Buffer.allocUnsafe(size);
   let at = 0;
   for (const piece of pieces) {
-    if (typeof piece === 'string') at += bytes.write(piece, at, 'utf8');
-    else at += piece.copy(bytes, at);
+    if (typeof piece === 'string') {
+      at += bytes.write(piece, at, 'utf8');
+      continue;
+    }
+    bytes[at++] = QUOTE;
+    const written = bytes.write(piece.text, at, 'latin1');
+    // A long text that needs escapes after all: the JSON writer makes the whole text.
+    if (!isPlainAscii(bytes.subarray(at, at + written))) return Buffer.from(JSON.stringify(record), 'utf8');
+    at += written;
+    bytes[at++] = QUOTE;
   }
   return bytes;
 }
