@@ -4,5 +4,8 @@ import { join } from 'node:path';
 import { loadBundle, privateCacheFolder } from './bootstrap';
 import { startEarlyBrowser } from './earlyBrowser';
 
-startEarlyBrowser();
+// The application's build names the switches its first window has on a first run.
+declare const FIRST_RUN_BROWSER_SWITCHES: string[] | undefined;
+
+startEarlyBrowser(process.env, typeof FIRST_RUN_BROWSER_SWITCHES === 'undefined' ? null : FIRST_RUN_BROWSER_SWITCHES);
 loadBundle(join(__dirname, 'app.cjs'), module, privateCacheFolder());

@@ -45,9 +45,13 @@ describe('the browser the main script starts early', () => {
     expect(startEarlyBrowser(env())).toBeNull();
   });
 
-  it('starts nothing on a first run of the folder', () => {
+  it('starts nothing on a first run of the folder unless the application names its first-run switches', async () => {
+    const { launchChromium } = await import('./chromium');
     expect(startEarlyBrowser(env())).toBeNull();
     expect(takeEarlyBrowser()).toBeNull();
+    const started = startEarlyBrowser(env(), ['--auth-server-allowlist=*']);
+    expect(launchChromium).toHaveBeenLastCalledWith(expect.objectContaining({ extraArgs: ['--auth-server-allowlist=*'] }));
+    expect(takeEarlyBrowser()).toBe(started);
   });
 
   it('starts nothing while another running instance holds the lock', () => {

@@ -3,7 +3,8 @@
 // those depend on switches the application appends while it loads (from its settings): so the
 // entry starts it with the options the first window of the last run in the same user-data folder
 // had, and the shell discards it when this run's differ. No browser is started when another
-// instance holds the single-instance lock, nor on a first run of a user-data folder.
+// instance holds the single-instance lock; a first run of a user-data folder uses the switches
+// the application's build says a first run has.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isHeadless, launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
@@ -57,13 +58,16 @@ export function writeLaunchRecord(userDataDir: string, extraArgs: string[]): voi
 }
 
 /** Called by the main script's entry: starts the browser when this is likely the first instance. */
-export function startEarlyBrowser(env: NodeJS.ProcessEnv = process.env): StartedBrowser | null {
+export function startEarlyBrowser(
+  env: NodeJS.ProcessEnv = process.env,
+  firstRunSwitches: string[] | null = null,
+): StartedBrowser | null {
   if (process.versions.electron) return null;
   let extraArgs: string[] | null;
   try {
     const userDataDir = defaultPaths(readPackageRecord(findAppPath()).productName, env).userData;
     if (liveLockHolder(lockFileIn(userDataDir)) !== null) return null;
-    extraArgs = readLaunchRecord(userDataDir);
+    extraArgs = readLaunchRecord(userDataDir) ?? firstRunSwitches;
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@
 // Electron may also load, so `electron` stays external). The main script itself is a small entry
 // that loads the application bundle (app.cjs) through a V8 code cache.
 import { build } from 'esbuild';
+import { firstRunBrowserSwitches } from '../../src/main/proxy/proxyRules';
 
 export default async function bundleMainAndBridge() {
   const common = { bundle: true, sourcemap: true, minify: true, keepNames: true, logLevel: 'warning' as const, target: 'es2023' };
@@ -23,6 +24,7 @@ export default async function bundleMainAndBridge() {
       outfile: 'dist/main/main.cjs',
       platform: 'node',
       format: 'cjs',
+      define: { FIRST_RUN_BROWSER_SWITCHES: JSON.stringify(firstRunBrowserSwitches()) },
     }),
     build({
       ...common,

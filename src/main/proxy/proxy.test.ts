@@ -32,6 +32,7 @@ import {
   resolveProxyAuthAllowlist,
   shouldAnswerProxyChallenge,
 } from './index';
+import { firstRunBrowserSwitches } from './proxyRules';
 
 const manual = (server: string, username = 'ann') => ({ 'proxy-setting': 'manual', 'proxy-server': server, 'proxy-username': username });
 
@@ -55,6 +56,10 @@ describe('session proxy choice', () => {
 });
 
 describe('integrated sign-in allow-list', () => {
+  it('gives a first run the switch its default preferences make', () => {
+    expect(firstRunBrowserSwitches()).toEqual(['--auth-server-allowlist=*']);
+  });
+
   it.each([
     [{ 'proxy-setting': 'none' }, ''],
     [{ 'proxy-setting': 'auto' }, '*'],

@@ -1,7 +1,7 @@
 // The decisions of the application's own proxy, kept free of the shell: which session proxy the
 // preferences ask for, which servers may use integrated sign-in, and which sign-in challenges the
 // stored manual proxy credentials may answer.
-import { parseProxyServer, PROXY_SETTING } from '../../shared/preferences';
+import { defaultPreferences, parseProxyServer, PROXY_SETTING } from '../../shared/preferences';
 
 export type SessionProxyConfig =
   | { mode: 'direct' }
@@ -71,4 +71,13 @@ export function shouldAnswerProxyChallenge(preferences: ProxyPreferences, challe
   const host = String(challenge.host ?? '').toLowerCase().replace(/^\[(.*)\]$/, '$1');
   const serverHost = server.host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
   return host === serverHost && expectedPort !== undefined && Number(challenge.port) === expectedPort;
+}
+
+/**
+ * The browser switches a first run's windows get, before the user has changed any preference.
+ * The build hands them to the main script's entry, which starts the first window's browser
+ * before the application has loaded its settings.
+ */
+export function firstRunBrowserSwitches(): string[] {
+  return [`--auth-server-allowlist=${allowlistFor(defaultPreferences())}`];
 }
