@@ -254,9 +254,10 @@ describe('drives', () => {
     writeFileSync(join(mountPoint!, 'Renders', 'final.mov'), 'frames');
     await until(async () => cloud.state.model.children(root).find((a) => a.name === 'Renders'), Boolean);
     const renders = cloud.state.model.children(root).find((a) => a.name === 'Renders')!;
+    // The cloud lists a new file as soon as it is created; its content arrives with the next request.
     await until(
-      async () => cloud.state.model.children(renders).length,
-      (n) => n > 0,
+      async () => cloud.state.model.children(renders)[0]?.uploaded,
+      Boolean,
     );
     expect(cloud.state.model.children(renders)[0]).toMatchObject({
       name: 'final.mov',
