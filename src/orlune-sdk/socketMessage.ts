@@ -533,11 +533,14 @@ export class SocketMessageReader {
         let message: SocketMessage | undefined;
         try {
           if (extracted.length >= STEP_BYTES) {
+            // Each step of a large frame takes milliseconds; between them the connection moves
+            // on in both directions, so neither end waits for the other to finish all of them.
             const envelope = parseEnvelope(extracted);
             await nextTurn();
             const plain = this.cipher.open(envelope);
             await nextTurn();
             message = tryParse(plain);
+            await nextTurn();
           } else message = openPayload(extracted, this.cipher);
         } catch (error) {
           this.log.error('failed to receive socket message', error);
