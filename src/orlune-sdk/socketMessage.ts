@@ -191,9 +191,9 @@ function parseJsonBytes(bytes: Uint8Array): unknown {
   const buffer = Buffer.isBuffer(bytes)
     ? bytes
     : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const text = decodeText(buffer);
   if (buffer.length < LONG_TEXT || !isAscii(buffer) || buffer.indexOf(BACKSLASH) >= 0)
-    return JSON.parse(text);
+    return JSON.parse(decodeText(buffer));
+  const text = buffer.toString('latin1');
   const texts: string[] = [];
   let rest = '';
   let from = 0;
