@@ -2,7 +2,7 @@
 // 1. Round trips per second and MB/s through the link against the emulated service for bodies of
 //    100 B, 64 KiB and 1 MiB (the body goes there and back), against a baseline of bare AES-256-GCM
 //    plus Base64 of the same bodies in this process, there and back. Target: at least 0.5x at 64 KiB
-//    and above. Each size is warmed up, then link and baseline are measured in turns and the median
+//    and above. Each size is warmed up, then link and baseline are measured in five turns and the median
 //    of each is compared, so a slow moment of the machine does not land on one side only.
 // 2. One 100 MiB frame fed to the receive buffer in 64 KiB chunks, against one of 10 MiB: the time
 //    must grow linearly with the size. Target: ratio 100 MiB / 10 MiB at most 12. A connection keeps
@@ -23,7 +23,7 @@ import { FrameBuffer, MAGIC_BYTES } from '../src/orlune-sdk/socketMessage';
 
 const IN_FLIGHT = 8;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 1);
-const TURNS = 3;
+const TURNS = 5;
 const CHUNK = 64 * 1024;
 const SIZES = [
   ['100 B', 100],
