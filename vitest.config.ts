@@ -1,3 +1,5 @@
+// The runner's reporter needs grouping helpers that Node.js 20 lacks.
+import './scripts/node20-polyfills.mjs';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';

@@ -1,5 +1,7 @@
 // The one connection to the service: a Unix-domain socket, or a named pipe on Windows.
+import { watch, type FSWatcher } from 'node:fs';
 import { createConnection, type Socket } from 'node:net';
+import { basename, dirname } from 'node:path';
 import { SdkLogger } from './sdkLogger';
 import { SocketCipher, type AesGcmCipher } from './socketCipher';
 import {
@@ -44,7 +46,31 @@ function openOnce(path: string): Promise<Socket> {
   });
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Waits `ms` between connection attempts, or less: when the service's socket appears in its folder
+ * the next attempt is made at once, so a fresh service is reached as soon as it listens.
+ */
+function pauseUntilSocketAppears(path: string, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    let watcher: FSWatcher | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      watcher?.close();
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    // A named pipe has no folder to watch.
+    if (path.startsWith('\\\\')) return;
+    try {
+      watcher = watch(dirname(path), (_event, name) => {
+        if (name === basename(path)) done();
+      });
+      watcher.on('error', () => undefined);
+    } catch {
+      // The folder is not there yet: the plain pause serves.
+    }
+  });
+}
 
 export class SocketClient {
   private readonly reader: SocketMessageReader;
@@ -62,7 +88,7 @@ export class SocketClient {
     socket.on('close', () => this.markClosed(new ConnectionClosedError()));
   }
 
-  /** Connects with retries every 50 ms until the deadline or until the signal fires. */
+  /** Connects with retries every 50 ms (sooner when the socket appears) until the deadline or the signal. */
   static async connect(
     path: string,
     signal?: AbortSignal,
@@ -83,7 +109,7 @@ export class SocketClient {
       } catch (error) {
         if ((error as Error).message === 'Connection canceled') throw error;
         logger.log('failed to connect, retrying...', error);
-        await pause(options.retryMs ?? CONNECT_RETRY_MS);
+        await pauseUntilSocketAppears(path, options.retryMs ?? CONNECT_RETRY_MS);
       }
     }
   }
