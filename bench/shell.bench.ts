@@ -17,9 +17,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
+import { buildFixturePreload } from '../desktop-shell/fixtures/buildFixturePreload';
 import { connectDriver } from '../desktop-shell/testDriver';
 import { findChromium } from '../scripts/chromiumPath';
 import { appEnvironment, MAIN_SCRIPT } from '../e2e/harness';
@@ -109,10 +109,7 @@ async function measureStartup(): Promise<void> {
 async function measureInvoke(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-invoke-'));
   const preload = join(work, 'preload.js');
-  await build({
-    entryPoints: [join(root, 'desktop-shell/fixtures/shellPreload.ts')],
-    bundle: true, format: 'iife', platform: 'browser', external: ['electron'], outfile: preload, logLevel: 'silent',
-  });
+  await buildFixturePreload(preload);
   const echo = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   echo.on('connection', (socket) => socket.on('message', (data, isBinary) => socket.send(data, { binary: isBinary })));
   await new Promise((resolve) => echo.once('listening', resolve));

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'esbuild';
+import { buildFixturePreload } from './fixtures/buildFixturePreload';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { connectDriver, type DriverClient } from './testDriver';
 
@@ -90,15 +90,7 @@ function isRunning(pid: number): boolean {
 }
 
 beforeAll(async () => {
-  await build({
-    entryPoints: [join(root, 'desktop-shell/fixtures/shellPreload.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    external: ['electron'],
-    outfile: preload,
-    logLevel: 'silent',
-  });
+  await buildFixturePreload(preload);
 });
 
 afterAll(() => {

@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'esbuild';
+import { buildFixturePreload } from '../../../desktop-shell/fixtures/buildFixturePreload';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectDriver } from '../../../desktop-shell/testDriver';
@@ -43,15 +43,7 @@ function launch(args: string[] = []) {
 }
 
 beforeAll(async () => {
-  await build({
-    entryPoints: [join(root, 'desktop-shell/fixtures/shellPreload.ts')],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    external: ['electron'],
-    outfile: preload,
-    logLevel: 'silent',
-  });
+  await buildFixturePreload(preload);
 });
 
 afterAll(() => {
