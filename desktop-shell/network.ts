@@ -2,7 +2,7 @@
 // responses, fetch of file:// addresses, the online state, the response-header hook applied to every
 // page response, and proxy settings that become launch options of each new window's browser.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { networkInterfaces } from 'node:os';
 import { extname } from 'node:path';
 import { Readable } from 'node:stream';
@@ -71,6 +71,8 @@ export class ProtocolImpl {
 
 export const protocol = new ProtocolImpl();
 
+const WHOLE_READ_LIMIT = 4 * 1024 * 1024;
+
 async function fetchFile(url: URL, method: string): Promise<Response> {
   let path: string;
   try {
@@ -82,6 +84,8 @@ async function fetchFile(url: URL, method: string): Promise<Response> {
   if (!info || !info.isFile()) throw new TypeError('net::ERR_FILE_NOT_FOUND');
   const headers = { 'content-type': mimeType(path), 'content-length': String(info.size) };
   if (method === 'HEAD') return new Response(null, { status: 200, headers });
+  // Page files are small: one read beats a stream's many turns; large files still stream.
+  if (info.size <= WHOLE_READ_LIMIT) return new Response(new Uint8Array(await readFile(path)), { status: 200, headers });
   const body = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
   return new Response(body, { status: 200, headers });
 }

@@ -49,6 +49,8 @@ function resourceType(req: IncomingMessage): string {
 let nextRequestId = 1;
 
 /** A page request of a window: to the "app" scheme handler with its app:// address, then the header hook. */
+const WHOLE_BODY_LIMIT = 4 * 1024 * 1024;
+
 async function serveAppRequest(windowKey: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const handler = protocol.handlerFor('app');
   if (!handler) {
@@ -101,6 +103,17 @@ async function serveAppRequest(windowKey: string, path: string, req: IncomingMes
   res.writeHead(response.status, out);
   if (!response.body || method === 'HEAD') {
     res.end();
+    return;
+  }
+  // A page file of known, modest size goes out in one write; anything else streams.
+  const length = Number(response.headers.get('content-length'));
+  if (Number.isFinite(length) && length <= WHOLE_BODY_LIMIT) {
+    try {
+      res.end(new Uint8Array(await response.arrayBuffer()));
+    } catch (error) {
+      shellLog.error('[DesktopShell] response body failed', { url: appUrl }, error);
+      res.destroy();
+    }
     return;
   }
   Readable.fromWeb(response.body as any)
