@@ -1,12 +1,14 @@
 // The service's reply bodies and the checks that turn them into results or errors. Every listed
-// member is required and numbers must be finite; further members are allowed.
-import { z } from 'zod';
+// member is required and numbers must be finite; further members are allowed and are not passed on.
+// The checks are written out by hand: they run on every reply of the polling loops, several times
+// a second per drive, where a schema library's general machinery costs more than the check itself.
 import {
   SDK_ERROR_TYPES,
   type CacheStatus,
   type DriveStatus,
   type PreCacheStatus,
   type SdkError,
+  type SdkErrorType,
 } from '../shared/drive';
 
 export const REPLY_TYPES = {
@@ -29,86 +31,100 @@ export class OrluneServiceError extends Error {
   }
 }
 
-const failure = z.object({ ok: z.literal(false), code: z.number(), reason: z.string() });
-const booleanSuccess = z.object({ ok: z.literal(true) });
+type Body = Record<string, unknown>;
 
-export const getStatusSuccess = z.object({
-  ok: z.literal(true),
-  status: z.enum(['unmounted', 'mounting', 'mounted']),
-  mountPoint: z.string().nullable(),
-  uploadStatus: z.string().nullable(),
-  dataRemainingToUploadMegabytes: z.number().nullable(),
-});
+/** A record: any object but a list (members are read as they are, inherited ones included). */
+const isRecord = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
+const isNumberOrNull = (value: unknown): value is number | null => value === null || isNumber(value);
+const isSuccess = (value: unknown): value is Body => isRecord(value) && value.ok === true;
 
-export const sdkErrorSchema = z.object({
-  type: z.enum(SDK_ERROR_TYPES),
-  code: z.number(),
-  reason: z.string(),
-  path: z.string(),
-  dateEpochMs: z.number(),
-});
-
-const getErrorsSuccess = z.object({ ok: z.literal(true), errors: z.array(sdkErrorSchema) });
-
-const getCacheStatusSuccess = z.object({
-  ok: z.literal(true),
-  path: z.string(),
-  sizeLimitGB: z.number(),
-  onDemandUsageGB: z.number(),
-  preCacheUsageGB: z.number(),
-  freeSpaceGB: z.number(),
-});
-
-const getPreCacheStatusSuccess = z.object({
-  ok: z.literal(true),
-  entries: z.array(z.object({ path: z.string(), downloadPercentage: z.number().nullable() })),
-});
-
-const openSuccess = z.object({ ok: z.literal(true), path: z.string() });
+const MOUNT_STATUSES: ReadonlySet<unknown> = new Set(['unmounted', 'mounting', 'mounted']);
+const ERROR_TYPES: ReadonlySet<unknown> = new Set(SDK_ERROR_TYPES);
 
 const failed = () => new Error('failed');
 
 function refusal(body: unknown): OrluneServiceError | undefined {
-  const parsed = failure.safeParse(body);
-  return parsed.success ? new OrluneServiceError(parsed.data.reason, parsed.data.code) : undefined;
+  if (!isRecord(body) || body.ok !== false) return undefined;
+  const { code, reason } = body;
+  return isNumber(code) && isText(reason) ? new OrluneServiceError(reason, code) : undefined;
+}
+
+/** One error of a `getErrors` reply with only its listed members, or none when it breaks a rule. */
+function sdkError(value: unknown): SdkError | undefined {
+  if (!isRecord(value)) return undefined;
+  const { type, code, reason, path, dateEpochMs } = value;
+  if (!ERROR_TYPES.has(type) || !isNumber(code) || !isText(reason) || !isText(path) || !isNumber(dateEpochMs))
+    return undefined;
+  return { type: type as SdkErrorType, code, reason, path, dateEpochMs };
 }
 
 export const checks = {
   boolean(body: unknown): void {
-    if (booleanSuccess.safeParse(body).success) return;
+    if (isSuccess(body)) return;
     throw refusal(body) ?? failed();
   },
 
   status(body: unknown): DriveStatus {
-    const parsed = getStatusSuccess.safeParse(body);
-    if (!parsed.success) throw failed();
-    const { status, mountPoint, uploadStatus, dataRemainingToUploadMegabytes } = parsed.data;
-    return { status, mountPoint, uploadStatus, dataRemainingToUploadMegabytes };
+    if (!isSuccess(body)) throw failed();
+    const { status, mountPoint, uploadStatus, dataRemainingToUploadMegabytes } = body;
+    if (
+      !MOUNT_STATUSES.has(status) ||
+      !isTextOrNull(mountPoint) ||
+      !isTextOrNull(uploadStatus) ||
+      !isNumberOrNull(dataRemainingToUploadMegabytes)
+    )
+      throw failed();
+    return { status: status as DriveStatus['status'], mountPoint, uploadStatus, dataRemainingToUploadMegabytes };
   },
 
+  /** The errors as received; one element that breaks the rules fails the whole reply. */
   errors(body: unknown): SdkError[] {
-    const parsed = getErrorsSuccess.safeParse(body);
-    if (!parsed.success) throw failed();
-    return parsed.data.errors;
+    if (!isSuccess(body) || !Array.isArray(body.errors)) throw failed();
+    const list: unknown[] = body.errors;
+    const errors = new Array<SdkError>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const error = sdkError(list[i]);
+      if (!error) throw failed();
+      errors[i] = error;
+    }
+    return errors;
   },
 
   cacheStatus(body: unknown): CacheStatus {
-    const parsed = getCacheStatusSuccess.safeParse(body);
-    if (!parsed.success) throw failed();
-    const { ok: _ok, ...status } = parsed.data;
-    return status;
+    if (!isSuccess(body)) throw failed();
+    const { path, sizeLimitGB, onDemandUsageGB, preCacheUsageGB, freeSpaceGB } = body;
+    if (
+      !isText(path) ||
+      !isNumber(sizeLimitGB) ||
+      !isNumber(onDemandUsageGB) ||
+      !isNumber(preCacheUsageGB) ||
+      !isNumber(freeSpaceGB)
+    )
+      throw failed();
+    return { path, sizeLimitGB, onDemandUsageGB, preCacheUsageGB, freeSpaceGB };
   },
 
   preCacheStatus(body: unknown): PreCacheStatus {
-    const parsed = getPreCacheStatusSuccess.safeParse(body);
-    if (!parsed.success) throw failed();
-    return { entries: parsed.data.entries };
+    if (!isSuccess(body) || !Array.isArray(body.entries)) throw failed();
+    const list: unknown[] = body.entries;
+    const entries = new Array<PreCacheStatus['entries'][number]>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i];
+      if (!isRecord(entry)) throw failed();
+      const { path, downloadPercentage } = entry;
+      if (!isText(path) || !isNumberOrNull(downloadPercentage)) throw failed();
+      entries[i] = { path, downloadPercentage };
+    }
+    return { entries };
   },
 
   /** The path to reveal, from an `openFileOrFolder` reply. */
   openedPath(body: unknown): string {
-    const parsed = openSuccess.safeParse(body);
-    if (parsed.success) return parsed.data.path;
+    if (isSuccess(body) && isText(body.path)) return body.path;
     throw refusal(body) ?? failed();
   },
 };
