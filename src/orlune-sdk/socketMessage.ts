@@ -310,9 +310,25 @@ function frameOfSealed(nonce: Buffer, sealed: Sealed): Buffer {
   return frame;
 }
 
+/** Nonces are cut from a block of random bytes drawn at once: one draw serves this many messages. */
+const NONCES_PER_DRAW = 256;
+let nonces = Buffer.alloc(0);
+let nonceAt = 0;
+
+/** A fresh random nonce. Each block is new memory, so a nonce handed out is never overwritten. */
+function nextNonce(): Buffer {
+  if (nonceAt + NONCE_BYTES > nonces.length) {
+    nonces = randomBytes(NONCE_BYTES * NONCES_PER_DRAW);
+    nonceAt = 0;
+  }
+  const nonce = nonces.subarray(nonceAt, nonceAt + NONCE_BYTES);
+  nonceAt += NONCE_BYTES;
+  return nonce;
+}
+
 /** Encrypts and frames one message, ready for a single write. */
 export function encodeMessage(message: SocketMessage, cipher: Sealer = SocketCipher): Buffer {
-  const nonce = randomBytes(NONCE_BYTES);
+  const nonce = nextNonce();
   let sealed: Sealed;
   try {
     sealed = cipher.seal(serializeMessage(message), nonce);

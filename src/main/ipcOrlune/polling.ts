@@ -20,11 +20,20 @@ export const delay = sleep;
 
 /** The promise's own outcome within `ms`, else a `PollTimeoutError`; the promise is not cancelled. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PollTimeoutError(message)), ms);
+  // One promise and one timer per call: this wraps every request of the polling loops.
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PollTimeoutError(message)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** The message the drive service puts on a timed-out request, e.g. "getStatus timed out after 10000ms". */
