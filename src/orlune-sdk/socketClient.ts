@@ -76,6 +76,11 @@ export class SocketClient {
   private readonly reader: SocketMessageReader;
   private readonly closeListeners = new Set<(error: Error) => void>();
   private closedBy: Error | null = null;
+  private corked = false;
+  private readonly uncork = () => {
+    this.corked = false;
+    this.socket.uncork();
+  };
 
   constructor(
     private readonly socket: Socket,
@@ -139,9 +144,18 @@ export class SocketClient {
     return this.write(frame);
   }
 
-  /** Writes raw bytes; used by `send` and by tests that speak the wire by hand. */
+  /**
+   * Writes raw bytes; used by `send` and by tests that speak the wire by hand. Writes made in the
+   * same turn of the event loop (a polling cycle asks about every drive at once) leave in one
+   * system call at the end of the turn, in the order they were made.
+   */
   write(bytes: Uint8Array): Promise<void> {
     if (this.closedBy) return Promise.reject(this.closedBy);
+    if (!this.corked) {
+      this.corked = true;
+      this.socket.cork();
+      process.nextTick(this.uncork);
+    }
     return new Promise((resolve, reject) => {
       this.socket.write(bytes, (error) => (error ? reject(error) : resolve()));
     });

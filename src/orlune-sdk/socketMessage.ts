@@ -287,6 +287,22 @@ export class SocketFrame {
   }
 }
 
+const TWO_TO_32 = 2 ** 32;
+
+/** The 64-bit big-endian length after the magic, as two 32-bit halves (no BigInt per frame). */
+function writeLength(frame: Buffer, size: number): void {
+  frame.writeUInt32BE(Math.floor(size / TWO_TO_32), MAGIC_BYTES.length);
+  frame.writeUInt32BE(size >>> 0, MAGIC_BYTES.length + 4);
+}
+
+/**
+ * The announced length at `at`. Above 2^53 the sum is rounded, but such lengths are far above any
+ * payload limit, so the comparison with the limit still holds.
+ */
+function readLength(bytes: Buffer, at: number): number {
+  return bytes.readUInt32BE(at) * TWO_TO_32 + bytes.readUInt32BE(at + 4);
+}
+
 function encryptFailure(error: unknown): Error {
   logger.error('failed to encrypt socket message', error);
   return new Error('Failed to encrypt socket message', { cause: error });
@@ -304,7 +320,7 @@ function frameOfSealed(nonce: Buffer, sealed: Sealed): Buffer {
   for (const part of parts) size += part.length;
   const frame = Buffer.allocUnsafe(FRAME_HEADER + size);
   MAGIC_BYTES.copy(frame, 0);
-  frame.writeBigUInt64BE(BigInt(size), MAGIC_BYTES.length);
+  writeLength(frame, size);
   let at = FRAME_HEADER;
   for (const part of parts) at += frame.write(part, at, 'latin1');
   return frame;
@@ -429,12 +445,12 @@ export class FrameBuffer {
       this.start += at;
     }
     if (this.length < FRAME_HEADER) return 'incompletePacket';
-    const announced = this.bytes.readBigUInt64BE(this.start + MAGIC_BYTES.length);
-    if (announced > BigInt(this.maxPayloadBytes)) {
+    const announced = readLength(this.bytes, this.start + MAGIC_BYTES.length);
+    if (announced > this.maxPayloadBytes) {
       this.clear();
       return 'oversizedPacket';
     }
-    const frameSize = FRAME_HEADER + Number(announced);
+    const frameSize = FRAME_HEADER + announced;
     if (this.length < frameSize) {
       if (this.bytes.length - this.start < frameSize)
         this.reserve(frameSize > SMALL_BUFFER_BYTES ? frameSize + FRAME_SLACK_BYTES : SMALL_BUFFER_BYTES);
