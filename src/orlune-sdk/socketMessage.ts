@@ -172,6 +172,27 @@ function walk(value: unknown, out: JsonPieces, depth: number): boolean {
   return true;
 }
 
+/**
+ * Whether a value may hold a long text, which the walk writes faster than the JSON writer: any
+ * long text, and anything not a plain record or list (its own JSON form is not known here).
+ */
+function needsWalk(value: unknown, depth: number): boolean {
+  if (typeof value === 'string') return value.length >= LONG_TEXT;
+  if (typeof value !== 'object' || value === null) return false;
+  if (depth >= WALK_DEPTH) return true;
+  if (isPlainList(value)) {
+    const list = value as unknown[];
+    for (let i = 0; i < list.length; i++) if (needsWalk(list[i], depth + 1)) return true;
+    return false;
+  }
+  if (!isPlainRecord(value)) return true;
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (Object.hasOwn(record, key) && needsWalk(record[key], depth + 1)) return true;
+  }
+  return false;
+}
+
 const isJsonSpace = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
 
 /** Whether the text that closes at `close` is a member name: a colon follows it. */
@@ -224,6 +245,8 @@ function parseJsonBytes(bytes: Uint8Array): unknown {
  */
 export function serializeMessage(message: SocketMessage): Buffer {
   const record = { id: message.id, type: message.type, body: message.body };
+  // Most messages are a few short members: the JSON writer makes them at once, without the walk.
+  if (!needsWalk(record, 0)) return Buffer.from(JSON.stringify(record), 'utf8');
   const out = new JsonPieces();
   try {
     walk(record, out, 0);
