@@ -149,17 +149,15 @@ export class OrluneServiceClient {
     this.closeListeners.clear();
   }
 
-  private async onResponse(message: SocketMessage): Promise<void> {
+  /** A reply is handed to its waiter at once; only the service's own messages give work to wait for. */
+  private onResponse(message: SocketMessage): Promise<void> | void {
     switch (message.type) {
       case 'refreshAuthSession':
-        await this.refreshAuthSession();
-        return;
+        return this.refreshAuthSession();
       case 'blockPowerSave':
-        await this.powerSave.block();
-        return;
+        return this.powerSave.block();
       case 'unblockPowerSave':
-        await this.powerSave.unblock();
-        return;
+        return this.powerSave.unblock();
     }
     const waiter = this.waiters.get(message.id);
     // Nobody waits for it (too late, or never asked): dropped rather than kept forever.

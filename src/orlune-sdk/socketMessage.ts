@@ -542,6 +542,11 @@ export function openPayload(payload: Buffer, cipher: Opener): SocketMessage | un
 
 export type MessageHandler = (message: SocketMessage) => unknown;
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  (typeof value === 'object' || typeof value === 'function') &&
+  value !== null &&
+  typeof (value as { then?: unknown }).then === 'function';
+
 /**
  * Turns the chunks of one connection into messages, handing them to the handler one at a time in
  * arrival order. A frame that cannot be opened is dropped alone; frames behind it still arrive.
@@ -603,7 +608,9 @@ export class SocketMessageReader {
         }
         if (!message || !this.handler) continue;
         try {
-          await this.handler(message);
+          // A reply is handled at once; only a handler that has work to finish is waited for.
+          const handled = this.handler(message);
+          if (isThenable(handled)) await handled;
         } catch (error) {
           // A failing handler loses its own message only.
           this.log.error('failed to receive from socket', error);
