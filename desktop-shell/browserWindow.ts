@@ -96,10 +96,9 @@ type WindowOpenHandler = (details: object) => { action: 'allow' | 'deny' } | unk
 
 type Shown = { proc: ChromiumProcess; sessionId: string; mainFrameId: string };
 
-/** Sets the window's cookie on the page the browser started with (the shell's session on it is open already). */
-export async function attachPage(proc: ChromiumProcess, key: string): Promise<Shown> {
-  const { cdp } = proc;
-  await cdp.send('Storage.setCookies', {
+/** Gives the window's page the cookie its requests are known by; it must be set before the page loads. */
+export function authorisePage(proc: ChromiumProcess, key: string): Promise<unknown> {
+  return proc.cdp.send('Storage.setCookies', {
     cookies: [
       {
         name: WINDOW_COOKIE,
@@ -111,6 +110,11 @@ export async function attachPage(proc: ChromiumProcess, key: string): Promise<Sh
       },
     ],
   });
+}
+
+/** The page the browser started with, with its cookie set (the shell's session on it is open already). */
+export async function attachPage(proc: ChromiumProcess, key: string): Promise<Shown> {
+  await authorisePage(proc, key);
   return { proc, ...proc.pageSession };
 }
 
@@ -271,7 +275,7 @@ export class WebContentsImpl extends EventEmitter {
 
   /** Called by the window once its browser runs: wires the page events and the bridge. */
   async attach(proc: ChromiumProcess, preloadText: string | null): Promise<void> {
-    const shown = await attachPage(proc, this.owner.key);
+    const shown: Shown = { proc, ...proc.pageSession };
     this.shown = shown;
     this.url = 'about:blank';
     this.document = null;
@@ -314,6 +318,7 @@ export class WebContentsImpl extends EventEmitter {
     });
 
     const setup: Promise<unknown>[] = [
+      authorisePage(proc, this.owner.key),
       this.command('Page.enable'),
       this.command('Page.setLifecycleEventsEnabled', { enabled: true }),
       this.command('Inspector.enable'),

@@ -127,16 +127,29 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
   };
 
   try {
+    // Asked before the browser even reads its pipe, so that the first page's session comes with the
+    // event that announces the page instead of three more round trips to a browser still starting.
+    // A page target's id is also the id of its main frame.
+    const firstPage = new Promise<{ targetId: string; sessionId: string }>((resolve) => {
+      const attached = (params: { sessionId: string; targetInfo: { targetId: string; type: string } }, session?: string) => {
+        if (session || params.targetInfo.type !== 'page') return;
+        cdp.off('Target.attachedToTarget', attached);
+        resolve({ targetId: params.targetInfo.targetId, sessionId: params.sessionId });
+      };
+      cdp.on('Target.attachedToTarget', attached);
+    });
     const start = (async () => {
-      const [version, { targetInfos }] = await Promise.all([
+      const [version, page] = await Promise.all([
         cdp.send<{ userAgent: string }>('Browser.getVersion'),
-        cdp.send<{ targetInfos: { targetId: string; type: string }[] }>('Target.getTargets'),
+        firstPage,
+        cdp.send('Target.setAutoAttach', {
+          autoAttach: true,
+          waitForDebuggerOnStart: false,
+          flatten: true,
+          filter: [{ type: 'page', exclude: false }, { exclude: true }],
+        }),
       ]);
-      const page = targetInfos.find((target) => target.type === 'page');
-      if (!page) throw new Error('the browser opened no page');
-      const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId: page.targetId, flatten: true });
-      const { frameTree } = await cdp.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree', {}, sessionId);
-      return { userAgent: version.userAgent, targetId: page.targetId, pageSession: { sessionId, mainFrameId: frameTree.frame.id } };
+      return { userAgent: version.userAgent, targetId: page.targetId, pageSession: { sessionId: page.sessionId, mainFrameId: page.targetId } };
     })();
     const started = await Promise.race([start, spawnFailed]);
     const browser: ChromiumProcess = {

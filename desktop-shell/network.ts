@@ -1,8 +1,8 @@
 // `protocol`, `net` and `session` of the Node.js shell: scheme handlers with fetch-API requests and
 // responses, fetch of file:// addresses, the online state, the response-header hook applied to every
 // page response, and proxy settings that become launch options of each new window's browser.
-import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { networkInterfaces } from 'node:os';
 import { extname } from 'node:path';
 import { Readable } from 'node:stream';
@@ -72,6 +72,24 @@ export class ProtocolImpl {
 export const protocol = new ProtocolImpl();
 
 const WHOLE_READ_LIMIT = 4 * 1024 * 1024;
+const QUICK_READ_LIMIT = 1024 * 1024;
+
+function fileInfo(path: string): Stats | null {
+  try {
+    return statSync(path);
+  } catch {
+    return null;
+  }
+}
+
+function readSmallFile(path: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    // A file's bytes are never shared memory.
+    return readFileSync(path) as Uint8Array<ArrayBuffer>;
+  } catch {
+    return null;
+  }
+}
 
 async function fetchFile(url: URL, method: string): Promise<Response> {
   let path: string;
@@ -80,11 +98,19 @@ async function fetchFile(url: URL, method: string): Promise<Response> {
   } catch {
     throw new TypeError('net::ERR_INVALID_URL');
   }
-  const info = await stat(path).catch(() => null);
+  // A file's size is looked up, and a page's own small files are read, at once: such a local call
+  // takes less than one trip through the thread pool, which at start-up is busy with the stores'
+  // and the log's files.
+  const info = fileInfo(path);
   if (!info || !info.isFile()) throw new TypeError('net::ERR_FILE_NOT_FOUND');
   const headers = { 'content-type': mimeType(path), 'content-length': String(info.size) };
   if (method === 'HEAD') return new Response(null, { status: 200, headers });
-  // Page files are small: one read beats a stream's many turns; large files still stream.
+  if (info.size <= QUICK_READ_LIMIT) {
+    const bytes = readSmallFile(path);
+    if (!bytes) throw new TypeError('net::ERR_FILE_NOT_FOUND');
+    return new Response(bytes, { status: 200, headers: { ...headers, 'content-length': String(bytes.byteLength) } });
+  }
+  // Larger files: one read beats a stream's many turns; the largest still stream.
   if (info.size <= WHOLE_READ_LIMIT) return new Response(new Uint8Array(await readFile(path)), { status: 200, headers });
   const body = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
   return new Response(body, { status: 200, headers });

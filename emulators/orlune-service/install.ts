@@ -29,6 +29,9 @@ export async function installOrluneServiceEmulator(folder: string): Promise<stri
     '[ -x "$NODE" ] || NODE=node',
     // A native service answers its version at once; so does this one, without starting Node.js.
     `for arg in "$@"; do [ "$arg" = "--version" ] && { echo "tessalyfs ${ORLUNE_SDK_VERSION}"; exit 0; }; done`,
+    // Extra CA certificates cost Node.js some 45 ms before the service's first line runs; a service
+    // whose cloud is reached over plain http has no use for them.
+    'case "${TESSALY_API_URL:-http://}" in http://*) unset NODE_EXTRA_CA_CERTS ;; esac',
     `exec "$NODE" "$(dirname "$0")/${BUNDLE_NAME}" "$@"`,
     '',
   ].join('\n');

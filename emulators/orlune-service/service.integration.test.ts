@@ -9,6 +9,7 @@ import {
   chmodSync,
   mkdirSync,
 } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,6 +82,20 @@ const raw = (client: OrluneServiceClient, type: string, body: unknown) =>
 describe('the installed service', () => {
   it('answers --version with the binding version and counts as installed on Linux', async () => {
     expect(await OrluneSDK.isInstalled(folder)).toBe(process.platform === 'linux');
+  });
+
+  // Node.js warns at start-up about an extra CA file it cannot load, so the warning shows
+  // whether the launcher passed the setting on.
+  it.runIf(process.platform !== 'win32').each([
+    { api: 'http://127.0.0.1:4100', passed: false },
+    { api: undefined, passed: false },
+    { api: 'https://api.example.test', passed: true },
+  ])('passes extra CA certificates on only to a service whose cloud is https ($api)', ({ api, passed }) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, NODE_EXTRA_CA_CERTS: join(folder, 'missing-ca.pem'), SOCKET_PATH: '' };
+    if (api === undefined) delete env.TESSALY_API_URL;
+    else env.TESSALY_API_URL = api;
+    const run = spawnSync(join(folder, 'tessalyfs'), [], { env, input: '', encoding: 'utf8', timeout: 10_000 });
+    expect(run.stderr.includes('missing-ca.pem')).toBe(passed);
   });
 });
 

@@ -8,14 +8,16 @@ export const BOUND_INTL: unique symbol = Symbol('bound intl context');
 let current: MessageFormatter | undefined;
 
 // English defaults throughout: no catalogue, and its errors (every id is "missing") are dropped.
-const fallback: MessageFormatter = createFormatter({ locale: 'en-US', onError: () => {} });
+// Made on first use: a formatter's first use of the platform's locale data costs some 15 ms,
+// which a window would otherwise pay before its first paint.
+let fallback: MessageFormatter | undefined;
 
 export function getIntl(): MessageFormatter | undefined {
   return current;
 }
 
 export function intl(): MessageFormatter {
-  return current ?? fallback;
+  return current ?? (fallback ??= createFormatter({ locale: 'en-US', onError: () => {} }));
 }
 
 export function setCurrentIntl(formatter: MessageFormatter | undefined): void {
