@@ -272,6 +272,16 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(open.processes.map((entry) => entry.pid).filter(isRunning)).toEqual([]);
   });
 
+  it('a first page that leaves while it is parsed is held to the navigation rule', async () => {
+    const fixture = startFixture(join(work, 'at-once'), { FIXTURE_FIRST_PAGE: 'leaves-at-once.html' });
+    await fixture.waitForLine(/will-navigate http:\/\/127\.0\.0\.1:9\/at-once/);
+    const driver = await connectDriver(fixture.userData);
+    const state = await driver.waitForState((s) => s.windows[0]?.url === 'app://app/leaves-at-once.html');
+    expect(state.windows).toHaveLength(1);
+    await driver.quit();
+    await fixture.exited;
+  });
+
   it('a proxy sign-in challenge of a page request becomes the "login" event', async () => {
     const proxyCredentials: string[] = [];
     const proxy = createServer((req, res) => {
