@@ -661,7 +661,12 @@ let webClassesLoaded = false;
 function loadWebClassesSoon(): void {
   if (webClassesLoaded) return;
   webClassesLoaded = true;
-  setImmediate(() => void [globalThis.Headers, globalThis.Request, globalThis.Response]);
+  // One request and one response with a body, made and read once: their first use compiles the
+  // code every page request runs through.
+  setImmediate(() => {
+    void new Request('app://app/', { headers: new Headers({ accept: '*/*' }) }).headers.get('accept');
+    void new Response(new Uint8Array(1), { headers: { 'content-type': 'text/plain' } }).arrayBuffer();
+  });
 }
 
 async function takeBrowser(width?: number, height?: number): Promise<ChromiumProcess> {
