@@ -24,7 +24,9 @@ import { connectDriver } from '../desktop-shell/testDriver';
 import { findChromium } from '../scripts/chromiumPath';
 import { appEnvironment, MAIN_SCRIPT } from '../e2e/harness';
 
-const ROUNDS = 5;
+// Start-up times on a shared machine spread by some tens of milliseconds: nine rounds keep the
+// median steady from one run to the next.
+const ROUNDS = 9;
 const root = join(import.meta.dirname, '..');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

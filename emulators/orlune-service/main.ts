@@ -12,9 +12,15 @@ import { OrluneServiceEmulator } from './service';
 const PARENT_CHECK_MS = 1000;
 const KEY_WAIT_MS = 10_000;
 
+// The application reads this log through a pipe. Once it has quit, the service still shuts down
+// in order (its drives, its socket) instead of dying of the broken pipe.
 const quiet = process.env.TESSALYFS_LOG === 'quiet';
+let logOpen = !quiet;
+process.stderr.on('error', () => {
+  logOpen = false;
+});
 const log = (text: string) => {
-  if (!quiet) process.stderr.write(`[tessalyfs ${new Date().toISOString()}] ${text}\n`);
+  if (logOpen) process.stderr.write(`[tessalyfs ${new Date().toISOString()}] ${text}\n`);
 };
 
 function readKeyLine(): Promise<string> {

@@ -9,7 +9,7 @@ import {
   chmodSync,
   mkdirSync,
 } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,6 +96,24 @@ describe('the installed service', () => {
     else env.TESSALY_API_URL = api;
     const run = spawnSync(join(folder, 'tessalyfs'), [], { env, input: '', encoding: 'utf8', timeout: 10_000 });
     expect(run.stderr.includes('missing-ca.pem')).toBe(passed);
+  });
+});
+
+describe('shutting down', () => {
+  // The application reads the service's log; once it has quit, writing that log fails.
+  it.runIf(process.platform !== 'win32')('removes its socket folder when its parent is gone, with nobody reading its log', async () => {
+    const parent = spawn('sleep', ['1']);
+    const socketFolder = mkdtempSync(join(tmpdir(), 'tessalyfs-socket-'));
+    const child = spawn(join(folder, 'tessalyfs'), [], {
+      env: { ...process.env, SOCKET_PATH: join(socketFolder, 'service.sock'), PARENT_PROCESS_ID: String(parent.pid), TESSALYFS_LOG: '' },
+      stdio: ['pipe', 'ignore', 'pipe'],
+    });
+    child.stdin!.end(`${Buffer.alloc(32).toString('base64')}\n`);
+    await new Promise<void>((resolve) => child.stderr!.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()));
+    child.stderr!.destroy();
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    expect(code).toBe(0);
+    expect(existsSync(socketFolder)).toBe(false);
   });
 });
 
