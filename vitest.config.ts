@@ -10,6 +10,7 @@ const chromium: string | undefined = findChromium();
 export default defineConfig({
   test: {
     globals: true,
+    globalSetup: ['./scripts/testTempFolder.ts'],
     projects: [
       {
         test: {
