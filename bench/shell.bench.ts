@@ -106,6 +106,25 @@ async function measureStartup(): Promise<void> {
   console.log(`  ratio ${(median(app) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
   console.log(`start-up to first paint, user-data folder of an earlier run: app ${median(appAgain)} ms`);
   console.log(`  ratio ${(median(appAgain) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
+  await reportNodeStart();
+}
+
+/** Node.js's own start, which comes before the application's first line: part of every figure above. */
+async function reportNodeStart(): Promise<void> {
+  const once = (env: NodeJS.ProcessEnv) =>
+    new Promise<number>((resolve) => {
+      const started = performance.now();
+      spawn(process.execPath, ['-e', '0'], { env, stdio: 'ignore' }).once('exit', () => resolve(performance.now() - started));
+    });
+  const times = async (env: NodeJS.ProcessEnv) => {
+    const values: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) values.push(await once(env));
+    return median(values).toFixed(0);
+  };
+  const line = `  of which Node.js's own start: ${await times(process.env)} ms`;
+  if (!process.env.NODE_EXTRA_CA_CERTS) return console.log(line);
+  const { NODE_EXTRA_CA_CERTS: _extra, ...withoutExtraCertificates } = process.env;
+  console.log(`${line} (${await times(withoutExtraCertificates)} ms without the NODE_EXTRA_CA_CERTS it reads at start)`);
 }
 
 async function measureInvoke(): Promise<void> {

@@ -343,6 +343,7 @@ export class WebContentsImpl extends EventEmitter {
       setup.push(this.command('Runtime.enable'));
       setup.push(this.command('Page.addScriptToEvaluateOnNewDocument', { source: bridgeScript(settings, preloadText) }));
     }
+    loadWebClassesSoon();
     await Promise.all(setup);
   }
 
@@ -654,8 +655,10 @@ export function discardWarmBrowser(): void {
 
 /**
  * Node.js loads its fetch classes on first use, which holds the main thread for some 25 ms. Every
- * page request becomes a Request and a Response, so they are loaded while a window's browser starts
- * instead of when its first page is asked for.
+ * page request becomes a Request and a Response, so they are loaded while the first window waits
+ * for its browser to finish starting (the browser answers the window's set-up only some tens of
+ * milliseconds after it first answers), rather than when its first page is asked for or while
+ * the application itself is still getting ready.
  */
 let webClassesLoaded = false;
 function loadWebClassesSoon(): void {
@@ -670,7 +673,6 @@ function loadWebClassesSoon(): void {
 }
 
 async function takeBrowser(width?: number, height?: number): Promise<ChromiumProcess> {
-  loadWebClassesSoon();
   const launch = windowLaunch(width, height);
   if (!firstWindowLaunched) {
     firstWindowLaunched = true;
