@@ -83,6 +83,9 @@ function removeProfile(profileDir: string): void {
   }
 }
 
+/** How long a started browser may take to open its window once it answers. */
+const NO_PAGE_TIMEOUT_MS = 10_000;
+
 export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumProcess> {
   const executable = findChromium();
   if (!executable) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
@@ -130,25 +133,40 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
     // Asked before the browser even reads its pipe, so that the first page's session comes with the
     // event that announces the page instead of three more round trips to a browser still starting.
     // A page target's id is also the id of its main frame.
-    const firstPage = new Promise<{ targetId: string; sessionId: string }>((resolve) => {
+    const autoAttached = cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: true,
+      filter: [{ type: 'page', exclude: false }, { exclude: true }],
+    });
+    const firstPage = new Promise<{ targetId: string; sessionId: string }>((resolve, reject) => {
       const attached = (params: { sessionId: string; targetInfo: { targetId: string; type: string } }, session?: string) => {
         if (session || params.targetInfo.type !== 'page') return;
-        cdp.off('Target.attachedToTarget', attached);
+        settle();
         resolve({ targetId: params.targetInfo.targetId, sessionId: params.sessionId });
       };
+      const closed = (error: Error) => {
+        settle();
+        reject(error);
+      };
+      let timer: NodeJS.Timeout | undefined;
+      let settled = false;
+      const settle = () => {
+        settled = true;
+        clearTimeout(timer);
+        cdp.off('Target.attachedToTarget', attached);
+        cdp.off('closed', closed);
+      };
       cdp.on('Target.attachedToTarget', attached);
+      cdp.on('closed', closed);
+      // Pages that exist are announced as soon as the auto-attach is in force; a browser that has
+      // none by then gets a little while to open its window.
+      autoAttached.then(() => {
+        if (!settled) timer = setTimeout(() => closed(new Error('the browser opened no page')), NO_PAGE_TIMEOUT_MS);
+      }, closed);
     });
     const start = (async () => {
-      const [version, page] = await Promise.all([
-        cdp.send<{ userAgent: string }>('Browser.getVersion'),
-        firstPage,
-        cdp.send('Target.setAutoAttach', {
-          autoAttach: true,
-          waitForDebuggerOnStart: false,
-          flatten: true,
-          filter: [{ type: 'page', exclude: false }, { exclude: true }],
-        }),
-      ]);
+      const [version, page] = await Promise.all([cdp.send<{ userAgent: string }>('Browser.getVersion'), firstPage, autoAttached]);
       return { userAgent: version.userAgent, targetId: page.targetId, pageSession: { sessionId: page.sessionId, mainFrameId: page.targetId } };
     })();
     const started = await Promise.race([start, spawnFailed]);
