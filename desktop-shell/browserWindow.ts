@@ -51,9 +51,12 @@ const NET_ERRORS: Record<string, number> = {
  * that may ask for a sign-in, every request, since Chromium raises sign-in challenges only for
  * requests that are intercepted.
  */
+function behindProxy(): boolean {
+  return context.proxyArgs.some((arg) => arg.startsWith('--proxy-server=') || arg.startsWith('--proxy-pac-url='));
+}
+
 function fetchInterception(): object {
-  const behindProxy = context.proxyArgs.some((arg) => arg.startsWith('--proxy-server=') || arg.startsWith('--proxy-pac-url='));
-  return behindProxy
+  return behindProxy()
     ? { patterns: [{ urlPattern: '*', requestStage: 'Request' }], handleAuthRequests: true }
     : { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] };
 }
@@ -118,6 +121,14 @@ export async function attachPage(proc: ChromiumProcess, key: string): Promise<Sh
   return { proc, ...proc.pageSession };
 }
 
+/** Whether an address is served by the shell's loopback server (and so passes its document hold). */
+function isShellPage(address: string): boolean {
+  return address.startsWith(`${context.loopbackBase}/`);
+}
+
+/** How long a held document waits for the browser to report its commit. */
+const COMMIT_REPORT_WAIT_MS = 250;
+
 let nextWebContentsId = 1;
 const allWebContents = new Map<number, WebContentsImpl>();
 
@@ -132,6 +143,10 @@ export class WebContentsImpl extends EventEmitter {
   private openHandler: WindowOpenHandler | null = null;
   private expectNavigation = false;
   private pendingLoad: { resolve(): void; reject(error: Error): void } | null = null;
+  /** The navigation rule's interception, once asked for; documents wait for it (`documentHold`). */
+  private navigationGuard: Promise<void> | null = null;
+  private navigationGuarded = false;
+  private guardWaiters: (() => void)[] = [];
   private document: IpcDocument | null = null;
   private readonly pendingPushes: string[] = [];
   private readonly filePaths = new Map<string, Promise<void>>();
@@ -241,13 +256,48 @@ export class WebContentsImpl extends EventEmitter {
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
     });
+    if (!isShellPage(target)) await this.enableNavigationGuard();
     this.expectNavigation = true;
     const result = await this.command<{ errorText?: string }>('Page.navigate', { url: target });
+    void this.enableNavigationGuard();
     // By now the load's own request has passed the navigation rule (or none was made: a change of
     // the fragment only), so the page's next navigation is checked again.
     this.expectNavigation = false;
     if (result?.errorText) this.failLoad(result.errorText, target);
     return loaded;
+  }
+
+  /**
+   * What the response body of one of this window's documents waits for; null when it may go at once.
+   *
+   * The navigation rule intercepts documents. Switched on before a page commits, it also puts every
+   * request of that page on the browser's interception path, which slows the first page's load by
+   * some 15 ms; switched on after the commit, it leaves that page's own requests alone. So the
+   * window's first document gets its headers at once (the browser commits it) and its body only
+   * once the rule is in force: no line of a page runs while its navigations go unchecked.
+   */
+  documentHold(): Promise<void> | null {
+    if (!this.shown || this.destroyed || this.navigationGuarded) return null;
+    // Should the commit not be reported, the rule is switched on anyway.
+    const fallback = setTimeout(() => void this.enableNavigationGuard(), COMMIT_REPORT_WAIT_MS);
+    return new Promise<void>((resolve) =>
+      this.guardWaiters.push(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  }
+
+  private enableNavigationGuard(): Promise<void> {
+    this.navigationGuard ??= this.command('Fetch.enable', fetchInterception()).then(() => {
+      this.navigationGuarded = true;
+      this.releaseDocuments();
+    });
+    return this.navigationGuard;
+  }
+
+  private releaseDocuments(): void {
+    for (const release of this.guardWaiters.splice(0)) release();
   }
 
   // --- the shell's side ---------------------------------------------------------------------
@@ -279,6 +329,8 @@ export class WebContentsImpl extends EventEmitter {
     this.shown = shown;
     this.url = 'about:blank';
     this.document = null;
+    this.navigationGuard = null;
+    this.navigationGuarded = false;
     this.defaultUserAgent = proc.userAgent;
     const { cdp } = proc;
     const { sessionId } = shown;
@@ -322,7 +374,9 @@ export class WebContentsImpl extends EventEmitter {
       this.command('Page.enable'),
       this.command('Page.setLifecycleEventsEnabled', { enabled: true }),
       this.command('Inspector.enable'),
-      this.command('Fetch.enable', fetchInterception()),
+      // Behind a proxy every request of the first page may need its sign-in, so the interception
+      // starts before that page; otherwise it starts as the page commits (see documentHold).
+      behindProxy() ? this.enableNavigationGuard() : Promise.resolve(),
       this.applyUserAgent(),
       cdp.send('Target.setDiscoverTargets', { discover: true }),
       cdp.send('Target.setAutoAttach', {
@@ -405,6 +459,7 @@ export class WebContentsImpl extends EventEmitter {
   private frameNavigated(frame: { id: string; parentId?: string; url: string }): void {
     if (frame.parentId || frame.id !== this.shown?.mainFrameId) return;
     this.url = frame.url;
+    void this.enableNavigationGuard();
   }
 
   private loaded(): void {
@@ -600,6 +655,7 @@ export class WebContentsImpl extends EventEmitter {
   destroyPage(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.releaseDocuments();
     this.document?.socket?.close();
     this.pendingLoad?.reject(new Error('Object has been destroyed'));
     this.pendingLoad = null;

@@ -101,6 +101,11 @@ async function serveAppRequest(windowKey: string, path: string, req: IncomingMes
   const out = { ...hooked.responseHeaders };
   if (!Object.keys(out).some((name) => name.toLowerCase() === 'cache-control')) out['cache-control'] = ['no-store'];
   res.writeHead(response.status, out);
+  const hold = req.headers['sec-fetch-dest'] === 'document' ? window?.webContents.documentHold() : null;
+  if (hold) {
+    res.flushHeaders();
+    await hold;
+  }
   if (!response.body || method === 'HEAD') {
     res.end();
     return;
