@@ -16,6 +16,8 @@ export interface ChromiumLaunch {
   extraArgs: string[];
   /** Open a debugging port a test can attach to. */
   debugPort: boolean;
+  /** How long the browser may take to open its window once it answers (ten seconds unless given). */
+  pageTimeoutMs?: number;
 }
 
 export interface ChromiumProcess {
@@ -83,7 +85,6 @@ function removeProfile(profileDir: string): void {
   }
 }
 
-/** How long a started browser may take to open its window once it answers. */
 const NO_PAGE_TIMEOUT_MS = 10_000;
 
 export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumProcess> {
@@ -162,7 +163,7 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
       // Pages that exist are announced as soon as the auto-attach is in force; a browser that has
       // none by then gets a little while to open its window.
       autoAttached.then(() => {
-        if (!settled) timer = setTimeout(() => closed(new Error('the browser opened no page')), NO_PAGE_TIMEOUT_MS);
+        if (!settled) timer = setTimeout(() => closed(new Error('the browser opened no page')), launch.pageTimeoutMs ?? NO_PAGE_TIMEOUT_MS);
       }, closed);
     });
     const start = (async () => {
