@@ -46,15 +46,15 @@ const NET_ERRORS: Record<string, number> = {
   'net::ERR_EMPTY_RESPONSE': -324,
 };
 
+function behindProxy(): boolean {
+  return context.proxyArgs.some((arg) => arg.startsWith('--proxy-server=') || arg.startsWith('--proxy-pac-url='));
+}
+
 /**
  * What the page's requests pass through: documents, for the navigation rule, and, behind a proxy
  * that may ask for a sign-in, every request, since Chromium raises sign-in challenges only for
  * requests that are intercepted.
  */
-function behindProxy(): boolean {
-  return context.proxyArgs.some((arg) => arg.startsWith('--proxy-server=') || arg.startsWith('--proxy-pac-url='));
-}
-
 function fetchInterception(): object {
   return behindProxy()
     ? { patterns: [{ urlPattern: '*', requestStage: 'Request' }], handleAuthRequests: true }
