@@ -46,17 +46,21 @@ describe('the application on the desktop shell', () => {
     expect(mainWindow.options).toMatchObject({ width: 1000, height: 640, minWidth: 1000, minHeight: 640, show: false });
 
     const page = await app.page(mainWindow);
+    await page.waitForSelector('[data-testid="placeholder-notice"]');
     const seen = await page.evaluate(() => ({
       title: document.title,
       version: window.api.config.version,
       apiV2Host: window.api.config.apiV2Host,
       notice: document.querySelector('[data-testid="placeholder-notice"]')?.textContent,
+      // The theme stylesheet, loaded without holding up the first frame, is in force once the page renders.
+      themeColour: getComputedStyle(document.documentElement).getPropertyValue('--palette-grey-100').trim(),
     }));
     expect(seen).toEqual({
       title: 'Tessaly Drive',
       version: '1.16.0',
       apiV2Host: `${cloud.origin}/v2`,
       notice: "Minimal page: this window's screens are not built yet.",
+      themeColour: '#fff',
     });
   });
 
