@@ -1,0 +1,14 @@
+// How each window's page starts: the preferences replica first, then, once the page's stylesheets
+// are on, the page inside its locale.
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { LocaleProvider } from '../../common/i18n';
+import { applyPageStylesheets } from './pageStylesheets';
+import { initPreferences } from './preferences';
+
+export function mountWindowPage(page: ReactNode): void {
+  initPreferences();
+  void applyPageStylesheets().then(() =>
+    createRoot(document.getElementById('root')!).render(<LocaleProvider>{page}</LocaleProvider>),
+  );
+}
