@@ -48,9 +48,9 @@ function resourceType(req: IncomingMessage): string {
 
 let nextRequestId = 1;
 
-/** A page request of a window: to the "app" scheme handler with its app:// address, then the header hook. */
 const WHOLE_BODY_LIMIT = 4 * 1024 * 1024;
 
+/** A page request of a window: to the "app" scheme handler with its app:// address, then the header hook. */
 async function serveAppRequest(windowKey: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const handler = protocol.handlerFor('app');
   if (!handler) {
@@ -110,8 +110,10 @@ async function serveAppRequest(windowKey: string, path: string, req: IncomingMes
     res.end();
     return;
   }
-  // A page file of known, modest size goes out in one write; anything else streams.
-  const length = Number(response.headers.get('content-length'));
+  // A page file of known, modest size goes out in one write; anything else (a body of unknown
+  // length among them) streams.
+  const declared = response.headers.get('content-length');
+  const length = declared === null ? Number.NaN : Number(declared);
   if (Number.isFinite(length) && length <= WHOLE_BODY_LIMIT) {
     try {
       res.end(new Uint8Array(await response.arrayBuffer()));

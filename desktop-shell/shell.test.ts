@@ -149,6 +149,18 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(at('note before-sync')).toBeGreaterThanOrEqual(0);
     expect(at('note before-sync')).toBeLessThan(at('sync-add 0 0'));
 
+    // A response of unknown length streams: its first part reaches the page before the handler ends it.
+    const streamed = await page.evaluate(async () => {
+      const reader = (await fetch('streamed')).body!.getReader();
+      const decode = (bytes?: Uint8Array) => new TextDecoder().decode(bytes);
+      const first = decode((await reader.read()).value);
+      (window as any).bridge.send('end-stream');
+      let rest = '';
+      for (let part = await reader.read(); !part.done; part = await reader.read()) rest += decode(part.value);
+      return first + rest;
+    });
+    expect(streamed).toBe('first last');
+
     // The page's title becomes the window's title; its address is reported as app://.
     const state = await driver.waitForState((s) => s.windows[0].title === 'Fixture Page');
     expect(state.windows[0]).toMatchObject({ url: 'app://app/page.html', visible: true, options: { width: 640, show: false } });
