@@ -45,6 +45,20 @@ describe('net.fetch', () => {
     await expect(net.fetch(pathToFileURL(join(folder, 'missing.js')).href)).rejects.toThrow('ERR_FILE_NOT_FOUND');
   });
 
+  it.each([
+    ['small', 1000],
+    ['a few MiB', 2 * 1024 * 1024 + 3],
+    ['larger', 5 * 1024 * 1024 + 7],
+  ])('gives a %s file whole, with its length', async (_case, size) => {
+    const path = join(folder, `file-${size}.bin`);
+    writeFileSync(path, Buffer.alloc(size, 7));
+    const response = await net.fetch(pathToFileURL(path).href);
+    expect(response.headers.get('content-length')).toBe(String(size));
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect(bytes.byteLength).toBe(size);
+    expect(bytes.every((byte) => byte === 7)).toBe(true);
+  });
+
   it('hands registered schemes to their handler with a fetch-API request', async () => {
     protocol.handle('fixture', (request) => new Response(`${request.method} ${new URL(request.url).pathname}`));
     try {

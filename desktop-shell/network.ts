@@ -82,10 +82,11 @@ function fileInfo(path: string): Stats | null {
   }
 }
 
-function readSmallFile(path: string): Uint8Array<ArrayBuffer> | null {
+/** A file's bytes in one read (at once for small ones); null when it cannot be read. */
+async function readWholeFile(path: string, atOnce: boolean): Promise<Uint8Array<ArrayBuffer> | null> {
   try {
     // A file's bytes are never shared memory.
-    return readFileSync(path) as Uint8Array<ArrayBuffer>;
+    return (atOnce ? readFileSync(path) : await readFile(path)) as Uint8Array<ArrayBuffer>;
   } catch {
     return null;
   }
@@ -105,13 +106,12 @@ async function fetchFile(url: URL, method: string): Promise<Response> {
   if (!info || !info.isFile()) throw new TypeError('net::ERR_FILE_NOT_FOUND');
   const headers = { 'content-type': mimeType(path), 'content-length': String(info.size) };
   if (method === 'HEAD') return new Response(null, { status: 200, headers });
-  if (info.size <= QUICK_READ_LIMIT) {
-    const bytes = readSmallFile(path);
+  // Up to a few MiB, one read beats a stream's many turns; the largest files still stream.
+  if (info.size <= WHOLE_READ_LIMIT) {
+    const bytes = await readWholeFile(path, info.size <= QUICK_READ_LIMIT);
     if (!bytes) throw new TypeError('net::ERR_FILE_NOT_FOUND');
     return new Response(bytes, { status: 200, headers: { ...headers, 'content-length': String(bytes.byteLength) } });
   }
-  // Larger files: one read beats a stream's many turns; the largest still stream.
-  if (info.size <= WHOLE_READ_LIMIT) return new Response(new Uint8Array(await readFile(path)), { status: 200, headers });
   const body = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
   return new Response(body, { status: 200, headers });
 }
