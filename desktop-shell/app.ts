@@ -8,6 +8,7 @@ import { writeLaunchRecord } from './earlyBrowser';
 import { context, shellLog } from './context';
 import { cancelAllDialogs } from './dialog';
 import { defaultPaths, findAppPath, localeFromEnv, readPackageRecord, type PackageRecord, type PathName } from './paths';
+import { profileRootIn } from './profiles';
 import { preventableEvent, QuitController, type QuitHost } from './quitOrder';
 import { SingleInstanceLock, type SecondInstanceMessage } from './singleInstance';
 import { isProtocolClient, setProtocolClient } from './systemTools';
@@ -53,6 +54,7 @@ export class AppImpl extends EventEmitter {
     windowHooks.firstWindowLaunched = (extraArgs) => {
       if (this.ownsUserData) writeLaunchRecord(this.getPath('userData'), extraArgs);
     };
+    windowHooks.profileRoot = () => (this.ownsUserData ? profileRootIn(this.getPath('userData')) : undefined);
     windowHooks.login = (webContents, event, details, authInfo, callback) =>
       this.emit('login', event, webContents, details, authInfo, callback);
   }

@@ -8,4 +8,5 @@ import { startEarlyBrowser } from './earlyBrowser';
 declare const FIRST_RUN_BROWSER_SWITCHES: string[] | undefined;
 
 startEarlyBrowser(process.env, typeof FIRST_RUN_BROWSER_SWITCHES === 'undefined' ? null : FIRST_RUN_BROWSER_SWITCHES);
-loadBundle(join(__dirname, 'app.cjs'), module, privateCacheFolder());
+// The browser starts at the next tick, once the pages' port is bound: the bundle loads after it.
+process.nextTick(() => loadBundle(join(__dirname, 'app.cjs'), module, privateCacheFolder()));

@@ -9,6 +9,7 @@ import { windowToken, WINDOW_COOKIE } from './auth';
 import { launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
 import { context, shellLog } from './context';
 import { launchKey, takeEarlyBrowser } from './earlyBrowser';
+import type { PageListener } from './pageListener';
 import { ipcMain } from './ipcMain';
 import { preventableEvent } from './quitOrder';
 import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
@@ -69,6 +70,8 @@ export const windowHooks = {
   windowClosed: () => {},
   /** Called with the switches of the first window's browser, for the next run's early start. */
   firstWindowLaunched: (_extraArgs: string[]) => {},
+  /** The folder of the window profiles (none: temporary profiles, for an instance that does not own its folder). */
+  profileRoot: (): string | undefined => undefined,
   login: (
     _webContents: WebContentsImpl,
     _event: ReturnType<typeof preventableEvent>,
@@ -666,7 +669,15 @@ export class WebContentsImpl extends EventEmitter {
 
 function windowLaunch(width?: number, height?: number): ChromiumLaunch {
   const switches = [...context.switches].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`));
-  return { headless: context.headless, width, height, extraArgs: [...context.proxyArgs, ...switches], debugPort: context.driverEnabled };
+  return {
+    headless: context.headless,
+    width,
+    height,
+    extraArgs: [...context.proxyArgs, ...switches],
+    debugPort: context.driverEnabled,
+    pagePort: context.pagePort,
+    profileRoot: windowHooks.profileRoot(),
+  };
 }
 
 async function launchTracked(launch: ChromiumLaunch): Promise<ChromiumProcess> {
@@ -683,13 +694,14 @@ async function launchTracked(launch: ChromiumLaunch): Promise<ChromiumProcess> {
 let warmBrowser: { key: string; proc: Promise<ChromiumProcess> } | null = null;
 let firstWindowLaunched = false;
 
-/** Takes over the browser the main script's entry started, if it did. */
-export function adoptEarlyBrowser(): void {
+/** Takes over the browser the main script's entry started, if it did; gives the port it opened for the pages. */
+export function adoptEarlyBrowser(): PageListener | null {
   const early = takeEarlyBrowser();
-  if (!early) return;
+  if (!early) return null;
   void early.proc.then((proc) => context.processIds.add(proc.pid), () => undefined);
   if (warmBrowser) context.trackProcessEnd(early.proc.then((proc) => proc.end(), () => undefined));
   else warmBrowser = early;
+  return early.listener;
 }
 
 /** Once the main script's first turn is over: its switches are known, so a browser that lacks them is replaced. */

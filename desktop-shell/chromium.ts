@@ -1,4 +1,4 @@
-// Starts one Chromium process for one shell window: a private profile, app mode (or headless), the
+// Starts one Chromium process for one shell window: a profile of its own, app mode (or headless), the
 // debugging pipe for the shell's own control, and a debugging port only when the test driver is on.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { findChromium } from '../scripts/chromiumPath';
 import { CdpConnection } from './cdp';
+import { leaseProfile } from './profiles';
+import { PAGE_HOST } from './urlMapping';
 
 export interface ChromiumLaunch {
   headless: boolean;
@@ -18,6 +20,10 @@ export interface ChromiumLaunch {
   debugPort: boolean;
   /** How long the browser may take to open its window once it answers (ten seconds unless given). */
   pageTimeoutMs?: number;
+  /** The loopback port the page host stands for (see PAGE_ORIGIN); none: the browser has no page host. */
+  pagePort?: number;
+  /** The folder of the window profiles that outlive the run (see profiles.ts); none: a temporary profile. */
+  profileRoot?: string;
 }
 
 export interface ChromiumProcess {
@@ -59,6 +65,8 @@ export function chromiumArgs(profileDir: string, launch: ChromiumLaunch, isRoot:
   if (launch.width && launch.height) args.push(`--window-size=${launch.width},${launch.height}`);
   if (isRoot) args.push('--no-sandbox');
   if (launch.debugPort) args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');
+  // The page host is a name of this browser's alone: it reaches the run's port and nothing else.
+  if (launch.pagePort) args.push(`--host-resolver-rules=MAP ${PAGE_HOST} 127.0.0.1:${launch.pagePort}`);
   args.push(...launch.extraArgs);
   if (launch.headless) args.push('--headless=new', 'about:blank');
   else args.push('--app=about:blank');
@@ -90,7 +98,9 @@ const NO_PAGE_TIMEOUT_MS = 10_000;
 export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumProcess> {
   const executable = findChromium();
   if (!executable) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
-  const profileDir = mkdtempSync(join(tmpdir(), 'tessaly-shell-'));
+  const lease = launch.profileRoot ? leaseProfile(launch.profileRoot) : null;
+  if (lease?.ready) await lease.ready;
+  const profileDir = lease?.dir ?? mkdtempSync(join(tmpdir(), 'tessaly-shell-'));
   const args = chromiumArgs(profileDir, launch, process.getuid?.() === 0);
   const debugOutput = process.env.TESSALY_SHELL_DEBUG === '1' ? 'inherit' : 'ignore';
   // Its own process group, so that ending the window ends the browser's helper processes with it.
@@ -103,6 +113,8 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
     child.once('exit', (code, signal) => resolve({ code, signal }));
     child.once('error', () => resolve({ code: null, signal: null }));
   });
+  // A browser that ends by itself gives its profile slot back as well.
+  void exited.then(() => lease?.ending(Promise.resolve()));
   const spawnFailed = new Promise<never>((_, reject) => child.once('error', reject));
   const cdp = new CdpConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
 
@@ -125,8 +137,9 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
         kill('SIGKILL');
       }
       cdp.close();
-      removeProfile(profileDir);
+      if (!lease) removeProfile(profileDir);
     })();
+    lease?.ending(ending);
     return ending;
   };
 

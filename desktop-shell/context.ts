@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { newSecret } from './auth';
 import { isHeadless } from './chromium';
+import { PAGE_ORIGIN } from './urlMapping';
 
 export interface ShellLog {
   debug(text: string, ...values: unknown[]): void;
@@ -45,12 +46,13 @@ export class ShellContext {
   readonly secret = newSecret();
   readonly driverEnabled = process.env.TESSALY_SHELL_DRIVER === '1';
   readonly headless = isHeadless();
-  /** http://127.0.0.1:<port> once the loopback server listens. */
-  loopbackOrigin = '';
+  /** The origin of the windows' pages, which their browsers map to the loopback server's port. */
+  readonly loopbackOrigin = PAGE_ORIGIN;
+  /** The loopback server's port, bound before the first browser starts (see pageListener.ts). */
+  pagePort = 0;
   /**
-   * The run's random path under which the server serves pages and the windows' endpoints. Cookies
-   * ignore ports, so the window cookie is limited to this path: requests of our pages to other
-   * loopback servers (the cloud emulator, say) never carry it.
+   * The run's random path under which the server serves pages and the windows' endpoints; the
+   * window cookie is limited to it (and, by its host, to the page host alone).
    */
   readonly pagePrefix = `/${randomBytes(12).toString('base64url')}`;
 

@@ -127,6 +127,7 @@ function open(kind: DialogKind, options: Record<string, any>): Promise<DialogAns
           height: kind === 'openDialog' ? 300 : 220,
           extraArgs: [],
           debugPort: false,
+          pagePort: context.pagePort,
         });
         context.processIds.add(proc.pid);
         if (!openDialogs.has(id)) return void context.trackProcessEnd(proc.end());

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readLaunchRecord, startEarlyBrowser, takeEarlyBrowser, writeLaunchRecord } from './earlyBrowser';
+import { profileRootIn } from './profiles';
 
 vi.mock('./chromium', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./chromium')>()),
@@ -17,7 +18,7 @@ describe('the browser the main script starts early', () => {
   });
 
   afterEach(() => {
-    takeEarlyBrowser();
+    takeEarlyBrowser()?.listener.server.close();
     rmSync(userData, { recursive: true, force: true });
   });
 
@@ -50,8 +51,9 @@ describe('the browser the main script starts early', () => {
     expect(startEarlyBrowser(env())).toBeNull();
     expect(takeEarlyBrowser()).toBeNull();
     const started = startEarlyBrowser(env(), ['--auth-server-allowlist=*']);
-    expect(launchChromium).toHaveBeenLastCalledWith(expect.objectContaining({ extraArgs: ['--auth-server-allowlist=*'] }));
+    await vi.waitFor(() => expect(launchChromium).toHaveBeenLastCalledWith(expect.objectContaining({ extraArgs: ['--auth-server-allowlist=*'] })));
     expect(takeEarlyBrowser()).toBe(started);
+    started!.listener.server.close();
   });
 
   it('starts nothing while another running instance holds the lock', () => {
@@ -60,14 +62,26 @@ describe('the browser the main script starts early', () => {
     expect(startEarlyBrowser(env())).toBeNull();
   });
 
-  it('starts the browser with the recorded switches and hands it to the shell once', async () => {
+  it('opens the pages\' port, then starts the browser with the recorded switches and hands both to the shell once', async () => {
     const { launchChromium } = await import('./chromium');
     writeLaunchRecord(userData, ['--auth-server-allowlist=*']);
     writeFileSync(join(userData, 'SingletonLock'), '999999999');
     const started = startEarlyBrowser(env());
     expect(started).not.toBeNull();
-    expect(launchChromium).toHaveBeenCalledWith({ headless: true, width: undefined, height: undefined, extraArgs: ['--auth-server-allowlist=*'], debugPort: true });
-    expect(started!.key).toBe(JSON.stringify([true, ['--auth-server-allowlist=*'], true]));
+    await vi.waitFor(() => expect(started!.key).not.toBe(''));
+    const pagePort = started!.listener.port();
+    expect(pagePort).toBeGreaterThan(0);
+    const profileRoot = profileRootIn(userData);
+    expect(launchChromium).toHaveBeenCalledWith({
+      headless: true,
+      width: undefined,
+      height: undefined,
+      extraArgs: ['--auth-server-allowlist=*'],
+      debugPort: true,
+      pagePort,
+      profileRoot,
+    });
+    expect(started!.key).toBe(JSON.stringify([true, ['--auth-server-allowlist=*'], true, pagePort, profileRoot]));
     expect(takeEarlyBrowser()).toBe(started);
     expect(takeEarlyBrowser()).toBeNull();
     expect(readFileSync(join(userData, 'SingletonLock'), 'utf8')).toBe('999999999');

@@ -5,28 +5,50 @@
 // had, and the shell discards it when this run's differ. No browser is started when another
 // instance holds the single-instance lock; a first run of a user-data folder uses the switches
 // the application's build says a first run has.
+//
+// The entry also opens the loopback port the shell's pages are served on, since every window's
+// browser is told that port at its start (see pageListener.ts); the browser starts at the next
+// tick, once the port is bound, and the entry loads the application bundle after it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isHeadless, launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
+import { openPageListener, type PageListener } from './pageListener';
 import { defaultPaths, findAppPath, readPackageRecord } from './paths';
+import { profileRootIn } from './profiles';
 import { liveLockHolder, lockFileIn } from './singleInstance';
 
 export interface StartedBrowser {
+  /** The launch key (set once the browser starts, at the next tick). */
   key: string;
   proc: Promise<ChromiumProcess>;
+  /** The loopback port the browser's page host stands for; the shell's server takes it over. */
+  listener: PageListener;
 }
 
 /** Where the entry leaves the browser for the shell (the two are separate bundles). */
 const HAND_OVER = Symbol.for('tessaly.desktop-shell.early-browser');
 const LAUNCH_RECORD = 'shell-launch.json';
 
+/** Where a window browser's page host goes and where its profile lives. */
+export interface WindowSite {
+  pagePort: number;
+  profileRoot?: string;
+}
+
 /** A window browser's options: the environment's, plus the proxy and application switches. */
-export function windowLaunchWith(extraArgs: string[], env: NodeJS.ProcessEnv = process.env, width?: number, height?: number): ChromiumLaunch {
-  return { headless: isHeadless(env), width, height, extraArgs, debugPort: env.TESSALY_SHELL_DRIVER === '1' };
+export function windowLaunchWith(
+  extraArgs: string[],
+  site: WindowSite,
+  env: NodeJS.ProcessEnv = process.env,
+  width?: number,
+  height?: number,
+): ChromiumLaunch {
+  return { headless: isHeadless(env), width, height, extraArgs, debugPort: env.TESSALY_SHELL_DRIVER === '1', ...site };
 }
 
 /** What makes two browsers interchangeable (the size is set on the window afterwards). */
-export const launchKey = (launch: ChromiumLaunch) => JSON.stringify([launch.headless, launch.extraArgs, launch.debugPort]);
+export const launchKey = (launch: ChromiumLaunch) =>
+  JSON.stringify([launch.headless, launch.extraArgs, launch.debugPort, launch.pagePort, launch.profileRoot]);
 
 function isSwitchList(value: unknown): value is string[] {
   return (
@@ -64,18 +86,27 @@ export function startEarlyBrowser(
 ): StartedBrowser | null {
   if (process.versions.electron) return null;
   let extraArgs: string[] | null;
+  let userDataDir: string;
   try {
-    const userDataDir = defaultPaths(readPackageRecord(findAppPath()).productName, env).userData;
+    userDataDir = defaultPaths(readPackageRecord(findAppPath()).productName, env).userData;
     if (liveLockHolder(lockFileIn(userDataDir)) !== null) return null;
     extraArgs = readLaunchRecord(userDataDir) ?? firstRunSwitches;
   } catch {
     return null;
   }
   if (!extraArgs) return null;
-  const launch = windowLaunchWith(extraArgs, env);
-  const proc = launchChromium(launch);
+  const switches = extraArgs;
+  const listener = openPageListener();
+  let launched!: (proc: Promise<ChromiumProcess>) => void;
+  const proc = new Promise<ChromiumProcess>((resolve) => (launched = resolve));
   proc.catch(() => undefined);
-  const started = { key: launchKey(launch), proc };
+  const started: StartedBrowser = { key: '', proc, listener };
+  listener.whenBound((pagePort) => {
+    if (!pagePort) return launched(Promise.reject(new Error('no loopback port for the pages')));
+    const launch = windowLaunchWith(switches, { pagePort, profileRoot: profileRootIn(userDataDir) }, env);
+    started.key = launchKey(launch);
+    launched(launchChromium(launch));
+  });
   (globalThis as Record<symbol, unknown>)[HAND_OVER] = started;
   return started;
 }

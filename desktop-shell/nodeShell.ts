@@ -22,6 +22,7 @@ import { dialog, serveDialog } from './dialog';
 import { driverAction } from './driverApi';
 import { ipcMain } from './ipcMain';
 import { net, protocol, session } from './network';
+import { openPageListener } from './pageListener';
 import { SafeStorageImpl, secretToolKeyring } from './safeStorage';
 import { LoopbackServer } from './server';
 import { shell } from './systemTools';
@@ -132,7 +133,9 @@ async function serveAppRequest(windowKey: string, path: string, req: IncomingMes
 }
 
 export function createNodeShell(): Record<string, unknown> {
-  adoptEarlyBrowser();
+  // Bound by the next tick, before the first window's browser is asked for (the app's "ready").
+  const pageListener = adoptEarlyBrowser() ?? openPageListener();
+  pageListener.whenBound((port) => (context.pagePort = port));
   // eslint-disable-next-line prefer-const -- the server's hooks reach the app made right after it
   let app: AppImpl;
   let driverFile: string | null = null;
@@ -154,7 +157,7 @@ export function createNodeShell(): Record<string, unknown> {
 
   app = new AppImpl({
     async start() {
-      context.loopbackOrigin = await server.start();
+      await server.start(pageListener);
       if (context.driverEnabled && app.ownsUserData) {
         const userData = app.getPath('userData');
         driverFile = join(userData, DRIVER_FILE);

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { WebSocket } from 'ws';
 import { newSecret, SECRET_HEADER, WINDOW_COOKIE, windowToken } from './auth';
 import { LoopbackServer } from './server';
+import { PAGE_ORIGIN } from './urlMapping';
 
 function get(origin: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
@@ -47,6 +48,7 @@ describe('the loopback server', () => {
     ['a page without the secret', '/run-prefix/renderers/mainWindow/index.html', {}, 403],
     ['a page with the window cookie', '/run-prefix/renderers/mainWindow/index.html?tab=x', { cookie }, 200],
     ['a page outside the page prefix', '/renderers/mainWindow/index.html', { cookie }, 404],
+    ['a page asked for by the pages\' origin', '/run-prefix/renderers/mainWindow/index.html', { cookie, origin: PAGE_ORIGIN }, 200],
     ['a page asked for by another origin', '/run-prefix/renderers/mainWindow/index.html', { cookie, origin: 'http://127.0.0.1:1' }, 403],
     ['a page asked for from another site', '/run-prefix/x', { cookie, 'sec-fetch-site': 'same-site' }, 403],
     ['the driver with the secret', '/__tessaly-shell/driver/state', { [SECRET_HEADER]: secret }, 200],

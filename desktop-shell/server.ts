@@ -1,13 +1,14 @@
 // The loopback server of the Node.js shell: 127.0.0.1 only, a free port, and 403 for any request
-// without the run's secret. It serves the app:// pages at the same paths, each window's IPC socket,
+// without the run's secret. The windows reach it under the page host (PAGE_ORIGIN). It serves the app:// pages at the same paths, each window's IPC socket,
 // the synchronous-call endpoint, the dialog pages and (when enabled) the test driver.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { identifyCaller, type Caller } from './auth';
 import { shellLog } from './context';
-import { SHELL_PATH_PREFIX } from './urlMapping';
+import { openPageListener, type PageListener } from './pageListener';
+import { PAGE_ORIGIN, SHELL_PATH_PREFIX } from './urlMapping';
 
 export interface ServerHooks {
   ipcSocket(windowKey: string, docId: string, socket: WebSocket): void;
@@ -43,6 +44,9 @@ function refuse(res: ServerResponse, status = 403, text = 'Forbidden'): void {
 
 export class LoopbackServer {
   private server: Server | null = null;
+  private listener: PageListener | null = null;
+  /** Connections of the listener, which the HTTP server (not listening itself) does not track. */
+  private readonly connections = new Set<Socket>();
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY });
   origin = '';
 
@@ -55,10 +59,13 @@ export class LoopbackServer {
   ) {}
 
   get port(): number {
-    return (this.server?.address() as AddressInfo | null)?.port ?? 0;
+    return this.listener?.port() ?? 0;
   }
 
-  async start(): Promise<string> {
+  /** Serves the connections of `listener` (one of its own when none is given); gives its address. */
+  async start(listener: PageListener = openPageListener()): Promise<string> {
+    const port = await new Promise<number>((resolve) => listener.whenBound(resolve));
+    if (!port) throw new Error('the loopback server could not bind a port on 127.0.0.1');
     const server = createServer((req, res) => {
       this.handle(req, res).catch((error) => {
         shellLog.error('[DesktopShell] loopback request failed', req.url, error);
@@ -68,22 +75,27 @@ export class LoopbackServer {
     });
     server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
     server.keepAliveTimeout = 60_000;
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve());
-    });
     this.server = server;
-    this.origin = `http://127.0.0.1:${this.port}`;
+    this.listener = listener;
+    listener.adopt((socket) => {
+      this.connections.add(socket);
+      socket.once('close', () => this.connections.delete(socket));
+      server.emit('connection', socket);
+      socket.resume();
+    });
+    this.origin = `http://127.0.0.1:${port}`;
     return this.origin;
   }
 
   async stop(): Promise<void> {
     for (const client of this.sockets.clients) client.terminate();
-    const server = this.server;
+    const { server, listener } = this;
     this.server = null;
-    if (!server) return;
+    this.listener = null;
+    if (!server || !listener) return;
+    for (const socket of this.connections) socket.destroy();
     server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await new Promise<void>((resolve) => listener.server.close(() => resolve()));
   }
 
   /** The caller of a request, or null when it lacks the secret or comes from another origin. */
@@ -91,7 +103,7 @@ export class LoopbackServer {
     const caller = identifyCaller(req.headers, this.secret, this.driverEnabled);
     if (caller?.kind !== 'window') return caller;
     const origin = req.headers.origin;
-    if (origin !== undefined && origin !== this.origin) return null;
+    if (origin !== undefined && origin !== PAGE_ORIGIN) return null;
     const site = req.headers['sec-fetch-site'];
     if (site !== undefined && site !== 'same-origin' && site !== 'none') return null;
     return caller;

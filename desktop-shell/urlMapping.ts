@@ -1,9 +1,17 @@
 // The Node.js shell serves every app:// page from its loopback server at the same path below the
-// run's page prefix (the "base", e.g. http://127.0.0.1:41234/Xy9…), so a page's relative addresses
+// run's page prefix (the "base", e.g. http://app.localhost/Xy9…), so a page's relative addresses
 // keep working. These helpers translate between the two forms of an address.
 
 /** Paths under this prefix belong to the shell itself (IPC, sync calls, dialogs, driver). */
 export const SHELL_PATH_PREFIX = '/__tessaly-shell/';
+
+/**
+ * The origin the windows' pages have. Their browsers map this name to the loopback server's port,
+ * which changes from run to run: an origin with the port in it would give the pages new, empty
+ * storage at every start.
+ */
+export const PAGE_HOST = 'app.localhost';
+export const PAGE_ORIGIN = `http://${PAGE_HOST}`;
 
 /** The address every app:// address is reported under; the host carries no meaning. */
 export const APP_ORIGIN = 'app://app';

@@ -22,7 +22,8 @@ export interface RunningApp {
   env: NodeJS.ProcessEnv;
   mainWindow(): Promise<DriverWindow>;
   page(window?: DriverWindow): Promise<Page>;
-  stop(): Promise<void>;
+  /** Quits the application and removes its home folder, unless it is kept for a later start. */
+  stop(options?: { keepHome?: boolean }): Promise<void>;
 }
 
 export function appEnvironment(home: string, userDataDir: string, extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
@@ -52,8 +53,11 @@ export async function startCloud(): Promise<CloudEmulator> {
   return startCloudEmulator({ port: 0 });
 }
 
-export async function launchApp(cloud: CloudEmulator, options: { env?: NodeJS.ProcessEnv; args?: string[] } = {}): Promise<RunningApp> {
-  const home = mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
+export async function launchApp(
+  cloud: CloudEmulator,
+  options: { env?: NodeJS.ProcessEnv; args?: string[]; home?: string } = {},
+): Promise<RunningApp> {
+  const home = options.home ?? mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
   const userDataDir = join(home, 'user-data');
   const env = appEnvironment(home, userDataDir, { TESSALY_SERVICE_ORIGIN: cloud.origin, ...options.env });
   const { child, output, exited } = spawnApp(env, options.args);
@@ -92,7 +96,7 @@ export async function launchApp(cloud: CloudEmulator, options: { env?: NodeJS.Pr
       if (!page) throw new Error('the window has no page');
       return page;
     },
-    async stop() {
+    async stop({ keepHome = false } = {}) {
       await Promise.all(browsers.map((browser) => browser.close().catch(() => undefined)));
       if (child.exitCode === null) {
         await driver.quit().catch(() => undefined);
@@ -100,7 +104,7 @@ export async function launchApp(cloud: CloudEmulator, options: { env?: NodeJS.Pr
         await exited;
         clearTimeout(timer);
       }
-      rmSync(home, { recursive: true, force: true });
+      if (!keepHome) rmSync(home, { recursive: true, force: true });
     },
   };
   return app;

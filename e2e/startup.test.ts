@@ -104,6 +104,28 @@ describe('the application on the desktop shell', () => {
   });
 });
 
+describe('the windows\' own storage', () => {
+  it('outlives a restart of the application: same page origin, same local storage', async () => {
+    const cloud = await startCloud();
+    const first = await launchApp(cloud);
+    let second: RunningApp | undefined;
+    try {
+      const stored = await (await first.page()).evaluate(() => {
+        localStorage.setItem('lastViewedProjectId', 'project-42');
+        return location.origin;
+      });
+      await first.stop({ keepHome: true });
+      second = await launchApp(cloud, { home: first.home });
+      const page = await second.page();
+      expect(await page.evaluate(() => [location.origin, localStorage.getItem('lastViewedProjectId')])).toEqual([stored, 'project-42']);
+    } finally {
+      await second?.stop();
+      await first.stop();
+      await cloud.close();
+    }
+  });
+});
+
 describe('the content policy of packaged builds', () => {
   let cloud: CloudEmulator;
   let app: RunningApp;

@@ -1,5 +1,5 @@
 // Cross-origin rules: the application's windows call the service from the app:// scheme or,
-// under the desktop shell layer, from a loopback origin on any port.
+// under the desktop shell layer, from a loopback origin (a *.localhost name among them) on any port.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -32,7 +32,7 @@ export const EXPOSED_RESPONSE_HEADERS = [
 ];
 
 const METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|([a-z0-9-]+\.)*localhost)(:\d{1,5})?$/;
 
 export function isAllowedOrigin(origin: string): boolean {
   return origin === 'app://app' || LOOPBACK_ORIGIN.test(origin);
