@@ -157,20 +157,26 @@ async function measureInvoke(): Promise<void> {
       socket.onmessage = () => resolve();
       socket.send(payload);
     });
-    const time = async (rounds, once) => {
-      for (let i = 0; i < 3; i++) await once();
-      const start = performance.now();
-      for (let i = 0; i < rounds; i++) await once();
-      return (performance.now() - start) / rounds;
+    // The two ways take turns, batch by batch, and each figure is the median batch: a slow spell
+    // of the machine (or a collection in either process) then weighs on both alike.
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const compare = async (batches, rounds, invoke, echo) => {
+      for (let i = 0; i < 3; i++) await invoke(), await echo();
+      const perRound = { invoke: [], echo: [] };
+      for (let batch = 0; batch < batches; batch++) {
+        for (const [way, once] of [['invoke', invoke], ['echo', echo]]) {
+          const start = performance.now();
+          for (let i = 0; i < rounds; i++) await once();
+          perRound[way].push((performance.now() - start) / rounds);
+        }
+      }
+      return [median(perRound.invoke), median(perRound.echo)];
     };
     const small = JSON.stringify({ id: 1, name: 'small' });
     const large = 'x'.repeat(1024 * 1024);
-    return {
-      smallInvoke: await time(500, () => bridge.invoke('echo', { id: 1, name: 'small' })),
-      smallSocket: await time(500, () => viaSocket(small)),
-      largeInvoke: await time(20, () => bridge.invoke('echo', large)),
-      largeSocket: await time(20, () => viaSocket(large)),
-    };
+    const [smallInvoke, smallSocket] = await compare(25, 40, () => bridge.invoke('echo', { id: 1, name: 'small' }), () => viaSocket(small));
+    const [largeInvoke, largeSocket] = await compare(9, 3, () => bridge.invoke('echo', large), () => viaSocket(large));
+    return { smallInvoke, smallSocket, largeInvoke, largeSocket };
   })()`)) as { smallInvoke: number; smallSocket: number; largeInvoke: number; largeSocket: number };
 
   await browser.close().catch(() => undefined);
