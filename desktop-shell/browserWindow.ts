@@ -680,8 +680,8 @@ function windowLaunch(width?: number, height?: number): ChromiumLaunch {
   };
 }
 
-async function launchTracked(launch: ChromiumLaunch): Promise<ChromiumProcess> {
-  const proc = await launchChromium(launch);
+async function launchTracked(launch: ChromiumLaunch, signal?: AbortSignal): Promise<ChromiumProcess> {
+  const proc = await launchChromium(launch, signal);
   context.processIds.add(proc.pid);
   return proc;
 }
@@ -691,7 +691,13 @@ async function launchTracked(launch: ChromiumLaunch): Promise<ChromiumProcess> {
  * not wait for a whole browser start. A window takes it only when it was launched with the same
  * options the window would get (a proxy set in the meantime means a fresh start).
  */
-let warmBrowser: { key: string; proc: Promise<ChromiumProcess> } | null = null;
+interface StartedAhead {
+  key: string;
+  proc: Promise<ChromiumProcess>;
+  /** Ends the browser (see launchChromium's `signal`). */
+  abort: AbortController;
+}
+let warmBrowser: StartedAhead | null = null;
 let firstWindowLaunched = false;
 
 /** Takes over the browser the main script's entry started, if it did; gives the port it opened for the pages. */
@@ -699,7 +705,7 @@ export function adoptEarlyBrowser(): PageListener | null {
   const early = takeEarlyBrowser();
   if (!early) return null;
   void early.proc.then((proc) => context.processIds.add(proc.pid), () => undefined);
-  if (warmBrowser) context.trackProcessEnd(early.proc.then((proc) => proc.end(), () => undefined));
+  if (warmBrowser) discard(early);
   else warmBrowser = early;
   return early.listener;
 }
@@ -709,16 +715,23 @@ export function prewarmBrowser(): void {
   const launch = windowLaunch();
   if (warmBrowser?.key === launchKey(launch)) return;
   discardWarmBrowser();
-  const proc = launchTracked(launch);
+  const abort = new AbortController();
+  const proc = launchTracked(launch, abort.signal);
   proc.catch(() => undefined);
-  warmBrowser = { key: launchKey(launch), proc };
+  warmBrowser = { key: launchKey(launch), proc, abort };
+}
+
+/** Ends a browser started ahead that no window takes; a window started after it may have its profile at once. */
+function discard(started: StartedAhead): void {
+  started.abort.abort();
+  context.trackProcessEnd(started.proc.then((proc) => proc.end(), () => undefined));
 }
 
 /** Ends a browser started ahead that no window took (at quit). */
 export function discardWarmBrowser(): void {
   const warm = warmBrowser;
   warmBrowser = null;
-  if (warm) context.trackProcessEnd(warm.proc.then((proc) => proc.end(), () => undefined));
+  if (warm) discard(warm);
 }
 
 /**
@@ -748,7 +761,7 @@ async function takeBrowser(width?: number, height?: number): Promise<ChromiumPro
   }
   const warm = warmBrowser;
   warmBrowser = null;
-  if (warm && warm.key !== launchKey(launch)) context.trackProcessEnd(warm.proc.then((proc) => proc.end(), () => undefined));
+  if (warm && warm.key !== launchKey(launch)) discard(warm);
   if (warm && warm.key === launchKey(launch)) {
     const proc = await warm.proc.catch(() => null);
     if (proc && !proc.cdp.isClosed) {

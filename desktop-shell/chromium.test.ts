@@ -5,6 +5,7 @@ import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchChromium } from './chromium';
+import { leaseProfile } from './profiles';
 
 const FAKE_BROWSER = `#!${process.execPath}
 const { createReadStream, createWriteStream } = require('node:fs');
@@ -59,5 +60,23 @@ describe.runIf(process.platform !== 'win32')('launchChromium', () => {
       'the browser opened no page',
     );
     expect(spawnSync('pgrep', ['-f', fakePath]).status).toBe(1);
+  });
+
+  it('keeps its profile slot from run to run, and gives it over at once when it is no longer wanted while it starts', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'fake-profiles-'));
+    process.env.FAKE_BROWSER_WINDOW = '1';
+    const first = await launchChromium({ headless: true, extraArgs: [], debugPort: false, profileRoot: root });
+    expect(first.child.spawnargs).toContain(`--user-data-dir=${join(root, '0')}`);
+    await first.end();
+
+    process.env.FAKE_BROWSER_WINDOW = '0';
+    const abort = new AbortController();
+    const unwanted = launchChromium({ headless: true, extraArgs: [], debugPort: false, profileRoot: root, pageTimeoutMs: 10_000 }, abort.signal);
+    abort.abort();
+    // The next browser takes the same slot, and may use it once the unwanted one is gone.
+    const next = leaseProfile(root)!;
+    expect(next.dir).toBe(join(root, '0'));
+    await expect(unwanted).rejects.toThrow();
+    await next.ready;
   });
 });

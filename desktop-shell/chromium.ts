@@ -95,11 +95,20 @@ function removeProfile(profileDir: string): void {
 
 const NO_PAGE_TIMEOUT_MS = 10_000;
 
-export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumProcess> {
+/**
+ * Starts a browser. `signal` is for a browser that may turn out not to be wanted (one started ahead
+ * of its window): aborting ends it, at once while it is still starting, in order once it runs, and
+ * either way gives its profile slot over to the next browser straight away.
+ */
+export async function launchChromium(launch: ChromiumLaunch, signal?: AbortSignal): Promise<ChromiumProcess> {
   const executable = findChromium();
   if (!executable) throw new Error('Chromium was not found (set CHROMIUM_PATH or install chromium)');
   const lease = launch.profileRoot ? leaseProfile(launch.profileRoot) : null;
   if (lease?.ready) await lease.ready;
+  if (signal?.aborted) {
+    lease?.ending(Promise.resolve());
+    throw new Error('the browser was no longer wanted');
+  }
   const profileDir = lease?.dir ?? mkdtempSync(join(tmpdir(), 'tessaly-shell-'));
   const args = chromiumArgs(profileDir, launch, process.getuid?.() === 0);
   const debugOutput = process.env.TESSALY_SHELL_DEBUG === '1' ? 'inherit' : 'ignore';
@@ -142,6 +151,16 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
     lease?.ending(ending);
     return ending;
   };
+  let running = false;
+  signal?.addEventListener(
+    'abort',
+    () => {
+      if (running) return void end();
+      lease?.ending(exited);
+      kill('SIGKILL');
+    },
+    { once: true },
+  );
 
   try {
     // Asked before the browser even reads its pipe, so that the first page's session comes with the
@@ -184,6 +203,7 @@ export async function launchChromium(launch: ChromiumLaunch): Promise<ChromiumPr
       return { userAgent: version.userAgent, targetId: page.targetId, pageSession: { sessionId: page.sessionId, mainFrameId: page.targetId } };
     })();
     const started = await Promise.race([start, spawnFailed]);
+    running = true;
     const browser: ChromiumProcess = {
       child,
       pid: child.pid ?? -1,

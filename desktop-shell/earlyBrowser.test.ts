@@ -22,7 +22,7 @@ describe('the browser the main script starts early', () => {
     rmSync(userData, { recursive: true, force: true });
   });
 
-  it('keeps the first window\'s switches, written only when they change', () => {
+  it("keeps the first window's switches, written only when they change", () => {
     expect(readLaunchRecord(userData)).toBeNull();
     writeLaunchRecord(userData, ['--auth-server-allowlist=*']);
     const file = join(userData, 'shell-launch.json');
@@ -51,7 +51,12 @@ describe('the browser the main script starts early', () => {
     expect(startEarlyBrowser(env())).toBeNull();
     expect(takeEarlyBrowser()).toBeNull();
     const started = startEarlyBrowser(env(), ['--auth-server-allowlist=*']);
-    await vi.waitFor(() => expect(launchChromium).toHaveBeenLastCalledWith(expect.objectContaining({ extraArgs: ['--auth-server-allowlist=*'] })));
+    await vi.waitFor(() =>
+      expect(launchChromium).toHaveBeenLastCalledWith(
+        expect.objectContaining({ extraArgs: ['--auth-server-allowlist=*'] }),
+        expect.any(AbortSignal),
+      ),
+    );
     expect(takeEarlyBrowser()).toBe(started);
     started!.listener.server.close();
   });
@@ -62,7 +67,7 @@ describe('the browser the main script starts early', () => {
     expect(startEarlyBrowser(env())).toBeNull();
   });
 
-  it('opens the pages\' port, then starts the browser with the recorded switches and hands both to the shell once', async () => {
+  it("opens the pages' port, then starts the browser with the recorded switches and hands both to the shell once", async () => {
     const { launchChromium } = await import('./chromium');
     writeLaunchRecord(userData, ['--auth-server-allowlist=*']);
     writeFileSync(join(userData, 'SingletonLock'), '999999999');
@@ -72,16 +77,21 @@ describe('the browser the main script starts early', () => {
     const pagePort = started!.listener.port();
     expect(pagePort).toBeGreaterThan(0);
     const profileRoot = profileRootIn(userData);
-    expect(launchChromium).toHaveBeenCalledWith({
-      headless: true,
-      width: undefined,
-      height: undefined,
-      extraArgs: ['--auth-server-allowlist=*'],
-      debugPort: true,
-      pagePort,
-      profileRoot,
-    });
-    expect(started!.key).toBe(JSON.stringify([true, ['--auth-server-allowlist=*'], true, pagePort, profileRoot]));
+    expect(launchChromium).toHaveBeenCalledWith(
+      {
+        headless: true,
+        width: undefined,
+        height: undefined,
+        extraArgs: ['--auth-server-allowlist=*'],
+        debugPort: true,
+        pagePort,
+        profileRoot,
+      },
+      started!.abort.signal,
+    );
+    expect(started!.key).toBe(
+      JSON.stringify([true, ['--auth-server-allowlist=*'], true, pagePort, profileRoot]),
+    );
     expect(takeEarlyBrowser()).toBe(started);
     expect(takeEarlyBrowser()).toBeNull();
     expect(readFileSync(join(userData, 'SingletonLock'), 'utf8')).toBe('999999999');

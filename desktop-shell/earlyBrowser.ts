@@ -23,6 +23,8 @@ export interface StartedBrowser {
   proc: Promise<ChromiumProcess>;
   /** The loopback port the browser's page host stands for; the shell's server takes it over. */
   listener: PageListener;
+  /** Ends the browser, should the first window need another (see launchChromium's `signal`). */
+  abort: AbortController;
 }
 
 /** Where the entry leaves the browser for the shell (the two are separate bundles). */
@@ -100,12 +102,12 @@ export function startEarlyBrowser(
   let launched!: (proc: Promise<ChromiumProcess>) => void;
   const proc = new Promise<ChromiumProcess>((resolve) => (launched = resolve));
   proc.catch(() => undefined);
-  const started: StartedBrowser = { key: '', proc, listener };
+  const started: StartedBrowser = { key: '', proc, listener, abort: new AbortController() };
   listener.whenBound((pagePort) => {
     if (!pagePort) return launched(Promise.reject(new Error('no loopback port for the pages')));
     const launch = windowLaunchWith(switches, { pagePort, profileRoot: profileRootIn(userDataDir) }, env);
     started.key = launchKey(launch);
-    launched(launchChromium(launch));
+    launched(launchChromium(launch, started.abort.signal));
   });
   (globalThis as Record<symbol, unknown>)[HAND_OVER] = started;
   return started;

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CloudEmulator } from '../emulators/cloud';
 import { descendantProcesses, launchApp, MAIN_PAGE, runningProcesses, spawnApp, startCloud, type RunningApp } from './harness';
@@ -115,9 +115,14 @@ describe('the windows\' own storage', () => {
         return location.origin;
       });
       await first.stop({ keepHome: true });
+      // Switches of the last run that this run does not have: the browser the entry starts with them
+      // is replaced, and its replacement waits for the profile.
+      writeFileSync(join(first.userDataDir, 'shell-launch.json'), JSON.stringify({ extraArgs: ['--disable-gpu-shader-disk-cache'] }));
       second = await launchApp(cloud, { home: first.home });
       const page = await second.page();
       expect(await page.evaluate(() => [location.origin, localStorage.getItem('lastViewedProjectId')])).toEqual([stored, 'project-42']);
+      // This run's switches are the record now: the browser started with the others was replaced.
+      expect(readFileSync(join(first.userDataDir, 'shell-launch.json'), 'utf8')).not.toContain('--disable-gpu-shader-disk-cache');
     } finally {
       await second?.stop();
       await first.stop();
