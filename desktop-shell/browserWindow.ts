@@ -8,7 +8,7 @@ import type { WebSocket } from 'ws';
 import { windowToken, WINDOW_COOKIE } from './auth';
 import { launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
 import { context, shellLog } from './context';
-import { launchKey, takeEarlyBrowser } from './earlyBrowser';
+import { launchKey, takeEarlyBrowser, type StartedBrowser } from './earlyBrowser';
 import type { PageListener } from './pageListener';
 import { ipcMain } from './ipcMain';
 import { preventableEvent } from './quitOrder';
@@ -391,7 +391,7 @@ export class WebContentsImpl extends EventEmitter {
     ];
     if (preloadText !== null) {
       const settings: BridgeSettings = {
-        origin: context.loopbackOrigin,
+        origin: context.pageOrigin,
         ipcPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}ipc`,
         syncPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}sync`,
         fileMarker: FILE_MARKER,
@@ -691,12 +691,7 @@ async function launchTracked(launch: ChromiumLaunch, signal?: AbortSignal): Prom
  * not wait for a whole browser start. A window takes it only when it was launched with the same
  * options the window would get (a proxy set in the meantime means a fresh start).
  */
-interface StartedAhead {
-  key: string;
-  proc: Promise<ChromiumProcess>;
-  /** Ends the browser (see launchChromium's `signal`). */
-  abort: AbortController;
-}
+type StartedAhead = Pick<StartedBrowser, 'key' | 'proc' | 'abort'>;
 let warmBrowser: StartedAhead | null = null;
 let firstWindowLaunched = false;
 

@@ -47,7 +47,7 @@ export class ShellContext {
   readonly driverEnabled = process.env.TESSALY_SHELL_DRIVER === '1';
   readonly headless = isHeadless();
   /** The origin of the windows' pages, which their browsers map to the loopback server's port. */
-  readonly loopbackOrigin = PAGE_ORIGIN;
+  readonly pageOrigin = PAGE_ORIGIN;
   /** The loopback server's port, bound before the first browser starts (see pageListener.ts). */
   pagePort = 0;
   /**
@@ -58,7 +58,7 @@ export class ShellContext {
 
   /** The loopback address that app://app/ stands for: origin and page prefix. */
   get loopbackBase(): string {
-    return `${this.loopbackOrigin}${this.pagePrefix}`;
+    return `${this.pageOrigin}${this.pagePrefix}`;
   }
   /** Every browser process end still under way; the quit waits for them. */
   readonly processEnds = new Set<Promise<void>>();
