@@ -80,8 +80,6 @@ describe('the browser the main script starts early', () => {
     expect(launchChromium).toHaveBeenCalledWith(
       {
         headless: true,
-        width: undefined,
-        height: undefined,
         extraArgs: ['--auth-server-allowlist=*'],
         debugPort: true,
         pagePort,

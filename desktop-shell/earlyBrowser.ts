@@ -38,14 +38,8 @@ export interface WindowSite {
 }
 
 /** A window browser's options: the environment's, plus the proxy and application switches. */
-export function windowLaunchWith(
-  extraArgs: string[],
-  site: WindowSite,
-  env: NodeJS.ProcessEnv = process.env,
-  width?: number,
-  height?: number,
-): ChromiumLaunch {
-  return { headless: isHeadless(env), width, height, extraArgs, debugPort: env.TESSALY_SHELL_DRIVER === '1', ...site };
+export function windowLaunchWith(extraArgs: string[], site: WindowSite, env: NodeJS.ProcessEnv = process.env): ChromiumLaunch {
+  return { headless: isHeadless(env), extraArgs, debugPort: env.TESSALY_SHELL_DRIVER === '1', ...site };
 }
 
 /** What makes two browsers interchangeable (the size is set on the window afterwards). */
