@@ -16,7 +16,11 @@ function deferStylesheets(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet" media="not all" ${DEFERRED_STYLESHEET}$1>`),
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"([^>]*)>/g,
+          `<link rel="stylesheet" media="not all" ${DEFERRED_STYLESHEET}$1>`,
+        ),
     },
   };
 }

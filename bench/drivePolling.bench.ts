@@ -58,7 +58,9 @@ async function cpuShare(seconds: number): Promise<Share> {
   const used = process.cpuUsage(cpu);
   const elapsedSeconds = (performance.now() - start) / 1000;
   const main = String(process.pid);
-  const mainThread = threads.has(main) ? ((threadTimes().get(main) ?? 0) - (threads.get(main) ?? 0)) / elapsedSeconds : null;
+  const mainThread = threads.has(main)
+    ? ((threadTimes().get(main) ?? 0) - (threads.get(main) ?? 0)) / elapsedSeconds
+    : null;
   return { process: (used.user + used.system) / 1e6 / elapsedSeconds, mainThread };
 }
 
@@ -71,7 +73,10 @@ Object.assign(process.env, {
 });
 const client = await OrluneSDK.launchService({ resourcesPath: folder, tessalyUrl: 'http://127.0.0.1:9' });
 await client.setAuthSession({ accessToken: 'bench', refreshToken: 'bench', userId: 'User:bench' });
-const drives = Array.from({ length: DRIVES }, (_, index) => ({ accountId: 'acc-bench', projectId: `prj-${index}` }));
+const drives = Array.from({ length: DRIVES }, (_, index) => ({
+  accountId: 'acc-bench',
+  projectId: `prj-${index}`,
+}));
 for (const drive of drives) await client.mount(drive);
 for (const drive of drives) {
   while ((await client.getStatus(drive)).status !== 'mounted') await sleep(20);
@@ -82,12 +87,21 @@ let externalUnmounts = 0;
 
 /** The same requests at the same rates straight through the link, without the drive service. */
 function startBareRequests() {
-  const status = setInterval(() => void Promise.allSettled(drives.map((drive) => client.getStatus(drive))), 500);
-  const errors = setInterval(() => void Promise.allSettled(drives.map((drive) => client.getErrors(drive))), 1000);
+  const status = setInterval(
+    () => void Promise.allSettled(drives.map((drive) => client.getStatus(drive))),
+    500,
+  );
+  const errors = setInterval(
+    () => void Promise.allSettled(drives.map((drive) => client.getErrors(drive))),
+    1000,
+  );
   return { stopPollingFunc: () => clearInterval(status), stopErrorPollingFunc: () => clearInterval(errors) };
 }
 
-async function measure(start: () => { stopPollingFunc(): void; stopErrorPollingFunc(): void }, seconds: number): Promise<Share> {
+async function measure(
+  start: () => { stopPollingFunc(): void; stopErrorPollingFunc(): void },
+  seconds: number,
+): Promise<Share> {
   const stops = start();
   await sleep(2000); // first cycles and lazy compilation are left out
   const share = await cpuShare(seconds);
@@ -114,9 +128,14 @@ console.log(line('idle, drives mounted, nothing polled', idle));
 console.log(line('bare link requests at the polling rates (baseline)', bare));
 console.log(line('drive service polling', polling));
 console.log(`polling / bare link requests: ${(polling.process / bare.process).toFixed(2)}x`);
-console.log(`polling / target (1% of one core), whole process: ${(polling.process / TARGET_SHARE).toFixed(3)} ${polling.process < TARGET_SHARE ? '(met)' : '(NOT met)'}`);
+console.log(
+  `polling / target (1% of one core), whole process: ${(polling.process / TARGET_SHARE).toFixed(3)} ${polling.process < TARGET_SHARE ? '(met)' : '(NOT met)'}`,
+);
 if (polling.mainThread !== null) {
-  console.log(`polling / target, main thread only: ${(polling.mainThread / TARGET_SHARE).toFixed(3)} ${polling.mainThread < TARGET_SHARE ? '(met)' : '(NOT met)'}`);
+  console.log(
+    `polling / target, main thread only: ${(polling.mainThread / TARGET_SHARE).toFixed(3)} ${polling.mainThread < TARGET_SHARE ? '(met)' : '(NOT met)'}`,
+  );
 }
-if (externalUnmounts > 0) console.log(`warning: ${externalUnmounts} drives reported unmounted during the run`);
+if (externalUnmounts > 0)
+  console.log(`warning: ${externalUnmounts} drives reported unmounted during the run`);
 process.exit(0);

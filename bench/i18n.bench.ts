@@ -21,7 +21,8 @@ export default async function run(): Promise<boolean> {
   const readMs = (performance.now() - start) / loadRuns;
   start = performance.now();
   let catalogue: CompiledCatalogue = {};
-  for (let i = 0; i < loadRuns; i++) catalogue = JSON.parse(readFileSync(catalogueFile, 'utf8')) as CompiledCatalogue;
+  for (let i = 0; i < loadRuns; i++)
+    catalogue = JSON.parse(readFileSync(catalogueFile, 'utf8')) as CompiledCatalogue;
   const loadMs = (performance.now() - start) / loadRuns;
 
   const formatter = createFormatter({ locale: 'de-DE', messages: catalogue, cache: formatterCache });

@@ -12,7 +12,13 @@ const RECORDS = Number(process.env.BENCH_RECORDS ?? 150_000);
 function record(i: number): [string, Record<string, unknown>] {
   return [
     '[Bench] transfer progress',
-    { jobId: `job-${i}`, token: 'Bearer abc', bytes: i * 1024, nested: { userId: 'u-1', password: 'p', ok: true }, stack: 'at x' },
+    {
+      jobId: `job-${i}`,
+      token: 'Bearer abc',
+      bytes: i * 1024,
+      nested: { userId: 'u-1', password: 'p', ok: true },
+      stack: 'at x',
+    },
   ];
 }
 

@@ -33,7 +33,13 @@ export default async function run(): Promise<boolean> {
   if (!process.env.BENCH_SESSION_CHILD) {
     const child = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--import', fileURLToPath(new URL('./support/registerStoreStubs.mjs', import.meta.url)), fileURLToPath(import.meta.url)],
+      [
+        '--import',
+        'tsx',
+        '--import',
+        fileURLToPath(new URL('./support/registerStoreStubs.mjs', import.meta.url)),
+        fileURLToPath(import.meta.url),
+      ],
       { stdio: 'inherit', env: { ...process.env, BENCH_SESSION_CHILD: '1' } },
     );
     return child.status === 0;
@@ -50,7 +56,11 @@ export default async function run(): Promise<boolean> {
     for (let i = 0; i < DRIVES; i++) {
       session.updateDriveState(
         { projectId: `project-${i}`, accountId: `account-${i % 3}` },
-        { status: 'mounted', uploadStatus: tick % 2 ? 'busy' : 'idle', dataRemainingToUploadMegabytes: (tick * i) % 997 },
+        {
+          status: 'mounted',
+          uploadStatus: tick % 2 ? 'busy' : 'idle',
+          dataRemainingToUploadMegabytes: (tick * i) % 997,
+        },
       );
     }
     bursts.push(performance.now() - started);

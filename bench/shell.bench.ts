@@ -31,18 +31,33 @@ const root = join(import.meta.dirname, '..');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function firstPaintEpoch(page: Page): Promise<number> {
-  await page.waitForFunction("performance.getEntriesByType('paint').length > 0", undefined, { timeout: 30_000 });
-  return page.evaluate("performance.timeOrigin + performance.getEntriesByType('paint')[0].startTime") as Promise<number>;
+  await page.waitForFunction("performance.getEntriesByType('paint').length > 0", undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(
+    "performance.timeOrigin + performance.getEntriesByType('paint')[0].startTime",
+  ) as Promise<number>;
 }
 
 async function chromiumStaticPage(url: string): Promise<number> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
   const started = Date.now();
   const args = [
-    `--user-data-dir=${profile}`, '--no-first-run', '--no-default-browser-check', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--disable-quic', '--disable-extensions', '--password-store=basic',
-    '--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1', '--headless=new',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), `--app=${url}`, url,
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--disable-extensions',
+    '--password-store=basic',
+    '--remote-debugging-port=0',
+    '--remote-debugging-address=127.0.0.1',
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    `--app=${url}`,
+    url,
   ];
   const child = spawn(findChromium()!, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   const endpoint = await new Promise<string>((resolve, reject) => {
@@ -55,7 +70,11 @@ async function chromiumStaticPage(url: string): Promise<number> {
     child.once('exit', () => reject(new Error(`chromium ended early: ${text}`)));
   });
   const browser = await chromium.connectOverCDP(endpoint);
-  const page = browser.contexts()[0].pages().find((p) => p.url() === url) ?? (await browser.contexts()[0].waitForEvent('page'));
+  const page =
+    browser
+      .contexts()[0]
+      .pages()
+      .find((p) => p.url() === url) ?? (await browser.contexts()[0].waitForEvent('page'));
   const paint = await firstPaintEpoch(page);
   await browser.close().catch(() => undefined);
   child.kill('SIGKILL');
@@ -69,12 +88,18 @@ async function applicationStart(earlierHome?: string): Promise<number> {
   const home = earlierHome ?? mkdtempSync(join(tmpdir(), 'bench-app-'));
   const userData = join(home, 'user-data');
   const started = Date.now();
-  const child = spawn(process.execPath, [MAIN_SCRIPT], { env: appEnvironment(home, userData), stdio: 'ignore' });
-  const driver = await connectDriver(userData, { timeoutMs: 30_000 });
-  const state = await driver.waitForState((s) => s.windows.some((w) => w.title === 'Tessaly Drive' && !!w.debuggingEndpoint), {
-    timeoutMs: 30_000,
-    intervalMs: 5,
+  const child = spawn(process.execPath, [MAIN_SCRIPT], {
+    env: appEnvironment(home, userData),
+    stdio: 'ignore',
   });
+  const driver = await connectDriver(userData, { timeoutMs: 30_000 });
+  const state = await driver.waitForState(
+    (s) => s.windows.some((w) => w.title === 'Tessaly Drive' && !!w.debuggingEndpoint),
+    {
+      timeoutMs: 30_000,
+      intervalMs: 5,
+    },
+  );
   const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
   const page = browser.contexts()[0].pages()[0];
   const paint = await firstPaintEpoch(page);
@@ -86,7 +111,9 @@ async function applicationStart(earlierHome?: string): Promise<number> {
 }
 
 async function measureStartup(): Promise<void> {
-  const server = createServer((_req, res) => res.end('<!doctype html><title>Static</title><p>static page</p>'));
+  const server = createServer((_req, res) =>
+    res.end('<!doctype html><title>Static</title><p>static page</p>'),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const baseline: number[] = [];
@@ -102,7 +129,9 @@ async function measureStartup(): Promise<void> {
   }
   server.close();
   removeFolder(earlierHome);
-  console.log(`start-up to first paint, new user-data folder: app ${median(app)} ms, Chromium static page ${median(baseline)} ms`);
+  console.log(
+    `start-up to first paint, new user-data folder: app ${median(app)} ms, Chromium static page ${median(baseline)} ms`,
+  );
   console.log(`  ratio ${(median(app) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
   console.log(`start-up to first paint, user-data folder of an earlier run: app ${median(appAgain)} ms`);
   console.log(`  ratio ${(median(appAgain) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
@@ -114,7 +143,9 @@ async function reportNodeStart(): Promise<void> {
   const once = (env: NodeJS.ProcessEnv) =>
     new Promise<number>((resolve) => {
       const started = performance.now();
-      spawn(process.execPath, ['-e', '0'], { env, stdio: 'ignore' }).once('exit', () => resolve(performance.now() - started));
+      spawn(process.execPath, ['-e', '0'], { env, stdio: 'ignore' }).once('exit', () =>
+        resolve(performance.now() - started),
+      );
     });
   const times = async (env: NodeJS.ProcessEnv) => {
     const values: number[] = [];
@@ -124,7 +155,9 @@ async function reportNodeStart(): Promise<void> {
   const line = `  of which Node.js's own start: ${await times(process.env)} ms`;
   if (!process.env.NODE_EXTRA_CA_CERTS) return console.log(line);
   const { NODE_EXTRA_CA_CERTS: _extra, ...withoutExtraCertificates } = process.env;
-  console.log(`${line} (${await times(withoutExtraCertificates)} ms without the NODE_EXTRA_CA_CERTS it reads at start)`);
+  console.log(
+    `${line} (${await times(withoutExtraCertificates)} ms without the NODE_EXTRA_CA_CERTS it reads at start)`,
+  );
 }
 
 async function measureInvoke(): Promise<void> {
@@ -132,18 +165,26 @@ async function measureInvoke(): Promise<void> {
   const preload = join(work, 'preload.js');
   await buildFixturePreload(preload);
   const echo = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-  echo.on('connection', (socket) => socket.on('message', (data, isBinary) => socket.send(data, { binary: isBinary })));
+  echo.on('connection', (socket) =>
+    socket.on('message', (data, isBinary) => socket.send(data, { binary: isBinary })),
+  );
   await new Promise((resolve) => echo.once('listening', resolve));
   const echoUrl = `ws://127.0.0.1:${(echo.address() as AddressInfo).port}`;
 
   const userData = join(work, 'user-data');
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'desktop-shell/fixtures/shellMain.ts')], {
-    cwd: root,
-    env: { ...appEnvironment(work, userData), FIXTURE_PRELOAD: preload },
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'desktop-shell/fixtures/shellMain.ts')],
+    {
+      cwd: root,
+      env: { ...appEnvironment(work, userData), FIXTURE_PRELOAD: preload },
+      stdio: 'ignore',
+    },
+  );
   const driver = await connectDriver(userData, { timeoutMs: 30_000 });
-  const state = await driver.waitForState((s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint);
+  const state = await driver.waitForState(
+    (s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
+  );
   const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
   const page = browser.contexts()[0].pages()[0];
   await page.waitForFunction("'bridge' in window");
@@ -188,7 +229,9 @@ async function measureInvoke(): Promise<void> {
     ['small payload', result.smallInvoke, result.smallSocket],
     ['1 MB payload', result.largeInvoke, result.largeSocket],
   ] as const) {
-    console.log(`invoke round trip, ${label}: ${invoke.toFixed(3)} ms, bare WebSocket echo ${socket.toFixed(3)} ms`);
+    console.log(
+      `invoke round trip, ${label}: ${invoke.toFixed(3)} ms, bare WebSocket echo ${socket.toFixed(3)} ms`,
+    );
     console.log(`  ratio ${(invoke / socket).toFixed(2)}x (target within 2x)`);
   }
 }

@@ -18,7 +18,12 @@ const REPORT_SECONDS = Number(process.env.BENCH_REPORT_SECONDS ?? 5);
 const REPORTS_PER_SECOND = 10_000;
 const JOBS = 1_000;
 
-const payload = (i: number) => ({ jobId: `job-${i % JOBS}`, action: i % 2 ? 'pause' : 'resume', bytes: i * 4096, nested: { a: [1, 2, 3] } });
+const payload = (i: number) => ({
+  jobId: `job-${i % JOBS}`,
+  action: i % 2 ? 'pause' : 'resume',
+  bytes: i * 4096,
+  nested: { a: [1, 2, 3] },
+});
 
 function linkWithSink(): GoLink {
   const quiet = { info: () => {}, warn: () => {}, error: () => {}, debug: () => {} };
@@ -66,16 +71,26 @@ async function progressLoad(): Promise<{ sendsPerSecond: number; cpuShare: numbe
   const cpuBefore = process.cpuUsage();
   const started = performance.now();
   await new Promise<void>((resolve) => {
-    const timer = setInterval(() => {
-      const due = Math.min(REPORTS_PER_SECOND * REPORT_SECONDS, Math.floor(((performance.now() - started) / 1000) * REPORTS_PER_SECOND));
-      for (; reports < due; reports++) {
-        bufferProgress({ jobId: `job-${reports % JOBS}`, bytes: reports, stats: { total: 10, complete: reports % 10 } });
-      }
-      if (reports >= REPORTS_PER_SECOND * REPORT_SECONDS) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 1000 / perTick / 10);
+    const timer = setInterval(
+      () => {
+        const due = Math.min(
+          REPORTS_PER_SECOND * REPORT_SECONDS,
+          Math.floor(((performance.now() - started) / 1000) * REPORTS_PER_SECOND),
+        );
+        for (; reports < due; reports++) {
+          bufferProgress({
+            jobId: `job-${reports % JOBS}`,
+            bytes: reports,
+            stats: { total: 10, complete: reports % 10 },
+          });
+        }
+        if (reports >= REPORTS_PER_SECOND * REPORT_SECONDS) {
+          clearInterval(timer);
+          resolve();
+        }
+      },
+      1000 / perTick / 10,
+    );
   });
   const elapsed = (performance.now() - started) / 1000;
   const cpu = process.cpuUsage(cpuBefore);

@@ -7,7 +7,14 @@ import { BrowserWindowImpl, discardWarmBrowser, prewarmBrowser, windowHooks } fr
 import { writeLaunchRecord } from './earlyBrowser';
 import { context, shellLog } from './context';
 import { cancelAllDialogs } from './dialog';
-import { defaultPaths, findAppPath, localeFromEnv, readPackageRecord, type PackageRecord, type PathName } from './paths';
+import {
+  defaultPaths,
+  findAppPath,
+  localeFromEnv,
+  readPackageRecord,
+  type PackageRecord,
+  type PathName,
+} from './paths';
 import { profileRootIn } from './profiles';
 import { preventableEvent, QuitController, type QuitHost } from './quitOrder';
 import { SingleInstanceLock, type SecondInstanceMessage } from './singleInstance';
@@ -168,7 +175,9 @@ export class AppImpl extends EventEmitter {
 
   requestSingleInstanceLock(additionalData?: Record<string, unknown>): boolean {
     this.lockRequested = true;
-    this.lock ??= new SingleInstanceLock(this.getPath('userData'), (message) => this.deliverSecondInstance(message));
+    this.lock ??= new SingleInstanceLock(this.getPath('userData'), (message) =>
+      this.deliverSecondInstance(message),
+    );
     const first = this.lock.request({ argv: process.argv, workingDirectory: process.cwd(), additionalData });
     // Two instances starting together may both have started a browser early; the second ends its own.
     if (!first) discardWarmBrowser();
@@ -190,7 +199,13 @@ export class AppImpl extends EventEmitter {
 
   deliverSecondInstance(message: SecondInstanceMessage): void {
     shellLog.info('[DesktopShell] second instance handed over its arguments', { argc: message.argv.length });
-    this.emit('second-instance', preventableEvent(), message.argv, message.workingDirectory, message.additionalData ?? {});
+    this.emit(
+      'second-instance',
+      preventableEvent(),
+      message.argv,
+      message.workingDirectory,
+      message.additionalData ?? {},
+    );
   }
 
   // --- windows, focus, quit -----------------------------------------------------------------
@@ -228,7 +243,10 @@ export class AppImpl extends EventEmitter {
     await this.lifecycle.stop().catch((error) => shellLog.error('[DesktopShell] shell stop failed', error));
     this.lock?.release();
     if (this.relaunchArgs) {
-      const [command, ...args] = this.relaunchArgs[0] === process.execPath ? this.relaunchArgs : [process.execPath, ...this.relaunchArgs];
+      const [command, ...args] =
+        this.relaunchArgs[0] === process.execPath
+          ? this.relaunchArgs
+          : [process.execPath, ...this.relaunchArgs];
       spawn(command, args, { detached: true, stdio: 'ignore' }).unref();
     }
     process.exit(exitCode);

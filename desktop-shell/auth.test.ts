@@ -1,10 +1,17 @@
-import { identifyCaller, newSecret, SECRET_HEADER, verifyWindowToken, WINDOW_COOKIE, windowToken } from './auth';
+import {
+  identifyCaller,
+  newSecret,
+  SECRET_HEADER,
+  verifyWindowToken,
+  WINDOW_COOKIE,
+  windowToken,
+} from './auth';
 
 describe('the loopback secret check', () => {
   const secret = newSecret();
   const token = windowToken(secret, 'w3');
 
-  it('accepts a window token only with the run\'s secret and an unchanged key', () => {
+  it("accepts a window token only with the run's secret and an unchanged key", () => {
     expect(verifyWindowToken(secret, token)).toBe('w3');
     expect(verifyWindowToken(newSecret(), token)).toBeNull();
     expect(verifyWindowToken(secret, token.replace('w3.', 'w4.'))).toBeNull();
@@ -18,9 +25,19 @@ describe('the loopback secret check', () => {
     ['the driver header with the secret', { [SECRET_HEADER]: secret }, true, { kind: 'driver' }],
     ['the driver header while the driver is off', { [SECRET_HEADER]: secret }, false, null],
     ['the driver header with another secret', { [SECRET_HEADER]: newSecret() }, true, null],
-    ['a window cookie', { cookie: `other=1; ${WINDOW_COOKIE}=${token}` }, false, { kind: 'window', key: 'w3' }],
+    [
+      'a window cookie',
+      { cookie: `other=1; ${WINDOW_COOKIE}=${token}` },
+      false,
+      { kind: 'window', key: 'w3' },
+    ],
     ['a made-up window cookie', { cookie: `${WINDOW_COOKIE}=w3.forged` }, false, null],
-    ['a wrong driver header next to a valid cookie', { [SECRET_HEADER]: 'wrong', cookie: `${WINDOW_COOKIE}=${token}` }, true, null],
+    [
+      'a wrong driver header next to a valid cookie',
+      { [SECRET_HEADER]: 'wrong', cookie: `${WINDOW_COOKIE}=${token}` },
+      true,
+      null,
+    ],
   ])('%s', (_name, headers, driverEnabled, expected) => {
     expect(identifyCaller(headers, secret, driverEnabled)).toEqual(expected);
   });

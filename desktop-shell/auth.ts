@@ -58,7 +58,10 @@ export function identifyCaller(
     return driverEnabled && sameText(header, secret) ? { kind: 'driver' } : null;
   }
   const cookieHeader = headers.cookie;
-  const token = readCookie(Array.isArray(cookieHeader) ? cookieHeader.join(';') : cookieHeader, WINDOW_COOKIE);
+  const token = readCookie(
+    Array.isArray(cookieHeader) ? cookieHeader.join(';') : cookieHeader,
+    WINDOW_COOKIE,
+  );
   const key = token ? verifyWindowToken(secret, token) : null;
   return key ? { kind: 'window', key } : null;
 }

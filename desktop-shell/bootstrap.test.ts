@@ -1,4 +1,13 @@
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cacheFileFor, loadBundle, privateCacheFolder } from './bootstrap';
@@ -51,26 +60,31 @@ module.exports = { sibling, file: __filename, dir: __dirname, value: [1, 2, 3].m
     expect(loaded.cache).toBe('none');
     expect(loaded.exports).toMatchObject({ rebuilt: true });
     loaded.saveCache();
-    expect(readdirSync(folder)).toEqual([cacheFileFor(folder, readFileSync(bundle, 'utf8')).slice(folder.length + 1)]);
+    expect(readdirSync(folder)).toEqual([
+      cacheFileFor(folder, readFileSync(bundle, 'utf8')).slice(folder.length + 1),
+    ]);
   });
 
-  it.runIf(process.getuid !== undefined)('uses no cache folder that others can reach or that is a link', () => {
-    const uid = process.getuid!();
-    const name = `tessaly-drive-code-cache-${uid}`;
-    const open = join(work, 'open');
-    mkdirSync(join(open, name), { recursive: true });
-    chmodSync(join(open, name), 0o777);
-    expect(privateCacheFolder(open)).toBeNull();
+  it.runIf(process.getuid !== undefined)(
+    'uses no cache folder that others can reach or that is a link',
+    () => {
+      const uid = process.getuid!();
+      const name = `tessaly-drive-code-cache-${uid}`;
+      const open = join(work, 'open');
+      mkdirSync(join(open, name), { recursive: true });
+      chmodSync(join(open, name), 0o777);
+      expect(privateCacheFolder(open)).toBeNull();
 
-    const linked = join(work, 'linked');
-    mkdirSync(linked);
-    mkdirSync(join(work, 'elsewhere'), { mode: 0o700 });
-    symlinkSync(join(work, 'elsewhere'), join(linked, name));
-    expect(privateCacheFolder(linked)).toBeNull();
+      const linked = join(work, 'linked');
+      mkdirSync(linked);
+      mkdirSync(join(work, 'elsewhere'), { mode: 0o700 });
+      symlinkSync(join(work, 'elsewhere'), join(linked, name));
+      expect(privateCacheFolder(linked)).toBeNull();
 
-    expect(privateCacheFolder(cacheParent, uid + 1)).toBeNull();
-    expect(privateCacheFolder(cacheParent)).toBe(join(cacheParent, name));
-  });
+      expect(privateCacheFolder(cacheParent, uid + 1)).toBeNull();
+      expect(privateCacheFolder(cacheParent)).toBe(join(cacheParent, name));
+    },
+  );
 
   it('runs without a cache folder', () => {
     const loaded = loadBundle(bundle, undefined, null);

@@ -3,7 +3,16 @@
 // folder of this user's own in the temporary folder; a folder that is not plainly ours, an unreadable
 // file or data that V8 rejects only means a compile from source, and a fresh cache written later.
 import { createHash } from 'node:crypto';
-import { lstatSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -28,7 +37,11 @@ export function privateCacheFolder(parent = tmpdir(), uid = process.getuid?.()):
 
 /** The cache file of one bundle text on this Node.js (V8 also checks its own version and flags). */
 export function cacheFileFor(folder: string, source: string): string {
-  const key = createHash('sha256').update(`${process.version}\0${process.arch}\0`).update(source).digest('hex').slice(0, 32);
+  const key = createHash('sha256')
+    .update(`${process.version}\0${process.arch}\0`)
+    .update(source)
+    .digest('hex')
+    .slice(0, 32);
   return join(folder, `${key}.bin`);
 }
 
@@ -69,7 +82,11 @@ export interface LoadedBundle {
 }
 
 /** Runs a CommonJS bundle as require would, compiled with the cached data when V8 accepts it. */
-export function loadBundle(bundlePath: string, parent: NodeJS.Module | undefined, cacheFolder: string | null): LoadedBundle {
+export function loadBundle(
+  bundlePath: string,
+  parent: NodeJS.Module | undefined,
+  cacheFolder: string | null,
+): LoadedBundle {
   const source = readFileSync(bundlePath, 'utf8');
   const cacheFile = cacheFolder ? cacheFileFor(cacheFolder, source) : null;
   const cachedData = readCache(cacheFile);
@@ -91,9 +108,18 @@ export function loadBundle(bundlePath: string, parent: NodeJS.Module | undefined
   }
   const bundleModule = new Module(bundlePath, parent);
   bundleModule.filename = bundlePath;
-  bundleModule.paths = (Module as unknown as { _nodeModulePaths(from: string): string[] })._nodeModulePaths(dirname(bundlePath));
+  bundleModule.paths = (Module as unknown as { _nodeModulePaths(from: string): string[] })._nodeModulePaths(
+    dirname(bundlePath),
+  );
   const run = script.runInThisContext() as (...args: unknown[]) => void;
-  run.call(bundleModule.exports, bundleModule.exports, createRequire(bundlePath), bundleModule, bundlePath, dirname(bundlePath));
+  run.call(
+    bundleModule.exports,
+    bundleModule.exports,
+    createRequire(bundlePath),
+    bundleModule,
+    bundlePath,
+    dirname(bundlePath),
+  );
   bundleModule.loaded = true;
   return { exports: bundleModule.exports, cache, saveCache };
 }

@@ -7,6 +7,9 @@ import { startEarlyBrowser } from './earlyBrowser';
 // The application's build names the switches its first window has on a first run.
 declare const FIRST_RUN_BROWSER_SWITCHES: string[] | undefined;
 
-startEarlyBrowser(process.env, typeof FIRST_RUN_BROWSER_SWITCHES === 'undefined' ? null : FIRST_RUN_BROWSER_SWITCHES);
+startEarlyBrowser(
+  process.env,
+  typeof FIRST_RUN_BROWSER_SWITCHES === 'undefined' ? null : FIRST_RUN_BROWSER_SWITCHES,
+);
 // The browser starts at the next tick, once the pages' port is bound: the bundle loads after it.
 process.nextTick(() => loadBundle(join(__dirname, 'app.cjs'), module, privateCacheFolder()));

@@ -48,7 +48,9 @@ const NET_ERRORS: Record<string, number> = {
 };
 
 function behindProxy(): boolean {
-  return context.proxyArgs.some((arg) => arg.startsWith('--proxy-server=') || arg.startsWith('--proxy-pac-url='));
+  return context.proxyArgs.some(
+    (arg) => arg.startsWith('--proxy-server=') || arg.startsWith('--proxy-pac-url='),
+  );
 }
 
 /**
@@ -216,10 +218,13 @@ export class WebContentsImpl extends EventEmitter {
   }
 
   openDevTools(options?: unknown): void {
-    shellLog.info('[DesktopShell] developer tools are not available in this shell; attach to the debugging port instead', {
-      window: this.owner.id,
-      options,
-    });
+    shellLog.info(
+      '[DesktopShell] developer tools are not available in this shell; attach to the debugging port instead',
+      {
+        window: this.owner.id,
+        options,
+      },
+    );
   }
 
   closeDevTools(): void {}
@@ -252,7 +257,8 @@ export class WebContentsImpl extends EventEmitter {
   async loadURL(address: string, options?: { userAgent?: string }): Promise<void> {
     await this.owner.launched;
     if (this.destroyed) throw new Error('Object has been destroyed');
-    if (!this.shown) throw new Error(`ERR_FAILED (-2) loading '${address}': the window's browser did not start`);
+    if (!this.shown)
+      throw new Error(`ERR_FAILED (-2) loading '${address}': the window's browser did not start`);
     if (options?.userAgent) this.setUserAgent(options.userAgent);
     const target = appUrlToLoopback(address, context.loopbackBase) ?? address;
     this.pendingLoad?.reject(new Error(`ERR_ABORTED (-3) loading '${address}'`));
@@ -340,37 +346,90 @@ export class WebContentsImpl extends EventEmitter {
     const mine = (handler: (params: any) => void) => (params: any, session?: string) => {
       if (session === sessionId && !this.destroyed) handler(params);
     };
-    cdp.on('Fetch.requestPaused', mine((params) => void this.guardNavigation(params)));
-    cdp.on('Fetch.authRequired', mine((params) => this.authRequired(params)));
-    cdp.on('Page.frameNavigated', mine(({ frame }) => this.frameNavigated(frame)));
-    cdp.on('Page.frameStartedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = true)));
-    cdp.on('Page.frameStoppedLoading', mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = false)));
-    cdp.on('Page.domContentEventFired', mine(() => {
-      this.emit('dom-ready', preventableEvent());
-      void this.readTitle();
-    }));
-    cdp.on('Page.loadEventFired', mine(() => {
-      this.loaded();
-      void this.readTitle();
-    }));
-    cdp.on('Page.lifecycleEvent', mine(({ frameId, name }) => {
-      if (frameId === shown.mainFrameId && (name === 'firstPaint' || name === 'firstContentfulPaint')) this.owner.painted();
-    }));
-    cdp.on('Page.windowOpen', mine((params) => this.deniedWindowOpen(params)));
-    cdp.on('Page.javascriptDialogOpening', mine((params) => {
-      shellLog.info('[DesktopShell] page dialog answered by the shell', { type: params.type, message: params.message });
-      void this.command('Page.handleJavaScriptDialog', { accept: params.type !== 'beforeunload' || this.owner.closing });
-    }));
-    cdp.on('Runtime.consoleAPICalled', mine((params) => this.consoleCalled(params)));
-    cdp.on('Inspector.targetCrashed', mine(() => {
-      this.emit('render-process-gone', preventableEvent(), { reason: 'crashed', exitCode: -1 });
-    }));
-    cdp.on('Target.targetInfoChanged', ({ targetInfo }: { targetInfo: { targetId: string; title: string; url: string } }) => {
-      if (targetInfo.targetId === proc.targetId && !this.destroyed) this.titleChanged(targetInfo.title, targetInfo.url);
-    });
-    cdp.on('Target.attachedToTarget', (params: { sessionId: string; targetInfo: { targetId: string; type: string; url: string }; waitingForDebugger: boolean }) => {
-      void this.otherTarget(proc, params);
-    });
+    cdp.on(
+      'Fetch.requestPaused',
+      mine((params) => void this.guardNavigation(params)),
+    );
+    cdp.on(
+      'Fetch.authRequired',
+      mine((params) => this.authRequired(params)),
+    );
+    cdp.on(
+      'Page.frameNavigated',
+      mine(({ frame }) => this.frameNavigated(frame)),
+    );
+    cdp.on(
+      'Page.frameStartedLoading',
+      mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = true)),
+    );
+    cdp.on(
+      'Page.frameStoppedLoading',
+      mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = false)),
+    );
+    cdp.on(
+      'Page.domContentEventFired',
+      mine(() => {
+        this.emit('dom-ready', preventableEvent());
+        void this.readTitle();
+      }),
+    );
+    cdp.on(
+      'Page.loadEventFired',
+      mine(() => {
+        this.loaded();
+        void this.readTitle();
+      }),
+    );
+    cdp.on(
+      'Page.lifecycleEvent',
+      mine(({ frameId, name }) => {
+        if (frameId === shown.mainFrameId && (name === 'firstPaint' || name === 'firstContentfulPaint'))
+          this.owner.painted();
+      }),
+    );
+    cdp.on(
+      'Page.windowOpen',
+      mine((params) => this.deniedWindowOpen(params)),
+    );
+    cdp.on(
+      'Page.javascriptDialogOpening',
+      mine((params) => {
+        shellLog.info('[DesktopShell] page dialog answered by the shell', {
+          type: params.type,
+          message: params.message,
+        });
+        void this.command('Page.handleJavaScriptDialog', {
+          accept: params.type !== 'beforeunload' || this.owner.closing,
+        });
+      }),
+    );
+    cdp.on(
+      'Runtime.consoleAPICalled',
+      mine((params) => this.consoleCalled(params)),
+    );
+    cdp.on(
+      'Inspector.targetCrashed',
+      mine(() => {
+        this.emit('render-process-gone', preventableEvent(), { reason: 'crashed', exitCode: -1 });
+      }),
+    );
+    cdp.on(
+      'Target.targetInfoChanged',
+      ({ targetInfo }: { targetInfo: { targetId: string; title: string; url: string } }) => {
+        if (targetInfo.targetId === proc.targetId && !this.destroyed)
+          this.titleChanged(targetInfo.title, targetInfo.url);
+      },
+    );
+    cdp.on(
+      'Target.attachedToTarget',
+      (params: {
+        sessionId: string;
+        targetInfo: { targetId: string; type: string; url: string };
+        waitingForDebugger: boolean;
+      }) => {
+        void this.otherTarget(proc, params);
+      },
+    );
 
     const setup: Promise<unknown>[] = [
       authorisePage(proc, this.owner.key),
@@ -398,7 +457,11 @@ export class WebContentsImpl extends EventEmitter {
         reportFocus: !context.headless,
       };
       setup.push(this.command('Runtime.enable'));
-      setup.push(this.command('Page.addScriptToEvaluateOnNewDocument', { source: bridgeScript(settings, preloadText) }));
+      setup.push(
+        this.command('Page.addScriptToEvaluateOnNewDocument', {
+          source: bridgeScript(settings, preloadText),
+        }),
+      );
     }
     loadWebClassesSoon();
     await Promise.all(setup);
@@ -421,30 +484,51 @@ export class WebContentsImpl extends EventEmitter {
       if (answered) return;
       answered = true;
       const authChallengeResponse =
-        username === undefined ? { response: 'CancelAuth' } : { response: 'ProvideCredentials', username, password: password ?? '' };
+        username === undefined
+          ? { response: 'CancelAuth' }
+          : { response: 'ProvideCredentials', username, password: password ?? '' };
       void this.command('Fetch.continueWithAuth', { requestId, authChallengeResponse });
     };
     const event = preventableEvent();
     windowHooks.login(
       this,
       event,
-      { url: loopbackToAppUrl(params.request.url, context.loopbackBase), method: params.request.method, firstAuthAttempt: true },
-      { isProxy, scheme: authChallenge.scheme.toLowerCase(), host: origin.hostname, port, realm: authChallenge.realm },
+      {
+        url: loopbackToAppUrl(params.request.url, context.loopbackBase),
+        method: params.request.method,
+        firstAuthAttempt: true,
+      },
+      {
+        isProxy,
+        scheme: authChallenge.scheme.toLowerCase(),
+        host: origin.hostname,
+        port,
+        realm: authChallenge.realm,
+      },
       answer,
     );
     if (!event.defaultPrevented && !answered) {
       answered = true;
-      void this.command('Fetch.continueWithAuth', { requestId, authChallengeResponse: { response: 'Default' } });
+      void this.command('Fetch.continueWithAuth', {
+        requestId,
+        authChallengeResponse: { response: 'Default' },
+      });
     }
   }
 
-  private async guardNavigation(params: { requestId: string; request: { url: string }; frameId: string; resourceType: string }): Promise<void> {
+  private async guardNavigation(params: {
+    requestId: string;
+    request: { url: string };
+    frameId: string;
+    resourceType: string;
+  }): Promise<void> {
     const shown = this.shown;
     if (!shown) return;
     const pass = () => this.command('Fetch.continueRequest', { requestId: params.requestId });
     if (params.resourceType !== 'Document') return void pass();
     // Aborted, unlike a failure, leaves the current page in place instead of an error page.
-    const block = () => this.command('Fetch.failRequest', { requestId: params.requestId, errorReason: 'Aborted' });
+    const block = () =>
+      this.command('Fetch.failRequest', { requestId: params.requestId, errorReason: 'Aborted' });
     if (params.frameId !== shown.mainFrameId || this.expectNavigation) {
       if (params.frameId === shown.mainFrameId) this.expectNavigation = false;
       return void pass();
@@ -453,8 +537,14 @@ export class WebContentsImpl extends EventEmitter {
     const event = preventableEvent();
     const appUrl = loopbackToAppUrl(target, context.loopbackBase);
     this.emit('will-navigate', event, appUrl, false, true, this.pid, 1);
-    const ours = target.startsWith(`${context.loopbackBase}/`) && !target.startsWith(`${context.loopbackBase}${SHELL_PATH_PREFIX}`);
-    if (!ours) shellLog.warn('[DesktopShell] blocked a navigation away from the app page', { window: this.owner.id, url: target });
+    const ours =
+      target.startsWith(`${context.loopbackBase}/`) &&
+      !target.startsWith(`${context.loopbackBase}${SHELL_PATH_PREFIX}`);
+    if (!ours)
+      shellLog.warn('[DesktopShell] blocked a navigation away from the app page', {
+        window: this.owner.id,
+        url: target,
+      });
     if (!ours || event.defaultPrevented) return void block();
     return void pass();
   }
@@ -474,7 +564,10 @@ export class WebContentsImpl extends EventEmitter {
 
   /** Headless Chromium reports title changes late, so the title is also read when a page loads. */
   private async readTitle(): Promise<void> {
-    const result = await this.command<{ result: { value?: unknown } }>('Runtime.evaluate', { expression: 'document.title', returnByValue: true });
+    const result = await this.command<{ result: { value?: unknown } }>('Runtime.evaluate', {
+      expression: 'document.title',
+      returnByValue: true,
+    });
     const title = result?.result.value;
     if (typeof title === 'string') this.titleChanged(title, this.url);
   }
@@ -504,14 +597,20 @@ export class WebContentsImpl extends EventEmitter {
   /** Every other page target is a window the page tried to open: it is closed before it runs. */
   private async otherTarget(
     proc: ChromiumProcess,
-    params: { sessionId: string; targetInfo: { targetId: string; type: string }; waitingForDebugger: boolean },
+    params: {
+      sessionId: string;
+      targetInfo: { targetId: string; type: string };
+      waitingForDebugger: boolean;
+    },
   ): Promise<void> {
     if (params.sessionId === this.shown?.sessionId) return;
     if (params.targetInfo.targetId === proc.targetId) {
       await proc.cdp.send('Target.detachFromTarget', { sessionId: params.sessionId }).catch(() => undefined);
       return;
     }
-    await proc.cdp.send('Target.closeTarget', { targetId: params.targetInfo.targetId }).catch(() => undefined);
+    await proc.cdp
+      .send('Target.closeTarget', { targetId: params.targetInfo.targetId })
+      .catch(() => undefined);
   }
 
   /** The bridge names dropped or chosen files in a console call; their paths are looked up here. */
@@ -634,8 +733,15 @@ export class WebContentsImpl extends EventEmitter {
 
   /** A synchronous call; earlier messages of the document (even ones not yet on the socket) go first. */
   async syncCall(body: string): Promise<string> {
-    const request = decodeWire(body) as { doc: string; after: number; pending: IpcMessage[]; ch: string; args: unknown[] };
-    if (!request || typeof request.ch !== 'string' || typeof request.doc !== 'string') return encodeWire(undefined);
+    const request = decodeWire(body) as {
+      doc: string;
+      after: number;
+      pending: IpcMessage[];
+      ch: string;
+      args: unknown[];
+    };
+    if (!request || typeof request.ch !== 'string' || typeof request.doc !== 'string')
+      return encodeWire(undefined);
     const doc = this.documentFor(request.doc);
     for (const message of Array.isArray(request.pending) ? request.pending : []) this.process(doc, message);
     if (typeof request.after === 'number' && doc.processedSeq < request.after) {
@@ -643,9 +749,16 @@ export class WebContentsImpl extends EventEmitter {
         const timer = setTimeout(() => resolve(false), 2000);
         doc.seqWaiters.push({ seq: request.after, resolve: () => (clearTimeout(timer), resolve(true)) });
       });
-      if (!waited) shellLog.warn('[DesktopShell] earlier messages of a window were late; answering its sync call anyway');
+      if (!waited)
+        shellLog.warn(
+          '[DesktopShell] earlier messages of a window were late; answering its sync call anyway',
+        );
     }
-    const value = await ipcMain.dispatchSync(request.ch, this.ipcEvent(), Array.isArray(request.args) ? request.args : []);
+    const value = await ipcMain.dispatchSync(
+      request.ch,
+      this.ipcEvent(),
+      Array.isArray(request.args) ? request.args : [],
+    );
     try {
       return encodeWire(value);
     } catch (error) {
@@ -699,7 +812,10 @@ let firstWindowLaunched = false;
 export function adoptEarlyBrowser(): PageListener | null {
   const early = takeEarlyBrowser();
   if (!early) return null;
-  void early.proc.then((proc) => context.processIds.add(proc.pid), () => undefined);
+  void early.proc.then(
+    (proc) => context.processIds.add(proc.pid),
+    () => undefined,
+  );
   if (warmBrowser) discard(early);
   else warmBrowser = early;
   return early.listener;
@@ -719,7 +835,12 @@ export function prewarmBrowser(): void {
 /** Ends a browser started ahead that no window takes; a window started after it may have its profile at once. */
 function discard(started: StartedAhead): void {
   started.abort.abort();
-  context.trackProcessEnd(started.proc.then((proc) => proc.end(), () => undefined));
+  context.trackProcessEnd(
+    started.proc.then(
+      (proc) => proc.end(),
+      () => undefined,
+    ),
+  );
 }
 
 /** Ends a browser started ahead that no window took (at quit). */
@@ -762,7 +883,9 @@ async function takeBrowser(width?: number, height?: number): Promise<ChromiumPro
     if (proc && !proc.cdp.isClosed) {
       if (!context.headless && width && height) {
         void (async () => {
-          const { windowId } = await proc.cdp.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: proc.targetId });
+          const { windowId } = await proc.cdp.send<{ windowId: number }>('Browser.getWindowForTarget', {
+            targetId: proc.targetId,
+          });
           await proc.cdp.send('Browser.setWindowBounds', { windowId, bounds: { width, height } });
         })().catch(() => undefined);
       }
@@ -867,7 +990,10 @@ export class BrowserWindowImpl extends EventEmitter {
     } catch (error) {
       shellLog.error('[DesktopShell] the window could not start its browser', { window: this.id }, error);
       if (!this.destroyed) {
-        this.webContents.emit('render-process-gone', preventableEvent(), { reason: 'launch-failed', exitCode: -1 });
+        this.webContents.emit('render-process-gone', preventableEvent(), {
+          reason: 'launch-failed',
+          exitCode: -1,
+        });
       }
     }
   }
@@ -885,7 +1011,7 @@ export class BrowserWindowImpl extends EventEmitter {
     // The desktop closed the browser's window, or the browser died.
     if (code !== 0) {
       const reason = signal ? 'killed' : 'crashed';
-      shellLog.error('[DesktopShell] a window\'s browser ended', { window: this.id, code, signal });
+      shellLog.error("[DesktopShell] a window's browser ended", { window: this.id, code, signal });
       this.webContents.emit('render-process-gone', preventableEvent(), { reason, exitCode: code ?? -1 });
     }
     if (this.destroyed) return;
@@ -894,7 +1020,9 @@ export class BrowserWindowImpl extends EventEmitter {
     if (event.defaultPrevented && code === 0) {
       // The desktop's close button ends the window's browser. A window that refused to close gets a
       // new browser showing its page again, in the state the close handler left it (minimised, say).
-      shellLog.info('[DesktopShell] the desktop closed a window that refused to close; opening it again', { window: this.id });
+      shellLog.info('[DesktopShell] the desktop closed a window that refused to close; opening it again', {
+        window: this.id,
+      });
       const address = this.webContents.getURL();
       this.proc = null;
       this.launched = this.launch(this.launchOptions);
@@ -904,7 +1032,10 @@ export class BrowserWindowImpl extends EventEmitter {
       });
       return;
     }
-    if (event.defaultPrevented) shellLog.warn('[DesktopShell] the window\'s browser ended; the window cannot be kept', { window: this.id });
+    if (event.defaultPrevented)
+      shellLog.warn("[DesktopShell] the window's browser ended; the window cannot be kept", {
+        window: this.id,
+      });
     this.destroy();
   }
 
@@ -933,7 +1064,9 @@ export class BrowserWindowImpl extends EventEmitter {
     const proc = this.proc;
     if (!proc || context.headless) return;
     void (async () => {
-      const { windowId } = await proc.cdp.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: proc.targetId });
+      const { windowId } = await proc.cdp.send<{ windowId: number }>('Browser.getWindowForTarget', {
+        targetId: proc.targetId,
+      });
       await proc.cdp.send('Browser.setWindowBounds', { windowId, bounds });
     })().catch(() => undefined);
   }
@@ -1022,7 +1155,9 @@ export class BrowserWindowImpl extends EventEmitter {
     if (this.destroyed) return;
     if (this.minimized) this.restore();
     if (this.proc && !context.headless) {
-      void this.proc.cdp.send('Target.activateTarget', { targetId: this.proc.targetId }).catch(() => undefined);
+      void this.proc.cdp
+        .send('Target.activateTarget', { targetId: this.proc.targetId })
+        .catch(() => undefined);
     }
     if (!this.focused) this.takeFocus();
   }

@@ -52,7 +52,14 @@ export class CdpConnection extends EventEmitter {
     while ((end = this.buffered.indexOf('\0')) >= 0) {
       const text = this.buffered.slice(0, end);
       this.buffered = this.buffered.slice(end + 1);
-      let message: { id?: number; method?: string; params?: any; result?: any; error?: { message: string }; sessionId?: string };
+      let message: {
+        id?: number;
+        method?: string;
+        params?: any;
+        result?: any;
+        error?: { message: string };
+        sessionId?: string;
+      };
       try {
         message = JSON.parse(text);
       } catch {

@@ -49,29 +49,41 @@ describe.runIf(process.platform !== 'win32')('launchChromium', () => {
   it('takes the first page from the event that announces it; its main frame has the page target id', async () => {
     process.env.FAKE_BROWSER_WINDOW = '1';
     const browser = await launchChromium({ headless: true, extraArgs: [], debugPort: false });
-    expect(browser).toMatchObject({ userAgent: 'Stand-in/1.0', targetId: 'T1', pageSession: { sessionId: 'S1', mainFrameId: 'T1' } });
+    expect(browser).toMatchObject({
+      userAgent: 'Stand-in/1.0',
+      targetId: 'T1',
+      pageSession: { sessionId: 'S1', mainFrameId: 'T1' },
+    });
     await browser.end();
     expect((await browser.exited).code).toBe(0);
   });
 
   it('fails, and ends the browser, when it answers but opens no window', async () => {
     process.env.FAKE_BROWSER_WINDOW = '0';
-    await expect(launchChromium({ headless: true, extraArgs: [], debugPort: false, pageTimeoutMs: 200 })).rejects.toThrow(
-      'the browser opened no page',
-    );
+    await expect(
+      launchChromium({ headless: true, extraArgs: [], debugPort: false, pageTimeoutMs: 200 }),
+    ).rejects.toThrow('the browser opened no page');
     expect(spawnSync('pgrep', ['-f', fakePath]).status).toBe(1);
   });
 
   it('keeps its profile slot from run to run, and gives it over at once when it is no longer wanted while it starts', async () => {
     const root = mkdtempSync(join(tmpdir(), 'fake-profiles-'));
     process.env.FAKE_BROWSER_WINDOW = '1';
-    const first = await launchChromium({ headless: true, extraArgs: [], debugPort: false, profileRoot: root });
+    const first = await launchChromium({
+      headless: true,
+      extraArgs: [],
+      debugPort: false,
+      profileRoot: root,
+    });
     expect(first.child.spawnargs).toContain(`--user-data-dir=${join(root, '0')}`);
     await first.end();
 
     process.env.FAKE_BROWSER_WINDOW = '0';
     const abort = new AbortController();
-    const unwanted = launchChromium({ headless: true, extraArgs: [], debugPort: false, profileRoot: root, pageTimeoutMs: 10_000 }, abort.signal);
+    const unwanted = launchChromium(
+      { headless: true, extraArgs: [], debugPort: false, profileRoot: root, pageTimeoutMs: 10_000 },
+      abort.signal,
+    );
     abort.abort();
     // The next browser takes the same slot, and may use it once the unwanted one is gone.
     const next = leaseProfile(root)!;

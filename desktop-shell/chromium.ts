@@ -173,7 +173,10 @@ export async function launchChromium(launch: ChromiumLaunch, signal?: AbortSigna
       filter: [{ type: 'page', exclude: false }, { exclude: true }],
     });
     const firstPage = new Promise<{ targetId: string; sessionId: string }>((resolve, reject) => {
-      const attached = (params: { sessionId: string; targetInfo: { targetId: string; type: string } }, session?: string) => {
+      const attached = (
+        params: { sessionId: string; targetInfo: { targetId: string; type: string } },
+        session?: string,
+      ) => {
         if (session || params.targetInfo.type !== 'page') return;
         settle();
         resolve({ targetId: params.targetInfo.targetId, sessionId: params.sessionId });
@@ -195,12 +198,24 @@ export async function launchChromium(launch: ChromiumLaunch, signal?: AbortSigna
       // Pages that exist are announced as soon as the auto-attach is in force; a browser that has
       // none by then gets a little while to open its window.
       autoAttached.then(() => {
-        if (!settled) timer = setTimeout(() => closed(new Error('the browser opened no page')), launch.pageTimeoutMs ?? NO_PAGE_TIMEOUT_MS);
+        if (!settled)
+          timer = setTimeout(
+            () => closed(new Error('the browser opened no page')),
+            launch.pageTimeoutMs ?? NO_PAGE_TIMEOUT_MS,
+          );
       }, closed);
     });
     const start = (async () => {
-      const [version, page] = await Promise.all([cdp.send<{ userAgent: string }>('Browser.getVersion'), firstPage, autoAttached]);
-      return { userAgent: version.userAgent, targetId: page.targetId, pageSession: { sessionId: page.sessionId, mainFrameId: page.targetId } };
+      const [version, page] = await Promise.all([
+        cdp.send<{ userAgent: string }>('Browser.getVersion'),
+        firstPage,
+        autoAttached,
+      ]);
+      return {
+        userAgent: version.userAgent,
+        targetId: page.targetId,
+        pageSession: { sessionId: page.sessionId, mainFrameId: page.targetId },
+      };
     })();
     const started = await Promise.race([start, spawnFailed]);
     running = true;

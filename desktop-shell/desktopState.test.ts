@@ -6,7 +6,10 @@ describe('menus', () => {
   it('finds entries by label path and clicks them as Electron does', () => {
     const clicked: string[] = [];
     const menu = MenuImpl.buildFromTemplate([
-      { label: 'File', submenu: [{ label: 'Open', click: (item: { label: string }) => clicked.push(item.label) }] },
+      {
+        label: 'File',
+        submenu: [{ label: 'Open', click: (item: { label: string }) => clicked.push(item.label) }],
+      },
       { label: 'Check', type: 'checkbox', checked: false },
       { label: 'One', type: 'radio', checked: true },
       { label: 'Two', type: 'radio' },
@@ -37,8 +40,18 @@ describe('dialogs', () => {
   });
 
   it('answers open dialogs only with existing absolute paths of the kind asked for', () => {
-    expect(acceptedPaths({ properties: ['openDirectory'] }, [__dirname, __filename, 'relative', '/no/such/folder'])).toEqual([__dirname]);
-    expect(acceptedPaths({ properties: ['openFile', 'multiSelections'] }, [__filename, __filename])).toEqual([__filename, __filename]);
+    expect(
+      acceptedPaths({ properties: ['openDirectory'] }, [
+        __dirname,
+        __filename,
+        'relative',
+        '/no/such/folder',
+      ]),
+    ).toEqual([__dirname]);
+    expect(acceptedPaths({ properties: ['openFile', 'multiSelections'] }, [__filename, __filename])).toEqual([
+      __filename,
+      __filename,
+    ]);
     expect(acceptedPaths({}, [__filename, __filename])).toEqual([__filename]);
     expect(acceptedPaths({}, 'not a list')).toEqual([]);
   });

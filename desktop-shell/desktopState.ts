@@ -157,7 +157,12 @@ export class MenuItemImpl {
     this.toolTip = options.toolTip ?? '';
     this.accelerator = options.accelerator;
     const submenu = options.submenu;
-    this.submenu = submenu instanceof MenuImpl ? submenu : Array.isArray(submenu) ? MenuImpl.buildFromTemplate(submenu) : null;
+    this.submenu =
+      submenu instanceof MenuImpl
+        ? submenu
+        : Array.isArray(submenu)
+          ? MenuImpl.buildFromTemplate(submenu)
+          : null;
     this.type = options.type ?? (this.submenu ? 'submenu' : 'normal');
     this.enabled = options.enabled ?? true;
     this.visible = options.visible ?? true;
@@ -169,7 +174,8 @@ export class MenuItemImpl {
   click(event: object = { triggeredByAccelerator: false }): void {
     if (this.type === 'checkbox') this.checked = !this.checked;
     if (this.type === 'radio') {
-      for (const sibling of this.menu?.items ?? []) if (sibling.type === 'radio') sibling.checked = sibling === this;
+      for (const sibling of this.menu?.items ?? [])
+        if (sibling.type === 'radio') sibling.checked = sibling === this;
     }
     const window = menuHooks.focusedWindow();
     if (this.onClick) {
@@ -187,7 +193,8 @@ export class MenuItemImpl {
       case 'forcereload':
         return window?.reload();
       default:
-        if (this.role) shellLog.info('[DesktopShell] menu role has no effect in this shell', { role: this.role });
+        if (this.role)
+          shellLog.info('[DesktopShell] menu role has no effect in this shell', { role: this.role });
     }
   }
 
@@ -213,13 +220,17 @@ export class MenuImpl extends EventEmitter {
 
   static buildFromTemplate(template: unknown[]): MenuImpl {
     const menu = new MenuImpl();
-    for (const entry of template) menu.append(entry instanceof MenuItemImpl ? entry : new MenuItemImpl(entry as Record<string, any>));
+    for (const entry of template)
+      menu.append(entry instanceof MenuItemImpl ? entry : new MenuItemImpl(entry as Record<string, any>));
     return menu;
   }
 
   static setApplicationMenu(menu: MenuImpl | null): void {
     applicationMenu = menu;
-    shellLog.debug('[DesktopShell] application menu set', menu?.toRecord().map((item) => item.label));
+    shellLog.debug(
+      '[DesktopShell] application menu set',
+      menu?.toRecord().map((item) => item.label),
+    );
   }
 
   static getApplicationMenu(): MenuImpl | null {
@@ -362,9 +373,16 @@ export class NotificationImpl extends EventEmitter {
   }
 
   show(): void {
-    context.remember(context.notifications, { title: this.title, body: this.body, subtitle: this.subtitle, silent: this.silent, shownAt: Date.now() });
+    context.remember(context.notifications, {
+      title: this.title,
+      body: this.body,
+      subtitle: this.subtitle,
+      silent: this.silent,
+      shownAt: Date.now(),
+    });
     const sent =
-      context.desktopToolsAllowed && runTool('notify-send', ['--app-name', notificationHooks.productName(), '--', this.title, this.body]);
+      context.desktopToolsAllowed &&
+      runTool('notify-send', ['--app-name', notificationHooks.productName(), '--', this.title, this.body]);
     if (!sent) shellLog.info('[DesktopShell] notification', { title: this.title, body: this.body });
     setImmediate(() => this.emit('show', preventableEvent()));
   }

@@ -118,7 +118,11 @@ function open(kind: DialogKind, options: Record<string, any>): Promise<DialogAns
       },
     };
     openDialogs.set(id, entry);
-    shellLog.info(`[DesktopShell] dialog shown (${kind})`, { id, title: options.title, message: options.message ?? options.content });
+    shellLog.info(`[DesktopShell] dialog shown (${kind})`, {
+      id,
+      title: options.title,
+      message: options.message ?? options.content,
+    });
     void (async () => {
       try {
         const proc = await launchChromium({
@@ -135,9 +139,17 @@ function open(kind: DialogKind, options: Record<string, any>): Promise<DialogAns
         // Closing the dialog's window answers it like Escape.
         void proc.exited.then(() => entry.finish(cancelAnswer(entry)));
         const { sessionId } = await attachPage(proc, `d${id}`);
-        await proc.cdp.send('Page.navigate', { url: `${context.loopbackBase}${SHELL_PATH_PREFIX}dialog/${id}` }, sessionId);
+        await proc.cdp.send(
+          'Page.navigate',
+          { url: `${context.loopbackBase}${SHELL_PATH_PREFIX}dialog/${id}` },
+          sessionId,
+        );
       } catch (error) {
-        shellLog.error('[DesktopShell] the dialog window could not open; it stays open for the driver', { id }, error);
+        shellLog.error(
+          '[DesktopShell] the dialog window could not open; it stays open for the driver',
+          { id },
+          error,
+        );
       }
     })();
   });
@@ -145,7 +157,10 @@ function open(kind: DialogKind, options: Record<string, any>): Promise<DialogAns
 
 function cancelAnswer(entry: OpenDialog): DialogAnswer {
   if (entry.kind === 'openDialog') return { canceled: true, filePaths: [] };
-  return { response: defaultCancelId(entry.options), checkboxChecked: entry.options.checkboxChecked === true };
+  return {
+    response: defaultCancelId(entry.options),
+    checkboxChecked: entry.options.checkboxChecked === true,
+  };
 }
 
 /** Cancels every open dialog (at quit), which ends their windows. */
@@ -163,12 +178,20 @@ export function answerDialog(id: number, answer: DialogAnswer): void {
     return;
   }
   const buttons = buttonsOf(entry);
-  const response = Number.isInteger(answer.response) && answer.response! >= 0 && answer.response! < buttons.length ? answer.response! : defaultCancelId(entry.options);
+  const response =
+    Number.isInteger(answer.response) && answer.response! >= 0 && answer.response! < buttons.length
+      ? answer.response!
+      : defaultCancelId(entry.options);
   entry.finish({ response, checkboxChecked: answer.checkboxChecked === true });
 }
 
 /** Serves a dialog's page and takes its answer; only the dialog's own window may. */
-export async function serveDialog(windowKey: string, rest: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveDialog(
+  windowKey: string,
+  rest: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const [idText, action] = rest.split('/');
   const id = Number(idText);
   const entry = openDialogs.get(id);
@@ -197,7 +220,10 @@ function splitArgs(windowOrOptions: unknown, maybeOptions: unknown): Record<stri
 }
 
 export const dialog = {
-  async showMessageBox(windowOrOptions: unknown, maybeOptions?: unknown): Promise<{ response: number; checkboxChecked: boolean }> {
+  async showMessageBox(
+    windowOrOptions: unknown,
+    maybeOptions?: unknown,
+  ): Promise<{ response: number; checkboxChecked: boolean }> {
     const answer = await open('messageBox', splitArgs(windowOrOptions, maybeOptions));
     return { response: answer.response ?? 0, checkboxChecked: answer.checkboxChecked === true };
   },
@@ -209,11 +235,16 @@ export const dialog = {
     shellLog.error('[DesktopShell] error box', { title, content });
     void open('errorBox', { title, content });
   },
-  async showOpenDialog(windowOrOptions: unknown, maybeOptions?: unknown): Promise<{ canceled: boolean; filePaths: string[] }> {
+  async showOpenDialog(
+    windowOrOptions: unknown,
+    maybeOptions?: unknown,
+  ): Promise<{ canceled: boolean; filePaths: string[] }> {
     const answer = await open('openDialog', splitArgs(windowOrOptions, maybeOptions));
     return { canceled: answer.canceled === true, filePaths: answer.filePaths ?? [] };
   },
   showOpenDialogSync(windowOrOptions: unknown, maybeOptions?: unknown): Promise<string[] | undefined> {
-    return dialog.showOpenDialog(windowOrOptions, maybeOptions).then((answer) => (answer.canceled ? undefined : answer.filePaths));
+    return dialog
+      .showOpenDialog(windowOrOptions, maybeOptions)
+      .then((answer) => (answer.canceled ? undefined : answer.filePaths));
   },
 };

@@ -29,7 +29,13 @@ export interface DriverState {
   pid: number;
   ready: boolean;
   windows: DriverWindow[];
-  trays: { image: string; pressedImage: string; toolTip: string; title: string; menu: MenuItemRecord[] | null }[];
+  trays: {
+    image: string;
+    pressedImage: string;
+    toolTip: string;
+    title: string;
+    menu: MenuItemRecord[] | null;
+  }[];
   applicationMenu: MenuItemRecord[] | null;
   badgeCount: number;
   notifications: { title: string; body: string; subtitle?: string; silent?: boolean; shownAt: number }[];
@@ -99,7 +105,8 @@ function labels(value: unknown): string[] {
 function clickIn(menu: MenuImpl | null | undefined, path: string[], where: string): void {
   const item = menu?.findByLabels(path);
   if (!item) throw new Error(`no ${where} entry ${JSON.stringify(path)}`);
-  if (!item.enabled || !item.visible) throw new Error(`${where} entry ${JSON.stringify(path)} is not clickable`);
+  if (!item.enabled || !item.visible)
+    throw new Error(`${where} entry ${JSON.stringify(path)} is not clickable`);
   item.click();
 }
 
@@ -124,7 +131,10 @@ export async function driverAction(app: AppImpl, operation: string, body: string
       return { ok: true };
     case 'second-instance': {
       const argv = labels(input.argv);
-      app.deliverSecondInstance({ argv, workingDirectory: typeof input.workingDirectory === 'string' ? input.workingDirectory : process.cwd() });
+      app.deliverSecondInstance({
+        argv,
+        workingDirectory: typeof input.workingDirectory === 'string' ? input.workingDirectory : process.cwd(),
+      });
       return { ok: true };
     }
     case 'network':

@@ -38,7 +38,11 @@ export interface WindowSite {
 }
 
 /** A window browser's options: the environment's, plus the proxy and application switches. */
-export function windowLaunchWith(extraArgs: string[], site: WindowSite, env: NodeJS.ProcessEnv = process.env): ChromiumLaunch {
+export function windowLaunchWith(
+  extraArgs: string[],
+  site: WindowSite,
+  env: NodeJS.ProcessEnv = process.env,
+): ChromiumLaunch {
   return { headless: isHeadless(env), extraArgs, debugPort: env.TESSALY_SHELL_DRIVER === '1', ...site };
 }
 
@@ -50,14 +54,18 @@ function isSwitchList(value: unknown): value is string[] {
   return (
     Array.isArray(value) &&
     value.length <= 64 &&
-    value.every((arg) => typeof arg === 'string' && arg.startsWith('--') && arg.length <= 4096 && !arg.includes('\0'))
+    value.every(
+      (arg) => typeof arg === 'string' && arg.startsWith('--') && arg.length <= 4096 && !arg.includes('\0'),
+    )
   );
 }
 
 /** The switches the first window of the last run had; null when there is no readable record. */
 export function readLaunchRecord(userDataDir: string): string[] | null {
   try {
-    const record = JSON.parse(readFileSync(join(userDataDir, LAUNCH_RECORD), 'utf8')) as { extraArgs?: unknown };
+    const record = JSON.parse(readFileSync(join(userDataDir, LAUNCH_RECORD), 'utf8')) as {
+      extraArgs?: unknown;
+    };
     return isSwitchList(record.extraArgs) ? record.extraArgs : null;
   } catch {
     return null;

@@ -8,7 +8,10 @@ describe('proxy settings', () => {
   it.each<[ProxyConfig, string[]]>([
     [{ mode: 'direct' }, ['--no-proxy-server']],
     [{ mode: 'system' }, []],
-    [{ mode: 'fixed_servers', proxyRules: 'http://proxy:8080', proxyBypassRules: '<local>' }, ['--proxy-server=http://proxy:8080', '--proxy-bypass-list=<local>']],
+    [
+      { mode: 'fixed_servers', proxyRules: 'http://proxy:8080', proxyBypassRules: '<local>' },
+      ['--proxy-server=http://proxy:8080', '--proxy-bypass-list=<local>'],
+    ],
     [{ proxyRules: 'proxy:3128' }, ['--proxy-server=proxy:3128']],
     [{ mode: 'pac_script', pacScript: 'http://pac/proxy.pac' }, ['--proxy-pac-url=http://pac/proxy.pac']],
     [{}, ['--no-proxy-server']],
@@ -17,9 +20,21 @@ describe('proxy settings', () => {
   });
 
   it.each<[ProxyConfig, string, string]>([
-    [{ mode: 'fixed_servers', proxyRules: 'http://proxy:8080', proxyBypassRules: '<local>' }, 'https://api.tessaly.test/', 'PROXY proxy:8080'],
-    [{ mode: 'fixed_servers', proxyRules: 'http://proxy:8080', proxyBypassRules: '<local>' }, 'http://intranet/', 'DIRECT'],
-    [{ mode: 'fixed_servers', proxyRules: 'https=secure:443;http=plain:80' }, 'https://a.test/', 'PROXY secure:443'],
+    [
+      { mode: 'fixed_servers', proxyRules: 'http://proxy:8080', proxyBypassRules: '<local>' },
+      'https://api.tessaly.test/',
+      'PROXY proxy:8080',
+    ],
+    [
+      { mode: 'fixed_servers', proxyRules: 'http://proxy:8080', proxyBypassRules: '<local>' },
+      'http://intranet/',
+      'DIRECT',
+    ],
+    [
+      { mode: 'fixed_servers', proxyRules: 'https=secure:443;http=plain:80' },
+      'https://a.test/',
+      'PROXY secure:443',
+    ],
     [{ mode: 'fixed_servers', proxyRules: 'socks5://sock:1080' }, 'https://a.test/', 'SOCKS5 sock:1080'],
     [{ mode: 'system' }, 'https://a.test/', 'DIRECT'],
   ])('%j resolves %s to %s', (config, url, expected) => {
@@ -40,9 +55,13 @@ describe('net.fetch', () => {
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await response.text()).toBe('<p>page</p>');
     writeFileSync(join(folder, 'index.html'), '<p>changed</p>');
-    expect(await (await net.fetch(pathToFileURL(join(folder, 'index.html')).href)).text()).toBe('<p>changed</p>');
+    expect(await (await net.fetch(pathToFileURL(join(folder, 'index.html')).href)).text()).toBe(
+      '<p>changed</p>',
+    );
     await expect(net.fetch(pathToFileURL(folder).href)).rejects.toThrow('ERR_FILE_NOT_FOUND');
-    await expect(net.fetch(pathToFileURL(join(folder, 'missing.js')).href)).rejects.toThrow('ERR_FILE_NOT_FOUND');
+    await expect(net.fetch(pathToFileURL(join(folder, 'missing.js')).href)).rejects.toThrow(
+      'ERR_FILE_NOT_FOUND',
+    );
   });
 
   it.each([
@@ -60,7 +79,10 @@ describe('net.fetch', () => {
   });
 
   it('hands registered schemes to their handler with a fetch-API request', async () => {
-    protocol.handle('fixture', (request) => new Response(`${request.method} ${new URL(request.url).pathname}`));
+    protocol.handle(
+      'fixture',
+      (request) => new Response(`${request.method} ${new URL(request.url).pathname}`),
+    );
     try {
       expect(await (await net.fetch('fixture://host/a/b')).text()).toBe('GET /a/b');
       expect(() => protocol.handle('fixture', () => new Response(''))).toThrow();

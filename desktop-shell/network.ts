@@ -110,7 +110,10 @@ async function fetchFile(url: URL, method: string): Promise<Response> {
   if (info.size <= WHOLE_READ_LIMIT) {
     const bytes = await readWholeFile(path, info.size <= QUICK_READ_LIMIT);
     if (!bytes) throw new TypeError('net::ERR_FILE_NOT_FOUND');
-    return new Response(bytes, { status: 200, headers: { ...headers, 'content-length': String(bytes.byteLength) } });
+    return new Response(bytes, {
+      status: 200,
+      headers: { ...headers, 'content-length': String(bytes.byteLength) },
+    });
   }
   const body = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
   return new Response(body, { status: 200, headers });
@@ -149,7 +152,8 @@ export interface ProxyConfig {
 
 /** Chromium's launch options for a proxy configuration, with Electron's rules for a missing mode. */
 export function proxyArgs(config: ProxyConfig): string[] {
-  const mode = config.mode ?? (config.proxyRules ? 'fixed_servers' : config.pacScript ? 'pac_script' : 'direct');
+  const mode =
+    config.mode ?? (config.proxyRules ? 'fixed_servers' : config.pacScript ? 'pac_script' : 'direct');
   switch (mode) {
     case 'direct':
       return ['--no-proxy-server'];
@@ -172,7 +176,13 @@ function proxyEntry(rule: string): string {
   const match = /^(?:([a-z0-9]+):\/\/)?(.+)$/i.exec(rule.trim());
   if (!match) return 'DIRECT';
   const scheme = (match[1] ?? 'http').toLowerCase();
-  const kind = scheme.startsWith('socks') ? (scheme === 'socks4' ? 'SOCKS' : 'SOCKS5') : scheme === 'https' ? 'HTTPS' : 'PROXY';
+  const kind = scheme.startsWith('socks')
+    ? scheme === 'socks4'
+      ? 'SOCKS'
+      : 'SOCKS5'
+    : scheme === 'https'
+      ? 'HTTPS'
+      : 'PROXY';
   return `${kind} ${match[2]}`;
 }
 
@@ -193,7 +203,10 @@ export function resolveProxyFor(config: ProxyConfig, address: string): string {
   if (config.mode !== 'fixed_servers' && !(config.mode === undefined && config.proxyRules)) return 'DIRECT';
   const url = new URL(address);
   if (config.proxyBypassRules && bypassed(url, config.proxyBypassRules)) return 'DIRECT';
-  const rules = (config.proxyRules ?? '').split(';').map((rule) => rule.trim()).filter(Boolean);
+  const rules = (config.proxyRules ?? '')
+    .split(';')
+    .map((rule) => rule.trim())
+    .filter(Boolean);
   const scheme = url.protocol.replace(/:$/, '').replace(/^ws$/, 'http').replace(/^wss$/, 'https');
   const specific = rules.find((rule) => rule.startsWith(`${scheme}=`));
   const general = rules.find((rule) => !/^[a-z]+=/i.test(rule));
@@ -203,7 +216,11 @@ export function resolveProxyFor(config: ProxyConfig, address: string): string {
 
 type HeadersListener = (
   details: Record<string, unknown>,
-  callback: (response: { cancel?: boolean; responseHeaders?: Record<string, string | string[]>; statusLine?: string }) => void,
+  callback: (response: {
+    cancel?: boolean;
+    responseHeaders?: Record<string, string | string[]>;
+    statusLine?: string;
+  }) => void,
 ) => void;
 
 export interface HeaderHookResult {
@@ -215,12 +232,16 @@ class WebRequestImpl {
   private headersListener: HeadersListener | null = null;
 
   onHeadersReceived(filterOrListener: unknown, maybeListener?: HeadersListener | null): void {
-    const listener = typeof filterOrListener === 'function' || filterOrListener === null ? filterOrListener : maybeListener;
+    const listener =
+      typeof filterOrListener === 'function' || filterOrListener === null ? filterOrListener : maybeListener;
     this.headersListener = (listener as HeadersListener | null | undefined) ?? null;
   }
 
   /** Runs the response-header hook for one response the loopback server is about to give. */
-  applyHeadersReceived(details: Record<string, unknown>, responseHeaders: Record<string, string[]>): Promise<HeaderHookResult> {
+  applyHeadersReceived(
+    details: Record<string, unknown>,
+    responseHeaders: Record<string, string[]>,
+  ): Promise<HeaderHookResult> {
     const listener = this.headersListener;
     if (!listener) return Promise.resolve({ cancel: false, responseHeaders });
     return new Promise((resolve) => {
@@ -248,7 +269,9 @@ class SessionImpl {
     this.proxy = { ...config };
     context.proxyArgs = proxyArgs(this.proxy);
     // Only the mode: a proxy address may carry a user name and password.
-    shellLog.info('[DesktopShell] proxy set; windows opened from now on use it', { mode: config.mode ?? 'from rules' });
+    shellLog.info('[DesktopShell] proxy set; windows opened from now on use it', {
+      mode: config.mode ?? 'from rules',
+    });
   }
 
   async resolveProxy(address: string): Promise<string> {

@@ -43,7 +43,8 @@ function resourceType(req: IncomingMessage): string {
   const dest = req.headers['sec-fetch-dest'];
   if (dest === 'document') return 'mainFrame';
   if (dest === 'iframe') return 'subFrame';
-  if (dest === 'script' || dest === 'style' || dest === 'image' || dest === 'font') return dest === 'style' ? 'stylesheet' : dest;
+  if (dest === 'script' || dest === 'style' || dest === 'image' || dest === 'font')
+    return dest === 'style' ? 'stylesheet' : dest;
   return 'other';
 }
 
@@ -52,7 +53,12 @@ let nextRequestId = 1;
 const WHOLE_BODY_LIMIT = 4 * 1024 * 1024;
 
 /** A page request of a window: to the "app" scheme handler with its app:// address, then the header hook. */
-async function serveAppRequest(windowKey: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serveAppRequest(
+  windowKey: string,
+  path: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const handler = protocol.handlerFor('app');
   if (!handler) {
     res.writeHead(404, { 'content-type': 'text/plain' });
@@ -100,7 +106,8 @@ async function serveAppRequest(windowKey: string, path: string, req: IncomingMes
     return;
   }
   const out = { ...hooked.responseHeaders };
-  if (!Object.keys(out).some((name) => name.toLowerCase() === 'cache-control')) out['cache-control'] = ['no-store'];
+  if (!Object.keys(out).some((name) => name.toLowerCase() === 'cache-control'))
+    out['cache-control'] = ['no-store'];
   res.writeHead(response.status, out);
   const hold = req.headers['sec-fetch-dest'] === 'document' ? window?.webContents.documentHold() : null;
   if (hold) {
@@ -162,7 +169,11 @@ export function createNodeShell(): Record<string, unknown> {
         const userData = app.getPath('userData');
         driverFile = join(userData, DRIVER_FILE);
         rmSync(driverFile, { force: true });
-        writeFileSync(driverFile, JSON.stringify({ port: server.port, secret: context.secret, pid: process.pid }), { mode: 0o600 });
+        writeFileSync(
+          driverFile,
+          JSON.stringify({ port: server.port, secret: context.secret, pid: process.pid }),
+          { mode: 0o600 },
+        );
       }
     },
     async stop() {

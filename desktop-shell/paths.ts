@@ -12,7 +12,9 @@ export interface PackageRecord {
 }
 
 /** The folder of the application's package record: the first folder above the main script that has one. */
-export function findAppPath(start = process.argv[1] ? dirname(resolve(process.argv[1])) : process.cwd()): string {
+export function findAppPath(
+  start = process.argv[1] ? dirname(resolve(process.argv[1])) : process.cwd(),
+): string {
   let folder = start;
   for (;;) {
     if (existsSync(join(folder, 'package.json'))) return folder;
@@ -63,10 +65,15 @@ function userDir(home: string, env: NodeJS.ProcessEnv, kind: string, fallback: s
   return join(home, fallback);
 }
 
-export function defaultPaths(productName: string, env: NodeJS.ProcessEnv = process.env): Record<PathName, string> {
+export function defaultPaths(
+  productName: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Record<PathName, string> {
   const home = homedir();
   const appData = env.XDG_CONFIG_HOME || join(home, '.config');
-  const userData = env.TESSALY_USER_DATA_DIR ? resolve(env.TESSALY_USER_DATA_DIR) : join(appData, productName);
+  const userData = env.TESSALY_USER_DATA_DIR
+    ? resolve(env.TESSALY_USER_DATA_DIR)
+    : join(appData, productName);
   return {
     home,
     appData,

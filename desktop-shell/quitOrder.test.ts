@@ -41,10 +41,25 @@ describe('the quit order', () => {
     [
       'runs before-quit, every close, will-quit, quit, then ends the processes and exits',
       { windows: [false, false] },
-      ['before-quit', 'close 0', 'closed 0 (quitting true)', 'close 1', 'closed 1 (quitting true)', 'will-quit', 'quit 0', 'end processes', 'exit 0'],
+      [
+        'before-quit',
+        'close 0',
+        'closed 0 (quitting true)',
+        'close 1',
+        'closed 1 (quitting true)',
+        'will-quit',
+        'quit 0',
+        'end processes',
+        'exit 0',
+      ],
       true,
     ],
-    ['stops at a prevented before-quit without touching a window', { preventBeforeQuit: true, windows: [false] }, ['before-quit'], false],
+    [
+      'stops at a prevented before-quit without touching a window',
+      { preventBeforeQuit: true, windows: [false] },
+      ['before-quit'],
+      false,
+    ],
     [
       'calls the quit off at a prevented close; later windows are not asked',
       { windows: [false, true, false] },

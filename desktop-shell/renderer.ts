@@ -49,19 +49,25 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
   const xhrOpen = NativeXhr.prototype.open;
   const xhrSend = NativeXhr.prototype.send;
 
-  const randomId = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+  const randomId = () =>
+    Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
   const docId = randomId();
   let seq = 0;
   let lastOnSocket = 0;
   const unsent: Outgoing[] = [];
   let nextInvokeId = 1;
-  const invokes = new Map<number, { channel: string; resolve(value: unknown): void; reject(error: Error): void }>();
+  const invokes = new Map<
+    number,
+    { channel: string; resolve(value: unknown): void; reject(error: Error): void }
+  >();
   const listeners = new Map<string, Listener[]>();
   const fileWaits = new Map<string, (paths: string[]) => void>();
   const filePaths = new WeakMap<File, string>();
   const pathsBySignature = new Map<string, string>();
 
-  const socket = new NativeWebSocket(`${settings.origin.replace(/^http/, 'ws')}${settings.ipcPath}?doc=${docId}`);
+  const socket = new NativeWebSocket(
+    `${settings.origin.replace(/^http/, 'ws')}${settings.ipcPath}?doc=${docId}`,
+  );
   const isOpen = () => socket.readyState === NativeWebSocket.OPEN;
 
   const post = (message: Omit<Outgoing, 'seq'>) => {
@@ -84,7 +90,10 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
     }
   });
   socket.addEventListener('close', () => {
-    for (const { channel, reject } of invokes.values()) reject(new Error(`Error invoking remote method '${channel}': the connection to the main process closed`));
+    for (const { channel, reject } of invokes.values())
+      reject(
+        new Error(`Error invoking remote method '${channel}': the connection to the main process closed`),
+      );
     invokes.clear();
   });
   socket.addEventListener('message', (event: MessageEvent) => {
@@ -95,14 +104,18 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
       if (!waiting) return;
       invokes.delete(message.id as number);
       if (message.ok) waiting.resolve(message.value);
-      else waiting.reject(new Error(`Error invoking remote method '${waiting.channel}': ${message.error as string}`));
+      else
+        waiting.reject(
+          new Error(`Error invoking remote method '${waiting.channel}': ${message.error as string}`),
+        );
     } else if (message.t === 'files') {
       fileWaits.get(message.token as string)?.(message.paths as string[]);
     }
   });
 
   const ipcRenderer = {} as IpcRenderer;
-  const rendererEvent = () => ({ sender: ipcRenderer, senderId: 0, ports: [] }) as unknown as IpcRendererEvent;
+  const rendererEvent = () =>
+    ({ sender: ipcRenderer, senderId: 0, ports: [] }) as unknown as IpcRendererEvent;
 
   function emit(channel: string, args: unknown[]): void {
     const list = listeners.get(channel);
@@ -125,7 +138,9 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
   const removeListener = (channel: string, listener: Listener) => {
     const list = listeners.get(channel);
     if (!list) return ipcRenderer;
-    const index = list.findIndex((entry) => entry === listener || (entry as { original?: Listener }).original === listener);
+    const index = list.findIndex(
+      (entry) => entry === listener || (entry as { original?: Listener }).original === listener,
+    );
     if (index >= 0) list.splice(index, 1);
     if (list.length === 0) listeners.delete(channel);
     return ipcRenderer;
@@ -262,8 +277,14 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
 
   const contextBridge = {
     exposeInMainWorld(apiKey: string, api: unknown) {
-      if (apiKey in window) throw new Error('Cannot bind an API on top of an existing property on the window object');
-      Object.defineProperty(window, apiKey, { value: deepFreeze(api), enumerable: true, configurable: false, writable: false });
+      if (apiKey in window)
+        throw new Error('Cannot bind an API on top of an existing property on the window object');
+      Object.defineProperty(window, apiKey, {
+        value: deepFreeze(api),
+        enumerable: true,
+        configurable: false,
+        writable: false,
+      });
     },
     exposeInIsolatedWorld() {
       throw new Error('contextBridge.exposeInIsolatedWorld is not supported by this shell');

@@ -10,7 +10,11 @@ describe('protected storage', () => {
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  const withKeyFile = () => new SafeStorageImpl(() => join(folder, 'user data', 'safe-storage.key'), () => null);
+  const withKeyFile = () =>
+    new SafeStorageImpl(
+      () => join(folder, 'user data', 'safe-storage.key'),
+      () => null,
+    );
 
   it('round-trips text through a key file of mode 0600 that later runs reuse', () => {
     const first = withKeyFile();
@@ -22,7 +26,7 @@ describe('protected storage', () => {
     expect(first.getSelectedStorageBackend()).toBe('basic_text');
   });
 
-  it('refuses damaged or foreign data with Electron\'s error', () => {
+  it("refuses damaged or foreign data with Electron's error", () => {
     const storage = withKeyFile();
     const sealed = storage.encryptString('secret');
     sealed[sealed.length - 1] ^= 1;
@@ -45,10 +49,18 @@ describe('protected storage', () => {
   it('keeps its key in the desktop keyring when there is one', () => {
     let stored: Buffer | null = null;
     const keyring: Keyring = { lookup: () => stored, store: (key) => ((stored = key), true) };
-    const storage = new SafeStorageImpl(() => join(folder, 'unused.key'), () => keyring);
+    const storage = new SafeStorageImpl(
+      () => join(folder, 'unused.key'),
+      () => keyring,
+    );
     const sealed = storage.encryptString('in the keyring');
     expect(storage.getSelectedStorageBackend()).toBe('gnome_libsecret');
-    expect(new SafeStorageImpl(() => join(folder, 'unused.key'), () => keyring).decryptString(sealed)).toBe('in the keyring');
+    expect(
+      new SafeStorageImpl(
+        () => join(folder, 'unused.key'),
+        () => keyring,
+      ).decryptString(sealed),
+    ).toBe('in the keyring');
     expect(() => statSync(join(folder, 'unused.key'))).toThrow();
   });
 });

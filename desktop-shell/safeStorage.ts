@@ -123,7 +123,10 @@ export class SafeStorageImpl {
     try {
       const decipher = createDecipheriv('aes-256-gcm', this.currentKey(), iv);
       decipher.setAuthTag(tag);
-      return Buffer.concat([decipher.update(data.subarray(MAGIC.length + IV_BYTES + TAG_BYTES)), decipher.final()]).toString('utf8');
+      return Buffer.concat([
+        decipher.update(data.subarray(MAGIC.length + IV_BYTES + TAG_BYTES)),
+        decipher.final(),
+      ]).toString('utf8');
     } catch {
       throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
     }

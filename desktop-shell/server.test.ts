@@ -4,7 +4,11 @@ import { newSecret, SECRET_HEADER, WINDOW_COOKIE, windowToken } from './auth';
 import { LoopbackServer } from './server';
 import { PAGE_ORIGIN } from './urlMapping';
 
-function get(origin: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+function get(
+  origin: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = request(`${origin}${path}`, { headers }, (res) => {
       let body = '';
@@ -48,12 +52,27 @@ describe('the loopback server', () => {
     ['a page without the secret', '/run-prefix/renderers/mainWindow/index.html', {}, 403],
     ['a page with the window cookie', '/run-prefix/renderers/mainWindow/index.html?tab=x', { cookie }, 200],
     ['a page outside the page prefix', '/renderers/mainWindow/index.html', { cookie }, 404],
-    ['a page asked for by the pages\' origin', '/run-prefix/renderers/mainWindow/index.html', { cookie, origin: PAGE_ORIGIN }, 200],
-    ['a page asked for by another origin', '/run-prefix/renderers/mainWindow/index.html', { cookie, origin: 'http://127.0.0.1:1' }, 403],
+    [
+      "a page asked for by the pages' origin",
+      '/run-prefix/renderers/mainWindow/index.html',
+      { cookie, origin: PAGE_ORIGIN },
+      200,
+    ],
+    [
+      'a page asked for by another origin',
+      '/run-prefix/renderers/mainWindow/index.html',
+      { cookie, origin: 'http://127.0.0.1:1' },
+      403,
+    ],
     ['a page asked for from another site', '/run-prefix/x', { cookie, 'sec-fetch-site': 'same-site' }, 403],
     ['the driver with the secret', '/__tessaly-shell/driver/state', { [SECRET_HEADER]: secret }, 200],
     ['the driver with a window cookie', '/run-prefix/__tessaly-shell/driver/state', { cookie }, 404],
-    ['a page with the driver secret', '/run-prefix/renderers/mainWindow/index.html', { [SECRET_HEADER]: secret }, 404],
+    [
+      'a page with the driver secret',
+      '/run-prefix/renderers/mainWindow/index.html',
+      { [SECRET_HEADER]: secret },
+      404,
+    ],
   ])('%s answers %i', async (_name, path, headers, status) => {
     expect((await get(origin, path, headers)).status).toBe(status);
   });
@@ -62,10 +81,13 @@ describe('the loopback server', () => {
     expect(seen).toContain('page w1 /renderers/mainWindow/index.html?tab=x');
   });
 
-  it('opens IPC sockets only for a window\'s cookie', async () => {
+  it("opens IPC sockets only for a window's cookie", async () => {
     const attempt = (headers: Record<string, string>) =>
       new Promise<string>((resolve) => {
-        const socket = new WebSocket(`${origin.replace('http', 'ws')}/run-prefix/__tessaly-shell/ipc?doc=0123456789abcdef`, { headers });
+        const socket = new WebSocket(
+          `${origin.replace('http', 'ws')}/run-prefix/__tessaly-shell/ipc?doc=0123456789abcdef`,
+          { headers },
+        );
         socket.on('open', () => resolve('open'));
         socket.on('error', () => resolve('refused'));
       });

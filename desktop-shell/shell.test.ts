@@ -25,18 +25,22 @@ interface Fixture {
 const running: Fixture[] = [];
 
 function startFixture(userData: string, env: Record<string, string> = {}, args: string[] = []): Fixture {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'desktop-shell/fixtures/shellMain.ts'), ...args], {
-    cwd: root,
-    env: {
-      ...process.env,
-      TESSALY_USER_DATA_DIR: userData,
-      TESSALY_HEADLESS: '1',
-      TESSALY_SHELL_DRIVER: '1',
-      FIXTURE_PRELOAD: preload,
-      ...env,
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'desktop-shell/fixtures/shellMain.ts'), ...args],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        TESSALY_USER_DATA_DIR: userData,
+        TESSALY_HEADLESS: '1',
+        TESSALY_SHELL_DRIVER: '1',
+        FIXTURE_PRELOAD: preload,
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   const lines: string[] = [];
   const waiters: { pattern: RegExp; resolve(line: string): void }[] = [];
   let buffered = '';
@@ -73,7 +77,9 @@ function startFixture(userData: string, env: Record<string, string> = {}, args: 
 }
 
 async function attachPage(driver: DriverClient): Promise<{ browser: Browser; page: Page }> {
-  const state = await driver.waitForState((s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint);
+  const state = await driver.waitForState(
+    (s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
+  );
   const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
   const page = browser.contexts()[0].pages()[0];
   await page.waitForFunction(() => 'bridge' in window);
@@ -106,16 +112,31 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
 
     const results = await page.evaluate(async () => {
       const bridge = (window as any).bridge;
-      const echoed = await bridge.invoke('echo', { n: 1, missing: undefined, when: new Date(5), bytes: new Uint8Array([1, 2]) });
+      const echoed = await bridge.invoke('echo', {
+        n: 1,
+        missing: undefined,
+        when: new Date(5),
+        bytes: new Uint8Array([1, 2]),
+      });
       const failures = await Promise.all(
-        ['fail', 'no-such-handler'].map((channel) => bridge.invoke(channel).then(() => 'resolved', (error: Error) => error.message)),
+        ['fail', 'no-such-handler'].map((channel) =>
+          bridge.invoke(channel).then(
+            () => 'resolved',
+            (error: Error) => error.message,
+          ),
+        ),
       );
       const pushed = new Promise((resolve) => bridge.on('pushed', resolve));
       bridge.send('note', 'hi');
       return {
         early: bridge.early,
         frozen: Object.isFrozen(bridge),
-        echoed: { ...echoed, when: echoed.when.getTime(), bytes: Array.from(echoed.bytes), hasMissing: 'missing' in echoed },
+        echoed: {
+          ...echoed,
+          when: echoed.when.getTime(),
+          bytes: Array.from(echoed.bytes),
+          hasMissing: 'missing' in echoed,
+        },
         failures,
         sum: bridge.sendSync('sync-add', 2, 3),
         none: bridge.sendSync('sync-none') ?? 'undefined',
@@ -128,7 +149,10 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       early: 2,
       frozen: true,
       echoed: { n: 1, when: 5, bytes: [1, 2], hasMissing: true, missing: undefined },
-      failures: [expect.stringContaining('it failed'), expect.stringContaining("No handler registered for 'no-such-handler'")],
+      failures: [
+        expect.stringContaining('it failed'),
+        expect.stringContaining("No handler registered for 'no-such-handler'"),
+      ],
       sum: 5,
       none: 'undefined',
       thrown: 'undefined',
@@ -163,8 +187,15 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
 
     // The page's title becomes the window's title; its address is reported as app://.
     const state = await driver.waitForState((s) => s.windows[0].title === 'Fixture Page');
-    expect(state.windows[0]).toMatchObject({ url: 'app://app/page.html', visible: true, options: { width: 640, show: false } });
-    expect(state.trays[0]).toMatchObject({ toolTip: 'Fixture', menu: [{ label: 'Open' }, { type: 'separator' }, { label: 'Quit' }] });
+    expect(state.windows[0]).toMatchObject({
+      url: 'app://app/page.html',
+      visible: true,
+      options: { width: 640, show: false },
+    });
+    expect(state.trays[0]).toMatchObject({
+      toolTip: 'Fixture',
+      menu: [{ label: 'Open' }, { type: 'separator' }, { label: 'Quit' }],
+    });
 
     // A chosen file's path reaches the bridge although Chromium hides it from the page.
     const chosen = join(work, 'chosen.txt');
@@ -180,7 +211,10 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     // As a real file chooser does: files set by path (playwright's own setInputFiles sends contents).
     const session = await page.context().newCDPSession(page);
     const { root: documentNode } = await session.send('DOM.getDocument');
-    const { nodeId } = await session.send('DOM.querySelector', { nodeId: documentNode.nodeId, selector: '#pick' });
+    const { nodeId } = await session.send('DOM.querySelector', {
+      nodeId: documentNode.nodeId,
+      selector: '#pick',
+    });
     await session.send('DOM.setFileInputFiles', { nodeId, files: [chosen] });
     expect(await picked).toBe(chosen);
 
@@ -209,19 +243,27 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       location.href = 'http://127.0.0.1:9/elsewhere';
     });
     await fixture.waitForLine(/will-navigate http:\/\/127\.0\.0\.1:9\/elsewhere/);
-    expect(await page.evaluate(() => (window as any).bridge.sendSync('sender-url'))).toBe('app://app/page.html');
+    expect(await page.evaluate(() => (window as any).bridge.sendSync('sender-url'))).toBe(
+      'app://app/page.html',
+    );
     expect(await page.evaluate(() => location.pathname)).toMatch(/^\/[\w-]+\/page\.html$/);
 
     // The window's cookie stays with the shell: other loopback servers the page calls never see it.
     const cookies: (string | undefined)[] = [];
     const other = createServer((req, res) => {
       cookies.push(req.headers.cookie);
-      res.writeHead(200, { 'access-control-allow-origin': req.headers.origin ?? '*', 'access-control-allow-credentials': 'true' });
+      res.writeHead(200, {
+        'access-control-allow-origin': req.headers.origin ?? '*',
+        'access-control-allow-credentials': 'true',
+      });
       res.end('ok');
     });
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', () => resolve()));
     const otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/`;
-    await page.evaluate((url) => fetch(url, { credentials: 'include' }).then((response) => response.text()), otherUrl);
+    await page.evaluate(
+      (url) => fetch(url, { credentials: 'include' }).then((response) => response.text()),
+      otherUrl,
+    );
     other.close();
     expect(cookies).toEqual([undefined]);
     expect(browser.contexts()[0].pages()).toHaveLength(1);
@@ -238,7 +280,10 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
 
     const answer = page.evaluate(() => (window as any).bridge.sendSync('sync-box'));
     const state = await driver.waitForState((s) => s.dialogs.length === 1);
-    expect(state.dialogs[0]).toMatchObject({ kind: 'messageBox', options: { message: 'Continue?', buttons: ['Yes', 'No'] } });
+    expect(state.dialogs[0]).toMatchObject({
+      kind: 'messageBox',
+      options: { message: 'Continue?', buttons: ['Yes', 'No'] },
+    });
     await driver.answerDialog(state.dialogs[0].id, { response: 1 });
     expect(await answer).toBe(1);
     await driver.waitForState((s) => s.dialogs.length === 0);
@@ -251,7 +296,9 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     await page.evaluate((url) => (window as any).bridge.send('load-unreachable', url), unreachable);
     await fixture.waitForLine(/loadURL rejected/);
     expect(fixture.lines).toContain(`[fixture] did-fail-load -102 ${unreachable}`);
-    expect(fixture.lines).toContain(`[fixture] loadURL rejected ERR_CONNECTION_REFUSED (-102) loading '${unreachable}'`);
+    expect(fixture.lines).toContain(
+      `[fixture] loadURL rejected ERR_CONNECTION_REFUSED (-102) loading '${unreachable}'`,
+    );
     const session = await page.context().newCDPSession(page);
     // The crash takes the answer with it, so the command is not awaited.
     void session.send('Page.crash').catch(() => undefined);
@@ -313,7 +360,9 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       const fixture = startFixture(join(work, 'proxy'), { FIXTURE_PROXY: `http://127.0.0.1:${port}` });
       const driver = await connectDriver(fixture.userData);
       const { browser, page } = await attachPage(driver);
-      const text = await page.evaluate(() => fetch('http://service.tessaly.test/ping').then((response) => response.text()));
+      const text = await page.evaluate(() =>
+        fetch('http://service.tessaly.test/ping').then((response) => response.text()),
+      );
       expect(text).toBe('through the proxy');
       expect(await fixture.waitForLine(/login/)).toBe('[fixture] login proxy fixture-proxy');
       expect(proxyCredentials).toEqual(['fixture-user:fixture-password']);
@@ -337,7 +386,9 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     await driver.closeWindow((await driver.state()).windows[0].id);
     await fixture.waitForLine(/close prevented/);
     await driver.quit();
-    await driver.waitForState(() => fixture.lines.filter((line) => line === '[fixture] close prevented').length === 2);
+    await driver.waitForState(
+      () => fixture.lines.filter((line) => line === '[fixture] close prevented').length === 2,
+    );
     const kept = await driver.waitForState((s) => s.windows[0]?.minimized === true);
     expect(kept.windows).toHaveLength(1);
     expect(fixture.lines).not.toContain('[fixture] will-quit');
@@ -346,7 +397,10 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     const before = kept.windows[0].pid;
     await (await browser.newBrowserCDPSession()).send('Browser.close').catch(() => undefined);
     const reopened = await driver.waitForState(
-      (s) => s.windows[0]?.pid !== before && s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
+      (s) =>
+        s.windows[0]?.pid !== before &&
+        s.windows[0]?.url === 'app://app/page.html' &&
+        !!s.windows[0].debuggingEndpoint,
     );
     expect(reopened.windows[0]).toMatchObject({ minimized: true, title: 'Fixture Page' });
     expect(fixture.lines.filter((line) => line === '[fixture] close prevented')).toHaveLength(3);
@@ -358,8 +412,15 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     const pids = (await driver.state()).processes.map((entry) => entry.pid);
     await driver.clickTrayItem(['Quit']);
     expect(await fixture.exited).toBe(0);
-    const order = fixture.lines.filter((line) => /before-quit|will-quit|\] quit|window-all-closed/.test(line));
-    expect(order).toEqual(['[fixture] before-quit', '[fixture] before-quit', '[fixture] will-quit', '[fixture] quit']);
+    const order = fixture.lines.filter((line) =>
+      /before-quit|will-quit|\] quit|window-all-closed/.test(line),
+    );
+    expect(order).toEqual([
+      '[fixture] before-quit',
+      '[fixture] before-quit',
+      '[fixture] will-quit',
+      '[fixture] quit',
+    ]);
     expect(fixture.lines).not.toContain('[fixture] window-all-closed');
     expect(pids.filter(isRunning)).toEqual([]);
   });

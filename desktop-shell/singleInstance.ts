@@ -90,7 +90,10 @@ export class SingleInstanceLock {
     this.socketPath =
       Buffer.byteLength(inFolder) < 100
         ? inFolder
-        : join(tmpdir(), `tessaly-${createHash('sha256').update(userDataDir).digest('hex').slice(0, 16)}.sock`);
+        : join(
+            tmpdir(),
+            `tessaly-${createHash('sha256').update(userDataDir).digest('hex').slice(0, 16)}.sock`,
+          );
   }
 
   get hasLock(): boolean {
@@ -187,7 +190,9 @@ export class SingleInstanceLock {
       stdio: ['pipe', 'ignore', 'ignore'],
     });
     if (result.status !== 0) {
-      shellLog.warn('[DesktopShell] the running instance did not take the arguments over', { status: result.status });
+      shellLog.warn('[DesktopShell] the running instance did not take the arguments over', {
+        status: result.status,
+      });
     }
   }
 }

@@ -81,7 +81,9 @@ export async function answerSyncCall(
   }
   slot.seal();
   if (!slot.isSet) {
-    log.warn(`[DesktopShell] listener of synchronous call "${channel}" set no returnValue; answered undefined`);
+    log.warn(
+      `[DesktopShell] listener of synchronous call "${channel}" set no returnValue; answered undefined`,
+    );
     return undefined;
   }
   if (!isThenable(slot.value)) return slot.value;

@@ -76,7 +76,12 @@ function desktopEntryQuote(value: string): string {
 }
 
 /** Registers the application as the handler of a link scheme with a desktop entry and xdg-mime. */
-export function setProtocolClient(entryName: string, productName: string, scheme: string, args: string[]): boolean {
+export function setProtocolClient(
+  entryName: string,
+  productName: string,
+  scheme: string,
+  args: string[],
+): boolean {
   if (!SCHEME.test(scheme)) return false;
   context.protocolClients.add(scheme);
   if (!context.desktopToolsAllowed || !which('xdg-mime')) {

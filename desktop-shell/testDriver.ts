@@ -79,7 +79,8 @@ export async function connectDriver(userDataDir: string, options: WaitOptions = 
       for (;;) {
         const last = await client.state();
         if (predicate(last)) return last;
-        if (Date.now() > until) throw new Error(`the shell state did not reach the condition: ${JSON.stringify(last)}`);
+        if (Date.now() > until)
+          throw new Error(`the shell state did not reach the condition: ${JSON.stringify(last)}`);
         await sleep(wait.intervalMs ?? 50);
       }
     },
@@ -87,7 +88,8 @@ export async function connectDriver(userDataDir: string, options: WaitOptions = 
     clickMenuItem: async (path) => void (await call('click-menu', { path })),
     answerDialog: async (id, answer) => void (await call('answer-dialog', { id, ...answer })),
     closeWindow: async (id) => void (await call('close-window', { id })),
-    secondInstance: async (argv, workingDirectory) => void (await call('second-instance', { argv, workingDirectory })),
+    secondInstance: async (argv, workingDirectory) =>
+      void (await call('second-instance', { argv, workingDirectory })),
     setOnline: async (online) => void (await call('network', { online })),
     quit: async () => void (await call('quit', {})),
   };

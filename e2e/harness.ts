@@ -6,7 +6,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { connectDriver, type DriverClient, type DriverState, type DriverWindow } from '../desktop-shell/testDriver';
+import {
+  connectDriver,
+  type DriverClient,
+  type DriverState,
+  type DriverWindow,
+} from '../desktop-shell/testDriver';
 import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
 
 export const MAIN_SCRIPT = join(import.meta.dirname, '..', 'dist', 'main', 'main.cjs');
@@ -26,7 +31,11 @@ export interface RunningApp {
   stop(options?: { keepHome?: boolean }): Promise<void>;
 }
 
-export function appEnvironment(home: string, userDataDir: string, extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
+export function appEnvironment(
+  home: string,
+  userDataDir: string,
+  extra: NodeJS.ProcessEnv = {},
+): NodeJS.ProcessEnv {
   return {
     ...process.env,
     HOME: home,
@@ -40,7 +49,10 @@ export function appEnvironment(home: string, userDataDir: string, extra: NodeJS.
   };
 }
 
-export function spawnApp(env: NodeJS.ProcessEnv, args: string[] = []): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
+export function spawnApp(
+  env: NodeJS.ProcessEnv,
+  args: string[] = [],
+): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
   const child = spawn(process.execPath, [MAIN_SCRIPT, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
@@ -65,7 +77,9 @@ export async function launchApp(
   try {
     driver = await Promise.race([
       connectDriver(userDataDir, { timeoutMs: 30_000 }),
-      exited.then((code) => Promise.reject(new Error(`the app exited (${code}) before its shell started:\n${output()}`))),
+      exited.then((code) =>
+        Promise.reject(new Error(`the app exited (${code}) before its shell started:\n${output()}`)),
+      ),
     ]);
   } catch (error) {
     child.kill('SIGKILL');
@@ -82,7 +96,10 @@ export async function launchApp(
     env,
     async mainWindow() {
       const state = await driver.waitForState(
-        (s) => s.windows.some((w) => w.title === 'Tessaly Drive' && w.url === MAIN_PAGE && !w.loading && !!w.debuggingEndpoint),
+        (s) =>
+          s.windows.some(
+            (w) => w.title === 'Tessaly Drive' && w.url === MAIN_PAGE && !w.loading && !!w.debuggingEndpoint,
+          ),
         { timeoutMs: 30_000 },
       );
       return state.windows.find((w) => w.title === 'Tessaly Drive')!;

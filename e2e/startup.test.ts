@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CloudEmulator } from '../emulators/cloud';
-import { descendantProcesses, launchApp, MAIN_PAGE, runningProcesses, spawnApp, startCloud, type RunningApp } from './harness';
+import {
+  descendantProcesses,
+  launchApp,
+  MAIN_PAGE,
+  runningProcesses,
+  spawnApp,
+  startCloud,
+  type RunningApp,
+} from './harness';
 
 function storeFiles(userDataDir: string): Record<string, string> {
   return Object.fromEntries(
@@ -43,7 +51,13 @@ describe('the application on the desktop shell', () => {
     expect(state.windows.filter((w) => w.title === 'Tessaly Drive')).toHaveLength(1);
     expect(mainWindow.url).toBe(MAIN_PAGE);
     expect(mainWindow.userAgent).toBe('tessaly-drive/1.16.0');
-    expect(mainWindow.options).toMatchObject({ width: 1000, height: 640, minWidth: 1000, minHeight: 640, show: false });
+    expect(mainWindow.options).toMatchObject({
+      width: 1000,
+      height: 640,
+      minWidth: 1000,
+      minHeight: 640,
+      show: false,
+    });
 
     const page = await app.page(mainWindow);
     await page.waitForSelector('[data-testid="placeholder-notice"]');
@@ -64,7 +78,7 @@ describe('the application on the desktop shell', () => {
     });
   });
 
-  it('hands a second instance\'s link to the running one, which queues it for the page', async () => {
+  it("hands a second instance's link to the running one, which queues it for the page", async () => {
     const before = storeFiles(app.userDataDir);
     const second = spawnApp(app.env, ['tessaly-transfer://download?id=42']);
     expect(await second.exited).toBe(0);
@@ -89,7 +103,9 @@ describe('the application on the desktop shell', () => {
   it('minimises the main window instead of closing it while the app is not quitting', async () => {
     const mainWindow = await app.mainWindow();
     await app.driver.closeWindow(mainWindow.id);
-    const state = await app.driver.waitForState((s) => s.windows.some((w) => w.id === mainWindow.id && w.minimized));
+    const state = await app.driver.waitForState((s) =>
+      s.windows.some((w) => w.id === mainWindow.id && w.minimized),
+    );
     expect(state.windows.find((w) => w.id === mainWindow.id)).toMatchObject({ minimized: true });
   });
 
@@ -97,32 +113,43 @@ describe('the application on the desktop shell', () => {
     const windows = runningProcesses(await app.driver.state());
     const started = [...new Set([...windows, ...descendantProcesses(app.process.pid!)])];
     expect(windows.length).toBeGreaterThan(0);
-    expect(started.some((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('tessalyfs'))).toBe(true);
+    expect(started.some((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('tessalyfs'))).toBe(
+      true,
+    );
     await app.driver.quit();
     expect(await app.exited).toBe(0);
     await expect.poll(() => started.filter(isAlive), { timeout: 10_000 }).toEqual([]);
   });
 });
 
-describe('the windows\' own storage', () => {
+describe("the windows' own storage", () => {
   it('outlives a restart of the application: same page origin, same local storage', async () => {
     const cloud = await startCloud();
     const first = await launchApp(cloud);
     let second: RunningApp | undefined;
     try {
-      const stored = await (await first.page()).evaluate(() => {
+      const stored = await (
+        await first.page()
+      ).evaluate(() => {
         localStorage.setItem('lastViewedProjectId', 'project-42');
         return location.origin;
       });
       await first.stop({ keepHome: true });
       // Switches of the last run that this run does not have: the browser the entry starts with them
       // is replaced, and its replacement waits for the profile.
-      writeFileSync(join(first.userDataDir, 'shell-launch.json'), JSON.stringify({ extraArgs: ['--disable-gpu-shader-disk-cache'] }));
+      writeFileSync(
+        join(first.userDataDir, 'shell-launch.json'),
+        JSON.stringify({ extraArgs: ['--disable-gpu-shader-disk-cache'] }),
+      );
       second = await launchApp(cloud, { home: first.home });
       const page = await second.page();
-      expect(await page.evaluate(() => [location.origin, localStorage.getItem('lastViewedProjectId')])).toEqual([stored, 'project-42']);
+      expect(
+        await page.evaluate(() => [location.origin, localStorage.getItem('lastViewedProjectId')]),
+      ).toEqual([stored, 'project-42']);
       // This run's switches are the record now: the browser started with the others was replaced.
-      expect(readFileSync(join(first.userDataDir, 'shell-launch.json'), 'utf8')).not.toContain('--disable-gpu-shader-disk-cache');
+      expect(readFileSync(join(first.userDataDir, 'shell-launch.json'), 'utf8')).not.toContain(
+        '--disable-gpu-shader-disk-cache',
+      );
     } finally {
       await second?.stop();
       await first.stop();
@@ -153,7 +180,9 @@ describe('the content policy of packaged builds', () => {
     });
     await page.reload();
     await page.waitForSelector('[data-testid="placeholder-notice"]');
-    const header = await page.evaluate(async () => (await fetch(location.href)).headers.get('content-security-policy'));
+    const header = await page.evaluate(async () =>
+      (await fetch(location.href)).headers.get('content-security-policy'),
+    );
     expect(header).toContain("script-src 'self'");
     expect(await page.evaluate(() => document.fonts.status)).toBe('loaded');
     expect(await page.evaluate(() => typeof window.api.config)).toBe('object');

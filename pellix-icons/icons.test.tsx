@@ -69,8 +69,10 @@ const MEMBERS: [string, number, number, Bundle][] = [
   ['IconNotifications', 2, 2, 'preferences'],
 ];
 
-const component = (name: string) => (icons as unknown as Record<string, ComponentType<Record<string, unknown>>>)[name];
-const render = (name: string, props: Record<string, unknown> = {}) => renderToStaticMarkup(createElement(component(name), props));
+const component = (name: string) =>
+  (icons as unknown as Record<string, ComponentType<Record<string, unknown>>>)[name];
+const render = (name: string, props: Record<string, unknown> = {}) =>
+  renderToStaticMarkup(createElement(component(name), props));
 
 /** Parses the markup of one rendering into its svg attributes (in order) and its child elements. */
 function parse(markup: string) {
@@ -95,7 +97,10 @@ describe('icon family', () => {
   });
 
   it('wraps each render function in the reference-forwarding wrapper', () => {
-    for (const [name] of MEMBERS) expect((component(name) as unknown as { $$typeof: symbol }).$$typeof).toBe(Symbol.for('react.forward_ref'));
+    for (const [name] of MEMBERS)
+      expect((component(name) as unknown as { $$typeof: symbol }).$$typeof).toBe(
+        Symbol.for('react.forward_ref'),
+      );
   });
 
   it.each(MEMBERS)('%s draws %i / %i filled currentColor paths and nothing else', (name, small, regular) => {
@@ -114,7 +119,11 @@ describe('icon family', () => {
         expect(child.attributes.d).toMatch(/^[Mm][\d\s.,\-MmLlHhVvCcSsQqTtAaZz]+$/);
         const keys = Object.keys(child.attributes).filter((key) => !['d', 'fill', attribute].includes(key));
         expect(keys.sort()).toEqual(keys.length ? ['clip-rule', 'fill-rule'] : []);
-        if (keys.length) expect([child.attributes['fill-rule'], child.attributes['clip-rule']]).toEqual(['evenodd', 'evenodd']);
+        if (keys.length)
+          expect([child.attributes['fill-rule'], child.attributes['clip-rule']]).toEqual([
+            'evenodd',
+            'evenodd',
+          ]);
       }
     }
   });
@@ -123,10 +132,18 @@ describe('icon family', () => {
     const [small] = parse(render('IconBulkAsset', { size: 16 })).children;
     const [regular] = parse(render('IconBulkAsset', { size: 24 })).children;
     expect(small.attributes.d).not.toBe(regular.attributes.d);
-    expect(parse(render('IconFolderClosedFill', { size: 24 })).children[0].attributes['fill-rule']).toBe('evenodd');
-    expect(parse(render('IconFolderClosedFill', { size: 16 })).children[0].attributes['fill-rule']).toBeUndefined();
-    expect(parse(render('IconMoreHorizontal', { size: 16 })).children[0].attributes['fill-rule']).toBe('evenodd');
-    expect(parse(render('IconMoreHorizontal', { size: 24 })).children[0].attributes['fill-rule']).toBeUndefined();
+    expect(parse(render('IconFolderClosedFill', { size: 24 })).children[0].attributes['fill-rule']).toBe(
+      'evenodd',
+    );
+    expect(
+      parse(render('IconFolderClosedFill', { size: 16 })).children[0].attributes['fill-rule'],
+    ).toBeUndefined();
+    expect(parse(render('IconMoreHorizontal', { size: 16 })).children[0].attributes['fill-rule']).toBe(
+      'evenodd',
+    );
+    expect(
+      parse(render('IconMoreHorizontal', { size: 24 })).children[0].attributes['fill-rule'],
+    ).toBeUndefined();
   });
 
   it.each([
@@ -150,7 +167,9 @@ describe('icon family', () => {
   });
 
   it('renders size 32 with the same drawing as 24', () => {
-    expect(render('IconLightbulb', { size: 32 }).replaceAll('size-lg', 'size-md')).toBe(render('IconLightbulb', { size: 24 }));
+    expect(render('IconLightbulb', { size: 32 }).replaceAll('size-lg', 'size-md')).toBe(
+      render('IconLightbulb', { size: 24 }),
+    );
   });
 
   it.each([20, 'small', '16px', ' 16', null, 0, 16.5, '024'])('size %j renders nothing', (size) => {

@@ -1,4 +1,11 @@
-import { themeClassNames, densityScale, sizingScale, themeClassList, densitySpace, sizingSize } from './classNames';
+import {
+  themeClassNames,
+  densityScale,
+  sizingScale,
+  themeClassList,
+  densitySpace,
+  sizingSize,
+} from './classNames';
 import { textVariants, textVariantCss, baseTextStyle } from './textVariants';
 import { themeTokens } from './tokens';
 
@@ -24,12 +31,9 @@ describe('theme class names', () => {
 
   it('lists theme, brand (qel by default), density and sizing classes, each only when set', () => {
     expect(themeClassList({ theme: 'dark' })).toEqual(['theme-dark', 'brand-qel']);
-    expect(themeClassList({ theme: 'light-accentNeutral', brand: 'velquin', density: 'compact', sizing: 'large' })).toEqual([
-      'theme-light-extension-accentNeutral',
-      'brand-velquin',
-      'density-compact',
-      'sizing-large',
-    ]);
+    expect(
+      themeClassList({ theme: 'light-accentNeutral', brand: 'velquin', density: 'compact', sizing: 'large' }),
+    ).toEqual(['theme-light-extension-accentNeutral', 'brand-velquin', 'density-compact', 'sizing-large']);
     expect(themeClassList({})).toEqual(['brand-qel']);
   });
 });
@@ -75,7 +79,19 @@ describe('density and sizing scales', () => {
 describe('text variants', () => {
   it('holds the thirteen variants in order with their references', () => {
     expect(Object.keys(textVariants)).toEqual([
-      'titleLarge', 'titleMedium', 'titleSmall', 'subtitleLarge', 'subtitleMedium', 'subtitleSmall', 'header', 'primary', 'secondary', 'body', 'link', 'linkSmall', 'caption',
+      'titleLarge',
+      'titleMedium',
+      'titleSmall',
+      'subtitleLarge',
+      'subtitleMedium',
+      'subtitleSmall',
+      'header',
+      'primary',
+      'secondary',
+      'body',
+      'link',
+      'linkSmall',
+      'caption',
     ]);
     expect(textVariants.titleLarge).toEqual({
       fontFamily: 'heading',
@@ -85,15 +101,31 @@ describe('text variants', () => {
       letterSpacing: '-0.0075em',
     });
     expect(textVariants.subtitleSmall).toEqual(textVariants.body);
-    expect(textVariants.caption).toEqual({ fontFamily: 'body', fontWeight: 'var(--font-weights-medium)', fontSize: 'var(--font-sizes-50)', lineHeight: 'var(--line-heights-50)' });
+    expect(textVariants.caption).toEqual({
+      fontFamily: 'body',
+      fontWeight: 'var(--font-weights-medium)',
+      fontSize: 'var(--font-sizes-50)',
+      lineHeight: 'var(--line-heights-50)',
+    });
   });
 
   it('gives letter spacing to the two large titles only and the heading family to the three titles', () => {
     const entries = Object.entries(textVariants);
-    expect(entries.filter(([, v]) => v.letterSpacing).map(([name]) => name)).toEqual(['titleLarge', 'titleMedium']);
-    expect(entries.filter(([, v]) => v.fontFamily === 'heading').map(([name]) => name)).toEqual(['titleLarge', 'titleMedium', 'titleSmall']);
-    expect(entries.filter(([, v]) => v.lineHeight === 'var(--line-heights-50)').map(([name]) => name)).toEqual(['secondary', 'caption']);
-    expect(entries.filter(([, v]) => v.lineHeight === 'var(--line-heights-200)').map(([name]) => name)).toEqual(['titleSmall', 'subtitleLarge', 'subtitleMedium']);
+    expect(entries.filter(([, v]) => v.letterSpacing).map(([name]) => name)).toEqual([
+      'titleLarge',
+      'titleMedium',
+    ]);
+    expect(entries.filter(([, v]) => v.fontFamily === 'heading').map(([name]) => name)).toEqual([
+      'titleLarge',
+      'titleMedium',
+      'titleSmall',
+    ]);
+    expect(
+      entries.filter(([, v]) => v.lineHeight === 'var(--line-heights-50)').map(([name]) => name),
+    ).toEqual(['secondary', 'caption']);
+    expect(
+      entries.filter(([, v]) => v.lineHeight === 'var(--line-heights-200)').map(([name]) => name),
+    ).toEqual(['titleSmall', 'subtitleLarge', 'subtitleMedium']);
   });
 
   it('renders a variant as its declarations in order', () => {
@@ -101,6 +133,11 @@ describe('text variants', () => {
       'font-family: var(--fonts-heading); font-weight: var(--font-weights-semi-bold); font-size: var(--font-sizes-400); --line-height: var(--line-heights-250); line-height: var(--line-height); letter-spacing: -0.0075em; margin: 0; -webkit-text-size-adjust: none;',
     );
     expect(textVariantCss('body')).not.toContain('letter-spacing');
-    expect(baseTextStyle).toEqual({ fontFamily: 'var(--fonts-body)', lineHeight: 'var(--line-height)', margin: 0, WebkitTextSizeAdjust: 'none' });
+    expect(baseTextStyle).toEqual({
+      fontFamily: 'var(--fonts-body)',
+      lineHeight: 'var(--line-height)',
+      margin: 0,
+      WebkitTextSizeAdjust: 'none',
+    });
   });
 });

@@ -18,12 +18,20 @@ export const themeClassNames = {
   'sizing-regular': 'sizing-regular',
 } as const;
 
-export type ThemeName = 'dark' | 'light' | 'dark-neutral' | 'light-neutral' | 'dark-accentNeutral' | 'light-accentNeutral';
+export type ThemeName =
+  'dark' | 'light' | 'dark-neutral' | 'light-neutral' | 'dark-accentNeutral' | 'light-accentNeutral';
 export type BrandName = 'qel' | 'velquin';
 export type Density = 'compact' | 'regular' | 'spacious';
 export type Sizing = 'small' | 'regular' | 'large';
 
-export const THEME_NAMES: readonly ThemeName[] = ['dark', 'light', 'dark-neutral', 'light-neutral', 'dark-accentNeutral', 'light-accentNeutral'];
+export const THEME_NAMES: readonly ThemeName[] = [
+  'dark',
+  'light',
+  'dark-neutral',
+  'light-neutral',
+  'dark-accentNeutral',
+  'light-accentNeutral',
+];
 export const BRAND_NAMES: readonly BrandName[] = ['qel', 'velquin'];
 export const DENSITIES: readonly Density[] = ['compact', 'regular', 'spacious'];
 export const SIZINGS: readonly Sizing[] = ['small', 'regular', 'large'];
@@ -92,9 +100,21 @@ export const sizingScale = scale(['small', 'regular', 'large'], {
  * The classes a themed element carries, in order: theme, brand (qel when none is named), then the
  * density and sizing classes, each only when set.
  */
-export function themeClassList(options: { theme?: ThemeName; brand?: BrandName; density?: Density; sizing?: Sizing }): string[] {
-  const keys = [options.theme, options.brand ?? 'qel', options.density && `density-${options.density}`, options.sizing && `sizing-${options.sizing}`];
-  return keys.flatMap((key) => (key && key in themeClassNames ? [themeClassNames[key as keyof typeof themeClassNames]] : []));
+export function themeClassList(options: {
+  theme?: ThemeName;
+  brand?: BrandName;
+  density?: Density;
+  sizing?: Sizing;
+}): string[] {
+  const keys = [
+    options.theme,
+    options.brand ?? 'qel',
+    options.density && `density-${options.density}`,
+    options.sizing && `sizing-${options.sizing}`,
+  ];
+  return keys.flatMap((key) =>
+    key && key in themeClassNames ? [themeClassNames[key as keyof typeof themeClassNames]] : [],
+  );
 }
 
 /** A space in pixels under a density: regular when none is set, the number itself when the scale lacks it, 0 when absent. */

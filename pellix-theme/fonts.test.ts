@@ -10,9 +10,17 @@ describe('application fonts', () => {
   it('declares three faces of one family, Regular at normal, Medium at bold and DemiBold at 900, each in three formats', () => {
     const rules = fontFaceRules();
     expect([...rules.matchAll(/@font-face/g)]).toHaveLength(3);
-    expect([...rules.matchAll(/font-family: "([^"]+)"/g)].map((m) => m[1])).toEqual(['Avenir Next', 'Avenir Next', 'Avenir Next']);
+    expect([...rules.matchAll(/font-family: "([^"]+)"/g)].map((m) => m[1])).toEqual([
+      'Avenir Next',
+      'Avenir Next',
+      'Avenir Next',
+    ]);
     expect([...rules.matchAll(/font-weight: (\S+);/g)].map((m) => m[1])).toEqual(['normal', 'bold', '900']);
-    expect([...rules.matchAll(/font-style: (\S+);/g)].map((m) => m[1])).toEqual(['normal', 'normal', 'normal']);
+    expect([...rules.matchAll(/font-style: (\S+);/g)].map((m) => m[1])).toEqual([
+      'normal',
+      'normal',
+      'normal',
+    ]);
     expect(rules).toContain(
       'src: url("./AvenirNext-Medium.woff2") format("woff2"), url("./AvenirNext-Medium.woff") format("woff"), url("./AvenirNext-Medium.ttf") format("truetype");',
     );

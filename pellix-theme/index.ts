@@ -18,6 +18,13 @@ export {
   type Density,
   type Sizing,
 } from './classNames';
-export { textVariants, baseTextStyle, textVariantDeclarations, textVariantCss, type TextVariant, type TextVariantName } from './textVariants';
+export {
+  textVariants,
+  baseTextStyle,
+  textVariantDeclarations,
+  textVariantCss,
+  type TextVariant,
+  type TextVariantName,
+} from './textVariants';
 export { themeStylesheet, themeRules, type ThemeRule } from './stylesheet';
 export { fontFaceRules, AVENIR_NEXT_FACES } from './fonts';

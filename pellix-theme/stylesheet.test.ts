@@ -62,12 +62,15 @@ describe('theme stylesheet', () => {
     const referenced = new Set(referencePaths().map(tokenPropertyName));
     const extra = [...defined].filter((name) => !referenced.has(name));
     expect([...referenced].filter((name) => !defined.has(name))).toEqual([]);
-    expect(extra.every((name) => /^--(palette|z-indices|transitions-durations|transitions-eases)-/.test(name))).toBe(true);
+    expect(
+      extra.every((name) => /^--(palette|z-indices|transitions-durations|transitions-eases)-/.test(name)),
+    ).toBe(true);
     expect(extra.filter((name) => name.startsWith('--palette-'))).toHaveLength(328);
     // every reference inside a value names a property of the stylesheet itself
     for (const r of themeRules) {
       for (const [, value] of r.declarations) {
-        for (const [, name] of value.matchAll(/var\((--[a-z0-9-]+)\)/g)) expect(defined.has(name), `${name} in ${r.selector}`).toBe(true);
+        for (const [, name] of value.matchAll(/var\((--[a-z0-9-]+)\)/g))
+          expect(defined.has(name), `${name} in ${r.selector}`).toBe(true);
       }
     }
   });
@@ -81,9 +84,19 @@ describe('theme stylesheet', () => {
     ] as const) {
       for (const name of names) expect(rule(selector).has(name)).toBe(false);
     }
-    const prefixes = ['--colors-brand-', '--colors-overlay-', '--colors-components-', '--colors-meta-', '--shadows-'];
-    expect(prefixes.map((prefix) => darkNames.filter((n) => n.startsWith(prefix)).length)).toEqual([4, 9, 260, 117, 10]);
-    expect(prefixes.map((prefix) => [...light.keys()].filter((n) => n.startsWith(prefix)).length)).toEqual([4, 7, 252, 117, 10]);
+    const prefixes = [
+      '--colors-brand-',
+      '--colors-overlay-',
+      '--colors-components-',
+      '--colors-meta-',
+      '--shadows-',
+    ];
+    expect(prefixes.map((prefix) => darkNames.filter((n) => n.startsWith(prefix)).length)).toEqual([
+      4, 9, 260, 117, 10,
+    ]);
+    expect(prefixes.map((prefix) => [...light.keys()].filter((n) => n.startsWith(prefix)).length)).toEqual([
+      4, 7, 252, 117, 10,
+    ]);
   });
 
   it('never sets one property in both a theme and a brand rule', () => {
@@ -113,9 +126,27 @@ describe('theme stylesheet', () => {
     ['--colors-background-primary', p('grey-12'), p('grey-97'), p('light-alpha-20'), p('dark-alpha-20')],
     ['--colors-background-secondary', p('grey-15'), p('grey-95'), p('light-alpha-10'), p('dark-alpha-10')],
     ['--colors-background-card', p('grey-12'), p('grey-97'), p('light-alpha-10'), p('dark-alpha-10')],
-    ['--colors-background-component', p('grey-alpha-15'), p('grey-alpha-80'), p('light-alpha-10'), p('dark-alpha-10')],
-    ['--colors-background-interactive-hover', p('grey-alpha-15'), p('grey-alpha-90'), p('light-alpha-10'), p('dark-alpha-10')],
-    ['--colors-background-interactive-selected', p('grey-alpha-20'), p('grey-alpha-80'), p('light-alpha-15'), p('dark-alpha-15')],
+    [
+      '--colors-background-component',
+      p('grey-alpha-15'),
+      p('grey-alpha-80'),
+      p('light-alpha-10'),
+      p('dark-alpha-10'),
+    ],
+    [
+      '--colors-background-interactive-hover',
+      p('grey-alpha-15'),
+      p('grey-alpha-90'),
+      p('light-alpha-10'),
+      p('dark-alpha-10'),
+    ],
+    [
+      '--colors-background-interactive-selected',
+      p('grey-alpha-20'),
+      p('grey-alpha-80'),
+      p('light-alpha-15'),
+      p('dark-alpha-15'),
+    ],
     ['--colors-background-interactive-on', b('primary'), b('primary'), b('primary'), b('primary')],
     ['--colors-text-primary', p('grey-alpha-100'), p('grey-10'), p('light-alpha-100'), p('dark-alpha-100')],
     ['--colors-text-body', p('grey-alpha-90'), p('grey-12'), p('light-alpha-90'), p('dark-alpha-90')],
@@ -123,31 +154,133 @@ describe('theme stylesheet', () => {
     ['--colors-text-tertiary', p('grey-alpha-60'), p('grey-50'), p('light-alpha-80'), p('dark-alpha-80')],
     ['--colors-text-link', b('light'), b('dark'), b('light'), b('dark')],
     ['--colors-border-primary', p('light-alpha-5'), p('dark-alpha-5'), p('light-alpha-5'), p('dark-alpha-5')],
-    ['--colors-border-secondary', p('grey-alpha-15'), p('grey-alpha-70'), p('light-alpha-5'), p('dark-alpha-5')],
-    ['--colors-border-interactive-focused', p('light-alpha-60'), p('grey-60'), p('light-alpha-50'), p('dark-alpha-50')],
+    [
+      '--colors-border-secondary',
+      p('grey-alpha-15'),
+      p('grey-alpha-70'),
+      p('light-alpha-5'),
+      p('dark-alpha-5'),
+    ],
+    [
+      '--colors-border-interactive-focused',
+      p('light-alpha-60'),
+      p('grey-60'),
+      p('light-alpha-50'),
+      p('dark-alpha-50'),
+    ],
     ['--colors-border-interactive-selected', b('primary'), b('primary'), b('primary'), b('primary')],
     ['--colors-icon-primary', p('grey-alpha-70'), p('grey-30'), p('light-alpha-80'), p('dark-alpha-80')],
     ['--colors-icon-secondary', p('grey-alpha-50'), p('grey-50'), p('light-alpha-70'), p('dark-alpha-60')],
     ['--colors-overlay-low', p('dark-alpha-40'), p('dark-alpha-15'), p('dark-alpha-40'), p('light-alpha-40')],
-    ['--colors-overlay-medium', p('dark-alpha-70'), p('dark-alpha-40'), p('dark-alpha-70'), p('dark-alpha-40')],
-    ['--colors-overlay-high', p('dark-alpha-90'), p('dark-alpha-60'), p('dark-alpha-90'), p('light-alpha-90')],
-    ['--colors-blur-panel-background', 'rgba(18, 20, 30, 0.85)', p('light-alpha-90'), 'rgba(18, 20, 30, 0.85)', p('light-alpha-90')],
-    ['--colors-components-tooltip-background', p('grey-5'), p('light-alpha-100'), p('dark-alpha-100'), p('light-alpha-100')],
+    [
+      '--colors-overlay-medium',
+      p('dark-alpha-70'),
+      p('dark-alpha-40'),
+      p('dark-alpha-70'),
+      p('dark-alpha-40'),
+    ],
+    [
+      '--colors-overlay-high',
+      p('dark-alpha-90'),
+      p('dark-alpha-60'),
+      p('dark-alpha-90'),
+      p('light-alpha-90'),
+    ],
+    [
+      '--colors-blur-panel-background',
+      'rgba(18, 20, 30, 0.85)',
+      p('light-alpha-90'),
+      'rgba(18, 20, 30, 0.85)',
+      p('light-alpha-90'),
+    ],
+    [
+      '--colors-components-tooltip-background',
+      p('grey-5'),
+      p('light-alpha-100'),
+      p('dark-alpha-100'),
+      p('light-alpha-100'),
+    ],
     ['--colors-components-button-primary-background', b('primary'), b('primary'), b('primary'), b('primary')],
-    ['--colors-components-button-primary-text', b('text-contrast'), b('text-contrast'), b('text-contrast'), b('text-contrast')],
-    ['--shadows-interactive-focus', 'inset 0 0 0 1px white', 'inset 0 0 0 1px black', 'inset 0 0 0 1px white', 'inset 0 0 0 1px black'],
-    ['--font-weights-regular', 'var(--typography-402)', 'var(--typography-420)', 'var(--typography-402)', 'var(--typography-420)'],
-    ['--font-weights-medium', 'var(--typography-500)', 'var(--typography-520)', 'var(--typography-500)', 'var(--typography-520)'],
-    ['--font-weights-semi-bold', 'var(--typography-600)', 'var(--typography-620)', 'var(--typography-600)', 'var(--typography-620)'],
+    [
+      '--colors-components-button-primary-text',
+      b('text-contrast'),
+      b('text-contrast'),
+      b('text-contrast'),
+      b('text-contrast'),
+    ],
+    [
+      '--shadows-interactive-focus',
+      'inset 0 0 0 1px white',
+      'inset 0 0 0 1px black',
+      'inset 0 0 0 1px white',
+      'inset 0 0 0 1px black',
+    ],
+    [
+      '--font-weights-regular',
+      'var(--typography-402)',
+      'var(--typography-420)',
+      'var(--typography-402)',
+      'var(--typography-420)',
+    ],
+    [
+      '--font-weights-medium',
+      'var(--typography-500)',
+      'var(--typography-520)',
+      'var(--typography-500)',
+      'var(--typography-520)',
+    ],
+    [
+      '--font-weights-semi-bold',
+      'var(--typography-600)',
+      'var(--typography-620)',
+      'var(--typography-600)',
+      'var(--typography-620)',
+    ],
     ['--colors-icon-interactive-on', b('primary'), b('primary'), p('grey-100'), p('dark-alpha-100')],
-    ['--colors-components-filetype-pdf-background', p('tint-alpha-red-10'), p('tint-alpha-red-10'), p('light-alpha-5'), p('dark-alpha-5')],
+    [
+      '--colors-components-filetype-pdf-background',
+      p('tint-alpha-red-10'),
+      p('tint-alpha-red-10'),
+      p('light-alpha-5'),
+      p('dark-alpha-5'),
+    ],
     ['--colors-components-filetype-folder-text', p('grey-60'), p('grey-60'), p('grey-60'), p('grey-60')],
-    ['--colors-meta-opaque-yellow', p('tint-yellow-80'), p('tint-yellow-80'), p('tint-yellow-80'), p('tint-yellow-80')],
-    ['--colors-meta-icon-yellow', p('tint-yellow-90'), p('tint-yellow-80'), p('tint-yellow-90'), p('tint-yellow-80')],
+    [
+      '--colors-meta-opaque-yellow',
+      p('tint-yellow-80'),
+      p('tint-yellow-80'),
+      p('tint-yellow-80'),
+      p('tint-yellow-80'),
+    ],
+    [
+      '--colors-meta-icon-yellow',
+      p('tint-yellow-90'),
+      p('tint-yellow-80'),
+      p('tint-yellow-90'),
+      p('tint-yellow-80'),
+    ],
     ['--colors-meta-text-blue', p('tint-blue-70'), p('tint-blue-50'), p('tint-blue-70'), p('tint-blue-50')],
-    ['--colors-meta-low-opacity-interactive-hover-red', p('tint-alpha-red-30'), 'rgba(255, 126, 128, 0.3)', p('tint-alpha-red-30'), 'rgba(255, 126, 128, 0.3)'],
-    ['--colors-meta-medium-opacity-interactive-active-yellow', p('tint-alpha-yellow-100'), 'rgba(237, 174, 12, 1)', p('tint-alpha-yellow-100'), 'rgba(237, 174, 12, 1)'],
-    ['--colors-meta-low-opacity-default', p('grey-alpha-20'), p('grey-90'), p('light-alpha-10'), p('dark-alpha-10')],
+    [
+      '--colors-meta-low-opacity-interactive-hover-red',
+      p('tint-alpha-red-30'),
+      'rgba(255, 126, 128, 0.3)',
+      p('tint-alpha-red-30'),
+      'rgba(255, 126, 128, 0.3)',
+    ],
+    [
+      '--colors-meta-medium-opacity-interactive-active-yellow',
+      p('tint-alpha-yellow-100'),
+      'rgba(237, 174, 12, 1)',
+      p('tint-alpha-yellow-100'),
+      'rgba(237, 174, 12, 1)',
+    ],
+    [
+      '--colors-meta-low-opacity-default',
+      p('grey-alpha-20'),
+      p('grey-90'),
+      p('light-alpha-10'),
+      p('dark-alpha-10'),
+    ],
   ])('%s has its dark, light and extension values', (name, d, l, de, le) => {
     expect([dark.get(name), light.get(name), darkExt.get(name), lightExt.get(name)]).toEqual([d, l, de, le]);
   });
@@ -163,31 +296,52 @@ describe('theme stylesheet', () => {
       expect(to.some(([, value]) => /--palette-grey-(alpha-)?\d/.test(value))).toBe(false);
     }
     const swapped = (base: number, derived: number) =>
-      themeRules[base].declarations.filter(([, value], index) => themeRules[derived].declarations[index][1] !== value).length;
+      themeRules[base].declarations.filter(
+        ([, value], index) => themeRules[derived].declarations[index][1] !== value,
+      ).length;
     expect([swapped(1, 3), swapped(2, 4)]).toEqual([149, 156]);
-    expect(toNeutral('linear-gradient(90deg, var(--palette-grey-alpha-15) 0%, var(--palette-grey-5) 100%)')).toBe(
+    expect(
+      toNeutral('linear-gradient(90deg, var(--palette-grey-alpha-15) 0%, var(--palette-grey-5) 100%)'),
+    ).toBe(
       'linear-gradient(90deg, var(--palette-grey-alpha-neutral-15) 0%, var(--palette-grey-neutral-5) 100%)',
     );
     expect(rule('.theme-dark-neutral').get('--colors-blur-panel-background')).toBe('rgba(18, 20, 30, 0.85)');
   });
 
   it('replaces 98 values in the dark extension and 100 in the light one', () => {
-    const changed = (base: Map<string, string>, ext: Map<string, string>) => [...base].filter(([name, value]) => ext.get(name) !== value).map(([name]) => name);
+    const changed = (base: Map<string, string>, ext: Map<string, string>) =>
+      [...base].filter(([name, value]) => ext.get(name) !== value).map(([name]) => name);
     const darkChanged = changed(dark, darkExt);
     const lightChanged = changed(light, lightExt);
     expect(darkChanged).toHaveLength(98);
     expect(lightChanged).toHaveLength(100);
-    const kinds = ['audio', 'blank', 'compressed', 'drawing', 'image', 'motion', 'pdf', 'spreadsheet', 'text', 'vector', 'video'];
+    const kinds = [
+      'audio',
+      'blank',
+      'compressed',
+      'drawing',
+      'image',
+      'motion',
+      'pdf',
+      'spreadsheet',
+      'text',
+      'vector',
+      'video',
+    ];
     const replacedInBoth = [
       ...['card', 'component', 'primary', 'secondary'].map((k) => `background-${k}`),
-      ...['activated', 'brand-low', 'hover', 'off', 'off-stark', 'pressed', 'selected'].map((k) => `background-interactive-${k}`),
+      ...['activated', 'brand-low', 'hover', 'off', 'off-stark', 'pressed', 'selected'].map(
+        (k) => `background-interactive-${k}`,
+      ),
       'border-secondary',
       'border-interactive-focused',
       'border-interactive-hover',
       ...['body', 'primary', 'secondary', 'secondary-stark', 'tertiary'].map((k) => `text-${k}`),
       ...['disabled', 'error', 'informative'].map((k) => `text-interactive-${k}`),
       ...['primary', 'primary-stark', 'secondary'].map((k) => `icon-${k}`),
-      ...['activated', 'disabled', 'error', 'hover', 'informative', 'notice', 'off', 'on', 'success'].map((k) => `icon-interactive-${k}`),
+      ...['activated', 'disabled', 'error', 'hover', 'informative', 'notice', 'off', 'on', 'success'].map(
+        (k) => `icon-interactive-${k}`,
+      ),
       'meta-low-opacity-default',
       ...[
         'alert-banner-background-informative',
@@ -216,14 +370,19 @@ describe('theme stylesheet', () => {
         'shortcut-background',
         'timestamp-background',
         'timestamp-text',
-        ...kinds.flatMap((kind) => ['background', 'text', 'gradient'].map((part) => `filetype-${kind}-${part}`)),
+        ...kinds.flatMap((kind) =>
+          ['background', 'text', 'gradient'].map((part) => `filetype-${kind}-${part}`),
+        ),
         'filetype-default-background',
       ].map((k) => `components-${k}`),
     ].map((k) => `--colors-${k}`);
     replacedInBoth.push('--shadows-24dp');
     expect(replacedInBoth).toHaveLength(96);
     expect(darkChanged.filter((n) => lightChanged.includes(n)).sort()).toEqual([...replacedInBoth].sort());
-    expect(darkChanged.filter((n) => !lightChanged.includes(n)).sort()).toEqual(['--colors-components-alert-background', '--colors-components-tooltip-background']);
+    expect(darkChanged.filter((n) => !lightChanged.includes(n)).sort()).toEqual([
+      '--colors-components-alert-background',
+      '--colors-components-tooltip-background',
+    ]);
     expect(lightChanged.filter((n) => !darkChanged.includes(n)).sort()).toEqual([
       '--card-folder',
       '--colors-components-avatar-text',
@@ -231,18 +390,26 @@ describe('theme stylesheet', () => {
       '--colors-overlay-low',
     ]);
     expect(lightExt.get('--card-folder')).toBe('0px -4px 9px 0px rgba(0,0,0,0.05)');
-    expect(darkExt.get('--shadows-24dp')).toBe('0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)');
+    expect(darkExt.get('--shadows-24dp')).toBe(
+      '0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)',
+    );
     expect(darkExt.get('--colors-components-filetype-video-gradient')).toBe(
       'linear-gradient(135deg, var(--palette-light-alpha-00) 0%, var(--palette-light-alpha-10) 99.69%)',
     );
-    expect(lightExt.get('--colors-components-filetype-text-gradient')).toBe('linear-gradient(135deg, #00000000 0%, #00000014 100%)');
+    expect(lightExt.get('--colors-components-filetype-text-gradient')).toBe(
+      'linear-gradient(135deg, #00000000 0%, #00000014 100%)',
+    );
     for (const kind of ['folder', 'interactive', 'model', 'presentation']) {
-      expect(darkExt.get(`--colors-components-filetype-${kind}-background`)).toBe(dark.get(`--colors-components-filetype-${kind}-background`));
+      expect(darkExt.get(`--colors-components-filetype-${kind}-background`)).toBe(
+        dark.get(`--colors-components-filetype-${kind}-background`),
+      );
     }
   });
 
   it('holds the class-free scales in :root and the regular values', () => {
-    expect(root.get('--fonts-body')).toBe('Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif');
+    expect(root.get('--fonts-body')).toBe(
+      'Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif',
+    );
     expect(root.get('--fonts-heading')).toBe(`Tessaly Gothic, ${root.get('--fonts-body')}`);
     expect(root.get('--font-sizes-800-2')).toBe('96px');
     expect(root.get('--font-sizes-95')).toBe('18px');
@@ -286,7 +453,8 @@ describe('theme stylesheet', () => {
         ['height', `var(--icons-${size})`],
       ]);
     }
-    for (const r of themeRules.slice(0, 15)) expect(r.declarations.every(([name]) => name.startsWith('--'))).toBe(true);
+    for (const r of themeRules.slice(0, 15))
+      expect(r.declarations.every(([name]) => name.startsWith('--'))).toBe(true);
   });
 
   it.each([
@@ -302,14 +470,20 @@ describe('theme stylesheet', () => {
     ['alert-notice-15', 'rgba(240, 205, 51, 0.15)'],
     ['alert-error-dark', 'rgba(171, 36, 56, 1)'],
     ['tint-aqua-light', 'rgba(77, 218, 255, 1)'],
-    ['gradient-tribeca', 'linear-gradient(90deg, rgba(91, 83, 255, 1) 30%, var(--palette-tint-alpha-coral-100) 100%)'],
+    [
+      'gradient-tribeca',
+      'linear-gradient(90deg, rgba(91, 83, 255, 1) 30%, var(--palette-tint-alpha-coral-100) 100%)',
+    ],
   ])('palette %s is %s', (name, value) => {
     expect(root.get(`--palette-${name}`)).toBe(value);
   });
 
   it('is the text of the committed theme.css and fonts.css', () => {
     for (const [name, text] of Object.entries(stylesheetFiles())) {
-      expect(readFileSync(join(__dirname, name), 'utf8'), `${name} is stale: run pellix-theme/scripts/writeStylesheets.ts`).toBe(text);
+      expect(
+        readFileSync(join(__dirname, name), 'utf8'),
+        `${name} is stale: run pellix-theme/scripts/writeStylesheets.ts`,
+      ).toBe(text);
     }
   });
 });

@@ -20,8 +20,10 @@ export function expandValue(value: string): string {
 
 /** Blue greys become neutral greys wherever they stand; nothing else changes. */
 export function toNeutral(value: string): string {
-  return value.replace(/var\(--palette-grey-(alpha-)?(\d+)\)/g, (_, alpha: string | undefined, step: string) =>
-    alpha ? `var(--palette-grey-alpha-neutral-${step})` : `var(--palette-grey-neutral-${step})`,
+  return value.replace(
+    /var\(--palette-grey-(alpha-)?(\d+)\)/g,
+    (_, alpha: string | undefined, step: string) =>
+      alpha ? `var(--palette-grey-alpha-neutral-${step})` : `var(--palette-grey-neutral-${step})`,
   );
 }
 
@@ -46,15 +48,24 @@ function themeDeclarations(column: Column): Declaration[] {
     const [, dark, light, darkExtension, lightExtension] = row;
     const base = column.startsWith('dark') ? dark : light;
     if (base === null) continue; // dark-only property under a light-based theme
-    const value = column === 'dark-extension' ? (darkExtension ?? base) : column === 'light-extension' ? (lightExtension ?? base) : base;
+    const value =
+      column === 'dark-extension'
+        ? (darkExtension ?? base)
+        : column === 'light-extension'
+          ? (lightExtension ?? base)
+          : base;
     declarations.push([`--${name}`, expandValue(value)]);
   }
   return declarations;
 }
 
-const neutral = (declarations: Declaration[]): Declaration[] => declarations.map(([name, value]) => [name, toNeutral(value)]);
+const neutral = (declarations: Declaration[]): Declaration[] =>
+  declarations.map(([name, value]) => [name, toNeutral(value)]);
 
-const SIZING_TABLES: Record<'radii' | 'icons' | 'lineHeights' | 'fontSizes', Record<string, Record<Sizing, number>>> = {
+const SIZING_TABLES: Record<
+  'radii' | 'icons' | 'lineHeights' | 'fontSizes',
+  Record<string, Record<Sizing, number>>
+> = {
   radii: {
     0: { small: 0, regular: 0, large: 0 },
     2: { small: 2, regular: 2, large: 2 },
@@ -103,7 +114,10 @@ const SIZING_TABLES: Record<'radii' | 'icons' | 'lineHeights' | 'fontSizes', Rec
 };
 
 const group = (name: string, table: Record<string, Record<Sizing, number>>, sizing: Sizing): Declaration[] =>
-  Object.entries(table).map(([key, row]) => [tokenPropertyName([name, key]), name === 'radii' && key === '0' ? '0' : px(row[sizing])]);
+  Object.entries(table).map(([key, row]) => [
+    tokenPropertyName([name, key]),
+    name === 'radii' && key === '0' ? '0' : px(row[sizing]),
+  ]);
 
 function sizingDeclarations(sizing: Sizing): Declaration[] {
   return [
@@ -116,12 +130,16 @@ function sizingDeclarations(sizing: Sizing): Declaration[] {
 }
 
 function densityDeclarations(density: 'compact' | 'regular' | 'spacious'): Declaration[] {
-  return Object.entries(densityScale).map(([key, row]) => [tokenPropertyName(['spaces', key]), px(row[density])]);
+  return Object.entries(densityScale).map(([key, row]) => [
+    tokenPropertyName(['spaces', key]),
+    px(row[density]),
+  ]);
 }
 
 const descending = <T>(entries: [string, T][]) => [...entries].reverse();
 
-export const FONT_STACK_BODY = 'Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif';
+export const FONT_STACK_BODY =
+  'Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif';
 export const FONT_STACK_HEADING = `Tessaly Gothic, ${FONT_STACK_BODY}`;
 
 function rootDeclarations(): Declaration[] {
@@ -130,20 +148,36 @@ function rootDeclarations(): Declaration[] {
     ...PALETTE.map(([name, value]): Declaration => [`--palette-${name}`, expandValue(value)]),
     ['--fonts-body', FONT_STACK_BODY],
     ['--fonts-heading', FONT_STACK_HEADING],
-    ...descending(Object.entries(SIZING_TABLES.fontSizes)).map(([key, row]): Declaration => [tokenPropertyName(['fontSizes', key]), px(row.regular)]),
-    ...descending(Object.entries(SIZING_TABLES.lineHeights)).map(([key, row]): Declaration => [tokenPropertyName(['lineHeights', key]), px(row.regular)]),
+    ...descending(Object.entries(SIZING_TABLES.fontSizes)).map(([key, row]): Declaration => [
+      tokenPropertyName(['fontSizes', key]),
+      px(row.regular),
+    ]),
+    ...descending(Object.entries(SIZING_TABLES.lineHeights)).map(([key, row]): Declaration => [
+      tokenPropertyName(['lineHeights', key]),
+      px(row.regular),
+    ]),
     ...typography.map((weight): Declaration => [`--typography-${weight}`, weight]),
     ...group('componentSizes', sizingScale, 'regular'),
     ...group('icons', SIZING_TABLES.icons, 'regular'),
     ...group('radii', SIZING_TABLES.radii, 'regular'),
     ...densityDeclarations('regular'),
-    ...descending(Object.entries(zIndices)).map(([key, value]): Declaration => [tokenPropertyName(['zIndices', key]), String(value)]),
-    ...descending(Object.entries(transitionDurations)).map(([key, value]): Declaration => [`--transitions-durations-${key}`, value]),
-    ...descending(Object.entries(transitionEases)).map(([key, value]): Declaration => [`--transitions-eases-${hyphenateKey(key)}`, value]),
+    ...descending(Object.entries(zIndices)).map(([key, value]): Declaration => [
+      tokenPropertyName(['zIndices', key]),
+      String(value),
+    ]),
+    ...descending(Object.entries(transitionDurations)).map(([key, value]): Declaration => [
+      `--transitions-durations-${key}`,
+      value,
+    ]),
+    ...descending(Object.entries(transitionEases)).map(([key, value]): Declaration => [
+      `--transitions-eases-${hyphenateKey(key)}`,
+      value,
+    ]),
   ];
 }
 
-const brand = (name: 'velquin' | 'qel'): Declaration[] => BRAND_ROWS[name].map(([prop, value]) => [`--${prop}`, expandValue(value)]);
+const brand = (name: 'velquin' | 'qel'): Declaration[] =>
+  BRAND_ROWS[name].map(([prop, value]) => [`--${prop}`, expandValue(value)]);
 
 const iconRule = (size: 'sm' | 'md' | 'lg'): ThemeRule => ({
   selector: `[data-global-icon-size-${size}=true]`,
@@ -183,7 +217,12 @@ function buildRules(): ThemeRule[] {
 export const themeRules: readonly ThemeRule[] = buildRules();
 
 export function renderRules(rules: readonly ThemeRule[]): string {
-  return rules.map((rule) => `${rule.selector} {\n${rule.declarations.map(([name, value]) => `  ${name}: ${value};\n`).join('')}}\n`).join('\n');
+  return rules
+    .map(
+      (rule) =>
+        `${rule.selector} {\n${rule.declarations.map(([name, value]) => `  ${name}: ${value};\n`).join('')}}\n`,
+    )
+    .join('\n');
 }
 
 /** The whole stylesheet text, the same in both windows. */

@@ -20,7 +20,12 @@ const variant = (
   fontSize: string,
   lineHeight: string,
   letterSpacing?: string,
-): TextVariant => Object.freeze(letterSpacing ? { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } : { fontFamily, fontWeight, fontSize, lineHeight });
+): TextVariant =>
+  Object.freeze(
+    letterSpacing
+      ? { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing }
+      : { fontFamily, fontWeight, fontSize, lineHeight },
+  );
 
 export const textVariants = Object.freeze({
   titleLarge: variant('heading', weight.semiBold, size[500], line[300], '-0.0075em'),

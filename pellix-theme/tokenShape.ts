@@ -51,8 +51,13 @@ export const FILE_KINDS = [
 const metaPalette = leaves(...PALETTE_COLORS);
 
 const fileKinds = Object.fromEntries(
-  FILE_KINDS.map((kind) => [kind, kind === 'default' ? leaves('background', 'text') : leaves('background', 'text', 'gradient')]),
-) as { readonly [K in Exclude<(typeof FILE_KINDS)[number], 'default'>]: Leaves<'background' | 'text' | 'gradient'> } & {
+  FILE_KINDS.map((kind) => [
+    kind,
+    kind === 'default' ? leaves('background', 'text') : leaves('background', 'text', 'gradient'),
+  ]),
+) as {
+  readonly [K in Exclude<(typeof FILE_KINDS)[number], 'default'>]: Leaves<'background' | 'text' | 'gradient'>;
+} & {
   readonly default: Leaves<'background' | 'text'>;
 };
 
@@ -164,14 +169,26 @@ const components = {
   alertBanner: { background: leaves(...STATUSES, 'default') },
   brandedHeader: {
     background: {
-      ...leaves('gradient1', 'gradient2', 'gradient3', 'gradient4', 'radial', 'radialSmall', 'linear', 'linearSmall'),
+      ...leaves(
+        'gradient1',
+        'gradient2',
+        'gradient3',
+        'gradient4',
+        'radial',
+        'radialSmall',
+        'linear',
+        'linearSmall',
+      ),
       interactive: leaves('default'),
     },
   },
   card: { background: leaves('primary') },
   scrollbar: { background: leaves('primary') },
   assetViewer: { background: leaves('base') },
-  spinner: each(['default', 'brand', 'brandMulti', 'brandOverlay'], leaves('stopColorBegin', 'stopColorEnd', 'trackColor')),
+  spinner: each(
+    ['default', 'brand', 'brandMulti', 'brandOverlay'],
+    leaves('stopColorBegin', 'stopColorEnd', 'trackColor'),
+  ),
   avatarEditorDialog: leaves('background'),
   metadata: {
     interactive: {
@@ -217,7 +234,17 @@ const components = {
 
 const colors = {
   brand: {
-    ...leaves('primary', 'light', 'dark', 'darker', 'primaryAlphaLow', 'primaryAlphaMedium', 'textContrast', 'iconContrast', 'enabled'),
+    ...leaves(
+      'primary',
+      'light',
+      'dark',
+      'darker',
+      'primaryAlphaLow',
+      'primaryAlphaMedium',
+      'textContrast',
+      'iconContrast',
+      'enabled',
+    ),
     checkbox: leaves('svg'),
     interactive: leaves('hover', 'activated', 'disabled'),
   },
@@ -276,7 +303,16 @@ const colors = {
     },
   },
   text: {
-    ...leaves('primary', 'body', 'bodyStark', 'secondary', 'secondaryStark', 'tertiary', 'tertiaryStark', 'link'),
+    ...leaves(
+      'primary',
+      'body',
+      'bodyStark',
+      'secondary',
+      'secondaryStark',
+      'tertiary',
+      'tertiaryStark',
+      'link',
+    ),
     interactive: leaves(...STATUSES, 'disabled', 'disabledStark'),
   },
   contrast: {
@@ -286,7 +322,17 @@ const colors = {
   },
   icon: {
     ...leaves('primary', 'primarySolid', 'primaryStark', 'secondary', 'secondaryStark', 'gradient'),
-    interactive: leaves('hover', 'activated', 'on', 'off', 'disabled', 'success', 'notice', 'error', 'informative'),
+    interactive: leaves(
+      'hover',
+      'activated',
+      'on',
+      'off',
+      'disabled',
+      'success',
+      'notice',
+      'error',
+      'informative',
+    ),
   },
   components,
   overlay: {
@@ -305,13 +351,67 @@ const colors = {
 /** Reference groups of the tree, in the tree's group order; the literal groups are added beside them. */
 export const referenceShape = {
   fonts: leaves('body', 'heading'),
-  fontSizes: leaves('50', '60', '70', '80', '90', '95', '100', '200', '300', '400', '500', '600', '700', '800', '800-2'),
+  fontSizes: leaves(
+    '50',
+    '60',
+    '70',
+    '80',
+    '90',
+    '95',
+    '100',
+    '200',
+    '300',
+    '400',
+    '500',
+    '600',
+    '700',
+    '800',
+    '800-2',
+  ),
   lineHeights: leaves('50', '100', '200', '250', '300', '400'),
   typography: leaves('400', '402', '420', '440', '460', '480', '500', '520', '600', '620', '700'),
-  componentSizes: leaves('8', '12', '16', '20', '24', '28', '32', '36', '40', '44', '48', '56', '64', '80', '88', '160'),
+  componentSizes: leaves(
+    '8',
+    '12',
+    '16',
+    '20',
+    '24',
+    '28',
+    '32',
+    '36',
+    '40',
+    '44',
+    '48',
+    '56',
+    '64',
+    '80',
+    '88',
+    '160',
+  ),
   icons: leaves('sm', 'md', 'lg'),
   radii: leaves('0', '2', '3', '4', '6', '8', '10', '12', '16', '20', '24', '28', '32'),
-  spaces: leaves('0', '1', '2', '4', '6', '8', '10', '12', '14', '16', '20', '24', '28', '32', '36', '40', '44', '48', '56', '64'),
+  spaces: leaves(
+    '0',
+    '1',
+    '2',
+    '4',
+    '6',
+    '8',
+    '10',
+    '12',
+    '14',
+    '16',
+    '20',
+    '24',
+    '28',
+    '32',
+    '36',
+    '40',
+    '44',
+    '48',
+    '56',
+    '64',
+  ),
   colors,
   shadows: {
     ...leaves('2dp', '4dp', '8dp', '12dp', '16dp', '24dp', '32dp'),

@@ -10,7 +10,9 @@ function toReferences<T extends object>(node: T, path: string[]): References<T> 
   return Object.fromEntries(
     Object.entries(node).map(([key, child]) => [
       key,
-      typeof child === 'object' ? toReferences(child as object, [...path, key]) : tokenReference([...path, key]),
+      typeof child === 'object'
+        ? toReferences(child as object, [...path, key])
+        : tokenReference([...path, key]),
     ]),
   ) as References<T>;
 }
@@ -89,7 +91,9 @@ export const themeTokens = deepFreeze({
   radii: refs.radii,
   spaces: refs.spaces,
   transitions: {
-    curves: Object.fromEntries(Object.entries(transitionCurves).map(([key, curve]) => [key, [...curve]])) as unknown as typeof transitionCurves,
+    curves: Object.fromEntries(
+      Object.entries(transitionCurves).map(([key, curve]) => [key, [...curve]]),
+    ) as unknown as typeof transitionCurves,
     durations: { ...transitionDurations },
     eases: { ...transitionEases },
   },

@@ -10,7 +10,20 @@ export type Declaration = readonly [name: string, value: string];
 
 // ── Palette ──────────────────────────────────────────────────────────────────────────────────────
 
-export const HUES = ['maroon', 'pink', 'purple', 'blue', 'aqua', 'teal', 'green', 'lime', 'yellow', 'orange', 'coral', 'red'] as const;
+export const HUES = [
+  'maroon',
+  'pink',
+  'purple',
+  'blue',
+  'aqua',
+  'teal',
+  'green',
+  'lime',
+  'yellow',
+  'orange',
+  'coral',
+  'red',
+] as const;
 export type Hue = (typeof HUES)[number];
 
 const HUE_BASE: Record<Hue, string> = {
@@ -28,54 +41,272 @@ const HUE_BASE: Record<Hue, string> = {
   red: '255, 0, 66',
 };
 
-const STATUS_BASE = { informative: '63, 116, 255', error: '244, 51, 80', notice: '240, 205, 51', success: '33, 193, 123' };
+const STATUS_BASE = {
+  informative: '63, 116, 255',
+  error: '244, 51, 80',
+  notice: '240, 205, 51',
+  success: '33, 193, 123',
+};
 
 const TINT_STEPS = ['90', '80', '70', '60', '50', '40', '30', '20', '10'] as const;
 
 /** Opaque tints from lightest (90) to darkest (10); each hue's base colour sits between 60 and 50. */
 const TINTS: Record<Hue, readonly string[]> = {
-  maroon: ['rgb(255, 191, 229)', 'rgb(255, 128, 203)', 'rgb(255, 77, 182)', 'rgb(255, 26, 161)', 'rgb(224, 0, 133)', 'rgb(173, 0, 103)', 'rgb(122, 0, 72)', 'rgb(77, 0, 45)', 'rgb(33, 0, 20)'],
-  pink: ['rgb(255, 216, 255)', 'rgb(255, 177, 255)', 'rgb(255, 146, 255)', 'rgb(255, 115, 255)', 'rgb(224, 87, 224)', 'rgb(173, 67, 173)', 'rgb(122, 48, 122)', 'rgb(77, 30, 77)', 'rgb(33, 13, 33)'],
-  purple: ['rgb(226, 209, 255)', 'rgb(198, 162, 255)', 'rgb(175, 125, 255)', 'rgb(152, 88, 255)', 'rgb(123, 61, 224)', 'rgb(95, 47, 173)', 'rgb(67, 33, 122)', 'rgb(42, 21, 77)', 'rgb(18, 9, 33)'],
-  blue: ['rgb(200, 222, 255)', 'rgb(152, 188, 255)', 'rgb(114, 159, 255)', 'rgb(76, 128, 255)', 'rgb(24, 61, 255)', 'rgb(15, 0, 218)', 'rgb(10, 0, 156)', 'rgb(4, 0, 92)', 'rgb(1, 0, 34)'],
-  aqua: ['rgb(191, 238, 255)', 'rgb(128, 221, 255)', 'rgb(77, 207, 255)', 'rgb(26, 193, 255)', 'rgb(0, 164, 224)', 'rgb(0, 126, 173)', 'rgb(0, 89, 122)', 'rgb(0, 56, 77)', 'rgb(0, 24, 33)'],
-  teal: ['rgb(191, 252, 252)', 'rgb(128, 248, 249)', 'rgb(77, 245, 246)', 'rgb(26, 242, 243)', 'rgb(0, 212, 213)', 'rgb(0, 164, 165)', 'rgb(0, 116, 116)', 'rgb(0, 72, 73)', 'rgb(0, 31, 31)'],
-  green: ['rgb(191, 241, 213)', 'rgb(128, 228, 171)', 'rgb(77, 217, 137)', 'rgb(26, 206, 104)', 'rgb(0, 176, 77)', 'rgb(0, 136, 59)', 'rgb(0, 96, 42)', 'rgb(0, 60, 26)', 'rgb(0, 26, 11)'],
-  lime: ['rgb(216, 248, 191)', 'rgb(176, 241, 128)', 'rgb(144, 235, 77)', 'rgb(113, 230, 26)', 'rgb(85, 200, 0)', 'rgb(66, 154, 0)', 'rgb(47, 109, 0)', 'rgb(29, 68, 0)', 'rgb(13, 30, 0)'],
-  yellow: ['rgb(255, 241, 191)', 'rgb(255, 226, 128)', 'rgb(255, 214, 77)', 'rgb(255, 203, 26)', 'rgb(224, 173, 0)', 'rgb(173, 134, 0)', 'rgb(122, 95, 0)', 'rgb(77, 59, 0)', 'rgb(33, 26, 0)'],
-  orange: ['rgb(255, 216, 191)', 'rgb(255, 177, 128)', 'rgb(255, 146, 77)', 'rgb(255, 115, 26)', 'rgb(224, 87, 0)', 'rgb(173, 67, 0)', 'rgb(122, 48, 0)', 'rgb(77, 30, 0)', 'rgb(33, 13, 0)'],
-  coral: ['rgb(255, 222, 215)', 'rgb(255, 188, 174)', 'rgb(255, 161, 142)', 'rgb(255, 134, 109)', 'rgb(224, 106, 82)', 'rgb(173, 82, 63)', 'rgb(122, 58, 45)', 'rgb(77, 36, 28)', 'rgb(33, 16, 12)'],
-  red: ['rgb(255, 191, 208)', 'rgb(255, 128, 161)', 'rgb(255, 77, 123)', 'rgb(255, 26, 85)', 'rgb(224, 0, 58)', 'rgb(173, 0, 45)', 'rgb(122, 0, 32)', 'rgb(77, 0, 20)', 'rgb(33, 0, 9)'],
+  maroon: [
+    'rgb(255, 191, 229)',
+    'rgb(255, 128, 203)',
+    'rgb(255, 77, 182)',
+    'rgb(255, 26, 161)',
+    'rgb(224, 0, 133)',
+    'rgb(173, 0, 103)',
+    'rgb(122, 0, 72)',
+    'rgb(77, 0, 45)',
+    'rgb(33, 0, 20)',
+  ],
+  pink: [
+    'rgb(255, 216, 255)',
+    'rgb(255, 177, 255)',
+    'rgb(255, 146, 255)',
+    'rgb(255, 115, 255)',
+    'rgb(224, 87, 224)',
+    'rgb(173, 67, 173)',
+    'rgb(122, 48, 122)',
+    'rgb(77, 30, 77)',
+    'rgb(33, 13, 33)',
+  ],
+  purple: [
+    'rgb(226, 209, 255)',
+    'rgb(198, 162, 255)',
+    'rgb(175, 125, 255)',
+    'rgb(152, 88, 255)',
+    'rgb(123, 61, 224)',
+    'rgb(95, 47, 173)',
+    'rgb(67, 33, 122)',
+    'rgb(42, 21, 77)',
+    'rgb(18, 9, 33)',
+  ],
+  blue: [
+    'rgb(200, 222, 255)',
+    'rgb(152, 188, 255)',
+    'rgb(114, 159, 255)',
+    'rgb(76, 128, 255)',
+    'rgb(24, 61, 255)',
+    'rgb(15, 0, 218)',
+    'rgb(10, 0, 156)',
+    'rgb(4, 0, 92)',
+    'rgb(1, 0, 34)',
+  ],
+  aqua: [
+    'rgb(191, 238, 255)',
+    'rgb(128, 221, 255)',
+    'rgb(77, 207, 255)',
+    'rgb(26, 193, 255)',
+    'rgb(0, 164, 224)',
+    'rgb(0, 126, 173)',
+    'rgb(0, 89, 122)',
+    'rgb(0, 56, 77)',
+    'rgb(0, 24, 33)',
+  ],
+  teal: [
+    'rgb(191, 252, 252)',
+    'rgb(128, 248, 249)',
+    'rgb(77, 245, 246)',
+    'rgb(26, 242, 243)',
+    'rgb(0, 212, 213)',
+    'rgb(0, 164, 165)',
+    'rgb(0, 116, 116)',
+    'rgb(0, 72, 73)',
+    'rgb(0, 31, 31)',
+  ],
+  green: [
+    'rgb(191, 241, 213)',
+    'rgb(128, 228, 171)',
+    'rgb(77, 217, 137)',
+    'rgb(26, 206, 104)',
+    'rgb(0, 176, 77)',
+    'rgb(0, 136, 59)',
+    'rgb(0, 96, 42)',
+    'rgb(0, 60, 26)',
+    'rgb(0, 26, 11)',
+  ],
+  lime: [
+    'rgb(216, 248, 191)',
+    'rgb(176, 241, 128)',
+    'rgb(144, 235, 77)',
+    'rgb(113, 230, 26)',
+    'rgb(85, 200, 0)',
+    'rgb(66, 154, 0)',
+    'rgb(47, 109, 0)',
+    'rgb(29, 68, 0)',
+    'rgb(13, 30, 0)',
+  ],
+  yellow: [
+    'rgb(255, 241, 191)',
+    'rgb(255, 226, 128)',
+    'rgb(255, 214, 77)',
+    'rgb(255, 203, 26)',
+    'rgb(224, 173, 0)',
+    'rgb(173, 134, 0)',
+    'rgb(122, 95, 0)',
+    'rgb(77, 59, 0)',
+    'rgb(33, 26, 0)',
+  ],
+  orange: [
+    'rgb(255, 216, 191)',
+    'rgb(255, 177, 128)',
+    'rgb(255, 146, 77)',
+    'rgb(255, 115, 26)',
+    'rgb(224, 87, 0)',
+    'rgb(173, 67, 0)',
+    'rgb(122, 48, 0)',
+    'rgb(77, 30, 0)',
+    'rgb(33, 13, 0)',
+  ],
+  coral: [
+    'rgb(255, 222, 215)',
+    'rgb(255, 188, 174)',
+    'rgb(255, 161, 142)',
+    'rgb(255, 134, 109)',
+    'rgb(224, 106, 82)',
+    'rgb(173, 82, 63)',
+    'rgb(122, 58, 45)',
+    'rgb(77, 36, 28)',
+    'rgb(33, 16, 12)',
+  ],
+  red: [
+    'rgb(255, 191, 208)',
+    'rgb(255, 128, 161)',
+    'rgb(255, 77, 123)',
+    'rgb(255, 26, 85)',
+    'rgb(224, 0, 58)',
+    'rgb(173, 0, 45)',
+    'rgb(122, 0, 32)',
+    'rgb(77, 0, 20)',
+    'rgb(33, 0, 9)',
+  ],
 };
 
-const GREY_STEPS = ['100', '99', '98', '97', '95', '93', '90', '88', '80', '70', '60', '50', '40', '30', '20', '15', '12', '10', '8', '5', '0'] as const;
+const GREY_STEPS = [
+  '100',
+  '99',
+  '98',
+  '97',
+  '95',
+  '93',
+  '90',
+  '88',
+  '80',
+  '70',
+  '60',
+  '50',
+  '40',
+  '30',
+  '20',
+  '15',
+  '12',
+  '10',
+  '8',
+  '5',
+  '0',
+] as const;
 
 const GREY: readonly string[] = [
-  'rgba(255, 255, 255, 1)', '#FCFCFD', 'rgba(248, 248, 251, 1)', 'rgba(244, 245, 249, 1)', 'rgba(236,237,244,1)',
-  'rgba(229, 230, 238, 1)', 'rgba(220, 222, 232, 1)', 'rgba(214, 216, 228, 1)', 'rgba(190, 193, 209, 1)', 'rgba(160, 164, 184, 1)',
-  'rgba(129, 133, 155, 1)', 'rgba(99,103,125,1)', 'rgba(72, 76, 97, 1)', 'rgba(60, 64, 84, 1)', 'rgba(46, 50, 68, 1)',
-  'rgba(38,42,59,1)', 'rgba(31,35,50,1)', 'rgba(24,27,41,1)', 'rgba(18,20,30,1)', 'rgba(11,13,23,1)', 'rgba(0, 0, 0, 1)',
+  'rgba(255, 255, 255, 1)',
+  '#FCFCFD',
+  'rgba(248, 248, 251, 1)',
+  'rgba(244, 245, 249, 1)',
+  'rgba(236,237,244,1)',
+  'rgba(229, 230, 238, 1)',
+  'rgba(220, 222, 232, 1)',
+  'rgba(214, 216, 228, 1)',
+  'rgba(190, 193, 209, 1)',
+  'rgba(160, 164, 184, 1)',
+  'rgba(129, 133, 155, 1)',
+  'rgba(99,103,125,1)',
+  'rgba(72, 76, 97, 1)',
+  'rgba(60, 64, 84, 1)',
+  'rgba(46, 50, 68, 1)',
+  'rgba(38,42,59,1)',
+  'rgba(31,35,50,1)',
+  'rgba(24,27,41,1)',
+  'rgba(18,20,30,1)',
+  'rgba(11,13,23,1)',
+  'rgba(0, 0, 0, 1)',
 ];
 
 const GREY_NEUTRAL: readonly string[] = [
-  'rgba(255, 255, 255, 1)', '#FCFCFC', 'rgba(248, 248, 248, 1)', 'rgba(245, 245, 245, 1)', 'rgba(240,240,240,1)',
-  'rgba(234, 234, 234, 1)', 'rgba(225, 225, 225, 1)', 'rgba(219, 219, 219, 1)', 'rgba(196, 196, 196, 1)', 'rgba(166, 166, 166, 1)',
-  'rgba(135, 135, 135, 1)', 'rgba(104,104,104,1)', 'rgba(77, 77, 77, 1)', 'rgba(62, 62, 62, 1)', 'rgba(49, 49, 49, 1)',
-  'rgba(41, 41, 41, 1)', 'rgba(35,35,35,1)', 'rgba(28, 28, 28, 1)', 'rgba(20,20,20,1)', 'rgba(12, 12, 12, 1)', 'rgba(0, 0, 0, 1)',
+  'rgba(255, 255, 255, 1)',
+  '#FCFCFC',
+  'rgba(248, 248, 248, 1)',
+  'rgba(245, 245, 245, 1)',
+  'rgba(240,240,240,1)',
+  'rgba(234, 234, 234, 1)',
+  'rgba(225, 225, 225, 1)',
+  'rgba(219, 219, 219, 1)',
+  'rgba(196, 196, 196, 1)',
+  'rgba(166, 166, 166, 1)',
+  'rgba(135, 135, 135, 1)',
+  'rgba(104,104,104,1)',
+  'rgba(77, 77, 77, 1)',
+  'rgba(62, 62, 62, 1)',
+  'rgba(49, 49, 49, 1)',
+  'rgba(41, 41, 41, 1)',
+  'rgba(35,35,35,1)',
+  'rgba(28, 28, 28, 1)',
+  'rgba(20,20,20,1)',
+  'rgba(12, 12, 12, 1)',
+  'rgba(0, 0, 0, 1)',
 ];
 
-const ALPHA_STEPS = ['00', '100', '90', '80', '70', '60', '50', '40', '30', '20', '15', '10', '5', '0'] as const;
+const ALPHA_STEPS = [
+  '00',
+  '100',
+  '90',
+  '80',
+  '70',
+  '60',
+  '50',
+  '40',
+  '30',
+  '20',
+  '15',
+  '10',
+  '5',
+  '0',
+] as const;
 
 const GREY_ALPHA: readonly string[] = [
-  'rgba(0, 0, 0, 0)', 'rgba(255, 255, 255, 1)', 'rgba(243,243,247,0.9)', 'rgba(229, 230, 238, 0.8)', 'rgba(210, 212, 226, 0.75)',
-  'rgba(189,192,212,0.71)', 'rgba(163, 167, 189, 0.65)', 'rgba(136, 140, 163, 0.55)', 'rgba(111, 115, 138, 0.5)', 'rgba(88, 92, 114, 0.4)',
-  'rgba(72, 76, 97, 0.35)', 'rgba(56, 60, 79, 0.3)', 'rgba(42, 45, 61, 0.2)', 'rgba(29,31,42,0.1)',
+  'rgba(0, 0, 0, 0)',
+  'rgba(255, 255, 255, 1)',
+  'rgba(243,243,247,0.9)',
+  'rgba(229, 230, 238, 0.8)',
+  'rgba(210, 212, 226, 0.75)',
+  'rgba(189,192,212,0.71)',
+  'rgba(163, 167, 189, 0.65)',
+  'rgba(136, 140, 163, 0.55)',
+  'rgba(111, 115, 138, 0.5)',
+  'rgba(88, 92, 114, 0.4)',
+  'rgba(72, 76, 97, 0.35)',
+  'rgba(56, 60, 79, 0.3)',
+  'rgba(42, 45, 61, 0.2)',
+  'rgba(29,31,42,0.1)',
 ];
 
 const GREY_ALPHA_NEUTRAL: readonly string[] = [
-  'rgba(0, 0, 0, 0)', 'rgba(255, 255, 255, 1)', 'rgba(245, 245, 245, 0.9)', 'rgba(232, 232, 232, 0.8)', 'rgba(216, 216, 216, 0.75)',
-  'rgba(201, 201, 201, 0.7)', 'rgba(172, 172, 172, 0.65)', 'rgba(143, 143, 143, 0.55)', 'rgba(117, 117, 117, 0.5)', 'rgba(94, 94, 94, 0.4)',
-  'rgba(78, 78, 78, 0.35)', 'rgba(62, 62, 62, 0.3)', 'rgba(48, 48, 48, 0.2)', 'rgba(36, 36, 36, 0.1)',
+  'rgba(0, 0, 0, 0)',
+  'rgba(255, 255, 255, 1)',
+  'rgba(245, 245, 245, 0.9)',
+  'rgba(232, 232, 232, 0.8)',
+  'rgba(216, 216, 216, 0.75)',
+  'rgba(201, 201, 201, 0.7)',
+  'rgba(172, 172, 172, 0.65)',
+  'rgba(143, 143, 143, 0.55)',
+  'rgba(117, 117, 117, 0.5)',
+  'rgba(94, 94, 94, 0.4)',
+  'rgba(78, 78, 78, 0.35)',
+  'rgba(62, 62, 62, 0.3)',
+  'rgba(48, 48, 48, 0.2)',
+  'rgba(36, 36, 36, 0.1)',
 ];
 
 /** Opacity of each step of dark-alpha (black) and light-alpha (white); the step is not the opacity. */
@@ -89,21 +320,38 @@ const QEL_VIOLET = 'rgba(91, 83, 255, 1)';
 
 const PALETTE_GRADIENTS: readonly Declaration[] = [
   ['gradient-apollo', 'linear-gradient(90deg, $grey-5 0%, $grey-30 100%)'],
-  ['gradient-hawaii', 'linear-gradient(90deg, $tint-alpha-yellow-100 0%, $tint-alpha-purple-100 25%, $tint-alpha-pink-100 50%, $tint-alpha-blue-100 100%)'],
+  [
+    'gradient-hawaii',
+    'linear-gradient(90deg, $tint-alpha-yellow-100 0%, $tint-alpha-purple-100 25%, $tint-alpha-pink-100 50%, $tint-alpha-blue-100 100%)',
+  ],
   ['gradient-hollywood', `linear-gradient(90deg, ${QEL_VIOLET} 25.04%, $tint-alpha-teal-100 85%)`],
-  ['gradient-miami', `linear-gradient(90deg, $tint-alpha-purple-100 0.02%, ${QEL_VIOLET} 54.56%, $tint-alpha-teal-100 100%)`],
+  [
+    'gradient-miami',
+    `linear-gradient(90deg, $tint-alpha-purple-100 0.02%, ${QEL_VIOLET} 54.56%, $tint-alpha-teal-100 100%)`,
+  ],
   ['gradient-tribeca', `linear-gradient(90deg, ${QEL_VIOLET} 30%, $tint-alpha-coral-100 100%)`],
-  ['gradient-santa-monica', `linear-gradient(90deg, $tint-alpha-orange-100 0%, $tint-alpha-red-100 20%, ${QEL_VIOLET} 100%)`],
+  [
+    'gradient-santa-monica',
+    `linear-gradient(90deg, $tint-alpha-orange-100 0%, $tint-alpha-red-100 20%, ${QEL_VIOLET} 100%)`,
+  ],
 ];
 
 const zip = (family: string, steps: readonly string[], values: readonly string[]): Declaration[] =>
   steps.map((step, index) => [`${family}-${step}`, values[index]]);
 
 const ladder = (family: string, rgb: string): Declaration[] =>
-  zip(family, ALPHA_STEPS, ALPHA_LADDER.map((opacity) => `rgba(${rgb}, ${opacity})`));
+  zip(
+    family,
+    ALPHA_STEPS,
+    ALPHA_LADDER.map((opacity) => `rgba(${rgb}, ${opacity})`),
+  );
 
 const tintAlpha = (family: string, rgb: string): Declaration[] =>
-  zip(family, TINT_ALPHA_STEPS, TINT_ALPHA_OPACITY.map((opacity) => `rgba(${rgb}, ${opacity})`));
+  zip(
+    family,
+    TINT_ALPHA_STEPS,
+    TINT_ALPHA_OPACITY.map((opacity) => `rgba(${rgb}, ${opacity})`),
+  );
 
 /** Palette property names without "--palette-", with their values, in stylesheet order. */
 export const PALETTE: readonly Declaration[] = [
@@ -136,10 +384,18 @@ export const BRAND_TICK = tick('white');
  * only by the dark-based rules), and the accent-neutral extensions' replacements (undefined: the
  * base value stays; null: the extension does not set it either).
  */
-export type ThemeRow = readonly [name: string, dark: string, light: string | null, darkExtension?: string, lightExtension?: string];
+export type ThemeRow = readonly [
+  name: string,
+  dark: string,
+  light: string | null,
+  darkExtension?: string,
+  lightExtension?: string,
+];
 
-const darkShadows = (alphas: readonly [string, string, string], geometry: readonly [string, string, string]) =>
-  geometry.map((g, index) => `${g} #000000${alphas[index]}`).join(', ');
+const darkShadows = (
+  alphas: readonly [string, string, string],
+  geometry: readonly [string, string, string],
+) => geometry.map((g, index) => `${g} #000000${alphas[index]}`).join(', ');
 
 const SHADOW_GEOMETRY: Record<string, readonly [string, string, string]> = {
   '2dp': ['0px 1px 8px 0px', '0px 2px 4px 0px', '0px 1px 2px 0px'],
@@ -166,15 +422,21 @@ const lightShadow = (key: string) => {
   const tint = key === '4dp' ? '#000000' : key === '32dp' ? '#12141e' : '#0b0d17';
   const alphas = ['05', '0a', '0f'];
   const spread = ['12dp', '16dp', '24dp', '32dp'].includes(key);
-  return SHADOW_GEOMETRY[key].map((g, index) => `${spread ? g.replace(/ 0px$/, ' 2px') : g} ${tint}${alphas[index]}`).join(', ');
+  return SHADOW_GEOMETRY[key]
+    .map((g, index) => `${spread ? g.replace(/ 0px$/, ' 2px') : g} ${tint}${alphas[index]}`)
+    .join(', ');
 };
 
 const shadowRows: ThemeRow[] = Object.keys(SHADOW_GEOMETRY).map((key) => [
   `shadows-${key}`,
   darkShadows(DARK_SHADOW_ALPHA[key], SHADOW_GEOMETRY[key]),
   lightShadow(key),
-  key === '24dp' ? '0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)' : undefined,
-  key === '24dp' ? '0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)' : undefined,
+  key === '24dp'
+    ? '0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)'
+    : undefined,
+  key === '24dp'
+    ? '0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)'
+    : undefined,
 ]);
 
 /** Meta colours: thirteen colours in nine roles, by the dark and light rules of the palette. */
@@ -212,7 +474,10 @@ function metaRows(): ThemeRow[] {
       hue === 'red'
         ? { 'low-opacity-interactive-hover': 'rgba(255, 126, 128, 0.3)' }
         : hue === 'teal'
-          ? { 'medium-opacity': 'rgba(67, 209, 209, 0.3)', 'medium-opacity-interactive-hover': 'rgba(62, 183, 183, 0.6)' }
+          ? {
+              'medium-opacity': 'rgba(67, 209, 209, 0.3)',
+              'medium-opacity-interactive-hover': 'rgba(62, 183, 183, 0.6)',
+            }
           : hue === 'yellow'
             ? {
                 'medium-opacity': 'rgba(232, 181, 48, 0.25)',
@@ -254,7 +519,8 @@ function metaRows(): ThemeRow[] {
     PALETTE_COLORS.map((color): ThemeRow => {
       const dark = color === 'default' ? darkDefault : darkHue(color);
       const light = color === 'default' ? lightDefault : lightHue(color);
-      const extension: [string, string] | [] = role === 'low-opacity' && color === 'default' ? ['$light-alpha-10', '$dark-alpha-10'] : [];
+      const extension: [string, string] | [] =
+        role === 'low-opacity' && color === 'default' ? ['$light-alpha-10', '$dark-alpha-10'] : [];
       return [`colors-meta-${role}-${color}`, dark[role], light[role], ...extension];
     }),
   );
@@ -277,7 +543,19 @@ const FILE_KIND_HUE: Partial<Record<(typeof FILE_KINDS)[number], Hue>> = {
 };
 
 /** Kinds whose three values become translucent in the accent-neutral extensions. */
-const TRANSLUCENT_KINDS = ['audio', 'blank', 'compressed', 'drawing', 'image', 'motion', 'pdf', 'spreadsheet', 'text', 'vector', 'video'];
+const TRANSLUCENT_KINDS = [
+  'audio',
+  'blank',
+  'compressed',
+  'drawing',
+  'image',
+  'motion',
+  'pdf',
+  'spreadsheet',
+  'text',
+  'vector',
+  'video',
+];
 
 function fileKindRows(): ThemeRow[] {
   const kindGradient = (family: string) => `linear-gradient(135deg, $${family}-00 0%, $${family}-10 99.69%)`;
@@ -292,19 +570,40 @@ function fileKindRows(): ThemeRow[] {
         [`${name}-text`, '$grey-100', '$grey-60'],
       ];
     }
-    const lightTextGradient = kind === 'text' ? 'linear-gradient(135deg, #00000000 0%, #00000014 100%)' : kindGradient('dark-alpha');
+    const lightTextGradient =
+      kind === 'text' ? 'linear-gradient(135deg, #00000000 0%, #00000014 100%)' : kindGradient('dark-alpha');
     if (!hue) {
       // blank and folder are grey
       return [
         [`${name}-background`, '$grey-alpha-10', '$grey-93', ...ext('$light-alpha-5', '$dark-alpha-5')],
         [`${name}-text`, '$grey-60', '$grey-60', ...ext('$light-alpha-70', '$dark-alpha-60')],
-        [`${name}-gradient`, kindGradient('grey-alpha'), kindGradient('grey-alpha'), ...ext(kindGradient('light-alpha'), lightTextGradient)],
+        [
+          `${name}-gradient`,
+          kindGradient('grey-alpha'),
+          kindGradient('grey-alpha'),
+          ...ext(kindGradient('light-alpha'), lightTextGradient),
+        ],
       ];
     }
     return [
-      [`${name}-background`, `$tint-alpha-${hue}-10`, `$tint-alpha-${hue}-10`, ...ext('$light-alpha-5', '$dark-alpha-5')],
-      [`${name}-text`, `$tint-alpha-${hue}-100`, `$tint-alpha-${hue}-100`, ...ext('$light-alpha-70', '$dark-alpha-60')],
-      [`${name}-gradient`, kindGradient(`tint-alpha-${hue}`), kindGradient(`tint-alpha-${hue}`), ...ext(kindGradient('light-alpha'), lightTextGradient)],
+      [
+        `${name}-background`,
+        `$tint-alpha-${hue}-10`,
+        `$tint-alpha-${hue}-10`,
+        ...ext('$light-alpha-5', '$dark-alpha-5'),
+      ],
+      [
+        `${name}-text`,
+        `$tint-alpha-${hue}-100`,
+        `$tint-alpha-${hue}-100`,
+        ...ext('$light-alpha-70', '$dark-alpha-60'),
+      ],
+      [
+        `${name}-gradient`,
+        kindGradient(`tint-alpha-${hue}`),
+        kindGradient(`tint-alpha-${hue}`),
+        ...ext(kindGradient('light-alpha'), lightTextGradient),
+      ],
     ];
   });
 }
@@ -326,20 +625,66 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-background-primary', '$grey-12', '$grey-97', '$light-alpha-20', '$dark-alpha-20'],
   ['colors-background-secondary', '$grey-15', '$grey-95', '$light-alpha-10', '$dark-alpha-10'],
   ['colors-background-tertiary', '$grey-20', '$grey-93'],
-  ['colors-background-canvas', 'linear-gradient(180deg, $grey-5 0%, $grey-0 100%)', 'linear-gradient(180deg, $grey-99 0%, $grey-95 100%)'],
+  [
+    'colors-background-canvas',
+    'linear-gradient(180deg, $grey-5 0%, $grey-0 100%)',
+    'linear-gradient(180deg, $grey-99 0%, $grey-95 100%)',
+  ],
   ['colors-background-card', '$grey-12', '$grey-97', '$light-alpha-10', '$dark-alpha-10'],
   ['colors-background-component', '$grey-alpha-15', '$grey-alpha-80', '$light-alpha-10', '$dark-alpha-10'],
   ['colors-background-sheet', '$grey-10', '$grey-100'],
-  ['colors-background-scroll-top', 'linear-gradient(180deg, $grey-8 0%, $dark-alpha-00 100%)', 'linear-gradient(180deg, $grey-100 0%, $light-alpha-00 100%)'],
-  ['colors-background-scroll-bottom', 'linear-gradient(0deg, $grey-8 0%, $dark-alpha-00 100%)', 'linear-gradient(0deg, $grey-100 0%, $light-alpha-00 100%)'],
-  ['colors-background-card-gradient', 'linear-gradient(180deg, $grey-15 0%, $grey-12 100%)', 'linear-gradient(180deg, $grey-100 0%, $grey-97 100%)'],
-  ['colors-background-interactive-hover', '$grey-alpha-15', '$grey-alpha-90', '$light-alpha-10', '$dark-alpha-10'],
-  ['colors-background-interactive-activated', '$grey-alpha-20', '$grey-alpha-70', '$light-alpha-20', '$dark-alpha-20'],
+  [
+    'colors-background-scroll-top',
+    'linear-gradient(180deg, $grey-8 0%, $dark-alpha-00 100%)',
+    'linear-gradient(180deg, $grey-100 0%, $light-alpha-00 100%)',
+  ],
+  [
+    'colors-background-scroll-bottom',
+    'linear-gradient(0deg, $grey-8 0%, $dark-alpha-00 100%)',
+    'linear-gradient(0deg, $grey-100 0%, $light-alpha-00 100%)',
+  ],
+  [
+    'colors-background-card-gradient',
+    'linear-gradient(180deg, $grey-15 0%, $grey-12 100%)',
+    'linear-gradient(180deg, $grey-100 0%, $grey-97 100%)',
+  ],
+  [
+    'colors-background-interactive-hover',
+    '$grey-alpha-15',
+    '$grey-alpha-90',
+    '$light-alpha-10',
+    '$dark-alpha-10',
+  ],
+  [
+    'colors-background-interactive-activated',
+    '$grey-alpha-20',
+    '$grey-alpha-70',
+    '$light-alpha-20',
+    '$dark-alpha-20',
+  ],
   ['colors-background-interactive-activated-solid', '$grey-20', '$grey-90'],
-  ['colors-background-interactive-selected', '$grey-alpha-20', '$grey-alpha-80', '$light-alpha-15', '$dark-alpha-15'],
-  ['colors-background-interactive-pressed', '$grey-alpha-10', '$grey-alpha-60', '$light-alpha-5', '$dark-alpha-5'],
+  [
+    'colors-background-interactive-selected',
+    '$grey-alpha-20',
+    '$grey-alpha-80',
+    '$light-alpha-15',
+    '$dark-alpha-15',
+  ],
+  [
+    'colors-background-interactive-pressed',
+    '$grey-alpha-10',
+    '$grey-alpha-60',
+    '$light-alpha-5',
+    '$dark-alpha-5',
+  ],
   ['colors-background-interactive-on', '@primary', '@primary'],
-  ['colors-background-interactive-off', '$grey-alpha-30', '$grey-alpha-50', '$light-alpha-30', '$dark-alpha-30'],
+  [
+    'colors-background-interactive-off',
+    '$grey-alpha-30',
+    '$grey-alpha-50',
+    '$light-alpha-30',
+    '$dark-alpha-30',
+  ],
   ['colors-background-interactive-off-stark', '$grey-40', '$grey-70', '$light-alpha-50', '$dark-alpha-50'],
   ['colors-background-interactive-disabled', '$light-alpha-5', '$dark-alpha-5'],
   ['colors-background-interactive-dropzone', '@primary-alpha-low', '@primary-alpha-low'],
@@ -348,10 +693,20 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-background-interactive-success', '$alert-success-15', '$alert-success-10'],
   ['colors-background-interactive-notice', '$alert-notice-15', '$alert-notice-10'],
   ['colors-background-interactive-error', '$alert-error-15', '$alert-error-10'],
-  ['colors-background-interactive-brand-low', '@primary-alpha-low', '@primary-alpha-low', '$light-alpha-15', '$dark-alpha-15'],
+  [
+    'colors-background-interactive-brand-low',
+    '@primary-alpha-low',
+    '@primary-alpha-low',
+    '$light-alpha-15',
+    '$dark-alpha-15',
+  ],
   ['colors-background-interactive-brand-medium', '@primary-alpha-medium', '@primary-alpha-medium'],
   ['colors-background-interactive-neutral', '$light-alpha-10', '$dark-alpha-10'],
-  ['colors-background-interactive-scroll-bottom', 'linear-gradient(0deg, $grey-12 0%, $dark-alpha-00 100%)', 'linear-gradient(0deg, $grey-97 0%, $light-alpha-00 100%)'],
+  [
+    'colors-background-interactive-scroll-bottom',
+    'linear-gradient(0deg, $grey-12 0%, $dark-alpha-00 100%)',
+    'linear-gradient(0deg, $grey-97 0%, $light-alpha-00 100%)',
+  ],
 
   ['colors-blur-panel-background', 'rgba(18, 20, 30, 0.85)', '$light-alpha-90'],
   ['colors-blur-panel-strength', '15px', '16px'],
@@ -366,12 +721,22 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-border-stark', '$light-alpha-30', '$dark-alpha-30'],
   ['colors-border-neutral', '$grey-30', '$grey-80'],
   ['colors-border-container', '$grey-15', '$grey-93'],
-  ['colors-border-gradient-separator', 'linear-gradient(90deg, $light-alpha-00 0%, $light-alpha-10 50%, $light-alpha-00 100%)', 'linear-gradient(90deg, $dark-alpha-00 0%, $dark-alpha-10 50%, $dark-alpha-00 100%)'],
+  [
+    'colors-border-gradient-separator',
+    'linear-gradient(90deg, $light-alpha-00 0%, $light-alpha-10 50%, $light-alpha-00 100%)',
+    'linear-gradient(90deg, $dark-alpha-00 0%, $dark-alpha-10 50%, $dark-alpha-00 100%)',
+  ],
   ['colors-border-card', '$light-alpha-5', '$dark-alpha-5'],
   ['colors-border-interactive-selected', '@primary', '@primary'],
   ['colors-border-interactive-selected-stark', '@primary', '@primary'],
   ['colors-border-interactive-focused', '$light-alpha-60', '$grey-60', '$light-alpha-50', '$dark-alpha-50'],
-  ['colors-border-interactive-hover', '$grey-alpha-30', '$grey-alpha-50', '$light-alpha-20', '$dark-alpha-20'],
+  [
+    'colors-border-interactive-hover',
+    '$grey-alpha-30',
+    '$grey-alpha-50',
+    '$light-alpha-20',
+    '$dark-alpha-20',
+  ],
   ['colors-border-interactive-activated', '$light-alpha-30', '$dark-alpha-30'],
   ['colors-border-interactive-informative', '$alert-informative-100', '$alert-informative-100'],
   ['colors-border-interactive-success', '$alert-success-100', '$alert-success-100'],
@@ -383,9 +748,17 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-border-interactive-opaque-error', '$alert-error-light', '$alert-error-dark'],
   ['colors-border-interactive-opaque-brand', '$tint-purple-60', '$tint-purple-50'],
   ['colors-border-interactive-opaque-pink', '$tint-pink-60', '$tint-pink-50'],
-  ['colors-border-interactive-opaque-gradient', 'linear-gradient(135deg, $tint-purple-60 0%, $tint-blue-60 100%)', 'linear-gradient(135deg, $tint-purple-50 0%, $tint-blue-50 100%)'],
+  [
+    'colors-border-interactive-opaque-gradient',
+    'linear-gradient(135deg, $tint-purple-60 0%, $tint-blue-60 100%)',
+    'linear-gradient(135deg, $tint-purple-50 0%, $tint-blue-50 100%)',
+  ],
   ['colors-border-interactive-opaque-neutral', '$grey-40', '$grey-70'],
-  ['colors-border-interactive-opaque-linear-gradient', 'linear-gradient(90deg, $tint-pink-60 0%, $tint-purple-60 50%, $tint-blue-60 100%)', 'linear-gradient(90deg, $tint-pink-50 0%, $tint-purple-50 50%, $tint-blue-50 100%)'],
+  [
+    'colors-border-interactive-opaque-linear-gradient',
+    'linear-gradient(90deg, $tint-pink-60 0%, $tint-purple-60 50%, $tint-blue-60 100%)',
+    'linear-gradient(90deg, $tint-pink-50 0%, $tint-purple-50 50%, $tint-blue-50 100%)',
+  ],
 
   ['colors-text-primary', '$grey-alpha-100', '$grey-10', '$light-alpha-100', '$dark-alpha-100'],
   ['colors-text-body', '$grey-alpha-90', '$grey-12', '$light-alpha-90', '$dark-alpha-90'],
@@ -395,11 +768,29 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-text-tertiary', '$grey-alpha-60', '$grey-50', '$light-alpha-80', '$dark-alpha-80'],
   ['colors-text-tertiary-stark', '$grey-70', '$grey-40'],
   ['colors-text-link', '@light', '@dark'],
-  ['colors-text-interactive-informative', '$tint-blue-70', '$tint-blue-50', '$light-alpha-100', '$dark-alpha-100'],
+  [
+    'colors-text-interactive-informative',
+    '$tint-blue-70',
+    '$tint-blue-50',
+    '$light-alpha-100',
+    '$dark-alpha-100',
+  ],
   ['colors-text-interactive-success', '$tint-green-70', '$tint-green-40'],
   ['colors-text-interactive-notice', '$tint-yellow-80', '$tint-yellow-30'],
-  ['colors-text-interactive-error', '$alert-error-light', '$alert-error-dark', '$light-alpha-80', '$dark-alpha-80'],
-  ['colors-text-interactive-disabled', '$grey-alpha-40', '$grey-alpha-40', '$light-alpha-40', '$dark-alpha-40'],
+  [
+    'colors-text-interactive-error',
+    '$alert-error-light',
+    '$alert-error-dark',
+    '$light-alpha-80',
+    '$dark-alpha-80',
+  ],
+  [
+    'colors-text-interactive-disabled',
+    '$grey-alpha-40',
+    '$grey-alpha-40',
+    '$light-alpha-40',
+    '$dark-alpha-40',
+  ],
   ['colors-text-interactive-disabled-stark', '$grey-50', '$grey-60'],
 
   ['colors-contrast-text-light', '$grey-100', '$grey-100'],
@@ -414,23 +805,73 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-icon-primary-stark', '$grey-100', '$grey-10', '$light-alpha-100', '$dark-alpha-100'],
   ['colors-icon-secondary', '$grey-alpha-50', '$grey-50', '$light-alpha-70', '$dark-alpha-60'],
   ['colors-icon-secondary-stark', '$grey-70', '$grey-40'],
-  ['colors-icon-gradient', 'linear-gradient(135deg, $tint-purple-70 0%, $tint-blue-70 100%)', 'linear-gradient(135deg, $tint-purple-50 0%, $tint-blue-50 100%)'],
+  [
+    'colors-icon-gradient',
+    'linear-gradient(135deg, $tint-purple-70 0%, $tint-blue-70 100%)',
+    'linear-gradient(135deg, $tint-purple-50 0%, $tint-blue-50 100%)',
+  ],
   ['colors-icon-interactive-hover', '$grey-alpha-90', '$grey-20', '$light-alpha-90', '$dark-alpha-90'],
   ['colors-icon-interactive-activated', '$grey-100', '$grey-10', '$light-alpha-100', '$dark-alpha-100'],
   ['colors-icon-interactive-on', '@primary', '@primary', '$grey-100', '$dark-alpha-100'],
   ['colors-icon-interactive-off', '$grey-alpha-40', '$grey-60', '$light-alpha-40', '$dark-alpha-40'],
-  ['colors-icon-interactive-disabled', '$grey-alpha-30', '$grey-alpha-30', '$light-alpha-30', '$dark-alpha-30'],
-  ['colors-icon-interactive-success', '$alert-success-100', '$alert-success-100', '$light-alpha-100', '$dark-alpha-100'],
-  ['colors-icon-interactive-notice', '$alert-notice-100', '$alert-notice-100', '$light-alpha-100', '$dark-alpha-100'],
-  ['colors-icon-interactive-error', '$alert-error-100', '$alert-error-100', '$light-alpha-70', '$dark-alpha-70'],
-  ['colors-icon-interactive-informative', '$alert-informative-100', '$alert-informative-100', '$light-alpha-100', '$dark-alpha-100'],
+  [
+    'colors-icon-interactive-disabled',
+    '$grey-alpha-30',
+    '$grey-alpha-30',
+    '$light-alpha-30',
+    '$dark-alpha-30',
+  ],
+  [
+    'colors-icon-interactive-success',
+    '$alert-success-100',
+    '$alert-success-100',
+    '$light-alpha-100',
+    '$dark-alpha-100',
+  ],
+  [
+    'colors-icon-interactive-notice',
+    '$alert-notice-100',
+    '$alert-notice-100',
+    '$light-alpha-100',
+    '$dark-alpha-100',
+  ],
+  [
+    'colors-icon-interactive-error',
+    '$alert-error-100',
+    '$alert-error-100',
+    '$light-alpha-70',
+    '$dark-alpha-70',
+  ],
+  [
+    'colors-icon-interactive-informative',
+    '$alert-informative-100',
+    '$alert-informative-100',
+    '$light-alpha-100',
+    '$dark-alpha-100',
+  ],
 
   // components
-  ['colors-components-text-highlight-background-focus-strong', '$tint-alpha-yellow-60', '$tint-alpha-yellow-60'],
-  ['colors-components-text-highlight-background-focus-medium', '$tint-alpha-yellow-30', '$tint-alpha-yellow-30'],
+  [
+    'colors-components-text-highlight-background-focus-strong',
+    '$tint-alpha-yellow-60',
+    '$tint-alpha-yellow-60',
+  ],
+  [
+    'colors-components-text-highlight-background-focus-medium',
+    '$tint-alpha-yellow-30',
+    '$tint-alpha-yellow-30',
+  ],
   ['colors-components-text-highlight-background-hover', '$tint-alpha-yellow-15', '$tint-alpha-yellow-15'],
-  ['colors-components-text-highlight-background-active-strong', '$tint-alpha-orange-60', '$tint-alpha-orange-60'],
-  ['colors-components-text-highlight-background-active-medium', '$tint-alpha-orange-30', '$tint-alpha-orange-30'],
+  [
+    'colors-components-text-highlight-background-active-strong',
+    '$tint-alpha-orange-60',
+    '$tint-alpha-orange-60',
+  ],
+  [
+    'colors-components-text-highlight-background-active-medium',
+    '$tint-alpha-orange-30',
+    '$tint-alpha-orange-30',
+  ],
   ['colors-components-text-highlight-background-highlight', '$tint-alpha-yellow-30', '$tint-alpha-yellow-30'],
   ['colors-components-text-highlight-text-focus-strong', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
   ['colors-components-text-highlight-text-active-strong', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
@@ -439,10 +880,22 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-checkbox-over-image-border-interactive-hover', '$light-alpha-100', '$light-alpha-100'],
   ['colors-components-checkbox-over-image-border-interactive-pressed', '$light-alpha-90', '$light-alpha-90'],
   ['colors-components-checkbox-over-image-border-interactive-disabled', '$light-alpha-40', '$light-alpha-40'],
-  ['colors-components-checkbox-over-image-background-interactive-default', '$dark-alpha-30', '$dark-alpha-30'],
+  [
+    'colors-components-checkbox-over-image-background-interactive-default',
+    '$dark-alpha-30',
+    '$dark-alpha-30',
+  ],
   ['colors-components-checkbox-over-image-background-interactive-hover', '$dark-alpha-50', '$dark-alpha-50'],
-  ['colors-components-checkbox-over-image-background-interactive-pressed', '$dark-alpha-60', '$dark-alpha-60'],
-  ['colors-components-checkbox-over-image-background-interactive-disabled', '$dark-alpha-20', '$dark-alpha-20'],
+  [
+    'colors-components-checkbox-over-image-background-interactive-pressed',
+    '$dark-alpha-60',
+    '$dark-alpha-60',
+  ],
+  [
+    'colors-components-checkbox-over-image-background-interactive-disabled',
+    '$dark-alpha-20',
+    '$dark-alpha-20',
+  ],
   ['colors-components-checkbox-over-image-background-interactive-activated', '@primary', '@primary'],
   ['colors-components-checkbox-interactive-icon-on-color', '@icon-contrast', '@icon-contrast'],
   ['colors-components-checkbox-interactive-icon', 'rgba(24, 27, 41, 1)', 'rgba(255, 255, 255, 1)'],
@@ -454,14 +907,24 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-annotation-3-background', '$tint-orange-60', '$tint-orange-50'],
   ['colors-components-annotation-4-background', '$tint-pink-60', '$tint-pink-50'],
   ['colors-components-avatar-text', '$grey-100', '$grey-100', undefined, '$light-alpha-100'],
-  ['colors-components-avatar-background-interactive-default-gradient', 'linear-gradient(135deg, $tint-purple-60 0%, $tint-blue-50 100%)', 'linear-gradient(135deg, $tint-purple-60 0%, $tint-blue-50 100%)'],
+  [
+    'colors-components-avatar-background-interactive-default-gradient',
+    'linear-gradient(135deg, $tint-purple-60 0%, $tint-blue-50 100%)',
+    'linear-gradient(135deg, $tint-purple-60 0%, $tint-blue-50 100%)',
+  ],
   ['colors-components-aspect-ratio-border-high', '$tint-green-60', '$tint-green-50'],
   ['colors-components-aspect-ratio-border-medium', '$tint-yellow-70', '$tint-yellow-50'],
   ['colors-components-aspect-ratio-border-low', '$alert-error-light', '$alert-error-dark'],
   ['colors-components-badge-text', '$grey-100', '$grey-100', '$light-alpha-100', '$dark-alpha-100'],
   ['colors-components-badge-icon', '$grey-100', '$grey-100'],
   ['colors-components-badge-background-brand', '@primary', '@primary'],
-  ['colors-components-badge-background-informative', '$alert-informative-100', '$alert-informative-100', '$light-alpha-20', '$dark-alpha-20'],
+  [
+    'colors-components-badge-background-informative',
+    '$alert-informative-100',
+    '$alert-informative-100',
+    '$light-alpha-20',
+    '$dark-alpha-20',
+  ],
   ['colors-components-badge-background-success', '$tint-green-40', '$tint-green-40'],
   ['colors-components-badge-background-notice', '$tint-orange-50', '$tint-orange-50'],
   ['colors-components-badge-background-error', '$alert-error-dark', '$alert-error-dark'],
@@ -473,16 +936,48 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-button-primary-interactive-background-hover', '@light', '@light'],
   ['colors-components-button-primary-interactive-background-activated', '@primary', '@primary'],
   ['colors-components-button-primary-interactive-background-pressed', '@darker', '@darker'],
-  ['colors-components-button-primary-interactive-background-disabled', '$grey-alpha-20', '$grey-alpha-60', '$light-alpha-10', '$dark-alpha-10'],
-  ['colors-components-button-secondary-background', '$grey-alpha-20', '$grey-alpha-80', '$light-alpha-10', '$dark-alpha-10'],
+  [
+    'colors-components-button-primary-interactive-background-disabled',
+    '$grey-alpha-20',
+    '$grey-alpha-60',
+    '$light-alpha-10',
+    '$dark-alpha-10',
+  ],
+  [
+    'colors-components-button-secondary-background',
+    '$grey-alpha-20',
+    '$grey-alpha-80',
+    '$light-alpha-10',
+    '$dark-alpha-10',
+  ],
   ['colors-components-button-secondary-background-solid', '$grey-20', '$grey-90'],
   ['colors-components-button-secondary-text', '$grey-100', '$grey-10', '$light-alpha-100', '$dark-alpha-100'],
   ['colors-components-button-secondary-icon', '$grey-100', '$grey-10', '$light-alpha-100', '$dark-alpha-100'],
-  ['colors-components-button-secondary-interactive-background-hover', '$grey-alpha-30', '$grey-alpha-70', '$light-alpha-20', '$dark-alpha-20'],
+  [
+    'colors-components-button-secondary-interactive-background-hover',
+    '$grey-alpha-30',
+    '$grey-alpha-70',
+    '$light-alpha-20',
+    '$dark-alpha-20',
+  ],
   ['colors-components-button-secondary-interactive-background-hover-solid', '$grey-30', '$grey-88'],
-  ['colors-components-button-secondary-interactive-background-selected', '$tint-alpha-purple-30', '$tint-alpha-purple-15'],
-  ['colors-components-button-secondary-interactive-background-selected-disabled', '$light-alpha-5', '$grey-alpha-90'],
-  ['colors-components-button-secondary-interactive-background-activated', '$grey-alpha-40', '$grey-alpha-60', '$light-alpha-30', '$dark-alpha-30'],
+  [
+    'colors-components-button-secondary-interactive-background-selected',
+    '$tint-alpha-purple-30',
+    '$tint-alpha-purple-15',
+  ],
+  [
+    'colors-components-button-secondary-interactive-background-selected-disabled',
+    '$light-alpha-5',
+    '$grey-alpha-90',
+  ],
+  [
+    'colors-components-button-secondary-interactive-background-activated',
+    '$grey-alpha-40',
+    '$grey-alpha-60',
+    '$light-alpha-30',
+    '$dark-alpha-30',
+  ],
   ['colors-components-button-secondary-interactive-background-activated-solid', '$grey-40', '$grey-80'],
   ['colors-components-button-secondary-interactive-background-pressed', '$light-alpha-10', '$grey-alpha-90'],
   ['colors-components-button-secondary-interactive-background-pressed-solid', '$grey-15', '$grey-93'],
@@ -493,10 +988,26 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-button-destructive-background', '$alert-error-100', '$alert-error-100'],
   ['colors-components-button-destructive-text', '$grey-100', '$grey-100'],
   ['colors-components-button-destructive-icon', '$grey-100', '$grey-100'],
-  ['colors-components-button-destructive-interactive-background-hover', '$alert-error-light', '$alert-error-light'],
-  ['colors-components-button-destructive-interactive-background-activated', '$alert-error-dark', '$alert-error-dark'],
-  ['colors-components-button-destructive-interactive-background-pressed', '$alert-error-dark', '$alert-error-dark'],
-  ['colors-components-button-destructive-interactive-background-disabled', '$alert-error-30', '$alert-error-30'],
+  [
+    'colors-components-button-destructive-interactive-background-hover',
+    '$alert-error-light',
+    '$alert-error-light',
+  ],
+  [
+    'colors-components-button-destructive-interactive-background-activated',
+    '$alert-error-dark',
+    '$alert-error-dark',
+  ],
+  [
+    'colors-components-button-destructive-interactive-background-pressed',
+    '$alert-error-dark',
+    '$alert-error-dark',
+  ],
+  [
+    'colors-components-button-destructive-interactive-background-disabled',
+    '$alert-error-30',
+    '$alert-error-30',
+  ],
   ['colors-components-button-destructive-interactive-background-hover-opacity', '$alert-error-80', null],
   ['colors-components-button-neutral-background', '$light-alpha-15', '$grey-alpha-80'],
   ['colors-components-button-neutral-interactive-background-hover', '$light-alpha-20', '$grey-alpha-70'],
@@ -510,7 +1021,13 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-icon-button-active', '$grey-100', '$grey-10'],
   ['colors-components-icon-button-primary', '$grey-alpha-70', '$grey-30'],
   ['colors-components-icon-button-secondary', '$grey-alpha-50', '$grey-50'],
-  ['colors-components-input-background', '$grey-alpha-10', '$grey-alpha-100', '$light-alpha-5', '$dark-alpha-5'],
+  [
+    'colors-components-input-background',
+    '$grey-alpha-10',
+    '$grey-alpha-100',
+    '$light-alpha-5',
+    '$dark-alpha-5',
+  ],
   ['colors-components-link-text', '@light', '@dark', '$light-alpha-100', '$dark-alpha-100'],
   ['colors-components-link-interactive-text-hover', '$tint-purple-80', '$tint-purple-40'],
   ['colors-components-link-interactive-text-pressed', '@primary', '@primary'],
@@ -523,28 +1040,78 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-primary-nav-background', '$grey-5', '$grey-97'],
   ['colors-components-primary-nav-interactive-background-activated', '$light-alpha-15', '$dark-alpha-10'],
   ['colors-components-primary-nav-interactive-background-hover', '$light-alpha-5', '$dark-alpha-5'],
-  ['colors-components-segmented-control-background-default', '$grey-alpha-10', '$grey-alpha-90', '$light-alpha-5', '$dark-alpha-5'],
-  ['colors-components-segmented-control-background-interactive-active', '$grey-alpha-30', '$grey-100', '$light-alpha-20', '$dark-alpha-20'],
-  ['colors-components-segmented-control-text-default', '$grey-alpha-60', '$grey-50', '$light-alpha-70', '$dark-alpha-70'],
+  [
+    'colors-components-segmented-control-background-default',
+    '$grey-alpha-10',
+    '$grey-alpha-90',
+    '$light-alpha-5',
+    '$dark-alpha-5',
+  ],
+  [
+    'colors-components-segmented-control-background-interactive-active',
+    '$grey-alpha-30',
+    '$grey-100',
+    '$light-alpha-20',
+    '$dark-alpha-20',
+  ],
+  [
+    'colors-components-segmented-control-text-default',
+    '$grey-alpha-60',
+    '$grey-50',
+    '$light-alpha-70',
+    '$dark-alpha-70',
+  ],
   ['colors-components-segmented-control-text-interactive-active', '$grey-100', '$grey-10'],
   ['colors-components-select-background', '$light-alpha-10', '$grey-alpha-90'],
   ['colors-components-select-hover', '$light-alpha-15', '$grey-alpha-80'],
   ['colors-components-select-knob-interactive-default', '$grey-100', '$grey-100'],
   ['colors-components-select-knob-interactive-on', '@primary', '@primary'],
-  ['colors-components-select-knob-interactive-off', '$grey-40', '$grey-70', '$light-alpha-40', '$dark-alpha-40'],
+  [
+    'colors-components-select-knob-interactive-off',
+    '$grey-40',
+    '$grey-70',
+    '$light-alpha-40',
+    '$dark-alpha-40',
+  ],
   ['colors-components-select-knob-interactive-off-stark', '$grey-60', '$grey-50'],
   ['colors-components-select-knob-interactive-brand', '@primary', null],
   ['colors-components-sheet-background', '$grey-10', '$grey-100'],
-  ['colors-components-shortcut-background', '$grey-alpha-15', '$grey-alpha-80', '$light-alpha-10', '$dark-alpha-10'],
+  [
+    'colors-components-shortcut-background',
+    '$grey-alpha-15',
+    '$grey-alpha-80',
+    '$light-alpha-10',
+    '$dark-alpha-10',
+  ],
   ['colors-components-shortcut-border', '$light-alpha-20', '$dark-alpha-15'],
   ['colors-components-shortcut-interactive-hover', '$light-alpha-15', '$grey-alpha-70'],
-  ['colors-components-skeleton-background', 'linear-gradient(90deg, $grey-alpha-10 0%, $grey-alpha-20 50%, $grey-alpha-10 100%)', 'linear-gradient(90deg, $grey-alpha-90 0%, $grey-alpha-80 50%, $grey-alpha-90 100%)'],
+  [
+    'colors-components-skeleton-background',
+    'linear-gradient(90deg, $grey-alpha-10 0%, $grey-alpha-20 50%, $grey-alpha-10 100%)',
+    'linear-gradient(90deg, $grey-alpha-90 0%, $grey-alpha-80 50%, $grey-alpha-90 100%)',
+  ],
   ['colors-components-toast-background', '$grey-15', '$grey-100'],
   ['colors-components-tooltip-background', '$grey-5', '$light-alpha-100', '$dark-alpha-100'],
-  ['colors-components-timestamp-background', '$tint-alpha-blue-30', '$tint-alpha-blue-15', '$light-alpha-15', '$dark-alpha-15'],
-  ['colors-components-timestamp-text', '$tint-blue-80', '$tint-blue-40', '$light-alpha-100', '$dark-alpha-100'],
+  [
+    'colors-components-timestamp-background',
+    '$tint-alpha-blue-30',
+    '$tint-alpha-blue-15',
+    '$light-alpha-15',
+    '$dark-alpha-15',
+  ],
+  [
+    'colors-components-timestamp-text',
+    '$tint-blue-80',
+    '$tint-blue-40',
+    '$light-alpha-100',
+    '$dark-alpha-100',
+  ],
   ['colors-components-timestamp-interactive-active', '$tint-alpha-blue-60', '$tint-alpha-blue-30'],
-  ['colors-components-composer-background', 'linear-gradient(180deg, $grey-15 0%, $grey-12 100%)', 'linear-gradient(180deg, $grey-100 0%, $grey-98 100%)'],
+  [
+    'colors-components-composer-background',
+    'linear-gradient(180deg, $grey-15 0%, $grey-12 100%)',
+    'linear-gradient(180deg, $grey-100 0%, $grey-98 100%)',
+  ],
   ['colors-components-icon-tip-icon', '$grey-100', null],
   ['colors-components-icon-tip-background', '$grey-alpha-20', '$grey-alpha-80'],
   ['colors-components-chip-text', '$grey-alpha-90', '$grey-20'],
@@ -552,22 +1119,84 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-chip-background-neutral', '$light-alpha-10', '$grey-alpha-80'],
   ['colors-components-slider-background', '$light-alpha-15', '$dark-alpha-10'],
   ['colors-components-slider-mark', '$light-alpha-30', '$grey-alpha-50'],
-  ['colors-components-list-box-header-shadow', '0px 1px 0px 0px $light-alpha-5, 0px 4px 8px 0px $dark-alpha-40', '0px 1px 0px 0px $dark-alpha-5, 0px 4px 8px 0px $dark-alpha-5'],
+  [
+    'colors-components-list-box-header-shadow',
+    '0px 1px 0px 0px $light-alpha-5, 0px 4px 8px 0px $dark-alpha-40',
+    '0px 1px 0px 0px $dark-alpha-5, 0px 4px 8px 0px $dark-alpha-5',
+  ],
   ...fileKindRows(),
-  ['colors-components-alert-banner-background-informative', 'linear-gradient(90deg, $alert-informative-30 0%, $alert-informative-15 100%)', 'linear-gradient(90deg, $alert-informative-15 0%, $alert-informative-10 100%)', '$light-alpha-10', '$dark-alpha-10'],
-  ['colors-components-alert-banner-background-success', 'linear-gradient(90deg, $alert-success-30 0%, $alert-success-15 100%)', 'linear-gradient(90deg, $alert-success-15 0%, $alert-success-10 100%)'],
-  ['colors-components-alert-banner-background-notice', 'linear-gradient(90deg, $alert-notice-30 0%, $alert-notice-15 100%)', 'linear-gradient(90deg, $alert-notice-15 0%, $alert-notice-10 100%)'],
-  ['colors-components-alert-banner-background-error', 'linear-gradient(90deg, $alert-error-30 0%, $alert-error-15 100%)', 'linear-gradient(90deg, $alert-error-15 0%, $alert-error-10 100%)'],
-  ['colors-components-alert-banner-background-default', 'linear-gradient(90deg, $grey-20 0%, $grey-15 100%)', 'linear-gradient(90deg, $grey-93 0%, $grey-95 100%)'],
-  ['colors-components-branded-header-background-gradient1', brandedStops('135deg', 'rgba(91, 83, 255, 1)', 'rgba(140, 69, 255, 1)'), brandedStops('135deg', 'rgba(152, 188, 255, 1)', 'rgba(198, 162, 255, 1)')],
-  ['colors-components-branded-header-background-gradient2', brandedStops('135deg', 'rgba(63, 116, 255, 1)', 'rgba(0, 186, 255, 1)'), brandedStops('135deg', 'rgba(200, 222, 255, 1)', 'rgba(191, 238, 255, 1)')],
-  ['colors-components-branded-header-background-gradient3', brandedStops('135deg', 'rgba(255, 99, 255, 1)', 'rgba(91, 83, 255, 1)'), brandedStops('135deg', 'rgba(255, 216, 255, 1)', 'rgba(226, 209, 255, 1)')],
-  ['colors-components-branded-header-background-gradient4', brandedStops('135deg', 'rgba(255, 121, 93, 1)', 'rgba(255, 0, 151, 1)'), brandedStops('135deg', 'rgba(255, 222, 215, 1)', 'rgba(255, 191, 229, 1)')],
-  ['colors-components-branded-header-background-radial', 'radial-gradient(100% 100% at 0% 0%, rgba(91, 83, 255, 0.6) 0%, rgba(11, 13, 23, 0) 100%)', 'radial-gradient(100% 100% at 0% 0%, rgba(91, 83, 255, 0.25) 0%, rgba(255, 255, 255, 0) 100%)'],
-  ['colors-components-branded-header-background-radial-small', 'radial-gradient(60% 60% at 0% 0%, rgba(91, 83, 255, 0.6) 0%, rgba(11, 13, 23, 0) 100%)', 'radial-gradient(60% 60% at 0% 0%, rgba(91, 83, 255, 0.25) 0%, rgba(255, 255, 255, 0) 100%)'],
-  ['colors-components-branded-header-background-linear', 'linear-gradient(180deg, rgba(91, 83, 255, 0.3) 0%, rgba(11, 13, 23, 0) 100%)', 'linear-gradient(180deg, rgba(91, 83, 255, 0.12) 0%, rgba(255, 255, 255, 0) 100%)'],
-  ['colors-components-branded-header-background-linear-small', 'linear-gradient(180deg, rgba(91, 83, 255, 0.3) 0%, rgba(11, 13, 23, 0) 60%)', 'linear-gradient(180deg, rgba(91, 83, 255, 0.12) 0%, rgba(255, 255, 255, 0) 60%)'],
-  ['colors-components-branded-header-background-interactive-default', 'linear-gradient(90deg, rgba(91, 83, 255, 0.2) 0%, rgba(140, 69, 255, 0.2) 100%)', 'linear-gradient(90deg, rgba(91, 83, 255, 0.1) 0%, rgba(140, 69, 255, 0.1) 100%)'],
+  [
+    'colors-components-alert-banner-background-informative',
+    'linear-gradient(90deg, $alert-informative-30 0%, $alert-informative-15 100%)',
+    'linear-gradient(90deg, $alert-informative-15 0%, $alert-informative-10 100%)',
+    '$light-alpha-10',
+    '$dark-alpha-10',
+  ],
+  [
+    'colors-components-alert-banner-background-success',
+    'linear-gradient(90deg, $alert-success-30 0%, $alert-success-15 100%)',
+    'linear-gradient(90deg, $alert-success-15 0%, $alert-success-10 100%)',
+  ],
+  [
+    'colors-components-alert-banner-background-notice',
+    'linear-gradient(90deg, $alert-notice-30 0%, $alert-notice-15 100%)',
+    'linear-gradient(90deg, $alert-notice-15 0%, $alert-notice-10 100%)',
+  ],
+  [
+    'colors-components-alert-banner-background-error',
+    'linear-gradient(90deg, $alert-error-30 0%, $alert-error-15 100%)',
+    'linear-gradient(90deg, $alert-error-15 0%, $alert-error-10 100%)',
+  ],
+  [
+    'colors-components-alert-banner-background-default',
+    'linear-gradient(90deg, $grey-20 0%, $grey-15 100%)',
+    'linear-gradient(90deg, $grey-93 0%, $grey-95 100%)',
+  ],
+  [
+    'colors-components-branded-header-background-gradient1',
+    brandedStops('135deg', 'rgba(91, 83, 255, 1)', 'rgba(140, 69, 255, 1)'),
+    brandedStops('135deg', 'rgba(152, 188, 255, 1)', 'rgba(198, 162, 255, 1)'),
+  ],
+  [
+    'colors-components-branded-header-background-gradient2',
+    brandedStops('135deg', 'rgba(63, 116, 255, 1)', 'rgba(0, 186, 255, 1)'),
+    brandedStops('135deg', 'rgba(200, 222, 255, 1)', 'rgba(191, 238, 255, 1)'),
+  ],
+  [
+    'colors-components-branded-header-background-gradient3',
+    brandedStops('135deg', 'rgba(255, 99, 255, 1)', 'rgba(91, 83, 255, 1)'),
+    brandedStops('135deg', 'rgba(255, 216, 255, 1)', 'rgba(226, 209, 255, 1)'),
+  ],
+  [
+    'colors-components-branded-header-background-gradient4',
+    brandedStops('135deg', 'rgba(255, 121, 93, 1)', 'rgba(255, 0, 151, 1)'),
+    brandedStops('135deg', 'rgba(255, 222, 215, 1)', 'rgba(255, 191, 229, 1)'),
+  ],
+  [
+    'colors-components-branded-header-background-radial',
+    'radial-gradient(100% 100% at 0% 0%, rgba(91, 83, 255, 0.6) 0%, rgba(11, 13, 23, 0) 100%)',
+    'radial-gradient(100% 100% at 0% 0%, rgba(91, 83, 255, 0.25) 0%, rgba(255, 255, 255, 0) 100%)',
+  ],
+  [
+    'colors-components-branded-header-background-radial-small',
+    'radial-gradient(60% 60% at 0% 0%, rgba(91, 83, 255, 0.6) 0%, rgba(11, 13, 23, 0) 100%)',
+    'radial-gradient(60% 60% at 0% 0%, rgba(91, 83, 255, 0.25) 0%, rgba(255, 255, 255, 0) 100%)',
+  ],
+  [
+    'colors-components-branded-header-background-linear',
+    'linear-gradient(180deg, rgba(91, 83, 255, 0.3) 0%, rgba(11, 13, 23, 0) 100%)',
+    'linear-gradient(180deg, rgba(91, 83, 255, 0.12) 0%, rgba(255, 255, 255, 0) 100%)',
+  ],
+  [
+    'colors-components-branded-header-background-linear-small',
+    'linear-gradient(180deg, rgba(91, 83, 255, 0.3) 0%, rgba(11, 13, 23, 0) 60%)',
+    'linear-gradient(180deg, rgba(91, 83, 255, 0.12) 0%, rgba(255, 255, 255, 0) 60%)',
+  ],
+  [
+    'colors-components-branded-header-background-interactive-default',
+    'linear-gradient(90deg, rgba(91, 83, 255, 0.2) 0%, rgba(140, 69, 255, 0.2) 100%)',
+    'linear-gradient(90deg, rgba(91, 83, 255, 0.1) 0%, rgba(140, 69, 255, 0.1) 100%)',
+  ],
   ['colors-components-card-background-primary', '$grey-12', null],
   ['colors-components-scrollbar-background-primary', '$grey-alpha-30', null],
   ['colors-components-asset-viewer-background-base', '$grey-0', null],
@@ -616,7 +1245,13 @@ export const THEME_ROWS: readonly ThemeRow[] = [
     playerOverlayExtension(0.5, 0.3, '255, 255, 255'),
   ],
   ['colors-components-player-interactive-text-automated', '$tint-yellow-70', '$tint-yellow-40'],
-  ['colors-components-player-superscript-text', '$grey-alpha-60', '$grey-50', '$light-alpha-70', '$dark-alpha-70'],
+  [
+    'colors-components-player-superscript-text',
+    '$grey-alpha-60',
+    '$grey-50',
+    '$light-alpha-70',
+    '$dark-alpha-70',
+  ],
   ['colors-components-player-seek-bar-background-progress', '@primary', '@primary'],
   ['colors-components-player-seek-bar-background-progress-solid', '@primary', '@primary'],
   ['colors-components-player-seek-bar-background-default', '$light-alpha-30', '$light-alpha-30'],
@@ -625,26 +1260,88 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-components-groupfield-background-interactive-default', '$grey-alpha-10', '$grey-alpha-90'],
   ['colors-components-groupfield-background-interactive-hover', '$grey-alpha-15', '$grey-alpha-80'],
   ['colors-components-groupfield-background-interactive-focus', '$grey-alpha-20', '$grey-alpha-70'],
-  ['colors-components-groupfield-background-interactive-active', '$tint-alpha-purple-15', '$tint-alpha-purple-10'],
-  ['colors-components-groupfield-background-interactive-highlight', '$tint-alpha-yellow-15', '$tint-alpha-yellow-15'],
+  [
+    'colors-components-groupfield-background-interactive-active',
+    '$tint-alpha-purple-15',
+    '$tint-alpha-purple-10',
+  ],
+  [
+    'colors-components-groupfield-background-interactive-highlight',
+    '$tint-alpha-yellow-15',
+    '$tint-alpha-yellow-15',
+  ],
   ['colors-components-illustration-background', '$grey-12', '$grey-97'],
-  ['colors-components-illustration-gradient', 'linear-gradient(180deg, $grey-20 0%, $grey-12 100%)', 'linear-gradient(180deg, $grey-93 0%, $grey-97 100%)'],
+  [
+    'colors-components-illustration-gradient',
+    'linear-gradient(180deg, $grey-20 0%, $grey-12 100%)',
+    'linear-gradient(180deg, $grey-93 0%, $grey-97 100%)',
+  ],
   ['colors-components-illustration-linear-color-stop01', '$grey-100', '$grey-0'],
   ['colors-components-illustration-linear-color-stop02', '$grey-60', '$grey-60'],
-  ['colors-components-illustration-gradient1-stop-color-begin', '$grey-40', '$grey-80', '$light-alpha-20', '$dark-alpha-20'],
-  ['colors-components-illustration-gradient1-stop-color-end', '$grey-20', '$grey-93', '$light-alpha-5', '$dark-alpha-5'],
-  ['colors-components-illustration-gradient2-stop-color-begin', '$grey-30', '$grey-88', '$light-alpha-15', '$dark-alpha-15'],
-  ['colors-components-illustration-gradient2-stop-color-end', '$grey-15', '$grey-95', '$light-alpha-00', '$dark-alpha-00'],
+  [
+    'colors-components-illustration-gradient1-stop-color-begin',
+    '$grey-40',
+    '$grey-80',
+    '$light-alpha-20',
+    '$dark-alpha-20',
+  ],
+  [
+    'colors-components-illustration-gradient1-stop-color-end',
+    '$grey-20',
+    '$grey-93',
+    '$light-alpha-5',
+    '$dark-alpha-5',
+  ],
+  [
+    'colors-components-illustration-gradient2-stop-color-begin',
+    '$grey-30',
+    '$grey-88',
+    '$light-alpha-15',
+    '$dark-alpha-15',
+  ],
+  [
+    'colors-components-illustration-gradient2-stop-color-end',
+    '$grey-15',
+    '$grey-95',
+    '$light-alpha-00',
+    '$dark-alpha-00',
+  ],
   ['colors-components-folder-border', '$light-alpha-10', '$dark-alpha-10'],
-  ['colors-components-folder-header-background', 'linear-gradient(180deg, $grey-20 0%, $grey-15 100%)', 'linear-gradient(180deg, $grey-97 0%, $grey-93 100%)'],
+  [
+    'colors-components-folder-header-background',
+    'linear-gradient(180deg, $grey-20 0%, $grey-15 100%)',
+    'linear-gradient(180deg, $grey-97 0%, $grey-93 100%)',
+  ],
   ['colors-components-folder-no-preview-border', '$light-alpha-5', '$dark-alpha-5'],
   ['colors-components-properties-background', '$grey-10', '$grey-100'],
   ['colors-components-dn-d-background', '$tint-alpha-purple-15', '$tint-alpha-purple-10'],
-  ['colors-components-reel-background-back-folder', 'linear-gradient(180deg, $grey-30 0%, $grey-20 100%)', 'linear-gradient(180deg, $grey-88 0%, $grey-90 100%)', '$light-alpha-10', '$dark-alpha-10'],
-  ['colors-components-pricing-background-free', 'linear-gradient(135deg, $grey-30 0%, $grey-20 100%)', 'linear-gradient(135deg, $grey-90 0%, $grey-80 100%)'],
-  ['colors-components-pricing-background-pro', 'linear-gradient(135deg, $tint-blue-60 0%, $tint-aqua-50 100%)', 'linear-gradient(135deg, $tint-blue-70 0%, $tint-aqua-60 100%)'],
-  ['colors-components-pricing-background-team', 'linear-gradient(135deg, $tint-purple-60 0%, $tint-pink-50 100%)', 'linear-gradient(135deg, $tint-purple-70 0%, $tint-pink-60 100%)'],
-  ['colors-components-pricing-background-enterprise', 'linear-gradient(135deg, $tint-maroon-50 0%, $tint-coral-50 100%)', 'linear-gradient(135deg, $tint-maroon-60 0%, $tint-coral-60 100%)'],
+  [
+    'colors-components-reel-background-back-folder',
+    'linear-gradient(180deg, $grey-30 0%, $grey-20 100%)',
+    'linear-gradient(180deg, $grey-88 0%, $grey-90 100%)',
+    '$light-alpha-10',
+    '$dark-alpha-10',
+  ],
+  [
+    'colors-components-pricing-background-free',
+    'linear-gradient(135deg, $grey-30 0%, $grey-20 100%)',
+    'linear-gradient(135deg, $grey-90 0%, $grey-80 100%)',
+  ],
+  [
+    'colors-components-pricing-background-pro',
+    'linear-gradient(135deg, $tint-blue-60 0%, $tint-aqua-50 100%)',
+    'linear-gradient(135deg, $tint-blue-70 0%, $tint-aqua-60 100%)',
+  ],
+  [
+    'colors-components-pricing-background-team',
+    'linear-gradient(135deg, $tint-purple-60 0%, $tint-pink-50 100%)',
+    'linear-gradient(135deg, $tint-purple-70 0%, $tint-pink-60 100%)',
+  ],
+  [
+    'colors-components-pricing-background-enterprise',
+    'linear-gradient(135deg, $tint-maroon-50 0%, $tint-coral-50 100%)',
+    'linear-gradient(135deg, $tint-maroon-60 0%, $tint-coral-60 100%)',
+  ],
   ['colors-components-project-switcher-border-default', '$grey-alpha-15', '$grey-alpha-70'],
   ['colors-components-thumbnail-background', '$grey-15', '$grey-95'],
   ['colors-components-thumbnail-interactive-background-hover', '$grey-20', '$grey-93'],
@@ -662,7 +1359,11 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ['colors-overlay-medium', '$dark-alpha-70', '$dark-alpha-40'],
   ['colors-overlay-high', '$dark-alpha-90', '$dark-alpha-60', undefined, '$light-alpha-90'],
   ['colors-overlay-transparent', 'transparent', 'transparent'],
-  ['colors-overlay-card', 'linear-gradient(180deg, $dark-alpha-00 0%, $dark-alpha-60 100%)', 'linear-gradient(180deg, $dark-alpha-00 0%, $dark-alpha-40 100%)'],
+  [
+    'colors-overlay-card',
+    'linear-gradient(180deg, $dark-alpha-00 0%, $dark-alpha-60 100%)',
+    'linear-gradient(180deg, $dark-alpha-00 0%, $dark-alpha-40 100%)',
+  ],
   ['colors-overlay-light-stark', '$light-alpha-80', '$light-alpha-90'],
   ['colors-overlay-interactive-default', '$dark-alpha-30', null],
   ['colors-overlay-interactive-hover', '$dark-alpha-50', null],
@@ -670,10 +1371,22 @@ export const THEME_ROWS: readonly ThemeRow[] = [
   ...metaRows(),
 
   ...shadowRows,
-  ['shadows-inset-small', 'inset 0px 0px 0px 0.5px rgba(255, 255, 255, 0.05)', 'inset 0px 0px 0px 0.5px rgba(255, 255, 255, 0.05)'],
-  ['shadows-drop-shadow-small', 'drop-shadow(0px 2px 4px rgba(0, 0, 0, 0.8))', 'drop-shadow(0px 2px 4px rgba(0, 0, 0, 0.8))'],
+  [
+    'shadows-inset-small',
+    'inset 0px 0px 0px 0.5px rgba(255, 255, 255, 0.05)',
+    'inset 0px 0px 0px 0.5px rgba(255, 255, 255, 0.05)',
+  ],
+  [
+    'shadows-drop-shadow-small',
+    'drop-shadow(0px 2px 4px rgba(0, 0, 0, 0.8))',
+    'drop-shadow(0px 2px 4px rgba(0, 0, 0, 0.8))',
+  ],
   ['shadows-interactive-focus', 'inset 0 0 0 1px white', 'inset 0 0 0 1px black'],
-  ['card-default', '0px 1px 2px 0px rgba(0,0,0,0.24), 0px 4px 12px 0px rgba(0,0,0,0.2)', '0px 1px 2px 0px rgba(11,13,23,0.06), 0px 4px 12px 0px rgba(11,13,23,0.06)'],
+  [
+    'card-default',
+    '0px 1px 2px 0px rgba(0,0,0,0.24), 0px 4px 12px 0px rgba(0,0,0,0.2)',
+    '0px 1px 2px 0px rgba(11,13,23,0.06), 0px 4px 12px 0px rgba(11,13,23,0.06)',
+  ],
   [
     'card-folder',
     '0px -2px 4px 0px rgba(0,0,0,0.16), 0px -4px 9px 0px rgba(0,0,0,0.2)',
@@ -681,8 +1394,16 @@ export const THEME_ROWS: readonly ThemeRow[] = [
     undefined,
     '0px -4px 9px 0px rgba(0,0,0,0.05)',
   ],
-  ['elevation-component-player', '0px 8px 24px 0px rgba(0,0,0,0.4), 0px 2px 6px 0px rgba(0,0,0,0.3)', '0px 8px 24px 0px rgba(11,13,23,0.12), 0px 2px 6px 0px rgba(11,13,23,0.08)'],
-  ['elevation-detail-sheet', '-8px 0px 24px 0px rgba(0,0,0,0.32), -1px 0px 0px 0px rgba(255,255,255,0.05)', '-8px 0px 24px 0px rgba(11,13,23,0.08), -1px 0px 0px 0px rgba(11,13,23,0.05)'],
+  [
+    'elevation-component-player',
+    '0px 8px 24px 0px rgba(0,0,0,0.4), 0px 2px 6px 0px rgba(0,0,0,0.3)',
+    '0px 8px 24px 0px rgba(11,13,23,0.12), 0px 2px 6px 0px rgba(11,13,23,0.08)',
+  ],
+  [
+    'elevation-detail-sheet',
+    '-8px 0px 24px 0px rgba(0,0,0,0.32), -1px 0px 0px 0px rgba(255,255,255,0.05)',
+    '-8px 0px 24px 0px rgba(11,13,23,0.08), -1px 0px 0px 0px rgba(11,13,23,0.05)',
+  ],
   ['font-weights-regular', 'var(--typography-402)', 'var(--typography-420)'],
   ['font-weights-medium', 'var(--typography-500)', 'var(--typography-520)'],
   ['font-weights-semi-bold', 'var(--typography-600)', 'var(--typography-620)'],

@@ -9,7 +9,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const stepsDir = join(here, 'build-steps');
 const only: string[] | undefined = process.env.BUILD_ONLY?.split(',').filter(Boolean);
 
-for (const file of readdirSync(stepsDir).filter((f) => f.endsWith('.ts')).sort()) {
+for (const file of readdirSync(stepsDir)
+  .filter((f) => f.endsWith('.ts'))
+  .sort()) {
   const name = file.replace(/^\d+-/, '').replace(/\.ts$/, '');
   if (only && !only.includes(name)) continue;
   const started = Date.now();

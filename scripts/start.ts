@@ -15,10 +15,14 @@ process.on('SIGTERM', stopAll);
 
 async function startCloud(): Promise<string> {
   if (env.TESSALY_SERVICE_ORIGIN) return env.TESSALY_SERVICE_ORIGIN;
-  const cloud = spawn(process.execPath, ['--import', 'tsx', 'emulators/cloud/main.ts', '--port', env.TESSALY_CLOUD_PORT ?? '8787'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env,
-  });
+  const cloud = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'emulators/cloud/main.ts', '--port', env.TESSALY_CLOUD_PORT ?? '8787'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env,
+    },
+  );
   children.push(cloud);
   let output = '';
   for await (const chunk of cloud.stdout!) {

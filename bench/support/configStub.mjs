@@ -5,5 +5,7 @@ export const config = {
   isProd: false,
   isDev: true,
   targetEnv: 'dev',
-  appConfig: { preferencesPath: join(process.env.BENCH_USER_DATA ?? '/tmp/tessaly-bench', 'preferences.json') },
+  appConfig: {
+    preferencesPath: join(process.env.BENCH_USER_DATA ?? '/tmp/tessaly-bench', 'preferences.json'),
+  },
 };

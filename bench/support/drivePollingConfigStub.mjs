@@ -8,5 +8,7 @@ export const config = {
   isMac: false,
   isWindows: false,
   targetEnv: 'dev',
-  appConfig: { preferencesPath: join(process.env.BENCH_USER_DATA ?? '/tmp/tessaly-bench', 'preferences.json') },
+  appConfig: {
+    preferencesPath: join(process.env.BENCH_USER_DATA ?? '/tmp/tessaly-bench', 'preferences.json'),
+  },
 };

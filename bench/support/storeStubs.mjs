@@ -7,7 +7,9 @@ const STUBS = {
 
 export async function resolve(specifier, context, nextResolve) {
   const parent = context.parentURL ?? '';
-  if (parent.includes('/src/main/') && /(^|\/)desktop-shell$/.test(specifier)) return { url: STUBS.shell, shortCircuit: true };
-  if (parent.includes('/src/main/') && /^\.\.?\/(\.\.\/)*config$/.test(specifier)) return { url: STUBS.config, shortCircuit: true };
+  if (parent.includes('/src/main/') && /(^|\/)desktop-shell$/.test(specifier))
+    return { url: STUBS.shell, shortCircuit: true };
+  if (parent.includes('/src/main/') && /^\.\.?\/(\.\.\/)*config$/.test(specifier))
+    return { url: STUBS.config, shortCircuit: true };
   return nextResolve(specifier, context);
 }

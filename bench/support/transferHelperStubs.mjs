@@ -4,6 +4,7 @@ const WINDOWS_STUB = new URL('./windowsStub.mjs', import.meta.url).href;
 
 export async function resolve(specifier, context, nextResolve) {
   const parent = context.parentURL ?? '';
-  if (parent.includes('/src/main/') && /\/utils\/windows$/.test(specifier)) return { url: WINDOWS_STUB, shortCircuit: true };
+  if (parent.includes('/src/main/') && /\/utils\/windows$/.test(specifier))
+    return { url: WINDOWS_STUB, shortCircuit: true };
   return nextResolve(specifier, context);
 }

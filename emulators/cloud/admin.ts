@@ -34,7 +34,8 @@ export function createAdminRouter(deps: AdminDeps): Router {
     try {
       return check(await read());
     } catch (error) {
-      if (error instanceof ZodError) throw new HttpError(400, { error: 'invalid_settings', issues: error.issues });
+      if (error instanceof ZodError)
+        throw new HttpError(400, { error: 'invalid_settings', issues: error.issues });
       throw error;
     }
   };
@@ -63,7 +64,8 @@ export function createAdminRouter(deps: AdminDeps): Router {
 
   router.add('PUT', '/__admin/surfaces/:userId/web/presence', async (ctx) => {
     const body = (await ctx.json()) as { present?: unknown };
-    if (typeof body.present !== 'boolean') throw new HttpError(400, { error: 'present must be true or false' });
+    if (typeof body.present !== 'boolean')
+      throw new HttpError(400, { error: 'present must be true or false' });
     deps.surfaces.setWebPresent(ctx.params.userId, body.present);
     sendJson(ctx.res, 200, { present: body.present });
   });
@@ -75,14 +77,20 @@ export function createAdminRouter(deps: AdminDeps): Router {
     deps.surfaces.sendAsWeb(ctx.params.userId, envelope);
     sendJson(ctx.res, 202, { sent: true });
   });
-  router.add('GET', '/__admin/surfaces/:userId/web/messages', (ctx) => sendJson(ctx.res, 200, deps.surfaces.webMessages(ctx.params.userId)));
+  router.add('GET', '/__admin/surfaces/:userId/web/messages', (ctx) =>
+    sendJson(ctx.res, 200, deps.surfaces.webMessages(ctx.params.userId)),
+  );
 
   router.add('POST', '/__admin/sign-in', async (ctx) => {
     const body = (await ctx.json()) as { email?: unknown };
     const user = typeof body.email === 'string' ? deps.model.userByEmail(body.email) : undefined;
     if (!user) throw new HttpError(404, { error: 'unknown_user' });
     const tokens = deps.auth.issue(user.id);
-    sendJson(ctx.res, 200, { access_token: tokens.accessToken, session_token: tokens.sessionToken, user_id: `User:${user.id}` });
+    sendJson(ctx.res, 200, {
+      access_token: tokens.accessToken,
+      session_token: tokens.sessionToken,
+      user_id: `User:${user.id}`,
+    });
   });
 
   router.add('GET', '/__admin/update', (ctx) => sendJson(ctx.res, 200, deps.updates.current));

@@ -1,5 +1,14 @@
 import { startCloudEmulator, type CloudEmulator } from './index';
-import { AUTH_CALLBACK, exchangeCode, graphql, jwtPayload, pkcePair, signInQuery, signInWithPkce, submitSignIn } from './testSupport';
+import {
+  AUTH_CALLBACK,
+  exchangeCode,
+  graphql,
+  jwtPayload,
+  pkcePair,
+  signInQuery,
+  signInWithPkce,
+  submitSignIn,
+} from './testSupport';
 
 let clock = Date.now();
 let emulator: CloudEmulator;
@@ -10,8 +19,18 @@ beforeAll(async () => {
 afterAll(() => emulator.close());
 
 const refresh = (sessionJwt: string) =>
-  fetch(`${emulator.origin}/v2/auth/refresh_tokens/apply`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ session_jwt: sessionJwt }) });
-const me = (accessToken: string) => graphql(emulator.origin, 'query GetMaybeMe { me { email } }', {}, { authorization: `Bearer ${accessToken}` });
+  fetch(`${emulator.origin}/v2/auth/refresh_tokens/apply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ session_jwt: sessionJwt }),
+  });
+const me = (accessToken: string) =>
+  graphql(
+    emulator.origin,
+    'query GetMaybeMe { me { email } }',
+    {},
+    { authorization: `Bearer ${accessToken}` },
+  );
 
 describe('browser sign-in with PKCE', () => {
   it('shows the sign-in page, redirects to the callback with code and state, and exchanges the code for tokens', async () => {
@@ -69,7 +88,12 @@ describe('browser sign-in with PKCE', () => {
 
   it('keeps the user on the page after a wrong password', async () => {
     const { challenge, state } = pkcePair();
-    const answer = await submitSignIn(emulator.origin, signInQuery(challenge, state), 'ada@example.test', 'not-the-password');
+    const answer = await submitSignIn(
+      emulator.origin,
+      signInQuery(challenge, state),
+      'ada@example.test',
+      'not-the-password',
+    );
     expect(answer.status).toBe(401);
     expect(answer.headers.get('location')).toBeNull();
     expect(await answer.text()).toContain('Wrong e-mail or password.');
@@ -118,7 +142,9 @@ describe('token refresh', () => {
     const tokens = await signInWithPkce(emulator.origin, 'ben@example.test');
     const headers = { authorization: `Bearer ${tokens.access_token}` };
     expect((await fetch(`${emulator.origin}/v2/logout`, { method: 'POST', headers })).status).toBe(204);
-    expect((await fetch(`${emulator.origin}/v2/accounts/acc-legacy/membership`, { headers })).status).toBe(401);
+    expect((await fetch(`${emulator.origin}/v2/accounts/acc-legacy/membership`, { headers })).status).toBe(
+      401,
+    );
     expect((await refresh(tokens.session_token)).status).toBe(400);
   });
 });

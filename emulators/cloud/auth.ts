@@ -70,13 +70,22 @@ export class AuthService {
 
   private accessToken(userId: string, sessionId: string, maxSeconds?: number): string {
     const iat = this.nowSeconds();
-    const ttl = maxSeconds && maxSeconds > 0 ? Math.min(maxSeconds, this.options.accessTokenTtlSeconds) : this.options.accessTokenTtlSeconds;
-    return signJwt({ sub: `User:${userId}`, iat, exp: iat + ttl, sid: sessionId, typ: 'access', jti: randomUUID() }, this.options.secret);
+    const ttl =
+      maxSeconds && maxSeconds > 0
+        ? Math.min(maxSeconds, this.options.accessTokenTtlSeconds)
+        : this.options.accessTokenTtlSeconds;
+    return signJwt(
+      { sub: `User:${userId}`, iat, exp: iat + ttl, sid: sessionId, typ: 'access', jti: randomUUID() },
+      this.options.secret,
+    );
   }
 
   private sessionToken(userId: string, sessionId: string, jti: string): string {
     const iat = this.nowSeconds();
-    return signJwt({ sub: `User:${userId}`, iat, exp: iat + SESSION_TTL_S, sid: sessionId, typ: 'session', jti }, this.options.secret);
+    return signJwt(
+      { sub: `User:${userId}`, iat, exp: iat + SESSION_TTL_S, sid: sessionId, typ: 'session', jti },
+      this.options.secret,
+    );
   }
 
   /** Starts a new session for a user, as a completed sign-in does. */
@@ -85,7 +94,10 @@ export class AuthService {
     const sessionId = randomUUID();
     const jti = randomUUID();
     this.sessions.set(sessionId, { userId, currentJti: jti, replaced: new Map(), revoked: false });
-    return { accessToken: this.accessToken(userId, sessionId), sessionToken: this.sessionToken(userId, sessionId, jti) };
+    return {
+      accessToken: this.accessToken(userId, sessionId),
+      sessionToken: this.sessionToken(userId, sessionId, jti),
+    };
   }
 
   /** Checks the bearer token of a request. */
@@ -97,7 +109,13 @@ export class AuthService {
 
   checkAccessToken(token: string): AuthResult {
     const payload = verifyJwt(token, this.options.secret, this.nowSeconds());
-    if (!payload || payload.typ !== 'access' || typeof payload.sid !== 'string' || typeof payload.sub !== 'string') return { kind: 'invalid' };
+    if (
+      !payload ||
+      payload.typ !== 'access' ||
+      typeof payload.sid !== 'string' ||
+      typeof payload.sub !== 'string'
+    )
+      return { kind: 'invalid' };
     const session = this.sessions.get(payload.sid);
     const user = this.model.user(payload.sub.replace(/^User:/, ''));
     if (!session || session.revoked || !user || session.userId !== user.id) return { kind: 'invalid' };
@@ -107,7 +125,12 @@ export class AuthService {
   /** Rotates a session token. A token replaced less than the grace period ago still rotates. */
   refresh(sessionJwt: string, maxSeconds?: number): IssuedTokens {
     const payload = verifyJwt(sessionJwt, this.options.secret, this.nowSeconds());
-    if (!payload || payload.typ !== 'session' || typeof payload.sid !== 'string' || typeof payload.jti !== 'string') {
+    if (
+      !payload ||
+      payload.typ !== 'session' ||
+      typeof payload.sid !== 'string' ||
+      typeof payload.jti !== 'string'
+    ) {
       throw new HttpError(400, { error: 'invalid_session_token' });
     }
     const session = this.sessions.get(payload.sid);
@@ -135,8 +158,14 @@ export class AuthService {
   // ---- the browser sign-in -------------------------------------------------------------------
 
   /** Validates the sign-in query; answers the parameters or throws a 400. */
-  readSignInQuery(query: URLSearchParams): { challenge: string; clientId: string; redirectUri: string; state: string } {
-    const fail = (message: string) => new HttpError(400, { error: 'invalid_request', error_description: message });
+  readSignInQuery(query: URLSearchParams): {
+    challenge: string;
+    clientId: string;
+    redirectUri: string;
+    state: string;
+  } {
+    const fail = (message: string) =>
+      new HttpError(400, { error: 'invalid_request', error_description: message });
     if (query.get('response_type') !== 'code') throw fail('response_type must be "code"');
     if (query.get('code_challenge_method') !== 'S256') throw fail('code_challenge_method must be "S256"');
     const challenge = query.get('code_challenge') ?? '';
@@ -146,7 +175,8 @@ export class AuthService {
     if (!client) throw fail('unknown client_source');
     const redirectUri = query.get('auth_callback') ?? '';
     // Only registered callbacks: the sign-in must never hand a code to an address the client did not register.
-    if (!client.redirectUris.includes(redirectUri)) throw fail('auth_callback is not registered for this client');
+    if (!client.redirectUris.includes(redirectUri))
+      throw fail('auth_callback is not registered for this client');
     const state = query.get('state') ?? '';
     if (!state) throw fail('state is required');
     return { challenge, clientId, redirectUri, state };
@@ -172,29 +202,45 @@ export class AuthService {
 
   /** The code exchange. A code is spent by its first use, whether that use succeeds or not. */
   exchange(form: URLSearchParams): IssuedTokens {
-    const fail = (error: string, description: string) => new HttpError(400, { error, error_description: description });
-    if (form.get('grant_type') !== 'authorization_code') throw fail('unsupported_grant_type', 'grant_type must be authorization_code');
+    const fail = (error: string, description: string) =>
+      new HttpError(400, { error, error_description: description });
+    if (form.get('grant_type') !== 'authorization_code')
+      throw fail('unsupported_grant_type', 'grant_type must be authorization_code');
     const code = form.get('code') ?? '';
     const pending = this.codes.get(code);
     this.codes.delete(code);
-    if (!pending || pending.expiresAt < this.options.now()) throw fail('invalid_grant', 'unknown or expired code');
-    if (form.get('client_id') !== pending.clientId) throw fail('invalid_client', 'client_id does not match the sign-in');
-    if (form.get('redirect_uri') !== pending.redirectUri) throw fail('invalid_grant', 'redirect_uri does not match the sign-in');
+    if (!pending || pending.expiresAt < this.options.now())
+      throw fail('invalid_grant', 'unknown or expired code');
+    if (form.get('client_id') !== pending.clientId)
+      throw fail('invalid_client', 'client_id does not match the sign-in');
+    if (form.get('redirect_uri') !== pending.redirectUri)
+      throw fail('invalid_grant', 'redirect_uri does not match the sign-in');
     const verifier = form.get('code_verifier') ?? '';
     if (!VERIFIER_RULE.test(verifier)) throw fail('invalid_grant', 'malformed code_verifier');
     const computed = Buffer.from(base64url(createHash('sha256').update(verifier, 'ascii').digest()));
     const challenge = Buffer.from(pending.challenge);
-    if (computed.length !== challenge.length || !timingSafeEqual(computed, challenge)) throw fail('invalid_grant', 'code_verifier does not match');
+    if (computed.length !== challenge.length || !timingSafeEqual(computed, challenge))
+      throw fail('invalid_grant', 'code_verifier does not match');
     return this.issue(pending.userId);
   }
 }
 
 function signInPage(model: CloudModel, query: URLSearchParams, error?: string): string {
-  const hidden = ['response_type', 'code_challenge', 'code_challenge_method', 'client_source', 'auth_callback', 'state']
+  const hidden = [
+    'response_type',
+    'code_challenge',
+    'code_challenge_method',
+    'client_source',
+    'auth_callback',
+    'state',
+  ]
     .map((key) => `<input type="hidden" name="${key}" value="${escapeHtml(query.get(key) ?? '')}">`)
     .join('\n      ');
   const options = [...model.users.values()]
-    .map((user) => `<option value="${escapeHtml(user.email)}">${escapeHtml(user.name)} (${escapeHtml(user.email)})</option>`)
+    .map(
+      (user) =>
+        `<option value="${escapeHtml(user.email)}">${escapeHtml(user.name)} (${escapeHtml(user.email)})</option>`,
+    )
     .join('');
   return `<!doctype html>
 <html lang="en">
@@ -220,10 +266,18 @@ export function registerAuthRoutes(router: Router, model: CloudModel, auth: Auth
     try {
       auth.readSignInQuery(ctx.url.searchParams);
     } catch (error) {
-      if (error instanceof HttpError) return sendText(ctx.res, 400, `Invalid sign-in request: ${escapeHtml(String((error.body as { error_description?: string }).error_description))}`, 'text/plain; charset=utf-8');
+      if (error instanceof HttpError)
+        return sendText(
+          ctx.res,
+          400,
+          `Invalid sign-in request: ${escapeHtml(String((error.body as { error_description?: string }).error_description))}`,
+          'text/plain; charset=utf-8',
+        );
       throw error;
     }
-    sendText(ctx.res, 200, signInPage(model, ctx.url.searchParams), 'text/html; charset=utf-8', { 'cache-control': 'no-store' });
+    sendText(ctx.res, 200, signInPage(model, ctx.url.searchParams), 'text/html; charset=utf-8', {
+      'cache-control': 'no-store',
+    });
   });
 
   router.add('POST', '/welcome', async (ctx: RequestContext) => {
@@ -241,15 +295,30 @@ export function registerAuthRoutes(router: Router, model: CloudModel, auth: Auth
 
   router.add('POST', '/v2/auth/pkce/token', async (ctx) => {
     const tokens = auth.exchange(await ctx.form());
-    sendJson(ctx.res, 200, { access_token: tokens.accessToken, session_token: tokens.sessionToken, token_type: 'Bearer' }, { 'cache-control': 'no-store' });
+    sendJson(
+      ctx.res,
+      200,
+      { access_token: tokens.accessToken, session_token: tokens.sessionToken, token_type: 'Bearer' },
+      { 'cache-control': 'no-store' },
+    );
   });
 
   router.add('POST', '/v2/auth/refresh_tokens/apply', async (ctx) => {
     const body = (await ctx.json()) as { session_jwt?: unknown };
-    if (typeof body?.session_jwt !== 'string' || !body.session_jwt) throw new HttpError(400, { error: 'session_jwt is required' });
+    if (typeof body?.session_jwt !== 'string' || !body.session_jwt)
+      throw new HttpError(400, { error: 'session_jwt is required' });
     const maxHeader = Number(ctx.req.headers['x-auth-token-max-seconds']);
     const tokens = auth.refresh(body.session_jwt, Number.isFinite(maxHeader) ? maxHeader : undefined);
-    sendJson(ctx.res, 200, {}, { authorization: `Bearer ${tokens.accessToken}`, 'x-session-token': tokens.sessionToken, 'cache-control': 'no-store' });
+    sendJson(
+      ctx.res,
+      200,
+      {},
+      {
+        authorization: `Bearer ${tokens.accessToken}`,
+        'x-session-token': tokens.sessionToken,
+        'cache-control': 'no-store',
+      },
+    );
   });
 
   router.add('POST', '/v2/logout', (ctx) => {

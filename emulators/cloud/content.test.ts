@@ -4,7 +4,9 @@ import { parseRange } from './content';
 describe('range headers', () => {
   it('always names bytes inside the file, or refuses, or sends it whole', () => {
     const header = fc.oneof(
-      fc.tuple(fc.nat(5000), fc.option(fc.nat(5000), { nil: undefined })).map(([start, end]) => `bytes=${start}-${end ?? ''}`),
+      fc
+        .tuple(fc.nat(5000), fc.option(fc.nat(5000), { nil: undefined }))
+        .map(([start, end]) => `bytes=${start}-${end ?? ''}`),
       fc.nat(5000).map((suffix) => `bytes=-${suffix}`),
       fc.string(),
     );

@@ -92,7 +92,11 @@ function serveBytes(ctx: RequestContext, asset: AssetRecord, bytes: Buffer, inli
     return;
   }
   const part = bytes.subarray(range.start, range.end + 1);
-  ctx.res.writeHead(206, { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${size}`, 'content-length': part.length });
+  ctx.res.writeHead(206, {
+    ...headers,
+    'content-range': `bytes ${range.start}-${range.end}/${size}`,
+    'content-length': part.length,
+  });
   ctx.res.end(head ? undefined : part);
 }
 
@@ -100,7 +104,8 @@ export function registerContentRoutes(router: Router, model: CloudModel, urls: C
   const signedAsset = (ctx: RequestContext, variant: string): AssetRecord => {
     const asset = model.asset(ctx.params.id);
     // A bad signature and a missing asset answer alike, so the address tells nothing about other assets.
-    if (!urls.verify(ctx.params.id, variant, ctx.url.searchParams)) throw new HttpError(403, { error: 'invalid_or_expired_signature' });
+    if (!urls.verify(ctx.params.id, variant, ctx.url.searchParams))
+      throw new HttpError(403, { error: 'invalid_or_expired_signature' });
     if (!asset) throw new HttpError(404, { error: 'not_found' });
     return asset;
   };
@@ -110,12 +115,15 @@ export function registerContentRoutes(router: Router, model: CloudModel, urls: C
     if (variant === 'upload') throw new HttpError(405, { error: 'method_not_allowed' }, { allow: 'PUT' });
     const asset = signedAsset(ctx, variant);
     if (variant === 'thumb') {
-      sendText(ctx.res, 200, thumbnailSvg(asset), 'image/svg+xml', { 'cache-control': 'private, max-age=300' });
+      sendText(ctx.res, 200, thumbnailSvg(asset), 'image/svg+xml', {
+        'cache-control': 'private, max-age=300',
+      });
       return;
     }
     if (isContainer(asset)) throw new HttpError(400, { error: 'folders_have_no_content' });
     if (!asset.uploadComplete) throw new HttpError(409, { error: 'upload_incomplete' });
-    if (variant !== 'original' && !asset.transcodes.includes(variant)) throw new HttpError(404, { error: 'no_such_proxy' });
+    if (variant !== 'original' && !asset.transcodes.includes(variant))
+      throw new HttpError(404, { error: 'no_such_proxy' });
     serveBytes(ctx, asset, model.content(asset, variant), ctx.url.searchParams.get('inline') === '1');
   });
 
@@ -124,6 +132,10 @@ export function registerContentRoutes(router: Router, model: CloudModel, urls: C
     if (isContainer(asset)) throw new HttpError(400, { error: 'folders_have_no_content' });
     const bytes = await ctx.body(UPLOAD_LIMIT);
     model.writeContent(asset, bytes);
-    sendJson(ctx.res, 200, { id: asset.id, filesize: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') });
+    sendJson(ctx.res, 200, {
+      id: asset.id,
+      filesize: bytes.length,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+    });
   });
 }

@@ -15,17 +15,30 @@ const preflight = (origin: string, headers: string, path = '/v2/auth/refresh_tok
   });
 
 describe('cross-origin requests', () => {
-  it.each(['app://app', 'http://127.0.0.1:41234', 'http://localhost:5173', 'http://app.localhost'])('lets %s send every header the application uses', async (origin) => {
-    const answer = await preflight(origin, ALLOWED_REQUEST_HEADERS.join(','), '/graphql');
-    expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-    const allowed = (answer.headers.get('access-control-allow-headers') ?? '').split(', ');
-    for (const header of ['authorization', 'x-tessaly-share-authentication', 'x-auth-token-max-seconds', 'apollographql-client-version']) {
-      expect(allowed).toContain(header);
-    }
-  });
+  it.each(['app://app', 'http://127.0.0.1:41234', 'http://localhost:5173', 'http://app.localhost'])(
+    'lets %s send every header the application uses',
+    async (origin) => {
+      const answer = await preflight(origin, ALLOWED_REQUEST_HEADERS.join(','), '/graphql');
+      expect(answer.status).toBe(204);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = (answer.headers.get('access-control-allow-headers') ?? '').split(', ');
+      for (const header of [
+        'authorization',
+        'x-tessaly-share-authentication',
+        'x-auth-token-max-seconds',
+        'apollographql-client-version',
+      ]) {
+        expect(allowed).toContain(header);
+      }
+    },
+  );
 
-  it.each(['https://evil.example', 'http://127.0.0.1.evil.example', 'http://localhost.evil.example', 'app://other'])('refuses a preflight from %s', async (origin) => {
+  it.each([
+    'https://evil.example',
+    'http://127.0.0.1.evil.example',
+    'http://localhost.evil.example',
+    'app://other',
+  ])('refuses a preflight from %s', async (origin) => {
     const answer = await preflight(origin, 'authorization');
     expect(answer.status).toBe(403);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();

@@ -44,7 +44,8 @@ export function isAllowedOrigin(origin: string): boolean {
  */
 export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
-  const preflight = req.method === 'OPTIONS' && typeof req.headers['access-control-request-method'] === 'string';
+  const preflight =
+    req.method === 'OPTIONS' && typeof req.headers['access-control-request-method'] === 'string';
   const allowed = typeof origin === 'string' && isAllowedOrigin(origin);
   res.setHeader('vary', 'Origin');
   if (allowed) {

@@ -19,18 +19,34 @@ const GET_ME = 'query GetMe { me { id } }';
 
 describe('fault switches', () => {
   it('fails requests by path and by GraphQL operation, a given number of times', async () => {
-    emulator.faults.set({ errors: [{ path: '/v2/assets/*', status: 503, times: 1 }, { operation: 'GetMe', code: 'FORBIDDEN' }] });
-    expect((await fetch(`${emulator.origin}/v2/assets/ast-script`, { headers: bearer(ada.accessToken) })).status).toBe(503);
-    expect((await fetch(`${emulator.origin}/v2/assets/ast-script`, { headers: bearer(ada.accessToken) })).status).toBe(200);
+    emulator.faults.set({
+      errors: [
+        { path: '/v2/assets/*', status: 503, times: 1 },
+        { operation: 'GetMe', code: 'FORBIDDEN' },
+      ],
+    });
+    expect(
+      (await fetch(`${emulator.origin}/v2/assets/ast-script`, { headers: bearer(ada.accessToken) })).status,
+    ).toBe(503);
+    expect(
+      (await fetch(`${emulator.origin}/v2/assets/ast-script`, { headers: bearer(ada.accessToken) })).status,
+    ).toBe(200);
     const failed = await graphql(emulator.origin, GET_ME, {}, bearer(ada.accessToken));
     expect(failed.body.errors?.[0].extensions?.code).toBe('FORBIDDEN');
-    const other = await graphql(emulator.origin, 'query GetMaybeMe { me { email } }', {}, bearer(ada.accessToken));
+    const other = await graphql(
+      emulator.origin,
+      'query GetMaybeMe { me { email } }',
+      {},
+      bearer(ada.accessToken),
+    );
     expect(other.body.data.me.email).toBe('ada@example.test');
   });
 
   it('answers 401 for a chosen token on REST and GraphQL, while refresh and a new token still work', async () => {
     emulator.faults.set({ unauthorized: [ada.accessToken] });
-    expect((await fetch(`${emulator.origin}/v2/projects/prj-aurora`, { headers: bearer(ada.accessToken) })).status).toBe(401);
+    expect(
+      (await fetch(`${emulator.origin}/v2/projects/prj-aurora`, { headers: bearer(ada.accessToken) })).status,
+    ).toBe(401);
     const gql = await graphql(emulator.origin, GET_ME, {}, bearer(ada.accessToken));
     expect(gql.status).toBe(401);
     expect(gql.body.errors?.[0].extensions?.code).toBe('UNAUTHENTICATED');
@@ -41,7 +57,10 @@ describe('fault switches', () => {
     });
     expect(renewed.status).toBe(200);
     const fresh = renewed.headers.get('authorization') ?? '';
-    expect((await fetch(`${emulator.origin}/v2/projects/prj-aurora`, { headers: { authorization: fresh } })).status).toBe(200);
+    expect(
+      (await fetch(`${emulator.origin}/v2/projects/prj-aurora`, { headers: { authorization: fresh } }))
+        .status,
+    ).toBe(200);
   });
 
   it('adds latency to every request', async () => {
@@ -55,7 +74,13 @@ describe('fault switches', () => {
     emulator.faults.clearRequests();
     await graphql(emulator.origin, GET_ME, {}, bearer(ada.accessToken));
     const [record] = emulator.faults.requests;
-    expect(record).toMatchObject({ method: 'POST', path: '/graphql', operationName: 'GetMe', userId: 'u-ada', status: 200 });
+    expect(record).toMatchObject({
+      method: 'POST',
+      path: '/graphql',
+      operationName: 'GetMe',
+      userId: 'u-ada',
+      status: 200,
+    });
     expect(record.headers.authorization).toBe('***');
   });
 

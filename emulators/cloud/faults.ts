@@ -49,7 +49,13 @@ export interface RequestRecord {
   status: number | null;
 }
 
-const SECRET_HEADERS = new Set(['authorization', 'x-password', 'x-tessaly-share-authentication', 'x-emulator-admin-token', 'cookie']);
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'x-password',
+  'x-tessaly-share-authentication',
+  'x-emulator-admin-token',
+  'cookie',
+]);
 const RECORD_LIMIT = 2000;
 
 /** mulberry32: small, fast and good enough for choosing which requests fail. */
@@ -94,12 +100,15 @@ export class Faults {
   }
 
   async delay(): Promise<void> {
-    if (this.settings.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.settings.latencyMs));
+    if (this.settings.latencyMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, this.settings.latencyMs));
   }
 
   isForcedUnauthorized(token: string | null, userId: string | null): boolean {
     return this.settings.unauthorized.some(
-      (entry) => (token !== null && entry === token) || (userId !== null && (entry === userId || entry === `User:${userId}`)),
+      (entry) =>
+        (token !== null && entry === token) ||
+        (userId !== null && (entry === userId || entry === `User:${userId}`)),
     );
   }
 
@@ -107,7 +116,8 @@ export class Faults {
   takeError(match: { path?: string; operation?: string | null }): ErrorRule | null {
     for (const rule of this.settings.errors) {
       if (rule.path === undefined && rule.operation === undefined) continue;
-      if (rule.path !== undefined && (match.path === undefined || !pathMatches(rule.path, match.path))) continue;
+      if (rule.path !== undefined && (match.path === undefined || !pathMatches(rule.path, match.path)))
+        continue;
       if (rule.operation !== undefined && rule.operation !== match.operation) continue;
       if (rule.times !== undefined && rule.times <= 0) continue;
       if (this.random() >= (rule.rate ?? 1)) continue;
@@ -117,7 +127,10 @@ export class Faults {
     return null;
   }
 
-  record(entry: Omit<RequestRecord, 'headers' | 'at' | 'status'>, headers: Record<string, string | string[] | undefined>): RequestRecord {
+  record(
+    entry: Omit<RequestRecord, 'headers' | 'at' | 'status'>,
+    headers: Record<string, string | string[] | undefined>,
+  ): RequestRecord {
     const safe: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
       if (value === undefined) continue;

@@ -25,9 +25,14 @@ beforeAll(async () => {
 });
 afterAll(() => emulator.close());
 
-const run = (name: string, variables: Record<string, unknown> = {}, headers: Record<string, string> = asAda) =>
-  graphql(emulator.origin, documentFor(name), variables, headers);
-const shareHeader = (shareId: string, password = '') => ({ 'x-tessaly-share-authentication': Buffer.from(`${shareId}:${password}`, 'latin1').toString('base64') });
+const run = (
+  name: string,
+  variables: Record<string, unknown> = {},
+  headers: Record<string, string> = asAda,
+) => graphql(emulator.origin, documentFor(name), variables, headers);
+const shareHeader = (shareId: string, password = '') => ({
+  'x-tessaly-share-authentication': Buffer.from(`${shareId}:${password}`, 'latin1').toString('base64'),
+});
 
 const PAGE = { mode: 'OFFSET', first: 50, afterOffset: 0 };
 const VARIABLES: Record<string, Record<string, unknown>> = {
@@ -42,7 +47,11 @@ const VARIABLES: Record<string, Record<string, unknown>> = {
   GetAssets: { assetId: 'ast-set-model' },
   DeleteAssets: { input: { assetIds: ['ast-notes'] } },
   GetProjectInfo: { projectId: 'prj-aurora' },
-  GetSuggestedMountableProjects: { accountId: 'acc-north', page: PAGE, orders: [{ field: 'NAME', direction: 'ASC' }] },
+  GetSuggestedMountableProjects: {
+    accountId: 'acc-north',
+    page: PAGE,
+    orders: [{ field: 'NAME', direction: 'ASC' }],
+  },
   GetProject: { projectId: 'prj-aurora' },
   ProjectCanMount: { id: 'prj-vault' },
   GetProjectsForWorkspace: { workspaceId: 'ws-production', p: PAGE },
@@ -83,7 +92,10 @@ describe('the application documents', () => {
 
 describe('answers', () => {
   it('answers feature flags of an account and of the user, false for unknown names', async () => {
-    const flags = await run('GetFeatureFlags', { accountId: 'acc-north', flagNames: ['driveapp.v4.project_tree', 'no.such.flag'] });
+    const flags = await run('GetFeatureFlags', {
+      accountId: 'acc-north',
+      flagNames: ['driveapp.v4.project_tree', 'no.such.flag'],
+    });
     expect(flags.body.data.account).toEqual({
       id: 'acc-north',
       featureFlags: [
@@ -91,40 +103,72 @@ describe('answers', () => {
         { name: 'no.such.flag', enabled: false },
       ],
     });
-    const surfaces = (headers: Record<string, string>) => run('GetConnectedSurfacesFeatureFlag', { flagNames: ['v4.surface_messaging'] }, headers);
-    expect((await surfaces(asAda)).body.data.me).toEqual({ id: 'u-ada', __typename: 'AuthenticatedUser', featureFlags: [{ name: 'v4.surface_messaging', enabled: true }] });
+    const surfaces = (headers: Record<string, string>) =>
+      run('GetConnectedSurfacesFeatureFlag', { flagNames: ['v4.surface_messaging'] }, headers);
+    expect((await surfaces(asAda)).body.data.me).toEqual({
+      id: 'u-ada',
+      __typename: 'AuthenticatedUser',
+      featureFlags: [{ name: 'v4.surface_messaging', enabled: true }],
+    });
     expect((await surfaces(asCleo)).body.data.me.featureFlags[0].enabled).toBe(false);
   });
 
   it('lists a user\'s accounts of both versions and the signed-in user without the "User:" prefix', async () => {
     const accounts = await run('GetMyAccounts', { page: { first: 10 } });
-    expect(accounts.body.data.me.accounts.nodes.map((node: { account: { id: string; version: number } }) => [node.account.id, node.account.version])).toEqual([
+    expect(
+      accounts.body.data.me.accounts.nodes.map((node: { account: { id: string; version: number } }) => [
+        node.account.id,
+        node.account.version,
+      ]),
+    ).toEqual([
       ['acc-north', 4],
       ['acc-harbor', 4],
       ['acc-legacy', 3],
     ]);
     const bens = await run('GetMyAccounts', { page: { first: 10 } }, asBen);
     // The account a user owns comes first: it is the user's own account.
-    expect(bens.body.data.me.accounts.nodes.map((node: { account: { id: string } }) => node.account.id)).toEqual(['acc-legacy', 'acc-north']);
+    expect(
+      bens.body.data.me.accounts.nodes.map((node: { account: { id: string } }) => node.account.id),
+    ).toEqual(['acc-legacy', 'acc-north']);
     const me = await run('GetMe', { signup: false });
-    expect(me.body.data.me).toMatchObject({ id: 'u-ada', maxMountedProjects: null, accounts: { nodes: [{ account: { id: 'acc-north' } }] } });
+    expect(me.body.data.me).toMatchObject({
+      id: 'u-ada',
+      maxMountedProjects: null,
+      accounts: { nodes: [{ account: { id: 'acc-north' } }] },
+    });
   });
 
-  it('pages and sorts a folder\'s children and tells the version stack\'s cover first', async () => {
+  it("pages and sorts a folder's children and tells the version stack's cover first", async () => {
     const sortBys = [{ fieldDefinitionId: 'fd-prj-aurora-name', direction: 'DESC' }];
-    const { body } = await run('GetFinderItems', { assetId: 'ast-aurora-root', page: { mode: 'OFFSET', first: 2, afterOffset: 0 }, sortBys });
+    const { body } = await run('GetFinderItems', {
+      assetId: 'ast-aurora-root',
+      page: { mode: 'OFFSET', first: 2, afterOffset: 0 },
+      sortBys,
+    });
     const folder = body.data.account.asset;
     expect(folder.matchingChildren.totalCount).toBe(6);
-    expect(folder.matchingChildren.nodes.map((node: { name: string }) => node.name)).toEqual(['Trailer', 'teaser_watermarked.mp4']);
+    expect(folder.matchingChildren.nodes.map((node: { name: string }) => node.name)).toEqual([
+      'Trailer',
+      'teaser_watermarked.mp4',
+    ]);
     expect(folder.matchingChildren.pageInfo.hasNextPage).toBe(true);
     const stack = folder.matchingChildren.nodes[0];
-    expect(stack.versions.map((version: { id: string }) => version.id)).toEqual(['ast-trailer-v3', 'ast-trailer-v2', 'ast-trailer-v1']);
-    expect(stack.versions[0].media.videoTranscodes.map((transcode: { key: string }) => transcode.key)).toContain('h264_1080_best');
+    expect(stack.versions.map((version: { id: string }) => version.id)).toEqual([
+      'ast-trailer-v3',
+      'ast-trailer-v2',
+      'ast-trailer-v1',
+    ]);
+    expect(
+      stack.versions[0].media.videoTranscodes.map((transcode: { key: string }) => transcode.key),
+    ).toContain('h264_1080_best');
   });
 
   it('tells why a project cannot be mounted', async () => {
     const locked = await run('ProjectCanMount', { id: 'prj-vault' });
-    expect(locked.body.data.account.project.permissions).toEqual({ canMount: false, mountErrors: ['PROJECT_LOCKED'] });
+    expect(locked.body.data.account.project.permissions).toEqual({
+      canMount: false,
+      mountErrors: ['PROJECT_LOCKED'],
+    });
     const open = await run('ProjectCanMount', { id: 'prj-aurora' });
     expect(open.body.data.account.project.permissions).toEqual({ canMount: true, mountErrors: [] });
   });
@@ -132,20 +176,62 @@ describe('answers', () => {
   it('opens a password-protected share only with the share header', async () => {
     const without = await run('GetShareAssets', { shareId: 'shr-locked', first: 50 }, {});
     expect(without.body.errors?.[0].extensions?.code).toBe('FORBIDDEN');
-    const wrong = await run('GetShareAssets', { shareId: 'shr-locked', first: 50 }, shareHeader('shr-locked', 'nope'));
+    const wrong = await run(
+      'GetShareAssets',
+      { shareId: 'shr-locked', first: 50 },
+      shareHeader('shr-locked', 'nope'),
+    );
     expect(wrong.body.errors?.[0].extensions?.code).toBe('FORBIDDEN');
-    const right = await run('GetShareAssets', { shareId: 'shr-locked', first: 50, filter: { assetIds: ['ast-script'] } }, shareHeader('shr-locked', 'aurora-share'));
-    expect(right.body.data.share).toMatchObject({ name: 'Aurora dailies (protected)', project: { id: 'prj-aurora' }, assets: { totalCount: 1 } });
-    expect(right.body.data.share.assets.nodes[0].media.original.downloadUrl).toContain('/content/ast-script/original');
-    const outside = await run('GetShareAsset', { shareId: 'shr-stills', assetId: 'ast-script' }, shareHeader('shr-stills'));
+    const right = await run(
+      'GetShareAssets',
+      { shareId: 'shr-locked', first: 50, filter: { assetIds: ['ast-script'] } },
+      shareHeader('shr-locked', 'aurora-share'),
+    );
+    expect(right.body.data.share).toMatchObject({
+      name: 'Aurora dailies (protected)',
+      project: { id: 'prj-aurora' },
+      assets: { totalCount: 1 },
+    });
+    expect(right.body.data.share.assets.nodes[0].media.original.downloadUrl).toContain(
+      '/content/ast-script/original',
+    );
+    const outside = await run(
+      'GetShareAsset',
+      { shareId: 'shr-stills', assetId: 'ast-script' },
+      shareHeader('shr-stills'),
+    );
     expect(outside.body.data.share.asset).toBeNull();
   });
 
   it.each([
-    ['an unknown account', 'GetAccountMountedStorageSettings', { accountId: 'acc-none' }, () => asAda, 'NOT_FOUND'],
-    ['another user\'s account', 'GetAccountMountedStorageSettings', { accountId: 'acc-harbor' }, () => asBen, 'FORBIDDEN'],
-    ['no token', 'GetAccountMountedStorageSettings', { accountId: 'acc-north' }, () => ({}), 'UNAUTHENTICATED'],
-    ['a locked project', 'UpdateProject', { input: { id: 'prj-vault', mountedStorageStatus: 'ENABLED' } }, () => asAda, 'FORBIDDEN'],
+    [
+      'an unknown account',
+      'GetAccountMountedStorageSettings',
+      { accountId: 'acc-none' },
+      () => asAda,
+      'NOT_FOUND',
+    ],
+    [
+      "another user's account",
+      'GetAccountMountedStorageSettings',
+      { accountId: 'acc-harbor' },
+      () => asBen,
+      'FORBIDDEN',
+    ],
+    [
+      'no token',
+      'GetAccountMountedStorageSettings',
+      { accountId: 'acc-north' },
+      () => ({}),
+      'UNAUTHENTICATED',
+    ],
+    [
+      'a locked project',
+      'UpdateProject',
+      { input: { id: 'prj-vault', mountedStorageStatus: 'ENABLED' } },
+      () => asAda,
+      'FORBIDDEN',
+    ],
   ])('answers %s with %s', async (_label, name, variables, headers, code) => {
     const { body } = await run(name, variables, headers());
     expect(body.errors?.[0].extensions?.code).toBe(code);

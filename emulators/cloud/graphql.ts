@@ -62,7 +62,11 @@ export function paginate<T>(items: T[], page: PageArg | null | undefined) {
   return {
     nodes,
     totalCount: items.length,
-    pageInfo: { endCursor: nodes.length ? Buffer.from(String(end)).toString('base64url') : null, hasNextPage: end < items.length, mode },
+    pageInfo: {
+      endCursor: nodes.length ? Buffer.from(String(end)).toString('base64url') : null,
+      hasNextPage: end < items.length,
+      mode,
+    },
   };
 }
 
@@ -72,7 +76,10 @@ function sortBy<T>(items: T[], keys: Array<{ value: (item: T) => string | number
     for (const { value, direction } of keys) {
       const left = value(a);
       const right = value(b);
-      const order = typeof left === 'number' && typeof right === 'number' ? left - right : String(left).localeCompare(String(right), 'en', { sensitivity: 'base' });
+      const order =
+        typeof left === 'number' && typeof right === 'number'
+          ? left - right
+          : String(left).localeCompare(String(right), 'en', { sensitivity: 'base' });
       if (order !== 0) return direction.startsWith('DESC') ? -order : order;
     }
     return 0;
@@ -124,12 +131,17 @@ export class GraphQLViews {
         const user = this.requireUser(viewer);
         const project = this.model.projects.get(projectId);
         if (!project) throw gqlError('NOT_FOUND', 'Project not found');
-        if (!this.model.canReadProject(user.id, project)) throw gqlError('FORBIDDEN', 'You do not have permission to view this project');
+        if (!this.model.canReadProject(user.id, project))
+          throw gqlError('FORBIDDEN', 'You do not have permission to view this project');
         return this.project(viewer, project);
       },
-      deleteAssets: ({ input }: { input: { assetIds: string[] } }) => this.deleteAssets(viewer, input.assetIds),
-      updateProject: ({ input }: { input: { id: string; mountedStorageStatus?: string | null; name?: string | null } }) =>
-        this.updateProject(viewer, input),
+      deleteAssets: ({ input }: { input: { assetIds: string[] } }) =>
+        this.deleteAssets(viewer, input.assetIds),
+      updateProject: ({
+        input,
+      }: {
+        input: { id: string; mountedStorageStatus?: string | null; name?: string | null };
+      }) => this.updateProject(viewer, input),
     };
   }
 
@@ -143,7 +155,9 @@ export class GraphQLViews {
       avatarColor: user.avatarColor,
       maxMountedProjects: user.maxMountedProjects,
       accounts: ({ page }: { page?: PageArg }) => {
-        const memberships = this.model.accountsOf(user.id).map((account) => ({ account: this.account(viewer, account) }));
+        const memberships = this.model
+          .accountsOf(user.id)
+          .map((account) => ({ account: this.account(viewer, account) }));
         return paginate(memberships, page);
       },
       featureFlags: ({ flagNames }: { flagNames: string[] }) => this.flags(flagNames, user.featureFlags),
@@ -153,7 +167,8 @@ export class GraphQLViews {
   private accountBy(viewer: Viewer, by: Record<string, string | null | undefined>) {
     const user = this.requireUser(viewer);
     const keys = Object.entries(by).filter(([, value]) => value !== null && value !== undefined);
-    if (keys.length !== 1) throw gqlError('BAD_USER_INPUT', 'Give exactly one of id, projectId, workspaceId, assetId');
+    if (keys.length !== 1)
+      throw gqlError('BAD_USER_INPUT', 'Give exactly one of id, projectId, workspaceId, assetId');
     const [key, value] = keys[0] as [string, string];
     let account: Account | undefined;
     if (key === 'id') account = this.model.accounts.get(value);
@@ -168,7 +183,8 @@ export class GraphQLViews {
       account = asset && this.model.accountOf(this.model.projectOf(asset));
     }
     if (!account) throw gqlError('NOT_FOUND', `No account found for ${key} ${value}`);
-    if (!this.model.isAccountMember(user.id, account)) throw gqlError('FORBIDDEN', 'You do not have permission to view this account');
+    if (!this.model.isAccountMember(user.id, account))
+      throw gqlError('FORBIDDEN', 'You do not have permission to view this account');
     return this.account(viewer, account);
   }
 
@@ -178,7 +194,8 @@ export class GraphQLViews {
     const model = this.model;
     const userId = viewer.user?.id ?? '';
     const role = model.accountRole(userId, account);
-    const readable = () => model.projectsOfAccount(account).filter((project) => model.canReadProject(userId, project));
+    const readable = () =>
+      model.projectsOfAccount(account).filter((project) => model.canReadProject(userId, project));
     const owner = model.user(account.ownerId);
     return {
       id: account.id,
@@ -190,11 +207,18 @@ export class GraphQLViews {
         id: `sub-${account.id}`,
         plan: { id: account.plan.id, enterprise: account.plan.enterprise },
         limitedResources: {
-          storageBytes: { used53: account.storageUsed, limit53: account.storageLimit, balance53: account.storageLimit === null ? null : account.storageLimit - account.storageUsed },
+          storageBytes: {
+            used53: account.storageUsed,
+            limit53: account.storageLimit,
+            balance53: account.storageLimit === null ? null : account.storageLimit - account.storageUsed,
+          },
           mountedStorageBytes: {
             used53: account.mountedStorageUsed,
             limit53: account.mountedStorageLimit,
-            balance53: account.mountedStorageLimit === null ? null : account.mountedStorageLimit - account.mountedStorageUsed,
+            balance53:
+              account.mountedStorageLimit === null
+                ? null
+                : account.mountedStorageLimit - account.mountedStorageUsed,
           },
         },
         tier: account.tier,
@@ -205,41 +229,77 @@ export class GraphQLViews {
       lockedAt: account.lockedAt,
       delinquentGracePeriodExpiresAt: account.delinquentGracePeriodExpiresAt,
       managedBy: account.managedBy,
-      owner: owner ? { __typename: 'IdentifiedUser', id: owner.id, name: owner.name, email: owner.email } : null,
+      owner: owner
+        ? { __typename: 'IdentifiedUser', id: owner.id, name: owner.name, email: owner.email }
+        : null,
       mountedStorageEnabled: account.mountedStorageEnabled,
-      canMountProjects: account.mountedStorageEnabled && account.plan.mountedStorage && model.isAccountMember(userId, account),
-      permissions: { canAssignOwner: role === 'owner', canAssignAdmin: role === 'owner' || role === 'admin', canManageBilling: role === 'owner' },
-      workspaces: ({ page }: { page?: PageArg }) => paginate(model.visibleWorkspaces(userId, account).map((workspace) => this.workspace(viewer, workspace)), page),
+      canMountProjects:
+        account.mountedStorageEnabled &&
+        account.plan.mountedStorage &&
+        model.isAccountMember(userId, account),
+      permissions: {
+        canAssignOwner: role === 'owner',
+        canAssignAdmin: role === 'owner' || role === 'admin',
+        canManageBilling: role === 'owner',
+      },
+      workspaces: ({ page }: { page?: PageArg }) =>
+        paginate(
+          model.visibleWorkspaces(userId, account).map((workspace) => this.workspace(viewer, workspace)),
+          page,
+        ),
       workspace: ({ workspaceId }: { workspaceId: string }) => {
         const workspace = model.workspaces.get(workspaceId);
-        if (!workspace || workspace.accountId !== account.id) throw gqlError('NOT_FOUND', 'Workspace not found');
-        if (!model.visibleWorkspaces(userId, account).includes(workspace)) throw gqlError('FORBIDDEN', 'You do not have permission to view this workspace');
+        if (!workspace || workspace.accountId !== account.id)
+          throw gqlError('NOT_FOUND', 'Workspace not found');
+        if (!model.visibleWorkspaces(userId, account).includes(workspace))
+          throw gqlError('FORBIDDEN', 'You do not have permission to view this workspace');
         return this.workspace(viewer, workspace);
       },
       project: ({ id }: { id: string }) => {
         const project = model.projects.get(id);
-        if (!project || model.accountOf(project).id !== account.id) throw gqlError('NOT_FOUND', 'Project not found');
-        if (!model.canReadProject(userId, project)) throw gqlError('FORBIDDEN', 'You do not have permission to view this project');
+        if (!project || model.accountOf(project).id !== account.id)
+          throw gqlError('NOT_FOUND', 'Project not found');
+        if (!model.canReadProject(userId, project))
+          throw gqlError('FORBIDDEN', 'You do not have permission to view this project');
         return this.project(viewer, project);
       },
-      projects: ({ page, orders, filter }: { page?: PageArg; orders?: OrderArg[]; filter?: { query?: string | null } }) => {
+      projects: ({
+        page,
+        orders,
+        filter,
+      }: {
+        page?: PageArg;
+        orders?: OrderArg[];
+        filter?: { query?: string | null };
+      }) => {
         const query = filter?.query?.trim().toLowerCase();
         const found = readable().filter((project) => !query || project.name.toLowerCase().includes(query));
-        return paginate(this.sortProjects(found, orders).map((project) => this.project(viewer, project)), page);
+        return paginate(
+          this.sortProjects(found, orders).map((project) => this.project(viewer, project)),
+          page,
+        );
       },
       fullAccessProjects: ({ page, orders }: { page?: PageArg; orders?: OrderArg[] }) => {
-        const shared = readable().filter((project) => model.projectAccess(userId, project) === 'collaborator');
-        return paginate(this.sortProjects(shared, orders).map((project) => this.project(viewer, project)), page);
+        const shared = readable().filter(
+          (project) => model.projectAccess(userId, project) === 'collaborator',
+        );
+        return paginate(
+          this.sortProjects(shared, orders).map((project) => this.project(viewer, project)),
+          page,
+        );
       },
       asset: ({ id }: { id: string }) => {
         const asset = model.asset(id);
         if (!asset) return null;
         const project = model.projectOf(asset);
-        if (model.accountOf(project).id !== account.id) throw gqlError('NOT_FOUND', 'Asset not found in this account');
-        if (!model.canReadProject(userId, project)) throw gqlError('FORBIDDEN', 'You do not have permission to view this asset');
+        if (model.accountOf(project).id !== account.id)
+          throw gqlError('NOT_FOUND', 'Asset not found in this account');
+        if (!model.canReadProject(userId, project))
+          throw gqlError('FORBIDDEN', 'You do not have permission to view this asset');
         return this.asset(viewer, asset);
       },
-      quickSearch: ({ page, query }: { page?: PageArg; query: string }) => this.quickSearch(viewer, readable(), query, page),
+      quickSearch: ({ page, query }: { page?: PageArg; query: string }) =>
+        this.quickSearch(viewer, readable(), query, page),
       featureFlags: ({ flagNames }: { flagNames: string[] }) => this.flags(flagNames, account.featureFlags),
     };
   }
@@ -258,21 +318,31 @@ export class GraphQLViews {
           return project.name;
       }
     };
-    return sortBy(projects, keys.map(({ field, direction }) => ({ value: (project: Project) => value(project, field), direction })));
+    return sortBy(
+      projects,
+      keys.map(({ field, direction }) => ({ value: (project: Project) => value(project, field), direction })),
+    );
   }
 
   private workspace(viewer: Viewer, workspace: Workspace) {
     const userId = viewer.user?.id ?? '';
     const account = this.model.accounts.get(workspace.accountId);
-    const manages = this.model.teamRole(userId, workspace) === 'team_manager' || Boolean(account && this.model.accountRole(userId, account));
+    const manages =
+      this.model.teamRole(userId, workspace) === 'team_manager' ||
+      Boolean(account && this.model.accountRole(userId, account));
     return {
       id: workspace.id,
       name: workspace.name,
       accountId: workspace.accountId,
       permissions: { canDelete: manages },
       projects: ({ page, orders }: { page?: PageArg; orders?: OrderArg[] }) => {
-        const projects = this.model.projectsOfWorkspace(workspace).filter((project) => this.model.canReadProject(userId, project));
-        return paginate(this.sortProjects(projects, orders).map((project) => this.project(viewer, project)), page);
+        const projects = this.model
+          .projectsOfWorkspace(workspace)
+          .filter((project) => this.model.canReadProject(userId, project));
+        return paginate(
+          this.sortProjects(projects, orders).map((project) => this.project(viewer, project)),
+          page,
+        );
       },
     };
   }
@@ -286,7 +356,11 @@ export class GraphQLViews {
     const accountRole = model.accountRole(userId, account);
     const manager = Boolean(accountRole) || model.teamRole(userId, workspace) === 'team_manager';
     const mountErrors = model.mountErrors(userId, project);
-    const fieldDefinitions = FIELD_KINDS.map((kind) => ({ id: `fd-${project.id}-${kind}`, name: FIELD_NAMES[kind][0], isSortable: FIELD_NAMES[kind][1] }));
+    const fieldDefinitions = FIELD_KINDS.map((kind) => ({
+      id: `fd-${project.id}-${kind}`,
+      name: FIELD_NAMES[kind][0],
+      isSortable: FIELD_NAMES[kind][1],
+    }));
     return {
       id: project.id,
       name: project.name,
@@ -312,7 +386,13 @@ export class GraphQLViews {
         canDeleteCommentAttachment: manager,
         mountErrors,
       },
-      appliedResourceControlPolicies: { downloads: project.downloadPolicies ?? { adminInternal: true, editAndShareInternal: true, fullAccessInternal: true } },
+      appliedResourceControlPolicies: {
+        downloads: project.downloadPolicies ?? {
+          adminInternal: true,
+          editAndShareInternal: true,
+          fullAccessInternal: true,
+        },
+      },
       fieldDefinitions: ({ page }: { page?: PageArg }) => paginate(fieldDefinitions, page),
       viewerRootCollection: {
         id: `col-${project.id}`,
@@ -331,7 +411,8 @@ export class GraphQLViews {
       __typename: typename,
       id: asset.id,
       name: asset.name,
-      assetType: asset.kind === 'folder' ? 'FOLDER' : asset.kind === 'version_stack' ? 'VERSION_STACK' : 'FILE',
+      assetType:
+        asset.kind === 'folder' ? 'FOLDER' : asset.kind === 'version_stack' ? 'VERSION_STACK' : 'FILE',
       filetype: asset.filetype,
       insertedAt: asset.insertedAt,
       displayDate: asset.insertedAt,
@@ -343,23 +424,41 @@ export class GraphQLViews {
         return parent ? this.asset(viewer, parent) : null;
       },
       project: () => this.project(viewer, model.projectOf(asset)),
-      ancestorFolders: () => model.ancestors(asset).filter((node) => node.kind === 'folder').map((node) => this.asset(viewer, node)),
+      ancestorFolders: () =>
+        model
+          .ancestors(asset)
+          .filter((node) => node.kind === 'folder')
+          .map((node) => this.asset(viewer, node)),
     };
     if (asset.kind === 'folder') {
       const children = (args: { flattenFolders?: boolean | null; sortBys?: SortByArg[] | null }) =>
-        this.sortAssets(args.flattenFolders ? this.descendantFiles(asset) : model.children(asset), args.sortBys ?? []);
+        this.sortAssets(
+          args.flattenFolders ? this.descendantFiles(asset) : model.children(asset),
+          args.sortBys ?? [],
+        );
       return {
         ...base,
         itemCount: () => model.children(asset).length,
         restricted: false,
         filesize: () => model.sizeOf(asset),
         groupInformation: (args: { flattenFolders?: boolean | null }) => ({ count: children(args).length }),
-        matchingChildren: (args: { flattenFolders?: boolean | null; sortBys?: SortByArg[] | null; page?: PageArg }) =>
-          paginate(children(args).map((child) => this.asset(viewer, child)), args.page),
+        matchingChildren: (args: {
+          flattenFolders?: boolean | null;
+          sortBys?: SortByArg[] | null;
+          page?: PageArg;
+        }) =>
+          paginate(
+            children(args).map((child) => this.asset(viewer, child)),
+            args.page,
+          ),
       };
     }
     if (asset.kind === 'version_stack') {
-      return { ...base, filesize: () => model.sizeOf(asset), versions: () => model.children(asset).map((version) => this.asset(viewer, version)) };
+      return {
+        ...base,
+        filesize: () => model.sizeOf(asset),
+        versions: () => model.children(asset).map((version) => this.asset(viewer, version)),
+      };
     }
     return {
       ...base,
@@ -369,7 +468,9 @@ export class GraphQLViews {
   }
 
   private descendantFiles(folder: AssetRecord): AssetRecord[] {
-    return this.model.children(folder).flatMap((child) => (child.kind === 'folder' ? this.descendantFiles(child) : [child]));
+    return this.model
+      .children(folder)
+      .flatMap((child) => (child.kind === 'folder' ? this.descendantFiles(child) : [child]));
   }
 
   private sortAssets(assets: AssetRecord[], sortBys: SortByArg[]): AssetRecord[] {
@@ -379,7 +480,13 @@ export class GraphQLViews {
       if (fieldId.endsWith('-filesize')) return this.model.sizeOf(asset);
       return asset.name;
     };
-    return sortBy(assets, sortBys.map(({ fieldDefinitionId, direction }) => ({ value: (asset: AssetRecord) => value(asset, fieldDefinitionId), direction })));
+    return sortBy(
+      assets,
+      sortBys.map(({ fieldDefinitionId, direction }) => ({
+        value: (asset: AssetRecord) => value(asset, fieldDefinitionId),
+        direction,
+      })),
+    );
   }
 
   private media(viewer: Viewer, asset: AssetRecord) {
@@ -453,9 +560,16 @@ export class GraphQLViews {
       assets: ({ page, filter }: { page?: PageArg; filter?: { assetIds?: string[] | null } }) => {
         const wanted = filter?.assetIds;
         const assets = wanted
-          ? wanted.map((id) => model.asset(id)).filter((asset): asset is AssetRecord => Boolean(asset && within(asset)))
-          : share.assetIds.map((id) => model.asset(id)).filter((asset): asset is AssetRecord => Boolean(asset));
-        return paginate(assets.map((asset) => this.asset(viewer, asset)), page);
+          ? wanted
+              .map((id) => model.asset(id))
+              .filter((asset): asset is AssetRecord => Boolean(asset && within(asset)))
+          : share.assetIds
+              .map((id) => model.asset(id))
+              .filter((asset): asset is AssetRecord => Boolean(asset));
+        return paginate(
+          assets.map((asset) => this.asset(viewer, asset)),
+          page,
+        );
       },
     };
   }
@@ -487,11 +601,15 @@ export class GraphQLViews {
     return { errors, successes };
   }
 
-  private updateProject(viewer: Viewer, input: { id: string; mountedStorageStatus?: string | null; name?: string | null }) {
+  private updateProject(
+    viewer: Viewer,
+    input: { id: string; mountedStorageStatus?: string | null; name?: string | null },
+  ) {
     const user = this.requireUser(viewer);
     const project = this.model.projects.get(input.id);
     if (!project) throw gqlError('NOT_FOUND', 'Project not found');
-    if (!this.model.canReadProject(user.id, project)) throw gqlError('FORBIDDEN', 'You do not have permission to change this project');
+    if (!this.model.canReadProject(user.id, project))
+      throw gqlError('FORBIDDEN', 'You do not have permission to change this project');
     if (input.mountedStorageStatus) {
       if (project.mountedStorageStatus === 'LOCKED' && input.mountedStorageStatus !== 'LOCKED') {
         throw gqlError('FORBIDDEN', 'Mounted storage is locked for this project');
@@ -519,7 +637,8 @@ function codeOf(error: GraphQLError, fallback: string): { code: string; message:
   const original = error.originalError;
   const own = error.extensions?.code;
   if (typeof own === 'string') return { code: own, message: error.message };
-  if (original instanceof GraphQLError && typeof original.extensions?.code === 'string') return { code: original.extensions.code, message: original.message };
+  if (original instanceof GraphQLError && typeof original.extensions?.code === 'string')
+    return { code: original.extensions.code, message: original.message };
   if (original instanceof NotFoundError) return { code: 'NOT_FOUND', message: original.message };
   if (original instanceof ForbiddenError) return { code: 'FORBIDDEN', message: original.message };
   if (original instanceof BadInputError) return { code: 'BAD_USER_INPUT', message: original.message };
@@ -551,20 +670,37 @@ export function registerGraphQLRoutes(router: Router, deps: GraphQLDeps): GraphQ
 
   router.add('POST', '/graphql', async (ctx) => {
     const body = (await ctx.json()) as { query?: unknown; variables?: unknown; operationName?: unknown };
-    if (typeof body.query !== 'string' || !body.query.trim()) throw new HttpError(400, { errors: [{ message: 'Missing query', extensions: { code: 'BAD_REQUEST' } }] });
+    if (typeof body.query !== 'string' || !body.query.trim())
+      throw new HttpError(400, {
+        errors: [{ message: 'Missing query', extensions: { code: 'BAD_REQUEST' } }],
+      });
     const operationName = typeof body.operationName === 'string' ? body.operationName : null;
     deps.noteOperation(ctx, operationName);
 
     const auth = deps.auth.authenticate(ctx.req);
-    if (auth.kind === 'invalid' || (auth.kind === 'ok' && deps.faults.isForcedUnauthorized(auth.token, auth.user.id))) {
-      sendJson(ctx.res, 401, { errors: [{ message: 'Unauthenticated', extensions: { code: 'UNAUTHENTICATED' } }] });
+    if (
+      auth.kind === 'invalid' ||
+      (auth.kind === 'ok' && deps.faults.isForcedUnauthorized(auth.token, auth.user.id))
+    ) {
+      sendJson(ctx.res, 401, {
+        errors: [{ message: 'Unauthenticated', extensions: { code: 'UNAUTHENTICATED' } }],
+      });
       return;
     }
 
     const rule = deps.faults.takeError({ operation: operationName });
     if (rule) {
-      if (rule.code) sendJson(ctx.res, rule.status ?? 200, { data: null, errors: [{ message: rule.message ?? rule.code, extensions: { code: rule.code } }] });
-      else sendJson(ctx.res, rule.status ?? 500, { errors: [{ message: rule.message ?? 'Injected failure', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] });
+      if (rule.code)
+        sendJson(ctx.res, rule.status ?? 200, {
+          data: null,
+          errors: [{ message: rule.message ?? rule.code, extensions: { code: rule.code } }],
+        });
+      else
+        sendJson(ctx.res, rule.status ?? 500, {
+          errors: [
+            { message: rule.message ?? 'Injected failure', extensions: { code: 'INTERNAL_SERVER_ERROR' } },
+          ],
+        });
       return;
     }
 
@@ -573,12 +709,20 @@ export function registerGraphQLRoutes(router: Router, deps: GraphQLDeps): GraphQ
       try {
         document = parse(body.query);
       } catch (error) {
-        sendJson(ctx.res, 400, { errors: [{ message: (error as Error).message, extensions: { code: 'GRAPHQL_PARSE_FAILED' } }] });
+        sendJson(ctx.res, 400, {
+          errors: [{ message: (error as Error).message, extensions: { code: 'GRAPHQL_PARSE_FAILED' } }],
+        });
         return;
       }
       const validationErrors = validate(schema, document);
       if (validationErrors.length) {
-        sendJson(ctx.res, 400, { errors: validationErrors.map((error) => ({ message: error.message, locations: error.locations, extensions: { code: 'GRAPHQL_VALIDATION_FAILED' } })) });
+        sendJson(ctx.res, 400, {
+          errors: validationErrors.map((error) => ({
+            message: error.message,
+            locations: error.locations,
+            extensions: { code: 'GRAPHQL_VALIDATION_FAILED' },
+          })),
+        });
         return;
       }
       if (parsedCache.size > 500) parsedCache.clear();
@@ -590,14 +734,29 @@ export function registerGraphQLRoutes(router: Router, deps: GraphQLDeps): GraphQ
       shareAuth: readShareAuth(headerValue(ctx.req, 'x-tessaly-share-authentication')),
       origin: ctx.origin,
     };
-    const variables = body.variables && typeof body.variables === 'object' ? (body.variables as Record<string, unknown>) : undefined;
-    const result = await execute({ schema, document, rootValue: views.root(viewer), variableValues: variables, operationName });
+    const variables =
+      body.variables && typeof body.variables === 'object'
+        ? (body.variables as Record<string, unknown>)
+        : undefined;
+    const result = await execute({
+      schema,
+      document,
+      rootValue: views.root(viewer),
+      variableValues: variables,
+      operationName,
+    });
     if (!('data' in result) || result.data === undefined) {
       // Variables that do not fit their declared types, or an unknown operation name.
       sendJson(ctx.res, 400, { errors: formatErrors(result.errors ?? [], 'BAD_USER_INPUT') });
       return;
     }
-    sendJson(ctx.res, 200, result.errors?.length ? { data: result.data, errors: formatErrors(result.errors, 'INTERNAL_SERVER_ERROR') } : { data: result.data });
+    sendJson(
+      ctx.res,
+      200,
+      result.errors?.length
+        ? { data: result.data, errors: formatErrors(result.errors, 'INTERNAL_SERVER_ERROR') }
+        : { data: result.data },
+    );
   });
 
   return schema;

@@ -9,7 +9,11 @@ export class HttpError extends Error {
     readonly body: unknown,
     readonly headers: Record<string, string> = {},
   ) {
-    super(typeof body === 'object' && body && 'error' in body ? String((body as { error: unknown }).error) : `HTTP ${status}`);
+    super(
+      typeof body === 'object' && body && 'error' in body
+        ? String((body as { error: unknown }).error)
+        : `HTTP ${status}`,
+    );
   }
 }
 
@@ -47,13 +51,17 @@ export class Router {
   }
 
   /** The handler and parameters for a request, or the methods the path allows when none fits. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | { allowed: string[] } {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | { allowed: string[] } {
     const parts = path.split('/').filter(Boolean);
     const allowed: string[] = [];
     for (const route of this.routes) {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
-      if (route.method === method || (method === 'HEAD' && route.method === 'GET')) return { handler: route.handler, params };
+      if (route.method === method || (method === 'HEAD' && route.method === 'GET'))
+        return { handler: route.handler, params };
       allowed.push(route.method);
     }
     return { allowed };
@@ -102,7 +110,12 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-export function makeContext(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): RequestContext {
+export function makeContext(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  origin: string,
+): RequestContext {
   let cached: Promise<Buffer> | null = null;
   const body = (limit = JSON_LIMIT) => (cached ??= readBody(req, limit));
   return {
@@ -134,7 +147,8 @@ export function makeContext(req: IncomingMessage, res: ServerResponse, url: URL,
           throw new HttpError(400, { error: 'invalid_json' });
         }
         const params = new URLSearchParams();
-        for (const [key, value] of Object.entries(parsed && typeof parsed === 'object' ? parsed : {})) if (typeof value === 'string') params.set(key, value);
+        for (const [key, value] of Object.entries(parsed && typeof parsed === 'object' ? parsed : {}))
+          if (typeof value === 'string') params.set(key, value);
         return params;
       }
       return new URLSearchParams(bytes.toString('utf8'));
@@ -142,13 +156,28 @@ export function makeContext(req: IncomingMessage, res: ServerResponse, url: URL,
   };
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | number> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | number> = {},
+): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...headers });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    ...headers,
+  });
   res.end(res.req?.method === 'HEAD' ? undefined : text);
 }
 
-export function sendText(res: ServerResponse, status: number, body: string | Buffer, contentType: string, headers: Record<string, string | number> = {}): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string,
+  headers: Record<string, string | number> = {},
+): void {
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
   res.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length, ...headers });
   res.end(res.req?.method === 'HEAD' ? undefined : bytes);

@@ -77,9 +77,11 @@ const NO_FORCED_401 = [/^\/welcome$/, /^\/v2\/auth\//, /^\/content\//, /^\/updat
 export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Promise<CloudEmulator> {
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
-  if (options.jwtSecret !== undefined && options.jwtSecret.length < 32) throw new Error('jwtSecret must be at least 32 characters');
+  if (options.jwtSecret !== undefined && options.jwtSecret.length < 32)
+    throw new Error('jwtSecret must be at least 32 characters');
   const secret = options.jwtSecret ? Buffer.from(options.jwtSecret) : randomBytes(32);
-  const adminToken = options.adminToken === undefined ? randomBytes(24).toString('base64url') : options.adminToken;
+  const adminToken =
+    options.adminToken === undefined ? randomBytes(24).toString('base64url') : options.adminToken;
 
   const model = new CloudModel(options.seed ?? DEMO_SEED);
   const faults = new Faults(options.randomSeed ?? 1, options.faults);
@@ -117,7 +119,8 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
   const dispatch = async (target: Router, ctx: RequestContext) => {
     const found = target.match(ctx.method, ctx.path);
     if ('allowed' in found) {
-      if (found.allowed.length) throw new HttpError(405, { error: 'method_not_allowed' }, { allow: found.allowed.join(', ') });
+      if (found.allowed.length)
+        throw new HttpError(405, { error: 'method_not_allowed' }, { allow: found.allowed.join(', ') });
       throw new HttpError(404, { error: 'not_found' });
     }
     ctx.params = found.params;
@@ -130,7 +133,8 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
     const ctx = makeContext(req, res, url, origin);
 
     if (url.pathname.startsWith('/__admin/')) {
-      if (!adminTokenMatches(adminToken, req.headers[ADMIN_TOKEN_HEADER])) throw new HttpError(adminToken ? 401 : 404, { error: adminToken ? 'unauthorized' : 'not_found' });
+      if (!adminTokenMatches(adminToken, req.headers[ADMIN_TOKEN_HEADER]))
+        throw new HttpError(adminToken ? 401 : 404, { error: adminToken ? 'unauthorized' : 'not_found' });
       await dispatch(adminRouter, ctx);
       return;
     }
@@ -154,11 +158,19 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
 
     await faults.delay();
     const exempt = NO_FORCED_401.some((rule) => rule.test(url.pathname));
-    if (!exempt && authResult.kind === 'ok' && faults.isForcedUnauthorized(authResult.token, authResult.user.id)) {
+    if (
+      !exempt &&
+      authResult.kind === 'ok' &&
+      faults.isForcedUnauthorized(authResult.token, authResult.user.id)
+    ) {
       throw new HttpError(401, { error: 'unauthorized' });
     }
     const rule = faults.takeError({ path: url.pathname });
-    if (rule) throw new HttpError(rule.status ?? 500, { error: rule.code ?? 'injected_failure', message: rule.message ?? 'Injected failure' });
+    if (rule)
+      throw new HttpError(rule.status ?? 500, {
+        error: rule.code ?? 'injected_failure',
+        message: rule.message ?? 'Injected failure',
+      });
     await dispatch(router, ctx);
   };
 
@@ -172,12 +184,15 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
         sendJson(res, error.status, error.body, error.headers);
         return;
       }
-      log(`[cloud] request failed: ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      log(
+        `[cloud] request failed: ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
       sendJson(res, 500, { error: 'internal_error' });
     });
   });
   server.on('upgrade', (req, socket, head) => {
-    if (!surfaces.handleUpgrade(req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+    if (!surfaces.handleUpgrade(req, socket, head))
+      socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
   });
 
   await new Promise<void>((resolve, reject) => {

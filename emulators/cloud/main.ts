@@ -12,10 +12,12 @@ export function parsePort(args: string[]): number {
   let port = 8787;
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
-    const value = arg === '--port' ? args[++i] : arg.startsWith('--port=') ? arg.slice('--port='.length) : undefined;
+    const value =
+      arg === '--port' ? args[++i] : arg.startsWith('--port=') ? arg.slice('--port='.length) : undefined;
     if (arg !== '--port' && !arg.startsWith('--port=')) throw new Error(`unknown argument: ${arg}`);
     const parsed = Number(value);
-    if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) throw new Error(`--port needs a port number from 0 to 65535, not ${value}`);
+    if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535)
+      throw new Error(`--port needs a port number from 0 to 65535, not ${value}`);
     port = parsed;
   }
   return port;
@@ -32,7 +34,9 @@ async function main(): Promise<void> {
   });
   process.stdout.write(`${emulator.origin}\n`);
   const logins = DEMO_SEED.users.map((user) => user.email).join(', ');
-  process.stderr.write(`[cloud] Tessaly service emulator at ${emulator.origin} (socket ${emulator.wsOrigin}); seeded users: ${logins}\n`);
+  process.stderr.write(
+    `[cloud] Tessaly service emulator at ${emulator.origin} (socket ${emulator.wsOrigin}); seeded users: ${logins}\n`,
+  );
   const stop = () => {
     void emulator.close().then(() => process.exit(0));
   };
@@ -43,7 +47,9 @@ async function main(): Promise<void> {
 const invokedDirectly = process.argv[1] && /emulators[\\/]cloud[\\/]main\.[cm]?[tj]s$/.test(process.argv[1]);
 if (invokedDirectly) {
   main().catch((error: unknown) => {
-    process.stderr.write(`[cloud] could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.stderr.write(
+      `[cloud] could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
     process.exit(1);
   });
 }

@@ -2,7 +2,17 @@
 // changes the service accepts (delete, create, upload, mount status).
 
 import { createHash } from 'node:crypto';
-import type { AssetKind, Seed, SeedAccount, SeedAsset, SeedLink, SeedPresentation, SeedProject, SeedUser, SeedWorkspace } from './seed';
+import type {
+  AssetKind,
+  Seed,
+  SeedAccount,
+  SeedAsset,
+  SeedLink,
+  SeedPresentation,
+  SeedProject,
+  SeedUser,
+  SeedWorkspace,
+} from './seed';
 
 export type User = SeedUser;
 export type Account = SeedAccount;
@@ -233,7 +243,10 @@ export class CloudModel {
   /** The accounts a user belongs to: the ones they own first, then the others in seed order. */
   accountsOf(userId: string): Account[] {
     const accounts = [...this.accounts.values()].filter((account) => this.isAccountMember(userId, account));
-    return [...accounts.filter((account) => account.ownerId === userId), ...accounts.filter((account) => account.ownerId !== userId)];
+    return [
+      ...accounts.filter((account) => account.ownerId === userId),
+      ...accounts.filter((account) => account.ownerId !== userId),
+    ];
   }
 
   /** Full access through the account or the workspace; "collaborator" through the project alone. */
@@ -259,7 +272,11 @@ export class CloudModel {
     if (!account.mountedStorageEnabled) errors.push('MOUNTED_STORAGE_DISABLED');
     if (!account.plan.mountedStorage) errors.push('NO_MOUNTED_STORAGE_ENTITLEMENT');
     if (project.mountedStorageStatus === 'LOCKED') errors.push('PROJECT_LOCKED');
-    if (!account.plan.enterprise && account.storageLimit !== null && account.storageUsed > account.storageLimit) {
+    if (
+      !account.plan.enterprise &&
+      account.storageLimit !== null &&
+      account.storageUsed > account.storageLimit
+    ) {
       errors.push('STORAGE_QUOTA_EXCEEDED');
     }
     return errors;
@@ -289,9 +306,14 @@ export class CloudModel {
     mark(asset);
   }
 
-  createAsset(parent: AssetRecord, input: { name: string; kind: AssetKind; filetype: string | null; size: number }, at: string): AssetRecord {
+  createAsset(
+    parent: AssetRecord,
+    input: { name: string; kind: AssetKind; filetype: string | null; size: number },
+    at: string,
+  ): AssetRecord {
     if (parent.kind !== 'folder') throw new BadInputError('Assets can only be created in a folder');
-    if (!NAME_RULE.test(input.name) || input.name === '.' || input.name === '..') throw new BadInputError('Invalid asset name');
+    if (!NAME_RULE.test(input.name) || input.name === '.' || input.name === '..')
+      throw new BadInputError('Invalid asset name');
     this.createdCount += 1;
     const id = `ast-new-${this.createdCount}-${createHash('sha256').update(`${parent.id}/${input.name}/${at}`).digest('hex').slice(0, 8)}`;
     const asset: AssetRecord = {

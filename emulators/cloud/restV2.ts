@@ -6,7 +6,16 @@ import { timingSafeEqual } from 'node:crypto';
 import type { AuthService, Authenticated } from './auth';
 import type { ContentUrls } from './content';
 import { HttpError, Router, headerValue, sendJson, type RequestContext } from './http';
-import { BadInputError, ForbiddenError, NotFoundError, isContainer, type AssetRecord, type CloudModel, type Project, type ReviewLink } from './model';
+import {
+  BadInputError,
+  ForbiddenError,
+  NotFoundError,
+  isContainer,
+  type AssetRecord,
+  type CloudModel,
+  type Project,
+  type ReviewLink,
+} from './model';
 import type { AssetKind } from './seed';
 
 const MAX_PAGE_SIZE = 500;
@@ -29,8 +38,10 @@ export function checkLinkPassword(link: { password: string | null }, given: stri
 function page(ctx: RequestContext): { page: number; pageSize: number } {
   const pageNumber = Number(ctx.url.searchParams.get('page') ?? 1);
   const pageSize = Number(ctx.url.searchParams.get('page_size') ?? DEFAULT_PAGE_SIZE);
-  if (!Number.isInteger(pageNumber) || pageNumber < 1) throw new HttpError(400, { error: 'page must be a whole number from 1' });
-  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw new HttpError(400, { error: `page_size must be 1 to ${MAX_PAGE_SIZE}` });
+  if (!Number.isInteger(pageNumber) || pageNumber < 1)
+    throw new HttpError(400, { error: 'page must be a whole number from 1' });
+  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
+    throw new HttpError(400, { error: `page_size must be 1 to ${MAX_PAGE_SIZE}` });
   return { page: pageNumber, pageSize };
 }
 
@@ -68,7 +79,8 @@ export class RestPresenter {
     const versions = asset.kind === 'version_stack' ? this.model.children(asset) : [];
     const file = !isContainer(asset);
     const downloads: Record<string, string> = {};
-    if (file && asset.uploadComplete) for (const key of asset.transcodes) downloads[key] = this.urls.url(origin, asset.id, key);
+    if (file && asset.uploadComplete)
+      for (const key of asset.transcodes) downloads[key] = this.urls.url(origin, asset.id, key);
     const record: Record<string, unknown> = {
       id: asset.id,
       _type: asset.kind === 'folder' ? 'folder' : asset.kind === 'version_stack' ? 'version_stack' : 'file',
@@ -82,7 +94,13 @@ export class RestPresenter {
       inserted_at: asset.insertedAt,
       upload_completed_at: file && asset.uploadComplete ? asset.insertedAt : null,
       archived_at: null,
-      status: file ? (asset.uploadComplete ? (asset.transcodes.length ? 'transcoded' : 'uploaded') : 'created') : null,
+      status: file
+        ? asset.uploadComplete
+          ? asset.transcodes.length
+            ? 'transcoded'
+            : 'uploaded'
+          : 'created'
+        : null,
       item_count: isContainer(asset) ? this.model.children(asset).length : 0,
       index: this.model.versionNumber(asset),
       private: asset.kind === 'folder' ? false : undefined,
@@ -90,7 +108,10 @@ export class RestPresenter {
       isForensicallyWatermarked: false,
       original: file && asset.uploadComplete ? this.urls.url(origin, asset.id, 'original') : null,
       downloads,
-      transcodes: asset.kind === 'video' || asset.kind === 'model' ? { original_width: asset.width, original_height: asset.height, codec: asset.codec } : {},
+      transcodes:
+        asset.kind === 'video' || asset.kind === 'model'
+          ? { original_width: asset.width, original_height: asset.height, codec: asset.codec }
+          : {},
       metadata: asset.kind === 'video' ? { blob: { video_codec: asset.codec } } : {},
       thumb: this.urls.url(origin, asset.id, 'thumb'),
       cover_asset_id: versions[0]?.id ?? null,
@@ -121,9 +142,12 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
     try {
       return run();
     } catch (error) {
-      if (error instanceof NotFoundError) throw new HttpError(404, { error: 'not_found', message: error.message });
-      if (error instanceof ForbiddenError) throw new HttpError(403, { error: 'forbidden', message: error.message });
-      if (error instanceof BadInputError) throw new HttpError(400, { error: 'bad_request', message: error.message });
+      if (error instanceof NotFoundError)
+        throw new HttpError(404, { error: 'not_found', message: error.message });
+      if (error instanceof ForbiddenError)
+        throw new HttpError(403, { error: 'forbidden', message: error.message });
+      if (error instanceof BadInputError)
+        throw new HttpError(400, { error: 'bad_request', message: error.message });
       throw error;
     }
   };
@@ -149,7 +173,8 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
       if (!link) throw new NotFoundError('Review link not found');
       checkLinkPassword(link, headerValue(ctx.req, 'x-password'));
       const asset = liveAsset(id);
-      if (!model.isWithin(asset, link.assetIds)) throw new ForbiddenError('The asset is not part of this review link');
+      if (!model.isWithin(asset, link.assetIds))
+        throw new ForbiddenError('The asset is not part of this review link');
       return asset;
     }
     const { user } = requireUser(ctx);
@@ -164,9 +189,20 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
       const account = model.accounts.get(ctx.params.id);
       if (!account) throw new NotFoundError('Account not found');
       if (!model.isAccountMember(user.id, account)) throw new ForbiddenError('Not a member of this account');
-      const teamRoles = model.workspacesOfAccount(account).map((workspace) => model.teamRole(user.id, workspace));
-      const team = teamRoles.includes('team_manager') ? 'team_manager' : teamRoles.includes('member') ? 'member' : null;
-      sendJson(ctx.res, 200, { account_id: account.id, account: model.accountRole(user.id, account), team, reviewer: false });
+      const teamRoles = model
+        .workspacesOfAccount(account)
+        .map((workspace) => model.teamRole(user.id, workspace));
+      const team = teamRoles.includes('team_manager')
+        ? 'team_manager'
+        : teamRoles.includes('member')
+          ? 'member'
+          : null;
+      sendJson(ctx.res, 200, {
+        account_id: account.id,
+        account: model.accountRole(user.id, account),
+        team,
+        reviewer: false,
+      });
     }),
   );
 
@@ -176,7 +212,9 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
       const workspace = model.workspaces.get(ctx.params.id);
       if (!workspace) throw new NotFoundError('Team not found');
       const account = model.accounts.get(workspace.accountId);
-      const role = model.teamRole(user.id, workspace) ?? (account && model.accountRole(user.id, account) ? 'team_manager' : null);
+      const role =
+        model.teamRole(user.id, workspace) ??
+        (account && model.accountRole(user.id, account) ? 'team_manager' : null);
       if (!role) throw new ForbiddenError('Not a member of this team');
       sendJson(ctx.res, 200, { team_id: workspace.id, role });
     }),
@@ -193,7 +231,11 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
   router.add('GET', '/v2/assets/:id/ancestors', (ctx) =>
     guard(() => {
       const asset = readableAsset(ctx, ctx.params.id);
-      sendJson(ctx.res, 200, [...model.ancestors(asset), asset].map((node) => presenter.asset(ctx.origin, node, false)));
+      sendJson(
+        ctx.res,
+        200,
+        [...model.ancestors(asset), asset].map((node) => presenter.asset(ctx.origin, node, false)),
+      );
     }),
   );
 
@@ -201,25 +243,40 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
     guard(() => {
       const asset = readableAsset(ctx, ctx.params.id);
       const paging = page(ctx);
-      sendPage(ctx, model.children(asset).map((child) => presenter.asset(ctx.origin, child, true)), paging);
+      sendPage(
+        ctx,
+        model.children(asset).map((child) => presenter.asset(ctx.origin, child, true)),
+        paging,
+      );
     }),
   );
 
   router.add('POST', '/v2/assets/:id/children', async (ctx) => {
     const { user } = requireUser(ctx);
-    const body = (await ctx.json()) as { name?: unknown; type?: unknown; filesize?: unknown; filetype?: unknown };
+    const body = (await ctx.json()) as {
+      name?: unknown;
+      type?: unknown;
+      filesize?: unknown;
+      filetype?: unknown;
+    };
     guard(() => {
       const parent = liveAsset(ctx.params.id);
       const project = readableProject(user.id, parent.projectId);
       if (project.archivedAt) throw new ForbiddenError('The project is archived');
       if (typeof body.name !== 'string') throw new HttpError(400, { error: 'name is required' });
       const type = body.type ?? 'file';
-      if (type !== 'file' && type !== 'folder') throw new HttpError(400, { error: 'type must be "file" or "folder"' });
+      if (type !== 'file' && type !== 'folder')
+        throw new HttpError(400, { error: 'type must be "file" or "folder"' });
       const filesize = body.filesize ?? 0;
-      if (typeof filesize !== 'number' || !Number.isInteger(filesize) || filesize < 0) throw new HttpError(400, { error: 'filesize must be a whole number of bytes' });
+      if (typeof filesize !== 'number' || !Number.isInteger(filesize) || filesize < 0)
+        throw new HttpError(400, { error: 'filesize must be a whole number of bytes' });
       const filetype = typeof body.filetype === 'string' ? body.filetype : 'application/octet-stream';
       const kind: AssetKind = type === 'folder' ? 'folder' : kindOfFiletype(filetype);
-      const created = model.createAsset(parent, { name: body.name, kind, filetype, size: filesize }, new Date(deps.now()).toISOString());
+      const created = model.createAsset(
+        parent,
+        { name: body.name, kind, filetype, size: filesize },
+        new Date(deps.now()).toISOString(),
+      );
       const answer = presenter.asset(ctx.origin, created, false);
       if (type === 'file') answer.upload_url = urls.url(ctx.origin, created.id, 'upload');
       sendJson(ctx.res, 201, answer);
@@ -241,7 +298,8 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
   router.add('DELETE', '/v2/batch/assets', async (ctx) => {
     const { user } = requireUser(ctx);
     const body = (await ctx.json()) as { batch?: unknown };
-    if (!Array.isArray(body.batch) || body.batch.length === 0) throw new HttpError(400, { error: 'batch must be a non-empty list' });
+    if (!Array.isArray(body.batch) || body.batch.length === 0)
+      throw new HttpError(400, { error: 'batch must be a non-empty list' });
     const success: Array<{ id: string }> = [];
     const error: Array<{ id: unknown; message: string }> = [];
     for (const entry of body.batch) {
@@ -273,7 +331,9 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
     guard(() => {
       const { user } = requireUser(ctx);
       const project = readableProject(user.id, ctx.params.id);
-      const assets = model.tree(project).map(({ asset, path }) => ({ ...presenter.asset(ctx.origin, asset, false), path }));
+      const assets = model
+        .tree(project)
+        .map(({ asset, path }) => ({ ...presenter.asset(ctx.origin, asset, false), path }));
       sendJson(ctx.res, 200, { project: presenter.project(project), assets });
     }),
   );
@@ -317,7 +377,13 @@ export function registerRestRoutes(router: Router, deps: RestDeps): void {
         .filter((asset): asset is AssetRecord => Boolean(asset))
         .map((asset) => {
           const rest = presenter.asset(ctx.origin, asset, true);
-          return { id: `rli-${link.id}-${asset.id}`, review_link_id: link.id, asset_id: asset.id, type: rest.type, asset: rest };
+          return {
+            id: `rli-${link.id}-${asset.id}`,
+            review_link_id: link.id,
+            asset_id: asset.id,
+            type: rest.type,
+            asset: rest,
+          };
         });
       sendPage(ctx, items, page(ctx));
     }),

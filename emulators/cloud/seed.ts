@@ -3,7 +3,8 @@
 // model turns it into lookup tables. Content bytes are generated from each asset's id, so a
 // file's bytes are the same in every run.
 
-export type AssetKind = 'folder' | 'video' | 'image' | 'audio' | 'document' | 'model' | 'unsupported' | 'version_stack';
+export type AssetKind =
+  'folder' | 'video' | 'image' | 'audio' | 'document' | 'model' | 'unsupported' | 'version_stack';
 
 export interface SeedAsset {
   id: string;
@@ -144,7 +145,13 @@ const documentFile = (id: string, name: string, size = 48 * KIB): SeedAsset => (
   size,
   insertedAt: DAY_TWO,
 });
-const folder = (id: string, name: string, children: SeedAsset[]): SeedAsset => ({ id, kind: 'folder', name, insertedAt: DAY_ONE, children });
+const folder = (id: string, name: string, children: SeedAsset[]): SeedAsset => ({
+  id,
+  kind: 'folder',
+  name,
+  insertedAt: DAY_ONE,
+  children,
+});
 
 export const DEMO_SEED: Seed = {
   users: [
@@ -240,10 +247,22 @@ export const DEMO_SEED: Seed = {
     },
   ],
   workspaces: [
-    { id: 'ws-production', accountId: 'acc-north', name: 'Production', managerIds: ['u-ada'], memberIds: ['u-ben'] },
+    {
+      id: 'ws-production',
+      accountId: 'acc-north',
+      name: 'Production',
+      managerIds: ['u-ada'],
+      memberIds: ['u-ben'],
+    },
     { id: 'ws-marketing', accountId: 'acc-north', name: 'Marketing', managerIds: [], memberIds: ['u-ada'] },
     { id: 'ws-harbor', accountId: 'acc-harbor', name: 'Harbor Team', managerIds: ['u-cleo'], memberIds: [] },
-    { id: 'team-archive', accountId: 'acc-legacy', name: 'Archive Team', managerIds: ['u-ben'], memberIds: ['u-ada'] },
+    {
+      id: 'team-archive',
+      accountId: 'acc-legacy',
+      name: 'Archive Team',
+      managerIds: ['u-ben'],
+      memberIds: ['u-ada'],
+    },
   ],
   projects: [
     {
@@ -272,8 +291,23 @@ export const DEMO_SEED: Seed = {
         folder('ast-aurora-sound', 'Sound', [audio('ast-score-v1', 'score-v1.wav')]),
         folder('ast-aurora-docs', 'Docs', [
           documentFile('ast-script', 'script.pdf'),
-          { id: 'ast-set-model', kind: 'model', name: 'set-layout.usdz', filetype: 'model/vnd.usdz+zip', size: 200 * KIB, transcodes: ['usdz_conversion', 'h264_720'], insertedAt: DAY_TWO },
-          { id: 'ast-notes', kind: 'unsupported', name: 'notes.bin', filetype: 'application/octet-stream', size: 8 * KIB, insertedAt: DAY_TWO },
+          {
+            id: 'ast-set-model',
+            kind: 'model',
+            name: 'set-layout.usdz',
+            filetype: 'model/vnd.usdz+zip',
+            size: 200 * KIB,
+            transcodes: ['usdz_conversion', 'h264_720'],
+            insertedAt: DAY_TWO,
+          },
+          {
+            id: 'ast-notes',
+            kind: 'unsupported',
+            name: 'notes.bin',
+            filetype: 'application/octet-stream',
+            size: 8 * KIB,
+            insertedAt: DAY_TWO,
+          },
         ]),
         {
           id: 'ast-trailer-stack',
@@ -287,7 +321,11 @@ export const DEMO_SEED: Seed = {
             video('ast-trailer-v1', 'trailer_v1.mp4', 280 * KIB, { filetype: 'video/mp4', codec: 'h264' }),
           ],
         },
-        video('ast-teaser-wm', 'teaser_watermarked.mp4', 200 * KIB, { filetype: 'video/mp4', codec: 'h264', watermarked: true }),
+        video('ast-teaser-wm', 'teaser_watermarked.mp4', 200 * KIB, {
+          filetype: 'video/mp4',
+          codec: 'h264',
+          watermarked: true,
+        }),
       ]),
     },
     {
@@ -323,7 +361,9 @@ export const DEMO_SEED: Seed = {
       mountedStorageDriveLetter: 'S',
       collaboratorIds: [],
       root: folder('ast-spring-root', 'root', [
-        folder('ast-spring-social', 'Social', [video('ast-spring-cut15', 'cut_15s.mp4', 128 * KIB, { filetype: 'video/mp4', codec: 'h264' })]),
+        folder('ast-spring-social', 'Social', [
+          video('ast-spring-cut15', 'cut_15s.mp4', 128 * KIB, { filetype: 'video/mp4', codec: 'h264' }),
+        ]),
         image('ast-spring-key-art', 'key-art.png', 64 * KIB),
       ]),
     },
@@ -338,7 +378,9 @@ export const DEMO_SEED: Seed = {
       // Ada works on this project without belonging to Harbor's workspace: a shared project.
       collaboratorIds: ['u-ada'],
       root: folder('ast-harbor-root', 'root', [
-        folder('ast-harbor-interviews', 'Interviews', [video('ast-harbor-int01', 'interview_01.mov', 256 * KIB)]),
+        folder('ast-harbor-interviews', 'Interviews', [
+          video('ast-harbor-int01', 'interview_01.mov', 256 * KIB),
+        ]),
         documentFile('ast-harbor-release', 'release-form.pdf'),
       ]),
     },
@@ -359,15 +401,59 @@ export const DEMO_SEED: Seed = {
     },
   ],
   reviewLinks: [
-    { id: 'rl-open', name: 'Reel review', projectId: 'prj-old-reel', ownerId: 'u-ben', password: null, assetIds: ['ast-reel-1998', 'ast-reel-cover'] },
-    { id: 'rl-locked', name: 'Extras (protected)', projectId: 'prj-old-reel', ownerId: 'u-ben', password: 'reel-review', assetIds: ['ast-reel-extras', 'ast-reel-vo'] },
+    {
+      id: 'rl-open',
+      name: 'Reel review',
+      projectId: 'prj-old-reel',
+      ownerId: 'u-ben',
+      password: null,
+      assetIds: ['ast-reel-1998', 'ast-reel-cover'],
+    },
+    {
+      id: 'rl-locked',
+      name: 'Extras (protected)',
+      projectId: 'prj-old-reel',
+      ownerId: 'u-ben',
+      password: 'reel-review',
+      assetIds: ['ast-reel-extras', 'ast-reel-vo'],
+    },
   ],
   presentations: [
-    { id: 'pres-reel', vanity: 'old-reel', name: 'Old Reel presentation', projectId: 'prj-old-reel', ownerId: 'u-ben', password: null, assetIds: ['ast-reel-1998', 'ast-reel-cover'] },
-    { id: 'pres-extras', vanity: 'reel-extras', name: 'Extras presentation', projectId: 'prj-old-reel', ownerId: 'u-ben', password: 'reel-present', assetIds: ['ast-reel-vo'] },
+    {
+      id: 'pres-reel',
+      vanity: 'old-reel',
+      name: 'Old Reel presentation',
+      projectId: 'prj-old-reel',
+      ownerId: 'u-ben',
+      password: null,
+      assetIds: ['ast-reel-1998', 'ast-reel-cover'],
+    },
+    {
+      id: 'pres-extras',
+      vanity: 'reel-extras',
+      name: 'Extras presentation',
+      projectId: 'prj-old-reel',
+      ownerId: 'u-ben',
+      password: 'reel-present',
+      assetIds: ['ast-reel-vo'],
+    },
   ],
   shares: [
-    { id: 'shr-stills', name: 'Aurora stills', projectId: 'prj-aurora', ownerId: 'u-ada', password: null, assetIds: ['ast-still-001', 'ast-still-002', 'ast-trailer-stack'] },
-    { id: 'shr-locked', name: 'Aurora dailies (protected)', projectId: 'prj-aurora', ownerId: 'u-ada', password: 'aurora-share', assetIds: ['ast-a001-c001', 'ast-script'] },
+    {
+      id: 'shr-stills',
+      name: 'Aurora stills',
+      projectId: 'prj-aurora',
+      ownerId: 'u-ada',
+      password: null,
+      assetIds: ['ast-still-001', 'ast-still-002', 'ast-trailer-stack'],
+    },
+    {
+      id: 'shr-locked',
+      name: 'Aurora dailies (protected)',
+      projectId: 'prj-aurora',
+      ownerId: 'u-ada',
+      password: 'aurora-share',
+      assetIds: ['ast-a001-c001', 'ast-script'],
+    },
   ],
 };

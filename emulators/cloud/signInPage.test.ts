@@ -10,7 +10,13 @@ let browser: Browser;
 beforeAll(async () => {
   emulator = await startCloudEmulator();
   if (!executablePath) return;
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   browser = await chromium.launch({ executablePath, args, headless: true });
 });

@@ -53,7 +53,12 @@ const until = async (check: () => boolean, what: string) => {
   if (!check()) throw new Error(`timed out waiting for ${what}`);
 };
 
-const envelope = (type: string, body: object, extra: object = {}) => ({ message_type: type, encoding: 'json', payload: JSON.stringify(body), ...extra });
+const envelope = (type: string, body: object, extra: object = {}) => ({
+  message_type: type,
+  encoding: 'json',
+  payload: JSON.stringify(body),
+  ...extra,
+});
 
 describe('the channel socket', () => {
   it('joins the surface topics of the signed-in user and routes messages between surfaces', async () => {
@@ -74,29 +79,53 @@ describe('the channel socket', () => {
       toWeb.push(payload);
     });
 
-    expect(await push(webChannel, 'surface_message', { ...envelope('PING', {}, { request_id: 'r1' }), target_surfaces: ['drive'] })).toBe('ok');
+    expect(
+      await push(webChannel, 'surface_message', {
+        ...envelope('PING', {}, { request_id: 'r1' }),
+        target_surfaces: ['drive'],
+      }),
+    ).toBe('ok');
     await until(() => toDrive.length === 1, 'the ping');
     expect(toDrive[0]).toMatchObject({ message_type: 'PING', request_id: 'r1', from_surface: 'web' });
     expect(toDrive[0]).not.toHaveProperty('target_surfaces');
 
     // A sender cannot pose as another surface: the server sets from_surface itself.
-    await push(driveChannel, 'surface_message', { ...envelope('PONG', { success: true }, { request_id: 'r1', from_surface: 'web' }), target_surfaces: ['web'] });
+    await push(driveChannel, 'surface_message', {
+      ...envelope('PONG', { success: true }, { request_id: 'r1', from_surface: 'web' }),
+      target_surfaces: ['web'],
+    });
     await until(() => toWeb.length === 1, 'the pong');
     expect(toWeb[0]).toMatchObject({ message_type: 'PONG', from_surface: 'drive' });
-    expect(emulator.state.surfaces.webMessages('u-ada').map((message) => message.envelope.message_type)).toEqual(['PONG']);
+    expect(
+      emulator.state.surfaces.webMessages('u-ada').map((message) => message.envelope.message_type),
+    ).toEqual(['PONG']);
 
-    expect(await push(driveChannel, 'surface_message', { message_type: 'PONG', payload: '{}', target_surfaces: ['elsewhere'] })).toBe('error');
+    expect(
+      await push(driveChannel, 'surface_message', {
+        message_type: 'PONG',
+        payload: '{}',
+        target_surfaces: ['elsewhere'],
+      }),
+    ).toBe('error');
   });
 
   it('refuses topics of another user and unknown topics with the reasons the application reads', async () => {
     const socket = connect(emulator.state.signIn('cleo@example.test').accessToken);
-    expect(await join(socket.channel('surface:u-ada:drive'))).toEqual({ status: 'error', response: { reason: 'unauthorized' } });
-    expect(await join(socket.channel('rooms:lobby'))).toEqual({ status: 'error', response: { reason: 'unmatched topic' } });
+    expect(await join(socket.channel('surface:u-ada:drive'))).toEqual({
+      status: 'error',
+      response: { reason: 'unauthorized' },
+    });
+    expect(await join(socket.channel('rooms:lobby'))).toEqual({
+      status: 'error',
+      response: { reason: 'unmatched topic' },
+    });
   });
 
   const handshake = (token: string) =>
     new Promise<number>((resolve) => {
-      const raw = new WebSocket(`${emulator.wsOrigin}/socket-gql/websocket?vsn=2.0.0&Authorization=${encodeURIComponent(`Bearer ${token}`)}`);
+      const raw = new WebSocket(
+        `${emulator.wsOrigin}/socket-gql/websocket?vsn=2.0.0&Authorization=${encodeURIComponent(`Bearer ${token}`)}`,
+      );
       raw.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
       raw.on('open', () => {
         raw.close();
@@ -130,7 +159,11 @@ describe('the channel socket', () => {
     expect(present).toEqual(['drive']);
 
     const headers = { [ADMIN_TOKEN_HEADER]: emulator.adminToken ?? '', 'content-type': 'application/json' };
-    await fetch(`${emulator.origin}/__admin/surfaces/u-ben/web/presence`, { method: 'PUT', headers, body: JSON.stringify({ present: true }) });
+    await fetch(`${emulator.origin}/__admin/surfaces/u-ben/web/presence`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ present: true }),
+    });
     await until(() => present.includes('web'), 'the web app to appear');
     emulator.state.surfaces.setWebPresent('u-ben', false);
     await until(() => !present.includes('web'), 'the web app to leave');
@@ -150,12 +183,18 @@ describe('the channel socket', () => {
     });
     await join(channel);
 
-    emulator.state.surfaces.sendAsWeb('u-ada', envelope('MOUNT_PROJECT', { projectId: 'prj-aurora' }, { request_id: 'm1' }));
+    emulator.state.surfaces.sendAsWeb(
+      'u-ada',
+      envelope('MOUNT_PROJECT', { projectId: 'prj-aurora' }, { request_id: 'm1' }),
+    );
     await until(() => received.length === 1, 'the mount request');
     expect(received[0]).toMatchObject({ message_type: 'MOUNT_PROJECT', from_surface: 'web' });
 
     expect(emulator.faults.dropSockets('u-ada')).toBeGreaterThanOrEqual(1);
-    await until(() => opened >= 2 && emulator.state.surfaces.connectedSurfaces('u-ada').includes('drive'), 'the rejoin');
+    await until(
+      () => opened >= 2 && emulator.state.surfaces.connectedSurfaces('u-ada').includes('drive'),
+      'the rejoin',
+    );
     emulator.state.surfaces.sendAsWeb('u-ada', envelope('GET_MOUNTED_PROJECTS', {}, { request_id: 'g1' }));
     await until(() => received.length === 2, 'the request after the rejoin');
   });

@@ -62,7 +62,11 @@ function isSurface(value: unknown): value is Surface {
 }
 
 export class SurfaceHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, handleProtocols: (protocols) => (protocols.has('phoenix') ? 'phoenix' : false) });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_FRAME,
+    handleProtocols: (protocols) => (protocols.has('phoenix') ? 'phoenix' : false),
+  });
   private readonly connections = new Set<Connection>();
   /** Web-app stand-ins made by tests: user id to presence ref. */
   private readonly virtualWeb = new Map<string, string>();
@@ -88,7 +92,9 @@ export class SurfaceHub {
     // Error rules by path stand for an unavailable socket endpoint.
     const rule = this.faults.takeError({ path: url.pathname });
     if (rule) {
-      socket.end(`HTTP/1.1 ${rule.status ?? 500} Injected Failure\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`);
+      socket.end(
+        `HTTP/1.1 ${rule.status ?? 500} Injected Failure\r\nconnection: close\r\ncontent-length: 0\r\n\r\n`,
+      );
       return true;
     }
     const arrayFrames = (url.searchParams.get('vsn') ?? '1.0.0').startsWith('2');
@@ -128,8 +134,19 @@ export class SurfaceHub {
     connection.ws.send(text);
   }
 
-  private reply(connection: Connection, frame: Frame, status: 'ok' | 'error', response: Record<string, unknown> = {}): void {
-    this.send(connection, { join_ref: frame.join_ref, ref: frame.ref, topic: frame.topic, event: 'phx_reply', payload: { status, response } });
+  private reply(
+    connection: Connection,
+    frame: Frame,
+    status: 'ok' | 'error',
+    response: Record<string, unknown> = {},
+  ): void {
+    this.send(connection, {
+      join_ref: frame.join_ref,
+      ref: frame.ref,
+      topic: frame.topic,
+      event: 'phx_reply',
+      payload: { status, response },
+    });
   }
 
   private parse(text: string): Frame | null {
@@ -137,9 +154,21 @@ export class SurfaceHub {
       const value = JSON.parse(text);
       if (Array.isArray(value) && value.length === 5) {
         const [join_ref, ref, topic, event, payload] = value;
-        if (typeof topic === 'string' && typeof event === 'string') return { join_ref: join_ref ?? null, ref: ref ?? null, topic, event, payload };
-      } else if (value && typeof value === 'object' && typeof value.topic === 'string' && typeof value.event === 'string') {
-        return { join_ref: value.join_ref ?? null, ref: value.ref ?? null, topic: value.topic, event: value.event, payload: value.payload };
+        if (typeof topic === 'string' && typeof event === 'string')
+          return { join_ref: join_ref ?? null, ref: ref ?? null, topic, event, payload };
+      } else if (
+        value &&
+        typeof value === 'object' &&
+        typeof value.topic === 'string' &&
+        typeof value.event === 'string'
+      ) {
+        return {
+          join_ref: value.join_ref ?? null,
+          ref: value.ref ?? null,
+          topic: value.topic,
+          event: value.event,
+          payload: value.payload,
+        };
       }
     } catch {
       // falls through to null
@@ -161,7 +190,9 @@ export class SurfaceHub {
     }
     if (frame.event === 'surface_message' && channel.kind === 'messages') {
       const routed = this.route(connection.userId, channel.surface, frame.payload);
-      return routed ? this.reply(connection, frame, 'ok') : this.reply(connection, frame, 'error', { reason: 'invalid message' });
+      return routed
+        ? this.reply(connection, frame, 'ok')
+        : this.reply(connection, frame, 'error', { reason: 'invalid message' });
     }
     this.reply(connection, frame, 'error', { reason: 'unmatched event' });
   }
@@ -172,31 +203,59 @@ export class SurfaceHub {
     const presence = PRESENCE_TOPIC.exec(frame.topic);
     const topicUser = message?.[1] ?? presence?.[1];
     if (!topicUser) return this.reply(connection, frame, 'error', { reason: 'unmatched topic' });
-    if (topicUser !== connection.userId) return this.reply(connection, frame, 'error', { reason: 'unauthorized' });
+    if (topicUser !== connection.userId)
+      return this.reply(connection, frame, 'error', { reason: 'unauthorized' });
     const previous = connection.channels.get(frame.topic);
     if (previous) this.leaveChannel(connection, frame.topic, previous);
     if (message) {
-      connection.channels.set(frame.topic, { joinRef: frame.join_ref, kind: 'messages', surface: message[2] as Surface });
+      connection.channels.set(frame.topic, {
+        joinRef: frame.join_ref,
+        kind: 'messages',
+        surface: message[2] as Surface,
+      });
       return this.reply(connection, frame, 'ok');
     }
     if (!isSurface(params.surface)) return this.reply(connection, frame, 'error', { reason: 'unauthorized' });
-    const channel: JoinedChannel = { joinRef: frame.join_ref, kind: 'presence', surface: params.surface, presenceRef: randomUUID() };
+    const channel: JoinedChannel = {
+      joinRef: frame.join_ref,
+      kind: 'presence',
+      surface: params.surface,
+      presenceRef: randomUUID(),
+    };
     connection.channels.set(frame.topic, channel);
     this.reply(connection, frame, 'ok');
-    this.send(connection, { join_ref: frame.join_ref, ref: null, topic: frame.topic, event: 'presence_state', payload: this.presenceState(connection.userId) });
-    this.broadcastDiff(connection.userId, { [channel.surface]: { metas: [{ phx_ref: channel.presenceRef }] } }, {}, channel);
+    this.send(connection, {
+      join_ref: frame.join_ref,
+      ref: null,
+      topic: frame.topic,
+      event: 'presence_state',
+      payload: this.presenceState(connection.userId),
+    });
+    this.broadcastDiff(
+      connection.userId,
+      { [channel.surface]: { metas: [{ phx_ref: channel.presenceRef }] } },
+      {},
+      channel,
+    );
   }
 
   private leaveChannel(_connection: Connection, topic: string, channel: JoinedChannel): void {
     if (channel.kind !== 'presence' || !channel.presenceRef) return;
     const userId = PRESENCE_TOPIC.exec(topic)?.[1];
-    if (userId) this.broadcastDiff(userId, {}, { [channel.surface]: { metas: [{ phx_ref: channel.presenceRef }] } }, channel);
+    if (userId)
+      this.broadcastDiff(
+        userId,
+        {},
+        { [channel.surface]: { metas: [{ phx_ref: channel.presenceRef }] } },
+        channel,
+      );
   }
 
   /** Every surface present for a user, the asking channel's own included. */
   private presenceState(userId: string): Record<string, { metas: Array<{ phx_ref: string }> }> {
     const state: Record<string, { metas: Array<{ phx_ref: string }> }> = {};
-    const add = (surface: string, ref: string) => (state[surface] ??= { metas: [] }).metas.push({ phx_ref: ref });
+    const add = (surface: string, ref: string) =>
+      (state[surface] ??= { metas: [] }).metas.push({ phx_ref: ref });
     for (const connection of this.connections) {
       if (connection.userId !== userId) continue;
       for (const channel of connection.channels.values()) {
@@ -208,22 +267,40 @@ export class SurfaceHub {
     return state;
   }
 
-  private broadcastDiff(userId: string, joins: Record<string, unknown>, leaves: Record<string, unknown>, except?: JoinedChannel): void {
+  private broadcastDiff(
+    userId: string,
+    joins: Record<string, unknown>,
+    leaves: Record<string, unknown>,
+    except?: JoinedChannel,
+  ): void {
     const topic = `surface_presence:${userId}`;
     for (const connection of this.connections) {
       if (connection.userId !== userId) continue;
       const channel = connection.channels.get(topic);
       if (!channel || channel === except) continue;
-      this.send(connection, { join_ref: channel.joinRef, ref: null, topic, event: 'presence_diff', payload: { joins, leaves } });
+      this.send(connection, {
+        join_ref: channel.joinRef,
+        ref: null,
+        topic,
+        event: 'presence_diff',
+        payload: { joins, leaves },
+      });
     }
   }
 
   /** Delivers an envelope from one surface to its targets; false when the envelope is malformed. */
   private route(userId: string, from: Surface, payload: unknown): boolean {
     if (!payload || typeof payload !== 'object') return false;
-    const { target_surfaces: targets, ...envelope } = payload as SurfaceEnvelope & { target_surfaces?: unknown };
+    const { target_surfaces: targets, ...envelope } = payload as SurfaceEnvelope & {
+      target_surfaces?: unknown;
+    };
     if (!Array.isArray(targets) || targets.length === 0 || !targets.every(isSurface)) return false;
-    if (typeof envelope.message_type !== 'string' || !envelope.message_type || typeof envelope.payload !== 'string') return false;
+    if (
+      typeof envelope.message_type !== 'string' ||
+      !envelope.message_type ||
+      typeof envelope.payload !== 'string'
+    )
+      return false;
     for (const target of new Set(targets)) {
       if (target === from) continue;
       this.deliver({ userId, from_surface: from, target, envelope: envelope as SurfaceEnvelope });
@@ -237,7 +314,14 @@ export class SurfaceHub {
     for (const connection of this.connections) {
       if (connection.userId !== message.userId) continue;
       const channel = connection.channels.get(topic);
-      if (channel) this.send(connection, { join_ref: channel.joinRef, ref: null, topic, event: 'surface_message', payload: body });
+      if (channel)
+        this.send(connection, {
+          join_ref: channel.joinRef,
+          ref: null,
+          topic,
+          event: 'surface_message',
+          payload: body,
+        });
     }
     if (message.target === 'web') {
       this.webInbox.push(message);
@@ -295,7 +379,8 @@ export class SurfaceHub {
     const surfaces = new Set<Surface>();
     for (const connection of this.connections) {
       if (connection.userId !== userId) continue;
-      for (const channel of connection.channels.values()) if (channel.kind === 'messages') surfaces.add(channel.surface);
+      for (const channel of connection.channels.values())
+        if (channel.kind === 'messages') surfaces.add(channel.surface);
     }
     return [...surfaces];
   }

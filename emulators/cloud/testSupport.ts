@@ -16,7 +16,11 @@ export function pkcePair(): { verifier: string; challenge: string; state: string
   return { verifier, challenge, state: base64url(randomBytes(16)) };
 }
 
-export function signInQuery(challenge: string, state: string, overrides: Record<string, string> = {}): URLSearchParams {
+export function signInQuery(
+  challenge: string,
+  state: string,
+  overrides: Record<string, string> = {},
+): URLSearchParams {
   return new URLSearchParams({
     response_type: 'code',
     code_challenge: challenge,
@@ -29,7 +33,12 @@ export function signInQuery(challenge: string, state: string, overrides: Record<
 }
 
 /** Submits the sign-in form as the browser would and answers the callback address it redirects to. */
-export async function submitSignIn(origin: string, query: URLSearchParams, email: string, password = DEFAULT_DEMO_PASSWORD): Promise<Response> {
+export async function submitSignIn(
+  origin: string,
+  query: URLSearchParams,
+  email: string,
+  password = DEFAULT_DEMO_PASSWORD,
+): Promise<Response> {
   const form = new URLSearchParams(query);
   form.set('email', email);
   form.set('password', password);
@@ -37,12 +46,21 @@ export async function submitSignIn(origin: string, query: URLSearchParams, email
 }
 
 export async function exchangeCode(origin: string, code: string, verifier: string): Promise<Response> {
-  const body = new URLSearchParams({ grant_type: 'authorization_code', code, code_verifier: verifier, redirect_uri: AUTH_CALLBACK, client_id: 'drive_app' });
+  const body = new URLSearchParams({
+    grant_type: 'authorization_code',
+    code,
+    code_verifier: verifier,
+    redirect_uri: AUTH_CALLBACK,
+    client_id: 'drive_app',
+  });
   return fetch(`${origin}/v2/auth/pkce/token`, { method: 'POST', body });
 }
 
 /** The whole browser sign-in for a seeded user; answers the token answer's body. */
-export async function signInWithPkce(origin: string, email: string): Promise<{ access_token: string; session_token: string }> {
+export async function signInWithPkce(
+  origin: string,
+  email: string,
+): Promise<{ access_token: string; session_token: string }> {
   const { verifier, challenge, state } = pkcePair();
   const redirect = await submitSignIn(origin, signInQuery(challenge, state), email);
   const callback = new URL(redirect.headers.get('location') ?? '');
@@ -60,7 +78,10 @@ export async function graphql(
   query: string,
   variables: Record<string, unknown> = {},
   headers: Record<string, string> = {},
-): Promise<{ status: number; body: { data?: any; errors?: Array<{ message: string; extensions?: { code?: string } }> } }> {
+): Promise<{
+  status: number;
+  body: { data?: any; errors?: Array<{ message: string; extensions?: { code?: string } }> };
+}> {
   const operationName = /(?:query|mutation)\s+(\w+)/.exec(query)?.[1];
   const response = await fetch(`${origin}/graphql`, {
     method: 'POST',

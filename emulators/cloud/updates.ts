@@ -27,7 +27,12 @@ export class UpdateFeed {
   private release: UpdateRelease;
 
   constructor(initial: Partial<UpdateRelease> = {}) {
-    this.release = { version: '1.17.0', releaseDate: '2026-12-01T00:00:00.000Z', size: 64 * 1024, ...initial };
+    this.release = {
+      version: '1.17.0',
+      releaseDate: '2026-12-01T00:00:00.000Z',
+      size: 64 * 1024,
+      ...initial,
+    };
     this.set(this.release);
   }
 
@@ -37,8 +42,10 @@ export class UpdateFeed {
 
   set(next: Partial<UpdateRelease>): UpdateRelease {
     const release = { ...this.release, ...next };
-    if (!VERSION_RULE.test(release.version)) throw new HttpError(400, { error: 'version must be a semantic version' });
-    if (!Number.isInteger(release.size) || release.size < 1 || release.size > 64 * 1024 * 1024) throw new HttpError(400, { error: 'size out of range' });
+    if (!VERSION_RULE.test(release.version))
+      throw new HttpError(400, { error: 'version must be a semantic version' });
+    if (!Number.isInteger(release.size) || release.size < 1 || release.size > 64 * 1024 * 1024)
+      throw new HttpError(400, { error: 'size out of range' });
     this.release = release;
     return this.current;
   }
@@ -54,7 +61,13 @@ export class UpdateFeed {
   record(platform: string, arch: string) {
     const file = this.fileName(platform, arch);
     const sha512 = createHash('sha512').update(this.build(platform, arch)).digest('base64');
-    return { version: this.release.version, files: [{ url: file, sha512, size: this.release.size }], path: file, sha512, releaseDate: this.release.releaseDate };
+    return {
+      version: this.release.version,
+      files: [{ url: file, sha512, size: this.release.size }],
+      path: file,
+      sha512,
+      releaseDate: this.release.releaseDate,
+    };
   }
 }
 
@@ -79,11 +92,15 @@ export function registerUpdateRoutes(router: Router, feed: UpdateFeed): void {
     const known = PLATFORMS[platform];
     if (!known || !ARCHES.has(arch)) throw new HttpError(404, { error: 'unknown platform or architecture' });
     if (file === known.feed || file === 'latest.yml') {
-      sendText(ctx.res, 200, yaml(feed.record(platform, arch)), 'text/yaml; charset=utf-8', { 'cache-control': 'no-cache' });
+      sendText(ctx.res, 200, yaml(feed.record(platform, arch)), 'text/yaml; charset=utf-8', {
+        'cache-control': 'no-cache',
+      });
     } else if (file === 'latest.json') {
       sendJson(ctx.res, 200, feed.record(platform, arch), { 'cache-control': 'no-cache' });
     } else if (file === feed.fileName(platform, arch)) {
-      sendText(ctx.res, 200, feed.build(platform, arch), 'application/octet-stream', { 'accept-ranges': 'none' });
+      sendText(ctx.res, 200, feed.build(platform, arch), 'application/octet-stream', {
+        'accept-ranges': 'none',
+      });
     } else {
       throw new HttpError(404, { error: 'no such file in the feed' });
     }

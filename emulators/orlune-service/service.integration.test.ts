@@ -91,30 +91,49 @@ describe('the installed service', () => {
     { api: undefined, passed: false },
     { api: 'https://api.example.test', passed: true },
   ])('passes extra CA certificates on only to a service whose cloud is https ($api)', ({ api, passed }) => {
-    const env: NodeJS.ProcessEnv = { ...process.env, NODE_EXTRA_CA_CERTS: join(folder, 'missing-ca.pem'), SOCKET_PATH: '' };
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      NODE_EXTRA_CA_CERTS: join(folder, 'missing-ca.pem'),
+      SOCKET_PATH: '',
+    };
     if (api === undefined) delete env.TESSALY_API_URL;
     else env.TESSALY_API_URL = api;
-    const run = spawnSync(join(folder, 'tessalyfs'), [], { env, input: '', encoding: 'utf8', timeout: 10_000 });
+    const run = spawnSync(join(folder, 'tessalyfs'), [], {
+      env,
+      input: '',
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
     expect(run.stderr.includes('missing-ca.pem')).toBe(passed);
   });
 });
 
 describe('shutting down', () => {
   // The application reads the service's log; once it has quit, writing that log fails.
-  it.runIf(process.platform !== 'win32')('removes its socket folder when its parent is gone, with nobody reading its log', async () => {
-    const parent = spawn('sleep', ['1']);
-    const socketFolder = mkdtempSync(join(tmpdir(), 'tessalyfs-socket-'));
-    const child = spawn(join(folder, 'tessalyfs'), [], {
-      env: { ...process.env, SOCKET_PATH: join(socketFolder, 'service.sock'), PARENT_PROCESS_ID: String(parent.pid), TESSALYFS_LOG: '' },
-      stdio: ['pipe', 'ignore', 'pipe'],
-    });
-    child.stdin!.end(`${Buffer.alloc(32).toString('base64')}\n`);
-    await new Promise<void>((resolve) => child.stderr!.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()));
-    child.stderr!.destroy();
-    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-    expect(code).toBe(0);
-    expect(existsSync(socketFolder)).toBe(false);
-  });
+  it.runIf(process.platform !== 'win32')(
+    'removes its socket folder when its parent is gone, with nobody reading its log',
+    async () => {
+      const parent = spawn('sleep', ['1']);
+      const socketFolder = mkdtempSync(join(tmpdir(), 'tessalyfs-socket-'));
+      const child = spawn(join(folder, 'tessalyfs'), [], {
+        env: {
+          ...process.env,
+          SOCKET_PATH: join(socketFolder, 'service.sock'),
+          PARENT_PROCESS_ID: String(parent.pid),
+          TESSALYFS_LOG: '',
+        },
+        stdio: ['pipe', 'ignore', 'pipe'],
+      });
+      child.stdin!.end(`${Buffer.alloc(32).toString('base64')}\n`);
+      await new Promise<void>((resolve) =>
+        child.stderr!.on('data', (chunk: Buffer) => chunk.toString().includes('listening') && resolve()),
+      );
+      child.stderr!.destroy();
+      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      expect(code).toBe(0);
+      expect(existsSync(socketFolder)).toBe(false);
+    },
+  );
 });
 
 describe('launch and connect', () => {
@@ -288,10 +307,7 @@ describe('drives', () => {
     await until(async () => cloud.state.model.children(root).find((a) => a.name === 'Renders'), Boolean);
     const renders = cloud.state.model.children(root).find((a) => a.name === 'Renders')!;
     // The cloud lists a new file as soon as it is created; its content arrives with the next request.
-    await until(
-      async () => cloud.state.model.children(renders)[0]?.uploaded,
-      Boolean,
-    );
+    await until(async () => cloud.state.model.children(renders)[0]?.uploaded, Boolean);
     expect(cloud.state.model.children(renders)[0]).toMatchObject({
       name: 'final.mov',
       uploaded: Buffer.from('frames'),

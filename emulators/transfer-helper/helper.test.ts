@@ -1,11 +1,24 @@
 // The transfer helper emulator as the application meets it: installed as an executable, spawned
 // by the application's own link, transferring for real against a running cloud emulator.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { GoLink } from '../../src/main/ipcGo/goLink';
-import { bufferProgress, completeBuffer, failUnfinishedJobs, resetProgressBuffer } from '../../src/main/ipcGo/progressBuffer';
+import {
+  bufferProgress,
+  completeBuffer,
+  failUnfinishedJobs,
+  resetProgressBuffer,
+} from '../../src/main/ipcGo/progressBuffer';
 import { ipcFormatSignedLine } from '../../src/main/ipcGo/signedLine';
 import { startCloudEmulator, type CloudEmulator } from '../cloud/index';
 import { installTransferHelperEmulator } from './install';
@@ -49,7 +62,11 @@ function startLink(): Harness {
     getBinaryPath: () => launcher,
     isWindows: process.platform === 'win32',
     keyEnvName: 'TESSALY_DRIVE_IPC_KEY_HEX',
-    env: () => ({ ...process.env, TESSALY_SERVICE_ORIGIN: cloud.origin, TESSALY_HELPER_DATA_DIR: join(work, 'data') }),
+    env: () => ({
+      ...process.env,
+      TESSALY_SERVICE_ORIGIN: cloud.origin,
+      TESSALY_HELPER_DATA_DIR: join(work, 'data'),
+    }),
     log,
     wakeup: () => ({ preferences: { 'conflict-resolution': 'keep-both' }, version: '1.16.0' }),
     onAwake: () => link.send('update-proxy-settings', { 'proxy-setting': 'none', 'proxy-password': '' }),
@@ -57,7 +74,9 @@ function startLink(): Harness {
   });
   const progress = new Map<string, Record<string, any>>();
   const messages: unknown[] = [];
-  link.on('job-progress', (record: Record<string, any>) => progress.set(record.jobId, { ...progress.get(record.jobId), ...record }));
+  link.on('job-progress', (record: Record<string, any>) =>
+    progress.set(record.jobId, { ...progress.get(record.jobId), ...record }),
+  );
   link.on('message', (data: unknown) => messages.push(data));
   const stderr = () =>
     log.info.mock.calls
@@ -74,7 +93,8 @@ function startLink(): Harness {
   return { link, stderr, progress, messages, exits, waitFor };
 }
 
-const signIn = (harness: Harness) => harness.link.deliver('credentials', { userId: 'User:u-ada', token, refreshToken: 'r' });
+const signIn = (harness: Harness) =>
+  harness.link.deliver('credentials', { userId: 'User:u-ada', token, refreshToken: 'r' });
 
 describe('transfer helper emulator', () => {
   let harness: Harness;
@@ -94,7 +114,9 @@ describe('transfer helper emulator', () => {
     await harness.waitFor(() => harness.stderr().includes('out of sequence'), 'the refusals');
     expect(harness.stderr()).toContain('refused a line: bad signature');
     // The link's next number is still the one the helper expects.
-    const reply = (await link.invoke('generate-support-bundle', { appVersion: '1.16.0' }, 120_000)) as { bundlePath: string };
+    const reply = (await link.invoke('generate-support-bundle', { appVersion: '1.16.0' }, 120_000)) as {
+      bundlePath: string;
+    };
     expect(existsSync(reply.bundlePath)).toBe(true);
     const listing = execFileSync('tar', ['-tzf', reply.bundlePath], { encoding: 'utf8' });
     expect(listing).toContain('bundle.json');
@@ -107,7 +129,13 @@ describe('transfer helper emulator', () => {
     mkdirSync(destination, { recursive: true });
     const reply = await harness.link.invoke(
       'download-assets',
-      { jobId: 'dl-1', destination, assetIds: ['ast-aurora-day01'], logFileName: 'Day 01 test.log', logFolderPath: join(work, 'logs') },
+      {
+        jobId: 'dl-1',
+        destination,
+        assetIds: ['ast-aurora-day01'],
+        logFileName: 'Day 01 test.log',
+        logFolderPath: join(work, 'logs'),
+      },
       10_000,
     );
     expect(reply).toEqual({ jobId: 'dl-1', accepted: true });
@@ -121,7 +149,9 @@ describe('transfer helper emulator', () => {
       ['ast-a001-c002', 'Day 01/Camera A/A001_C002.mov'],
       ['ast-b001-c001', 'Day 01/Camera B/B001_C001.mov'],
     ]) {
-      expect(readFileSync(join(destination, path)).equals(model.content(model.asset(id)!, 'original'))).toBe(true);
+      expect(readFileSync(join(destination, path)).equals(model.content(model.asset(id)!, 'original'))).toBe(
+        true,
+      );
     }
     expect(readFileSync(join(work, 'logs', 'Day 01 test.log'), 'utf8')).toContain('complete: 3 of 3 files');
   });
@@ -135,7 +165,13 @@ describe('transfer helper emulator', () => {
     symlinkSync(join(source, 'Batch'), join(source, 'Batch', 'inner', 'loop'));
     await harness.link.invoke(
       'upload-paths',
-      { jobId: 'up-1', paths: [join(source, 'Batch')], allowedRoots: [source], folderAssetId: 'ast-aurora-docs', projectId: 'prj-aurora' },
+      {
+        jobId: 'up-1',
+        paths: [join(source, 'Batch')],
+        allowedRoots: [source],
+        folderAssetId: 'ast-aurora-docs',
+        projectId: 'prj-aurora',
+      },
       10_000,
     );
     await harness.waitFor(() => harness.progress.get('up-1')?.isComplete === true, 'the upload');
@@ -150,17 +186,29 @@ describe('transfer helper emulator', () => {
 
   it('refuses an upload path outside its allowed roots with code 710', async () => {
     await signIn(harness);
-    await harness.link.invoke('upload-paths', { jobId: 'up-2', paths: ['/etc/hostname'], allowedRoots: [work], folderAssetId: 'ast-aurora-docs' }, 10_000);
+    await harness.link.invoke(
+      'upload-paths',
+      { jobId: 'up-2', paths: ['/etc/hostname'], allowedRoots: [work], folderAssetId: 'ast-aurora-docs' },
+      10_000,
+    );
     await harness.waitFor(() => harness.progress.get('up-2')?.isComplete === true, 'the refusal');
     expect(harness.messages).toContainEqual({ type: 'error', code: 710 });
   });
 
   it('cancels a throttled download midway and removes its partial file', async () => {
     await signIn(harness);
-    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 0.5, 'throttle-upload': false });
+    harness.link.send('set-transfer-bandwidth', {
+      'throttle-download': true,
+      'download-bandwidth': 0.5,
+      'throttle-upload': false,
+    });
     const destination = join(work, 'downloads', 'cancel');
     mkdirSync(destination, { recursive: true });
-    await harness.link.invoke('download-assets', { jobId: 'dl-c', destination, assetIds: ['ast-a001-c002'] }, 10_000);
+    await harness.link.invoke(
+      'download-assets',
+      { jobId: 'dl-c', destination, assetIds: ['ast-a001-c002'] },
+      10_000,
+    );
     await harness.waitFor(() => (harness.progress.get('dl-c')?.bytes ?? 0) > 0, 'the first bytes');
     harness.link.send('cancel-download-jobs', ['dl-c']);
     await harness.waitFor(() => harness.progress.get('dl-c')?.isCanceled === true, 'the cancel');
@@ -172,22 +220,38 @@ describe('transfer helper emulator', () => {
 
   it('pauses and resumes a download, continuing from the bytes it has', async () => {
     await signIn(harness);
-    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 2, 'throttle-upload': false });
+    harness.link.send('set-transfer-bandwidth', {
+      'throttle-download': true,
+      'download-bandwidth': 2,
+      'throttle-upload': false,
+    });
     const destination = join(work, 'downloads', 'pause');
     mkdirSync(destination, { recursive: true });
-    await harness.link.invoke('download-assets', { jobId: 'dl-p', destination, assetIds: ['ast-a001-c002'] }, 10_000);
+    await harness.link.invoke(
+      'download-assets',
+      { jobId: 'dl-p', destination, assetIds: ['ast-a001-c002'] },
+      10_000,
+    );
     await harness.waitFor(() => (harness.progress.get('dl-p')?.bytes ?? 0) > 0, 'the first bytes');
-    expect(await harness.link.invoke('pause-resume-download-job', { jobId: 'dl-p', action: 'pause' }, 5_000)).toEqual({ ok: true });
+    expect(
+      await harness.link.invoke('pause-resume-download-job', { jobId: 'dl-p', action: 'pause' }, 5_000),
+    ).toEqual({ ok: true });
     await harness.waitFor(() => harness.progress.get('dl-p')?.isPaused === true, 'the pause');
     harness.link.send('set-transfer-bandwidth', { 'throttle-download': false, 'throttle-upload': false });
     cloud.faults.clearRequests();
     await harness.link.invoke('pause-resume-download-job', { jobId: 'dl-p', action: 'resume' }, 5_000);
     await harness.waitFor(() => harness.progress.get('dl-p')?.isComplete === true, 'the resumed download');
-    const resumed = cloud.faults.requests.find((request) => request.path === '/content/ast-a001-c002/original');
+    const resumed = cloud.faults.requests.find(
+      (request) => request.path === '/content/ast-a001-c002/original',
+    );
     expect(resumed?.status).toBe(206);
     expect(resumed?.headers.range).toMatch(/^bytes=[1-9]\d*-$/);
     const model = cloud.state.model;
-    expect(readFileSync(join(destination, 'A001_C002.mov')).equals(model.content(model.asset('ast-a001-c002')!, 'original'))).toBe(true);
+    expect(
+      readFileSync(join(destination, 'A001_C002.mov')).equals(
+        model.content(model.asset('ast-a001-c002')!, 'original'),
+      ),
+    ).toBe(true);
   });
 
   it('numbers a second download of the same file under keep-both and replaces it under overwrite', async () => {
@@ -195,29 +259,50 @@ describe('transfer helper emulator', () => {
     const destination = join(work, 'downloads', 'conflict');
     mkdirSync(destination, { recursive: true });
     for (const jobId of ['k1', 'k2']) {
-      await harness.link.invoke('download-assets', { jobId, destination, assetIds: ['ast-still-002'] }, 10_000);
+      await harness.link.invoke(
+        'download-assets',
+        { jobId, destination, assetIds: ['ast-still-002'] },
+        10_000,
+      );
       await harness.waitFor(() => harness.progress.get(jobId)?.isComplete === true, jobId);
     }
     harness.link.send('update-conflict-setting', 'overwrite');
-    await harness.link.invoke('download-assets', { jobId: 'k3', destination, assetIds: ['ast-still-002'] }, 10_000);
+    await harness.link.invoke(
+      'download-assets',
+      { jobId: 'k3', destination, assetIds: ['ast-still-002'] },
+      10_000,
+    );
     await harness.waitFor(() => harness.progress.get('k3')?.isComplete === true, 'k3');
     expect(readdirSync(destination).sort()).toEqual(['still-002 1.jpg', 'still-002.jpg']);
   });
 
   it('runs a job moved to the front of the queue before the others', async () => {
     await signIn(harness);
-    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 0.5, 'throttle-upload': false });
+    harness.link.send('set-transfer-bandwidth', {
+      'throttle-download': true,
+      'download-bandwidth': 0.5,
+      'throttle-upload': false,
+    });
     const destination = join(work, 'downloads', 'order');
     mkdirSync(destination, { recursive: true });
     const finished: string[] = [];
     harness.link.on('job-progress', (record: Record<string, any>) => {
       if (record.isComplete && !finished.includes(record.jobId)) finished.push(record.jobId);
     });
-    for (const [jobId, assetId] of [['o1', 'ast-a001-c002'], ['o2', 'ast-still-001'], ['o3', 'ast-script']]) {
+    for (const [jobId, assetId] of [
+      ['o1', 'ast-a001-c002'],
+      ['o2', 'ast-still-001'],
+      ['o3', 'ast-script'],
+    ]) {
       await harness.link.invoke('download-assets', { jobId, destination, assetIds: [assetId] }, 10_000);
     }
     await harness.waitFor(() => (harness.progress.get('o1')?.bytes ?? 0) > 0, 'the first job to start');
-    harness.link.send('job-reorder', { jobId: 'o3', prevJobId: null, nextJobId: 'o1', transferType: 'download' });
+    harness.link.send('job-reorder', {
+      jobId: 'o3',
+      prevJobId: null,
+      nextJobId: 'o1',
+      transferType: 'download',
+    });
     harness.link.send('set-transfer-bandwidth', { 'throttle-download': false, 'throttle-upload': false });
     await harness.waitFor(() => finished.length === 3, 'all three jobs');
     expect(finished).toEqual(['o3', 'o1', 'o2']);
@@ -228,16 +313,28 @@ describe('transfer helper emulator', () => {
     await signIn(harness);
     harness.link.on('job-progress', bufferProgress);
     harness.link.onHelperExit(failUnfinishedJobs);
-    harness.link.send('set-transfer-bandwidth', { 'throttle-download': true, 'download-bandwidth': 0.5, 'throttle-upload': false });
+    harness.link.send('set-transfer-bandwidth', {
+      'throttle-download': true,
+      'download-bandwidth': 0.5,
+      'throttle-upload': false,
+    });
     const destination = join(work, 'downloads', 'kill');
     mkdirSync(destination, { recursive: true });
-    await harness.link.invoke('download-assets', { jobId: 'dl-k', destination, assetIds: ['ast-a001-c002'] }, 10_000);
+    await harness.link.invoke(
+      'download-assets',
+      { jobId: 'dl-k', destination, assetIds: ['ast-a001-c002'] },
+      10_000,
+    );
     await harness.waitFor(() => (harness.progress.get('dl-k')?.bytes ?? 0) > 0, 'the first bytes');
     const firstKey = harness.link.ipcHmacKey!;
     harness.link.process!.kill('SIGKILL');
     await harness.waitFor(() => harness.exits.length === 1, 'the exit');
     expect(harness.link.process).toBeUndefined();
-    const lastSeen = windowSends.filter(([channel]) => channel === 'job-progress').map(([, map]) => (map as Record<string, any>)['dl-k']).filter(Boolean).at(-1);
+    const lastSeen = windowSends
+      .filter(([channel]) => channel === 'job-progress')
+      .map(([, map]) => (map as Record<string, any>)['dl-k'])
+      .filter(Boolean)
+      .at(-1);
     expect(lastSeen).toMatchObject({ isComplete: true, stats: { error: 1, total: 1 } });
     expect(completeBuffer()).toBe(true);
     await signIn(harness);

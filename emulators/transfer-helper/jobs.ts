@@ -71,7 +71,10 @@ export class Job {
     readonly request: Record<string, any>,
     logRoot: string,
   ) {
-    const folder = typeof request.logFolderPath === 'string' && isAbsolute(request.logFolderPath) ? request.logFolderPath : logRoot;
+    const folder =
+      typeof request.logFolderPath === 'string' && isAbsolute(request.logFolderPath)
+        ? request.logFolderPath
+        : logRoot;
     const fileName = safeName(request.logFileName, `${jobId}.log`);
     this.logPath = join(folder, fileName);
   }
@@ -143,11 +146,14 @@ export class JobManager {
   }
 
   logFiles(): string[] {
-    return [...this.jobs.values()].map((job) => job.logPath).filter((path): path is string => !!path && existsSync(path));
+    return [...this.jobs.values()]
+      .map((job) => job.logPath)
+      .filter((path): path is string => !!path && existsSync(path));
   }
 
   add(transferType: TransferType, request: Record<string, any>): Job {
-    const jobId = typeof request.jobId === 'string' && request.jobId !== '' ? request.jobId : `job-${Date.now()}`;
+    const jobId =
+      typeof request.jobId === 'string' && request.jobId !== '' ? request.jobId : `job-${Date.now()}`;
     const job = new Job(jobId, transferType, request, this.logRoot);
     this.jobs.set(jobId, job);
     this.order[transferType].push(jobId);
@@ -193,8 +199,10 @@ export class JobManager {
     if (!job) return;
     const list = this.order[job.transferType].filter((id) => id !== job.jobId);
     let at = list.length;
-    if (typeof request.nextJobId === 'string' && list.includes(request.nextJobId)) at = list.indexOf(request.nextJobId);
-    else if (typeof request.prevJobId === 'string' && list.includes(request.prevJobId)) at = list.indexOf(request.prevJobId) + 1;
+    if (typeof request.nextJobId === 'string' && list.includes(request.nextJobId))
+      at = list.indexOf(request.nextJobId);
+    else if (typeof request.prevJobId === 'string' && list.includes(request.prevJobId))
+      at = list.indexOf(request.prevJobId) + 1;
     else if (request.prevJobId == null && request.nextJobId != null) at = 0;
     list.splice(at, 0, job.jobId);
     this.order[job.transferType] = list;
@@ -209,7 +217,9 @@ export class JobManager {
   }
 
   private firstRunnable(type: TransferType): Job | undefined {
-    return this.order[type].map((id) => this.jobs.get(id)).find((job) => job && !job.isPaused && !job.isCanceled && !job.isComplete);
+    return this.order[type]
+      .map((id) => this.jobs.get(id))
+      .find((job) => job && !job.isPaused && !job.isCanceled && !job.isComplete);
   }
 
   private schedule(type: TransferType): void {
@@ -232,7 +242,9 @@ export class JobManager {
       transferType: job.transferType,
       name: request.name,
       projectId: request.projectId,
-      ...(job.transferType === 'download' ? { destination: request.destination } : { sourcePath: request.sourcePath }),
+      ...(job.transferType === 'download'
+        ? { destination: request.destination }
+        : { sourcePath: request.sourcePath }),
       logFileName: request.logFileName,
       logFolderPath: request.logFolderPath,
       bytes: job.bytes,
@@ -255,7 +267,11 @@ export class JobManager {
     job.abort = new AbortController();
     const { signal } = job.abort;
     try {
-      if (!service) throw new HelperFailure(job.transferType === 'download' ? CODES.downloadFailed : CODES.uploadFailed, 'no service address');
+      if (!service)
+        throw new HelperFailure(
+          job.transferType === 'download' ? CODES.downloadFailed : CODES.uploadFailed,
+          'no service address',
+        );
       if (!job.planned) {
         if (job.transferType === 'download') await this.planDownload(job, service);
         else this.planUpload(job);
@@ -272,11 +288,15 @@ export class JobManager {
     } catch (error) {
       if (error instanceof AbortedError || signal.aborted) return;
       const failure = error instanceof HelperFailure ? error : undefined;
-      const code = failure?.code ?? (job.transferType === 'download' ? CODES.downloadFailed : CODES.uploadFailed);
+      const code =
+        failure?.code ?? (job.transferType === 'download' ? CODES.downloadFailed : CODES.uploadFailed);
       job.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.events.log(`job ${job.jobId} failed with ${code}: ${error instanceof Error ? error.message : String(error)}`);
+      this.events.log(
+        `job ${job.jobId} failed with ${code}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       this.events.message({ type: 'error', code });
-      for (const file of job.files) if (file.state === 'pending' || file.state === 'downloading') file.state = 'error';
+      for (const file of job.files)
+        if (file.state === 'pending' || file.state === 'downloading') file.state = 'error';
       this.finish(job);
     } finally {
       job.abort = undefined;
@@ -295,18 +315,35 @@ export class JobManager {
     const token = this.settings.token();
     if (token) headers.authorization = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
     const link = job.request.reviewLinkHeaders ?? {};
-    if (typeof link.reviewLinkId === 'string' && link.reviewLinkId) headers['x-review-link-id'] = link.reviewLinkId;
-    if (typeof link.reviewLinkPassword === 'string' && link.reviewLinkPassword) headers['x-password'] = link.reviewLinkPassword;
+    if (typeof link.reviewLinkId === 'string' && link.reviewLinkId)
+      headers['x-review-link-id'] = link.reviewLinkId;
+    if (typeof link.reviewLinkPassword === 'string' && link.reviewLinkPassword)
+      headers['x-password'] = link.reviewLinkPassword;
     return headers;
   }
 
   /** A JSON call that asks the application for fresh credentials once when the service answers 401. */
-  private async call(job: Job, service: ServiceClient, address: string, options: { method?: string; body?: string } = {}): Promise<any> {
+  private async call(
+    job: Job,
+    service: ServiceClient,
+    address: string,
+    options: { method?: string; body?: string } = {},
+  ): Promise<any> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        return await service.json(address, { ...options, headers: this.headers(job), signal: job.abort?.signal });
+        return await service.json(address, {
+          ...options,
+          headers: this.headers(job),
+          signal: job.abort?.signal,
+        });
       } catch (error) {
-        if (error instanceof ServiceError && error.status === 401 && attempt === 0 && (await this.events.refreshCredentials())) continue;
+        if (
+          error instanceof ServiceError &&
+          error.status === 401 &&
+          attempt === 0 &&
+          (await this.events.refreshCredentials())
+        )
+          continue;
         throw error;
       }
     }
@@ -314,23 +351,28 @@ export class JobManager {
 
   private async planDownload(job: Job, service: ServiceClient): Promise<void> {
     const destination = job.request.destination;
-    if (typeof destination !== 'string' || !isAbsolute(destination)) throw new HelperFailure(CODES.downloadPathInvalid, 'destination is not an absolute path');
+    if (typeof destination !== 'string' || !isAbsolute(destination))
+      throw new HelperFailure(CODES.downloadPathInvalid, 'destination is not an absolute path');
     mkdirSync(destination, { recursive: true });
-    if (!statSync(destination).isDirectory()) throw new HelperFailure(CODES.downloadPathInvalid, 'destination is not a folder');
+    if (!statSync(destination).isDirectory())
+      throw new HelperFailure(CODES.downloadPathInvalid, 'destination is not a folder');
     if (!this.settings.token() && !job.request.reviewLinkHeaders?.reviewLinkId) {
       throw new HelperFailure(CODES.missingCredentials, 'no credentials');
     }
-    const ids: string[] = Array.isArray(job.request.assetIds) && job.request.assetIds.length
-      ? job.request.assetIds
-      : (job.request.assets ?? []).map((asset: { id?: unknown }) => asset?.id);
-    if (ids.length === 0 || ids.some((id) => typeof id !== 'string')) throw new HelperFailure(CODES.jsonUnmarshalError, 'no asset ids');
+    const ids: string[] =
+      Array.isArray(job.request.assetIds) && job.request.assetIds.length
+        ? job.request.assetIds
+        : (job.request.assets ?? []).map((asset: { id?: unknown }) => asset?.id);
+    if (ids.length === 0 || ids.some((id) => typeof id !== 'string'))
+      throw new HelperFailure(CODES.jsonUnmarshalError, 'no asset ids');
     const topNames = new Set<string>();
     for (const id of ids) {
       let asset: any;
       try {
         asset = await this.call(job, service, `/v2/assets/${encodeURIComponent(id)}?include=cover_asset`);
       } catch (error) {
-        if (error instanceof ServiceError && (error.status === 404 || error.status === 403)) throw new HelperFailure(CODES.assetNotFound, error.message);
+        if (error instanceof ServiceError && (error.status === 404 || error.status === 403))
+          throw new HelperFailure(CODES.assetNotFound, error.message);
         throw error;
       }
       const name = this.freeName(destination, safeName(asset.name, id), topNames);
@@ -354,7 +396,11 @@ export class JobManager {
   private async collect(job: Job, service: ServiceClient, asset: any, parts: string[]): Promise<void> {
     if (asset.type === 'folder') {
       for (let page = 1; ; page += 1) {
-        const children = await this.call(job, service, `/v2/assets/${encodeURIComponent(asset.id)}/children?page=${page}&page_size=500`);
+        const children = await this.call(
+          job,
+          service,
+          `/v2/assets/${encodeURIComponent(asset.id)}/children?page=${page}&page_size=500`,
+        );
         const seen = new Set<string>();
         for (const child of children) {
           let name = safeName(child.name, child.id);
@@ -364,7 +410,10 @@ export class JobManager {
         }
         if (children.length < 500) break;
       }
-      if (parts.length && !job.files.some((file) => file.parts.slice(0, parts.length).join('/') === parts.join('/'))) {
+      if (
+        parts.length &&
+        !job.files.some((file) => file.parts.slice(0, parts.length).join('/') === parts.join('/'))
+      ) {
         // An empty folder still arrives as a folder.
         mkdirSync(pathUnder(job.request.destination, ...parts), { recursive: true });
       }
@@ -388,12 +437,18 @@ export class JobManager {
   private planUpload(job: Job): void {
     const paths: unknown = job.request.paths;
     const roots: unknown = job.request.allowedRoots;
-    if (!Array.isArray(paths) || paths.length === 0 || !Array.isArray(roots)) throw new HelperFailure(CODES.jsonUnmarshalError, 'paths and allowedRoots are required');
-    if (typeof job.request.folderAssetId !== 'string') throw new HelperFailure(CODES.jsonUnmarshalError, 'folderAssetId is required');
+    if (!Array.isArray(paths) || paths.length === 0 || !Array.isArray(roots))
+      throw new HelperFailure(CODES.jsonUnmarshalError, 'paths and allowedRoots are required');
+    if (typeof job.request.folderAssetId !== 'string')
+      throw new HelperFailure(CODES.jsonUnmarshalError, 'folderAssetId is required');
     if (!this.settings.token()) throw new HelperFailure(CODES.missingCredentials, 'no credentials');
     for (const path of paths) {
-      const allowed = typeof path === 'string' && isAbsolute(path) && roots.some((root) => typeof root === 'string' && isWithin(root, path));
-      if (!allowed || !existsSync(path)) throw new HelperFailure(CODES.uploadPathInvalid, `path not allowed: ${String(path)}`);
+      const allowed =
+        typeof path === 'string' &&
+        isAbsolute(path) &&
+        roots.some((root) => typeof root === 'string' && isWithin(root, path));
+      if (!allowed || !existsSync(path))
+        throw new HelperFailure(CODES.uploadPathInvalid, `path not allowed: ${String(path)}`);
     }
     // Links inside a folder are not followed: a link to a parent would never end.
     const walk = (path: string, parts: string[], top: boolean) => {
@@ -402,19 +457,34 @@ export class JobManager {
         job.folderIds.set(parts.join('/'), '');
         for (const entry of readdirSync(path).sort()) walk(join(path, entry), [...parts, entry], false);
       } else if (info.isFile()) {
-        job.files.push({ parts, size: info.size, state: 'pending', done: 0, mimeType: mimeOf(path), source: path, retryCount: 0 });
+        job.files.push({
+          parts,
+          size: info.size,
+          state: 'pending',
+          done: 0,
+          mimeType: mimeOf(path),
+          source: path,
+          retryCount: 0,
+        });
       }
     };
     for (const path of paths as string[]) walk(path, [basename(path)], true);
   }
 
-  private async transferFile(job: Job, file: FileTask, service: ServiceClient, signal: AbortSignal): Promise<void> {
+  private async transferFile(
+    job: Job,
+    file: FileTask,
+    service: ServiceClient,
+    signal: AbortSignal,
+  ): Promise<void> {
     file.state = 'downloading';
     try {
       if (job.transferType === 'download') await this.downloadFile(job, file, service, signal);
       else await this.uploadFile(job, file, service, signal);
       file.state = 'complete';
-      job.log(`${job.transferType === 'download' ? 'downloaded' : 'uploaded'} ${file.parts.join('/')} (${file.done} bytes)`);
+      job.log(
+        `${job.transferType === 'download' ? 'downloaded' : 'uploaded'} ${file.parts.join('/')} (${file.done} bytes)`,
+      );
     } catch (error) {
       if (error instanceof AbortedError || signal.aborted) {
         // Paused or reordered: the file waits where it is; a canceled job has marked it already.
@@ -443,7 +513,12 @@ export class JobManager {
     return pathUnder(job.request.destination, ...file.parts);
   }
 
-  private async downloadFile(job: Job, file: FileTask, service: ServiceClient, signal: AbortSignal): Promise<void> {
+  private async downloadFile(
+    job: Job,
+    file: FileTask,
+    service: ServiceClient,
+    signal: AbortSignal,
+  ): Promise<void> {
     const target = this.targetOf(job, file);
     mkdirSync(join(target, '..'), { recursive: true });
     if (file.done === 0 && existsSync(target)) {
@@ -460,7 +535,8 @@ export class JobManager {
     }
     const limiter = new RateLimiter(() => this.settings.bandwidth('download'));
     await service.download(file.source, target, file.done, limiter, (count) => (file.done += count), signal);
-    if (file.size && file.done !== file.size) throw new Error(`size mismatch: ${file.done} of ${file.size} bytes`);
+    if (file.size && file.done !== file.size)
+      throw new Error(`size mismatch: ${file.done} of ${file.size} bytes`);
   }
 
   private async folderId(job: Job, service: ServiceClient, parts: string[]): Promise<string> {
@@ -477,16 +553,34 @@ export class JobManager {
     return created.id;
   }
 
-  private async uploadFile(job: Job, file: FileTask, service: ServiceClient, signal: AbortSignal): Promise<void> {
+  private async uploadFile(
+    job: Job,
+    file: FileTask,
+    service: ServiceClient,
+    signal: AbortSignal,
+  ): Promise<void> {
     const parent = await this.folderId(job, service, file.parts.slice(0, -1));
     const created = await this.call(job, service, `/v2/assets/${encodeURIComponent(parent)}/children`, {
       method: 'POST',
-      body: JSON.stringify({ name: file.parts.at(-1), type: 'file', filesize: file.size, filetype: file.mimeType }),
+      body: JSON.stringify({
+        name: file.parts.at(-1),
+        type: 'file',
+        filesize: file.size,
+        filetype: file.mimeType,
+      }),
     });
     file.assetId = created.id;
     file.done = 0;
     const limiter = new RateLimiter(() => this.settings.bandwidth('upload'));
-    await service.upload(created.upload_url, file.source, file.size, file.mimeType, limiter, (count) => (file.done += count), signal);
+    await service.upload(
+      created.upload_url,
+      file.source,
+      file.size,
+      file.mimeType,
+      limiter,
+      (count) => (file.done += count),
+      signal,
+    );
   }
 
   private removePartial(job: Job, file: FileTask): void {

@@ -103,7 +103,8 @@ const jobs = new JobManager(
 
 function applyPreferences(preferences: Record<string, unknown>): void {
   state.preferences = preferences;
-  if (typeof preferences['conflict-resolution'] === 'string') state.conflict = preferences['conflict-resolution'];
+  if (typeof preferences['conflict-resolution'] === 'string')
+    state.conflict = preferences['conflict-resolution'];
   state.bandwidth = {
     'throttle-download': preferences['throttle-download'],
     'download-bandwidth': preferences['download-bandwidth'],
@@ -181,7 +182,9 @@ function handle(message: SignedMessage): void {
     case 'generate-support-bundle':
       writeSupportBundle(dataDir, [helperLog, ...jobs.logFiles()], object(data).appVersion)
         .then((bundlePath) => write(formatReply(seq, { bundlePath })))
-        .catch((error) => write(formatReply(seq, { error: error instanceof Error ? error.message : String(error) })));
+        .catch((error) =>
+          write(formatReply(seq, { error: error instanceof Error ? error.message : String(error) })),
+        );
       return;
     default:
       log(`ignored message type ${type}`);
@@ -209,7 +212,9 @@ process.stdin.on('data', (chunk: string) => {
     try {
       handle(verdict.message);
     } catch (error) {
-      complain(`failed to handle ${verdict.message.type}: ${error instanceof Error ? error.message : String(error)}`);
+      complain(
+        `failed to handle ${verdict.message.type}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
   if (skipping) return;

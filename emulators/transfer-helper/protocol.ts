@@ -23,11 +23,14 @@ export class LineVerifier {
 
   verify(line: string): Verdict {
     const at = line.lastIndexOf(MAC_MEMBER);
-    if (at === -1 || !line.endsWith('"}')) return { ok: false, reason: 'no mac member at the end of the line' };
+    if (at === -1 || !line.endsWith('"}'))
+      return { ok: false, reason: 'no mac member at the end of the line' };
     const mac = line.slice(at + MAC_MEMBER.length, -2);
     const unsigned = `${line.slice(0, at)}}`;
     // Compared as text: decoding would accept a mac whose unused trailing bits were changed.
-    const expected = Buffer.from(createHmac('sha256', this.key).update('v1\n').update(unsigned).digest('base64'));
+    const expected = Buffer.from(
+      createHmac('sha256', this.key).update('v1\n').update(unsigned).digest('base64'),
+    );
     const given = Buffer.from(mac);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       return { ok: false, reason: 'bad signature' };
@@ -40,7 +43,11 @@ export class LineVerifier {
     }
     const message = parsed as Partial<SignedMessage>;
     const keys = Object.keys(parsed as object);
-    if (keys.join(',') !== 'type,data,seq' || typeof message.type !== 'string' || typeof message.seq !== 'number') {
+    if (
+      keys.join(',') !== 'type,data,seq' ||
+      typeof message.type !== 'string' ||
+      typeof message.seq !== 'number'
+    ) {
       return { ok: false, reason: 'members must be type, data and seq' };
     }
     if (message.seq !== this.lastSeq + 1) {

@@ -68,7 +68,10 @@ export class ServiceClient {
   ) {}
 
   /** Sends one request, through a manual HTTP proxy when one is set for plain HTTP addresses. */
-  open(address: string, options: RequestOptions = {}): { request: http.ClientRequest; response: Promise<IncomingMessage> } {
+  open(
+    address: string,
+    options: RequestOptions = {},
+  ): { request: http.ClientRequest; response: Promise<IncomingMessage> } {
     const url = new URL(address, this.origin);
     const proxy = this.proxy();
     const headers: Record<string, string> = { ...options.headers };
@@ -76,7 +79,8 @@ export class ServiceClient {
     if (proxy.mode === 'manual' && proxy.server && url.protocol === 'http:') {
       const proxyUrl = new URL(/^[a-z]+:\/\//i.test(proxy.server) ? proxy.server : `http://${proxy.server}`);
       if (proxy.username) {
-        headers['proxy-authorization'] = `Basic ${Buffer.from(`${proxy.username}:${proxy.password}`).toString('base64')}`;
+        headers['proxy-authorization'] =
+          `Basic ${Buffer.from(`${proxy.username}:${proxy.password}`).toString('base64')}`;
       }
       headers.host = url.host;
       request = http.request({
@@ -103,14 +107,19 @@ export class ServiceClient {
     const body = options.body;
     const { request, response } = this.open(address, {
       ...options,
-      headers: { accept: 'application/json', ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...options.headers },
+      headers: {
+        accept: 'application/json',
+        ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        ...options.headers,
+      },
     });
     request.end(body);
     const answer = await response;
     const chunks: Buffer[] = [];
     for await (const chunk of answer) chunks.push(chunk as Buffer);
     const text = Buffer.concat(chunks).toString('utf8');
-    if ((answer.statusCode ?? 500) >= 400) throw new ServiceError(answer.statusCode ?? 500, `${answer.statusCode} ${text.slice(0, 200)}`);
+    if ((answer.statusCode ?? 500) >= 400)
+      throw new ServiceError(answer.statusCode ?? 500, `${answer.statusCode} ${text.slice(0, 200)}`);
     return text === '' ? undefined : JSON.parse(text);
   }
 
@@ -175,7 +184,8 @@ export class ServiceClient {
       for await (const chunk of createReadStream(source, { highWaterMark: 256 * 1024 })) {
         if (signal.aborted) throw new AbortedError();
         await limiter.take((chunk as Buffer).length, signal);
-        if (!request.write(chunk)) await new Promise<void>((resolve) => request.once('drain', () => resolve()));
+        if (!request.write(chunk))
+          await new Promise<void>((resolve) => request.once('drain', () => resolve()));
         onBytes((chunk as Buffer).length);
       }
       if (signal.aborted) throw new AbortedError();
@@ -186,6 +196,7 @@ export class ServiceClient {
     }
     const answer = await response;
     answer.resume();
-    if ((answer.statusCode ?? 500) >= 400) throw new ServiceError(answer.statusCode ?? 500, `upload answered ${answer.statusCode}`);
+    if ((answer.statusCode ?? 500) >= 400)
+      throw new ServiceError(answer.statusCode ?? 500, `upload answered ${answer.statusCode}`);
   }
 }

@@ -41,7 +41,11 @@ export function tarArchive(files: Array<{ name: string; content: Buffer; mtime: 
   return Buffer.concat(parts);
 }
 
-export async function writeSupportBundle(dataDir: string, logFiles: string[], appVersion: unknown): Promise<string> {
+export async function writeSupportBundle(
+  dataDir: string,
+  logFiles: string[],
+  appVersion: unknown,
+): Promise<string> {
   const seen = new Set<string>();
   const files = [...new Set(logFiles)]
     .filter((path) => existsSync(path))
@@ -51,11 +55,23 @@ export async function writeSupportBundle(dataDir: string, logFiles: string[], ap
       seen.add(name);
       return { name, content: readFileSync(path), mtime: statSync(path).mtimeMs };
     });
-  const about = JSON.stringify({ appVersion: typeof appVersion === 'string' ? appVersion : null, createdAt: new Date().toISOString(), platform: process.platform, files: files.map((file) => file.name) }, null, 2);
+  const about = JSON.stringify(
+    {
+      appVersion: typeof appVersion === 'string' ? appVersion : null,
+      createdAt: new Date().toISOString(),
+      platform: process.platform,
+      files: files.map((file) => file.name),
+    },
+    null,
+    2,
+  );
   files.unshift({ name: 'bundle.json', content: Buffer.from(`${about}\n`), mtime: Date.now() });
   const folder = join(dataDir, 'support-bundles');
   mkdirSync(folder, { recursive: true });
-  const bundlePath = join(folder, `TessalyDrive-support-${new Date().toISOString().replace(/[:.]/g, '-')}.tar.gz`);
+  const bundlePath = join(
+    folder,
+    `TessalyDrive-support-${new Date().toISOString().replace(/[:.]/g, '-')}.tar.gz`,
+  );
   writeFileSync(bundlePath, await promisify(gzip)(tarArchive(files)));
   return bundlePath;
 }

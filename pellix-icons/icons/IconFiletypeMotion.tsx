@@ -7,18 +7,26 @@ const drawing: IconDrawing = {
     width: 16,
     height: 16,
     paths: [
-      { d: 'M13.5 2.25h-11c-0.69 0-1.25 0.56-1.25 1.25v9c0 0.69 0.56 1.25 1.25 1.25h11c0.69 0 1.25-0.56 1.25-1.25v-9c0-0.69-0.56-1.25-1.25-1.25z m-10.75 4h4.5v3.5h-4.5z m6-1.5v-1h1.5v1z m-1.5 0h-1.5v-1h1.5z m0 6.5v1h-1.5v-1z m1.5 0h1.5v1h-1.5z m0-1.5v-3.5h4.5v3.5z m4.5-5h-1.5v-1h1.5z m-9-1v1h-1.5v-1z m-1.5 7.5h1.5v1h-1.5z m9 1v-1h1.5v1z', evenOdd: true },
+      {
+        d: 'M13.5 2.25h-11c-0.69 0-1.25 0.56-1.25 1.25v9c0 0.69 0.56 1.25 1.25 1.25h11c0.69 0 1.25-0.56 1.25-1.25v-9c0-0.69-0.56-1.25-1.25-1.25z m-10.75 4h4.5v3.5h-4.5z m6-1.5v-1h1.5v1z m-1.5 0h-1.5v-1h1.5z m0 6.5v1h-1.5v-1z m1.5 0h1.5v1h-1.5z m0-1.5v-3.5h4.5v3.5z m4.5-5h-1.5v-1h1.5z m-9-1v1h-1.5v-1z m-1.5 7.5h1.5v1h-1.5z m9 1v-1h1.5v1z',
+        evenOdd: true,
+      },
     ],
   },
   regular: {
     width: 24,
     height: 24,
     paths: [
-      { d: 'M20.25 3.75h-16.5c-0.83 0-1.5 0.67-1.5 1.5v13.5c0 0.83 0.67 1.5 1.5 1.5h16.5c0.83 0 1.5-0.67 1.5-1.5v-13.5c0-0.83-0.67-1.5-1.5-1.5z m-16.5 4.5h7.5v7.5h-7.5z m9-1.5v-1.5h3v1.5z m-1.5 0h-3v-1.5h3z m0 10.5v1.5h-3v-1.5z m1.5 0h3v1.5h-3z m0-1.5v-7.5h7.5v7.5z m7.5-9h-3v-1.5h3z m-13.5-1.5v1.5h-3v-1.5z m-3 12h3v1.5h-3z m16.5 1.5h-3v-1.5h3v1.5z', evenOdd: true },
+      {
+        d: 'M20.25 3.75h-16.5c-0.83 0-1.5 0.67-1.5 1.5v13.5c0 0.83 0.67 1.5 1.5 1.5h16.5c0.83 0 1.5-0.67 1.5-1.5v-13.5c0-0.83-0.67-1.5-1.5-1.5z m-16.5 4.5h7.5v7.5h-7.5z m9-1.5v-1.5h3v1.5z m-1.5 0h-3v-1.5h3z m0 10.5v1.5h-3v-1.5z m1.5 0h3v1.5h-3z m0-1.5v-7.5h7.5v7.5z m7.5-9h-3v-1.5h3z m-13.5-1.5v1.5h-3v-1.5z m-3 12h3v1.5h-3z m16.5 1.5h-3v-1.5h3v1.5z',
+        evenOdd: true,
+      },
     ],
   },
 };
 
-export const IconFiletypeMotion = forwardRef<SVGSVGElement, IconProps>(function IconFiletypeMotion(props, ref) {
-  return renderIcon(props, ref, drawing);
-});
+export const IconFiletypeMotion = forwardRef<SVGSVGElement, IconProps>(
+  function IconFiletypeMotion(props, ref) {
+    return renderIcon(props, ref, drawing);
+  },
+);

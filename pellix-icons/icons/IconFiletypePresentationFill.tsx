@@ -7,7 +7,10 @@ const drawing: IconDrawing = {
     width: 16,
     height: 16,
     paths: [
-      { d: 'M2 2h12c0.55 0 1 0.45 1 1v7.5c0 0.55-0.45 1-1 1h-12c-0.55 0-1-0.45-1-1v-7.5c0-0.55 0.45-1 1-1z m2 7h1.75v-2.5h-1.75z m3.13 0h1.75v-4.5h-1.75z m3.12 0h1.75v-3h-1.75z', evenOdd: true },
+      {
+        d: 'M2 2h12c0.55 0 1 0.45 1 1v7.5c0 0.55-0.45 1-1 1h-12c-0.55 0-1-0.45-1-1v-7.5c0-0.55 0.45-1 1-1z m2 7h1.75v-2.5h-1.75z m3.13 0h1.75v-4.5h-1.75z m3.12 0h1.75v-3h-1.75z',
+        evenOdd: true,
+      },
       { d: 'M7.25 11.5h1.5v1.6l2.6 1.5-0.75 1.3-2.6-1.5-2.6 1.5-0.75-1.3 2.6-1.5z' },
     ],
   },
@@ -15,12 +18,17 @@ const drawing: IconDrawing = {
     width: 24,
     height: 24,
     paths: [
-      { d: 'M3 3h18c0.55 0 1 0.45 1 1v11c0 0.55-0.45 1-1 1h-18c-0.55 0-1-0.45-1-1v-11c0-0.55 0.45-1 1-1z m3 9h2.5v-3h-2.5z m4.75 0h2.5v-5h-2.5z m4.75 0h2.5v-2.5h-2.5z', evenOdd: true },
+      {
+        d: 'M3 3h18c0.55 0 1 0.45 1 1v11c0 0.55-0.45 1-1 1h-18c-0.55 0-1-0.45-1-1v-11c0-0.55 0.45-1 1-1z m3 9h2.5v-3h-2.5z m4.75 0h2.5v-5h-2.5z m4.75 0h2.5v-2.5h-2.5z',
+        evenOdd: true,
+      },
       { d: 'M11 16h2v2.42l3.9 2.25-1 1.73-3.9-2.25-3.9 2.25-1-1.73 3.9-2.25z' },
     ],
   },
 };
 
-export const IconFiletypePresentationFill = forwardRef<SVGSVGElement, IconProps>(function IconFiletypePresentationFill(props, ref) {
-  return renderIcon(props, ref, drawing);
-});
+export const IconFiletypePresentationFill = forwardRef<SVGSVGElement, IconProps>(
+  function IconFiletypePresentationFill(props, ref) {
+    return renderIcon(props, ref, drawing);
+  },
+);

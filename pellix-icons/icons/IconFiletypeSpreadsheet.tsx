@@ -7,18 +7,26 @@ const drawing: IconDrawing = {
     width: 16,
     height: 16,
     paths: [
-      { d: 'M14 2.75h-12c-0.41 0-0.75 0.34-0.75 0.75v8.5c0 0.69 0.56 1.25 1.25 1.25h11c0.69 0 1.25-0.56 1.25-1.25v-8.5c0-0.41-0.34-0.75-0.75-0.75z m-11.25 4.5h2v1.5h-2z m3.5 0h7v1.5h-7z m7-3v1.5h-10.5v-1.5z m-10.5 6h2v1.5h-2z m3.5 1.5v-1.5h7v1.5z', evenOdd: true },
+      {
+        d: 'M14 2.75h-12c-0.41 0-0.75 0.34-0.75 0.75v8.5c0 0.69 0.56 1.25 1.25 1.25h11c0.69 0 1.25-0.56 1.25-1.25v-8.5c0-0.41-0.34-0.75-0.75-0.75z m-11.25 4.5h2v1.5h-2z m3.5 0h7v1.5h-7z m7-3v1.5h-10.5v-1.5z m-10.5 6h2v1.5h-2z m3.5 1.5v-1.5h7v1.5z',
+        evenOdd: true,
+      },
     ],
   },
   regular: {
     width: 24,
     height: 24,
     paths: [
-      { d: 'M21 4.5h-18c-0.41 0-0.75 0.34-0.75 0.75v12.75c0 0.83 0.67 1.5 1.5 1.5h16.5c0.83 0 1.5-0.67 1.5-1.5v-12.75c0-0.41-0.34-0.75-0.75-0.75z m-17.25 6h3.75v3h-3.75z m5.25 0h11.25v3h-11.25z m11.25-4.5v3h-16.5v-3z m-16.5 9h3.75v3h-3.75z m16.5 3h-11.25v-3h11.25v3z', evenOdd: true },
+      {
+        d: 'M21 4.5h-18c-0.41 0-0.75 0.34-0.75 0.75v12.75c0 0.83 0.67 1.5 1.5 1.5h16.5c0.83 0 1.5-0.67 1.5-1.5v-12.75c0-0.41-0.34-0.75-0.75-0.75z m-17.25 6h3.75v3h-3.75z m5.25 0h11.25v3h-11.25z m11.25-4.5v3h-16.5v-3z m-16.5 9h3.75v3h-3.75z m16.5 3h-11.25v-3h11.25v3z',
+        evenOdd: true,
+      },
     ],
   },
 };
 
-export const IconFiletypeSpreadsheet = forwardRef<SVGSVGElement, IconProps>(function IconFiletypeSpreadsheet(props, ref) {
-  return renderIcon(props, ref, drawing);
-});
+export const IconFiletypeSpreadsheet = forwardRef<SVGSVGElement, IconProps>(
+  function IconFiletypeSpreadsheet(props, ref) {
+    return renderIcon(props, ref, drawing);
+  },
+);

@@ -7,18 +7,25 @@ const drawing: IconDrawing = {
     width: 16,
     height: 16,
     paths: [
-      { d: 'M14.5 5.5v7.06c0 0.52-0.42 0.94-0.94 0.94h-11.06c-0.55 0-1-0.45-1-1v-8.5c0-0.55 0.45-1 1-1h3.33c0.22 0 0.43 0.07 0.6 0.2l1.74 1.3h5.33c0.55 0 1 0.45 1 1z' },
+      {
+        d: 'M14.5 5.5v7.06c0 0.52-0.42 0.94-0.94 0.94h-11.06c-0.55 0-1-0.45-1-1v-8.5c0-0.55 0.45-1 1-1h3.33c0.22 0 0.43 0.07 0.6 0.2l1.74 1.3h5.33c0.55 0 1 0.45 1 1z',
+      },
     ],
   },
   regular: {
     width: 24,
     height: 24,
     paths: [
-      { d: 'M20.25 6.75h-7.94l-2.56-2.56c-0.28-0.28-0.66-0.44-1.06-0.44h-4.94c-0.83 0-1.5 0.67-1.5 1.5v13.56c0 0.79 0.65 1.44 1.44 1.44h16.64c0.78 0 1.42-0.64 1.42-1.42v-10.58c0-0.83-0.67-1.5-1.5-1.5z m-16.5-1.5h4.94l1.5 1.5h-6.44z', evenOdd: true },
+      {
+        d: 'M20.25 6.75h-7.94l-2.56-2.56c-0.28-0.28-0.66-0.44-1.06-0.44h-4.94c-0.83 0-1.5 0.67-1.5 1.5v13.56c0 0.79 0.65 1.44 1.44 1.44h16.64c0.78 0 1.42-0.64 1.42-1.42v-10.58c0-0.83-0.67-1.5-1.5-1.5z m-16.5-1.5h4.94l1.5 1.5h-6.44z',
+        evenOdd: true,
+      },
     ],
   },
 };
 
-export const IconFolderClosedFill = forwardRef<SVGSVGElement, IconProps>(function IconFolderClosedFill(props, ref) {
-  return renderIcon(props, ref, drawing);
-});
+export const IconFolderClosedFill = forwardRef<SVGSVGElement, IconProps>(
+  function IconFolderClosedFill(props, ref) {
+    return renderIcon(props, ref, drawing);
+  },
+);

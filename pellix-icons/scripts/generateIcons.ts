@@ -17,7 +17,10 @@ const iconsDir = join(here, '..', 'icons');
 
 type Weight = 'regular' | 'bold' | 'fill';
 /** A source: a Phosphor icon in a weight, or hand-drawn path data on the target grid. */
-type Source = { phosphor: string; weight: Weight } | { compose: (grid: number) => string } | { drawn: Record<16 | 24, string[]> };
+type Source =
+  | { phosphor: string; weight: Weight }
+  | { compose: (grid: number) => string }
+  | { drawn: Record<16 | 24, string[]> };
 
 interface IconSpec {
   name: string;
@@ -44,7 +47,8 @@ function phosphorPath(name: string, weight: Weight): string {
   const file = join(assets, weight, weight === 'regular' ? `${name}.svg` : `${name}-${weight}.svg`);
   const svg = readFileSync(file, 'utf8');
   const ds = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((m) => m[1]);
-  if (/<(circle|rect|line|polyline|polygon|ellipse)\b/.test(svg) || /opacity=/.test(svg)) throw new Error(`${name}: not only paths`);
+  if (/<(circle|rect|line|polyline|polygon|ellipse)\b/.test(svg) || /opacity=/.test(svg))
+    throw new Error(`${name}: not only paths`);
   return ds.join(' ');
 }
 
@@ -96,21 +100,32 @@ export const ICONS: IconSpec[] = [
     // a chart board on a stand, drawn by hand: the board with its bars cut out, and the stand
     small: {
       drawn: {
-        16: ['M2 2h12a1 1 0 0 1 1 1v7.5a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1Z M4 9h1.75V6.5H4Z M7.13 9h1.75V4.5H7.13Z M10.25 9H12V6h-1.75Z', 'M7.25 11.5h1.5v1.6l2.6 1.5-.75 1.3L8 14.4l-2.6 1.5-.75-1.3 2.6-1.5Z'],
+        16: [
+          'M2 2h12a1 1 0 0 1 1 1v7.5a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1Z M4 9h1.75V6.5H4Z M7.13 9h1.75V4.5H7.13Z M10.25 9H12V6h-1.75Z',
+          'M7.25 11.5h1.5v1.6l2.6 1.5-.75 1.3L8 14.4l-2.6 1.5-.75-1.3 2.6-1.5Z',
+        ],
         24: [],
       },
     },
     regular: {
       drawn: {
         16: [],
-        24: ['M3 3h18a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1Z M6 12h2.5V9H6Z M10.75 12h2.5V7h-2.5Z M15.5 12H18V9.5h-2.5Z', 'M11 16h2v2.42l3.9 2.25-1 1.73L12 20.15 8.1 22.4l-1-1.73L11 18.42Z'],
+        24: [
+          'M3 3h18a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1Z M6 12h2.5V9H6Z M10.75 12h2.5V7h-2.5Z M15.5 12H18V9.5h-2.5Z',
+          'M11 16h2v2.42l3.9 2.25-1 1.73L12 20.15 8.1 22.4l-1-1.73L11 18.42Z',
+        ],
       },
     },
     paths: [2, 2],
   },
   { name: 'IconFiletypeVideoFill', ...solid('video-camera'), paths: [1, 1] },
   // the small folder leaves out the tab's seam, which would not show at 16 px
-  { name: 'IconFolderClosedFill', small: { phosphor: 'folder-simple', weight: 'fill' }, regular: { phosphor: 'folder', weight: 'fill' }, paths: [1, 1] },
+  {
+    name: 'IconFolderClosedFill',
+    small: { phosphor: 'folder-simple', weight: 'fill' },
+    regular: { phosphor: 'folder', weight: 'fill' },
+    paths: [1, 1],
+  },
   { name: 'IconAppLogs', ...line('article'), paths: [1, 1] },
   { name: 'IconArchive', ...line('archive'), paths: [2, 2] },
   { name: 'IconArrowDown', ...line('arrow-down'), paths: [1, 1] },
@@ -135,11 +150,27 @@ export const ICONS: IconSpec[] = [
   { name: 'IconLayout', ...line('layout'), paths: [1, 1] },
   { name: 'IconLightbulb', ...line('lightbulb'), paths: [3, 3] },
   { name: 'IconLogout', ...line('sign-out'), paths: [2, 2] },
-  { name: 'IconMagnifyingglassAiSparkle', small: { compose: sparkleGlassBold }, regular: { compose: sparkleGlass }, paths: [1, 1] },
+  {
+    name: 'IconMagnifyingglassAiSparkle',
+    small: { compose: sparkleGlassBold },
+    regular: { compose: sparkleGlass },
+    paths: [1, 1],
+  },
   { name: 'IconMagnifyingglass', ...line('magnifying-glass'), paths: [1, 1] },
-  { name: 'IconMoreHorizontal', small: { phosphor: 'dots-three', weight: 'bold' }, regular: { phosphor: 'dots-three', weight: 'bold' }, paths: [1, 1], evenOdd: { 16: true } },
+  {
+    name: 'IconMoreHorizontal',
+    small: { phosphor: 'dots-three', weight: 'bold' },
+    regular: { phosphor: 'dots-three', weight: 'bold' },
+    paths: [1, 1],
+    evenOdd: { 16: true },
+  },
   { name: 'IconOpenIn', ...line('arrow-square-out'), paths: [2, 2] },
-  { name: 'IconPartial', small: { drawn: { 16: [splitDisc(16)], 24: [] } }, regular: { drawn: { 16: [], 24: [splitDisc(24)] } }, paths: [1, 1] },
+  {
+    name: 'IconPartial',
+    small: { drawn: { 16: [splitDisc(16)], 24: [] } },
+    regular: { drawn: { 16: [], 24: [splitDisc(24)] } },
+    paths: [1, 1],
+  },
   { name: 'IconRefresh', ...line('arrow-clockwise'), paths: [1, 1], extraHeight: 1 },
   { name: 'IconSortArrows', ...line('arrows-down-up'), paths: [1, 1] },
   { name: 'IconTrash', ...line('trash'), paths: [1, 1] },
@@ -147,7 +178,12 @@ export const ICONS: IconSpec[] = [
   { name: 'IconXCircle', ...line('x-circle'), paths: [1, 1] },
   // preferences window
   { name: 'IconCircleFill', ...solid('circle'), paths: [1, 1] },
-  { name: 'IconEyeSlash', small: { phosphor: 'eye-slash', weight: 'bold' }, regular: { phosphor: 'eye-slash', weight: 'regular' }, paths: [1, 2] },
+  {
+    name: 'IconEyeSlash',
+    small: { phosphor: 'eye-slash', weight: 'bold' },
+    regular: { phosphor: 'eye-slash', weight: 'regular' },
+    paths: [1, 2],
+  },
   { name: 'IconEye', ...line('eye'), paths: [2, 2] },
   { name: 'IconFolderClosed', ...line('folder'), paths: [1, 1] },
   { name: 'IconGlobe', ...line('globe'), paths: [1, 1] },
@@ -184,7 +220,11 @@ function subpaths(d: string): Subpath[] {
       });
       const xs = points.map((p) => p[0]);
       const ys = points.map((p) => p[1]);
-      return { d: part, polygon: points, box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] as Subpath['box'] };
+      return {
+        d: part,
+        polygon: points,
+        box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] as Subpath['box'],
+      };
     });
 }
 
@@ -199,13 +239,17 @@ function pointInPolygon([px, py]: [number, number], polygon: [number, number][])
 }
 
 /** Whether outline a lies inside outline b (outlines never cross, so one point decides). */
-const within = (a: Subpath, b: Subpath) => a !== b && pointInPolygon(a.polygon[Math.floor(a.polygon.length / 2)], b.polygon);
+const within = (a: Subpath, b: Subpath) =>
+  a !== b && pointInPolygon(a.polygon[Math.floor(a.polygon.length / 2)], b.polygon);
 
 function bezier(points: [number, number][], t: number): [number, number] {
   if (points.length === 1) return points[0];
   const next: [number, number][] = [];
   for (let i = 0; i < points.length - 1; i++) {
-    next.push([points[i][0] + (points[i + 1][0] - points[i][0]) * t, points[i][1] + (points[i + 1][1] - points[i][1]) * t]);
+    next.push([
+      points[i][0] + (points[i + 1][0] - points[i][0]) * t,
+      points[i][1] + (points[i + 1][1] - points[i][1]) * t,
+    ]);
   }
   return bezier(next, t);
 }
@@ -223,7 +267,8 @@ function islands(parts: Subpath[]): Island[] {
   const containers = parts.map((part) => parts.filter((other) => within(part, other)));
   const result = new Map<Subpath, Island>();
   parts.forEach((part, index) => {
-    if (containers[index].length % 2 === 0) result.set(part, { parts: [part], hasHoles: false, order: index });
+    if (containers[index].length % 2 === 0)
+      result.set(part, { parts: [part], hasHoles: false, order: index });
   });
   parts.forEach((part, index) => {
     if (containers[index].length % 2 === 0) return;
@@ -264,9 +309,15 @@ function artwork(spec: IconSpec, grid: 16 | 24) {
   if ('drawn' in source) d = source.drawn[grid].join(' ');
   else {
     const raw = 'phosphor' in source ? phosphorPath(source.phosphor, source.weight) : source.compose(grid);
-    d = svgpath(raw).scale(grid / 256).translate(0, extra / 2).toString();
+    d = svgpath(raw)
+      .scale(grid / 256)
+      .translate(0, extra / 2)
+      .toString();
   }
-  const paths = toPaths(d, count, spec.evenOdd?.[grid] ?? false).map((p) => ({ ...p, d: svgpath(p.d).round(2).rel().round(2).toString() }));
+  const paths = toPaths(d, count, spec.evenOdd?.[grid] ?? false).map((p) => ({
+    ...p,
+    d: svgpath(p.d).round(2).rel().round(2).toString(),
+  }));
   return { width: grid, height: grid + extra, paths };
 }
 

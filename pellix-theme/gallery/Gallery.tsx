@@ -24,7 +24,9 @@ type Leaf = { path: string[]; value: string };
 
 function leaves(node: object, path: string[] = []): Leaf[] {
   return Object.entries(node).flatMap(([key, child]): Leaf[] =>
-    typeof child === 'object' && !Array.isArray(child) ? leaves(child as object, [...path, key]) : [{ path: [...path, key], value: String(child) }],
+    typeof child === 'object' && !Array.isArray(child)
+      ? leaves(child as object, [...path, key])
+      : [{ path: [...path, key], value: String(child) }],
   );
 }
 
@@ -107,7 +109,13 @@ function ColourSwatches() {
         const numeric = /strength|saturation|shadow|headerShadow/.test(path[path.length - 1]);
         return (
           <Swatch key={key} title={value}>
-            <Chip>{numeric ? <Fill style={{ boxShadow: value.includes('shadow') ? value : undefined }} /> : <Fill style={{ background: value }} data-token={key} />}</Chip>
+            <Chip>
+              {numeric ? (
+                <Fill style={{ boxShadow: value.includes('shadow') ? value : undefined }} />
+              ) : (
+                <Fill style={{ background: value }} data-token={key} />
+              )}
+            </Chip>
             <Caption>{key}</Caption>
           </Swatch>
         );
@@ -150,7 +158,10 @@ function Scales() {
       </Row>
       <Caption>component sizes and icon sizes</Caption>
       <Row>
-        {[...Object.entries(t.componentSizes), ...Object.entries(t.icons).map(([k, v]) => [`icons ${k}`, v] as const)].map(([key, value]) => (
+        {[
+          ...Object.entries(t.componentSizes),
+          ...Object.entries(t.icons).map(([k, v]) => [`icons ${k}`, v] as const),
+        ].map(([key, value]) => (
           <Swatch key={key}>
             <Square style={{ width: value, height: value }} data-size={key} />
             <Caption>{key}</Caption>
@@ -197,7 +208,11 @@ function Type() {
       <Sample style={{ fontFamily: t.fonts.body }}>body: The quick brown fox</Sample>
       <Sample style={{ fontFamily: t.fonts.heading }}>heading: The quick brown fox</Sample>
       {AVENIR_NEXT_FACES.map(({ weight, cut }) => (
-        <Sample key={cut} data-font-sample={cut} style={{ fontFamily: '"Avenir Next"', fontWeight: weight, fontSize: t.fontSizes[200] }}>
+        <Sample
+          key={cut}
+          data-font-sample={cut}
+          style={{ fontFamily: '"Avenir Next"', fontWeight: weight, fontSize: t.fontSizes[200] }}
+        >
           Avenir Next {weight} ({cut}): Mount your projects
         </Sample>
       ))}
@@ -246,7 +261,12 @@ function Shadows() {
 }
 
 function Literals() {
-  const rows = leaves({ breakpoints: t.breakpoints, mediaQueries: t.mediaQueries, transitions: t.transitions, zIndices: t.zIndices });
+  const rows = leaves({
+    breakpoints: t.breakpoints,
+    mediaQueries: t.mediaQueries,
+    transitions: t.transitions,
+    zIndices: t.zIndices,
+  });
   return (
     <Grid $min="320px">
       {rows.map(({ path, value }) => (
@@ -306,7 +326,10 @@ function DensitiesAndSizings() {
             <IconCog size={24} />
             <IconCog size={32} />
             <IconRefresh size={24} />
-            <Square style={{ width: t.componentSizes[40], height: t.componentSizes[40], borderRadius: t.radii[12] }} data-size="40" />
+            <Square
+              style={{ width: t.componentSizes[40], height: t.componentSizes[40], borderRadius: t.radii[12] }}
+              data-size="40"
+            />
             <VariantText $variant="primary">primary text</VariantText>
           </Row>
         </div>
@@ -324,7 +347,11 @@ export interface GalleryProps {
 
 export function Gallery({ theme, brand, density, sizing }: GalleryProps) {
   return (
-    <Page className={themeClassList({ theme, brand, density, sizing }).join(' ')} data-theme={theme} data-theme-brand={brand ?? 'qel'}>
+    <Page
+      className={themeClassList({ theme, brand, density, sizing }).join(' ')}
+      data-theme={theme}
+      data-theme-brand={brand ?? 'qel'}
+    >
       <Block title="Text variants">
         <Variants />
       </Block>

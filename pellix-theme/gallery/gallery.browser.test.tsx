@@ -51,12 +51,48 @@ function computed(classes: string, property: string, value: string, inner = ''):
 
 describe('the theme in the browser', () => {
   it.each([
-    ['theme-dark brand-qel', themeTokens.colors.background.panel, 'rgb(18, 20, 30)', themeTokens.colors.text.primary, 'rgb(255, 255, 255)'],
-    ['theme-light brand-qel', themeTokens.colors.background.panel, 'rgb(255, 255, 255)', themeTokens.colors.text.primary, 'rgb(24, 27, 41)'],
-    ['theme-dark-neutral brand-qel', themeTokens.colors.background.panel, 'rgb(20, 20, 20)', themeTokens.colors.text.body, 'rgba(245, 245, 245, 0.9)'],
-    ['theme-light-neutral brand-qel', themeTokens.colors.background.panel, 'rgb(255, 255, 255)', themeTokens.colors.text.primary, 'rgb(28, 28, 28)'],
-    ['theme-dark-extension-accentNeutral brand-qel', themeTokens.colors.background.primary, 'rgba(255, 255, 255, 0.15)', themeTokens.colors.text.secondary, 'rgba(255, 255, 255, 0.7)'],
-    ['theme-light-extension-accentNeutral brand-qel', themeTokens.colors.background.primary, 'rgba(0, 0, 0, 0.15)', themeTokens.colors.text.secondary, 'rgba(0, 0, 0, 0.7)'],
+    [
+      'theme-dark brand-qel',
+      themeTokens.colors.background.panel,
+      'rgb(18, 20, 30)',
+      themeTokens.colors.text.primary,
+      'rgb(255, 255, 255)',
+    ],
+    [
+      'theme-light brand-qel',
+      themeTokens.colors.background.panel,
+      'rgb(255, 255, 255)',
+      themeTokens.colors.text.primary,
+      'rgb(24, 27, 41)',
+    ],
+    [
+      'theme-dark-neutral brand-qel',
+      themeTokens.colors.background.panel,
+      'rgb(20, 20, 20)',
+      themeTokens.colors.text.body,
+      'rgba(245, 245, 245, 0.9)',
+    ],
+    [
+      'theme-light-neutral brand-qel',
+      themeTokens.colors.background.panel,
+      'rgb(255, 255, 255)',
+      themeTokens.colors.text.primary,
+      'rgb(28, 28, 28)',
+    ],
+    [
+      'theme-dark-extension-accentNeutral brand-qel',
+      themeTokens.colors.background.primary,
+      'rgba(255, 255, 255, 0.15)',
+      themeTokens.colors.text.secondary,
+      'rgba(255, 255, 255, 0.7)',
+    ],
+    [
+      'theme-light-extension-accentNeutral brand-qel',
+      themeTokens.colors.background.primary,
+      'rgba(0, 0, 0, 0.15)',
+      themeTokens.colors.text.secondary,
+      'rgba(0, 0, 0, 0.7)',
+    ],
   ])('%s resolves its surfaces and texts', (classes, background, expectedBackground, text, expectedText) => {
     expect(computed(classes, 'background-color', background)).toBe(expectedBackground);
     expect(computed(classes, 'color', text)).toBe(expectedText);
@@ -67,15 +103,28 @@ describe('the theme in the browser', () => {
     expect(computed('theme-dark brand-qel', 'background-color', button)).toBe('rgb(91, 83, 255)');
     expect(computed('theme-dark brand-velquin', 'background-color', button)).toBe('rgb(201, 37, 45)');
     // a brand class below the theme element changes the brand but not what the theme resolved
-    expect(computed('theme-dark brand-qel', 'background-color', themeTokens.colors.background.interactive.on, 'brand-velquin')).toBe('rgb(91, 83, 255)');
-    expect(computed('theme-dark brand-qel', 'background-color', themeTokens.colors.brand.primary, 'brand-velquin')).toBe('rgb(201, 37, 45)');
+    expect(
+      computed(
+        'theme-dark brand-qel',
+        'background-color',
+        themeTokens.colors.background.interactive.on,
+        'brand-velquin',
+      ),
+    ).toBe('rgb(91, 83, 255)');
+    expect(
+      computed('theme-dark brand-qel', 'background-color', themeTokens.colors.brand.primary, 'brand-velquin'),
+    ).toBe('rgb(201, 37, 45)');
     // the later rule wins when two brands sit on one element
-    expect(computed('theme-dark brand-qel brand-velquin', 'background-color', themeTokens.colors.brand.primary)).toBe('rgb(91, 83, 255)');
+    expect(
+      computed('theme-dark brand-qel brand-velquin', 'background-color', themeTokens.colors.brand.primary),
+    ).toBe('rgb(91, 83, 255)');
   });
 
   it('leaves unset what only the dark themes and the qel brand define', () => {
     expect(computed('theme-light brand-qel', '--probe', themeTokens.colors.components.iconTip.icon)).toBe('');
-    expect(computed('theme-dark brand-qel', '--probe', themeTokens.colors.components.iconTip.icon)).not.toBe('');
+    expect(computed('theme-dark brand-qel', '--probe', themeTokens.colors.components.iconTip.icon)).not.toBe(
+      '',
+    );
     expect(computed('brand-velquin', '--probe', themeTokens.colors.brand.darker)).toBe('');
   });
 
@@ -100,7 +149,9 @@ describe('the theme in the browser', () => {
     ['sizing-small', 32, 24],
     ['sizing-large sizing-regular', 24, 24],
   ] as const)('under "%s" a size-%i icon measures %i px', (classes, size, edge) => {
-    mount(createElement('div', { className: classes }, createElement(IconCog, { size, width: 99, height: 99 })));
+    mount(
+      createElement('div', { className: classes }, createElement(IconCog, { size, width: 99, height: 99 })),
+    );
     const box = host.querySelector('svg')!.getBoundingClientRect();
     expect([box.width, box.height]).toEqual([edge, edge]);
   });
@@ -151,7 +202,10 @@ describe('the theme in the browser', () => {
   it('falls back to the WOFF and then the TrueType file of a cut', async () => {
     for (const [name, src] of [
       ['WoffOnly', `url("/missing.woff2") format("woff2"), url("${regularWoff}") format("woff")`],
-      ['TrueTypeOnly', `url("/missing.woff2") format("woff2"), url("/missing.woff") format("woff"), url("${regularTtf}") format("truetype")`],
+      [
+        'TrueTypeOnly',
+        `url("/missing.woff2") format("woff2"), url("/missing.woff") format("woff"), url("${regularTtf}") format("truetype")`,
+      ],
     ]) {
       const face = new FontFace(name, src);
       await expect(face.load()).resolves.toBe(face);
@@ -177,7 +231,8 @@ describe('the theme in the browser', () => {
   it('shows the gallery with the velquin brand, compact density and large sizing', async () => {
     mount(createElement(Gallery, { theme: 'dark', brand: 'velquin', density: 'compact', sizing: 'large' }));
     const gallery = host.firstElementChild as HTMLElement;
-    for (const name of ['theme-dark', 'brand-velquin', 'density-compact', 'sizing-large']) expect(gallery.classList.contains(name)).toBe(true);
+    for (const name of ['theme-dark', 'brand-velquin', 'density-compact', 'sizing-large'])
+      expect(gallery.classList.contains(name)).toBe(true);
     await screenshot(gallery, 'gallery-dark-velquin-compact-large');
   });
 });

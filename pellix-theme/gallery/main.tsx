@@ -4,9 +4,28 @@ import { createRoot } from 'react-dom/client';
 import '../theme.css';
 import '../fonts.css';
 import { Gallery } from './Gallery';
-import { BRAND_NAMES, DENSITIES, SIZINGS, THEME_NAMES, type BrandName, type Density, type Sizing, type ThemeName } from '../index';
+import {
+  BRAND_NAMES,
+  DENSITIES,
+  SIZINGS,
+  THEME_NAMES,
+  type BrandName,
+  type Density,
+  type Sizing,
+  type ThemeName,
+} from '../index';
 
-function Choice<T extends string>({ label, options, value, onChange }: { label: string; options: readonly T[]; value: T | ''; onChange: (value: T | '') => void }) {
+function Choice<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  label: string;
+  options: readonly T[];
+  value: T | '';
+  onChange: (value: T | '') => void;
+}) {
   return (
     <label>
       {label}{' '}
@@ -31,12 +50,22 @@ function App() {
   return (
     <>
       <nav style={{ padding: 8 }}>
-        <Choice label="theme" options={THEME_NAMES} value={theme} onChange={(value) => setTheme(value || 'dark')} />
+        <Choice
+          label="theme"
+          options={THEME_NAMES}
+          value={theme}
+          onChange={(value) => setTheme(value || 'dark')}
+        />
         <Choice label="brand" options={BRAND_NAMES} value={brand} onChange={setBrand} />
         <Choice label="density" options={DENSITIES} value={density} onChange={setDensity} />
         <Choice label="sizing" options={SIZINGS} value={sizing} onChange={setSizing} />
       </nav>
-      <Gallery theme={theme} brand={brand || undefined} density={density || undefined} sizing={sizing || undefined} />
+      <Gallery
+        theme={theme}
+        brand={brand || undefined}
+        density={density || undefined}
+        sizing={sizing || undefined}
+      />
     </>
   );
 }

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.argv[2] ?? process.env.PORT ?? 5180);
 
-const server = await createServer({ configFile: join(here, 'vite.config.ts'), server: { port, strictPort: true } });
+const server = await createServer({
+  configFile: join(here, 'vite.config.ts'),
+  server: { port, strictPort: true },
+});
 await server.listen();
 server.printUrls();

@@ -5,7 +5,14 @@ import { build } from 'esbuild';
 import { firstRunBrowserSwitches } from '../../src/main/proxy/proxyRules';
 
 export default async function bundleMainAndBridge() {
-  const common = { bundle: true, sourcemap: true, minify: true, keepNames: true, logLevel: 'warning' as const, target: 'es2023' };
+  const common = {
+    bundle: true,
+    sourcemap: true,
+    minify: true,
+    keepNames: true,
+    logLevel: 'warning' as const,
+    target: 'es2023',
+  };
   await Promise.all([
     build({
       ...common,

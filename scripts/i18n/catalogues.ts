@@ -8,11 +8,29 @@ import { CatalogueError, compileCatalogue, serializeCatalogue, type CompiledCata
 import { generateAll, type GenerateResult } from './generate';
 import { assignPseudoNumbers, buildPseudoCatalogue, type PseudoCodeTable } from './pseudo';
 
-export const TRANSLATED_LOCALES = ['fr-FR', 'de-DE', 'ja-JP', 'ko-KR', 'es-ES', 'ru-RU', 'it-IT', 'pt-BR', 'zh-CN'] as const;
+export const TRANSLATED_LOCALES = [
+  'fr-FR',
+  'de-DE',
+  'ja-JP',
+  'ko-KR',
+  'es-ES',
+  'ru-RU',
+  'it-IT',
+  'pt-BR',
+  'zh-CN',
+] as const;
 export const PSEUDO_LOCALE = 'zz-ZZ';
 
 /** The folders whose modules may declare messages. */
-const SOURCE_ROOTS = ['src', 'pellix', 'pellix-icons', 'pellix-theme', 'components', 'core', 'connected-surfaces-core'];
+const SOURCE_ROOTS = [
+  'src',
+  'pellix',
+  'pellix-icons',
+  'pellix-theme',
+  'components',
+  'core',
+  'connected-surfaces-core',
+];
 const SKIPPED_FOLDERS = new Set(['node_modules', 'generated', '__fixtures__', 'dist']);
 
 export interface CataloguePaths {
@@ -42,7 +60,8 @@ function walk(dir: string, out: string[]): void {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
       if (!SKIPPED_FOLDERS.has(entry.name)) walk(path, out);
-    } else if (/\.tsx?$/.test(entry.name) && !/\.(test|browser\.test|d)\.tsx?$/.test(entry.name)) out.push(path);
+    } else if (/\.tsx?$/.test(entry.name) && !/\.(test|browser\.test|d)\.tsx?$/.test(entry.name))
+      out.push(path);
   }
 }
 
@@ -83,10 +102,14 @@ export interface CatalogueBuild {
 }
 
 /** Runs the whole chain; throws, naming the first offending id, when a translation is out of step. */
-export function buildCatalogues(paths: CataloguePaths, options: { copyToMain?: boolean } = {}): CatalogueBuild {
+export function buildCatalogues(
+  paths: CataloguePaths,
+  options: { copyToMain?: boolean } = {},
+): CatalogueBuild {
   const { messages } = generateMessageModules(paths.root);
   const english: Record<string, string> = {};
-  for (const message of [...messages].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))) english[message.id] = message.defaultMessage;
+  for (const message of [...messages].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)))
+    english[message.id] = message.defaultMessage;
   writeIfChanged(join(paths.translationsDir, 'en-US.json'), `${JSON.stringify(english, null, 2)}\n`);
 
   const catalogues: Record<string, CompiledCatalogue> = {};
@@ -95,30 +118,38 @@ export function buildCatalogues(paths: CataloguePaths, options: { copyToMain?: b
 
   const table = existsSync(paths.pseudoTable) ? readJson<PseudoCodeTable>(paths.pseudoTable) : {};
   const assigned = assignPseudoNumbers(table, Object.keys(enUS));
-  if (assigned.added.length > 0) writeFileSync(paths.pseudoTable, `${JSON.stringify(sortedRecord(assigned.table), null, 2)}\n`);
+  if (assigned.added.length > 0)
+    writeFileSync(paths.pseudoTable, `${JSON.stringify(sortedRecord(assigned.table), null, 2)}\n`);
   catalogues[PSEUDO_LOCALE] = buildPseudoCatalogue(enUS, assigned.table);
 
   for (const locale of TRANSLATED_LOCALES) {
     const source = join(paths.translationsDir, `${locale}.json`);
-    if (!existsSync(source)) throw new Error(`${locale}: no translations file ${relative(paths.root, source)}`);
+    if (!existsSync(source))
+      throw new Error(`${locale}: no translations file ${relative(paths.root, source)}`);
     let catalogue: CompiledCatalogue;
     try {
       catalogue = compileCatalogue(readJson<Record<string, string>>(source));
     } catch (error) {
-      if (error instanceof CatalogueError) throw new CatalogueError(error.id, `${locale}: ${error.message}`, { cause: error });
-      throw new Error(`${locale}: ${relative(paths.root, source)} is not valid JSON: ${(error as Error).message}`, { cause: error });
+      if (error instanceof CatalogueError)
+        throw new CatalogueError(error.id, `${locale}: ${error.message}`, { cause: error });
+      throw new Error(
+        `${locale}: ${relative(paths.root, source)} is not valid JSON: ${(error as Error).message}`,
+        { cause: error },
+      );
     }
     checkCatalogue(locale, enUS, catalogue);
     catalogues[locale] = catalogue;
   }
 
   mkdirSync(paths.compiledDir, { recursive: true });
-  for (const [locale, catalogue] of Object.entries(catalogues)) writeIfChanged(join(paths.compiledDir, `${locale}.json`), serializeCatalogue(catalogue));
+  for (const [locale, catalogue] of Object.entries(catalogues))
+    writeIfChanged(join(paths.compiledDir, `${locale}.json`), serializeCatalogue(catalogue));
 
   if (options.copyToMain) {
     rmSync(paths.mainDist, { recursive: true, force: true });
     mkdirSync(paths.mainDist, { recursive: true });
-    for (const locale of Object.keys(catalogues)) cpSync(join(paths.compiledDir, `${locale}.json`), join(paths.mainDist, `${locale}.json`));
+    for (const locale of Object.keys(catalogues))
+      cpSync(join(paths.compiledDir, `${locale}.json`), join(paths.mainDist, `${locale}.json`));
   }
   return { ids: Object.keys(enUS), catalogues, newPseudoIds: assigned.added };
 }

@@ -28,19 +28,49 @@ const check = (locale: string, changes: Record<string, string | undefined>) => {
 };
 
 describe('checking a translation against en-US', () => {
-  it('accepts reordered elements and the locale\'s own plural categories', () => {
+  it("accepts reordered elements and the locale's own plural categories", () => {
     expect(check('ru-RU', {})).not.toThrow();
   });
 
   it.each([
     ['a missing id', { 'B.count': undefined }, 'B.count', /missing/],
     ['an id en-US lacks', { 'AA.extra': 'x' }, 'AA.extra', /not an id of en-US/],
-    ['a renamed argument', { 'C.exact': '{n, plural, =0 {нет} =1 {один {file}} other {ещё {restCount}}}' }, 'C.exact', /arguments/],
-    ['a dropped argument', { 'F.progress': '{total, plural, one {файл} other {файлов}}: {total}' }, 'F.progress', /arguments/],
-    ['a changed select key', { 'D.select': '{transferType, select, download {x} other {y}}' }, 'D.select', /select keys/],
-    ['a missing exact key', { 'C.exact': '{n, plural, =1 {один {path}} other {ещё {restCount}}}' }, 'C.exact', /exact plural keys/],
-    ['a renamed tag', { 'E.tags': '<Fragment><Intro>x</Intro> <AppText>y</AppText></Fragment>' }, 'E.tags', /tags/],
-    ['a dropped en-US category', { 'B.count': '{count} {count, plural, few {файла} other {файла}}' }, 'B.count', /lacks en-US's category "one"/],
+    [
+      'a renamed argument',
+      { 'C.exact': '{n, plural, =0 {нет} =1 {один {file}} other {ещё {restCount}}}' },
+      'C.exact',
+      /arguments/,
+    ],
+    [
+      'a dropped argument',
+      { 'F.progress': '{total, plural, one {файл} other {файлов}}: {total}' },
+      'F.progress',
+      /arguments/,
+    ],
+    [
+      'a changed select key',
+      { 'D.select': '{transferType, select, download {x} other {y}}' },
+      'D.select',
+      /select keys/,
+    ],
+    [
+      'a missing exact key',
+      { 'C.exact': '{n, plural, =1 {один {path}} other {ещё {restCount}}}' },
+      'C.exact',
+      /exact plural keys/,
+    ],
+    [
+      'a renamed tag',
+      { 'E.tags': '<Fragment><Intro>x</Intro> <AppText>y</AppText></Fragment>' },
+      'E.tags',
+      /tags/,
+    ],
+    [
+      'a dropped en-US category',
+      { 'B.count': '{count} {count, plural, few {файла} other {файла}}' },
+      'B.count',
+      /lacks en-US's category "one"/,
+    ],
   ])('names the id of %s', (_what, changes, id, reason) => {
     let error: unknown;
     try {
@@ -53,39 +83,65 @@ describe('checking a translation against en-US', () => {
     expect((error as Error).message).toMatch(reason);
   });
 
-  it('refuses a category that is neither en-US\'s nor the locale\'s', () => {
-    const japanese = { ...good, 'B.count': '{count} {count, plural, one {ファイル} few {ファイル} other {ファイル}}' };
-    expect(() => checkCatalogue('ja-JP', enUS, compileCatalogue(japanese))).toThrow(/ja-JP: B\.count: .*"few"/);
+  it("refuses a category that is neither en-US's nor the locale's", () => {
+    const japanese = {
+      ...good,
+      'B.count': '{count} {count, plural, one {ファイル} few {ファイル} other {ファイル}}',
+    };
+    expect(() => checkCatalogue('ja-JP', enUS, compileCatalogue(japanese))).toThrow(
+      /ja-JP: B\.count: .*"few"/,
+    );
   });
 
   it('names the first offending id in catalogue order', () => {
-    expect(check('ru-RU', { 'F.progress': 'x', 'A.plain': undefined, 'D.select': 'y' })).toThrow(/^ru-RU: A\.plain: missing/);
+    expect(check('ru-RU', { 'F.progress': 'x', 'A.plain': undefined, 'D.select': 'y' })).toThrow(
+      /^ru-RU: A\.plain: missing/,
+    );
   });
 
   it('fails on a broken fixture catalogue and names its id', () => {
     const dir = join(__dirname, '__fixtures__');
     const reference = compileCatalogue(JSON.parse(readFileSync(join(dir, 'en-US.json'), 'utf8')));
     const broken = compileCatalogue(JSON.parse(readFileSync(join(dir, 'de-DE.broken.json'), 'utf8')));
-    expect(() => checkCatalogue('de-DE', reference, broken)).toThrow(/^de-DE: menu\.hide: arguments \["appName"\] differ from en-US's \["name"\]/);
+    expect(() => checkCatalogue('de-DE', reference, broken)).toThrow(
+      /^de-DE: menu\.hide: arguments \["appName"\] differ from en-US's \["name"\]/,
+    );
   });
 });
 
 describe('the shipped catalogues', () => {
   const compiledDir = join(__dirname, '../../src/common/i18n/compiled-locales');
-  const read = (file: string) => JSON.parse(readFileSync(join(compiledDir, file), 'utf8')) as CompiledCatalogue;
+  const read = (file: string) =>
+    JSON.parse(readFileSync(join(compiledDir, file), 'utf8')) as CompiledCatalogue;
   const shipped = readdirSync(compiledDir).filter((file) => file.endsWith('.json'));
 
   it('are the ten languages and the pseudo-locale', () => {
     expect(shipped.map((file) => file.replace('.json', '')).sort()).toEqual(
-      ['de-DE', 'en-US', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'ko-KR', 'pt-BR', 'ru-RU', 'zh-CN', 'zz-ZZ'].sort(),
+      [
+        'de-DE',
+        'en-US',
+        'es-ES',
+        'fr-FR',
+        'it-IT',
+        'ja-JP',
+        'ko-KR',
+        'pt-BR',
+        'ru-RU',
+        'zh-CN',
+        'zz-ZZ',
+      ].sort(),
     );
   });
 
-  it.each(['fr-FR', 'de-DE', 'ja-JP', 'ko-KR', 'es-ES', 'ru-RU', 'it-IT', 'pt-BR', 'zh-CN'])('%s keeps en-US\'s structure', (locale) => {
-    expect(() => checkCatalogue(locale, read('en-US.json'), read(`${locale}.json`))).not.toThrow();
-  });
+  it.each(['fr-FR', 'de-DE', 'ja-JP', 'ko-KR', 'es-ES', 'ru-RU', 'it-IT', 'pt-BR', 'zh-CN'])(
+    "%s keeps en-US's structure",
+    (locale) => {
+      expect(() => checkCatalogue(locale, read('en-US.json'), read(`${locale}.json`))).not.toThrow();
+    },
+  );
 
   it('never leave a message empty', () => {
-    for (const file of shipped) for (const elements of Object.values(read(file))) expect(elements.length).toBeGreaterThan(0);
+    for (const file of shipped)
+      for (const elements of Object.values(read(file))) expect(elements.length).toBeGreaterThan(0);
   });
 });

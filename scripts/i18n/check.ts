@@ -20,7 +20,13 @@ function addTo(map: Map<string, Set<string>>, key: string, values: Iterable<stri
 }
 
 export function messageShape(elements: MessageFormatElement[], shape?: MessageShape): MessageShape {
-  const s = shape ?? { args: new Set(), tags: new Set(), selects: new Map(), pluralExact: new Map(), pluralCategories: new Map() };
+  const s = shape ?? {
+    args: new Set(),
+    tags: new Set(),
+    selects: new Map(),
+    pluralExact: new Map(),
+    pluralCategories: new Map(),
+  };
   for (const element of elements) {
     switch (element.type) {
       case 1:
@@ -37,8 +43,16 @@ export function messageShape(elements: MessageFormatElement[], shape?: MessageSh
       case 6: {
         s.args.add(element.value);
         const keys = Object.keys(element.options);
-        addTo(s.pluralExact, element.value, keys.filter((key) => key.startsWith('=')));
-        addTo(s.pluralCategories, element.value, keys.filter((key) => !key.startsWith('=')));
+        addTo(
+          s.pluralExact,
+          element.value,
+          keys.filter((key) => key.startsWith('=')),
+        );
+        addTo(
+          s.pluralCategories,
+          element.value,
+          keys.filter((key) => !key.startsWith('=')),
+        );
         for (const option of Object.values(element.options)) messageShape(option.value, s);
         break;
       }
@@ -62,15 +76,22 @@ function sameKeyedSets(a: Map<string, Set<string>>, b: Map<string, Set<string>>)
 }
 
 /** Why one translated message breaks en-US's structure, or nothing when it keeps it. */
-export function messageProblem(locale: string, reference: MessageFormatElement[], translated: MessageFormatElement[]): string | undefined {
+export function messageProblem(
+  locale: string,
+  reference: MessageFormatElement[],
+  translated: MessageFormatElement[],
+): string | undefined {
   const want = messageShape(reference);
   const got = messageShape(translated);
-  if (!sameSet(want.args, got.args)) return `arguments ${list(got.args)} differ from en-US's ${list(want.args)}`;
+  if (!sameSet(want.args, got.args))
+    return `arguments ${list(got.args)} differ from en-US's ${list(want.args)}`;
   if (!sameSet(want.tags, got.tags)) return `tags ${list(got.tags)} differ from en-US's ${list(want.tags)}`;
   const select = sameKeyedSets(want.selects, got.selects);
-  if (select !== undefined) return `select keys of ${select}: ${list(got.selects.get(select))} differ from en-US's ${list(want.selects.get(select))}`;
+  if (select !== undefined)
+    return `select keys of ${select}: ${list(got.selects.get(select))} differ from en-US's ${list(want.selects.get(select))}`;
   const exact = sameKeyedSets(want.pluralExact, got.pluralExact);
-  if (exact !== undefined) return `exact plural keys of ${exact}: ${list(got.pluralExact.get(exact))} differ from en-US's ${list(want.pluralExact.get(exact))}`;
+  if (exact !== undefined)
+    return `exact plural keys of ${exact}: ${list(got.pluralExact.get(exact))} differ from en-US's ${list(want.pluralExact.get(exact))}`;
   const own = new Set(new Intl.PluralRules(locale).resolvedOptions().pluralCategories as string[]);
   for (const [name, categories] of want.pluralCategories) {
     const translatedCategories = got.pluralCategories.get(name) ?? new Set<string>();
@@ -78,7 +99,8 @@ export function messageProblem(locale: string, reference: MessageFormatElement[]
       if (!translatedCategories.has(category)) return `plural ${name} lacks en-US's category "${category}"`;
     }
     for (const category of translatedCategories) {
-      if (!categories.has(category) && !own.has(category)) return `plural ${name} has category "${category}", which is neither en-US's nor one of ${locale}'s`;
+      if (!categories.has(category) && !own.has(category))
+        return `plural ${name} has category "${category}", which is neither en-US's nor one of ${locale}'s`;
     }
   }
   return undefined;

@@ -10,7 +10,11 @@ describe('compiling en-US', () => {
     );
     expect(elements.map((e) => e.type)).toEqual([0, 1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0, 8, 0, 8]);
     expect(elements[0]).toEqual({ type: 0, value: "It's " });
-    const pluralElement = elements[11] as { options: Record<string, { value: Array<{ type: number }> }>; offset: number; pluralType: string };
+    const pluralElement = elements[11] as {
+      options: Record<string, { value: Array<{ type: number }> }>;
+      offset: number;
+      pluralType: string;
+    };
     expect(pluralElement.offset).toBe(0);
     expect(pluralElement.pluralType).toBe('cardinal');
     expect(pluralElement.options.one.value[0].type).toBe(7);
@@ -40,8 +44,20 @@ describe('compiling en-US', () => {
       }),
     );
     const parsed = JSON.parse(text);
-    expect(Object.keys(parsed)).toEqual(['AboutModalV4.close', 'Sel.x', 'TransferCancelDialog.x', 'utils.unknownTimeLeft', 'Ünicode.z']);
-    expect(Object.keys(parsed['TransferCancelDialog.x'][0])).toEqual(['offset', 'options', 'pluralType', 'type', 'value']);
+    expect(Object.keys(parsed)).toEqual([
+      'AboutModalV4.close',
+      'Sel.x',
+      'TransferCancelDialog.x',
+      'utils.unknownTimeLeft',
+      'Ünicode.z',
+    ]);
+    expect(Object.keys(parsed['TransferCancelDialog.x'][0])).toEqual([
+      'offset',
+      'options',
+      'pluralType',
+      'type',
+      'value',
+    ]);
     expect(Object.keys(parsed['TransferCancelDialog.x'][0].options)).toEqual(['=0', '=1', 'one', 'other']);
     expect(Object.keys(parsed['Sel.x'][0].options)).toEqual(['Upper', 'other', 'true', 'upload']);
     expect(Object.keys(parsed['AboutModalV4.close'][0])).toEqual(['type', 'value']);
@@ -55,7 +71,9 @@ describe('compiling en-US', () => {
         const message = escapeLiteral(text, inPlural);
         const source = inPlural ? `{n, plural, other {${message}}}` : message;
         const elements = compileMessage('p', source);
-        const literal = inPlural ? (elements[0] as unknown as { options: { other: { value: unknown[] } } }).options.other.value : elements;
+        const literal = inPlural
+          ? (elements[0] as unknown as { options: { other: { value: unknown[] } } }).options.other.value
+          : elements;
         expect(literal).toEqual([{ type: 0, value: text }]);
       }),
       { seed: 20261231, numRuns: 500 },

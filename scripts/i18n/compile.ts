@@ -26,7 +26,8 @@ export function mergeLiterals(elements: MessageFormatElement[]): MessageFormatEl
     }
     if (element.type === 5 || element.type === 6) {
       const options: Record<string, { value: MessageFormatElement[] }> = {};
-      for (const [key, option] of Object.entries(element.options)) options[key] = { value: mergeLiterals(option.value) };
+      for (const [key, option] of Object.entries(element.options))
+        options[key] = { value: mergeLiterals(option.value) };
       out.push({ ...element, options } as MessageFormatElement);
     } else if (element.type === 8) {
       out.push({ ...element, children: mergeLiterals(element.children) });
@@ -41,7 +42,11 @@ export function compileMessage(id: string, message: string): MessageFormatElemen
   try {
     elements = parse(message, { requiresOtherClause: true, shouldParseSkeletons: false });
   } catch (error) {
-    throw new CatalogueError(id, `${id}: the message cannot be parsed (${(error as Error).message}): ${JSON.stringify(message)}`, { cause: error });
+    throw new CatalogueError(
+      id,
+      `${id}: the message cannot be parsed (${(error as Error).message}): ${JSON.stringify(message)}`,
+      { cause: error },
+    );
   }
   elements = mergeLiterals(elements);
   // An empty message would read as blank; give it one empty literal so the list is never empty.
@@ -59,7 +64,8 @@ function sortKeys(value: unknown): unknown {
   if (value && typeof value === 'object') {
     const sorted: Record<string, unknown> = {};
     // The default sort compares UTF-16 code units, which is the file's order.
-    for (const key of Object.keys(value).sort()) sorted[key] = sortKeys((value as Record<string, unknown>)[key]);
+    for (const key of Object.keys(value).sort())
+      sorted[key] = sortKeys((value as Record<string, unknown>)[key]);
     return sorted;
   }
   return value;

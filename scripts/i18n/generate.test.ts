@@ -11,9 +11,14 @@ const options: GenerateOptions = {
 };
 
 const declare = (path: string, block: string, deps = '') =>
-  generateModule(join(root, path), `import TEXT from './generated/TEXT/${path.replace(/^.*\//, '').replace(/\.tsx?$/, '')}';\nexport const x = TEXT.DEFINE(${block}${deps ? `, ${deps}` : ''});\n`, options);
+  generateModule(
+    join(root, path),
+    `import TEXT from './generated/TEXT/${path.replace(/^.*\//, '').replace(/\.tsx?$/, '')}';\nexport const x = TEXT.DEFINE(${block}${deps ? `, ${deps}` : ''});\n`,
+    options,
+  );
 
-const messagesOf = (path: string, block: string, deps = '') => Object.fromEntries(declare(path, block, deps)!.messages.map((m) => [m.id, m.defaultMessage]));
+const messagesOf = (path: string, block: string, deps = '') =>
+  Object.fromEntries(declare(path, block, deps)!.messages.map((m) => [m.id, m.defaultMessage]));
 
 describe('generating message modules', () => {
   it('the committed generated modules match their declarations', () => {
@@ -23,10 +28,11 @@ describe('generating message modules', () => {
       .map((file) => ({ path: join(fixtureDir, file), text: readFileSync(join(fixtureDir, file), 'utf8') }));
     const { modules } = generateAll([...findMessageSources(root), ...fixtures], options);
     expect(modules.length).toBeGreaterThan(10);
-    for (const module of modules) expect(readFileSync(module.target, 'utf8'), module.target).toBe(module.code);
+    for (const module of modules)
+      expect(readFileSync(module.target, 'utf8'), module.target).toBe(module.code);
   });
 
-  it('makes ids of the namespace, the nested keys and a statement body\'s return index', () => {
+  it("makes ids of the namespace, the nested keys and a statement body's return index", () => {
     expect(
       messagesOf(
         'src/renderers/mainWindow/AboutModalV4.tsx',
@@ -38,7 +44,8 @@ describe('generating message modules', () => {
       'AboutModalV4.a.b.c': 'deep',
       'AboutModalV4.inPartnershipWith.0': '<Fragment>One</Fragment>',
       'AboutModalV4.inPartnershipWith.1': '<Fragment>Two <Logo></Logo></Fragment>',
-      'AboutModalV4.heroText': '<Fragment><IntroText>Welcome to</IntroText> <AppText>Tessaly Drive</AppText></Fragment>',
+      'AboutModalV4.heroText':
+        '<Fragment><IntroText>Welcome to</IntroText> <AppText>Tessaly Drive</AppText></Fragment>',
     });
   });
 
@@ -69,8 +76,12 @@ describe('generating message modules', () => {
   });
 
   it('formats main-process modules through the main layer, the others through the common layer', () => {
-    expect(declare('src/main/menu/menu.ts', `{ quit: 'Quit' }`)!.module.code).toContain("import { mainLayer as layer } from '../../../i18n/intl';");
-    expect(declare('src/common/utils/errorCodes.ts', `{ quit: 'Quit' }`)!.module.code).toContain("import { commonLayer as layer } from '../../../i18n/intl';");
+    expect(declare('src/main/menu/menu.ts', `{ quit: 'Quit' }`)!.module.code).toContain(
+      "import { mainLayer as layer } from '../../../i18n/intl';",
+    );
+    expect(declare('src/common/utils/errorCodes.ts', `{ quit: 'Quit' }`)!.module.code).toContain(
+      "import { commonLayer as layer } from '../../../i18n/intl';",
+    );
   });
 
   it('leaves modules without a generated TEXT import alone', () => {
@@ -78,9 +89,19 @@ describe('generating message modules', () => {
   });
 
   it.each([
-    ['two different embedded expressions', `{ a: (n: number) => \`\${TEXT.x} \${TEXT.y}\` }`, '', /only one embedded expression/],
+    [
+      'two different embedded expressions',
+      `{ a: (n: number) => \`\${TEXT.x} \${TEXT.y}\` }`,
+      '',
+      /only one embedded expression/,
+    ],
     ['a plural without "other"', `{ a: (n: number) => plural(n, { '=1': 'one' }) }`, '', /"other"/],
-    ['a plural with an unknown key', `{ a: (n: number) => plural(n, { lots: 'many', other: 'x' }) }`, '', /plural keys/],
+    [
+      'a plural with an unknown key',
+      `{ a: (n: number) => plural(n, { lots: 'many', other: 'x' }) }`,
+      '',
+      /plural keys/,
+    ],
     ['a component not in the dependencies', `{ a: () => <><Link>x</Link></> }`, '', /Link must be passed/],
     ['a value that is no message', `{ a: 42 }`, '', /must be a text/],
   ])('refuses %s', (_what, block, deps, error) => {
@@ -92,10 +113,22 @@ describe('generating message modules', () => {
       path: join(root, dir, 'Sidebar.tsx'),
       text: `import TEXT from './generated/TEXT/Sidebar';\nexport const Sidebar = TEXT.DEFINE(${block});\n`,
     });
-    const shared = generateAll([source('src/renderers/mainWindow', `{ general: 'Workspaces' }`), source('src/renderers/preferencesWindow', `{ cache: 'Cache' }`)], options);
+    const shared = generateAll(
+      [
+        source('src/renderers/mainWindow', `{ general: 'Workspaces' }`),
+        source('src/renderers/preferencesWindow', `{ cache: 'Cache' }`),
+      ],
+      options,
+    );
     expect(shared.messages.map((m) => m.id)).toEqual(['Sidebar.general', 'Sidebar.cache']);
     expect(() =>
-      generateAll([source('src/renderers/mainWindow', `{ general: 'A' }`), source('src/renderers/preferencesWindow', `{ general: 'B' }`)], options),
+      generateAll(
+        [
+          source('src/renderers/mainWindow', `{ general: 'A' }`),
+          source('src/renderers/preferencesWindow', `{ general: 'B' }`),
+        ],
+        options,
+      ),
     ).toThrow(MessageDeclarationError);
   });
 });

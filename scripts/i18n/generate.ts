@@ -97,15 +97,19 @@ class MessageBuilder {
 
   text(node: ts.Expression, inPlural = false): string {
     node = unwrap(node);
-    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return escapeLiteral(node.text, inPlural);
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+      return escapeLiteral(node.text, inPlural);
     if (ts.isTemplateExpression(node)) {
       let out = escapeLiteral(node.head.text, inPlural);
-      for (const span of node.templateSpans) out += this.embedded(span.expression, inPlural) + escapeLiteral(span.literal.text, inPlural);
+      for (const span of node.templateSpans)
+        out += this.embedded(span.expression, inPlural) + escapeLiteral(span.literal.text, inPlural);
       return out;
     }
     if (ts.isCallExpression(node) && isStubCall(node)) return this.clause(node, inPlural);
     if (ts.isJsxFragment(node) || ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node)) {
-      const inner = ts.isJsxFragment(node) ? this.jsxChildren(node.children, inPlural) : this.jsx(node, inPlural);
+      const inner = ts.isJsxFragment(node)
+        ? this.jsxChildren(node.children, inPlural)
+        : this.jsx(node, inPlural);
       return `<${FRAGMENT_TAG}>${inner}</${FRAGMENT_TAG}>`;
     }
     return this.fail(node, 'a message must be a text, a template, plural(), select() or marked-up content');
@@ -113,7 +117,8 @@ class MessageBuilder {
 
   embedded(expr: ts.Expression, inPlural: boolean): string {
     expr = unwrap(expr);
-    if (ts.isStringLiteral(expr) || ts.isNoSubstitutionTemplateLiteral(expr)) return escapeLiteral(expr.text, inPlural);
+    if (ts.isStringLiteral(expr) || ts.isNoSubstitutionTemplateLiteral(expr))
+      return escapeLiteral(expr.text, inPlural);
     if (ts.isIdentifier(expr) && (this.scope.params.has(expr.text) || this.scope.deps.has(expr.text))) {
       this.args.set(expr.text, expr.text);
       return `{${expr.text}}`;
@@ -148,13 +153,19 @@ class MessageBuilder {
         if (!ts.isPropertyAssignment(prop)) this.fail(prop, 'options are written as key: text');
         const key = propertyName(prop.name);
         if (key === undefined) this.fail(prop, 'option keys are plain names or quoted texts');
-        if (kind === 'plural' && !PLURAL_KEY.test(key)) this.fail(prop, `plural keys are "=N" or a plural category, not "${key}"`);
+        if (kind === 'plural' && !PLURAL_KEY.test(key))
+          this.fail(prop, `plural keys are "=N" or a plural category, not "${key}"`);
         options.push([key, this.text(prop.initializer, kind === 'plural')]);
       }
     } else if (kind === 'plural' && rest.length === 2) {
       options.push(['one', this.text(rest[1], true)], ['other', this.text(rest[0], true)]);
     } else {
-      this.fail(call, kind === 'plural' ? 'plural(count, other, one) or plural(count, { "=N": ..., other: ... })' : 'select(value, { key: ..., other: ... })');
+      this.fail(
+        call,
+        kind === 'plural'
+          ? 'plural(count, other, one) or plural(count, { "=N": ..., other: ... })'
+          : 'select(value, { key: ..., other: ... })',
+      );
     }
     if (!options.some(([key]) => key === 'other')) this.fail(call, `${kind}() needs an "other" option`);
     void inPlural;
@@ -174,23 +185,31 @@ class MessageBuilder {
 
   jsx(node: ts.JsxChild, inPlural: boolean): string {
     if (ts.isJsxFragment(node)) return this.jsxChildren(node.children, inPlural);
-    const opening = ts.isJsxElement(node) ? node.openingElement : ts.isJsxSelfClosingElement(node) ? node : undefined;
+    const opening = ts.isJsxElement(node)
+      ? node.openingElement
+      : ts.isJsxSelfClosingElement(node)
+        ? node
+        : undefined;
     if (!opening) return this.fail(node, 'unexpected content in marked-up message');
     const name = opening.tagName.getText(this.file);
-    if (!/^[A-Za-z][\w]*$/.test(name) || name === FRAGMENT_TAG) this.fail(opening, `tag name ${name} cannot be used`);
+    if (!/^[A-Za-z][\w]*$/.test(name) || name === FRAGMENT_TAG)
+      this.fail(opening, `tag name ${name} cannot be used`);
     const props = opening.attributes.properties.map((attr) => {
-      if (!ts.isJsxAttribute(attr) || !attr.initializer) this.fail(attr, 'attributes are written name="text" or name={expression}');
+      if (!ts.isJsxAttribute(attr) || !attr.initializer)
+        this.fail(attr, 'attributes are written name="text" or name={expression}');
       const attrName = attr.name.getText(this.file);
       const value = ts.isStringLiteral(attr.initializer)
         ? JSON.stringify(attr.initializer.text)
-        : (attr.initializer as ts.JsxExpression).expression?.getText(this.file) ?? 'undefined';
+        : ((attr.initializer as ts.JsxExpression).expression?.getText(this.file) ?? 'undefined');
       return `${JSON.stringify(attrName)}: ${value}`;
     });
     const isComponent = /^[A-Z]/.test(name);
-    if (isComponent && !this.scope.deps.has(name)) this.fail(opening, `component ${name} must be passed in the dependencies`);
+    if (isComponent && !this.scope.deps.has(name))
+      this.fail(opening, `component ${name} must be passed in the dependencies`);
     const renderer = `tag(${isComponent ? name : JSON.stringify(name)}, { ${props.join(', ')} })`;
     const known = this.tags.get(name);
-    if (known !== undefined && known !== renderer) this.fail(opening, `tag ${name} is used twice with different attributes`);
+    if (known !== undefined && known !== renderer)
+      this.fail(opening, `tag ${name} is used twice with different attributes`);
     this.tags.set(name, renderer);
     const inner = ts.isJsxElement(node) ? this.jsxChildren(node.children, inPlural) : '';
     return `<${name}>${inner}</${name}>`;
@@ -209,12 +228,16 @@ class MessageBuilder {
 }
 
 function unwrap(node: ts.Expression): ts.Expression {
-  while (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) node = node.expression;
+  while (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node))
+    node = node.expression;
   return node;
 }
 
 function isStubCall(node: ts.CallExpression): boolean {
-  return ts.isIdentifier(node.expression) && (node.expression.text === 'plural' || node.expression.text === 'select');
+  return (
+    ts.isIdentifier(node.expression) &&
+    (node.expression.text === 'plural' || node.expression.text === 'select')
+  );
 }
 
 function isMarkup(node: ts.Expression): boolean {
@@ -235,10 +258,17 @@ interface ModuleContext {
   usesMarkup: boolean;
 }
 
-function accessor(ctx: ModuleContext, key: string, value: ts.Expression, idPrefix: string, indent: string): string {
+function accessor(
+  ctx: ModuleContext,
+  key: string,
+  value: ts.Expression,
+  idPrefix: string,
+  indent: string,
+): string {
   const id = `${idPrefix}.${key}`;
   value = unwrap(value);
-  const add = (messageId: string, message: string) => ctx.messages.push({ id: messageId, defaultMessage: message, file: ctx.file.fileName });
+  const add = (messageId: string, message: string) =>
+    ctx.messages.push({ id: messageId, defaultMessage: message, file: ctx.file.fileName });
 
   if (ts.isObjectLiteralExpression(value)) {
     return `m.group({\n${properties(ctx, value, id, `${indent}  `)}${indent}})`;
@@ -252,7 +282,8 @@ function accessor(ctx: ModuleContext, key: string, value: ts.Expression, idPrefi
       }
       if (ts.isObjectBindingPattern(param.name) && value.parameters.length === 1) {
         for (const element of param.name.elements) {
-          if (!ts.isIdentifier(element.name)) throw new MessageDeclarationError(`${id}: record parameters are flat`);
+          if (!ts.isIdentifier(element.name))
+            throw new MessageDeclarationError(`${id}: record parameters are flat`);
           params.add(element.name.text);
         }
         return `${param.name.getText(ctx.file)}: any`;
@@ -295,18 +326,26 @@ function accessor(ctx: ModuleContext, key: string, value: ts.Expression, idPrefi
 
   const builder = new MessageBuilder(ctx.file, { params: new Set(), deps: ctx.deps }, id);
   const message = builder.text(value);
-  if (isMarkup(value)) throw new MessageDeclarationError(`${id}: marked-up content is declared as a function`);
+  if (isMarkup(value))
+    throw new MessageDeclarationError(`${id}: marked-up content is declared as a function`);
   add(id, message);
   const values = builder.valuesCode();
   return `m.text(${JSON.stringify(id)}, ${JSON.stringify(message)}${values === '{  }' ? '' : `, () => (${values})`})`;
 }
 
-function properties(ctx: ModuleContext, block: ts.ObjectLiteralExpression, idPrefix: string, indent: string): string {
+function properties(
+  ctx: ModuleContext,
+  block: ts.ObjectLiteralExpression,
+  idPrefix: string,
+  indent: string,
+): string {
   let out = '';
   for (const prop of block.properties) {
-    if (!ts.isPropertyAssignment(prop)) throw new MessageDeclarationError(`${idPrefix}: messages are written as key: value`);
+    if (!ts.isPropertyAssignment(prop))
+      throw new MessageDeclarationError(`${idPrefix}: messages are written as key: value`);
     const key = propertyName(prop.name);
-    if (key === undefined || key.includes('.')) throw new MessageDeclarationError(`${idPrefix}: message keys are plain names`);
+    if (key === undefined || key.includes('.'))
+      throw new MessageDeclarationError(`${idPrefix}: message keys are plain names`);
     out += `${indent}${JSON.stringify(key)}: ${accessor(ctx, key, prop.initializer, idPrefix, indent)},\n`;
   }
   return out;
@@ -322,7 +361,11 @@ export interface GenerateOptions {
 }
 
 /** Generates the module of one source file, or nothing when it declares no messages. */
-export function generateModule(source: string, text: string, options: GenerateOptions): { module: GeneratedModule; messages: ExtractedMessage[] } | undefined {
+export function generateModule(
+  source: string,
+  text: string,
+  options: GenerateOptions,
+): { module: GeneratedModule; messages: ExtractedMessage[] } | undefined {
   const kind = source.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const file = ts.createSourceFile(source, text, ts.ScriptTarget.Latest, true, kind);
   const namespace = basename(source).replace(/\.tsx?$/, '');
@@ -350,14 +393,19 @@ export function generateModule(source: string, text: string, options: GenerateOp
     ts.forEachChild(node, find);
   };
   find(file);
-  if (!call) throw new MessageDeclarationError(`${source}: imports its generated TEXT but never calls ${textName}.DEFINE`);
+  if (!call)
+    throw new MessageDeclarationError(
+      `${source}: imports its generated TEXT but never calls ${textName}.DEFINE`,
+    );
   const [block, depsArg] = call.arguments;
-  if (!block || !ts.isObjectLiteralExpression(unwrap(block))) throw new MessageDeclarationError(`${source}: DEFINE takes the declaration block as an object literal`);
+  if (!block || !ts.isObjectLiteralExpression(unwrap(block)))
+    throw new MessageDeclarationError(`${source}: DEFINE takes the declaration block as an object literal`);
 
   const deps = new Set<string>();
   if (depsArg) {
     const record = unwrap(depsArg);
-    if (!ts.isObjectLiteralExpression(record)) throw new MessageDeclarationError(`${source}: the dependencies are an object literal`);
+    if (!ts.isObjectLiteralExpression(record))
+      throw new MessageDeclarationError(`${source}: the dependencies are an object literal`);
     for (const prop of record.properties) {
       const name = prop.name && propertyName(prop.name);
       if (!name) throw new MessageDeclarationError(`${source}: dependencies are named`);
@@ -368,7 +416,9 @@ export function generateModule(source: string, text: string, options: GenerateOp
   const ctx: ModuleContext = { file, namespace, deps, messages: [], usesMarkup: false };
   const body = properties(ctx, unwrap(block) as ts.ObjectLiteralExpression, namespace, '    ');
   // Only the dependencies the accessors name; a module need not use every one it is given.
-  const usedDeps = [...deps].filter((name) => new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}(?![\\w$])`).test(body));
+  const usedDeps = [...deps].filter((name) =>
+    new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}(?![\\w$])`).test(body),
+  );
   const target = generatedPathFor(source);
   const main = options.isMainProcess(source);
   const layerImport = main
@@ -377,7 +427,9 @@ export function generateModule(source: string, text: string, options: GenerateOp
   const lines = [
     `// Generated from ../../${basename(source)} by scripts/i18n/generate.ts; do not edit.`,
     `import { createMessageModule } from '${importPath(target, join(options.commonI18nDir, 'messageModule'))}';`,
-    ...(ctx.usesMarkup ? [`import { tag } from '${importPath(target, join(options.commonI18nDir, 'markup'))}';`] : []),
+    ...(ctx.usesMarkup
+      ? [`import { tag } from '${importPath(target, join(options.commonI18nDir, 'markup'))}';`]
+      : []),
     layerImport,
     '',
     `const TEXT = createMessageModule(layer, (TEXT, deps, m) => {`,
@@ -394,7 +446,10 @@ export function generateModule(source: string, text: string, options: GenerateOp
 }
 
 /** Generates every module and checks that no two declare the same id. */
-export function generateAll(sources: Array<{ path: string; text: string }>, options: GenerateOptions): GenerateResult {
+export function generateAll(
+  sources: Array<{ path: string; text: string }>,
+  options: GenerateOptions,
+): GenerateResult {
   const modules: GeneratedModule[] = [];
   const messages: ExtractedMessage[] = [];
   const seen = new Map<string, string>();
@@ -404,7 +459,10 @@ export function generateAll(sources: Array<{ path: string; text: string }>, opti
     modules.push(result.module);
     for (const message of result.messages) {
       const other = seen.get(message.id);
-      if (other !== undefined) throw new MessageDeclarationError(`${message.id} is declared twice: in ${other} and in ${message.file}`);
+      if (other !== undefined)
+        throw new MessageDeclarationError(
+          `${message.id} is declared twice: in ${other} and in ${message.file}`,
+        );
       seen.set(message.id, message.file);
       messages.push(message);
     }

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { compileCatalogue } from './compile';
 import { assignPseudoNumbers, buildPseudoCatalogue, pseudoCode } from './pseudo';
 
-const committedTable = JSON.parse(readFileSync(join(__dirname, '../../src/common/i18n/pseudoLocaleCodes.json'), 'utf8')) as Record<string, number>;
+const committedTable = JSON.parse(
+  readFileSync(join(__dirname, '../../src/common/i18n/pseudoLocaleCodes.json'), 'utf8'),
+) as Record<string, number>;
 
 describe('the pseudo-locale', () => {
   it.each([
@@ -25,14 +27,20 @@ describe('the pseudo-locale', () => {
     const enUS = compileCatalogue({
       'AboutModalV4.close': 'Close',
       'TransferTotalProgressBarText.filesCount': '{count} {count, plural, one {file} other {files}}',
-      'SplashScreen.heroText': '<Fragment><IntroText>Welcome to</IntroText> <AppText>Tessaly Drive</AppText></Fragment>',
+      'SplashScreen.heroText':
+        '<Fragment><IntroText>Welcome to</IntroText> <AppText>Tessaly Drive</AppText></Fragment>',
     });
     const zz = buildPseudoCatalogue(enUS, { ...committedTable, 'SplashScreen.heroText': 63 });
     expect(zz['AboutModalV4.close']).toEqual([{ type: 0, value: '[KU] _üClose' }]);
     expect(zz['TransferTotalProgressBarText.filesCount'][0]).toEqual({ type: 0, value: '[TP] _ü' });
-    expect(zz['TransferTotalProgressBarText.filesCount'].slice(1)).toEqual(enUS['TransferTotalProgressBarText.filesCount']);
+    expect(zz['TransferTotalProgressBarText.filesCount'].slice(1)).toEqual(
+      enUS['TransferTotalProgressBarText.filesCount'],
+    );
     // The tags keep their English content.
-    expect(zz['SplashScreen.heroText']).toEqual([{ type: 0, value: '[A/] _ü' }, ...enUS['SplashScreen.heroText']]);
+    expect(zz['SplashScreen.heroText']).toEqual([
+      { type: 0, value: '[A/] _ü' },
+      ...enUS['SplashScreen.heroText'],
+    ]);
   });
 
   it('needs a number for every id', () => {

@@ -10,7 +10,8 @@ export const MAX_CODE_NUMBER = 4095;
 
 /** Two Base64 digits, the high digit first: 660 gives "KU". */
 export function pseudoCode(number: number): string {
-  if (!Number.isInteger(number) || number < 0 || number > MAX_CODE_NUMBER) throw new RangeError(`pseudo-locale number out of range: ${number}`);
+  if (!Number.isInteger(number) || number < 0 || number > MAX_CODE_NUMBER)
+    throw new RangeError(`pseudo-locale number out of range: ${number}`);
   return DIGITS[number >> 6] + DIGITS[number & 63];
 }
 
@@ -31,10 +32,14 @@ export type PseudoCodeTable = Record<string, number>;
  * Gives every id of `ids` a number, keeping those the table has; returns the table with the
  * new entries added. New ids, in sorted order, take the numbers above the highest ever given.
  */
-export function assignPseudoNumbers(table: PseudoCodeTable, ids: readonly string[]): { table: PseudoCodeTable; added: string[] } {
+export function assignPseudoNumbers(
+  table: PseudoCodeTable,
+  ids: readonly string[],
+): { table: PseudoCodeTable; added: string[] } {
   const next: PseudoCodeTable = { ...table };
   const used = new Set(Object.values(next));
-  if (used.size !== Object.keys(next).length) throw new Error('pseudo-locale code table: two ids share a number');
+  if (used.size !== Object.keys(next).length)
+    throw new Error('pseudo-locale code table: two ids share a number');
   let highest = Math.max(-1, ...used);
   const added: string[] = [];
   for (const id of [...ids].sort()) {

@@ -2,7 +2,6 @@ import { join } from 'node:path';
 import type { AppConfig } from '../shared/config';
 import { MAIN } from './constants';
 
-
 export function getAppConfig(version: string, userDataPath: string): AppConfig {
   return {
     clientId: `transfer/${version}`,

@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import type { BaseConfig } from '../shared/config';
 import { developmentHosts } from './hostSets';
 
-
 export function makeBaseConfig(devServiceOrigin?: string): BaseConfig {
   const hosts = developmentHosts(devServiceOrigin);
   return {

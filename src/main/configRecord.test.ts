@@ -7,7 +7,11 @@ vi.mock('./logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(
 
 const NOW = new Date(2026, 10, 17);
 
-function sources(buildEnv: Record<string, string>, overrides: Partial<ConfigSources> = {}, packaged = false): ConfigSources {
+function sources(
+  buildEnv: Record<string, string>,
+  overrides: Partial<ConfigSources> = {},
+  packaged = false,
+): ConfigSources {
   return {
     info: buildInfo(buildEnv, NOW, packaged),
     env: {},
@@ -27,19 +31,40 @@ describe('build record', () => {
   it.each([
     [{}, { isDev: false, isStaging: false, isProd: true, targetEnv: 'prod', tavelinPR: null }],
     [{ DEV: '1' }, { isDev: true, isStaging: false, isProd: false, targetEnv: 'dev', tavelinPR: null }],
-    [{ STAGING: '1' }, { isDev: false, isStaging: true, isProd: false, targetEnv: 'staging', tavelinPR: null }],
-    [{ DEV: '1', STAGING: '1' }, { isDev: true, isStaging: true, isProd: false, targetEnv: 'dev', tavelinPR: null }],
-    [{ DEV: 'true', TAVELIN_PR: '' }, { isDev: false, isProd: true, targetEnv: 'prod', tavelinPR: null }],
-    [{ DEV: '1', TAVELIN_PR: '42' }, { isDev: true, targetEnv: 'dev', tavelinPR: '42' }],
+    [
+      { STAGING: '1' },
+      { isDev: false, isStaging: true, isProd: false, targetEnv: 'staging', tavelinPR: null },
+    ],
+    [
+      { DEV: '1', STAGING: '1' },
+      { isDev: true, isStaging: true, isProd: false, targetEnv: 'dev', tavelinPR: null },
+    ],
+    [
+      { DEV: 'true', TAVELIN_PR: '' },
+      { isDev: false, isProd: true, targetEnv: 'prod', tavelinPR: null },
+    ],
+    [
+      { DEV: '1', TAVELIN_PR: '42' },
+      { isDev: true, targetEnv: 'dev', tavelinPR: '42' },
+    ],
   ])('is written from %j', (env, expected) => {
-    expect(buildInfo(env, NOW, false)).toMatchObject({ buildDate: '2026-11-17', isBuild: false, ...expected });
+    expect(buildInfo(env, NOW, false)).toMatchObject({
+      buildDate: '2026-11-17',
+      isBuild: false,
+      ...expected,
+    });
   });
 });
 
 describe('configuration record', () => {
   it('keeps production addresses and flags when a packaged production build runs with DEV or STAGING set', () => {
     const c = buildConfig(sources({}, { env: { DEV: '1', STAGING: '1' } }, true));
-    expect(c).toMatchObject({ isProd: true, isDev: false, targetEnv: 'prod', apiHostBase: PRODUCTION_HOSTS.apiHostBase });
+    expect(c).toMatchObject({
+      isProd: true,
+      isDev: false,
+      targetEnv: 'prod',
+      apiHostBase: PRODUCTION_HOSTS.apiHostBase,
+    });
     expect(c.lockAccounts).toBe(true);
     expect(c.browserLogs.enabled).toBe(true);
   });
@@ -52,16 +77,29 @@ describe('configuration record', () => {
 
   it('gives a DEV+STAGING build the staging hosts and keeps its preview number', () => {
     const c = buildConfig(sources({ DEV: '1', STAGING: '1', TAVELIN_PR: '7' }));
-    expect(c).toMatchObject({ isDev: true, isStaging: true, isProd: false, targetEnv: 'dev', tavelinPR: '7' });
+    expect(c).toMatchObject({
+      isDev: true,
+      isStaging: true,
+      isProd: false,
+      targetEnv: 'dev',
+      tavelinPR: '7',
+    });
     expect(c.authClientHost).toBe(STAGING_HOSTS.authClientHost);
     expect(c.apiHostBase).toContain('api-pr-7.');
   });
 
-  it.each([['STAGING'], ['PROD']])('drops the preview number of a %s build and keeps its own addresses', (kind) => {
-    const c = buildConfig(sources(kind === 'STAGING' ? { STAGING: '1', TAVELIN_PR: '42' } : { TAVELIN_PR: '42' }));
-    expect(c.tavelinPR).toBeNull();
-    expect(c.apiHostBase).toBe(kind === 'STAGING' ? STAGING_HOSTS.apiHostBase : PRODUCTION_HOSTS.apiHostBase);
-  });
+  it.each([['STAGING'], ['PROD']])(
+    'drops the preview number of a %s build and keeps its own addresses',
+    (kind) => {
+      const c = buildConfig(
+        sources(kind === 'STAGING' ? { STAGING: '1', TAVELIN_PR: '42' } : { TAVELIN_PR: '42' }),
+      );
+      expect(c.tavelinPR).toBeNull();
+      expect(c.apiHostBase).toBe(
+        kind === 'STAGING' ? STAGING_HOSTS.apiHostBase : PRODUCTION_HOSTS.apiHostBase,
+      );
+    },
+  );
 
   it('rewrites the four API addresses of a development build with preview 42 and keeps its other origins', () => {
     const dev = buildConfig(sources({ DEV: '1' }));
@@ -77,10 +115,14 @@ describe('configuration record', () => {
   });
 
   it('points a development run at the local service, overridable only when unpackaged', () => {
-    const local = buildConfig(sources({ DEV: '1' }, { env: { TESSALY_SERVICE_ORIGIN: 'http://127.0.0.1:9999/' } }));
+    const local = buildConfig(
+      sources({ DEV: '1' }, { env: { TESSALY_SERVICE_ORIGIN: 'http://127.0.0.1:9999/' } }),
+    );
     expect(local.apiV2Host).toBe('http://127.0.0.1:9999/v2');
     expect(local.socketHost).toBe('ws://127.0.0.1:9999/socket-gql');
-    const packaged = buildConfig(sources({ DEV: '1' }, { env: { TESSALY_SERVICE_ORIGIN: 'http://evil.example' } }, true));
+    const packaged = buildConfig(
+      sources({ DEV: '1' }, { env: { TESSALY_SERVICE_ORIGIN: 'http://evil.example' } }, true),
+    );
     expect(packaged.apiHostBase).toBe('http://127.0.0.1:8787');
   });
 
@@ -98,7 +140,11 @@ describe('configuration record', () => {
 
   it('treats a platform that is neither macOS nor Windows like macOS for the group id and service folder', () => {
     const c = buildConfig(sources({ DEV: '1' }, { platform: 'linux', architecture: 'x64' }));
-    expect(c).toMatchObject({ isMac: false, isWindows: false, appleGroupId: 'Q7M2KT4WZB.group.com.tessaly.drive' });
+    expect(c).toMatchObject({
+      isMac: false,
+      isWindows: false,
+      appleGroupId: 'Q7M2KT4WZB.group.com.tessaly.drive',
+    });
     expect(c.orluneSDK.installedBinaryPath).toBe('/src/drive/resources/zumbrel-sdk/x64');
   });
 
@@ -118,7 +164,9 @@ describe('Orlune service folder', () => {
     [{ HOMEDRIVE: 'E:' }, 'E:/Windows'],
     [{ HOMEDRIVE: '' }, 'C:/Windows'],
   ])('on Windows with %j is %s', (env, expected) => {
-    expect(orluneSdkFolder(sources({}, { platform: 'win32', env })).replace(/\\(?=Windows$)/, '/')).toBe(expected);
+    expect(orluneSdkFolder(sources({}, { platform: 'win32', env })).replace(/\\(?=Windows$)/, '/')).toBe(
+      expected,
+    );
   });
 
   it('is the system folder of a packaged build only when the mount helper is installed', () => {

@@ -13,7 +13,6 @@ export type { Config };
 
 export const APPLE_GROUP_ID = 'Q7M2KT4WZB.group.com.tessaly.drive';
 
-
 export interface ConfigSources {
   info: BuildRecord;
   env: NodeJS.ProcessEnv;
@@ -42,7 +41,8 @@ export function orluneSdkFolder(s: ConfigSources): string {
 export function buildConfig(s: ConfigSources): Config {
   const { info, env } = s;
   // Only a development run may point the development hosts elsewhere (the local service).
-  const devOrigin = !info.isBuild && env.TESSALY_SERVICE_ORIGIN ? env.TESSALY_SERVICE_ORIGIN.replace(/\/+$/, '') : undefined;
+  const devOrigin =
+    !info.isBuild && env.TESSALY_SERVICE_ORIGIN ? env.TESSALY_SERVICE_ORIGIN.replace(/\/+$/, '') : undefined;
   const base = makeBaseConfig(devOrigin);
   let hosts = {};
   if (info.isProd) hosts = PRODUCTION_HOSTS;

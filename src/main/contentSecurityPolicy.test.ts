@@ -2,7 +2,11 @@ import { contentSecurityPolicy, refusedDebugArguments } from './contentSecurityP
 
 vi.mock('../../desktop-shell', () => ({ session: {} }));
 vi.mock('./config', () => ({
-  config: { isBuild: false, apiHostBase: 'http://127.0.0.1:8787', socketHost: 'ws://127.0.0.1:8787/socket-gql' },
+  config: {
+    isBuild: false,
+    apiHostBase: 'http://127.0.0.1:8787',
+    socketHost: 'ws://127.0.0.1:8787/socket-gql',
+  },
 }));
 
 describe('packaged build hardening', () => {
@@ -24,7 +28,15 @@ describe('packaged build hardening', () => {
         .split('; ')
         .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
-    expect(directives['connect-src']).toEqual(expect.arrayContaining(["'self'", 'https://*.tessaly.com', 'wss://*.tessaly.com', 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']));
+    expect(directives['connect-src']).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        'https://*.tessaly.com',
+        'wss://*.tessaly.com',
+        'http://127.0.0.1:8787',
+        'ws://127.0.0.1:8787',
+      ]),
+    );
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);

@@ -5,10 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shell = vi.hoisted(() => ({ desktop: '' }));
 const logged = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() }));
-const catalogue = vi.hoisted(() => ({ prefix: 'DriveAppErrorLog-', header: 'Tessaly Drive App Error Log - ', version: 'App Version: ' }));
+const catalogue = vi.hoisted(() => ({
+  prefix: 'DriveAppErrorLog-',
+  header: 'Tessaly Drive App Error Log - ',
+  version: 'App Version: ',
+}));
 
 vi.mock('../../desktop-shell', () => ({
-  app: { getPath: (name: string) => (name === 'desktop' ? shell.desktop : '/nowhere'), getVersion: () => '9.8.7' },
+  app: {
+    getPath: (name: string) => (name === 'desktop' ? shell.desktop : '/nowhere'),
+    getVersion: () => '9.8.7',
+  },
 }));
 vi.mock('./logging', () => ({ log: logged }));
 vi.mock('./i18n/intl', () => ({
@@ -16,7 +23,8 @@ vi.mock('./i18n/intl', () => ({
 }));
 vi.mock('./i18n/messages/generateSDKErrorLog', () => ({
   generateSDKErrorLog: {
-    logFileName: ({ directory, timestamp }: { directory: string; timestamp: string }) => `${directory}/${catalogue.prefix}${timestamp}.log`,
+    logFileName: ({ directory, timestamp }: { directory: string; timestamp: string }) =>
+      `${directory}/${catalogue.prefix}${timestamp}.log`,
     logHeader: ({ timestamp }: { timestamp: string }) => `${catalogue.header}${timestamp}`,
     versionLine: ({ version }: { version: string }) => `${catalogue.version}${version}`,
   },
@@ -90,7 +98,10 @@ describe('drive error log', () => {
     chmodSync(shell.desktop, 0o700);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalled();
-    expect(logged.error).toHaveBeenCalledWith('[ORLUNE SDK ERROR LOG] - failed to save log with error', expect.any(Error));
+    expect(logged.error).toHaveBeenCalledWith(
+      '[ORLUNE SDK ERROR LOG] - failed to save log with error',
+      expect.any(Error),
+    );
   });
 
   it('reports failure when the Desktop folder does not exist', () => {

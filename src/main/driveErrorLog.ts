@@ -32,7 +32,9 @@ const pathOf = (error: unknown): string | undefined => {
 export function errorLogContent(data: GroupedDriveErrors, header: string, versionLine: string): string {
   let text = `${header}\n${versionLine}\n`;
   for (const [type, errors] of Object.entries(data)) {
-    const paths = (Array.isArray(errors) ? errors : []).map(pathOf).filter((path): path is string => path !== undefined);
+    const paths = (Array.isArray(errors) ? errors : [])
+      .map(pathOf)
+      .filter((path): path is string => path !== undefined);
     text += `\n${type} (${paths.length})\n\t${paths.join('\n\t')}`;
   }
   return text;
@@ -43,13 +45,21 @@ function logFilePath(now: Date): string {
   const timestamp = sanitizeForLogFilename(now.toISOString());
   const path = generateSDKErrorLog.logFileName({ directory, timestamp });
   // A catalogue's name must stay one entry of the Desktop folder.
-  if (resolve(dirname(path)) !== resolve(directory) || basename(path) === '' || /[\\/]/.test(basename(path))) {
+  if (
+    resolve(dirname(path)) !== resolve(directory) ||
+    basename(path) === '' ||
+    /[\\/]/.test(basename(path))
+  ) {
     throw new Error('The error log name does not name a file on the Desktop');
   }
   return path;
 }
 
-export function generateErrorLog(data: GroupedDriveErrors, onSuccess: (path: string) => void, onError: () => void): void {
+export function generateErrorLog(
+  data: GroupedDriveErrors,
+  onSuccess: (path: string) => void,
+  onError: () => void,
+): void {
   let fd: number | undefined;
   try {
     const now = new Date();

@@ -4,7 +4,9 @@ import { createMainApolloClient, createMainCache, getAuthorizationHeader } from 
 import { GetFeatureFlagsDocument } from '../common/graphql/documents';
 
 const settings = vi.hoisted(() => ({ tavelinPR: null as string | null, graphqlHost: '' }));
-vi.mock('../../desktop-shell', () => ({ net: { fetch: (input: string, init?: RequestInit) => fetch(input, init) } }));
+vi.mock('../../desktop-shell', () => ({
+  net: { fetch: (input: string, init?: RequestInit) => fetch(input, init) },
+}));
 vi.mock('./config', () => ({
   config: {
     graphqlClientName: 'tessaly-drive',
@@ -18,19 +20,29 @@ vi.mock('./config', () => ({
   },
 }));
 vi.mock('./logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
-vi.mock('./stores/credentialsStore', () => ({ getLastUserId: () => undefined, getCredentials: () => undefined, onLastUserIdChange: () => () => {} }));
+vi.mock('./stores/credentialsStore', () => ({
+  getLastUserId: () => undefined,
+  getCredentials: () => undefined,
+  onLastUserIdChange: () => () => {},
+}));
 vi.mock('./utils/windows', () => ({ broadcastToWindows: vi.fn() }));
 
 const FLAG = Flags.AUTO_REMOUNT_ENABLED;
 
 /** A client whose answers the test hands out one at a time. */
 function scriptedClient() {
-  const pending: Array<{ resolve(value: unknown): void; reject(error: Error): void; variables: unknown }> = [];
+  const pending: Array<{ resolve(value: unknown): void; reject(error: Error): void; variables: unknown }> =
+    [];
   return {
     pending,
-    query: vi.fn((options: { variables: unknown }) => new Promise((resolve, reject) => pending.push({ resolve, reject, variables: options.variables }))),
+    query: vi.fn(
+      (options: { variables: unknown }) =>
+        new Promise((resolve, reject) => pending.push({ resolve, reject, variables: options.variables })),
+    ),
     answer(index: number, featureFlags: Array<{ name: string; enabled: boolean }> | undefined) {
-      pending[index].resolve({ data: { me: { __typename: 'AuthenticatedUser', id: 'x', ...(featureFlags ? { featureFlags } : {}) } } });
+      pending[index].resolve({
+        data: { me: { __typename: 'AuthenticatedUser', id: 'x', ...(featureFlags ? { featureFlags } : {}) } },
+      });
     },
   };
 }
@@ -38,7 +50,12 @@ function scriptedClient() {
 function serviceWith(client: ReturnType<typeof scriptedClient>) {
   const user = { id: 'User:u1' as string | undefined };
   const sent: FeatureFlagsSnapshot[] = [];
-  const service = createFeatureFlagsService({ client: client as never, flagNames: [FLAG], getUserId: () => user.id, broadcast: (s) => sent.push(s) });
+  const service = createFeatureFlagsService({
+    client: client as never,
+    flagNames: [FLAG],
+    getUserId: () => user.id,
+    broadcast: (s) => sent.push(s),
+  });
   return { user, sent, service };
 }
 
@@ -59,7 +76,10 @@ describe('the feature-flag service', () => {
     user.id = undefined;
     await service.onUserChanged();
     await service.onUserChanged();
-    expect(sent).toEqual([{ userId: 'User:u1', flags: { [FLAG]: true } }, { userId: null, flags: null }]);
+    expect(sent).toEqual([
+      { userId: 'User:u1', flags: { [FLAG]: true } },
+      { userId: null, flags: null },
+    ]);
   });
 
   it('a late answer for the previous user is never broadcast', async () => {
@@ -94,7 +114,18 @@ describe('the feature-flag service', () => {
     [{ me: null }, null],
     [{ me: { id: 'x' } }, null],
     [{ me: { id: 'x', featureFlags: [{ name: 'other', enabled: true }] } }, { [FLAG]: false }],
-    [{ me: { id: 'x', featureFlags: [{ name: FLAG, enabled: true }, { name: FLAG, enabled: false }] } }, { [FLAG]: true }],
+    [
+      {
+        me: {
+          id: 'x',
+          featureFlags: [
+            { name: FLAG, enabled: true },
+            { name: FLAG, enabled: false },
+          ],
+        },
+      },
+      { [FLAG]: true },
+    ],
   ])('reads %j as %j', (data, flags) => {
     expect(flagsFromAnswer(data as never, [FLAG])).toEqual(flags);
   });
@@ -118,7 +149,9 @@ describe('the main-process GraphQL client', () => {
     ['a token without the prefix gets it', (t: string) => t, (t: string) => `Bearer ${t}`],
     ['a token with the prefix is sent unchanged', (t: string) => `Bearer ${t}`, (t: string) => `Bearer ${t}`],
   ])('%s', (_name, stored, expected) => {
-    expect(getAuthorizationHeader('User:u-ada', () => JSON.stringify({ token: stored('abc') }))).toBe(expected('abc'));
+    expect(getAuthorizationHeader('User:u-ada', () => JSON.stringify({ token: stored('abc') }))).toBe(
+      expected('abc'),
+    );
   });
 
   const readers: Array<[string | undefined, () => string | undefined, string]> = [
@@ -129,25 +162,44 @@ describe('the main-process GraphQL client', () => {
   ];
   it.each(readers)('user %j refuses with %j before anything is sent', async (userId, read, message) => {
     const client = createMainApolloClient({ getAuthorization: () => getAuthorizationHeader(userId, read) });
-    await expect(client.query({ query: GetFeatureFlagsDocument, variables: { accountId: 'acc-north', flagNames: [FLAG] } })).rejects.toThrow(message);
+    await expect(
+      client.query({
+        query: GetFeatureFlagsDocument,
+        variables: { accountId: 'acc-north', flagNames: [FLAG] },
+      }),
+    ).rejects.toThrow(message);
     expect(await cloud.requests()).toEqual([]);
   });
 
   it("fetches the signed-in user's flags from the service with the client's name, and no preview header outside previews", async () => {
-    const client = createMainApolloClient({ getAuthorization: () => getAuthorizationHeader('User:u-ada', () => JSON.stringify({ token })) });
-    const flags = createFeatureFlagsService({ client, flagNames: [FLAG, 'not.a.flag'], getUserId: () => 'User:u-ada', broadcast: () => {} });
+    const client = createMainApolloClient({
+      getAuthorization: () => getAuthorizationHeader('User:u-ada', () => JSON.stringify({ token })),
+    });
+    const flags = createFeatureFlagsService({
+      client,
+      flagNames: [FLAG, 'not.a.flag'],
+      getUserId: () => 'User:u-ada',
+      broadcast: () => {},
+    });
     await flags.onUserChanged();
     expect(flags.get()).toEqual({ userId: 'User:u-ada', flags: { [FLAG]: true, 'not.a.flag': false } });
     const [request] = await cloud.requests();
     expect(request).toMatchObject({ operationName: 'GetUserFeatureFlags', status: 200 });
-    expect(request.headers).toMatchObject({ 'apollographql-client-name': 'tessaly-drive-main', 'apollographql-client-version': '9.9.9' });
+    expect(request.headers).toMatchObject({
+      'apollographql-client-name': 'tessaly-drive-main',
+      'apollographql-client-version': '9.9.9',
+    });
     expect(request.headers['x-preview-environment']).toBeUndefined();
   });
 
   it('a preview build names its environment', async () => {
     settings.tavelinPR = '42';
     const client = createMainApolloClient({ getAuthorization: () => `Bearer ${token}` });
-    await client.query({ query: GetFeatureFlagsDocument, variables: { accountId: 'acc-north', flagNames: [FLAG] }, fetchPolicy: 'no-cache' });
+    await client.query({
+      query: GetFeatureFlagsDocument,
+      variables: { accountId: 'acc-north', flagNames: [FLAG] },
+      fetchPolicy: 'no-cache',
+    });
     expect((await cloud.requests())[0].headers['x-preview-environment']).toBe('tavelin-pr-42');
   });
 
@@ -157,11 +209,25 @@ describe('the main-process GraphQL client', () => {
       cache.writeQuery({
         query: GetFeatureFlagsDocument,
         variables: { accountId: 'acc', flagNames: flags.map((f) => f.name) },
-        data: { account: { __typename: 'Account', id: 'acc', featureFlags: flags.map((f) => ({ __typename: 'FeatureFlag', ...f })) } },
+        data: {
+          account: {
+            __typename: 'Account',
+            id: 'acc',
+            featureFlags: flags.map((f) => ({ __typename: 'FeatureFlag', ...f })),
+          },
+        },
       });
-    write([{ name: 'a', enabled: true }, { name: 'b', enabled: false }]);
-    write([{ name: 'c', enabled: true }, { name: 'a', enabled: false }]);
-    const stored = cache.extract()['Account:acc'] as { featureFlags: Array<{ name: string; enabled: boolean }> };
+    write([
+      { name: 'a', enabled: true },
+      { name: 'b', enabled: false },
+    ]);
+    write([
+      { name: 'c', enabled: true },
+      { name: 'a', enabled: false },
+    ]);
+    const stored = cache.extract()['Account:acc'] as {
+      featureFlags: Array<{ name: string; enabled: boolean }>;
+    };
     expect(stored.featureFlags.map(({ name, enabled }) => [name, enabled])).toEqual([
       ['a', false],
       ['b', false],

@@ -41,14 +41,24 @@ interface FlagRequest {
   flags: Record<string, boolean> | null;
 }
 
-export function flagsFromAnswer(data: GetUserFeatureFlagsQuery | undefined | null, flagNames: readonly string[]): Record<string, boolean> | null {
+export function flagsFromAnswer(
+  data: GetUserFeatureFlagsQuery | undefined | null,
+  flagNames: readonly string[],
+): Record<string, boolean> | null {
   const me = data?.me;
   if (!me || !('featureFlags' in me) || !Array.isArray(me.featureFlags)) return null;
   const list = me.featureFlags;
-  return Object.fromEntries(flagNames.map((name) => [name, list.find((entry) => entry.name === name)?.enabled === true]));
+  return Object.fromEntries(
+    flagNames.map((name) => [name, list.find((entry) => entry.name === name)?.enabled === true]),
+  );
 }
 
-export function createFeatureFlagsService({ client, flagNames, getUserId, broadcast }: FeatureFlagsServiceOptions) {
+export function createFeatureFlagsService({
+  client,
+  flagNames,
+  getUserId,
+  broadcast,
+}: FeatureFlagsServiceOptions) {
   let current: FlagRequest | null = null;
   let lastBroadcast: FeatureFlagsSnapshot = { ...UNRESOLVED };
   const clientOf = () => (typeof client === 'function' ? client() : client);
@@ -82,7 +92,9 @@ export function createFeatureFlagsService({ client, flagNames, getUserId, broadc
     } catch (error) {
       if (current !== request) return;
       current = null;
-      log.warn(`[FEATURE_FLAGS] Could not fetch feature flags: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(
+        `[FEATURE_FLAGS] Could not fetch feature flags: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return;
     }
     request.flags = flags;

@@ -5,9 +5,10 @@ export type { HostSet };
 // Service addresses per environment. The development set points at the local service on
 // loopback; staging and production are the service's own hosts.
 
-
 /** The API addresses follow from the API origin in every environment. */
-export function apiAddresses(apiHostBase: string): Pick<HostSet, 'apiHostBase' | 'apiV2Host' | 'graphqlHost' | 'socketHost'> {
+export function apiAddresses(
+  apiHostBase: string,
+): Pick<HostSet, 'apiHostBase' | 'apiV2Host' | 'graphqlHost' | 'socketHost'> {
   const socketOrigin = apiHostBase.replace(/^http(s?):/, 'ws$1:');
   return {
     apiHostBase,

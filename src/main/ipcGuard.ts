@@ -47,13 +47,22 @@ export interface GuardOptions {
   from?: SenderRule;
 }
 
-function check(channel: string, event: IpcMainEvent | IpcMainInvokeEvent, schema: ArgsSchema, args: unknown[], from: SenderRule) {
+function check(
+  channel: string,
+  event: IpcMainEvent | IpcMainInvokeEvent,
+  schema: ArgsSchema,
+  args: unknown[],
+  from: SenderRule,
+) {
   if (!isTrustedSender(event, from)) {
     return { ok: false as const, reason: `[IPC] refused "${channel}" from an untrusted sender` };
   }
   const parsed = schema.safeParse(args);
   if (!parsed.success) {
-    return { ok: false as const, reason: `[IPC] invalid payload for "${channel}": ${z.prettifyError(parsed.error)}` };
+    return {
+      ok: false as const,
+      reason: `[IPC] invalid payload for "${channel}": ${z.prettifyError(parsed.error)}`,
+    };
   }
   return { ok: true as const, args: parsed.data };
 }

@@ -41,7 +41,10 @@ describe('log file names', () => {
   it.each([
     [[], 'main.2026.12.23.1.log'],
     [['main.2026.12.23.1.log', 'main.2026.12.23.3.log'], 'main.2026.12.23.4.log'],
-    [['main.2026.12.22.9.log', 'main.2026.12.23.log', 'main.2026.12.23.x.log', 'main.2026.12.23.2.old'], 'main.2026.12.23.1.log'],
+    [
+      ['main.2026.12.22.9.log', 'main.2026.12.23.log', 'main.2026.12.23.x.log', 'main.2026.12.23.2.old'],
+      'main.2026.12.23.1.log',
+    ],
   ])('nextSegmentName of %j is %s', (names, expected) => {
     expect(nextSegmentName(names, '2026.12.23')).toBe(expected);
   });
@@ -55,18 +58,36 @@ describe('log file names', () => {
 });
 
 describe('retention', () => {
-  const december = ['main.2026.11.22.log', 'main.2026.11.22.2.log', 'main.2026.11.23.log', 'main.log', 'main.old.log', 'main.2026.1.5.log', 'notes.txt'];
+  const december = [
+    'main.2026.11.22.log',
+    'main.2026.11.22.2.log',
+    'main.2026.11.23.log',
+    'main.log',
+    'main.old.log',
+    'main.2026.1.5.log',
+    'notes.txt',
+  ];
   it.each([
     [local(2026, 12, 23), december, ['main.2026.11.22.log', 'main.2026.11.22.2.log']],
     // A month boundary: thirty days before 30 March is 28 February, which is kept.
-    [local(2026, 3, 30), ['main.2026.02.27.log', 'main.2026.02.28.log', 'main.2026.03.01.log'], ['main.2026.02.27.log']],
+    [
+      local(2026, 3, 30),
+      ['main.2026.02.27.log', 'main.2026.02.28.log', 'main.2026.03.01.log'],
+      ['main.2026.02.27.log'],
+    ],
     [local(2026, 1, 15), ['main.2025.12.15.log', 'main.2025.12.16.log'], ['main.2025.12.15.log']],
   ])('on %s of %j expires %j', (now, names, expected) => {
     expect(filesToDelete(names, now, 30)).toEqual(expected);
   });
 
   it('the sweep deletes expired files and nothing else', async () => {
-    const dir = folderWith(['main.2026.11.22.log', 'main.2026.11.22.2.log', 'main.2026.11.23.log', 'main.log', 'main.2026.1.5.log']);
+    const dir = folderWith([
+      'main.2026.11.22.log',
+      'main.2026.11.22.2.log',
+      'main.2026.11.23.log',
+      'main.log',
+      'main.2026.1.5.log',
+    ]);
     await runRetentionSweep(dir, local(2026, 12, 23), 30);
     expect(readdirSync(dir).sort()).toEqual(['main.2026.1.5.log', 'main.2026.11.23.log', 'main.log']);
   });
@@ -85,7 +106,11 @@ describe('legacy log names', () => {
     utimesSync(join(dir, 'main.log'), local(2026, 12, 20), local(2026, 12, 20));
     utimesSync(join(dir, 'main.old.log'), local(2026, 12, 20), local(2026, 12, 20));
     await migrateLegacyLogs(dir);
-    expect(readdirSync(dir).sort()).toEqual(['main.2026.12.20.2.log', 'main.2026.12.20.3.log', 'main.2026.12.20.log']);
+    expect(readdirSync(dir).sort()).toEqual([
+      'main.2026.12.20.2.log',
+      'main.2026.12.20.3.log',
+      'main.2026.12.20.log',
+    ]);
   });
 
   it('a missing legacy file is no failure', async () => {

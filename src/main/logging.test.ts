@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  truncateSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
@@ -61,8 +70,15 @@ describe('redaction', () => {
     const self: any = { name: 'me', list: [] };
     self.self = self;
     self.list.push(self.list);
-    expect(logging.redactSensitiveFields(self)).toEqual({ name: 'me', list: ['[Circular]'], self: '[Circular]' });
-    expect(logging.redactSensitiveFields({ a: shared, b: shared })).toEqual({ a: { accessToken: '***', n: 1 }, b: '[Circular]' });
+    expect(logging.redactSensitiveFields(self)).toEqual({
+      name: 'me',
+      list: ['[Circular]'],
+      self: '[Circular]',
+    });
+    expect(logging.redactSensitiveFields({ a: shared, b: shared })).toEqual({
+      a: { accessToken: '***', n: 1 },
+      b: '[Circular]',
+    });
     expect(logging.formatLogLine('info', new Date(0), ['[T]', shared, shared])).toBe(
       "[1970-01-01T00:00:00.000Z] [info] [T] { accessToken: '***', n: 1 } { accessToken: '***', n: 1 }",
     );
@@ -91,7 +107,17 @@ describe('redaction', () => {
 
   it('no value under a sensitive key survives, at any depth, and no stack either', () => {
     const SECRET = 'SECRET-MARKER';
-    const keys = fc.constantFrom('token', 'password', 'userId', 'iv', 'expires', 'name', 'list', 'stack', 'Token');
+    const keys = fc.constantFrom(
+      'token',
+      'password',
+      'userId',
+      'iv',
+      'expires',
+      'name',
+      'list',
+      'stack',
+      'Token',
+    );
     const value = fc.letrec((tie) => ({
       node: fc.oneof(
         { depthSize: 'small' },
@@ -105,19 +131,29 @@ describe('redaction', () => {
       if (Array.isArray(node)) return node.map(plant);
       if (node && typeof node === 'object') {
         return Object.fromEntries(
-          Object.entries(node).map(([k, v]) => [k, ['token', 'password', 'userId', 'iv', 'expires', 'stack'].includes(k) ? { deep: SECRET } : plant(v)]),
+          Object.entries(node).map(([k, v]) => [
+            k,
+            ['token', 'password', 'userId', 'iv', 'expires', 'stack'].includes(k)
+              ? { deep: SECRET }
+              : plant(v),
+          ]),
         );
       }
       return node;
     };
     fc.assert(
-      fc.property(value, (tree) => !logging.formatLogLine('info', new Date(0), ['[P]', plant(tree)]).includes(SECRET)),
+      fc.property(
+        value,
+        (tree) => !logging.formatLogLine('info', new Date(0), ['[P]', plant(tree)]).includes(SECRET),
+      ),
       { seed: 20261231, numRuns: 500 },
     );
   });
 
   it('does not search texts, so a secret inside the text stays (callers pass fields)', () => {
-    expect(logging.formatLogLine('info', new Date(0), ['token=abc'])).toBe('[1970-01-01T00:00:00.000Z] [info] token=abc');
+    expect(logging.formatLogLine('info', new Date(0), ['token=abc'])).toBe(
+      '[1970-01-01T00:00:00.000Z] [info] token=abc',
+    );
   });
 });
 
@@ -134,21 +170,25 @@ describe('formatClientTimezoneLine', () => {
 });
 
 describe('the log files', () => {
-  it('writes the line form to the day\'s file, created with mode 0600, and records from before the set-up too', () => {
+  it("writes the line form to the day's file, created with mode 0600, and records from before the set-up too", () => {
     logging.log.info('[Early] before set-up', { userId: 'u' });
     logging.initLogging({ logDir: dir, isDev: false });
     logging.log.debug('[Test] hello', { token: 'secret', n: 2 });
     logging.flushLogs();
     const name = `main.${formatToday()}.log`;
     const written = lines(name);
-    expect(written[0]).toMatch(/^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] \[info\] \[Early\] before set-up \{ userId: '\*\*\*' \}$/);
+    expect(written[0]).toMatch(
+      /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] \[info\] \[Early\] before set-up \{ userId: '\*\*\*' \}$/,
+    );
     expect(written[1]).toMatch(/\] \[debug\] \[Test\] hello \{ token: '\*\*\*', n: 2 \}$/);
     expect(read(name)).not.toContain('secret');
     expect(statSync(join(dir, name)).mode & 0o777).toBe(0o600);
   });
 
-  it('without settings takes the shell\'s log folder and the build\'s environment, keeping records meanwhile', async () => {
-    vi.doMock('../../desktop-shell', () => ({ app: { getPath: (name: string) => (name === 'logs' ? dir : '/nowhere') } }));
+  it("without settings takes the shell's log folder and the build's environment, keeping records meanwhile", async () => {
+    vi.doMock('../../desktop-shell', () => ({
+      app: { getPath: (name: string) => (name === 'logs' ? dir : '/nowhere') },
+    }));
     vi.doMock('./config', () => ({ config: { isDev: true } }));
     logging = await freshLogging();
     logging.initLogging();
@@ -176,7 +216,7 @@ describe('the log files', () => {
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('[Test] loud'));
   });
 
-  it('the first record after local midnight starts the next day\'s file, renaming nothing', () => {
+  it("the first record after local midnight starts the next day's file, renaming nothing", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 23, 23, 59, 59, 999));
     logging.initLogging({ logDir: dir, isDev: false });
@@ -219,7 +259,9 @@ describe('the log files', () => {
     writeFileSync(join(dir, 'main.old.log'), 'recent\n');
     logging.initLogging({ logDir: dir, isDev: false });
     await vi.waitFor(() => expect(existsSync(join(dir, 'main.old.log'))).toBe(false));
-    await vi.waitFor(() => expect(readdirSync(dir).some((n) => n.startsWith(`main.${formatLocal(old)}`))).toBe(false));
+    await vi.waitFor(() =>
+      expect(readdirSync(dir).some((n) => n.startsWith(`main.${formatLocal(old)}`))).toBe(false),
+    );
     expect(readdirSync(dir).filter((n) => n.startsWith('main.log'))).toEqual([]);
   });
 
@@ -246,7 +288,9 @@ describe('the log files', () => {
       for (let i = 0; i < 1000; i++) log.debug('[Exit] line ' + i);
       process.exit(0);
     `;
-    const result = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8' });
+    const result = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      encoding: 'utf8',
+    });
     expect(result.status, result.stderr).toBe(0);
     const written = lines(`main.${formatToday()}.log`);
     expect(written).toHaveLength(1000);

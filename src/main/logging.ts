@@ -66,7 +66,9 @@ export function maskTokensInText(text: string): string {
 function redactFields(source: object, target: Record<string, unknown>, visited: WeakSet<object>): void {
   for (const key of Object.keys(source)) {
     if (OMITTED_LOG_KEYS.has(key) || Object.hasOwn(target, key)) continue;
-    target[key] = SENSITIVE_LOG_KEYS.has(key) ? MASK : redactValue((source as Record<string, unknown>)[key], visited);
+    target[key] = SENSITIVE_LOG_KEYS.has(key)
+      ? MASK
+      : redactValue((source as Record<string, unknown>)[key], visited);
   }
 }
 
@@ -311,7 +313,9 @@ function startFileOutput(settings: LoggingSettings): void {
   } catch {
     // The writer reports the folder when it cannot open a file in it.
   }
-  writer = new LogFileWriter(settings.logDir, (path, error) => log.warn(`Failed to archive over-size log ${path}`, error));
+  writer = new LogFileWriter(settings.logDir, (path, error) =>
+    log.warn(`Failed to archive over-size log ${path}`, error),
+  );
   const waiting = earlyRecords;
   earlyRecords = [];
   for (const early of waiting) writer.write(early.line, early.time, false);
@@ -324,9 +328,15 @@ function startFileOutput(settings: LoggingSettings): void {
   void migrateLegacyLogs(logDir)
     .then(() => runRetentionSweep(logDir, new Date(), RETENTION_DAYS))
     .catch((error: unknown) =>
-      log.warn('Failed to migrate legacy logs or run retention sweep', error instanceof Error ? error.message : String(error)),
+      log.warn(
+        'Failed to migrate legacy logs or run retention sweep',
+        error instanceof Error ? error.message : String(error),
+      ),
     );
-  sweepTimer = setInterval(() => void runRetentionSweep(logDir, new Date(), RETENTION_DAYS), RETENTION_SWEEP_INTERVAL_MS);
+  sweepTimer = setInterval(
+    () => void runRetentionSweep(logDir, new Date(), RETENTION_DAYS),
+    RETENTION_SWEEP_INTERVAL_MS,
+  );
   sweepTimer.unref();
 }
 

@@ -7,14 +7,21 @@ import { z } from 'zod';
 import { initAutoUpdates } from './autoUpdates';
 import { resolveAuthRefreshMode } from './authRefreshMode';
 import { config } from './config';
-import { handleRendererMountListenerReady, initRendererMountRequests, connectedSurfacesSession } from './connectedSurfaces';
+import {
+  handleRendererMountListenerReady,
+  initRendererMountRequests,
+  connectedSurfacesSession,
+} from './connectedSurfaces';
 import { generateErrorLog } from './driveErrorLog';
 import { initFeatureFlagsUserSync } from './featureFlags';
 import { loadMainProcessTranslations, initLocaleSubscription } from './i18n';
 import { main as mainText } from './i18n/messages/main';
 import { guardListener, noArgs } from './ipcGuard';
 import { initGoPreferenceSubscriptions } from './ipcGo';
-import { initOrlunePreferenceSubscriptions, initRemountPreferenceSubscription } from './ipcOrlune/orluneRouting';
+import {
+  initOrlunePreferenceSubscriptions,
+  initRemountPreferenceSubscription,
+} from './ipcOrlune/orluneRouting';
 import { initLogging, log } from './logging';
 import { fixTranslocationAndRelaunchIfNeeded } from './macosInstall';
 import { rebuildApplicationMenu } from './menu/applicationMenu';
@@ -45,7 +52,11 @@ import {
   setProtocolListenerReady,
 } from './utils/protocolRequests';
 import { broadcastToWindows, focusMainWindow, getMainWindow } from './utils/windows';
-import { installContentSecurityPolicy, refusedDebugArguments, shouldEnforceContentSecurityPolicy } from './contentSecurityPolicy';
+import {
+  installContentSecurityPolicy,
+  refusedDebugArguments,
+  shouldEnforceContentSecurityPolicy,
+} from './contentSecurityPolicy';
 import {
   createWindow,
   forgetMainWindow,
@@ -85,28 +96,43 @@ let onlinePoll: ReturnType<typeof setInterval> | undefined;
 // 8: the seven listeners this script answers itself.
 ipcMain.on(
   IPC.WIN.CONFIRM_CLOSE,
-  guardListener(IPC.WIN.CONFIRM_CLOSE, z.tuple([z.boolean()]), (_event, canClose) => {
-    if (canClose) {
-      app.quit();
-      return;
-    }
-    clearAppQuitting();
-    clearGracefulQuit();
-  }, { from: 'main' }),
+  guardListener(
+    IPC.WIN.CONFIRM_CLOSE,
+    z.tuple([z.boolean()]),
+    (_event, canClose) => {
+      if (canClose) {
+        app.quit();
+        return;
+      }
+      clearAppQuitting();
+      clearGracefulQuit();
+    },
+    { from: 'main' },
+  ),
 );
-ipcMain.on(IPC.APP.REQUEST_REOPEN_INFO, guardListener(IPC.APP.REQUEST_REOPEN_INFO, noArgs, () => sendReopenInfo()));
+ipcMain.on(
+  IPC.APP.REQUEST_REOPEN_INFO,
+  guardListener(IPC.APP.REQUEST_REOPEN_INFO, noArgs, () => sendReopenInfo()),
+);
 ipcMain.on(
   IPC.TRACK.SET_SEGMENT_PROPERTIES,
-  guardListener(IPC.TRACK.SET_SEGMENT_PROPERTIES, z.tuple([z.record(z.string(), z.unknown())]), (_event, properties) =>
-    setUnstableAnalyticsValues(properties),
+  guardListener(
+    IPC.TRACK.SET_SEGMENT_PROPERTIES,
+    z.tuple([z.record(z.string(), z.unknown())]),
+    (_event, properties) => setUnstableAnalyticsValues(properties),
   ),
 );
 ipcMain.on(
   IPC.PROTOCOL_LISTENER_READY,
-  guardListener(IPC.PROTOCOL_LISTENER_READY, noArgs, () => {
-    setProtocolListenerReady();
-    flushProtocolRequests();
-  }, { from: 'main' }),
+  guardListener(
+    IPC.PROTOCOL_LISTENER_READY,
+    noArgs,
+    () => {
+      setProtocolListenerReady();
+      flushProtocolRequests();
+    },
+    { from: 'main' },
+  ),
 );
 ipcMain.on(
   IPC.CONNECTED_SURFACES.MOUNT_REQUEST_LISTENER_READY,
@@ -122,12 +148,15 @@ ipcMain.on(
 );
 ipcMain.on(
   IPC.ORLUNE.GENERATE_ERROR_LOG,
-  guardListener(IPC.ORLUNE.GENERATE_ERROR_LOG, z.tuple([z.record(z.string(), z.array(z.unknown()))]), (_event, errors) =>
-    generateErrorLog(
-      errors,
-      (filename) => sendToast('success', mainText.errorLogToast.success({ filename }), filename),
-      () => sendToast('error', mainText.errorLogToast.error),
-    ),
+  guardListener(
+    IPC.ORLUNE.GENERATE_ERROR_LOG,
+    z.tuple([z.record(z.string(), z.array(z.unknown()))]),
+    (_event, errors) =>
+      generateErrorLog(
+        errors,
+        (filename) => sendToast('success', mainText.errorLogToast.success({ filename }), filename),
+        () => sendToast('error', mainText.errorLogToast.error),
+      ),
   ),
 );
 

@@ -31,5 +31,7 @@ export function openPreferences(tab: string = 'general'): void {
   window.webContents.setWindowOpenHandler(() => ({ action: 'deny' }));
   window.webContents.on('will-navigate', (event) => event.preventDefault());
   window.once('ready-to-show', () => window.show());
-  void window.loadURL(url).catch((error: unknown) => log.error('[openPreferences] the page failed to load', error));
+  void window
+    .loadURL(url)
+    .catch((error: unknown) => log.error('[openPreferences] the page failed to load', error));
 }

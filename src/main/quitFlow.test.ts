@@ -4,10 +4,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // "happens" when no handler held it. Message boxes are answered from a script.
 const world = vi.hoisted(() => ({
   answers: [] as (number | Error)[],
-  questions: [] as { type: string; buttons: string[]; title: string; detail: string; cancelId?: number; defaultId?: number }[],
+  questions: [] as {
+    type: string;
+    buttons: string[];
+    title: string;
+    detail: string;
+    cancelId?: number;
+    defaultId?: number;
+  }[],
   quits: 0,
   transfersRunning: false,
-  tracked: [] as { accountId: string; projectId: string; mounted: boolean; uploading: boolean; unmountFails?: boolean }[],
+  tracked: [] as {
+    accountId: string;
+    projectId: string;
+    mounted: boolean;
+    uploading: boolean;
+    unmountFails?: boolean;
+  }[],
   calls: [] as string[],
   flags: { quitting: false, graceful: false, sessionEnded: 0, shutdown: false },
   beforeQuit: (_event: { preventDefault(): void }) => {},
@@ -96,7 +109,14 @@ const Q = {
 
 beforeEach(() => {
   resetQuitRequest();
-  Object.assign(world, { answers: [], questions: [], quits: 0, transfersRunning: false, tracked: [], calls: [] });
+  Object.assign(world, {
+    answers: [],
+    questions: [],
+    quits: 0,
+    transfersRunning: false,
+    tracked: [],
+    calls: [],
+  });
   world.flags = { quitting: false, graceful: false, sessionEnded: 0, shutdown: false };
   vi.clearAllMocks();
 });
@@ -195,7 +215,9 @@ describe('quit flow', () => {
     await vi.waitFor(() => expect(world.questions).toHaveLength(1));
     app.quit();
     expect(world.questions).toHaveLength(1);
-    expect(log.info).toHaveBeenCalledWith('[Quit] a quit request is already being decided; this one is ignored');
+    expect(log.info).toHaveBeenCalledWith(
+      '[Quit] a quit request is already being decided; this one is ignored',
+    );
     expect(world.quits).toBe(0);
   });
 

@@ -9,7 +9,13 @@ type Listener = (event: unknown, ...args: unknown[]) => unknown;
 const world = vi.hoisted(() => ({
   listeners: new Map<string, Listener[]>(),
   responders: new Map<string, Listener>(),
-  mainWindow: undefined as undefined | { isDestroyed(): boolean; isFocused(): boolean; webContents: { reload: () => void; send: (...a: unknown[]) => void } },
+  mainWindow: undefined as
+    | undefined
+    | {
+        isDestroyed(): boolean;
+        isFocused(): boolean;
+        webContents: { reload: () => void; send: (...a: unknown[]) => void };
+      },
   preferencesWindow: undefined as undefined | object,
   prefs: { 'log-to-destination-folder': true } as Record<string, unknown>,
   tokenKey: null as string | null,
@@ -27,11 +33,27 @@ const shell = vi.hoisted(() => ({
   psbStart: vi.fn(() => 7),
   psbStop: vi.fn(),
 }));
-const go = vi.hoisted(() => ({ send: vi.fn(), invoke: vi.fn(async () => ({})), onDownload: vi.fn(async () => {}), onUpload: vi.fn(), notify: vi.fn() }));
+const go = vi.hoisted(() => ({
+  send: vi.fn(),
+  invoke: vi.fn(async () => ({})),
+  onDownload: vi.fn(async () => {}),
+  onUpload: vi.fn(),
+  notify: vi.fn(),
+}));
 const surfaces = vi.hoisted(() => ({ open: vi.fn(async () => {}), close: vi.fn() }));
-const drives = vi.hoisted(() => ({ claimStartup: vi.fn(() => null), forgetMount: vi.fn(), resetToCurrent: vi.fn(() => true), clearMountHistory: vi.fn() }));
+const drives = vi.hoisted(() => ({
+  claimStartup: vi.fn(() => null),
+  forgetMount: vi.fn(),
+  resetToCurrent: vi.fn(() => true),
+  clearMountHistory: vi.fn(),
+}));
 const logged = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() }));
-const other = vi.hoisted(() => ({ openPreferences: vi.fn(), sendTrackingEvent: vi.fn(async () => {}), setPreferences: vi.fn(), setProxyPassword: vi.fn() }));
+const other = vi.hoisted(() => ({
+  openPreferences: vi.fn(),
+  sendTrackingEvent: vi.fn(async () => {}),
+  setPreferences: vi.fn(),
+  setProxyPassword: vi.fn(),
+}));
 
 vi.mock('../../desktop-shell', () => ({
   app: {
@@ -41,7 +63,8 @@ vi.mock('../../desktop-shell', () => ({
     getPath: (name: string) => `/logs-of/${name}`,
   },
   ipcMain: {
-    on: (channel: string, listener: Listener) => world.listeners.set(channel, [...(world.listeners.get(channel) ?? []), listener]),
+    on: (channel: string, listener: Listener) =>
+      world.listeners.set(channel, [...(world.listeners.get(channel) ?? []), listener]),
     handle: (channel: string, responder: Listener) => {
       if (world.responders.has(channel)) throw new Error(`second responder for ${channel}`);
       world.responders.set(channel, responder);
@@ -49,7 +72,11 @@ vi.mock('../../desktop-shell', () => ({
     removeAllListeners: (channel: string) => world.listeners.delete(channel),
   },
   dialog: { showMessageBoxSync: shell.showMessageBoxSync, showOpenDialog: shell.showOpenDialog },
-  shell: { openExternal: shell.openExternal, openPath: shell.openPath, showItemInFolder: shell.showItemInFolder },
+  shell: {
+    openExternal: shell.openExternal,
+    openPath: shell.openPath,
+    showItemInFolder: shell.showItemInFolder,
+  },
   powerSaveBlocker: { start: shell.psbStart, stop: shell.psbStop, isStarted: (id: number) => id === 7 },
 }));
 vi.mock('./config', () => ({
@@ -127,7 +154,8 @@ function sendFrom(url: string, channel: string, ...args: unknown[]) {
   return event;
 }
 const send = (channel: string, ...args: unknown[]) => sendFrom(MAIN_URL, channel, ...args);
-const invokeFrom = (url: string, channel: string, ...args: unknown[]) => Promise.resolve(world.responders.get(channel)!(eventFrom(url), ...args));
+const invokeFrom = (url: string, channel: string, ...args: unknown[]) =>
+  Promise.resolve(world.responders.get(channel)!(eventFrom(url), ...args));
 const invoke = (channel: string, ...args: unknown[]) => invokeFrom(MAIN_URL, channel, ...args);
 
 beforeEach(() => {
@@ -156,9 +184,17 @@ describe('registry', () => {
   });
 
   it('registers every entry by its kind, leaving out the start-up script’s own channels', () => {
-    expect([...world.responders.keys()]).toEqual(VIEW_IPC_HANDLERS.filter((e) => e.type === 'handle').map((e) => e.channel));
-    expect([...world.listeners.keys()]).toEqual(VIEW_IPC_HANDLERS.filter((e) => e.type === 'on').map((e) => e.channel));
-    for (const channel of [IPC.WIN.CONFIRM_CLOSE, IPC.PROTOCOL_LISTENER_READY, IPC.ORLUNE.GENERATE_ERROR_LOG]) {
+    expect([...world.responders.keys()]).toEqual(
+      VIEW_IPC_HANDLERS.filter((e) => e.type === 'handle').map((e) => e.channel),
+    );
+    expect([...world.listeners.keys()]).toEqual(
+      VIEW_IPC_HANDLERS.filter((e) => e.type === 'on').map((e) => e.channel),
+    );
+    for (const channel of [
+      IPC.WIN.CONFIRM_CLOSE,
+      IPC.PROTOCOL_LISTENER_READY,
+      IPC.ORLUNE.GENERATE_ERROR_LOG,
+    ]) {
       expect(world.listeners.has(channel) || world.responders.has(channel)).toBe(false);
     }
   });
@@ -187,7 +223,9 @@ describe('guards', () => {
   it('logs and drops a bad message', () => {
     send(IPC.APP.SET_BADGE_COUNT, 'seven');
     expect(shell.setBadgeCount).not.toHaveBeenCalled();
-    expect(logged.warn).toHaveBeenCalledWith(expect.stringContaining('invalid payload for "app-set-badge-count"'));
+    expect(logged.warn).toHaveBeenCalledWith(
+      expect.stringContaining('invalid payload for "app-set-badge-count"'),
+    );
   });
 
   it.each([
@@ -199,7 +237,9 @@ describe('guards', () => {
   });
 
   it('refuses a sender that is not one of our windows', async () => {
-    await expect(invokeFrom('https://evil.example/', IPC.PREFERENCES.GET_ALL)).rejects.toThrow(/untrusted sender/);
+    await expect(invokeFrom('https://evil.example/', IPC.PREFERENCES.GET_ALL)).rejects.toThrow(
+      /untrusted sender/,
+    );
     expect(sendFrom('file:///tmp/x.html', IPC.GET_CONFIG).returnValue).toBeUndefined();
   });
 
@@ -221,7 +261,11 @@ describe('application and window channels', () => {
   it('reloads the main window only, and nothing without one', () => {
     send(IPC.APP.RELOAD_ALL_WINDOWS);
     const reload = vi.fn();
-    world.mainWindow = { isDestroyed: () => false, isFocused: () => true, webContents: { reload, send: vi.fn() } };
+    world.mainWindow = {
+      isDestroyed: () => false,
+      isFocused: () => true,
+      webContents: { reload, send: vi.fn() },
+    };
     send(IPC.APP.RELOAD_ALL_WINDOWS);
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -231,7 +275,11 @@ describe('application and window channels', () => {
     world.preferencesWindow = {};
     expect(send(IPC.IS_SETTINGS_OPEN).returnValue).toBe(true);
     expect(send(IPC.WIN.IS_FOCUSED).returnValue).toBe(false);
-    world.mainWindow = { isDestroyed: () => false, isFocused: () => true, webContents: { reload: vi.fn(), send: vi.fn() } };
+    world.mainWindow = {
+      isDestroyed: () => false,
+      isFocused: () => true,
+      webContents: { reload: vi.fn(), send: vi.fn() },
+    };
     expect(send(IPC.WIN.IS_FOCUSED).returnValue).toBe(true);
   });
 
@@ -255,10 +303,17 @@ describe('application and window channels', () => {
   });
 
   it('passes the known dialog options through, without a parent window', async () => {
-    const answer = send(IPC.DIALOG.SHOW_MESSAGE_BOX_SYNC, { message: 'm', buttons: ['a', 'b'], icon: '/etc/passwd' }).returnValue;
+    const answer = send(IPC.DIALOG.SHOW_MESSAGE_BOX_SYNC, {
+      message: 'm',
+      buttons: ['a', 'b'],
+      icon: '/etc/passwd',
+    }).returnValue;
     expect(answer).toBe(1);
     expect(shell.showMessageBoxSync).toHaveBeenCalledWith({ message: 'm', buttons: ['a', 'b'] });
-    await expect(invoke(IPC.DIALOG.SHOW_OPEN_DIALOG, { properties: ['openDirectory'] })).resolves.toEqual({ canceled: false, filePaths: ['/x'] });
+    await expect(invoke(IPC.DIALOG.SHOW_OPEN_DIALOG, { properties: ['openDirectory'] })).resolves.toEqual({
+      canceled: false,
+      filePaths: ['/x'],
+    });
   });
 
   it('answers the configuration-derived and store reads', async () => {
@@ -288,7 +343,11 @@ describe('shell actions', () => {
     expect(isOpenableExternalUrl(url)).toBe(opens);
     send(IPC.SHELL.OPEN_EXTERNAL, url);
     expect(shell.openExternal).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (!opens) expect(logged.warn).toHaveBeenCalledWith('[routeViewIPC] refused to open an address of this kind', expect.anything());
+    if (!opens)
+      expect(logged.warn).toHaveBeenCalledWith(
+        '[routeViewIPC] refused to open an address of this kind',
+        expect.anything(),
+      );
   });
 
   it('packaged builds do not open the local service over http', () => {
@@ -390,8 +449,14 @@ describe('credentials and sign-in', () => {
 
   it('an encrypted record without a key signals the window, stores nothing and leaves no key', async () => {
     const windowSend = vi.fn();
-    world.mainWindow = { isDestroyed: () => false, isFocused: () => true, webContents: { reload: vi.fn(), send: windowSend } };
-    await expect(invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', '{"iv":"x","token":"a","refreshToken":"b"}')).rejects.toThrow('Token encryption key not available');
+    world.mainWindow = {
+      isDestroyed: () => false,
+      isFocused: () => true,
+      webContents: { reload: vi.fn(), send: windowSend },
+    };
+    await expect(
+      invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', '{"iv":"x","token":"a","refreshToken":"b"}'),
+    ).rejects.toThrow('Token encryption key not available');
     expect(windowSend).toHaveBeenCalledWith(IPC.ERROR_SIGNING_IN);
     expect(world.stored.size).toBe(0);
     expect(world.tokenKey).toBeNull();
@@ -399,7 +464,9 @@ describe('credentials and sign-in', () => {
   });
 
   it('refuses text that is not JSON without quoting it', async () => {
-    await expect(invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', 'token=SECRET')).rejects.toThrow('Credentials are not valid JSON');
+    await expect(invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', 'token=SECRET')).rejects.toThrow(
+      'Credentials are not valid JSON',
+    );
     expect(world.stored.size).toBe(0);
   });
 
@@ -411,7 +478,7 @@ describe('credentials and sign-in', () => {
   });
 
   it('makes a sign-in URL for the configured portal and answers its state once', async () => {
-    const url = new URL(await invoke(IPC.PKCE.GET_AUTH_URL) as string);
+    const url = new URL((await invoke(IPC.PKCE.GET_AUTH_URL)) as string);
     expect(url.origin + url.pathname).toBe('http://127.0.0.1:8787/welcome');
     const state = url.searchParams.get('state');
     await expect(invoke(IPC.PKCE.GET_CODE_VERIFIER_FOR_STATE, state)).resolves.toHaveLength(43);

@@ -15,7 +15,14 @@ import { config } from './config';
 import { connectedSurfacesSession } from './connectedSurfaces';
 import { getFeatureFlags } from './featureFlags';
 import { getIntl } from './i18n/intl';
-import { guardHandler, guardListener, guardSyncCall, noArgs, type ArgsSchema, type GuardOptions } from './ipcGuard';
+import {
+  guardHandler,
+  guardListener,
+  guardSyncCall,
+  noArgs,
+  type ArgsSchema,
+  type GuardOptions,
+} from './ipcGuard';
 import { invoke, onDownload, onUpload, send, sendNotificationsForCompletedJobs, TYPE } from './ipcGo';
 import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
 import { log } from './logging';
@@ -30,7 +37,13 @@ import {
   getLastUserId,
   setCredentials,
 } from './stores/credentialsStore';
-import { getPreference, getPreferences, getProxyPassword, setPreferences, setProxyPassword } from './stores/preferencesStore';
+import {
+  getPreference,
+  getPreferences,
+  getProxyPassword,
+  setPreferences,
+  setProxyPassword,
+} from './stores/preferencesStore';
 import { sendTrackingEvent } from './telemetry/analytics';
 import { getMainWindow, getPreferencesWindow, isAppActive } from './utils/windows';
 
@@ -66,7 +79,8 @@ function syncCall<S extends ArgsSchema, A extends unknown[] = z.output<S> & unkn
 
 /** Runs a listener's asynchronous work; its failure is logged instead of left unhandled. */
 function settle(channel: string, work: unknown): void {
-  if (work instanceof Promise) work.catch((error: unknown) => log.error(`[routeViewIPC] "${channel}" failed`, error));
+  if (work instanceof Promise)
+    work.catch((error: unknown) => log.error(`[routeViewIPC] "${channel}" failed`, error));
 }
 
 const text = z.string();
@@ -159,7 +173,12 @@ export function getLogFolderPath(): string | undefined {
 
 function serviceOrigins(): Set<string> {
   const origins = new Set<string>();
-  for (const address of [config.authClientHost, config.apiHostBase, config.tessalyHost, config.tessalyHostV4]) {
+  for (const address of [
+    config.authClientHost,
+    config.apiHostBase,
+    config.tessalyHost,
+    config.tessalyHostV4,
+  ]) {
     try {
       origins.add(new URL(address).origin);
     } catch {
@@ -196,11 +215,17 @@ function openPathQuietly(path: string): void {
 
 export const onGetBadgeCount = syncCall(IPC.APP.GET_BADGE_COUNT, noArgs, () => app.getBadgeCount(), 0);
 
-export const onSetBadgeCount = guardListener(IPC.APP.SET_BADGE_COUNT, z.tuple([z.number().int().min(0)]), (_event, count) => {
-  app.setBadgeCount(count);
-});
+export const onSetBadgeCount = guardListener(
+  IPC.APP.SET_BADGE_COUNT,
+  z.tuple([z.number().int().min(0)]),
+  (_event, count) => {
+    app.setBadgeCount(count);
+  },
+);
 
-export const handleGetSystemLocale = guardHandler(IPC.APP.GET_SYSTEM_LOCALE, noArgs, () => app.getSystemLocale());
+export const handleGetSystemLocale = guardHandler(IPC.APP.GET_SYSTEM_LOCALE, noArgs, () =>
+  app.getSystemLocale(),
+);
 
 export const onReloadAllWindows = guardListener(IPC.APP.RELOAD_ALL_WINDOWS, noArgs, () => {
   const window = getMainWindow();
@@ -219,46 +244,77 @@ export const onJobReorder = guardListener(IPC.JOB_REORDER, z.tuple([jobReorder])
   send(IPC.JOB_REORDER, request);
 });
 
-export const onSendCredentials = guardListener(IPC.SEND_CREDENTIALS, z.tuple([credentialsRecord.nullish()]), (_event, credentials) => {
-  send(TYPE.SEND_CREDENTIALS, credentials ?? {});
-  if (credentials) settle(IPC.SEND_CREDENTIALS, openWebAppSession());
-  else connectedSurfacesSession.close();
-});
+export const onSendCredentials = guardListener(
+  IPC.SEND_CREDENTIALS,
+  z.tuple([credentialsRecord.nullish()]),
+  (_event, credentials) => {
+    send(TYPE.SEND_CREDENTIALS, credentials ?? {});
+    if (credentials) settle(IPC.SEND_CREDENTIALS, openWebAppSession());
+    else connectedSurfacesSession.close();
+  },
+);
 
-export const onCancelDownloadJobs = guardListener(IPC.CANCEL_DOWNLOAD_JOBS, z.tuple([jobIds]), (_event, ids) => {
-  send(IPC.CANCEL_DOWNLOAD_JOBS, ids);
-});
+export const onCancelDownloadJobs = guardListener(
+  IPC.CANCEL_DOWNLOAD_JOBS,
+  z.tuple([jobIds]),
+  (_event, ids) => {
+    send(IPC.CANCEL_DOWNLOAD_JOBS, ids);
+  },
+);
 
 function relayPauseResume(channel: string, { jobId, action }: z.infer<typeof pauseResume>): void {
   // The helper's answer is not passed on; only its failure is noted.
-  invoke(channel, { jobId, action }).catch((error: unknown) => log.debug(`[routeViewIPC] "${channel}" not answered`, error));
+  invoke(channel, { jobId, action }).catch((error: unknown) =>
+    log.debug(`[routeViewIPC] "${channel}" not answered`, error),
+  );
 }
 
-export const onPauseResumeUploadJob = guardListener(IPC.PAUSE_RESUME_UPLOAD_JOB, z.tuple([pauseResume]), (_event, request) =>
-  relayPauseResume(IPC.PAUSE_RESUME_UPLOAD_JOB, request),
+export const onPauseResumeUploadJob = guardListener(
+  IPC.PAUSE_RESUME_UPLOAD_JOB,
+  z.tuple([pauseResume]),
+  (_event, request) => relayPauseResume(IPC.PAUSE_RESUME_UPLOAD_JOB, request),
 );
 
-export const onPauseResumeDownloadJob = guardListener(IPC.PAUSE_RESUME_DOWNLOAD_JOB, z.tuple([pauseResume]), (_event, request) =>
-  relayPauseResume(IPC.PAUSE_RESUME_DOWNLOAD_JOB, request),
+export const onPauseResumeDownloadJob = guardListener(
+  IPC.PAUSE_RESUME_DOWNLOAD_JOB,
+  z.tuple([pauseResume]),
+  (_event, request) => relayPauseResume(IPC.PAUSE_RESUME_DOWNLOAD_JOB, request),
 );
 
 export const onCancelUploadJobs = guardListener(IPC.CANCEL_UPLOAD_JOBS, z.tuple([jobIds]), (_event, ids) => {
   send(IPC.CANCEL_UPLOAD_JOBS, ids);
 });
 
-export const onTrackSegment = guardListener(IPC.TRACK.SEGMENT, z.tuple([z.string().min(1), record.nullish()]), (_event, name, properties) => {
-  settle(IPC.TRACK.SEGMENT, sendTrackingEvent(name, properties ?? {}));
-});
+export const onTrackSegment = guardListener(
+  IPC.TRACK.SEGMENT,
+  z.tuple([z.string().min(1), record.nullish()]),
+  (_event, name, properties) => {
+    settle(IPC.TRACK.SEGMENT, sendTrackingEvent(name, properties ?? {}));
+  },
+);
 
-export const onOpenSettings = guardListener(IPC.OPEN_SETTINGS, z.tuple([preferencesTab.nullish()]), (_event, tab) => {
-  openPreferences(tab ?? 'general');
-});
+export const onOpenSettings = guardListener(
+  IPC.OPEN_SETTINGS,
+  z.tuple([preferencesTab.nullish()]),
+  (_event, tab) => {
+    openPreferences(tab ?? 'general');
+  },
+);
 
-export const onIsSettingsOpen = syncCall(IPC.IS_SETTINGS_OPEN, noArgs, () => getPreferencesWindow() !== undefined, false);
+export const onIsSettingsOpen = syncCall(
+  IPC.IS_SETTINGS_OPEN,
+  noArgs,
+  () => getPreferencesWindow() !== undefined,
+  false,
+);
 
-export const onSignOutFromRenderer = guardListener(IPC.SIGN_OUT, z.tuple([z.unknown().optional()]), (event, options) => {
-  event.sender.send(IPC.SIGN_OUT, options);
-});
+export const onSignOutFromRenderer = guardListener(
+  IPC.SIGN_OUT,
+  z.tuple([z.unknown().optional()]),
+  (event, options) => {
+    event.sender.send(IPC.SIGN_OUT, options);
+  },
+);
 
 export const onOpenExternal = guardListener(IPC.SHELL.OPEN_EXTERNAL, z.tuple([text]), (_event, url) => {
   if (url === '') return;
@@ -284,13 +340,17 @@ function schemeOf(url: string): string {
   }
 }
 
-export const onShowItemInFolder = guardListener(IPC.SHELL.SHOW_ITEM_IN_FOLDER, z.tuple([text]), (_event, path) => {
-  if (!isExistingAbsolutePath(path)) {
-    log.warn('[routeViewIPC] refused to reveal a path that is not an existing absolute path');
-    return;
-  }
-  desktopShell.showItemInFolder(path);
-});
+export const onShowItemInFolder = guardListener(
+  IPC.SHELL.SHOW_ITEM_IN_FOLDER,
+  z.tuple([text]),
+  (_event, path) => {
+    if (!isExistingAbsolutePath(path)) {
+      log.warn('[routeViewIPC] refused to reveal a path that is not an existing absolute path');
+      return;
+    }
+    desktopShell.showItemInFolder(path);
+  },
+);
 
 export const onShowPath = guardListener(IPC.SHELL.OPEN_PATH, z.tuple([text]), (_event, path) => {
   if (path === '') return;
@@ -301,21 +361,36 @@ export const onShowPath = guardListener(IPC.SHELL.OPEN_PATH, z.tuple([text]), (_
   openPathQuietly(path);
 });
 
-export const onSendNotification = guardListener(IPC.SEND_NOTIFICATION, z.tuple([z.array(record).nullish()]), (_event, jobs) => {
-  sendNotificationsForCompletedJobs((jobs ?? []) as Parameters<typeof sendNotificationsForCompletedJobs>[0]);
-});
+export const onSendNotification = guardListener(
+  IPC.SEND_NOTIFICATION,
+  z.tuple([z.array(record).nullish()]),
+  (_event, jobs) => {
+    sendNotificationsForCompletedJobs(
+      (jobs ?? []) as Parameters<typeof sendNotificationsForCompletedJobs>[0],
+    );
+  },
+);
 
-export const onExistsSync = syncCall(IPC.EXISTS_SYNC, z.tuple([text]), (_event, path) => existsSync(path), false);
+export const onExistsSync = syncCall(
+  IPC.EXISTS_SYNC,
+  z.tuple([text]),
+  (_event, path) => existsSync(path),
+  false,
+);
 
-export const handlePathIsWritable = guardHandler(IPC.PATH_IS_WRITABLE, z.tuple([text]), async (_event, path) => {
-  if (!existsSync(path)) return false;
-  try {
-    await access(path, constants.W_OK);
-    return true;
-  } catch {
-    return false;
-  }
-});
+export const handlePathIsWritable = guardHandler(
+  IPC.PATH_IS_WRITABLE,
+  z.tuple([text]),
+  async (_event, path) => {
+    if (!existsSync(path)) return false;
+    try {
+      await access(path, constants.W_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+);
 
 export const onPowerSaveBlockerStart = syncCall(
   IPC.POWER_SAVE_BLOCKER.START,
@@ -324,11 +399,20 @@ export const onPowerSaveBlockerStart = syncCall(
   undefined,
 );
 
-export const onPowerSaveBlockerStop = guardListener(IPC.POWER_SAVE_BLOCKER.STOP, z.tuple([z.number().int()]), (_event, id) => {
-  if (powerSaveBlocker.isStarted(id)) powerSaveBlocker.stop(id);
-});
+export const onPowerSaveBlockerStop = guardListener(
+  IPC.POWER_SAVE_BLOCKER.STOP,
+  z.tuple([z.number().int()]),
+  (_event, id) => {
+    if (powerSaveBlocker.isStarted(id)) powerSaveBlocker.stop(id);
+  },
+);
 
-export const onWinIsFocused = syncCall(IPC.WIN.IS_FOCUSED, noArgs, () => getMainWindow()?.isFocused() ?? false, false);
+export const onWinIsFocused = syncCall(
+  IPC.WIN.IS_FOCUSED,
+  noArgs,
+  () => getMainWindow()?.isFocused() ?? false,
+  false,
+);
 
 export const onShowMessageBoxSync = syncCall(
   IPC.DIALOG.SHOW_MESSAGE_BOX_SYNC,
@@ -337,12 +421,21 @@ export const onShowMessageBoxSync = syncCall(
   undefined,
 );
 
-export const handleShowOpenDialog = guardHandler(IPC.DIALOG.SHOW_OPEN_DIALOG, z.tuple([openDialogOptions]), async (_event, options) => {
-  const { canceled, filePaths } = await dialog.showOpenDialog(options as OpenDialogOptions);
-  return { canceled, filePaths };
-});
+export const handleShowOpenDialog = guardHandler(
+  IPC.DIALOG.SHOW_OPEN_DIALOG,
+  z.tuple([openDialogOptions]),
+  async (_event, options) => {
+    const { canceled, filePaths } = await dialog.showOpenDialog(options as OpenDialogOptions);
+    return { canceled, filePaths };
+  },
+);
 
-export const handleGenTokenEncryptionKey = guardHandler(IPC.GEN_TOKEN_ENCRYPTION_KEY, noArgs, () => generateEncryptionKey(), MAIN_ONLY);
+export const handleGenTokenEncryptionKey = guardHandler(
+  IPC.GEN_TOKEN_ENCRYPTION_KEY,
+  noArgs,
+  () => generateEncryptionKey(),
+  MAIN_ONLY,
+);
 
 export const handleDeleteTokenEncryptionKey = guardHandler(
   IPC.DELETE_TOKEN_ENCRYPTION_KEY,
@@ -353,7 +446,12 @@ export const handleDeleteTokenEncryptionKey = guardHandler(
   MAIN_ONLY,
 );
 
-export const handleGetPkceAuthUrl = guardHandler(IPC.PKCE.GET_AUTH_URL, noArgs, () => getPkceAuthUrl(config.authClientHost), MAIN_ONLY);
+export const handleGetPkceAuthUrl = guardHandler(
+  IPC.PKCE.GET_AUTH_URL,
+  noArgs,
+  () => getPkceAuthUrl(config.authClientHost),
+  MAIN_ONLY,
+);
 
 export const handleGetCodeVerifierForState = guardHandler(
   IPC.PKCE.GET_CODE_VERIFIER_FOR_STATE,
@@ -369,8 +467,10 @@ export const onGetCredentialSync = syncCall(
   undefined,
 );
 
-export const handleGetCredential = guardHandler(IPC.GET_CREDENTIAL, z.tuple([z.unknown(), text]), (_event, _service, userId) =>
-  getCredentials(userId),
+export const handleGetCredential = guardHandler(
+  IPC.GET_CREDENTIAL,
+  z.tuple([z.unknown(), text]),
+  (_event, _service, userId) => getCredentials(userId),
 );
 
 /** Reconciles the web-app link with the stored credentials; safe to repeat. */
@@ -420,7 +520,12 @@ export const handleDeleteCredentials = guardHandler(
   MAIN_ONLY,
 );
 
-export const onGetLastUserIdSync = syncCall(IPC.GET_LAST_USER_ID_SYNC, noArgs, () => getLastUserId(), undefined);
+export const onGetLastUserIdSync = syncCall(
+  IPC.GET_LAST_USER_ID_SYNC,
+  noArgs,
+  () => getLastUserId(),
+  undefined,
+);
 
 export const handleGetLastUserId = guardHandler(IPC.GET_LAST_USER_ID, noArgs, () => getLastUserId());
 
@@ -435,10 +540,14 @@ const isValidDrive = (drive: unknown): drive is { accountId: string; projectId: 
   isValidUserId((drive as { accountId?: unknown }).accountId) &&
   isValidUserId((drive as { projectId?: unknown }).projectId);
 
-export const handleClaimStartup = guardHandler(IPC.REMOUNT.CLAIM_STARTUP, z.tuple([z.unknown()]).rest(z.unknown()), (_event, userId) => {
-  if (!isValidUserId(userId)) throw new TypeError('Invalid user id');
-  return claimStartup(userId);
-});
+export const handleClaimStartup = guardHandler(
+  IPC.REMOUNT.CLAIM_STARTUP,
+  z.tuple([z.unknown()]).rest(z.unknown()),
+  (_event, userId) => {
+    if (!isValidUserId(userId)) throw new TypeError('Invalid user id');
+    return claimStartup(userId);
+  },
+);
 
 export const handleForgetMount = guardHandler(
   IPC.REMOUNT.REMOVE,
@@ -449,10 +558,14 @@ export const handleForgetMount = guardHandler(
   },
 );
 
-export const handleResetToCurrent = guardHandler(IPC.REMOUNT.RESET_TO_CURRENT, z.tuple([z.unknown()]).rest(z.unknown()), (_event, userId) => {
-  if (!isValidUserId(userId)) throw new TypeError('Invalid user id');
-  resetToCurrent(userId);
-});
+export const handleResetToCurrent = guardHandler(
+  IPC.REMOUNT.RESET_TO_CURRENT,
+  z.tuple([z.unknown()]).rest(z.unknown()),
+  (_event, userId) => {
+    if (!isValidUserId(userId)) throw new TypeError('Invalid user id');
+    resetToCurrent(userId);
+  },
+);
 
 export const handleGetFeatureFlags = guardHandler(IPC.FEATURE_FLAGS.GET, noArgs, () => getFeatureFlags());
 
@@ -467,12 +580,21 @@ export const handleGetPreference = guardHandler(IPC.PREFERENCES.GET_ONE, z.tuple
   getPreference(key as Parameters<typeof getPreference>[0]),
 );
 
-export const handleSetPreferences = guardHandler(IPC.PREFERENCES.SET_MANY, z.tuple([record]), (_event, values) => {
-  setPreferences(values);
-});
+export const handleSetPreferences = guardHandler(
+  IPC.PREFERENCES.SET_MANY,
+  z.tuple([record]),
+  (_event, values) => {
+    setPreferences(values);
+  },
+);
 
 // The password in clear goes only to the preferences window, the one screen that edits it.
-export const handleProxyPasswordGet = guardHandler(IPC.PREFERENCES.GET_PROXY_PASSWORD, noArgs, () => getProxyPassword(), PREFERENCES_ONLY);
+export const handleProxyPasswordGet = guardHandler(
+  IPC.PREFERENCES.GET_PROXY_PASSWORD,
+  noArgs,
+  () => getProxyPassword(),
+  PREFERENCES_ONLY,
+);
 
 export const handleProxyPasswordSet = guardHandler(
   IPC.PREFERENCES.SET_PROXY_PASSWORD,

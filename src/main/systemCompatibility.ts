@@ -27,5 +27,8 @@ export function unsupportedSystemMessage(
 ): { title: string; content: string } | undefined {
   if (platform !== 'darwin') return undefined;
   if (compareVersions(version, MINIMUM_MACOS) >= 0) return undefined;
-  return { title: `Unsupported version (${version}) of macOS`, content: 'Please update to macOS 13 (Ventura) or later' };
+  return {
+    title: `Unsupported version (${version}) of macOS`,
+    content: 'Please update to macOS 13 (Ventura) or later',
+  };
 }

@@ -43,9 +43,15 @@ describe('uncaught-error boundary', () => {
     handleUncaughtMainProcessError('a text', 'unhandledRejection');
     handleUncaughtMainProcessError({ any: 'record' }, 'unhandledRejection');
     expect(logged.error).toHaveBeenCalledWith('Unhandled unhandledRejection in main process:', 'a text');
-    expect(logged.error).toHaveBeenCalledWith('Unhandled unhandledRejection in main process:', { any: 'record' });
+    expect(logged.error).toHaveBeenCalledWith('Unhandled unhandledRejection in main process:', {
+      any: 'record',
+    });
     expect(shell.showMessageBox).toHaveBeenCalledTimes(2);
-    expect(shell.showMessageBox).toHaveBeenCalledWith({ type: 'error', title: 'Etwas ist schiefgelaufen', message: 'Bitte erneut versuchen.' });
+    expect(shell.showMessageBox).toHaveBeenCalledWith({
+      type: 'error',
+      title: 'Etwas ist schiefgelaufen',
+      message: 'Bitte erneut versuchen.',
+    });
   });
 
   it('falls back to English when the main messages are not loaded yet', () => {
@@ -63,7 +69,9 @@ describe('uncaught-error boundary', () => {
     shell.ready = true;
     shell.showMessageBox.mockRejectedValueOnce(new Error('no display'));
     handleUncaughtMainProcessError(new Error('x'), 'uncaughtException');
-    await vi.waitFor(() => expect(logged.error).toHaveBeenCalledWith('Failed to show generic error dialog:', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(logged.error).toHaveBeenCalledWith('Failed to show generic error dialog:', expect.any(Error)),
+    );
     shell.showMessageBox.mockImplementationOnce(() => {
       throw new Error('sync failure');
     });

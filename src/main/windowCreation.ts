@@ -11,14 +11,24 @@ import { scheduleUpdateChecks } from './autoUpdates';
 import { config } from './config';
 import { MAIN } from './constants';
 import { initGoIPCRouting } from './ipcGo';
-import { getOrluneSdkPackageVersion, getOrluneSdkRuntimeVersion, initOrluneIPCRouting } from './ipcOrlune/orluneRouting';
+import {
+  getOrluneSdkPackageVersion,
+  getOrluneSdkRuntimeVersion,
+  initOrluneIPCRouting,
+} from './ipcOrlune/orluneRouting';
 import { log } from './logging';
 import { ensureMountHelperSynced, maybeMigrateRepairLaunchDaemonPlist } from './macosInstall';
 import { initViewIPCRouting } from './routeViewIPC';
 import { logMainProcessSessionContext } from './sessionBanner';
 import { isAppQuitting } from './stores/sessionStore';
 import { reportRendererProcessGone } from './telemetry/crashReporter';
-import { addOpenMainWindow, removeOpenMainWindow, cancelBounce, updateTrayIcon, type ReopenReason } from './tray/trayIcon';
+import {
+  addOpenMainWindow,
+  removeOpenMainWindow,
+  cancelBounce,
+  updateTrayIcon,
+  type ReopenReason,
+} from './tray/trayIcon';
 import { focusWindow } from './utils/windows';
 
 export const MAIN_WINDOW_URL = 'app://app/renderers/mainWindow/index.html';
@@ -46,7 +56,10 @@ export function getReopenData(): ReopenData {
   return state.reopenData;
 }
 
-export function mainWindowOptions(platform: string = process.platform, preload: string): BrowserWindowConstructorOptions {
+export function mainWindowOptions(
+  platform: string = process.platform,
+  preload: string,
+): BrowserWindowConstructorOptions {
   const isMac = platform === 'darwin';
   return {
     title: MAIN.WINDOW_TITLE,
@@ -59,7 +72,9 @@ export function mainWindowOptions(platform: string = process.platform, preload: 
     maximizable: true,
     show: false,
     backgroundColor: isMac ? '#e61f222b' : '#1f222b',
-    ...(isMac ? { transparent: true, titleBarStyle: 'hidden' as const, trafficLightPosition: { x: 18, y: 18 } } : {}),
+    ...(isMac
+      ? { transparent: true, titleBarStyle: 'hidden' as const, trafficLightPosition: { x: 18, y: 18 } }
+      : {}),
     webPreferences: {
       preload,
       contextIsolation: true,
@@ -116,7 +131,8 @@ export async function verifyOrluneSDKVersion(): Promise<void> {
   try {
     const packaged = getOrluneSdkPackageVersion();
     const running = await getOrluneSdkRuntimeVersion();
-    if (packaged !== running) console.error(`[Orlune SDK] version mismatch: packaged ${packaged}, running ${running}`);
+    if (packaged !== running)
+      console.error(`[Orlune SDK] version mismatch: packaged ${packaged}, running ${running}`);
     else console.log(`[Orlune SDK] version verified: ${running}`);
   } catch (error) {
     log.warn('Failed to get Orlune SDK version (non-fatal):', error);

@@ -82,8 +82,25 @@ function expectSame(name: keyof typeof schemas, body: unknown): void {
 // Values that sit on each rule's edge, mixed with arbitrary ones.
 const member = fc.oneof(
   fc.constantFrom(
-    true, false, null, undefined, 0, -1, 1.5, Number.NaN, Infinity, -Infinity, '', 'x',
-    'mounted', 'mounting', 'unmounted', 'unmounting', 'busy', 'idle', ...SDK_ERROR_TYPES,
+    true,
+    false,
+    null,
+    undefined,
+    0,
+    -1,
+    1.5,
+    Number.NaN,
+    Infinity,
+    -Infinity,
+    '',
+    'x',
+    'mounted',
+    'mounting',
+    'unmounted',
+    'unmounting',
+    'busy',
+    'idle',
+    ...SDK_ERROR_TYPES,
   ),
   fc.string(),
   fc.double(),
@@ -130,15 +147,45 @@ describe('reply checks written by hand', () => {
   it.each(Object.keys(schemas) as (keyof typeof schemas)[])(
     '%s accepts, refuses and gives exactly what the schema rules give',
     (name) => {
-      fc.assert(fc.property(body, (value) => expectSame(name, value)), { seed: 20261231, numRuns: 2000 });
+      fc.assert(
+        fc.property(body, (value) => expectSame(name, value)),
+        { seed: 20261231, numRuns: 2000 },
+      );
     },
   );
 
   it.each([
-    ['a full status', { ok: true, status: 'mounted', mountPoint: '/m', uploadStatus: null, dataRemainingToUploadMegabytes: 2, more: 1 }],
-    ['a status with a non-finite number', { ok: true, status: 'mounted', mountPoint: null, uploadStatus: 'idle', dataRemainingToUploadMegabytes: Infinity }],
+    [
+      'a full status',
+      {
+        ok: true,
+        status: 'mounted',
+        mountPoint: '/m',
+        uploadStatus: null,
+        dataRemainingToUploadMegabytes: 2,
+        more: 1,
+      },
+    ],
+    [
+      'a status with a non-finite number',
+      {
+        ok: true,
+        status: 'mounted',
+        mountPoint: null,
+        uploadStatus: 'idle',
+        dataRemainingToUploadMegabytes: Infinity,
+      },
+    ],
     ['a list instead of a record', [true]],
-    ['a status member inherited from the prototype', Object.assign(Object.create({ status: 'mounted' }), { ok: true, mountPoint: null, uploadStatus: null, dataRemainingToUploadMegabytes: null })],
+    [
+      'a status member inherited from the prototype',
+      Object.assign(Object.create({ status: 'mounted' }), {
+        ok: true,
+        mountPoint: null,
+        uploadStatus: null,
+        dataRemainingToUploadMegabytes: null,
+      }),
+    ],
   ])('status: %s', (_name, value) => expectSame('status', value));
 
   it('errors: extra members are left out and a sparse list fails', () => {

@@ -78,7 +78,12 @@ export const checks = {
       !isNumberOrNull(dataRemainingToUploadMegabytes)
     )
       throw failed();
-    return { status: status as DriveStatus['status'], mountPoint, uploadStatus, dataRemainingToUploadMegabytes };
+    return {
+      status: status as DriveStatus['status'],
+      mountPoint,
+      uploadStatus,
+      dataRemainingToUploadMegabytes,
+    };
   },
 
   /** The errors as received; one element that breaks the rules fails the whole reply. */

@@ -19,9 +19,13 @@ describe('connecting to a service that is still starting', () => {
 
   it('gives up when asked to, between attempts', async () => {
     const controller = new AbortController();
-    const connecting = SocketClient.connect(join(tmpdir(), 'no-such-folder-for-orlune', 's.sock'), controller.signal, {
-      retryMs: 20,
-    });
+    const connecting = SocketClient.connect(
+      join(tmpdir(), 'no-such-folder-for-orlune', 's.sock'),
+      controller.signal,
+      {
+        retryMs: 20,
+      },
+    );
     setTimeout(() => controller.abort(), 50);
     await expect(connecting).rejects.toThrow('Connection canceled');
   });

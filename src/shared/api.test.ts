@@ -5,20 +5,22 @@ import type { Config } from './config';
 function fakeIpc() {
   const listeners = new Map<string, ((event: unknown, ...args: unknown[]) => void)[]>();
   const sent: unknown[][] = [];
-  const ipc: BridgeIpc & { emit(channel: string, ...args: unknown[]): void; count(channel: string): number } = {
-    send: (channel, ...args) => void sent.push([channel, ...args]),
-    invoke: vi.fn(async (channel: string, ...args: unknown[]) => ({ channel, args })),
-    sendSync: vi.fn((channel: string) => `sync:${channel}`),
-    on: (channel, listener) => listeners.set(channel, [...(listeners.get(channel) ?? []), listener]),
-    removeListener: (channel, listener) => {
-      const list = listeners.get(channel) ?? [];
-      const index = list.lastIndexOf(listener);
-      if (index >= 0) list.splice(index, 1);
-    },
-    removeAllListeners: (channel) => listeners.delete(channel),
-    emit: (channel, ...args) => (listeners.get(channel) ?? []).slice().forEach((l) => l({ sender: 'secret' }, ...args)),
-    count: (channel) => listeners.get(channel)?.length ?? 0,
-  };
+  const ipc: BridgeIpc & { emit(channel: string, ...args: unknown[]): void; count(channel: string): number } =
+    {
+      send: (channel, ...args) => void sent.push([channel, ...args]),
+      invoke: vi.fn(async (channel: string, ...args: unknown[]) => ({ channel, args })),
+      sendSync: vi.fn((channel: string) => `sync:${channel}`),
+      on: (channel, listener) => listeners.set(channel, [...(listeners.get(channel) ?? []), listener]),
+      removeListener: (channel, listener) => {
+        const list = listeners.get(channel) ?? [];
+        const index = list.lastIndexOf(listener);
+        if (index >= 0) list.splice(index, 1);
+      },
+      removeAllListeners: (channel) => listeners.delete(channel),
+      emit: (channel, ...args) =>
+        (listeners.get(channel) ?? []).slice().forEach((l) => l({ sender: 'secret' }, ...args)),
+      count: (channel) => listeners.get(channel)?.length ?? 0,
+    };
   return { ipc, sent };
 }
 
@@ -29,14 +31,26 @@ describe('the bridge object', () => {
   it('stands in the documented order with its groups where they belong', () => {
     const keys = Object.keys(createApi(fakeIpc().ipc, files, devConfig));
     expect(keys.slice(0, 11)).toEqual([
-      'config', 'app', 'dialog', 'fs', 'powerSaveBlocker', 'shell', 'remount', 'featureFlags', 'orlune', 'track', 'win',
+      'config',
+      'app',
+      'dialog',
+      'fs',
+      'powerSaveBlocker',
+      'shell',
+      'remount',
+      'featureFlags',
+      'orlune',
+      'track',
+      'win',
     ]);
     const after = (member: string) => keys[keys.indexOf(member) + 1];
     expect(after('protocolListenerReady')).toBe('connectedSurfaces');
     expect(after('removeOnOpenAbout')).toBe('supportBundle');
     expect(after('removeOnOrluneUnmountingAllDrivesUpdate')).toBe('updates');
     expect(keys.at(-1)).toBe('devInjectSdkError');
-    const groups = keys.filter((k) => k !== 'config' && typeof (createApi(fakeIpc().ipc, files, devConfig) as any)[k] === 'object');
+    const groups = keys.filter(
+      (k) => k !== 'config' && typeof (createApi(fakeIpc().ipc, files, devConfig) as any)[k] === 'object',
+    );
     expect(groups).toHaveLength(13);
     expect(keys.length - 1 - groups.length).toBe(61);
   });
@@ -58,19 +72,28 @@ describe('the bridge object', () => {
     const call = (member: unknown) => {
       if (typeof member === 'function') {
         try {
-          (member as any)(() => {}, () => {});
+          (member as any)(
+            () => {},
+            () => {},
+          );
         } catch {
           /* members that expect a record */
         }
       } else if (member && typeof member === 'object') Object.values(member).forEach(call);
     };
-    for (const [key, member] of Object.entries(api)) if (key !== 'config' && key !== 'showFilePath') call(member);
+    for (const [key, member] of Object.entries(api))
+      if (key !== 'config' && key !== 'showFilePath') call(member);
     api.orlune.addPreCachePaths({ paths: [] });
     api.orlune.removePreCachePath({ path: '' });
     sent.forEach(([channel]) => record(channel as string));
     spyOn.mockRestore();
     const unused = allChannels().filter((channel) => !used.has(channel));
-    expect(unused.sort()).toEqual(['auth-refresh-mode-resolved', 'authed-user', 'get-landing-page', 'track-file-progress']);
+    expect(unused.sort()).toEqual([
+      'auth-refresh-mode-resolved',
+      'authed-user',
+      'get-landing-page',
+      'track-file-progress',
+    ]);
   });
 });
 
@@ -96,7 +119,9 @@ describe('bridge members', () => {
   });
 
   it('answers the dropped file path without the main process', () => {
-    expect(createApi(fakeIpc().ipc, files, devConfig).showFilePath({ name: 'a.mov' } as File)).toBe('/dropped/a.mov');
+    expect(createApi(fakeIpc().ipc, files, devConfig).showFilePath({ name: 'a.mov' } as File)).toBe(
+      '/dropped/a.mov',
+    );
   });
 
   it('hands listeners the shapes they expect and never the messaging event', () => {

@@ -31,7 +31,11 @@ export function createApi(ipc: BridgeIpc, files: BridgeFiles, config: Config) {
   // and the wrappers are remembered so "remove by callback" can find them.
   const wrappers = new Map<string, Map<Callback, Callback[]>>();
 
-  function listen(channel: string, adapt: (event: ChannelEvent, args: any[]) => void, callback: Callback): Unsubscribe {
+  function listen(
+    channel: string,
+    adapt: (event: ChannelEvent, args: any[]) => void,
+    callback: Callback,
+  ): Unsubscribe {
     const listener = (_event: unknown, ...args: any[]) => adapt(CHANNEL_EVENT, args);
     ipc.on(channel, listener);
     const byCallback = wrappers.get(channel) ?? new Map<Callback, Callback[]>();
@@ -51,13 +55,19 @@ export function createApi(ipc: BridgeIpc, files: BridgeFiles, config: Config) {
   const withEvent = (channel: string, count: number) => (callback: Callback) => {
     listen(channel, (event, args) => callback(event, ...args.slice(0, count)), callback);
   };
-  const payloadOnly = (channel: string, count = 1) => (callback: Callback) => {
-    listen(channel, (_event, args) => callback(...args.slice(0, count)), callback);
-  };
-  const subscribe = (channel: string, count = 1) => (callback: Callback): Unsubscribe =>
-    listen(channel, (_event, args) => callback(...args.slice(0, count)), callback);
-  const subscribeWithEvent = (channel: string) => (callback: Callback): Unsubscribe =>
-    listen(channel, (event, args) => callback(event, args[0]), callback);
+  const payloadOnly =
+    (channel: string, count = 1) =>
+    (callback: Callback) => {
+      listen(channel, (_event, args) => callback(...args.slice(0, count)), callback);
+    };
+  const subscribe =
+    (channel: string, count = 1) =>
+    (callback: Callback): Unsubscribe =>
+      listen(channel, (_event, args) => callback(...args.slice(0, count)), callback);
+  const subscribeWithEvent =
+    (channel: string) =>
+    (callback: Callback): Unsubscribe =>
+      listen(channel, (event, args) => callback(event, args[0]), callback);
   const removeByCallback = (channel: string) => (callback: Callback) => {
     const registered = wrappers.get(channel)?.get(callback);
     const listener = registered?.pop();
@@ -69,13 +79,23 @@ export function createApi(ipc: BridgeIpc, files: BridgeFiles, config: Config) {
     ipc.removeAllListeners(channel);
     wrappers.delete(channel);
   };
-  const send = (channel: string) => (...args: unknown[]) => {
-    ipc.send(channel, ...args);
-  };
-  const invoke = (channel: string) => (...args: unknown[]): Promise<any> => ipc.invoke(channel, ...args);
-  const invokeVoid = (channel: string) => (...args: unknown[]): Promise<void> =>
-    ipc.invoke(channel, ...args).then(() => undefined);
-  const sync = (channel: string) => (...args: unknown[]): any => ipc.sendSync(channel, ...args);
+  const send =
+    (channel: string) =>
+    (...args: unknown[]) => {
+      ipc.send(channel, ...args);
+    };
+  const invoke =
+    (channel: string) =>
+    (...args: unknown[]): Promise<any> =>
+      ipc.invoke(channel, ...args);
+  const invokeVoid =
+    (channel: string) =>
+    (...args: unknown[]): Promise<void> =>
+      ipc.invoke(channel, ...args).then(() => undefined);
+  const sync =
+    (channel: string) =>
+    (...args: unknown[]): any =>
+      ipc.sendSync(channel, ...args);
   const pauseResume = (channel: string, action: 'pause' | 'resume') => (jobId: string) => {
     ipc.send(channel, { jobId, action });
   };
@@ -154,7 +174,10 @@ export function createApi(ipc: BridgeIpc, files: BridgeFiles, config: Config) {
       removeOnCacheStatusUpdate: removeAll(IPC.ORLUNE.CACHE_STATUS_UPDATE),
       onPreCacheStatusUpdate: withEvent(IPC.ORLUNE.PRE_CACHE_STATUS_UPDATE, 1),
       removeOnPreCacheStatusUpdate: removeAll(IPC.ORLUNE.PRE_CACHE_STATUS_UPDATE),
-      openFileOrFolder: invokeVoid(IPC.ORLUNE.OPEN_FILE_OR_FOLDER) as (drive: unknown, assetId?: string) => Promise<void>,
+      openFileOrFolder: invokeVoid(IPC.ORLUNE.OPEN_FILE_OR_FOLDER) as (
+        drive: unknown,
+        assetId?: string,
+      ) => Promise<void>,
       generateErrorLog: send(IPC.ORLUNE.GENERATE_ERROR_LOG) as (errorsByType: unknown) => void,
     },
     track: {
@@ -172,10 +195,22 @@ export function createApi(ipc: BridgeIpc, files: BridgeFiles, config: Config) {
     generateEncryptionKey: invoke(IPC.GEN_TOKEN_ENCRYPTION_KEY) as () => Promise<string>,
     deleteTokenEncryptionKey: invokeVoid(IPC.DELETE_TOKEN_ENCRYPTION_KEY) as () => Promise<void>,
     getPkceAuthUrl: invoke(IPC.PKCE.GET_AUTH_URL) as () => Promise<string>,
-    getCodeVerifierForState: invoke(IPC.PKCE.GET_CODE_VERIFIER_FOR_STATE) as (state: string) => Promise<string | null>,
-    setCredentials: invoke(IPC.SET_CREDENTIAL) as (service: string, userId: string, credentials: string) => Promise<void>,
-    getCredentialsSync: sync(IPC.GET_CREDENTIAL_SYNC) as (service: string, userId: string) => string | undefined,
-    getCredentials: invoke(IPC.GET_CREDENTIAL) as (service: string, userId: string) => Promise<string | undefined>,
+    getCodeVerifierForState: invoke(IPC.PKCE.GET_CODE_VERIFIER_FOR_STATE) as (
+      state: string,
+    ) => Promise<string | null>,
+    setCredentials: invoke(IPC.SET_CREDENTIAL) as (
+      service: string,
+      userId: string,
+      credentials: string,
+    ) => Promise<void>,
+    getCredentialsSync: sync(IPC.GET_CREDENTIAL_SYNC) as (
+      service: string,
+      userId: string,
+    ) => string | undefined,
+    getCredentials: invoke(IPC.GET_CREDENTIAL) as (
+      service: string,
+      userId: string,
+    ) => Promise<string | undefined>,
     onGetCredentials: plain(IPC.GET_CREDENTIAL),
     removeOnGetCredentials: removeAll(IPC.GET_CREDENTIAL),
     deleteCredentials: invokeVoid(IPC.DELETE_CREDENTIALS) as (userId: string) => Promise<void>,
@@ -256,7 +291,10 @@ export function createApi(ipc: BridgeIpc, files: BridgeFiles, config: Config) {
   if (config.isBuild) return api;
   return {
     ...api,
-    devInjectSdkError: invokeVoid(IPC.ORLUNE.DEV_INJECT_SDK_ERROR) as (type: string, count: number) => Promise<void>,
+    devInjectSdkError: invokeVoid(IPC.ORLUNE.DEV_INJECT_SDK_ERROR) as (
+      type: string,
+      count: number,
+    ) => Promise<void>,
   };
 }
 

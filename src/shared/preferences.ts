@@ -239,5 +239,10 @@ export function parseProxyServer(text: unknown): ProxyServer | null {
   if ((url.pathname && url.pathname !== '/') || url.search || url.hash) return null;
   const protocol = url.protocol.replace(/:$/, '');
   const port = url.port ? Number(url.port) : undefined;
-  return { protocol, host: url.hostname, port, hostPort: url.port ? `${url.hostname}:${url.port}` : url.hostname };
+  return {
+    protocol,
+    host: url.hostname,
+    port,
+    hostPort: url.port ? `${url.hostname}:${url.port}` : url.hostname,
+  };
 }

@@ -6,7 +6,13 @@ describe('result code texts', () => {
     [620, { title: 'Download failed', message: 'Invalid download path. Please select a valid destination.' }],
     [600, { title: 'Download failed', message: 'Network error' }],
     [610, { title: 'Asset not found', message: 'Could not find the file on Tessaly' }],
-    [800, { title: 'Files Require Unique Names', message: "Rename files or change conflict settings to 'Keep Both'" }],
+    [
+      800,
+      {
+        title: 'Files Require Unique Names',
+        message: "Rename files or change conflict settings to 'Keep Both'",
+      },
+    ],
     [710, { message: 'Invalid upload path' }],
     [500, { message: 'Internal Error' }],
     [510, { message: 'Internal Error' }],
@@ -21,7 +27,9 @@ describe('result code texts', () => {
   });
 
   it('declares the codes in their published order', () => {
-    expect(Object.values(SDKErrorCodes)).toEqual([200, 500, 510, 520, 600, 610, 620, 700, 710, 720, 800, 810, 900, 910, 920, 1, 2, 3]);
+    expect(Object.values(SDKErrorCodes)).toEqual([
+      200, 500, 510, 520, 600, 610, 620, 700, 710, 720, 800, 810, 900, 910, 920, 1, 2, 3,
+    ]);
   });
 
   it('gives every code except success a text of its own', () => {

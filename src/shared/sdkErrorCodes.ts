@@ -41,7 +41,10 @@ export const ERROR_CODE_TEXTS: ReadonlyMap<number, ErrorTextKeys> = new Map<numb
   [SDKErrorCodes.CodeLogInitializationError, { message: 'internalError' }],
   [SDKErrorCodes.CodeDownloadFailed, { title: 'downloadFailedTitle', message: 'downloadFailedMessage' }],
   [SDKErrorCodes.CodeAssetNotFound, { title: 'assetNotFoundTitle', message: 'assetNotFoundMessage' }],
-  [SDKErrorCodes.CodeDownloadPathInvalid, { title: 'downloadFailedTitle', message: 'downloadPathInvalidMessage' }],
+  [
+    SDKErrorCodes.CodeDownloadPathInvalid,
+    { title: 'downloadFailedTitle', message: 'downloadPathInvalidMessage' },
+  ],
   [SDKErrorCodes.CodeUploadFailed, { message: 'uploadFailed' }],
   [SDKErrorCodes.CodeUploadPathInvalid, { message: 'uploadPathInvalid' }],
   [SDKErrorCodes.CodeExtractionError, { message: 'extractionError' }],

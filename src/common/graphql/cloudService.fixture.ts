@@ -7,18 +7,29 @@ import { join } from 'node:path';
 export interface CloudProgram {
   origin: string;
   signIn(email: string): Promise<{ accessToken: string; sessionToken: string; userId: string }>;
-  requests(): Promise<Array<{ operationName: string | null; status: number | null; headers: Record<string, string>; path: string }>>;
+  requests(): Promise<
+    Array<{
+      operationName: string | null;
+      status: number | null;
+      headers: Record<string, string>;
+      path: string;
+    }>
+  >;
   clearRequests(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startCloudProgram(root: string = process.cwd()): Promise<CloudProgram> {
   const adminToken = randomBytes(16).toString('hex');
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'emulators', 'cloud', 'main.ts'), '--port', '0'], {
-    cwd: root,
-    env: { ...process.env, TESSALY_EMULATOR_ADMIN_TOKEN: adminToken },
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'emulators', 'cloud', 'main.ts'), '--port', '0'],
+    {
+      cwd: root,
+      env: { ...process.env, TESSALY_EMULATOR_ADMIN_TOKEN: adminToken },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
   const origin = await new Promise<string>((resolve, reject) => {
     let text = '';
     child.once('exit', (code) => reject(new Error(`cloud emulator exited with ${code}`)));
@@ -38,7 +49,10 @@ export async function startCloudProgram(root: string = process.cwd()): Promise<C
   return {
     origin,
     signIn: async (email) => {
-      const tokens = (await admin('/sign-in', { method: 'POST', body: JSON.stringify({ email }) })) as Record<string, string>;
+      const tokens = (await admin('/sign-in', { method: 'POST', body: JSON.stringify({ email }) })) as Record<
+        string,
+        string
+      >;
       return { accessToken: tokens.access_token, sessionToken: tokens.session_token, userId: tokens.user_id };
     },
     requests: () => admin('/requests'),

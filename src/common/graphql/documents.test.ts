@@ -1,8 +1,19 @@
 import { parse, type DocumentNode, type FragmentDefinitionNode } from 'graphql';
 import { startCloudProgram, type CloudProgram } from './cloudService.fixture';
 import * as documents from './documents';
-import { FRAGMENT_TEXTS, OPERATION_TEXTS, documentText, spreadFragments, type OperationName } from './documents';
-import { chunkBatchRequest, generateRestPaginationHeaders, normalizeList, paginationHeadersV4 } from './pagination';
+import {
+  FRAGMENT_TEXTS,
+  OPERATION_TEXTS,
+  documentText,
+  spreadFragments,
+  type OperationName,
+} from './documents';
+import {
+  chunkBatchRequest,
+  generateRestPaginationHeaders,
+  normalizeList,
+  paginationHeadersV4,
+} from './pagination';
 
 const names = Object.keys(OPERATION_TEXTS) as OperationName[];
 
@@ -22,26 +33,37 @@ describe('the GraphQL documents', () => {
     expect(kinds.filter((kind) => kind === 'mutation')).toHaveLength(2);
   });
 
-  it.each(names)('%s parses and validates at the service, each spread fragment defined once', async (name) => {
-    const document = parse(documentText(name));
-    const response = await fetch(`${cloud.origin}/graphql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization },
-      body: JSON.stringify({ query: documentText(name), operationName: name, variables: {} }),
-    });
-    const answer = (await response.json()) as { errors?: Array<{ extensions?: { code?: string } }> };
-    // Missing variables may be refused; the document itself must pass parsing and validation.
-    const codes = (answer.errors ?? []).map((error) => error.extensions?.code);
-    expect(codes).not.toContain('GRAPHQL_PARSE_FAILED');
-    expect(codes).not.toContain('GRAPHQL_VALIDATION_FAILED');
-    const fragments = document.definitions.filter((d): d is FragmentDefinitionNode => d.kind === 'FragmentDefinition').map((d) => d.name.value);
-    expect(new Set(fragments).size).toBe(fragments.length);
-    expect(document.definitions[0]).toMatchObject({ kind: 'OperationDefinition', name: { value: name } });
-  });
+  it.each(names)(
+    '%s parses and validates at the service, each spread fragment defined once',
+    async (name) => {
+      const document = parse(documentText(name));
+      const response = await fetch(`${cloud.origin}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization },
+        body: JSON.stringify({ query: documentText(name), operationName: name, variables: {} }),
+      });
+      const answer = (await response.json()) as { errors?: Array<{ extensions?: { code?: string } }> };
+      // Missing variables may be refused; the document itself must pass parsing and validation.
+      const codes = (answer.errors ?? []).map((error) => error.extensions?.code);
+      expect(codes).not.toContain('GRAPHQL_PARSE_FAILED');
+      expect(codes).not.toContain('GRAPHQL_VALIDATION_FAILED');
+      const fragments = document.definitions
+        .filter((d): d is FragmentDefinitionNode => d.kind === 'FragmentDefinition')
+        .map((d) => d.name.value);
+      expect(new Set(fragments).size).toBe(fragments.length);
+      expect(document.definitions[0]).toMatchObject({ kind: 'OperationDefinition', name: { value: name } });
+    },
+  );
 
   it('a fragment reached along two paths is sent once', () => {
     // AssetFields reaches FileMediaFields through MediaFields and VersionStackFields.
-    expect(spreadFragments(OPERATION_TEXTS.GetAssets)).toEqual(['AssetFields', 'MediaFields', 'FileMediaFields', 'OriginalMediaInfo', 'VersionStackFields']);
+    expect(spreadFragments(OPERATION_TEXTS.GetAssets)).toEqual([
+      'AssetFields',
+      'MediaFields',
+      'FileMediaFields',
+      'OriginalMediaInfo',
+      'VersionStackFields',
+    ]);
     const exported = (documents as Record<string, unknown>).GetAssetsDocument as DocumentNode;
     expect(exported.definitions).toHaveLength(6);
   });
@@ -49,7 +71,10 @@ describe('the GraphQL documents', () => {
 
 describe('paging helpers', () => {
   it.each([
-    [{ page: 3, pageSize: 50 }, { mode: 'OFFSET', first: 50, afterOffset: 100 }],
+    [
+      { page: 3, pageSize: 50 },
+      { mode: 'OFFSET', first: 50, afterOffset: 100 },
+    ],
     [{}, { mode: 'OFFSET', first: 10, afterOffset: 0 }],
   ])('paginationHeadersV4(%j) is %j', (options, expected) => {
     expect(paginationHeadersV4(options)).toEqual(expected);
@@ -64,9 +89,13 @@ describe('paging helpers', () => {
   });
 
   it('normalizeList adds the headers as whole numbers', () => {
-    const list = normalizeList([{ id: 'a' }], { total: '11', 'total-pages': '2', 'page-number': '1', 'per-page': '10' }, {
-      normalize: (data) => ({ entities: { things: data }, result: ['a'] }),
-    });
+    const list = normalizeList(
+      [{ id: 'a' }],
+      { total: '11', 'total-pages': '2', 'page-number': '1', 'per-page': '10' },
+      {
+        normalize: (data) => ({ entities: { things: data }, result: ['a'] }),
+      },
+    );
     expect(list.headers).toEqual({ total: 11, totalPages: 2, currentPage: 1, perPage: 10 });
   });
 

@@ -329,7 +329,11 @@ export function documentText(name: OperationName): string {
 }
 
 const fragmentDocument = (name: FragmentName): DocumentNode =>
-  parse([FRAGMENT_TEXTS[name], ...spreadFragments(FRAGMENT_TEXTS[name]).map((f) => FRAGMENT_TEXTS[f])].join('\n\n'));
+  parse(
+    [FRAGMENT_TEXTS[name], ...spreadFragments(FRAGMENT_TEXTS[name]).map((f) => FRAGMENT_TEXTS[f])].join(
+      '\n\n',
+    ),
+  );
 
 // Fragments, as documents holding the fragment and the fragments it spreads.
 export const AssetDownloadInfoFragmentDoc = fragmentDocument('AssetDownloadInfo');
@@ -350,7 +354,9 @@ const operation = (name: OperationName): DocumentNode => parse(documentText(name
 export const GetTotalDocument = operation('getTotal');
 export const GetMyAccountsDocument = operation('GetMyAccounts');
 export const GetAccountMountedStorageSettingsDocument = operation('GetAccountMountedStorageSettings');
-export const GetAccountPermissionsAndSubscriptionDetailsDocument = operation('GetAccountPermissionsAndSubscriptionDetails');
+export const GetAccountPermissionsAndSubscriptionDetailsDocument = operation(
+  'GetAccountPermissionsAndSubscriptionDetails',
+);
 export const AssetAncestorFoldersDocument = operation('AssetAncestorFolders');
 export const GetFinderItemsDocument = operation('GetFinderItems');
 export const SearchAssetsV4Document = operation('SearchAssetsV4');

@@ -19,7 +19,9 @@ export function paginationHeadersV4(options: PageOptions = {}): PageInputV4 {
   return { mode: 'OFFSET', first, afterOffset: options.page ? (options.page - 1) * first : 0 };
 }
 
-export function paginationHeaders(options: PageOptions = {}): PageOptions & { page: number; page_size: number | undefined } {
+export function paginationHeaders(
+  options: PageOptions = {},
+): PageOptions & { page: number; page_size: number | undefined } {
   return { ...options, page: options.page ?? 1, page_size: options.pageSize };
 }
 
@@ -30,7 +32,10 @@ export interface RestPaginationHeaders {
   'per-page': string;
 }
 
-export function generateRestPaginationHeaders(options: PageOptions, totalCount: number): RestPaginationHeaders {
+export function generateRestPaginationHeaders(
+  options: PageOptions,
+  totalCount: number,
+): RestPaginationHeaders {
   const perPage = options.pageSize ?? DEFAULT_PAGE_SIZE;
   return {
     total: String(totalCount),
@@ -57,10 +62,16 @@ export function normalizeList<R extends object>(
   headers: Partial<RestPaginationHeaders> | Record<string, string | undefined>,
   schema: ListSchema<R>,
 ): R & { headers: ListHeaders } {
-  const read = (name: keyof RestPaginationHeaders) => parseInt(String((headers as Record<string, unknown>)[name]), 10);
+  const read = (name: keyof RestPaginationHeaders) =>
+    parseInt(String((headers as Record<string, unknown>)[name]), 10);
   return {
     ...schema.normalize(data),
-    headers: { total: read('total'), totalPages: read('total-pages'), currentPage: read('page-number'), perPage: read('per-page') },
+    headers: {
+      total: read('total'),
+      totalPages: read('total-pages'),
+      currentPage: read('page-number'),
+      perPage: read('per-page'),
+    },
   };
 }
 
@@ -83,7 +94,8 @@ export async function chunkBatchRequest<T, R>(
   delay = 1500,
 ): Promise<R> {
   const chunks: T[][] = [];
-  for (let index = 0; index < batchData.length; index += chunkSize) chunks.push(batchData.slice(index, index + chunkSize));
+  for (let index = 0; index < batchData.length; index += chunkSize)
+    chunks.push(batchData.slice(index, index + chunkSize));
   const responses = await Promise.all(
     chunks.map(
       (batch, index) =>

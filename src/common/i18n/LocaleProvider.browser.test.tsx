@@ -10,7 +10,10 @@ import { quitWarningStrings } from './messages/quitWarningStrings';
 type Preferences = Record<string, unknown>;
 
 /** The bridge as a window sees it, with the main process played by the test. */
-function fakeBridge(initial: Preferences, options: { systemLocale?: string | Error; answer?: 'now' | 'never' } = {}) {
+function fakeBridge(
+  initial: Preferences,
+  options: { systemLocale?: string | Error; answer?: 'now' | 'never' } = {},
+) {
   let preferences = { ...initial };
   const listeners = new Set<(p: Preferences) => void>();
   let answerPreferences: (() => void) | undefined;

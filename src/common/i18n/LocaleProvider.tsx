@@ -25,7 +25,10 @@ export function IntlCapture({ children }: { children?: ReactNode }) {
 
 export function LocaleProvider({ children }: { children?: ReactNode }) {
   const { locale, messages, setLocale, isInitialized } = useLocaleState();
-  const value = useMemo<LocaleContextValue>(() => ({ locale, setLocale, supportedLocaleMap }), [locale, setLocale]);
+  const value = useMemo<LocaleContextValue>(
+    () => ({ locale, setLocale, supportedLocaleMap }),
+    [locale, setLocale],
+  );
   if (!isInitialized) return null;
   return (
     <LocaleContext.Provider value={value}>

@@ -24,7 +24,10 @@ export const testLocaleMap: Readonly<Record<string, string>> = {
 };
 
 /** Every catalogue the build ships: the languages and the pseudo-locale. */
-export const ALL_LOCALE_TAGS: readonly LocaleTag[] = [...Object.keys(supportedLocaleMap), ...Object.keys(testLocaleMap)];
+export const ALL_LOCALE_TAGS: readonly LocaleTag[] = [
+  ...Object.keys(supportedLocaleMap),
+  ...Object.keys(testLocaleMap),
+];
 
 /** The build's list of offered locales, comma separated. A build that names "zz-ZZ" offers the pseudo-locale. */
 export const FEATURE_ENABLED_LOCALES = 'de-DE, en-US, es-ES, fr-FR, it-IT, ja-JP, ko-KR, pt-BR, ru-RU, zh-CN';
@@ -37,7 +40,8 @@ export function parseEnabledLocalesFlag(flag: string | undefined = FEATURE_ENABL
     .filter((token) => token.length > 0);
 }
 
-const hasOwn = (record: Readonly<Record<string, string>>, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+const hasOwn = (record: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key);
 
 /** "en-US" first, then the known tags of the build list in their order. */
 export function enabledLocales(flag: string | undefined = FEATURE_ENABLED_LOCALES): LocaleTag[] {

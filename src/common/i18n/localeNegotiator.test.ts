@@ -40,7 +40,9 @@ describe('negotiateLocale', () => {
   });
 
   it('offers the pseudo-locale only in a build whose list names it', () => {
-    expect(negotiateLocale({ storedLocale: 'zz-ZZ', chromiumLocales: [], enabledLocalesFlag: 'fr-FR, zz-ZZ' })).toBe('zz-ZZ');
+    expect(
+      negotiateLocale({ storedLocale: 'zz-ZZ', chromiumLocales: [], enabledLocalesFlag: 'fr-FR, zz-ZZ' }),
+    ).toBe('zz-ZZ');
   });
 
   it('reads the web view languages when no list is given; none outside a window', () => {
@@ -50,7 +52,18 @@ describe('negotiateLocale', () => {
 
 describe('locale constants', () => {
   it('lists en-US first, then the build list in its order, known tags only', () => {
-    expect(candidates).toEqual(['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'ko-KR', 'pt-BR', 'ru-RU', 'zh-CN']);
+    expect(candidates).toEqual([
+      'en-US',
+      'de-DE',
+      'es-ES',
+      'fr-FR',
+      'it-IT',
+      'ja-JP',
+      'ko-KR',
+      'pt-BR',
+      'ru-RU',
+      'zh-CN',
+    ]);
     expect(enabledLocales(' ja-JP,,xx-XX , en-US, zz-ZZ ')).toEqual(['en-US', 'ja-JP', 'zz-ZZ']);
     expect(enabledLocales('')).toEqual(['en-US']);
     expect(parseEnabledLocalesFlag(undefined)).toEqual(parseEnabledLocalesFlag());

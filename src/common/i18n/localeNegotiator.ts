@@ -36,7 +36,11 @@ export interface NegotiateLocaleOptions {
 
 export function negotiateLocale(options: NegotiateLocaleOptions = {}): LocaleTag {
   const candidates = enabledLocales(options.enabledLocalesFlag);
-  const sources = [options.storedLocale, options.osLocale, ...(options.chromiumLocales ?? getNavigatorLanguages())];
+  const sources = [
+    options.storedLocale,
+    options.osLocale,
+    ...(options.chromiumLocales ?? getNavigatorLanguages()),
+  ];
   for (const source of sources) {
     if (typeof source !== 'string' || source.length === 0) continue;
     const match = findBestMatch(source, candidates);

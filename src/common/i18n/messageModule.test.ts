@@ -9,12 +9,14 @@ import { plural, select, StubError } from './formatters';
 import { getIntl, intl, setCurrentIntl, withIntl } from './intl';
 import { quitWarningStrings } from './messages/quitWarningStrings';
 
-const formatter = (locale: string, source: Record<string, string>) => createFormatter({ locale, messages: compileCatalogue(source) });
+const formatter = (locale: string, source: Record<string, string>) =>
+  createFormatter({ locale, messages: compileCatalogue(source) });
 
 const german = formatter('de-DE', {
   'UpdatePromptManager.downloading': 'Update wird geladen: {percent} %',
   'mountedStorage.PROJECT_MOUNT_LIMIT.header': 'Projektlimit erreicht',
-  'mountedStorage.PROJECT_MOUNT_LIMIT.body': 'Du kannst bis zu {maxDrivesCount} {maxDrivesCount, plural, one {Projekt} other {Projekte}} gleichzeitig einbinden.',
+  'mountedStorage.PROJECT_MOUNT_LIMIT.body':
+    'Du kannst bis zu {maxDrivesCount} {maxDrivesCount, plural, one {Projekt} other {Projekte}} gleichzeitig einbinden.',
   'Cache.gbUnit': 'GB',
   'Cache.cacheSummary': '{usedGb} {var} von {totalGb} {var}',
 });
@@ -22,8 +24,10 @@ const french = formatter('fr-FR', { 'quitWarningStrings.cancelButton': 'Annuler'
 const russian = formatter('ru-RU', {
   'mountedStorage.PROJECT_MOUNT_LIMIT.body':
     'Можно подключить до {maxDrivesCount} {maxDrivesCount, plural, one {проекта} few {проектов} many {проектов} other {проекта}} одновременно.',
-  'mountedStorage.CANNOT_MOUNT_REASON': '{reason, select, PROJECT_LOCKED {Проект заблокирован.} STORAGE_QUOTA_EXCEEDED {Хранилище заполнено.} other {Этот проект нельзя подключить.}}',
-  'mountedStorage.sdkErrors.CreateError.header': '{errorsCount, plural, =1 {Не удалось создать файл} other {Не удалось создать файлы}}',
+  'mountedStorage.CANNOT_MOUNT_REASON':
+    '{reason, select, PROJECT_LOCKED {Проект заблокирован.} STORAGE_QUOTA_EXCEEDED {Хранилище заполнено.} other {Этот проект нельзя подключить.}}',
+  'mountedStorage.sdkErrors.CreateError.header':
+    '{errorsCount, plural, =1 {Не удалось создать файл} other {Не удалось создать файлы}}',
 });
 
 afterEach(() => setCurrentIntl(undefined));
@@ -152,6 +156,8 @@ describe('formatter stubs', () => {
     ['select', () => select('x', { other: 'y' })],
   ])('%s raises StubError at run time', (name, call) => {
     expect(call).toThrow(StubError);
-    expect(call).toThrow(`${name}() is an ICU formatter stub which should never be called directly.\nFormatters should only be used`);
+    expect(call).toThrow(
+      `${name}() is an ICU formatter stub which should never be called directly.\nFormatters should only be used`,
+    );
   });
 });

@@ -48,7 +48,8 @@ function makeBuilder(layer: MessageLayer): ModuleBuilder {
     text: (id, defaultMessage, values) => ({ kind: 'text', id, defaultMessage, values }),
     fn: (fn) => ({ kind: 'fn', fn }),
     group: (specs) => ({ kind: 'group', specs }),
-    format: (id, defaultMessage, values) => String(layer.intl().formatMessage({ id, defaultMessage }, values)),
+    format: (id, defaultMessage, values) =>
+      String(layer.intl().formatMessage({ id, defaultMessage }, values)),
     rich: (id, defaultMessage, values) => {
       const result = layer.intl().formatMessage({ id, defaultMessage }, values);
       return (Array.isArray(result) ? result.flat() : [result]) as ReactNode[];
@@ -73,7 +74,9 @@ function install(layer: MessageLayer, holder: object, specs: Record<string, Acce
 function read(layer: MessageLayer, spec: AccessorSpec): unknown {
   switch (spec.kind) {
     case 'text':
-      return String(layer.intl().formatMessage({ id: spec.id, defaultMessage: spec.defaultMessage }, spec.values?.()));
+      return String(
+        layer.intl().formatMessage({ id: spec.id, defaultMessage: spec.defaultMessage }, spec.values?.()),
+      );
     case 'fn':
       return spec.fn;
     case 'group': {

@@ -1,4 +1,10 @@
-import { formatBits, formatBytes, formatFileSizeInMB, normalizeUnitSpacing, parseSIPrefixAndUnit } from './formatBytes';
+import {
+  formatBits,
+  formatBytes,
+  formatFileSizeInMB,
+  normalizeUnitSpacing,
+  parseSIPrefixAndUnit,
+} from './formatBytes';
 import { formatDuration } from './formatDuration';
 import deDE from '../i18n/compiled-locales/de-DE.json';
 import { createFormatter, type CompiledCatalogue } from '../i18n/formatter';

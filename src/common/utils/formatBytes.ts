@@ -49,7 +49,11 @@ function roundHalfUp(value: number, precision: number): number {
   return Number(`${Math.round(Number(`${text}e${precision}`))}e-${precision}`);
 }
 
-export function parseSIPrefixAndUnit(value: number, precision = 0, useBits = false): { value: number; unit: string } {
+export function parseSIPrefixAndUnit(
+  value: number,
+  precision = 0,
+  useBits = false,
+): { value: number; unit: string } {
   const units = useBits ? PREFIX_TO_BIT_UNIT : PREFIX_TO_BYTE_UNIT;
   const found = PREFIX_UNIT_MAP.find(([, factor]) => value / factor >= 1);
   const [prefix, factor] = found ?? ['', 1];
@@ -61,7 +65,11 @@ export function normalizeUnitSpacing(text: string): string {
   return text.replace(/(\d)(\w)$/u, '$1 $2').replace(/[ \u202F]/gu, '\u00A0');
 }
 
-export function formatBytes(bytes: number, omitUnit = false, customOptions: Intl.NumberFormatOptions = {}): string {
+export function formatBytes(
+  bytes: number,
+  omitUnit = false,
+  customOptions: Intl.NumberFormatOptions = {},
+): string {
   const { value, unit } = parseSIPrefixAndUnit(bytes, 2);
   if (omitUnit) {
     return intl().formatNumber(value, { style: 'decimal', ...DEFAULT_OPTIONS, ...customOptions });
@@ -79,7 +87,8 @@ export function formatBytes(bytes: number, omitUnit = false, customOptions: Intl
 /** Bit rates. The number formatting knows no petabit, so rates stop at terabits. */
 export function formatBits(value: number, precision = 0): string {
   let parsed = parseSIPrefixAndUnit(value, precision, true);
-  if (parsed.unit === PREFIX_TO_BIT_UNIT.P) parsed = { value: roundHalfUp(value / 1e12, precision), unit: PREFIX_TO_BIT_UNIT.T };
+  if (parsed.unit === PREFIX_TO_BIT_UNIT.P)
+    parsed = { value: roundHalfUp(value / 1e12, precision), unit: PREFIX_TO_BIT_UNIT.T };
   const text = intl().formatNumber(parsed.value, {
     style: 'unit',
     unit: parsed.unit,
@@ -95,7 +104,11 @@ export function formatFileSizeInMB(fileSize: number | null | undefined): number 
   const megabytes = (fileSize as number) / 1e6;
   const asNumber = (maximumFractionDigits: number) =>
     Number(
-      new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits, useGrouping: false }).format(megabytes),
+      new Intl.NumberFormat('en-US', {
+        minimumFractionDigits: 1,
+        maximumFractionDigits,
+        useGrouping: false,
+      }).format(megabytes),
     );
   if (megabytes < 0.001) return asNumber(5);
   if (megabytes < 1) return asNumber(2);

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { confirmCancelUploadsQuestion, runCancelUploadAndQuitFlow, type QuitQuestion } from './runCancelUploadAndQuitFlow';
+import {
+  confirmCancelUploadsQuestion,
+  runCancelUploadAndQuitFlow,
+  type QuitQuestion,
+} from './runCancelUploadAndQuitFlow';
 
 describe('cancel-uploads-and-quit flow', () => {
   it.each([

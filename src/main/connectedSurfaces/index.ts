@@ -19,5 +19,8 @@ export function initRendererMountRequests(callback: () => Promise<void>): void {
 }
 
 export function handleRendererMountListenerReady(sender: WebContents): void {
-  log.debug('[ConnectedSurfaces] mount request listener ready', { sender: sender.id, canShow: !!showMainWindow });
+  log.debug('[ConnectedSurfaces] mount request listener ready', {
+    sender: sender.id,
+    canShow: !!showMainWindow,
+  });
 }

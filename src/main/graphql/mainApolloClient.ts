@@ -13,7 +13,10 @@ interface FlagEntry {
 }
 
 /** Stored entries keep their place; an incoming entry replaces the one of its name or is appended. */
-export function mergeFeatureFlags(existing: readonly FlagEntry[] | undefined, incoming: readonly FlagEntry[]): FlagEntry[] {
+export function mergeFeatureFlags(
+  existing: readonly FlagEntry[] | undefined,
+  incoming: readonly FlagEntry[],
+): FlagEntry[] {
   if (!existing) return [...incoming];
   const merged = [...existing];
   for (const entry of incoming) {
@@ -29,7 +32,8 @@ export const typePolicies: TypePolicies = {
     fields: {
       featureFlags: {
         keyArgs: false,
-        merge: (existing: FlagEntry[] | undefined, incoming: FlagEntry[]) => mergeFeatureFlags(existing, incoming),
+        merge: (existing: FlagEntry[] | undefined, incoming: FlagEntry[]) =>
+          mergeFeatureFlags(existing, incoming),
       },
     },
   },
@@ -46,7 +50,8 @@ export function getAuthorizationHeader(
   const stored = userId ? readCredentials(userId) : undefined;
   if (!userId || !stored) throw new Error('No stored credentials');
   const credentials = JSON.parse(stored) as { token?: unknown };
-  if (typeof credentials.token !== 'string' || credentials.token === '') throw new Error('Stored credentials have no token');
+  if (typeof credentials.token !== 'string' || credentials.token === '')
+    throw new Error('Stored credentials have no token');
   return credentials.token.startsWith(BEARER) ? credentials.token : `${BEARER}${credentials.token}`;
 }
 
@@ -57,7 +62,10 @@ export interface AuthLinkOptions {
 
 export function createAuthLink({ getAuthorization, tavelinPR }: AuthLinkOptions): ApolloLink {
   return new SetContextLink((previous) => {
-    const headers: Record<string, string> = { ...(previous.headers as Record<string, string> | undefined), authorization: getAuthorization() };
+    const headers: Record<string, string> = {
+      ...(previous.headers as Record<string, string> | undefined),
+      authorization: getAuthorization(),
+    };
     if (tavelinPR) headers['x-preview-environment'] = `tavelin-pr-${tavelinPR}`;
     return { headers };
   });
@@ -71,7 +79,8 @@ export interface MainClientOptions {
 
 export function createMainApolloClient(options: MainClientOptions = {}): ApolloClient {
   const auth = createAuthLink({
-    getAuthorization: options.getAuthorization ?? (() => getAuthorizationHeader(getLastUserId(), getCredentials)),
+    getAuthorization:
+      options.getAuthorization ?? (() => getAuthorizationHeader(getLastUserId(), getCredentials)),
     tavelinPR: config.tavelinPR,
   });
   const http = new HttpLink({

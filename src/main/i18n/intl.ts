@@ -12,7 +12,8 @@ export const formatterCache = createIntlCache();
 
 let mainFormatter: MessageFormatter | undefined;
 
-export const NOT_INITIALIZED = '[i18n] Main process intl not initialized. Call loadMainProcessTranslations() first.';
+export const NOT_INITIALIZED =
+  '[i18n] Main process intl not initialized. Call loadMainProcessTranslations() first.';
 
 export function getIntl(): MessageFormatter | undefined {
   return mainFormatter;

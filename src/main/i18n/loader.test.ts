@@ -6,7 +6,13 @@ const shell = vi.hoisted(() => ({
   systemLocale: 'en-US',
   appLocale: 'en-US',
   appPath: process.cwd(),
-  windows: [] as Array<{ title: string; destroyed: boolean; getTitle(): string; setTitle(t: string): void; isDestroyed(): boolean }>,
+  windows: [] as Array<{
+    title: string;
+    destroyed: boolean;
+    getTitle(): string;
+    setTitle(t: string): void;
+    isDestroyed(): boolean;
+  }>,
 }));
 
 vi.mock('../../../desktop-shell', () => ({
@@ -34,7 +40,10 @@ const prefs = vi.hoisted(() => {
 vi.mock('../stores/preferencesStore', () => ({
   getPreference: (key: string) => prefs.state[key],
   setPreferences: vi.fn((values: Record<string, unknown>) => prefs.write(values)),
-  onPreferenceChange: (selector: (p: Record<string, unknown>) => unknown, listener: (v: unknown, p: unknown) => void) => {
+  onPreferenceChange: (
+    selector: (p: Record<string, unknown>) => unknown,
+    listener: (v: unknown, p: unknown) => void,
+  ) => {
     let previous = selector(prefs.state);
     const run = () => {
       const next = selector(prefs.state);
@@ -71,7 +80,13 @@ async function load() {
   const { setPreferences } = await import('../stores/preferencesStore');
   const { rebuildApplicationMenu } = await import('../menu/applicationMenu');
   const { rebuildTrayMenu } = await import('../tray/trayMenu');
-  return { ...loader, quitWarningStrings, setPreferences: vi.mocked(setPreferences), rebuildApplicationMenu: vi.mocked(rebuildApplicationMenu), rebuildTrayMenu: vi.mocked(rebuildTrayMenu) };
+  return {
+    ...loader,
+    quitWarningStrings,
+    setPreferences: vi.mocked(setPreferences),
+    rebuildApplicationMenu: vi.mocked(rebuildApplicationMenu),
+    rebuildTrayMenu: vi.mocked(rebuildTrayMenu),
+  };
 }
 
 beforeEach(() => {
@@ -89,7 +104,9 @@ describe('before the main messages load', () => {
   it('shared texts are English and main-process texts raise', async () => {
     const { quitWarningStrings, menu, intl } = await load();
     expect(quitWarningStrings.quitButton).toBe('Quit');
-    expect(() => menu.quit).toThrow('[i18n] Main process intl not initialized. Call loadMainProcessTranslations() first.');
+    expect(() => menu.quit).toThrow(
+      '[i18n] Main process intl not initialized. Call loadMainProcessTranslations() first.',
+    );
     expect(() => intl()).toThrow('[i18n] Main process intl not initialized.');
   });
 });
@@ -120,7 +137,9 @@ describe('loading the main messages', () => {
 
   it('searches the four places in order', async () => {
     const { catalogueCandidates } = await load();
-    expect(catalogueCandidates('fr-FR', { scriptDir: '/app/dist/main', appPath: '/app', cwd: '/work' })).toEqual([
+    expect(
+      catalogueCandidates('fr-FR', { scriptDir: '/app/dist/main', appPath: '/app', cwd: '/work' }),
+    ).toEqual([
       '/app/dist/main/compiled-locales/fr-FR.json',
       '/app/dist/common/i18n/compiled-locales/fr-FR.json',
       '/app/src/common/i18n/compiled-locales/fr-FR.json',

@@ -72,7 +72,8 @@ export function createAndBridgeIntl(tag: string, messages: CompiledCatalogue): M
   return formatter;
 }
 
-const isUsableText = (value: unknown): value is string => typeof value === 'string' && value.trim().length > 0;
+const isUsableText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim().length > 0;
 
 function usableStoredLocale(): string | undefined {
   const stored = getPreference(PREF_KEY.LOCALE);
@@ -132,7 +133,8 @@ export function initLocaleSubscription(): () => void {
         appliedLocale = applied;
         setPreferences({ [PREF_KEY.LOCALE]: applied });
       }
-      if (preferencesWindow && !preferencesWindow.isDestroyed()) preferencesWindow.setTitle(getPreferencesWindowTitle());
+      if (preferencesWindow && !preferencesWindow.isDestroyed())
+        preferencesWindow.setTitle(getPreferencesWindowTitle());
       rebuildApplicationMenu();
       rebuildTrayMenu();
     },

@@ -171,7 +171,12 @@ describe('GoLink respawn', () => {
     const before = current.lines().length;
     current.say({ type: 'ping' });
     await flush();
-    expect(current.lines().slice(before).map((line) => line.type)).toEqual(['pong']);
+    expect(
+      current
+        .lines()
+        .slice(before)
+        .map((line) => line.type),
+    ).toEqual(['pong']);
   });
 
   it('ignores the late close of an earlier helper', async () => {
@@ -209,7 +214,9 @@ describe('GoLink reading and dispatch', () => {
       if (data.jobId === 'bad') throw new Error('handler failed');
       seen.push(data.jobId);
     });
-    helpers[0].stdout.write('{"type":"job-progress","data":{"jobId":"a"}}\nnot json\n{"type":"job-progress","data":{"jobId":"bad"}}\n{"type":"job-');
+    helpers[0].stdout.write(
+      '{"type":"job-progress","data":{"jobId":"a"}}\nnot json\n{"type":"job-progress","data":{"jobId":"bad"}}\n{"type":"job-',
+    );
     await flush();
     helpers[0].stdout.write('progress","data":{"jobId":"b"}}\n');
     await flush();
@@ -246,7 +253,11 @@ describe('GoLink reading and dispatch', () => {
     });
     link.send('pong');
     const sends = log.info.mock.calls.filter(([text]) => text === '[SEND]').map(([, record]) => record);
-    expect(sends.map((record) => record.type)).toEqual(['wakeup', 'update-proxy-settings', 'download-assets']);
+    expect(sends.map((record) => record.type)).toEqual([
+      'wakeup',
+      'update-proxy-settings',
+      'download-assets',
+    ]);
     expect(sends[2].data.reviewLinkHeaders).toEqual({ reviewLinkId: 'rl', reviewLinkPassword: '***' });
     expect(helpers[0].lines().at(-1)?.type).toBe('pong');
   });
@@ -287,7 +298,9 @@ describe('GoLink requests', () => {
   it('keeps nothing for a request nobody waits for', async () => {
     const { link, helpers } = makeLink();
     await deliverWithHandshake(link, helpers, 'credentials', {});
-    await expect(link.invoke('pause-resume-download-job', { jobId: 'a', action: 'pause' })).resolves.toBeUndefined();
+    await expect(
+      link.invoke('pause-resume-download-job', { jobId: 'a', action: 'pause' }),
+    ).resolves.toBeUndefined();
     expect((link as any).pendingReplies.size).toBe(0);
   });
 });

@@ -65,7 +65,8 @@ export class GoLink {
   constructor(private readonly deps: GoLinkDeps) {
     this.reader = new LineReader({
       line: (text) => this.handleLine(text),
-      overflow: (bytes) => this.deps.log.info('[ipcGo] refused a helper line longer than the limit', { bytes }),
+      overflow: (bytes) =>
+        this.deps.log.info('[ipcGo] refused a helper line longer than the limit', { bytes }),
     });
   }
 
@@ -114,7 +115,9 @@ export class GoLink {
     }
     if (type !== TYPE.PONG) {
       // Only a payload that names a masked key is copied for the log.
-      const masked = [...LINK_MASKED_KEYS].some((key) => line.includes(`"${key}":`)) ? maskForLog(data) : data;
+      const masked = [...LINK_MASKED_KEYS].some((key) => line.includes(`"${key}":`))
+        ? maskForLog(data)
+        : data;
       this.deps.log.info('[SEND]', { type, data: masked });
     }
     return seq;
@@ -301,7 +304,8 @@ export class GoLink {
       return;
     }
     try {
-      if (message?.type === REPLY_TYPE && typeof message.replyTo === 'number') this.settleReply(message.replyTo, message.data);
+      if (message?.type === REPLY_TYPE && typeof message.replyTo === 'number')
+        this.settleReply(message.replyTo, message.data);
       else if (typeof message?.type === 'string') this.dispatch(message.type, message.data);
     } catch (error) {
       this.deps.log.info(`[ipcGo] a handler failed: ${String(error)}\n${text}`);

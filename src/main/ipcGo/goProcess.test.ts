@@ -2,7 +2,11 @@ const calls = vi.hoisted(() => ({ events: [] as unknown[][], reports: [] as unkn
 
 vi.mock('../../../desktop-shell', () => ({ app: { getVersion: () => '1.16.0', getPath: () => '/tmp' } }));
 vi.mock('../config', () => ({ config: { isBuild: false, isWindows: false, version: '1.16.0' } }));
-vi.mock('../stores/preferencesStore', () => ({ getPreferences: () => ({}), getPreference: () => undefined, getProxyPassword: () => '' }));
+vi.mock('../stores/preferencesStore', () => ({
+  getPreferences: () => ({}),
+  getPreference: () => undefined,
+  getProxyPassword: () => '',
+}));
 vi.mock('../stores/credentialsStore', () => ({ getLastUserId: () => 'User:u-ada' }));
 vi.mock('../utils/windows', () => ({ getMainWindow: () => undefined }));
 vi.mock('../telemetry/analytics', () => ({
@@ -23,7 +27,9 @@ beforeEach(() => {
 
 describe('the helper process entries', () => {
   it('takes the helper from ./bin in a development run', () => {
-    expect(getBinaryPath()).toBe(process.platform === 'win32' ? './bin/TessalyDriveHelper.exe' : './bin/TessalyDriveHelper');
+    expect(getBinaryPath()).toBe(
+      process.platform === 'win32' ? './bin/TessalyDriveHelper.exe' : './bin/TessalyDriveHelper',
+    );
   });
 
   it('reports a crash with its exit code, error output and the last user', () => {

@@ -9,7 +9,11 @@ import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { getPreferences } from '../stores/preferencesStore';
 import { TRACKING_EVENT_TYPES, sendTrackingEvent } from '../telemetry/analytics';
-import { reportGoBinaryCrash, shouldReportGoBinaryExit, type HelperStderrEntry } from '../telemetry/helperCrashReport';
+import {
+  reportGoBinaryCrash,
+  shouldReportGoBinaryExit,
+  type HelperStderrEntry,
+} from '../telemetry/helperCrashReport';
 import { getMainWindow } from '../utils/windows';
 import { GoLink, type Handler } from './goLink';
 import { sendProxySettings } from './settingsSync';
@@ -53,7 +57,9 @@ export const go = new GoLink({
 
 /** Sends one message to the helper, spawning it when none runs; a failed spawn drops the message. */
 export function send(type: string, data?: unknown): void {
-  go.deliver(type, data).catch((error) => log.info('[ipcGo] message dropped: the helper did not start', { type }, error));
+  go.deliver(type, data).catch((error) =>
+    log.info('[ipcGo] message dropped: the helper did not start', { type }, error),
+  );
 }
 
 /** Sends a request; with `timeoutMs` the promise gives the helper's reply data. */

@@ -1,9 +1,20 @@
 // The transfer helper link: what the rest of the main process uses.
 export { getBinaryPath, go, invoke, on, send } from './goProcess';
 export { TYPE } from './messageTypes';
-export { applyConflictSetting, applyTransferBandwidth, initGoPreferenceSubscriptions, sendProxySettings } from './settingsSync';
+export {
+  applyConflictSetting,
+  applyTransferBandwidth,
+  initGoPreferenceSubscriptions,
+  sendProxySettings,
+} from './settingsSync';
 export { onDownload, onUpload, allowedRootsOf } from './transferRequests';
 export { uniqueFileName, logFilename } from './fileNames';
 export { bufferProgress, completeBuffer, flushBuffer } from './progressBuffer';
 export { initGoIPCRouting } from './routing';
-export { sendNotificationsForCompletedJobs, notifyFailedJobs, notifySucceededJobs, notify, focusAppAndRevealJob } from './notifications';
+export {
+  sendNotificationsForCompletedJobs,
+  notifyFailedJobs,
+  notifySucceededJobs,
+  notify,
+  focusAppAndRevealJob,
+} from './notifications';

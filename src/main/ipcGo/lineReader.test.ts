@@ -4,7 +4,10 @@ import { LineReader } from './lineReader';
 function collect(maxLineBytes?: number) {
   const lines: string[] = [];
   const overflows: number[] = [];
-  const reader = new LineReader({ line: (text) => lines.push(text), overflow: (bytes) => overflows.push(bytes) }, maxLineBytes);
+  const reader = new LineReader(
+    { line: (text) => lines.push(text), overflow: (bytes) => overflows.push(bytes) },
+    maxLineBytes,
+  );
   return { reader, lines, overflows };
 }
 
@@ -36,17 +39,21 @@ describe('LineReader', () => {
 
   it('gives the same lines however the stream is cut', () => {
     fc.assert(
-      fc.property(fc.array(fc.string({ unit: 'grapheme' }).map((s) => s.replace(/\n/g, ''))), fc.array(fc.nat()), (texts, cuts) => {
-        const stream = texts.map((text) => `${text}\n`).join('');
-        const { reader, lines } = collect();
-        const points = [...new Set(cuts.map((cut) => cut % (stream.length + 1)))].sort((a, b) => a - b);
-        let start = 0;
-        for (const point of [...points, stream.length]) {
-          reader.push(stream.slice(start, point));
-          start = point;
-        }
-        expect(lines).toEqual(texts);
-      }),
+      fc.property(
+        fc.array(fc.string({ unit: 'grapheme' }).map((s) => s.replace(/\n/g, ''))),
+        fc.array(fc.nat()),
+        (texts, cuts) => {
+          const stream = texts.map((text) => `${text}\n`).join('');
+          const { reader, lines } = collect();
+          const points = [...new Set(cuts.map((cut) => cut % (stream.length + 1)))].sort((a, b) => a - b);
+          let start = 0;
+          for (const point of [...points, stream.length]) {
+            reader.push(stream.slice(start, point));
+            start = point;
+          }
+          expect(lines).toEqual(texts);
+        },
+      ),
       { seed: 4102 },
     );
   });

@@ -1,5 +1,11 @@
 const shown = vi.hoisted(() => [] as Array<{ options: Record<string, unknown>; click?: () => void }>);
-const app = vi.hoisted(() => ({ active: false, supported: true, preferences: {} as Record<string, unknown>, sends: [] as unknown[][], focused: 0 }));
+const app = vi.hoisted(() => ({
+  active: false,
+  supported: true,
+  preferences: {} as Record<string, unknown>,
+  sends: [] as unknown[][],
+  focused: 0,
+}));
 
 vi.mock('../../../desktop-shell', () => ({
   Notification: class {
@@ -52,7 +58,11 @@ beforeEach(() => {
 describe('completion notifications', () => {
   it('shows a failure and a success notice once per job, silently', async () => {
     const { sendNotificationsForCompletedJobs } = await fresh();
-    const update = [job('failed', 3, 3), job('mostly', 4, 1), { jobId: 'running', isComplete: false, stats: { total: 1, error: 0 } }];
+    const update = [
+      job('failed', 3, 3),
+      job('mostly', 4, 1),
+      { jobId: 'running', isComplete: false, stats: { total: 1, error: 0 } },
+    ];
     sendNotificationsForCompletedJobs(update);
     expect(shown.map((entry) => entry.options)).toEqual([
       { title: 'Download complete', body: '3 of 4 files successful', silent: true },
@@ -78,7 +88,7 @@ describe('completion notifications', () => {
     expect(shown[0].options).toMatchObject({ title: 'Upload complete', body: '1 of 1 file successful' });
   });
 
-  it('follows each kind\'s own preference; a complete job of 0 files counts as failed', async () => {
+  it("follows each kind's own preference; a complete job of 0 files counts as failed", async () => {
     const { sendNotificationsForCompletedJobs } = await fresh();
     app.preferences['notifications-transfer-fail'] = false;
     sendNotificationsForCompletedJobs([job('empty', 0, 0), job('ok', 2, 0)]);

@@ -72,8 +72,16 @@ export function notifyFailedJobs(jobs: TransferJob[], onClick: ClickAction): voi
 }
 
 export function sendNotificationsForCompletedJobs(jobs: TransferJob[] | undefined | null): void {
-  const complete = (Array.isArray(jobs) ? jobs : []).filter((job) => job?.isComplete === true && typeof job.jobId === 'string');
+  const complete = (Array.isArray(jobs) ? jobs : []).filter(
+    (job) => job?.isComplete === true && typeof job.jobId === 'string',
+  );
   if (complete.length === 0) return;
-  notifySucceededJobs(complete.filter((job) => errors(job) !== total(job)), focusAppAndRevealJob);
-  notifyFailedJobs(complete.filter((job) => errors(job) === total(job)), focusAppAndRevealJob);
+  notifySucceededJobs(
+    complete.filter((job) => errors(job) !== total(job)),
+    focusAppAndRevealJob,
+  );
+  notifyFailedJobs(
+    complete.filter((job) => errors(job) === total(job)),
+    focusAppAndRevealJob,
+  );
 }

@@ -3,10 +3,15 @@ const tray = vi.hoisted(() => [] as unknown[]);
 const activity = vi.hoisted(() => [] as unknown[]);
 
 vi.mock('../utils/windows', () => ({
-  getMainWindow: () => (window.present ? { webContents: { send: (...args: unknown[]) => window.sends.push(args) } } : undefined),
+  getMainWindow: () =>
+    window.present ? { webContents: { send: (...args: unknown[]) => window.sends.push(args) } } : undefined,
 }));
-vi.mock('../tray/trayFromJobProgress', () => ({ updateTrayFromJobProgress: (jobs: unknown) => tray.push(structuredClone(jobs)) }));
-vi.mock('../telemetry/transferActivity', () => ({ syncTransferJobProgress: (job: unknown) => activity.push(job) }));
+vi.mock('../tray/trayFromJobProgress', () => ({
+  updateTrayFromJobProgress: (jobs: unknown) => tray.push(structuredClone(jobs)),
+}));
+vi.mock('../telemetry/transferActivity', () => ({
+  syncTransferJobProgress: (job: unknown) => activity.push(job),
+}));
 
 import {
   bufferProgress,
@@ -17,7 +22,8 @@ import {
   resetProgressBuffer,
 } from './progressBuffer';
 
-const progressSends = () => window.sends.filter(([channel]) => channel === 'job-progress').map(([, map]) => map);
+const progressSends = () =>
+  window.sends.filter(([channel]) => channel === 'job-progress').map(([, map]) => map);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 10_000 });
@@ -42,7 +48,9 @@ describe('progress buffering', () => {
     vi.advanceTimersByTime(899);
     expect(progressSends()).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect(progressSends()[1]).toEqual({ a: { jobId: 'a', bytes: 3, name: 'clip.mov', stats: { total: 2, complete: 1 } } });
+    expect(progressSends()[1]).toEqual({
+      a: { jobId: 'a', bytes: 3, name: 'clip.mov', stats: { total: 2, complete: 1 } },
+    });
     // The trailing send found something, so it armed one more that finds nothing and stops.
     vi.advanceTimersByTime(5000);
     expect(progressSends()).toHaveLength(2);
@@ -98,7 +106,7 @@ describe('completeBuffer', () => {
     expect(completeBuffer()).toBe(true);
   });
 
-  it('judges by each job\'s last known state, not by what was buffered since the last send', () => {
+  it("judges by each job's last known state, not by what was buffered since the last send", () => {
     bufferProgress({ jobId: 'paused', isPaused: true });
     bufferProgress({ jobId: 'other', isComplete: false });
     vi.advanceTimersByTime(400);
@@ -122,7 +130,11 @@ describe('jobs the helper can no longer finish', () => {
     failUnfinishedJobs();
     const [sent] = progressSends() as Array<Record<string, unknown>>;
     expect(progressSends()).toHaveLength(1);
-    expect(sent.a).toEqual({ jobId: 'a', isComplete: true, stats: { total: 4, complete: 1, error: 4, pending: 0, downloading: 0 } });
+    expect(sent.a).toEqual({
+      jobId: 'a',
+      isComplete: true,
+      stats: { total: 4, complete: 1, error: 4, pending: 0, downloading: 0 },
+    });
     expect(completeBuffer()).toBe(true);
   });
 
@@ -130,7 +142,9 @@ describe('jobs the helper can no longer finish', () => {
     noteJobStarted({ jobId: 'u', transferType: 'upload' });
     failJobNotStarted({ jobId: 'u', transferType: 'upload' });
     expect(window.sends[0]).toEqual(['open-dialog', 'error', { code: 700 }]);
-    expect(progressSends()[0]).toEqual({ u: { jobId: 'u', isComplete: true, stats: { pending: 0, downloading: 0, error: 0, total: 0 } } });
+    expect(progressSends()[0]).toEqual({
+      u: { jobId: 'u', isComplete: true, stats: { pending: 0, downloading: 0, error: 0, total: 0 } },
+    });
     expect(completeBuffer()).toBe(true);
   });
 });

@@ -92,7 +92,11 @@ export function completeBuffer(): boolean {
 /** Every file failed: what the window shows for a job that can no longer finish. */
 function failedRecord(job: TransferJob): TransferJob {
   const total = job.stats?.total ?? 0;
-  return { jobId: job.jobId, isComplete: true, stats: { ...job.stats, pending: 0, downloading: 0, error: total, total } };
+  return {
+    jobId: job.jobId,
+    isComplete: true,
+    stats: { ...job.stats, pending: 0, downloading: 0, error: total, total },
+  };
 }
 
 /** The helper is gone: each job it still had ends as failed, and counts as done. */
@@ -105,7 +109,8 @@ export function failUnfinishedJobs(): void {
 
 /** A job that never reached the helper: the window gets the failure dialog and a failed job. */
 export function failJobNotStarted(job: TransferJob): void {
-  const code = job.transferType === 'upload' ? SDKErrorCodes.CodeUploadFailed : SDKErrorCodes.CodeDownloadFailed;
+  const code =
+    job.transferType === 'upload' ? SDKErrorCodes.CodeUploadFailed : SDKErrorCodes.CodeDownloadFailed;
   getMainWindow()?.webContents.send(IPC.OPEN_DIALOG, 'error', { code });
   bufferProgress(failedRecord({ ...knownJobs.get(job.jobId)?.job, ...job }));
   flushBuffer();

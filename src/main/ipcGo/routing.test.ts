@@ -1,18 +1,38 @@
 const window = vi.hoisted(() => ({ sends: [] as unknown[][], present: true }));
-const link = vi.hoisted(() => ({ handlers: new Map<string, (data: unknown) => void>(), exitListeners: [] as Array<() => void> }));
+const link = vi.hoisted(() => ({
+  handlers: new Map<string, (data: unknown) => void>(),
+  exitListeners: [] as Array<() => void>,
+}));
 const logged = vi.hoisted(() => ({ info: [] as unknown[][], error: [] as unknown[][] }));
 const buffered = vi.hoisted(() => [] as unknown[]);
 
 vi.mock('../utils/windows', () => ({
-  getMainWindow: () => (window.present ? { webContents: { send: (...args: unknown[]) => window.sends.push(args) } } : undefined),
+  getMainWindow: () =>
+    window.present ? { webContents: { send: (...args: unknown[]) => window.sends.push(args) } } : undefined,
 }));
 vi.mock('./goProcess', () => ({
-  on: (type: string, handler: (data: unknown) => void) => (link.handlers.set(type, handler), () => link.handlers.delete(type)),
-  go: { onHelperExit: (listener: () => void) => (link.exitListeners.push(listener), () => link.exitListeners.splice(0)) },
+  on: (type: string, handler: (data: unknown) => void) => (
+    link.handlers.set(type, handler),
+    () => link.handlers.delete(type)
+  ),
+  go: {
+    onHelperExit: (listener: () => void) => (
+      link.exitListeners.push(listener),
+      () => link.exitListeners.splice(0)
+    ),
+  },
 }));
-vi.mock('./progressBuffer', () => ({ bufferProgress: (job: unknown) => buffered.push(job), failUnfinishedJobs: vi.fn() }));
+vi.mock('./progressBuffer', () => ({
+  bufferProgress: (job: unknown) => buffered.push(job),
+  failUnfinishedJobs: vi.fn(),
+}));
 vi.mock('../logging', () => ({
-  log: { info: (...args: unknown[]) => logged.info.push(args), error: (...args: unknown[]) => logged.error.push(args), warn: vi.fn(), debug: vi.fn() },
+  log: {
+    info: (...args: unknown[]) => logged.info.push(args),
+    error: (...args: unknown[]) => logged.error.push(args),
+    warn: vi.fn(),
+    debug: vi.fn(),
+  },
 }));
 
 import { initGoIPCRouting, stopGoIPCRouting } from './routing';
@@ -39,11 +59,23 @@ describe('helper message routing', () => {
   });
 
   it.each([
-    ['track-file-progress', { jobId: 'a', state: 'complete' }, ['dispatch-file-progress', { jobId: 'a', state: 'complete' }]],
-    ['send-sdk-tokens', { token: 't', refreshToken: 'r' }, ['receive-sdk-tokens', { token: 't', refreshToken: 'r' }]],
+    [
+      'track-file-progress',
+      { jobId: 'a', state: 'complete' },
+      ['dispatch-file-progress', { jobId: 'a', state: 'complete' }],
+    ],
+    [
+      'send-sdk-tokens',
+      { token: 't', refreshToken: 'r' },
+      ['receive-sdk-tokens', { token: 't', refreshToken: 'r' }],
+    ],
     ['refresh-credentials', undefined, ['refresh-credentials']],
     ['message', { type: 'error', code: 800 }, ['open-dialog', 'error', { type: 'error', code: 800 }]],
-    ['message', { type: 'settingsError', title: 'Proxy', message: 'Check it' }, ['open-dialog', 'settingsError', { type: 'settingsError', title: 'Proxy', message: 'Check it' }]],
+    [
+      'message',
+      { type: 'settingsError', title: 'Proxy', message: 'Check it' },
+      ['open-dialog', 'settingsError', { type: 'settingsError', title: 'Proxy', message: 'Check it' }],
+    ],
   ])('forwards %s to the main window', (type, data, send) => {
     deliver(type, data);
     expect(window.sends).toEqual([send]);

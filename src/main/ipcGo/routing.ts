@@ -27,7 +27,9 @@ export function initGoIPCRouting(): void {
     on(IPC.TRACK.FILE_PROGRESS, (progress: FileProgress) =>
       getMainWindow()?.webContents.send(IPC.DISPATCH_FILE_PROGRESS, progress),
     ),
-    on(TYPE.SEND_SDK_TOKENS, (tokens: SdkTokens) => getMainWindow()?.webContents.send(IPC.RECEIVE_SDK_TOKENS, tokens)),
+    on(TYPE.SEND_SDK_TOKENS, (tokens: SdkTokens) =>
+      getMainWindow()?.webContents.send(IPC.RECEIVE_SDK_TOKENS, tokens),
+    ),
     on(TYPE.REFRESH_CREDENTIALS, () => {
       log.info('Drive SDK requesting credential refresh (fire and forget)');
       const window = getMainWindow();

@@ -10,9 +10,19 @@ vi.mock('../stores/preferencesStore', () => ({
   getPreferences: () => store.preferences,
   getPreference: (key: string) => store.preferences[key],
   getProxyPassword: () => store.password,
-  onPreferenceChange: (selector: any, listener: any) => ((store.selector = selector), (store.listeners.conflict = listener), () => delete store.listeners.conflict),
-  onBandwidthChange: (listener: any) => ((store.listeners.bandwidth = listener), () => delete store.listeners.bandwidth),
-  onTransfersProxyChange: (listener: any) => ((store.listeners.proxy = listener), () => delete store.listeners.proxy),
+  onPreferenceChange: (selector: any, listener: any) => (
+    (store.selector = selector),
+    (store.listeners.conflict = listener),
+    () => delete store.listeners.conflict
+  ),
+  onBandwidthChange: (listener: any) => (
+    (store.listeners.bandwidth = listener),
+    () => delete store.listeners.bandwidth
+  ),
+  onTransfersProxyChange: (listener: any) => (
+    (store.listeners.proxy = listener),
+    () => delete store.listeners.proxy
+  ),
 }));
 vi.mock('./goProcess', () => ({ send: (type: string, data: unknown) => sent.push([type, data]) }));
 
@@ -26,18 +36,43 @@ beforeEach(() => {
 
 describe('bandwidth settings for the helper', () => {
   it.each([
-    [{ 'throttle-download': true, 'download-bandwidth': 10 }, { 'throttle-download': true, 'download-bandwidth': 10, 'throttle-upload': false }],
-    [{ 'throttle-download': true, 'download-bandwidth': -1 }, { 'throttle-download': false, 'throttle-upload': false }],
-    [{ 'throttle-download': true, 'download-bandwidth': Infinity }, { 'throttle-download': false, 'throttle-upload': false }],
-    [{ 'throttle-download': true, 'download-bandwidth': '5' }, { 'throttle-download': false, 'throttle-upload': false }],
-    [{ 'throttle-upload': false, 'upload-bandwidth': 0 }, { 'throttle-download': false, 'throttle-upload': false, 'upload-bandwidth': 0 }],
+    [
+      { 'throttle-download': true, 'download-bandwidth': 10 },
+      { 'throttle-download': true, 'download-bandwidth': 10, 'throttle-upload': false },
+    ],
+    [
+      { 'throttle-download': true, 'download-bandwidth': -1 },
+      { 'throttle-download': false, 'throttle-upload': false },
+    ],
+    [
+      { 'throttle-download': true, 'download-bandwidth': Infinity },
+      { 'throttle-download': false, 'throttle-upload': false },
+    ],
+    [
+      { 'throttle-download': true, 'download-bandwidth': '5' },
+      { 'throttle-download': false, 'throttle-upload': false },
+    ],
+    [
+      { 'throttle-upload': false, 'upload-bandwidth': 0 },
+      { 'throttle-download': false, 'throttle-upload': false, 'upload-bandwidth': 0 },
+    ],
   ])('%j gives %j', (preferences, message) => {
     expect(buildBandwidthSettings(preferences)).toEqual(message);
   });
 
   it('keeps the member order throttle-download, download-bandwidth, throttle-upload, upload-bandwidth', () => {
-    const message = buildBandwidthSettings({ 'throttle-upload': true, 'upload-bandwidth': 2, 'throttle-download': true, 'download-bandwidth': 1 });
-    expect(Object.keys(message)).toEqual(['throttle-download', 'download-bandwidth', 'throttle-upload', 'upload-bandwidth']);
+    const message = buildBandwidthSettings({
+      'throttle-upload': true,
+      'upload-bandwidth': 2,
+      'throttle-download': true,
+      'download-bandwidth': 1,
+    });
+    expect(Object.keys(message)).toEqual([
+      'throttle-download',
+      'download-bandwidth',
+      'throttle-upload',
+      'upload-bandwidth',
+    ]);
   });
 });
 
@@ -69,8 +104,19 @@ describe('initGoPreferenceSubscriptions', () => {
     store.listeners.proxy();
     expect(sent).toEqual([
       ['update-conflict-setting', 'overwrite'],
-      ['set-transfer-bandwidth', { 'throttle-download': false, 'throttle-upload': true, 'upload-bandwidth': 4 }],
-      ['update-proxy-settings', { 'proxy-setting': 'manual', 'proxy-server': 'p:1', 'proxy-username': 'me', 'proxy-password': 'secret' }],
+      [
+        'set-transfer-bandwidth',
+        { 'throttle-download': false, 'throttle-upload': true, 'upload-bandwidth': 4 },
+      ],
+      [
+        'update-proxy-settings',
+        {
+          'proxy-setting': 'manual',
+          'proxy-server': 'p:1',
+          'proxy-username': 'me',
+          'proxy-password': 'secret',
+        },
+      ],
     ]);
     stop();
     expect(store.listeners).toEqual({});

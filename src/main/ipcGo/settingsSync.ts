@@ -42,7 +42,10 @@ export function buildBandwidthSettings(preferences: Record_): Record_ {
 }
 
 export function sendProxySettings(): void {
-  send(TYPE.UPDATE_PROXY_SETTINGS, buildProxySettings(getPreferences() as unknown as Record_, getProxyPassword()));
+  send(
+    TYPE.UPDATE_PROXY_SETTINGS,
+    buildProxySettings(getPreferences() as unknown as Record_, getProxyPassword()),
+  );
 }
 
 export function applyConflictSetting(): void {
@@ -56,7 +59,10 @@ export function applyTransferBandwidth(): void {
 /** Follows the three preference sources; the returned function ends all three subscriptions. */
 export function initGoPreferenceSubscriptions(): () => void {
   const stops = [
-    onPreferenceChange((preferences) => preferences[PREF_KEY.GENERAL.CONFLICT_RESOLUTION], applyConflictSetting),
+    onPreferenceChange(
+      (preferences) => preferences[PREF_KEY.GENERAL.CONFLICT_RESOLUTION],
+      applyConflictSetting,
+    ),
     onBandwidthChange(applyTransferBandwidth),
     onTransfersProxyChange(sendProxySettings),
   ];

@@ -12,7 +12,10 @@ export function ipcGenerateKey(): Buffer {
 
 /** Base64 HMAC of the unsigned line text (the compact JSON of type, data and seq). */
 export function ipcSignLine(key: Buffer, unsignedJson: string): string {
-  return createHmac('sha256', key).update(SIGNING_PREFIX, 'utf8').update(unsignedJson, 'utf8').digest('base64');
+  return createHmac('sha256', key)
+    .update(SIGNING_PREFIX, 'utf8')
+    .update(unsignedJson, 'utf8')
+    .digest('base64');
 }
 
 /**

@@ -14,11 +14,18 @@ const env = vi.hoisted(() => ({
 }));
 
 vi.mock('../../../desktop-shell', () => ({
-  dialog: { showOpenDialog: async (options: unknown) => (env.chooserCalls.push(options), env.chooser ?? { canceled: true, filePaths: [] }) },
+  dialog: {
+    showOpenDialog: async (options: unknown) => (
+      env.chooserCalls.push(options),
+      env.chooser ?? { canceled: true, filePaths: [] }
+    ),
+  },
 }));
 vi.mock('../ipcOrlune/pathValidation', () => ({
   validateJobPath: (paths: string[], kind: string) => {
-    for (const path of paths) if (env.blocked.has(path)) throw new Error(`${kind === 'upload' ? 'Upload' : 'Download'} path is not allowed: ${path}`);
+    for (const path of paths)
+      if (env.blocked.has(path))
+        throw new Error(`${kind === 'upload' ? 'Upload' : 'Download'} path is not allowed: ${path}`);
   },
 }));
 vi.mock('../routeViewIPC', () => ({
@@ -26,7 +33,9 @@ vi.mock('../routeViewIPC', () => ({
   getLogFolderPath: () => env.logFolder,
 }));
 vi.mock('../stores/preferencesStore', () => ({ getPreference: (key: string) => env.preferences[key] }));
-vi.mock('../utils/windows', () => ({ getMainWindow: () => ({ webContents: { send: (...args: unknown[]) => env.sends.push(args) } }) }));
+vi.mock('../utils/windows', () => ({
+  getMainWindow: () => ({ webContents: { send: (...args: unknown[]) => env.sends.push(args) } }),
+}));
 vi.mock('./goProcess', () => {
   const take = (request: boolean) => async (type: string, data: unknown) => {
     env.helper.push({ type, data, request });
@@ -49,7 +58,11 @@ const firstProgress = () => {
 
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'downloads-'));
-  env.preferences = { 'use-download-destination': true, 'download-destination': folder, 'conflict-resolution': 'keep-both' };
+  env.preferences = {
+    'use-download-destination': true,
+    'download-destination': folder,
+    'conflict-resolution': 'keep-both',
+  };
   env.chooser = undefined;
   env.chooserCalls.length = 0;
   env.sends.length = 0;
@@ -68,7 +81,13 @@ describe('onDownload', () => {
     writeFileSync(join(folder, 'clip.mov'), '');
     writeFileSync(join(folder, 'clip 1.mov'), '');
     env.preferences['conflict-resolution'] = conflict;
-    await onDownload(undefined, { assetIds: ['a1'], assetCount: 1, name: 'clip.mov', projectId: 'p', type: 'file' });
+    await onDownload(undefined, {
+      assetIds: ['a1'],
+      assetCount: 1,
+      name: 'clip.mov',
+      projectId: 'p',
+      type: 'file',
+    });
     const record = firstProgress();
     expect(record.name).toBe(name);
     expect(record.logFileName).toMatch(logName);
@@ -124,10 +143,21 @@ describe('onDownload', () => {
   });
 
   it('sends a folder-structure download as conform-download, keeping its own id and folder', async () => {
-    await onDownload(undefined, { assetIds: ['f1', 'f2'], assetCount: 2, listPath: ['a/b'], jobId: 'forged', destination: '/etc' });
+    await onDownload(undefined, {
+      assetIds: ['f1', 'f2'],
+      assetCount: 2,
+      listPath: ['a/b'],
+      jobId: 'forged',
+      destination: '/etc',
+    });
     const [call] = env.helper;
     expect(call).toMatchObject({ type: 'conform-download', request: false });
-    expect(call.data).toMatchObject({ destination: folder, folderAssetId: 'f1', listPath: ['a/b'], name: 'Download Batch - Dec 31, 2026, 7:05:09 AM' });
+    expect(call.data).toMatchObject({
+      destination: folder,
+      folderAssetId: 'f1',
+      listPath: ['a/b'],
+      name: 'Download Batch - Dec 31, 2026, 7:05:09 AM',
+    });
     expect(call.data.jobId).not.toBe('forged');
   });
 
@@ -135,7 +165,12 @@ describe('onDownload', () => {
     env.preferences['download-destination'] = join(folder, 'gone');
     await onDownload(undefined, { assetIds: ['a'], assetCount: 1, name: 'a' });
     expect(env.chooserCalls).toEqual([
-      { title: 'Download', message: 'Please select a download destination', buttonLabel: 'Download', properties: ['openDirectory', 'createDirectory'] },
+      {
+        title: 'Download',
+        message: 'Please select a download destination',
+        buttonLabel: 'Download',
+        properties: ['openDirectory', 'createDirectory'],
+      },
     ]);
     expect(env.sends).toEqual([]);
     expect(env.helper).toEqual([]);
@@ -162,27 +197,49 @@ describe('onDownload', () => {
     await onDownload(undefined, { assetIds: ['a'], assetCount: 1, name: 'a' });
     await new Promise((resolve) => setImmediate(resolve));
     expect(env.sends).toContainEqual(['open-dialog', 'error', { code: 600 }]);
-    const failed = env.sends.filter(([channel]) => channel === 'job-progress').at(-1)![1] as Record<string, any>;
+    const failed = env.sends.filter(([channel]) => channel === 'job-progress').at(-1)![1] as Record<
+      string,
+      any
+    >;
     expect(Object.values(failed)[0]).toMatchObject({ isComplete: true });
   });
 });
 
 describe('onUpload', () => {
   it('names a single file after itself, from its folder', () => {
-    onUpload(undefined, { paths: ['/a/b/c.txt'], projectId: 'p', folderAssetId: 'f', accountId: 'acc', accountVersion: 4 });
+    onUpload(undefined, {
+      paths: ['/a/b/c.txt'],
+      projectId: 'p',
+      folderAssetId: 'f',
+      accountId: 'acc',
+      accountVersion: 4,
+    });
     const [call] = env.helper;
     expect(call).toMatchObject({ type: 'upload-paths', request: true });
-    expect(call.data).toMatchObject({ paths: ['/a/b/c.txt'], allowedRoots: ['/a/b'], logFolderPath: '/a/b', accountId: 'acc' });
+    expect(call.data).toMatchObject({
+      paths: ['/a/b/c.txt'],
+      allowedRoots: ['/a/b'],
+      logFolderPath: '/a/b',
+      accountId: 'acc',
+    });
     expect(call.data.logFileName).toMatch(/^c \S+\.log$/);
     const record = firstProgress();
-    expect(record).toMatchObject({ name: 'c.txt', sourcePath: '/a/b', transferType: 'upload', folderAssetId: 'f' });
+    expect(record).toMatchObject({
+      name: 'c.txt',
+      sourcePath: '/a/b',
+      transferType: 'upload',
+      folderAssetId: 'f',
+    });
     expect(record).not.toHaveProperty('init');
   });
 
-  it('names several paths as a batch from the first one\'s folder', () => {
+  it("names several paths as a batch from the first one's folder", () => {
     onUpload(undefined, { paths: ['/a/x', '/b/y', '/a/z'] });
     expect(env.helper[0].data.allowedRoots).toEqual(['/a', '/b']);
-    expect(firstProgress()).toMatchObject({ name: 'Upload Batch - Dec 31, 2026, 7:05:09 AM', sourcePath: '/a' });
+    expect(firstProgress()).toMatchObject({
+      name: 'Upload Batch - Dec 31, 2026, 7:05:09 AM',
+      sourcePath: '/a',
+    });
   });
 
   it('refuses a restricted path with code 710 and makes no job', () => {

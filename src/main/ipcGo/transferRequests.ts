@@ -81,7 +81,8 @@ export async function onDownload(_event: IpcMainEvent | undefined, request: Down
   let name = transferBatchNames.downloadBatch;
   if (request.assetCount === 1) {
     name = safeFileName(request.name, name);
-    if (getPreference(PREF_KEY.GENERAL.CONFLICT_RESOLUTION) === CONFLICT_RESOLUTION_SETTING.KEEP_BOTH) name = uniqueFileName(name, destination);
+    if (getPreference(PREF_KEY.GENERAL.CONFLICT_RESOLUTION) === CONFLICT_RESOLUTION_SETTING.KEEP_BOTH)
+      name = uniqueFileName(name, destination);
   }
   const logFolderPath = getLogFolderPath() ?? destination;
   const logFileName = logFilename(name);

@@ -1,4 +1,11 @@
-import { applyChaosMode, ChaosDroppedMessageError, loadChaosConfig, parseRange, sample, withChaos } from './chaosMode';
+import {
+  applyChaosMode,
+  ChaosDroppedMessageError,
+  loadChaosConfig,
+  parseRange,
+  sample,
+  withChaos,
+} from './chaosMode';
 import { log } from '../logging';
 
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
@@ -34,7 +41,10 @@ describe('reading a fault range', () => {
 describe('fault injection', () => {
   it('is off without any valid variable and on with one', () => {
     expect(loadChaosConfig({ CHAOS_STATUS_LATENCY_MS: 'x' })).toBeNull();
-    expect(loadChaosConfig({ CHAOS_ERROR_DROP_RATE: '0.5' })).toEqual({ status: {}, error: { dropRate: { min: 0.5, max: 0.5 } } });
+    expect(loadChaosConfig({ CHAOS_ERROR_DROP_RATE: '0.5' })).toEqual({
+      status: {},
+      error: { dropRate: { min: 0.5, max: 0.5 } },
+    });
   });
 
   it('samples inside a range', () => {
@@ -58,7 +68,11 @@ describe('fault injection', () => {
   });
 
   it('wraps only the status and error calls of a service', async () => {
-    const service = { getStatus: vi.fn(async () => 's'), getErrors: vi.fn(async () => 'e'), mount: vi.fn(async () => 'm') };
+    const service = {
+      getStatus: vi.fn(async () => 's'),
+      getErrors: vi.fn(async () => 'e'),
+      mount: vi.fn(async () => 'm'),
+    };
     const settings = { status: { dropRate: { min: 1, max: 1 } }, error: { dropRate: { min: 1, max: 1 } } };
     const wrapped = applyChaosMode(service, settings);
     await expect(wrapped.getStatus()).rejects.toThrow(ChaosDroppedMessageError);

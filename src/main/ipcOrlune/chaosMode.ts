@@ -38,7 +38,10 @@ export function parseRange(raw: string | undefined, bounds: ChaosRange): ChaosRa
   return { min, max };
 }
 
-export function loadSignalConfig(signal: ChaosSignal, env: NodeJS.ProcessEnv = process.env): ChaosSignalConfig {
+export function loadSignalConfig(
+  signal: ChaosSignal,
+  env: NodeJS.ProcessEnv = process.env,
+): ChaosSignalConfig {
   const prefix = signal === 'status' ? 'CHAOS_STATUS' : 'CHAOS_ERROR';
   const config: ChaosSignalConfig = {};
   const latency = parseRange(env[`${prefix}_LATENCY_MS`], LATENCY_BOUNDS);
@@ -49,10 +52,16 @@ export function loadSignalConfig(signal: ChaosSignal, env: NodeJS.ProcessEnv = p
 }
 
 export function loadChaosConfig(env: NodeJS.ProcessEnv = process.env): ChaosModeConfig | null {
-  const chaos: ChaosModeConfig = { status: loadSignalConfig('status', env), error: loadSignalConfig('error', env) };
+  const chaos: ChaosModeConfig = {
+    status: loadSignalConfig('status', env),
+    error: loadSignalConfig('error', env),
+  };
   const enabled = [chaos.status, chaos.error].some((s) => s.latency || s.dropRate);
   if (!enabled) return null;
-  log.warn('[ChaosMode] Enabled — Orlune SDK status/error calls will be artificially delayed and/or dropped', chaos);
+  log.warn(
+    '[ChaosMode] Enabled — Orlune SDK status/error calls will be artificially delayed and/or dropped',
+    chaos,
+  );
   return chaos;
 }
 

@@ -8,17 +8,28 @@ vi.mock('../../orlune-sdk', async () => (await import('./driveServiceMocks')).mo
 vi.mock('../config', async () => (await import('./driveServiceMocks')).mocks.config());
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
 vi.mock('../utils/windows', async () => (await import('./driveServiceMocks')).mocks.windows(world));
-vi.mock('../stores/credentialsStore', async () => (await import('./driveServiceMocks')).mocks.credentials(world));
-vi.mock('../stores/preferencesStore', async () => (await import('./driveServiceMocks')).mocks.preferences(world));
+vi.mock('../stores/credentialsStore', async () =>
+  (await import('./driveServiceMocks')).mocks.credentials(world),
+);
+vi.mock('../stores/preferencesStore', async () =>
+  (await import('./driveServiceMocks')).mocks.preferences(world),
+);
 vi.mock('../stores/sessionStore', async () => (await import('./driveServiceMocks')).mocks.session(world));
-vi.mock('../stores/createStore', () => ({ createStore: (options: never) => world.store.createStore(options) }));
+vi.mock('../stores/createStore', () => ({
+  createStore: (options: never) => world.store.createStore(options),
+}));
 vi.mock('../tray/trayIcon', async () => (await import('./driveServiceMocks')).mocks.tray(world));
-vi.mock('../connectedSurfaces/mountedProjects', async () => (await import('./driveServiceMocks')).mocks.published(world));
+vi.mock('../connectedSurfaces/mountedProjects', async () =>
+  (await import('./driveServiceMocks')).mocks.published(world),
+);
 vi.mock('../telemetry/analytics', async () => (await import('./driveServiceMocks')).mocks.analytics(world));
 vi.mock('../telemetry/crashReporter', () => ({ reportException: vi.fn() }));
 vi.mock('../featureFlags', async () => (await import('./driveServiceMocks')).mocks.flags(world));
 vi.mock('./processLookup', () => ({ logTessalyfsPidAfterLaunch: async () => {} }));
-vi.mock('./winSdkInstall', () => ({ ensureOrluneSdkWinDevInstall: async () => {}, getOrluneSdkWinInstallDiagnostics: () => ({}) }));
+vi.mock('./winSdkInstall', () => ({
+  ensureOrluneSdkWinDevInstall: async () => {},
+  getOrluneSdkWinInstallDiagnostics: () => ({}),
+}));
 vi.mock('../../../desktop-shell', async () => (await import('./driveServiceMocks')).mocks.shell(world));
 
 const A = { accountId: 'acc', projectId: 'prj-a' };
@@ -35,9 +46,15 @@ async function load() {
   return { channels, config: config as { isWindows: boolean; isBuild: boolean }, history, service };
 }
 
-const event = (url = MAIN_URL) => ({ senderFrame: { url }, sender: { send: vi.fn() }, returnValue: undefined as unknown });
-const invoke = (channel: string, ...args: unknown[]) => world.handlers.get(channel)!(event(), ...args) as Promise<unknown>;
-const sentOn = (channel: string) => world.mainWindow!.sent.filter(([name]) => name === channel).map(([, value]) => value);
+const event = (url = MAIN_URL) => ({
+  senderFrame: { url },
+  sender: { send: vi.fn() },
+  returnValue: undefined as unknown,
+});
+const invoke = (channel: string, ...args: unknown[]) =>
+  world.handlers.get(channel)!(event(), ...args) as Promise<unknown>;
+const sentOn = (channel: string) =>
+  world.mainWindow!.sent.filter(([name]) => name === channel).map(([, value]) => value);
 
 beforeEach(() => {
   Object.assign(world, newWorld());
@@ -76,14 +93,26 @@ describe('drive channel payloads', () => {
     for (const url of [PREFS_URL, 'https://evil.example/', '']) {
       await expect(world.handlers.get('orlune-mount')!(event(url), A)).rejects.toThrow('untrusted sender');
     }
-    await expect(world.handlers.get('orlune-get-cache-status')!(event(PREFS_URL))).resolves.toMatchObject({ sizeLimitGB: 50 });
+    await expect(world.handlers.get('orlune-get-cache-status')!(event(PREFS_URL))).resolves.toMatchObject({
+      sizeLimitGB: 50,
+    });
   });
 
   it('a mount answers success after "mounting", then the status read after it', async () => {
     await load();
-    await expect(invoke('orlune-mount', { ...A, windowsCompatMode: true, maxDrives: 0, extra: 'dropped' })).resolves.toEqual({ success: true });
+    await expect(
+      invoke('orlune-mount', { ...A, windowsCompatMode: true, maxDrives: 0, extra: 'dropped' }),
+    ).resolves.toEqual({ success: true });
     expect(sentOn('orlune-drive-status-update').slice(0, 2)).toEqual([
-      { drive: A, status: { status: 'mounting', mountPoint: '', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 } },
+      {
+        drive: A,
+        status: {
+          status: 'mounting',
+          mountPoint: '',
+          uploadStatus: 'idle',
+          dataRemainingToUploadMegabytes: 0,
+        },
+      },
       { drive: A, status: expect.objectContaining({ status: 'mounted', mountPoint: '/mnt/prj-a' }) },
     ]);
     expect(world.service.callsOf('mount')).toEqual([{ drive: A, letter: undefined, compat: true }]);
@@ -95,7 +124,12 @@ describe('drive channel payloads', () => {
     await expect(invoke('orlune-mount', A)).rejects.toThrow('Error: mount_failed');
     expect(sentOn('orlune-drive-status-update').at(-1)).toEqual({
       drive: A,
-      status: { status: 'unmounted', mountPoint: '', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 },
+      status: {
+        status: 'unmounted',
+        mountPoint: '',
+        uploadStatus: 'idle',
+        dataRemainingToUploadMegabytes: 0,
+      },
     });
   });
 
@@ -127,7 +161,9 @@ describe('drive channel payloads', () => {
     await load();
     await invoke('orlune-logon', { accessToken: 'Bearer t', refreshToken: 'r', userId: 'u' });
     world.service.failNext.set('setAuthSession', new Error('401'));
-    await expect(invoke('orlune-logon', { accessToken: 't', refreshToken: 'r', userId: 'u' })).rejects.toThrow('401');
+    await expect(
+      invoke('orlune-logon', { accessToken: 't', refreshToken: 'r', userId: 'u' }),
+    ).rejects.toThrow('401');
     expect(sentOn('orlune-login-state-changed')).toEqual([true, false]);
     await expect(invoke('orlune-get-login-state')).resolves.toBe(false);
   });
@@ -140,19 +176,31 @@ describe('drive channel payloads', () => {
     credentials(event(), undefined);
     credentials(event(), { userId: 'u', token: 'Bearer n', refreshToken: 's' });
     await vi.waitFor(() => expect(world.service.callsOf('setAuthSession')).toHaveLength(2));
-    expect(world.service.callsOf('setAuthSession')[1]).toMatchObject({ accessToken: 'n', refreshToken: 's', userId: 'u' });
+    expect(world.service.callsOf('setAuthSession')[1]).toMatchObject({
+      accessToken: 'n',
+      refreshToken: 's',
+      userId: 'u',
+    });
   });
 
   it('registers every drive channel, and error injection only in unpackaged builds', async () => {
     const { channels } = await load();
-    expect(channels.driveChannelRegistry(false).map((entry) => entry.channel)).toContain('orlune-dev-inject-sdk-error');
-    expect(channels.driveChannelRegistry(true).map((entry) => entry.channel)).not.toContain('orlune-dev-inject-sdk-error');
+    expect(channels.driveChannelRegistry(false).map((entry) => entry.channel)).toContain(
+      'orlune-dev-inject-sdk-error',
+    );
+    expect(channels.driveChannelRegistry(true).map((entry) => entry.channel)).not.toContain(
+      'orlune-dev-inject-sdk-error',
+    );
     expect(world.handlers.has('orlune-has-mounted-drives')).toBe(false);
     await invoke('orlune-dev-inject-sdk-error', 'Random', 3);
-    const [errors] = sentOn('orlune-sdk-errors-update') as Array<Array<{ type: string; path: string; reason: string }>>;
+    const [errors] = sentOn('orlune-sdk-errors-update') as Array<
+      Array<{ type: string; path: string; reason: string }>
+    >;
     expect(errors).toHaveLength(3);
     for (const error of errors) {
-      expect(['CreateError', 'UploadError', 'RenameError', 'DeleteError', 'WriteError']).toContain(error.type);
+      expect(['CreateError', 'UploadError', 'RenameError', 'DeleteError', 'WriteError']).toContain(
+        error.type,
+      );
       expect(error.path).toMatch(/^\/test\/file-[0-9a-f-]{36}\.txt$/);
       expect(error.reason).toBe('Injected test error');
     }
@@ -160,20 +208,34 @@ describe('drive channel payloads', () => {
 
   it('cache settings: the default folder for an empty path, the 10 GB floor and the blocked folders', async () => {
     await load();
-    await expect(invoke('orlune-set-disk-cache-location', '  ')).resolves.toBe(join(tmpdir(), 'MountedStorageCache'));
-    await expect(invoke('orlune-set-disk-cache-location', '/etc/cache')).rejects.toThrow('[BLACKLISTED_PATH] Cache directory is not allowed (blacklisted path): /etc/cache');
-    await expect(invoke('orlune-set-disk-cache-size', 9.5)).rejects.toThrow('Cache size must be greater than or equal to 10');
-    await expect(invoke('orlune-set-disk-cache-size', 'big')).rejects.toThrow('Cache size must be a valid number');
+    await expect(invoke('orlune-set-disk-cache-location', '  ')).resolves.toBe(
+      join(tmpdir(), 'MountedStorageCache'),
+    );
+    await expect(invoke('orlune-set-disk-cache-location', '/etc/cache')).rejects.toThrow(
+      '[BLACKLISTED_PATH] Cache directory is not allowed (blacklisted path): /etc/cache',
+    );
+    await expect(invoke('orlune-set-disk-cache-size', 9.5)).rejects.toThrow(
+      'Cache size must be greater than or equal to 10',
+    );
+    await expect(invoke('orlune-set-disk-cache-size', 'big')).rejects.toThrow(
+      'Cache size must be a valid number',
+    );
     await expect(invoke('orlune-set-disk-cache-size', 10)).resolves.toBe(50);
   });
 
   it('pre-cache paths are sent relative to their drive; a path on no drive is skipped', async () => {
     await load();
-    await expect(invoke('orlune-add-pre-cache-paths', { paths: ['/mnt/prj-a'] })).rejects.toThrow('No drive mounted');
+    await expect(invoke('orlune-add-pre-cache-paths', { paths: ['/mnt/prj-a'] })).rejects.toThrow(
+      'No drive mounted',
+    );
     await invoke('orlune-mount', A);
-    await invoke('orlune-add-pre-cache-paths', { paths: ['/mnt/prj-a', '/mnt/prj-a/Footage/Day 01', '/elsewhere'] });
+    await invoke('orlune-add-pre-cache-paths', {
+      paths: ['/mnt/prj-a', '/mnt/prj-a/Footage/Day 01', '/elsewhere'],
+    });
     expect(world.service.callsOf('addPreCachePaths')).toEqual([{ paths: ['', 'Footage/Day 01'] }]);
-    await expect(invoke('orlune-add-pre-cache-paths', { paths: ['/mnt/prj-ab'] })).rejects.toThrow('No paths under mount point to add');
+    await expect(invoke('orlune-add-pre-cache-paths', { paths: ['/mnt/prj-ab'] })).rejects.toThrow(
+      'No paths under mount point to add',
+    );
   });
 
   it('opening the Cache tab with nothing mounted sends null to both channels once, then the status once mounted', async () => {

@@ -72,9 +72,9 @@ export const handleIsInstalled = guardHandler(IPC.ORLUNE.IS_INSTALLED, noArgs, (
   return answering('Error checking if Orlune SDK is installed:', () => isInstalled());
 });
 
-const logonPayload = z.tuple([
-  z.object({ accessToken: z.string().min(1), refreshToken: z.string(), userId: z.string().min(1) }),
-]).rest(z.unknown());
+const logonPayload = z
+  .tuple([z.object({ accessToken: z.string().min(1), refreshToken: z.string(), userId: z.string().min(1) })])
+  .rest(z.unknown());
 
 export const handleLogon = guardHandler(
   IPC.ORLUNE.LOGON,
@@ -112,7 +112,11 @@ export const handleMount = guardHandler(
     log.debug(IPC.ORLUNE.MOUNT, payload);
     const drive = pickDrive(payload);
     if (!drive) throw new TypeError('Invalid mount drive');
-    const request = payload as { mountedStorageDriveLetter?: unknown; windowsCompatMode?: unknown; maxDrives?: unknown };
+    const request = payload as {
+      mountedStorageDriveLetter?: unknown;
+      windowsCompatMode?: unknown;
+      maxDrives?: unknown;
+    };
     const letter = config.isWindows ? validateMountDriveLetter(request.mountedStorageDriveLetter) : undefined;
     const windowsCompatMode = request.windowsCompatMode === true;
     dispatchMountStatus({ ...drive, status: 'mounting', ...statusFields });
@@ -260,19 +264,32 @@ export const onStartCachePolling = guardListener(IPC.ORLUNE.START_CACHE_POLLING,
     },
     onPreCacheStatusChange: (status) => {
       const window = getPreferencesWindow();
-      if (!window) log.debug('[CacheStatusUpdates] Preferences window not available, skipping pre-cache update');
+      if (!window)
+        log.debug('[CacheStatusUpdates] Preferences window not available, skipping pre-cache update');
       else window.webContents.send(IPC.ORLUNE.PRE_CACHE_STATUS_UPDATE, status);
     },
   });
 });
 
-export const onStopCachePolling = guardListener(IPC.ORLUNE.STOP_CACHE_POLLING, anyArgs, () => stopCacheStatusUpdates());
+export const onStopCachePolling = guardListener(IPC.ORLUNE.STOP_CACHE_POLLING, anyArgs, () =>
+  stopCacheStatusUpdates(),
+);
 
 /** The drive service's listener of "credentials": new tokens replace the session in the service. */
 export const onCredentials = guardListener(IPC.SEND_CREDENTIALS, credentialsPayload, (_event, record) => {
-  const credentials = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  const credentials = (typeof record === 'object' && record !== null ? record : {}) as Record<
+    string,
+    unknown
+  >;
   const { userId, token, refreshToken } = credentials;
-  if (typeof userId !== 'string' || !userId || typeof token !== 'string' || !token || typeof refreshToken !== 'string' || !refreshToken) {
+  if (
+    typeof userId !== 'string' ||
+    !userId ||
+    typeof token !== 'string' ||
+    !token ||
+    typeof refreshToken !== 'string' ||
+    !refreshToken
+  ) {
     log.warn('[Orlune SDK] Received incomplete credentials, skipping Orlune SDK update');
     return;
   }
@@ -281,7 +298,9 @@ export const onCredentials = guardListener(IPC.SEND_CREDENTIALS, credentialsPayl
   );
 });
 
-const injectPayload = z.tuple([z.union([z.literal('Random'), z.string().min(1).max(64)]), z.number().int().min(1).max(100)]).rest(z.unknown());
+const injectPayload = z
+  .tuple([z.union([z.literal('Random'), z.string().min(1).max(64)]), z.number().int().min(1).max(100)])
+  .rest(z.unknown());
 
 export function makeInjectedErrors(type: string, count: number, now: number = Date.now()): SdkError[] {
   return Array.from({ length: count }, () => ({
@@ -315,7 +334,10 @@ type Listener = (event: IpcMainEvent, ...args: unknown[]) => void;
 
 /** Every drive channel in registration order, with its kind. */
 export function driveChannelRegistry(isBuild: boolean = config.isBuild) {
-  const entries: Array<{ channel: string; type: 'handle'; handler: InvokeHandler } | { channel: string; type: 'on'; handler: Listener }> = [
+  const entries: Array<
+    | { channel: string; type: 'handle'; handler: InvokeHandler }
+    | { channel: string; type: 'on'; handler: Listener }
+  > = [
     { channel: IPC.ORLUNE.IS_INSTALLED, type: 'handle', handler: handleIsInstalled },
     { channel: IPC.ORLUNE.LOGON, type: 'handle', handler: handleLogon },
     { channel: IPC.ORLUNE.LOGOFF, type: 'handle', handler: handleLogoff },
@@ -339,7 +361,12 @@ export function driveChannelRegistry(isBuild: boolean = config.isBuild) {
     { channel: IPC.SEND_CREDENTIALS, type: 'on', handler: onCredentials },
     { channel: IPC.ORLUNE.OPEN_FILE_OR_FOLDER, type: 'handle', handler: handleOpenFileOrFolder },
   ];
-  if (!isBuild) entries.push({ channel: IPC.ORLUNE.DEV_INJECT_SDK_ERROR, type: 'handle', handler: handleDevInjectSdkError });
+  if (!isBuild)
+    entries.push({
+      channel: IPC.ORLUNE.DEV_INJECT_SDK_ERROR,
+      type: 'handle',
+      handler: handleDevInjectSdkError,
+    });
   return entries;
 }
 

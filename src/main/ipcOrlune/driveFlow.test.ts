@@ -27,12 +27,20 @@ vi.mock('../config', () => ({
 }));
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
 vi.mock('../utils/windows', async () => (await import('./driveServiceMocks')).mocks.windows(world));
-vi.mock('../stores/credentialsStore', async () => (await import('./driveServiceMocks')).mocks.credentials(world));
-vi.mock('../stores/preferencesStore', async () => (await import('./driveServiceMocks')).mocks.preferences(world));
+vi.mock('../stores/credentialsStore', async () =>
+  (await import('./driveServiceMocks')).mocks.credentials(world),
+);
+vi.mock('../stores/preferencesStore', async () =>
+  (await import('./driveServiceMocks')).mocks.preferences(world),
+);
 vi.mock('../stores/sessionStore', async () => (await import('./driveServiceMocks')).mocks.session(world));
-vi.mock('../stores/createStore', () => ({ createStore: (options: never) => world.store.createStore(options) }));
+vi.mock('../stores/createStore', () => ({
+  createStore: (options: never) => world.store.createStore(options),
+}));
 vi.mock('../tray/trayIcon', async () => (await import('./driveServiceMocks')).mocks.tray(world));
-vi.mock('../connectedSurfaces/mountedProjects', async () => (await import('./driveServiceMocks')).mocks.published(world));
+vi.mock('../connectedSurfaces/mountedProjects', async () =>
+  (await import('./driveServiceMocks')).mocks.published(world),
+);
 vi.mock('../telemetry/analytics', async () => (await import('./driveServiceMocks')).mocks.analytics(world));
 vi.mock('../telemetry/crashReporter', () => ({ reportException: vi.fn() }));
 vi.mock('../featureFlags', async () => (await import('./driveServiceMocks')).mocks.flags(world));
@@ -71,10 +79,15 @@ afterAll(async () => {
 });
 
 const event = { senderFrame: { url: MAIN_URL }, sender: { send: () => {} } };
-const invoke = (channel: string, ...args: unknown[]) => world.handlers.get(channel)!(event, ...args) as Promise<unknown>;
+const invoke = (channel: string, ...args: unknown[]) =>
+  world.handlers.get(channel)!(event, ...args) as Promise<unknown>;
 const statusesOf = (projectId: string) =>
-  world.mainWindow!.sent
-    .filter(([channel, update]) => channel === 'orlune-drive-status-update' && (update as { drive: { projectId: string } }).drive.projectId === projectId)
+  world
+    .mainWindow!.sent.filter(
+      ([channel, update]) =>
+        channel === 'orlune-drive-status-update' &&
+        (update as { drive: { projectId: string } }).drive.projectId === projectId,
+    )
     .map(([, update]) => (update as { status: { status: string; uploadStatus?: string } }).status);
 
 async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
@@ -93,19 +106,32 @@ it('logs on, mounts two projects, uploads a written file, unmounts one, and the 
 
   const ada = await cloud.signIn('ada@example.test');
   world.userId = ada.userId;
-  await invoke('orlune-logon', { accessToken: `Bearer ${ada.accessToken}`, refreshToken: ada.sessionToken, userId: ada.userId });
+  await invoke('orlune-logon', {
+    accessToken: `Bearer ${ada.accessToken}`,
+    refreshToken: ada.sessionToken,
+    userId: ada.userId,
+  });
   await expect(invoke('orlune-get-login-state')).resolves.toBe(true);
 
-  await expect(Promise.all([invoke('orlune-mount', { ...AURORA, maxDrives: 2 }), invoke('orlune-mount', { ...SPRING, maxDrives: 2 })])).resolves.toEqual([
-    { success: true },
-    { success: true },
-  ]);
-  await expect(invoke('orlune-mount', { accountId: 'acc-north', projectId: 'prj-vault', maxDrives: 2 })).rejects.toThrow(
-    'Already at max number of mounted projects (2)',
-  );
+  await expect(
+    Promise.all([
+      invoke('orlune-mount', { ...AURORA, maxDrives: 2 }),
+      invoke('orlune-mount', { ...SPRING, maxDrives: 2 }),
+    ]),
+  ).resolves.toEqual([{ success: true }, { success: true }]);
+  await expect(
+    invoke('orlune-mount', { accountId: 'acc-north', projectId: 'prj-vault', maxDrives: 2 }),
+  ).rejects.toThrow('Already at max number of mounted projects (2)');
   const aurora = join(dataDir, 'mounts', 'prj-aurora');
   const spring = join(dataDir, 'mounts', 'prj-spring');
-  expect(readdirSync(aurora).sort()).toEqual(['Docs', 'Footage', 'Sound', 'Stills', 'teaser_watermarked.mp4', 'trailer_v3.mp4']);
+  expect(readdirSync(aurora).sort()).toEqual([
+    'Docs',
+    'Footage',
+    'Sound',
+    'Stills',
+    'teaser_watermarked.mp4',
+    'trailer_v3.mp4',
+  ]);
   expect(existsSync(spring)).toBe(true);
   expect(((await invoke('orlune-get-mount-points')) as string[]).sort()).toEqual([aurora, spring]);
   expect(drives.isPolling()).toBe(true);
@@ -128,8 +154,17 @@ it('logs on, mounts two projects, uploads a written file, unmounts one, and the 
   expect(existsSync(aurora)).toBe(false);
   expect(drives.getAllCurrentDrives()).toEqual([]);
   expect(drives.isPolling()).toBe(false);
-  expect(world.mainWindow!.sent.filter(([channel]) => channel === 'orlune-unmounting-all-drives-update').map(([, value]) => value)).toEqual([true, false]);
-  expect(world.tracked).toEqual([['resource-unmounted', expect.objectContaining({ resource_id: 'prj-aurora', result: 'success', trigger: 'app_quit' })]]);
+  expect(
+    world
+      .mainWindow!.sent.filter(([channel]) => channel === 'orlune-unmounting-all-drives-update')
+      .map(([, value]) => value),
+  ).toEqual([true, false]);
+  expect(world.tracked).toEqual([
+    [
+      'resource-unmounted',
+      expect.objectContaining({ resource_id: 'prj-aurora', result: 'success', trigger: 'app_quit' }),
+    ],
+  ]);
   // The quit keeps the drive for the next launch; the user's own unmount forgot the other.
   const { getMountHistory } = await import('./mountHistory');
   expect(getMountHistory().entries.map((entry) => entry.projectId)).toEqual(['prj-aurora']);

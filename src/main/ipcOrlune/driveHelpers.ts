@@ -78,7 +78,10 @@ export function dispatchMountStatus(payload: FlatMountStatus): void {
 export function sendDriveStatus(drive: Drive, status: DriveStatus | { status: 'unmounting' }): void {
   const window = getMainWindow();
   if (!window) return;
-  window.webContents.send(IPC.ORLUNE.DRIVE_STATUS_UPDATE, { drive: { projectId: drive.projectId, accountId: drive.accountId }, status });
+  window.webContents.send(IPC.ORLUNE.DRIVE_STATUS_UPDATE, {
+    drive: { projectId: drive.projectId, accountId: drive.accountId },
+    status,
+  });
 }
 
 interface ShellOpeners {
@@ -86,7 +89,11 @@ interface ShellOpeners {
   openPath(path: string): Promise<string>;
 }
 
-export async function openInFinder(shell: ShellOpeners | undefined, path: string | null | undefined, platform: string | undefined): Promise<void> {
+export async function openInFinder(
+  shell: ShellOpeners | undefined,
+  path: string | null | undefined,
+  platform: string | undefined,
+): Promise<void> {
   if (!shell || !path || !platform) return;
   if (platform === 'win32') {
     await shell.openExternal(path);
@@ -96,7 +103,13 @@ export async function openInFinder(shell: ShellOpeners | undefined, path: string
   if (failure) log.warn('[Orlune SDK] Could not open the mount point', { failure });
 }
 
-export const RANDOM_ERROR_TYPES: readonly SdkErrorType[] = ['CreateError', 'UploadError', 'RenameError', 'DeleteError', 'WriteError'];
+export const RANDOM_ERROR_TYPES: readonly SdkErrorType[] = [
+  'CreateError',
+  'UploadError',
+  'RenameError',
+  'DeleteError',
+  'WriteError',
+];
 
 export function getRandomErrorType(): SdkErrorType {
   return RANDOM_ERROR_TYPES[randomInt(RANDOM_ERROR_TYPES.length)];

@@ -49,7 +49,10 @@ export async function pollDrives(drives: Drive[], service: PolledService): Promi
 }
 
 /** Delivers a changed status cycle: tray, external unmounts, then each drive to window and record. */
-export function deliverStatusCycle(polled: PolledDrive[], onDriveExternalUnmount: (drive: Drive) => void): void {
+export function deliverStatusCycle(
+  polled: PolledDrive[],
+  onDriveExternalUnmount: (drive: Drive) => void,
+): void {
   updateTrayIcon(polled.some(({ status }) => status.uploadStatus === 'busy') ? 'mountedBusy' : 'mountedDone');
   const gone = new Set<PolledDrive>();
   for (const entry of polled) {
@@ -102,12 +105,19 @@ export function startErrorPollingDrives(options: ErrorPollingOptions): () => voi
   const cycle = async () => {
     const drives = options.getDrives();
     const results = await Promise.allSettled(
-      drives.map((drive) => withTimeout(options.getErrors(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getErrors'))),
+      drives.map((drive) =>
+        withTimeout(options.getErrors(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getErrors')),
+      ),
     );
     if (stopped) return;
     const rejections = results.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
     if (rejections.length > 0) {
-      reportRejections(rejections, options.onPollError, '[DriveErrorPolling] getErrors timed out', '[DriveErrorPolling] polls rejected');
+      reportRejections(
+        rejections,
+        options.onPollError,
+        '[DriveErrorPolling] getErrors timed out',
+        '[DriveErrorPolling] polls rejected',
+      );
     }
     const perDrive = results.flatMap((result, index) =>
       result.status === 'fulfilled' ? [{ drive: drives[index], errors: result.value }] : [],
@@ -126,12 +136,21 @@ export function startErrorPollingDrives(options: ErrorPollingOptions): () => voi
       .filter(({ errors: list }) => list.length > 0)
       .map(({ drive, errors: list }) => {
         const newest = Math.max(...list.map((error) => error.dateEpochMs));
-        return withTimeout(options.clearErrors(drive, newest + 1), SDK_CALL_TIMEOUT_MS, timeoutMessage('clearErrors'));
+        return withTimeout(
+          options.clearErrors(drive, newest + 1),
+          SDK_CALL_TIMEOUT_MS,
+          timeoutMessage('clearErrors'),
+        );
       });
     const cleared = await Promise.allSettled(clears);
     const clearFailures = cleared.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
     if (clearFailures.length > 0) {
-      reportRejections(clearFailures, options.onPollError, '[DriveErrorPolling] clearErrors timed out', '[DriveErrorPolling] clearErrors failed:');
+      reportRejections(
+        clearFailures,
+        options.onPollError,
+        '[DriveErrorPolling] clearErrors timed out',
+        '[DriveErrorPolling] clearErrors failed:',
+      );
     }
   };
 

@@ -6,17 +6,28 @@ vi.mock('../../orlune-sdk', async () => (await import('./driveServiceMocks')).mo
 vi.mock('../config', async () => (await import('./driveServiceMocks')).mocks.config());
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
 vi.mock('../utils/windows', async () => (await import('./driveServiceMocks')).mocks.windows(world));
-vi.mock('../stores/credentialsStore', async () => (await import('./driveServiceMocks')).mocks.credentials(world));
-vi.mock('../stores/preferencesStore', async () => (await import('./driveServiceMocks')).mocks.preferences(world));
+vi.mock('../stores/credentialsStore', async () =>
+  (await import('./driveServiceMocks')).mocks.credentials(world),
+);
+vi.mock('../stores/preferencesStore', async () =>
+  (await import('./driveServiceMocks')).mocks.preferences(world),
+);
 vi.mock('../stores/sessionStore', async () => (await import('./driveServiceMocks')).mocks.session(world));
-vi.mock('../stores/createStore', () => ({ createStore: (options: never) => world.store.createStore(options) }));
+vi.mock('../stores/createStore', () => ({
+  createStore: (options: never) => world.store.createStore(options),
+}));
 vi.mock('../tray/trayIcon', async () => (await import('./driveServiceMocks')).mocks.tray(world));
-vi.mock('../connectedSurfaces/mountedProjects', async () => (await import('./driveServiceMocks')).mocks.published(world));
+vi.mock('../connectedSurfaces/mountedProjects', async () =>
+  (await import('./driveServiceMocks')).mocks.published(world),
+);
 vi.mock('../telemetry/analytics', async () => (await import('./driveServiceMocks')).mocks.analytics(world));
 vi.mock('../telemetry/crashReporter', () => ({ reportException: vi.fn() }));
 vi.mock('../featureFlags', async () => (await import('./driveServiceMocks')).mocks.flags(world));
 vi.mock('./processLookup', () => ({ logTessalyfsPidAfterLaunch: async () => {} }));
-vi.mock('./winSdkInstall', () => ({ ensureOrluneSdkWinDevInstall: async () => {}, getOrluneSdkWinInstallDiagnostics: () => ({}) }));
+vi.mock('./winSdkInstall', () => ({
+  ensureOrluneSdkWinDevInstall: async () => {},
+  getOrluneSdkWinInstallDiagnostics: () => ({}),
+}));
 vi.mock('../../../desktop-shell', async () => (await import('./driveServiceMocks')).mocks.shell(world));
 
 const A: Drive = { accountId: 'acc', projectId: 'prj-a' };
@@ -34,7 +45,9 @@ async function load() {
 }
 
 const statusUpdates = () =>
-  (world.mainWindow?.sent ?? []).filter(([channel]) => channel === 'orlune-drive-status-update').map(([, update]) => update);
+  (world.mainWindow?.sent ?? [])
+    .filter(([channel]) => channel === 'orlune-drive-status-update')
+    .map(([, update]) => update);
 
 beforeEach(() => {
   Object.assign(world, newWorld());
@@ -133,7 +146,9 @@ describe('waiting until a mounted drive is usable', () => {
     expect(world.service.callsOf('unmount')).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
     const error = (await outcome) as Error;
-    expect(error.message).toMatch(/^Error: \[Orlune\] Mount did not become ready within 120000ms \(need status=mounted and non-empty mountPoint\)\. Last status: \{"status":"mounting"/);
+    expect(error.message).toMatch(
+      /^Error: \[Orlune\] Mount did not become ready within 120000ms \(need status=mounted and non-empty mountPoint\)\. Last status: \{"status":"mounting"/,
+    );
     expect(world.service.callsOf('unmount')).toEqual([A]);
     expect(drives.getAllCurrentDrives()).toEqual([]);
     expect(drives.driveState.pendingMounts.size).toBe(0);
@@ -163,11 +178,21 @@ describe('waiting until a mounted drive is usable', () => {
     const unmounted = drives.unmount(A, 'user');
     await vi.advanceTimersByTimeAsync(2100);
     await expect(unmounted).resolves.toBeUndefined();
-    expect(((await mounted) as Error).message).toBe('Error: Mount cancelled: the drive was unmounted while mounting');
+    expect(((await mounted) as Error).message).toBe(
+      'Error: Mount cancelled: the drive was unmounted while mounting',
+    );
     expect(world.service.callsOf('unmount')).toEqual([A]);
     expect(drives.getAllCurrentDrives()).toEqual([]);
     expect(drives.driveState.pendingMounts.size + drives.driveState.ejectingDrives.size).toBe(0);
-    expect(statusUpdates().at(-1)).toEqual({ drive: A, status: { status: 'unmounted', mountPoint: '', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 } });
+    expect(statusUpdates().at(-1)).toEqual({
+      drive: A,
+      status: {
+        status: 'unmounted',
+        mountPoint: '',
+        uploadStatus: 'idle',
+        dataRemainingToUploadMegabytes: 0,
+      },
+    });
   });
 
   it('a quit during a mount unmounts the drive once it finishes and fails the mount', async () => {
@@ -191,7 +216,9 @@ describe('waiting until a mounted drive is usable', () => {
     await vi.advanceTimersByTimeAsync(100);
     world.userId = 'User:u-2';
     await vi.advanceTimersByTimeAsync(2100);
-    expect(((await mounted) as Error).message).toBe('Error: Mount cancelled: the signed-in user changed while mounting');
+    expect(((await mounted) as Error).message).toBe(
+      'Error: Mount cancelled: the signed-in user changed while mounting',
+    );
     expect(world.service.callsOf('unmount')).toEqual([A]);
   });
 
@@ -248,7 +275,10 @@ describe('polling while drives are tracked', () => {
       { drive: B, status: expect.objectContaining({ uploadStatus: 'idle' }) },
     ]);
     expect(world.tray.at(-1)).toEqual(['mountedBusy', undefined]);
-    expect(world.session.drives['prj-a']).toMatchObject({ uploadStatus: 'busy', dataRemainingToUploadMegabytes: 3 });
+    expect(world.session.drives['prj-a']).toMatchObject({
+      uploadStatus: 'busy',
+      dataRemainingToUploadMegabytes: 3,
+    });
 
     // Unmounted while uploading stays tracked; unmounted and idle is untracked and forgotten.
     world.service.setStatus(B, { status: 'unmounted', uploadStatus: 'busy' });
@@ -289,14 +319,22 @@ describe('polling while drives are tracked', () => {
 
 describe('the session in the service', () => {
   it.each([
-    ['Bearer abc.eyJpYXQiOjEwLCJleHAiOjIwfQ.sig', 'abc.eyJpYXQiOjEwLCJleHAiOjIwfQ.sig', { lastRefreshedAtEpochSeconds: 10, expiresAtEpochSeconds: 20 }],
+    [
+      'Bearer abc.eyJpYXQiOjEwLCJleHAiOjIwfQ.sig',
+      'abc.eyJpYXQiOjEwLCJleHAiOjIwfQ.sig',
+      { lastRefreshedAtEpochSeconds: 10, expiresAtEpochSeconds: 20 },
+    ],
     ['bearer abc.def', 'bearer abc.def', {}],
     ['no-second-segment', 'no-second-segment', {}],
     ['a.bm90IGpzb24.c', 'a.bm90IGpzb24.c', {}],
   ])('logs on with %j as the access token %j', async (token, sent, epochs) => {
     const drives = await load();
-    await expect(drives.logon({ accessToken: token, refreshToken: 'r', userId: 'User:u-1' })).resolves.toBe(true);
-    expect(world.service.callsOf('setAuthSession')).toEqual([{ accessToken: sent, refreshToken: 'r', userId: 'User:u-1', ...epochs }]);
+    await expect(drives.logon({ accessToken: token, refreshToken: 'r', userId: 'User:u-1' })).resolves.toBe(
+      true,
+    );
+    expect(world.service.callsOf('setAuthSession')).toEqual([
+      { accessToken: sent, refreshToken: 'r', userId: 'User:u-1', ...epochs },
+    ]);
     expect(drives.getLoginState()).toBe(true);
   });
 
@@ -327,7 +365,10 @@ describe('the session in the service', () => {
     expect(drives.isPolling()).toBe(false);
     expect(world.session.drives).toEqual({});
     expect(world.mainWindow!.sent).toContainEqual(['orlune-login-state-changed', false]);
-    expect(statusUpdates().at(-1)).toEqual({ drive: A, status: expect.objectContaining({ status: 'unmounted' }) });
+    expect(statusUpdates().at(-1)).toEqual({
+      drive: A,
+      status: expect.objectContaining({ status: 'unmounted' }),
+    });
     await expect(drives.getStatus(A)).rejects.toThrow('Orlune SDK not initialized');
 
     await expect(drives.isInstalled()).resolves.toBe(true);
@@ -344,7 +385,9 @@ describe('the session in the service', () => {
     world.prefs['proxy-server'] = 'http://proxy:8080';
     world.prefs['proxy-username'] = 'me';
     await expect(drives.applyProxySettings()).resolves.toBe(true);
-    expect(world.service.callsOf('setProxySettings')).toEqual([{ url: 'http://proxy:8080', username: 'me', password: 'secret' }]);
+    expect(world.service.callsOf('setProxySettings')).toEqual([
+      { url: 'http://proxy:8080', username: 'me', password: 'secret' },
+    ]);
     world.service.failNext.set('clearProxySettings', new Error('refused'));
     world.prefs['proxy-mounted-storage-setting'] = 'none';
     await expect(drives.applyProxySettings()).resolves.toBe(false);
@@ -364,7 +407,10 @@ describe('unmounting', () => {
     await expect(drives.unmount(C, 'user')).rejects.toThrow('busy');
     expect(drives.getAllCurrentDrives()).toEqual([C]);
     expect(world.tray).toContainEqual(['unmountError', undefined]);
-    expect(drives.history.getMountHistory().entries.map((entry) => entry.projectId)).toEqual(['prj-b', 'prj-c']);
+    expect(drives.history.getMountHistory().entries.map((entry) => entry.projectId)).toEqual([
+      'prj-b',
+      'prj-c',
+    ]);
   });
 
   it('at quit unmounts the mounted drives one after another and sends one event each', async () => {
@@ -375,7 +421,9 @@ describe('unmounting', () => {
     world.service.failNext.set('unmount', new Error('busy'));
     await drives.unmountAllDrives();
     const messages = world.mainWindow!.sent.map(([channel, value]) =>
-      channel === 'orlune-drive-status-update' ? `${(value as { drive: Drive }).drive.projectId} ${(value as { status: { status: string } }).status.status}` : `${channel} ${String(value)}`,
+      channel === 'orlune-drive-status-update'
+        ? `${(value as { drive: Drive }).drive.projectId} ${(value as { status: { status: string } }).status.status}`
+        : `${channel} ${String(value)}`,
     );
     expect(messages).toEqual([
       'orlune-unmounting-all-drives-update true',
@@ -385,8 +433,26 @@ describe('unmounting', () => {
       'orlune-unmounting-all-drives-update false',
     ]);
     expect(world.tracked).toEqual([
-      ['resource-unmounted', expect.objectContaining({ action: 'unmount', result: 'failure', resource_id: 'prj-a', total_mounted_resources: 2, trigger: 'app_quit' })],
-      ['resource-unmounted', expect.objectContaining({ result: 'success', resource_id: 'prj-b', total_mounted_resources: 2, source: 'drive', method: 'manual' })],
+      [
+        'resource-unmounted',
+        expect.objectContaining({
+          action: 'unmount',
+          result: 'failure',
+          resource_id: 'prj-a',
+          total_mounted_resources: 2,
+          trigger: 'app_quit',
+        }),
+      ],
+      [
+        'resource-unmounted',
+        expect.objectContaining({
+          result: 'success',
+          resource_id: 'prj-b',
+          total_mounted_resources: 2,
+          source: 'drive',
+          method: 'manual',
+        }),
+      ],
     ]);
     expect(world.tray.map(([event]) => event)).toContain('unmountingBeforeQuit');
   });
@@ -408,7 +474,10 @@ describe('bandwidth limits', () => {
     world.prefs['upload-bandwidth'] = 8;
     world.service.failNext.set('setMaxUploadMegabitsPerSecond', new Error('refused'));
     await drives.settings.applyBandwidthLimits();
-    expect(world.service.callsOf('setMaxUploadMegabitsPerSecond')).toEqual([{ limitMbps: 8 }, { limitMbps: null }]);
+    expect(world.service.callsOf('setMaxUploadMegabitsPerSecond')).toEqual([
+      { limitMbps: 8 },
+      { limitMbps: null },
+    ]);
     expect(world.service.callsOf('setMaxDownloadMegabitsPerSecond')).toEqual([{ limitMbps: null }]);
   });
 

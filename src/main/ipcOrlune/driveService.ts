@@ -15,7 +15,11 @@ import { getPreference, getProxyPassword } from '../stores/preferencesStore';
 import { readCurrentSession, removeDriveState, updateDriveState } from '../stores/sessionStore';
 import { sendTrackingEvent } from '../telemetry/analytics';
 import { reportException } from '../telemetry/crashReporter';
-import { buildUnmountEvent, MOUNTED_STORAGE_EVENT_TYPES, type MountedStorageEvent } from '../telemetry/mountedStorageEvents';
+import {
+  buildUnmountEvent,
+  MOUNTED_STORAGE_EVENT_TYPES,
+  type MountedStorageEvent,
+} from '../telemetry/mountedStorageEvents';
 import { reportOrluneServiceFailure, type OrluneFailureReason } from '../telemetry/orluneServiceFailure';
 import { updateTrayIcon } from '../tray/trayIcon';
 import { clearTraySdkAlert } from '../tray/traySdkAlert';
@@ -30,7 +34,14 @@ import {
   unmountedStatus,
 } from './driveHelpers';
 import { applyBandwidthLimits } from './driveSettings';
-import { driveState, getAllCurrentDrives, keyOf, NOT_INITIALIZED, requireService, type OrluneService } from './driveState';
+import {
+  driveState,
+  getAllCurrentDrives,
+  keyOf,
+  NOT_INITIALIZED,
+  requireService,
+  type OrluneService,
+} from './driveState';
 import { startPollingDrives } from './drivePolling';
 import { onDriveMounted, onDriveUnmounted, onDriveUnmountedExternally } from './mountHistory';
 import { PollTimeoutError, pollUntil, SDK_CALL_TIMEOUT_MS, timeoutMessage, withTimeout } from './polling';
@@ -63,7 +74,9 @@ const mountsInFlight = new Map<string, Promise<void>>();
 
 function failurePhase(): 'startup' | 'mid_session' {
   const sessionDrives = Object.keys(readCurrentSession()?.drives ?? {}).length;
-  return driveState.currentDrives.size > 0 || driveState.isLoggedOn || sessionDrives > 0 ? 'mid_session' : 'startup';
+  return driveState.currentDrives.size > 0 || driveState.isLoggedOn || sessionDrives > 0
+    ? 'mid_session'
+    : 'startup';
 }
 
 function reportFailure(reason: OrluneFailureReason, error?: unknown): void {
@@ -178,7 +191,10 @@ async function isInstalledOnMac(resourcesPath: string): Promise<boolean> {
     } catch (error) {
       if (!isConnectionCanceled(error)) throw error;
       reportFailure('connection_canceled', error);
-      log.error('[Orlune SDK] macOS: service failed to start (connection canceled)', formatOrluneSdkError(error));
+      log.error(
+        '[Orlune SDK] macOS: service failed to start (connection canceled)',
+        formatOrluneSdkError(error),
+      );
       return false;
     }
   }
@@ -232,13 +248,21 @@ export async function isInstalled(): Promise<boolean> {
   const resourcesPath = config.orluneSDK.installedBinaryPath;
   if (config.isMac) return isInstalledOnMac(resourcesPath);
   try {
-    return config.isWindows ? await isInstalledOnWindows(resourcesPath) : await isInstalledOnLinux(resourcesPath);
+    return config.isWindows
+      ? await isInstalledOnWindows(resourcesPath)
+      : await isInstalledOnLinux(resourcesPath);
   } catch (error) {
     if (isConnectionCanceled(error)) {
       reportFailure('connection_canceled', error);
-      log.error(`[Orlune SDK] Service failed to start (connection canceled). Ensure TessalyFS.Launcher is installed. ${REPAIR_HINT}`);
+      log.error(
+        `[Orlune SDK] Service failed to start (connection canceled). Ensure TessalyFS.Launcher is installed. ${REPAIR_HINT}`,
+      );
     } else {
-      log.error('[Orlune SDK] Error checking if Orlune SDK is installed:', formatOrluneSdkError(error), describeSdkError(error));
+      log.error(
+        '[Orlune SDK] Error checking if Orlune SDK is installed:',
+        formatOrluneSdkError(error),
+        describeSdkError(error),
+      );
     }
     return false;
   }
@@ -297,9 +321,14 @@ export async function updateAuthSession(credentials: LogonCredentials): Promise<
   try {
     await service.setAuthSession(buildAuthSession(credentials));
     lastLogon = { ...credentials };
-    log.info(`[Orlune SDK] Auth session updated successfully in ${Math.round(performance.now() - started)}ms`);
+    log.info(
+      `[Orlune SDK] Auth session updated successfully in ${Math.round(performance.now() - started)}ms`,
+    );
   } catch (error) {
-    log.error(`[Orlune SDK] Error updating auth session after ${Math.round(performance.now() - started)}ms:`, describeSdkError(error));
+    log.error(
+      `[Orlune SDK] Error updating auth session after ${Math.round(performance.now() - started)}ms:`,
+      describeSdkError(error),
+    );
     throw error;
   }
 }
@@ -334,7 +363,11 @@ function logReadFailure(text: string, error: unknown): void {
 export async function getStatus(drive: Drive): Promise<DriveStatus> {
   const service = requireService();
   try {
-    const status = await withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus'));
+    const status = await withTimeout(
+      service.getStatus(drive),
+      SDK_CALL_TIMEOUT_MS,
+      timeoutMessage('getStatus'),
+    );
     log.debug('Drive status:', status);
     return status;
   } catch (error) {
@@ -378,7 +411,11 @@ export async function applyProxySettings(): Promise<boolean> {
     log.info('[Orlune SDK] Cleared proxy settings', { mode });
     return true;
   } catch (error) {
-    log.error('[Orlune SDK] Failed to apply proxy settings', { code: (error as { code?: unknown })?.code }, formatOrluneSdkError(error));
+    log.error(
+      '[Orlune SDK] Failed to apply proxy settings',
+      { code: (error as { code?: unknown })?.code },
+      formatOrluneSdkError(error),
+    );
     reportException(error, { tags: { feature: 'mounted_storage' } });
     return false;
   }
@@ -389,7 +426,12 @@ export async function applyProxySettings(): Promise<boolean> {
 /** Absent or null means no limit; so does 0, as the user's "0 or absent: no limit". */
 export function normalizeMaxDrives(maxDrives: unknown): number {
   if (maxDrives === undefined || maxDrives === null) return Infinity;
-  if (typeof maxDrives !== 'number' || Number.isNaN(maxDrives) || maxDrives < 0 || (Number.isFinite(maxDrives) && !Number.isInteger(maxDrives))) {
+  if (
+    typeof maxDrives !== 'number' ||
+    Number.isNaN(maxDrives) ||
+    maxDrives < 0 ||
+    (Number.isFinite(maxDrives) && !Number.isInteger(maxDrives))
+  ) {
     throw new Error('Invalid max number of mounted projects limit');
   }
   return maxDrives === 0 ? Infinity : maxDrives;
@@ -410,7 +452,11 @@ export function releaseMountSlot(key: string): void {
 
 export function publishCurrentProjectIds(): void {
   const ids = (map: Map<string, Drive>) => [...map.values()].map((drive) => drive.projectId);
-  publishMountedProjectIds(ids(driveState.currentDrives), ids(driveState.pendingMounts), ids(driveState.ejectingDrives));
+  publishMountedProjectIds(
+    ids(driveState.currentDrives),
+    ids(driveState.pendingMounts),
+    ids(driveState.ejectingDrives),
+  );
 }
 
 // ---- mount ----------------------------------------------------------------------------------------
@@ -418,7 +464,10 @@ export function publishCurrentProjectIds(): void {
 class MountCancelledError extends Error {}
 
 /** Polls the status until the volume is usable: "mounted" with a mount point. */
-export async function waitUntilDriveReadyOnFilesystem(drive: Drive, isCancelled: () => boolean = () => false): Promise<DriveStatus> {
+export async function waitUntilDriveReadyOnFilesystem(
+  drive: Drive,
+  isCancelled: () => boolean = () => false,
+): Promise<DriveStatus> {
   const service = requireService();
   let last: DriveStatus | null = null;
   const status = await pollUntil<DriveStatus | null>({
@@ -427,7 +476,11 @@ export async function waitUntilDriveReadyOnFilesystem(drive: Drive, isCancelled:
     timeoutMs: MOUNT_VERIFY_TIMEOUT_MS,
     poll: async () => {
       if (isCancelled()) return null;
-      const read = await withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus'));
+      const read = await withTimeout(
+        service.getStatus(drive),
+        SDK_CALL_TIMEOUT_MS,
+        timeoutMessage('getStatus'),
+      );
       last = read;
       if (read.status === 'mounted' && !read.mountPoint?.trim()) {
         log.info('[Orlune] Drive status is mounted but mountPoint is empty; continuing to poll');
@@ -449,7 +502,10 @@ export async function discardUntrackedMount(drive: Drive): Promise<void> {
   try {
     await requireService().unmount(drive);
   } catch (error) {
-    log.error('Error unmounting a drive that finished mounting after it was cancelled:', describeSdkError(error));
+    log.error(
+      'Error unmounting a drive that finished mounting after it was cancelled:',
+      describeSdkError(error),
+    );
     reportException(error, { tags: { feature: 'mounted_storage' } });
   }
 }
@@ -475,7 +531,10 @@ export async function mountAndTrack(
   let ready: DriveStatus;
   try {
     publishCurrentProjectIds();
-    log.info('Mounting drive:', drive, { driveLetter: mountPointDriveLetter ?? '(not specified)', windowsCompatMode: windowsCompatMode ?? false });
+    log.info('Mounting drive:', drive, {
+      driveLetter: mountPointDriveLetter ?? '(not specified)',
+      windowsCompatMode: windowsCompatMode ?? false,
+    });
     const proxyMode = getPreference(PREF_KEY.PROXY.MOUNTED_STORAGE_SETTING);
     log.info('[Orlune SDK] Mounting with proxy mode', { proxyMode });
     if (proxyMode === 'manual' && !(await applyProxySettings())) throw new Error('proxy_config_failed');
@@ -575,7 +634,9 @@ export function ensurePolling(): void {
   if (!service || count === 0) return;
   if (count !== 1 && driveState.stopPollingFunc) return;
   stopPolling();
-  const stops = startPollingDrives(getAllCurrentDrives, service, { onDriveExternalUnmount: untrackExternallyUnmountedDrive });
+  const stops = startPollingDrives(getAllCurrentDrives, service, {
+    onDriveExternalUnmount: untrackExternallyUnmountedDrive,
+  });
   driveState.stopPollingFunc = stops.stopPollingFunc;
   driveState.stopErrorPollingFunc = stops.stopErrorPollingFunc;
 }
@@ -662,7 +723,9 @@ async function readAllStatuses(): Promise<Array<{ drive: Drive; status: DriveSta
   const service = driveState.orluneService;
   if (!service) return drives.map((drive) => ({ drive, status: null }));
   const results = await Promise.allSettled(
-    drives.map((drive) => withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus'))),
+    drives.map((drive) =>
+      withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus')),
+    ),
   );
   return drives.map((drive, index) => {
     const result = results[index];

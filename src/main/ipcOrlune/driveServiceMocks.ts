@@ -89,7 +89,9 @@ export const mocks = {
     },
     readCurrentSession: () => world.session,
   }),
-  tray: (world: World) => ({ updateTrayIcon: (event: string, payload?: unknown) => world.tray.push([event, payload]) }),
+  tray: (world: World) => ({
+    updateTrayIcon: (event: string, payload?: unknown) => world.tray.push([event, payload]),
+  }),
   published: (world: World) => ({
     publishMountedProjectIds: (...lists: string[][]) => world.published.push(lists),
   }),
@@ -98,12 +100,15 @@ export const mocks = {
       world.tracked.push([event, params]);
     },
   }),
-  flags: (world: World) => ({ areFeatureFlagsResolvedFor: (userId: string) => userId === world.flagsResolvedFor }),
+  flags: (world: World) => ({
+    areFeatureFlagsResolvedFor: (userId: string) => userId === world.flagsResolvedFor,
+  }),
   shell: (world: World) => ({
     app: { getPath: () => tmpdir() },
     shell: { openPath: async () => '', openExternal: async () => {} },
     ipcMain: {
-      handle: (channel: string, handler: (...args: unknown[]) => unknown) => world.handlers.set(channel, handler),
+      handle: (channel: string, handler: (...args: unknown[]) => unknown) =>
+        world.handlers.set(channel, handler),
       on: (channel: string, handler: (...args: unknown[]) => unknown) => world.handlers.set(channel, handler),
     },
   }),

@@ -18,9 +18,13 @@ export const MIN_CACHE_SIZE_GB = 10;
 
 export type BandwidthType = 'upload' | 'download';
 
-const lastSuccessful: Record<BandwidthType, number | null | undefined> = { upload: undefined, download: undefined };
+const lastSuccessful: Record<BandwidthType, number | null | undefined> = {
+  upload: undefined,
+  download: undefined,
+};
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Unknown error');
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : 'Unknown error';
 
 export async function getCacheStatus(): Promise<CacheStatus> {
   const service = requireService();
@@ -43,7 +47,10 @@ export async function getPreCacheStatus(): Promise<PreCacheStatus> {
 }
 
 export async function setDiskCacheLocation(path?: string | null): Promise<string> {
-  const chosen = typeof path === 'string' && path.trim() !== '' ? path : join(app.getPath('userData'), MOUNTED_STORAGE_CACHE_DIR);
+  const chosen =
+    typeof path === 'string' && path.trim() !== ''
+      ? path
+      : join(app.getPath('userData'), MOUNTED_STORAGE_CACHE_DIR);
   const absolute = resolve(chosen);
   validateCacheDirectoryPath(absolute);
   try {
@@ -60,8 +67,10 @@ export async function setDiskCacheLocation(path?: string | null): Promise<string
 
 export async function setDiskCacheSize(sizeGB: unknown): Promise<number> {
   const service = requireService();
-  if (typeof sizeGB !== 'number' || Number.isNaN(sizeGB)) throw new Error('Cache size must be a valid number');
-  if (sizeGB < MIN_CACHE_SIZE_GB) throw new Error(`Cache size must be greater than or equal to ${MIN_CACHE_SIZE_GB}`);
+  if (typeof sizeGB !== 'number' || Number.isNaN(sizeGB))
+    throw new Error('Cache size must be a valid number');
+  if (sizeGB < MIN_CACHE_SIZE_GB)
+    throw new Error(`Cache size must be greater than or equal to ${MIN_CACHE_SIZE_GB}`);
   try {
     await service.setDiskCacheSize({ sizeGB });
     const { sizeLimitGB } = await service.getCacheStatus();
@@ -79,7 +88,9 @@ export async function getMountPoints(): Promise<string[] | null> {
   if (!service || drives.length === 0) return null;
   try {
     const results = await Promise.allSettled(
-      drives.map((drive) => withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus'))),
+      drives.map((drive) =>
+        withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus')),
+      ),
     );
     const points = results.flatMap((result) =>
       result.status === 'fulfilled' && result.value.mountPoint ? [result.value.mountPoint] : [],
@@ -177,11 +188,17 @@ export async function setSingleBandwidthLimit(type: BandwidthType, limitMbps: nu
     await sendLimit(type, previous);
     log.info(`Orlune SDK ${type} bandwidth limit reverted to: ${labelOf(previous)}`);
   } catch (error) {
-    log.error(`Failed to revert Orlune SDK ${type} bandwidth limit to ${previous}:`, formatOrluneSdkError(error));
+    log.error(
+      `Failed to revert Orlune SDK ${type} bandwidth limit to ${previous}:`,
+      formatOrluneSdkError(error),
+    );
   }
 }
 
-export async function setBandwidthLimits(uploadLimitMbps: number | null, downloadLimitMbps: number | null): Promise<void> {
+export async function setBandwidthLimits(
+  uploadLimitMbps: number | null,
+  downloadLimitMbps: number | null,
+): Promise<void> {
   if (!driveState.orluneService) {
     log.warn('Orlune SDK not initialized, cannot set bandwidth limits');
     return;
@@ -195,12 +212,18 @@ export async function applyBandwidthLimits(): Promise<void> {
     log.debug('[Orlune SDK] Skipping bandwidth limits, no drive mounted');
     return;
   }
-  const upload = validateBandwidthLimit(getPreference(PREF_KEY.NETWORK.THROTTLE_UPLOAD), getPreference(PREF_KEY.NETWORK.UPLOAD_BANDWIDTH));
+  const upload = validateBandwidthLimit(
+    getPreference(PREF_KEY.NETWORK.THROTTLE_UPLOAD),
+    getPreference(PREF_KEY.NETWORK.UPLOAD_BANDWIDTH),
+  );
   const download = validateBandwidthLimit(
     getPreference(PREF_KEY.NETWORK.THROTTLE_DOWNLOAD),
     getPreference(PREF_KEY.NETWORK.DOWNLOAD_BANDWIDTH),
   );
-  log.info('[Orlune SDK] Applying bandwidth limits', { uploadLimitMbps: upload, downloadLimitMbps: download });
+  log.info('[Orlune SDK] Applying bandwidth limits', {
+    uploadLimitMbps: upload,
+    downloadLimitMbps: download,
+  });
   await setBandwidthLimits(upload, download);
 }
 
@@ -212,10 +235,14 @@ export function resetBandwidthMemoryForTests(): void {
 
 export function initOrlunePreferenceSubscriptions(applyProxy: () => Promise<boolean>): () => void {
   const stopBandwidth = onBandwidthChange(() => {
-    applyBandwidthLimits().catch((error: unknown) => log.error('[Orlune SDK] Failed to set bandwidth limits', describeSdkError(error)));
+    applyBandwidthLimits().catch((error: unknown) =>
+      log.error('[Orlune SDK] Failed to set bandwidth limits', describeSdkError(error)),
+    );
   });
   const stopProxy = onMountedStorageProxyChange(() => {
-    applyProxy().catch((error: unknown) => log.error('[Orlune SDK] Failed to apply proxy settings', describeSdkError(error)));
+    applyProxy().catch((error: unknown) =>
+      log.error('[Orlune SDK] Failed to apply proxy settings', describeSdkError(error)),
+    );
   });
   return () => {
     stopBandwidth();
@@ -237,7 +264,10 @@ interface CacheSnapshot {
 
 let stopCachePolling: (() => void) | null = null;
 
-export function startCacheStatusUpdates({ onCacheStatusChange, onPreCacheStatusChange }: CacheStatusCallbacks): void {
+export function startCacheStatusUpdates({
+  onCacheStatusChange,
+  onPreCacheStatusChange,
+}: CacheStatusCallbacks): void {
   stopCacheStatusUpdates();
   stopCachePolling = startPolling<CacheSnapshot>({
     label: 'cache-status',

@@ -52,7 +52,12 @@ export class FakeService {
   mount(drive: Drive, letter?: string, compat?: boolean) {
     return this.call('mount', { drive, letter, compat }, () => {
       this.drives.set(this.key(drive), {
-        status: { status: 'mounting', mountPoint: null, uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 },
+        status: {
+          status: 'mounting',
+          mountPoint: null,
+          uploadStatus: 'idle',
+          dataRemainingToUploadMegabytes: 0,
+        },
         errors: [],
         mountingReads: 0,
       });
@@ -67,7 +72,13 @@ export class FakeService {
     if (this.statusLatencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.statusLatencyMs));
     return this.call('getStatus', drive, () => {
       const entry = this.drives.get(this.key(drive));
-      if (!entry) return { status: 'unmounted', mountPoint: null, uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 } as DriveStatus;
+      if (!entry)
+        return {
+          status: 'unmounted',
+          mountPoint: null,
+          uploadStatus: 'idle',
+          dataRemainingToUploadMegabytes: 0,
+        } as DriveStatus;
       if (entry.status.status === 'mounting' && ++entry.mountingReads > this.readsToMount) {
         entry.status = { ...entry.status, status: 'mounted', mountPoint: this.mountPointOf(drive) };
       }
@@ -102,7 +113,13 @@ export class FakeService {
     return this.call('openFileOrFolder', { drive, assetId }, () => undefined);
   }
   getCacheStatus() {
-    return this.call('getCacheStatus', '', () => ({ path: '/cache', sizeLimitGB: 50, onDemandUsageGB: 0, preCacheUsageGB: 0, freeSpaceGB: 100 }));
+    return this.call('getCacheStatus', '', () => ({
+      path: '/cache',
+      sizeLimitGB: 50,
+      onDemandUsageGB: 0,
+      preCacheUsageGB: 0,
+      freeSpaceGB: 100,
+    }));
   }
   getPreCacheStatus() {
     return this.call('getPreCacheStatus', '', () => ({ entries: [] }));
@@ -128,7 +145,9 @@ export class FakeService {
     if (entry) entry.status = { ...entry.status, ...status };
   }
   addError(drive: Drive, error: Partial<SdkError> & { dateEpochMs: number }) {
-    this.drives.get(this.key(drive))?.errors.push({ type: 'WriteError', code: 1, reason: 'r', path: '/p', ...error });
+    this.drives
+      .get(this.key(drive))
+      ?.errors.push({ type: 'WriteError', code: 1, reason: 'r', path: '/p', ...error });
   }
 }
 
@@ -139,7 +158,10 @@ export function fakeWindow(title: string) {
     sent,
     isDestroyed: () => false,
     getTitle: () => title,
-    webContents: { send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]), isDestroyed: () => false },
+    webContents: {
+      send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]),
+      isDestroyed: () => false,
+    },
   };
 }
 
@@ -148,7 +170,13 @@ export function memoryCreateStore() {
   const stores = new Map<string, { state: Record<string, unknown> }>();
   return {
     stores,
-    createStore<S extends Record<string, unknown>>({ name, initialState }: { name: string; initialState: S }) {
+    createStore<S extends Record<string, unknown>>({
+      name,
+      initialState,
+    }: {
+      name: string;
+      initialState: S;
+    }) {
       const holder = stores.get(name) ?? { state: { ...initialState } };
       stores.set(name, holder);
       return {

@@ -4,14 +4,18 @@ import { newWorld, type World } from './driveServiceMocks';
 
 const world = vi.hoisted(() => ({}) as World);
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
-vi.mock('../stores/credentialsStore', async () => (await import('./driveServiceMocks')).mocks.credentials(world));
+vi.mock('../stores/credentialsStore', async () =>
+  (await import('./driveServiceMocks')).mocks.credentials(world),
+);
 vi.mock('../stores/preferencesStore', () => ({
   onPreferenceChange: (_select: unknown, listener: (value: unknown) => void) => {
     world.handlers.set('remount-on-launch', listener as never);
     return () => {};
   },
 }));
-vi.mock('../stores/createStore', () => ({ createStore: (options: never) => world.store.createStore(options) }));
+vi.mock('../stores/createStore', () => ({
+  createStore: (options: never) => world.store.createStore(options),
+}));
 vi.mock('../telemetry/crashReporter', () => ({ reportException: vi.fn() }));
 vi.mock('../featureFlags', async () => (await import('./driveServiceMocks')).mocks.flags(world));
 
@@ -21,7 +25,8 @@ const C: Drive = { accountId: 'acc', projectId: 'prj-c' };
 
 async function load(saved?: unknown) {
   vi.resetModules();
-  if (saved !== undefined) world.store.stores.set('mountHistory', { state: saved as Record<string, unknown> });
+  if (saved !== undefined)
+    world.store.stores.set('mountHistory', { state: saved as Record<string, unknown> });
   const history = await import('./mountHistory');
   const state = await import('./driveState');
   return { ...history, state };
@@ -46,7 +51,8 @@ describe('the mount history', () => {
       { ...B, mountedAt: 5000 },
       { ...C, mountedAt: 7000 },
     ]);
-    for (let i = 1; i < entries.length; i++) expect(entries[i].mountedAt).toBeGreaterThanOrEqual(entries[i - 1].mountedAt);
+    for (let i = 1; i < entries.length; i++)
+      expect(entries[i].mountedAt).toBeGreaterThanOrEqual(entries[i - 1].mountedAt);
   });
 
   it('a mount by another user replaces the history with that user and the one drive', async () => {
@@ -152,9 +158,19 @@ describe('the remount claim', () => {
 describe('the order of the history under any sequence of changes', () => {
   const drive = fc.constantFrom(A, B, C, { accountId: 'acc2', projectId: 'prj-a' });
   const step = fc.oneof(
-    fc.record({ kind: fc.constant('record' as const), userId: fc.constantFrom('u1', 'u2'), drive, now: fc.integer({ min: 0, max: 1000 }) }),
+    fc.record({
+      kind: fc.constant('record' as const),
+      userId: fc.constantFrom('u1', 'u2'),
+      drive,
+      now: fc.integer({ min: 0, max: 1000 }),
+    }),
     fc.record({ kind: fc.constant('forget' as const), userId: fc.constantFrom('u1', 'u2'), drive }),
-    fc.record({ kind: fc.constant('reset' as const), userId: fc.constantFrom('u1', 'u2'), drives: fc.array(drive, { maxLength: 4 }), now: fc.integer({ min: 0, max: 1000 }) }),
+    fc.record({
+      kind: fc.constant('reset' as const),
+      userId: fc.constantFrom('u1', 'u2'),
+      drives: fc.array(drive, { maxLength: 4 }),
+      now: fc.integer({ min: 0, max: 1000 }),
+    }),
   );
 
   it('never lets mountedAt go backwards and never lists a drive twice, whatever the clock does', async () => {
@@ -167,8 +183,11 @@ describe('the order of the history under any sequence of changes', () => {
           else if (change.kind === 'forget') history.forgetMount(change.userId, change.drive);
           else history.resetMountHistory(change.userId, change.drives, change.now);
           const { entries } = history.getMountHistory();
-          for (let i = 1; i < entries.length; i++) expect(entries[i].mountedAt).toBeGreaterThanOrEqual(entries[i - 1].mountedAt);
-          expect(new Set(entries.map((entry) => `${entry.accountId}:${entry.projectId}`)).size).toBe(entries.length);
+          for (let i = 1; i < entries.length; i++)
+            expect(entries[i].mountedAt).toBeGreaterThanOrEqual(entries[i - 1].mountedAt);
+          expect(new Set(entries.map((entry) => `${entry.accountId}:${entry.projectId}`)).size).toBe(
+            entries.length,
+          );
         }
       }),
       { seed: 20261231, numRuns: 300 },

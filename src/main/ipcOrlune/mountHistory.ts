@@ -26,7 +26,13 @@ export interface RemountClaim {
   entries: RemountEntry[];
 }
 
-export const UNMOUNT_REASONS: readonly UnmountReason[] = ['user', 'app_quit', 'auth_expired', 'sign_out', 'permission_change'];
+export const UNMOUNT_REASONS: readonly UnmountReason[] = [
+  'user',
+  'app_quit',
+  'auth_expired',
+  'sign_out',
+  'permission_change',
+];
 
 export const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -47,7 +53,9 @@ export const isUnmountReason = (value: unknown): value is UnmountReason =>
 const emptyHistory = (): MountHistory => ({ userId: null, entries: [] });
 
 const isEntry = (value: unknown): value is RemountEntry =>
-  isDrive(value) && typeof (value as RemountEntry).mountedAt === 'number' && Number.isFinite((value as RemountEntry).mountedAt);
+  isDrive(value) &&
+  typeof (value as RemountEntry).mountedAt === 'number' &&
+  Number.isFinite((value as RemountEntry).mountedAt);
 
 export function isValidHistory(value: unknown): value is MountHistory {
   if (typeof value !== 'object' || value === null) return false;
@@ -55,7 +63,11 @@ export function isValidHistory(value: unknown): value is MountHistory {
   return (userId === null || isId(userId)) && Array.isArray(entries) && entries.every(isEntry);
 }
 
-const store = createStore<MountHistory>({ name: 'mountHistory', initialState: emptyHistory(), persist: { fields: 'all' } });
+const store = createStore<MountHistory>({
+  name: 'mountHistory',
+  initialState: emptyHistory(),
+  persist: { fields: 'all' },
+});
 
 if (!isValidHistory(store.getState())) {
   log.warn('[mountHistoryStore] Saved mount history is malformed; resetting it.');
@@ -106,7 +118,8 @@ export function resetMountHistory(userId: string, drives: unknown, now: number =
   for (const drive of drives) {
     const picked = pickDrive(drive);
     if (!picked || kept.some((entry) => sameDrive(entry, picked))) continue;
-    const existing = state.userId === userId ? state.entries.find((entry) => sameDrive(entry, picked)) : undefined;
+    const existing =
+      state.userId === userId ? state.entries.find((entry) => sameDrive(entry, picked)) : undefined;
     kept.push({ ...picked, mountedAt: existing?.mountedAt ?? now });
   }
   // Array sort is stable: equal times keep the given order.
@@ -171,7 +184,8 @@ export function initRemountPreferenceSubscription(): () => void {
     (enabled) => {
       if (!enabled) return;
       const userId = getLastUserId();
-      if (!userId || !resetToCurrent(userId)) log.warn('[remountSession] Skipped repopulating the remount history.');
+      if (!userId || !resetToCurrent(userId))
+        log.warn('[remountSession] Skipped repopulating the remount history.');
     },
   );
 }

@@ -30,7 +30,9 @@ afterEach(() => vi.useRealTimers());
 describe('sign-in URL', () => {
   it('carries the query keys in order, form-encoded, with verifier-derived values of the right lengths', () => {
     const url = getPkceAuthUrl('https://accounts.example.test');
-    expect(url.startsWith('https://accounts.example.test/welcome?response_type=code&code_challenge=')).toBe(true);
+    expect(url.startsWith('https://accounts.example.test/welcome?response_type=code&code_challenge=')).toBe(
+      true,
+    );
     expect(url).toContain('&auth_callback=tessaly-drive%3A%2F%2Fcredentials&state=');
     const { params, state } = parse(url);
     expect(params.map(([key]) => key)).toEqual([
@@ -42,7 +44,11 @@ describe('sign-in URL', () => {
       'state',
     ]);
     const values = Object.fromEntries(params);
-    expect(values).toMatchObject({ response_type: 'code', code_challenge_method: 'S256', client_source: 'drive_app' });
+    expect(values).toMatchObject({
+      response_type: 'code',
+      code_challenge_method: 'S256',
+      client_source: 'drive_app',
+    });
     expect(values.code_challenge).toMatch(BASE64URL);
     expect(values.code_challenge).toHaveLength(43);
     expect(state).toMatch(BASE64URL);
@@ -64,7 +70,9 @@ describe('sign-in URL', () => {
 
 describe('challenge', () => {
   it('matches the worked example of RFC 7636 appendix B', () => {
-    expect(computeCodeChallenge('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe('E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM');
+    expect(computeCodeChallenge('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe(
+      'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+    );
   });
 
   it('encodes base64url without padding', () => {

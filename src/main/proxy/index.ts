@@ -9,7 +9,12 @@ import { getPreferences, getProxyPassword } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
 import { allowlistFor, chooseSessionProxyConfig, shouldAnswerProxyChallenge } from './proxyRules';
 
-export { allowlistFor, chooseSessionProxyConfig, shouldAnswerProxyChallenge, type SessionProxyConfig } from './proxyRules';
+export {
+  allowlistFor,
+  chooseSessionProxyConfig,
+  shouldAnswerProxyChallenge,
+  type SessionProxyConfig,
+} from './proxyRules';
 
 const PROXY_REPORT = { tags: { feature: 'proxy' } };
 
@@ -30,7 +35,11 @@ export async function applySessionProxySettings(): Promise<void> {
 type LoginCallback = (username?: string, password?: string) => void;
 
 /** Answers one sign-in challenge, or leaves it to the shell (returns false). */
-export function answerProxyChallenge(event: Pick<ShellEvent, 'preventDefault'>, authInfo: AuthInfo, callback: LoginCallback): boolean {
+export function answerProxyChallenge(
+  event: Pick<ShellEvent, 'preventDefault'>,
+  authInfo: AuthInfo,
+  callback: LoginCallback,
+): boolean {
   const preferences = getPreferences();
   if (!shouldAnswerProxyChallenge(preferences, authInfo)) return false;
   event.preventDefault();

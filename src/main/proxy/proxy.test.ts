@@ -34,7 +34,11 @@ import {
 } from './index';
 import { firstRunBrowserSwitches } from './proxyRules';
 
-const manual = (server: string, username = 'ann') => ({ 'proxy-setting': 'manual', 'proxy-server': server, 'proxy-username': username });
+const manual = (server: string, username = 'ann') => ({
+  'proxy-setting': 'manual',
+  'proxy-server': server,
+  'proxy-username': username,
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -45,7 +49,10 @@ beforeEach(() => {
 describe('session proxy choice', () => {
   it.each([
     [{ 'proxy-setting': 'none', 'proxy-server': 'http://p:1' }, { mode: 'direct' }],
-    [manual('http://proxy.corp:3128'), { mode: 'fixed_servers', proxyRules: 'http://proxy.corp:3128', proxyBypassRules: '<local>' }],
+    [
+      manual('http://proxy.corp:3128'),
+      { mode: 'fixed_servers', proxyRules: 'http://proxy.corp:3128', proxyBypassRules: '<local>' },
+    ],
     [manual(''), { mode: 'system' }],
     [{ 'proxy-setting': 'auto', 'proxy-server': 'http://p:1' }, { mode: 'system' }],
     [{}, { mode: 'system' }],
@@ -86,15 +93,35 @@ describe('which challenges the stored credentials answer', () => {
   const proxyChallenge = (host: string, port: number) => ({ isProxy: true, host, port });
   it.each([
     ['the configured proxy', manual('http://proxy.corp:3128'), proxyChallenge('proxy.corp', 3128), true],
-    ['the host in other letter case', manual('http://Proxy.Corp:3128'), proxyChallenge('PROXY.corp', 3128), true],
+    [
+      'the host in other letter case',
+      manual('http://Proxy.Corp:3128'),
+      proxyChallenge('PROXY.corp', 3128),
+      true,
+    ],
     ['the default http port', manual('http://proxy.corp'), proxyChallenge('proxy.corp', 80), true],
     ['the default https port', manual('https://proxy.corp'), proxyChallenge('proxy.corp', 443), true],
     ['no scheme means http', manual('proxy.corp'), proxyChallenge('proxy.corp', 80), true],
-    ['a server challenge', manual('http://proxy.corp:3128'), { isProxy: false, host: 'proxy.corp', port: 3128 }, false],
+    [
+      'a server challenge',
+      manual('http://proxy.corp:3128'),
+      { isProxy: false, host: 'proxy.corp', port: 3128 },
+      false,
+    ],
     ['another proxy host', manual('http://proxy.corp:3128'), proxyChallenge('evil.example', 3128), false],
     ['another port', manual('http://proxy.corp:3128'), proxyChallenge('proxy.corp', 8080), false],
-    ['auto mode', { 'proxy-setting': 'auto', 'proxy-server': 'http://proxy.corp:3128', 'proxy-username': 'ann' }, proxyChallenge('proxy.corp', 3128), false],
-    ['manual without a user name', manual('http://proxy.corp:3128', ''), proxyChallenge('proxy.corp', 3128), false],
+    [
+      'auto mode',
+      { 'proxy-setting': 'auto', 'proxy-server': 'http://proxy.corp:3128', 'proxy-username': 'ann' },
+      proxyChallenge('proxy.corp', 3128),
+      false,
+    ],
+    [
+      'manual without a user name',
+      manual('http://proxy.corp:3128', ''),
+      proxyChallenge('proxy.corp', 3128),
+      false,
+    ],
     ['manual without a server', manual(''), proxyChallenge('proxy.corp', 80), false],
   ])('%s', (_name, preferences, challenge, expected) => {
     expect(shouldAnswerProxyChallenge(preferences, challenge)).toBe(expected);
@@ -129,7 +156,10 @@ describe('answering a challenge', () => {
     const callback = vi.fn();
     answerProxyChallenge({ preventDefault: vi.fn() }, authInfo, callback);
     expect(callback).toHaveBeenCalledWith();
-    expect(logged.error).toHaveBeenCalledWith('[proxy] Failed to read stored proxy password; aborting proxy auth', expect.any(Error));
+    expect(logged.error).toHaveBeenCalledWith(
+      '[proxy] Failed to read stored proxy password; aborting proxy auth',
+      expect.any(Error),
+    );
     expect(reportException).toHaveBeenCalledWith(expect.any(Error), { tags: { feature: 'proxy' } });
   });
 
@@ -153,9 +183,16 @@ describe('applying the session proxy', () => {
   it('sets the chosen configuration, clears the sign-in cache and logs', async () => {
     prefs.current = manual('http://proxy.corp:3128');
     await applySessionProxySettings();
-    expect(shell.setProxy).toHaveBeenCalledWith({ mode: 'fixed_servers', proxyRules: 'http://proxy.corp:3128', proxyBypassRules: '<local>' });
+    expect(shell.setProxy).toHaveBeenCalledWith({
+      mode: 'fixed_servers',
+      proxyRules: 'http://proxy.corp:3128',
+      proxyBypassRules: '<local>',
+    });
     expect(shell.clearAuthCache).toHaveBeenCalled();
-    expect(logged.info).toHaveBeenCalledWith('[proxy] session proxy applied', expect.objectContaining({ mode: 'fixed_servers' }));
+    expect(logged.info).toHaveBeenCalledWith(
+      '[proxy] session proxy applied',
+      expect.objectContaining({ mode: 'fixed_servers' }),
+    );
   });
 
   it('logs and reports a failure without passing it on', async () => {

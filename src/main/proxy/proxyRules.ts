@@ -46,7 +46,13 @@ export function allowlistFor(preferences: ProxyPreferences): string {
   return host === '' ? '*' : host;
 }
 
-const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443, socks: 1080, socks4: 1080, socks5: 1080 };
+const DEFAULT_PORTS: Record<string, number> = {
+  http: 80,
+  https: 443,
+  socks: 1080,
+  socks4: 1080,
+  socks5: 1080,
+};
 
 /** What the shell tells of a sign-in challenge. */
 export interface ChallengeInfo {
@@ -68,7 +74,9 @@ export function shouldAnswerProxyChallenge(preferences: ProxyPreferences, challe
   const server = parseProxyServer(serverOf(preferences));
   if (!server) return false;
   const expectedPort = server.port ?? DEFAULT_PORTS[server.protocol.toLowerCase()];
-  const host = String(challenge.host ?? '').toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  const host = String(challenge.host ?? '')
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
   const serverHost = server.host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
   return host === serverHost && expectedPort !== undefined && Number(challenge.port) === expectedPort;
 }

@@ -2,7 +2,9 @@ import { chmodSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { freshUserData, newStoreTestEnv, readJson, writeJson } from './storeTestSupport';
 
-const env = vi.hoisted(() => ({ userData: '', isProd: false, targetEnv: 'dev', encryptionAvailable: true }) as any);
+const env = vi.hoisted(
+  () => ({ userData: '', isProd: false, targetEnv: 'dev', encryptionAvailable: true }) as any,
+);
 vi.mock('../../../desktop-shell', async () => (await import('./storeTestSupport')).fakeShell(env));
 vi.mock('../config', async () => (await import('./storeTestSupport')).fakeConfig(env));
 vi.mock('../logging', async () => (await import('./storeTestSupport')).fakeLogger());
@@ -79,12 +81,17 @@ describe('loading a store file', () => {
     const { createStore, log, reportException } = await load();
     const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
     expect(store.getState()).toEqual(initialState);
-    expect(log.error).toHaveBeenCalledWith('[createStore] Store "com.tessaly.dev.things" is not valid JSON; resetting to defaults.');
+    expect(log.error).toHaveBeenCalledWith(
+      '[createStore] Store "com.tessaly.dev.things" is not valid JSON; resetting to defaults.',
+    );
     expect(reportException).toHaveBeenCalledTimes(1);
     const [error, context] = reportException.mock.calls[0];
     expect(error).toBeInstanceOf(SyntaxError);
     expect(error.message).toBe('Persisted store file is not valid JSON');
-    expect(context).toEqual({ tags: { feature: 'store-persistence' }, extra: { store: 'com.tessaly.dev.things' } });
+    expect(context).toEqual({
+      tags: { feature: 'store-persistence' },
+      extra: { store: 'com.tessaly.dev.things' },
+    });
     store.setState({ a: 4 });
     expect(readJson(env, FILE)).toEqual({ state: { a: 4, b: 'x' }, version: 0 });
   });
@@ -173,7 +180,10 @@ describe('changes', () => {
 
     store.setState((s) => ({ a: s.a + 1 }));
     expect(picked).toHaveBeenCalledWith({ a: 2 }, { a: 1 });
-    expect(all).toHaveBeenLastCalledWith(expect.objectContaining({ a: 2 }), expect.objectContaining({ a: 1 }));
+    expect(all).toHaveBeenLastCalledWith(
+      expect.objectContaining({ a: 2 }),
+      expect.objectContaining({ a: 1 }),
+    );
   });
 
   it('creates a missing user-data folder at the first write', async () => {
@@ -205,7 +215,10 @@ describe('changes', () => {
     store.setState({ a: 8 });
     expect(second).toHaveBeenCalled();
     expect(readJson(env, FILE).state.a).toBe(8);
-    expect(log.error).toHaveBeenCalledWith('[createStore] A listener of store "com.tessaly.dev.things" failed:', expect.any(Error));
+    expect(log.error).toHaveBeenCalledWith(
+      '[createStore] A listener of store "com.tessaly.dev.things" failed:',
+      expect.any(Error),
+    );
   });
 
   it('a memory-only store never writes', async () => {
@@ -232,8 +245,14 @@ describe('failed writes', () => {
     expect(() => store.setState({ a: 2 })).toThrow();
     expect(store.getState().a).toBe(2);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(log.error).toHaveBeenCalledWith('[createStore] Failed to write store "com.tessaly.dev.things" to disk:', expect.any(Error));
-    expect(reportException).toHaveBeenCalledWith(expect.any(Error), expect.objectContaining({ tags: { feature: 'store-persistence' } }));
+    expect(log.error).toHaveBeenCalledWith(
+      '[createStore] Failed to write store "com.tessaly.dev.things" to disk:',
+      expect.any(Error),
+    );
+    expect(reportException).toHaveBeenCalledWith(
+      expect.any(Error),
+      expect.objectContaining({ tags: { feature: 'store-persistence' } }),
+    );
   });
 
   it('a write-first change that cannot be written changes nothing', async () => {
@@ -272,7 +291,11 @@ describe('debounced writes', () => {
 
   it('writes trailing after waitMs, never later than maxWaitMs, and flush writes at once', async () => {
     const { createStore, flushAllStores } = await load();
-    const store = createStore({ name: 'things', initialState, persist: { fields: 'all', debounce: { waitMs: 100 } } });
+    const store = createStore({
+      name: 'things',
+      initialState,
+      persist: { fields: 'all', debounce: { waitMs: 100 } },
+    });
     const file = join(env.userData, FILE);
 
     store.setState({ a: 2 });

@@ -78,7 +78,9 @@ function storeFilePath(fileName: string): string {
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** The top-level record of "<fileName>.json" in the user-data folder; {} when missing. Never writes. */
@@ -104,7 +106,10 @@ export function pickKeys<T extends object>(record: T, keys: Iterable<string>): P
   return picked as Partial<T>;
 }
 
-export function restrictToKnownKeys<S extends StoreState>(record: unknown, knownKeys: readonly string[]): Partial<S> {
+export function restrictToKnownKeys<S extends StoreState>(
+  record: unknown,
+  knownKeys: readonly string[],
+): Partial<S> {
   return pickKeys(asRecord(record), knownKeys) as Partial<S>;
 }
 
@@ -117,7 +122,9 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   const bKeys = Object.keys(b);
   if (aKeys.length !== bKeys.length) return false;
   return aKeys.every(
-    (key) => Object.hasOwn(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    (key) =>
+      Object.hasOwn(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
 }
 
@@ -197,7 +204,11 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
   registeredStoreNames.add(name);
 
   const knownKeys = Object.keys(initialState);
-  const persistedKeys = persist ? (persist.fields === 'all' ? knownKeys : knownKeys.filter((k) => persist.fields.includes(k))) : [];
+  const persistedKeys = persist
+    ? persist.fields === 'all'
+      ? knownKeys
+      : knownKeys.filter((k) => persist.fields.includes(k))
+    : [];
   const listeners: ((state: S, previous: S) => void)[] = [];
   let state = initialState;
   let loadWrite = false;

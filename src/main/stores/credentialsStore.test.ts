@@ -39,7 +39,13 @@ describe('credentials per user', () => {
     ]);
     expect(store.getCredentials('A')).toBe('{"userId":"A","token":"Bearer a"}');
     const file = readJson(env, FILE);
-    expect(file).toEqual({ state: { credentials: { A: sealed('{"userId":"A","token":"Bearer a"}'), B: sealed('{"userId":"B"}') }, lastUserId: 'B' }, version: 0 });
+    expect(file).toEqual({
+      state: {
+        credentials: { A: sealed('{"userId":"A","token":"Bearer a"}'), B: sealed('{"userId":"B"}') },
+        lastUserId: 'B',
+      },
+      version: 0,
+    });
     expect(JSON.stringify(file)).not.toContain('Bearer');
 
     // Refreshed credentials of the last user: no last-user change, the entry is replaced.
@@ -88,7 +94,9 @@ describe('credentials per user', () => {
 describe('the token encryption key of a sign-in callback', () => {
   function encryptFor(keyText: string, iv: Buffer, text: string): string {
     const cipher = createCipheriv('aes-256-gcm', Buffer.from(keyText, 'base64'), iv);
-    return Buffer.concat([cipher.update(text, 'utf8'), cipher.final(), cipher.getAuthTag()]).toString('base64');
+    return Buffer.concat([cipher.update(text, 'utf8'), cipher.final(), cipher.getAuthTag()]).toString(
+      'base64',
+    );
   }
 
   it('opens tokens encrypted with the key and keeps the other members', async () => {
@@ -103,12 +111,18 @@ describe('the token encryption key of a sign-in callback', () => {
       token: encryptFor(key, iv, 'Bearer access'),
       refreshToken: encryptFor(key, iv, 'session'),
     };
-    expect(JSON.parse(store.decryptCredentials(record))).toEqual({ ...record, token: 'Bearer access', refreshToken: 'session' });
+    expect(JSON.parse(store.decryptCredentials(record))).toEqual({
+      ...record,
+      token: 'Bearer access',
+      refreshToken: 'session',
+    });
   });
 
   it('fails without a key, with a wrong key, and with a tampered tag', async () => {
     const store = await load();
-    expect(() => store.decryptCredentials({ iv: 'AAAA', token: '', refreshToken: '' })).toThrow('Token encryption key not available');
+    expect(() => store.decryptCredentials({ iv: 'AAAA', token: '', refreshToken: '' })).toThrow(
+      'Token encryption key not available',
+    );
 
     const key = store.generateEncryptionKey();
     const iv = randomBytes(12);
@@ -134,12 +148,20 @@ describe('the token encryption key of a sign-in callback', () => {
 
 describe('the credentials of older versions', () => {
   it('takes the string entries and the last user once, then removes the secrets from the old file', async () => {
-    writeJson(env, LEGACY, { tokenEncryptionKey: 'k'.repeat(44), A: sealed('a'), B: sealed('b'), settings: { x: 1 } });
+    writeJson(env, LEGACY, {
+      tokenEncryptionKey: 'k'.repeat(44),
+      A: sealed('a'),
+      B: sealed('b'),
+      settings: { x: 1 },
+    });
     writeJson(env, 'config.json', { lastUserId: 'B', theme: 'dark' });
     const store = await load();
     expect(store.getLastUserId()).toBe('B');
     expect(store.getCredentials('A')).toBe('a');
-    expect(readJson(env, FILE).state).toEqual({ credentials: { A: sealed('a'), B: sealed('b') }, lastUserId: 'B' });
+    expect(readJson(env, FILE).state).toEqual({
+      credentials: { A: sealed('a'), B: sealed('b') },
+      lastUserId: 'B',
+    });
     expect(readJson(env, LEGACY)).toEqual({ settings: { x: 1 } });
     expect(readJson(env, 'config.json')).toEqual({ lastUserId: 'B', theme: 'dark' });
   });
@@ -165,7 +187,12 @@ describe('the credentials of older versions', () => {
     writeJson(env, LEGACY, '{nope');
     const store = await load();
     expect(store.getCredentials('A')).toBeUndefined();
-    expect(store.log.error).toHaveBeenCalledWith('[credentialsStore] Failed to read legacy data, skipping migration:', expect.any(SyntaxError));
-    expect(store.reportException).toHaveBeenCalledWith(expect.any(SyntaxError), { tags: { feature: 'credentials-store-migration' } });
+    expect(store.log.error).toHaveBeenCalledWith(
+      '[credentialsStore] Failed to read legacy data, skipping migration:',
+      expect.any(SyntaxError),
+    );
+    expect(store.reportException).toHaveBeenCalledWith(expect.any(SyntaxError), {
+      tags: { feature: 'credentials-store-migration' },
+    });
   });
 });

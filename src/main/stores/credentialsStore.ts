@@ -37,14 +37,20 @@ function finalizeMigration(initialState: CredentialsStoreState): void {
   // Only once the new file is read back holding every entry may the old copies go.
   const migrated = Object.entries(initialState.credentials);
   try {
-    const written = readStoreFile(resolveStoreFileName('credentials')).state as CredentialsStoreState | undefined;
+    const written = readStoreFile(resolveStoreFileName('credentials')).state as
+      CredentialsStoreState | undefined;
     const held = written?.credentials ?? {};
     if (!migrated.every(([userId, value]) => Object.hasOwn(held, userId) && held[userId] === value)) {
-      log.error('[credentialsStore] The migrated credentials did not read back; the old file is kept as it is.');
+      log.error(
+        '[credentialsStore] The migrated credentials did not read back; the old file is kept as it is.',
+      );
       return;
     }
   } catch (error) {
-    log.error('[credentialsStore] The migrated credentials could not be read back; the old file is kept as it is.', error);
+    log.error(
+      '[credentialsStore] The migrated credentials could not be read back; the old file is kept as it is.',
+      error,
+    );
     return;
   }
   scrubLegacyCredentialsFile(migrated.map(([userId]) => userId));
@@ -68,7 +74,12 @@ export function setCredentials(userId: string, value: string): void {
   const encrypted = encryptToBase64(value);
   store.setState((state) => {
     const credentials = { ...entriesOf(state) };
-    Object.defineProperty(credentials, userId, { value: encrypted, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(credentials, userId, {
+      value: encrypted,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     return { credentials, lastUserId: userId };
   });
 }
@@ -95,7 +106,9 @@ export function getLastUserId(): string | undefined {
   return store.getState().lastUserId;
 }
 
-export function onLastUserIdChange(listener: (next: string | undefined, previous: string | undefined) => void): () => void {
+export function onLastUserIdChange(
+  listener: (next: string | undefined, previous: string | undefined) => void,
+): () => void {
   return store.subscribe((state) => state.lastUserId, listener);
 }
 

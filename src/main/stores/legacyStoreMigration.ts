@@ -23,7 +23,9 @@ export function reportMigrationError(storeName: string, message: string, error: 
   reportException(error, { tags: { feature: `${storeName}-store-migration` } });
 }
 
-export function prepareLegacyStoreMigration<S, L>(options: LegacyStoreMigration<S, L>): LegacyMigrationResult<S> {
+export function prepareLegacyStoreMigration<S, L>(
+  options: LegacyStoreMigration<S, L>,
+): LegacyMigrationResult<S> {
   const { storeName, defaults } = options;
   let destination: Record<string, unknown> | null;
   try {
@@ -32,7 +34,8 @@ export function prepareLegacyStoreMigration<S, L>(options: LegacyStoreMigration<
     reportMigrationError(storeName, `Failed to read destination ${storeName} store:`, error);
     destination = null;
   }
-  if (destination && Object.hasOwn(destination, 'state')) return { initialState: defaults, hasLegacyData: false };
+  if (destination && Object.hasOwn(destination, 'state'))
+    return { initialState: defaults, hasLegacyData: false };
 
   let legacy: L | null;
   try {

@@ -4,7 +4,11 @@
 import { readFileSync } from 'node:fs';
 import { PREFERENCE_STORE_KEYS, type PreferencesRecord } from '../../shared/preferences';
 import { config } from '../config';
-import { prepareLegacyStoreMigration, reportMigrationError, type LegacyMigrationResult } from './legacyStoreMigration';
+import {
+  prepareLegacyStoreMigration,
+  reportMigrationError,
+  type LegacyMigrationResult,
+} from './legacyStoreMigration';
 
 export type LegacyPreferences = Record<string, unknown>;
 
@@ -20,7 +24,9 @@ export function readLegacyPreferences(): LegacyPreferences | null {
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as LegacyPreferences) : {};
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as LegacyPreferences)
+      : {};
   } catch (error) {
     reportMigrationError('preferences', 'Failed to read legacy preferences.json:', error);
     return null;
@@ -34,7 +40,10 @@ export function readLegacyProxyPassword(destinationData: Record<string, unknown>
 }
 
 /** The defaults overlaid with the legacy value of each of the 17 keys; null falls back to the default. */
-export function normalizeLegacyPreferences(defaults: PreferencesRecord, legacyPrefs: LegacyPreferences): PreferencesRecord {
+export function normalizeLegacyPreferences(
+  defaults: PreferencesRecord,
+  legacyPrefs: LegacyPreferences,
+): PreferencesRecord {
   const result: Record<string, unknown> = { ...defaults };
   for (const key of PREFERENCE_STORE_KEYS) {
     if (!Object.hasOwn(legacyPrefs, key)) continue;
@@ -44,7 +53,9 @@ export function normalizeLegacyPreferences(defaults: PreferencesRecord, legacyPr
   return result as unknown as PreferencesRecord;
 }
 
-export function preparePreferencesMigration(defaults: PreferencesRecord): LegacyMigrationResult<PreferencesRecord> {
+export function preparePreferencesMigration(
+  defaults: PreferencesRecord,
+): LegacyMigrationResult<PreferencesRecord> {
   return prepareLegacyStoreMigration<PreferencesRecord, LegacyPreferences>({
     storeName: 'preferences',
     defaults,

@@ -64,7 +64,11 @@ describe('reading and writing preferences', () => {
   it('ignores the password and the account-feature names in an update', async () => {
     const { setPreferences, setProxyPassword, getProxyPassword } = await load();
     setProxyPassword('s3cret');
-    setPreferences({ 'proxy-password': 'other', 'account-can-mount-projects': true, 'throttle-upload': true });
+    setPreferences({
+      'proxy-password': 'other',
+      'account-can-mount-projects': true,
+      'throttle-upload': true,
+    });
     expect(getProxyPassword()).toBe('s3cret');
     expect(readJson(env, FILE).state).not.toHaveProperty('account-can-mount-projects');
     expect(readJson(env, FILE).state['throttle-upload']).toBe(true);
@@ -83,9 +87,15 @@ describe('reading and writing preferences', () => {
     [{ 'throttle-upload': 'yes' }, 'Preference "throttle-upload" must be true or false'],
     [{ 'download-bandwidth': Infinity }, 'Preference "download-bandwidth" must be a finite number'],
     [{ 'proxy-server': 'a'.repeat(2049) }, 'Preference "proxy-server" must be at most 2048 bytes'],
-    [{ 'download-destination': '/tmp/a\nb' }, 'Preference "download-destination" must not contain control characters'],
+    [
+      { 'download-destination': '/tmp/a\nb' },
+      'Preference "download-destination" must not contain control characters',
+    ],
     [{ 'conflict-resolution': 'merge' }, 'Preference "conflict-resolution" must be one of'],
-    [{ 'proxy-mounted-storage-setting': 'auto' }, 'Preference "proxy-mounted-storage-setting" must be one of'],
+    [
+      { 'proxy-mounted-storage-setting': 'auto' },
+      'Preference "proxy-mounted-storage-setting" must be one of',
+    ],
     [{ 'made-up': 1, 'throttle-upload': true }, 'Unknown preference "made-up"'],
     [['throttle-upload'], 'Preferences update must be a record'],
   ])('refuses %j and changes nothing', async (update, message) => {
@@ -144,7 +154,10 @@ describe('the proxy password', () => {
   });
 
   it('an undecryptable stored password raises the storage error and stays', async () => {
-    writeJson(env, FILE, { state: { 'proxy-password': Buffer.from('garbage').toString('base64') }, version: 0 });
+    writeJson(env, FILE, {
+      state: { 'proxy-password': Buffer.from('garbage').toString('base64') },
+      version: 0,
+    });
     const { getProxyPassword } = await load();
     expect(() => getProxyPassword()).toThrow(/decrypt/);
     expect(readJson(env, FILE).state['proxy-password']).toBe(Buffer.from('garbage').toString('base64'));
@@ -185,14 +198,25 @@ describe('settled hooks', () => {
   type Case = [string, Record<string, unknown>, Record<string, unknown> | 'password', boolean, boolean];
   it.each<Case>([
     ['server change in auto mode', { 'proxy-setting': 'auto' }, { 'proxy-server': 'p:1' }, false, false],
-    ['server change with manual mounted storage', { 'proxy-mounted-storage-setting': 'manual' }, { 'proxy-server': 'p:1' }, false, true],
+    [
+      'server change with manual mounted storage',
+      { 'proxy-mounted-storage-setting': 'manual' },
+      { 'proxy-server': 'p:1' },
+      false,
+      true,
+    ],
     ['server change in manual mode', { 'proxy-setting': 'manual' }, { 'proxy-username': 'me' }, true, false],
     ['manual to none', { 'proxy-setting': 'manual' }, { 'proxy-setting': 'none' }, true, false],
     ['password change with both modes none', { 'proxy-setting': 'none' }, 'password', false, false],
     ['password change in manual mode', { 'proxy-setting': 'manual' }, 'password', true, false],
   ])('%s', async (_label, setup, change, transfers, mounted) => {
-    const { setPreferences, setProxyPassword, onTransfersProxyChange, onMountedStorageProxyChange, onPreferencesChange } =
-      await load();
+    const {
+      setPreferences,
+      setProxyPassword,
+      onTransfersProxyChange,
+      onMountedStorageProxyChange,
+      onPreferencesChange,
+    } = await load();
     setPreferences(setup);
     vi.advanceTimersByTime(1000);
     const onTransfers = vi.fn();
@@ -215,7 +239,9 @@ describe('start-up repairs and the legacy files', () => {
     writeJson(env, FILE, { state: { 'remount-on-launch': 'yes', 'throttle-upload': true }, version: 0 });
     const { getPreference, log } = await load();
     expect(getPreference('remount-on-launch')).toBe(true);
-    expect(log.error).toHaveBeenCalledWith('[preferencesStore] Invalid saved value for remount-on-launch; restoring the default.');
+    expect(log.error).toHaveBeenCalledWith(
+      '[preferencesStore] Invalid saved value for remount-on-launch; restoring the default.',
+    );
     expect(readJson(env, FILE).state).toMatchObject({ 'remount-on-launch': true, 'throttle-upload': true });
   });
 
@@ -252,7 +278,12 @@ describe('start-up repairs and the legacy files', () => {
     writeJson(env, FILE, { 'proxy-password': sealed('pw') });
     const { getProxyPassword, log, reportException } = await load();
     expect(getProxyPassword()).toBe('pw');
-    expect(log.error).toHaveBeenCalledWith('[preferencesStore] Failed to read legacy preferences.json:', expect.any(SyntaxError));
-    expect(reportException).toHaveBeenCalledWith(expect.any(SyntaxError), { tags: { feature: 'preferences-store-migration' } });
+    expect(log.error).toHaveBeenCalledWith(
+      '[preferencesStore] Failed to read legacy preferences.json:',
+      expect.any(SyntaxError),
+    );
+    expect(reportException).toHaveBeenCalledWith(expect.any(SyntaxError), {
+      tags: { feature: 'preferences-store-migration' },
+    });
   });
 });

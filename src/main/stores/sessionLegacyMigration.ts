@@ -9,10 +9,14 @@ export interface SessionStoreState extends Record<string, unknown> {
 
 export function readLegacySession(destinationData: Record<string, unknown> | null): SessionSnapshot | null {
   const session = destinationData?.session;
-  return typeof session === 'object' && session !== null && !Array.isArray(session) ? (session as SessionSnapshot) : null;
+  return typeof session === 'object' && session !== null && !Array.isArray(session)
+    ? (session as SessionSnapshot)
+    : null;
 }
 
-export function prepareSessionMigration(defaults: SessionStoreState): LegacyMigrationResult<SessionStoreState> {
+export function prepareSessionMigration(
+  defaults: SessionStoreState,
+): LegacyMigrationResult<SessionStoreState> {
   return prepareLegacyStoreMigration<SessionStoreState, SessionSnapshot>({
     storeName: 'session',
     defaults,

@@ -17,7 +17,11 @@ async function load() {
 }
 
 const drive = (projectId: string, accountId = 'acc-1') => ({ projectId, accountId });
-const busy = { status: 'mounted' as const, uploadStatus: 'busy' as const, dataRemainingToUploadMegabytes: 12 };
+const busy = {
+  status: 'mounted' as const,
+  uploadStatus: 'busy' as const,
+  dataRemainingToUploadMegabytes: 12,
+};
 
 beforeEach(() => {
   Object.assign(env, newStoreTestEnv());
@@ -41,7 +45,7 @@ describe('the session record', () => {
     expect(readJson(env, FILE)).toEqual({ state: { session: null }, version: 0 });
   });
 
-  it('a run that crashed is the next launch\'s unclean previous record', async () => {
+  it("a run that crashed is the next launch's unclean previous record", async () => {
     let session = await load();
     session.readAndClearPreviousSession();
     session.markSessionStart();
@@ -61,7 +65,13 @@ describe('the session record', () => {
     expect(previous).toMatchObject({ appSessionId: id, wasClean: false });
     expect(previous?.gracefulQuit).toBeUndefined();
     expect(previous?.drives).toEqual({
-      p1: { projectId: 'p1', accountId: 'acc-2', mountStatus: 'mounted', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 12 },
+      p1: {
+        projectId: 'p1',
+        accountId: 'acc-2',
+        mountStatus: 'mounted',
+        uploadStatus: 'idle',
+        dataRemainingToUploadMegabytes: 12,
+      },
     });
     expect(readJson(env, FILE).state.session).toBeNull();
   });
@@ -91,7 +101,10 @@ describe('the session record', () => {
     expect(Object.keys(readJson(env, FILE).state.session.drives)).toEqual(['p1']);
     session.updateDriveState(drive('p2'), busy);
     session.markSessionEnd();
-    expect(readJson(env, FILE).state.session).toMatchObject({ wasClean: true, drives: { p2: { projectId: 'p2' } } });
+    expect(readJson(env, FILE).state.session).toMatchObject({
+      wasClean: true,
+      drives: { p2: { projectId: 'p2' } },
+    });
   });
 
   it('a second start replaces the record with a new id and no drives', async () => {
@@ -125,7 +138,10 @@ describe('the session record', () => {
     session.updateDriveState(drive('p1'), busy);
     session.markSessionEnd();
     expect(session.readCurrentSession()).toMatchObject({ wasClean: true });
-    expect(log.error).toHaveBeenCalledWith('[createStore] Failed to write store "com.tessaly.dev.session" to disk:', expect.objectContaining({ code: 'ENOTDIR' }));
+    expect(log.error).toHaveBeenCalledWith(
+      '[createStore] Failed to write store "com.tessaly.dev.session" to disk:',
+      expect.objectContaining({ code: 'ENOTDIR' }),
+    );
   });
 });
 
@@ -135,7 +151,9 @@ describe('writes survive a kill at any moment', () => {
     const file = join(env.userData, 'com.tessaly.dev.crash.json');
     const { readFileSync, existsSync } = await import('node:fs');
     for (let round = 0; round < 12; round++) {
-      const child = spawn(process.execPath, ['--import', 'tsx', script, env.userData], { stdio: ['ignore', 'pipe', 'inherit'] });
+      const child = spawn(process.execPath, ['--import', 'tsx', script, env.userData], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
       await new Promise<void>((resolve) => child.stdout.once('data', () => resolve()));
       await new Promise((resolve) => setTimeout(resolve, 5 + ((round * 7) % 40)));
       child.kill('SIGKILL');

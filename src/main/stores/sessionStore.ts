@@ -11,7 +11,12 @@ import type { DriveSessionState, SessionSnapshot } from '../../shared/session';
 import { createStore } from './createStore';
 import { prepareSessionMigration, type SessionStoreState } from './sessionLegacyMigration';
 
-export { clearAppQuitting, isAppQuitting, markAppQuitting, markAppQuitting as setAppQuitting } from './appQuitState';
+export {
+  clearAppQuitting,
+  isAppQuitting,
+  markAppQuitting,
+  markAppQuitting as setAppQuitting,
+} from './appQuitState';
 export type { DriveSessionState, SessionSnapshot } from '../../shared/session';
 
 /** What the session record needs of a drive and of its latest status. */
@@ -46,7 +51,10 @@ export function markSessionStart(): void {
 }
 
 /** Applies `update` to the current record; with no record it does nothing and writes nothing. */
-export function updateSession(update: (session: SessionSnapshot) => SessionSnapshot, writeAtOnce = true): void {
+export function updateSession(
+  update: (session: SessionSnapshot) => SessionSnapshot,
+  writeAtOnce = true,
+): void {
   const current = store.getState().session;
   if (!current) return;
   setSession(update(current), writeAtOnce);

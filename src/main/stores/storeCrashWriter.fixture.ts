@@ -9,5 +9,7 @@ process.stdout.write('ready\n');
 for (;;) {
   counter++;
   const state = { counter, check: `n=${counter}:${'x'.repeat(counter % 5000)}` };
-  writeFileAtomic(file, `${JSON.stringify({ state, version: 0 }, null, 2)}\n`, { durable: counter % 2 === 0 });
+  writeFileAtomic(file, `${JSON.stringify({ state, version: 0 }, null, 2)}\n`, {
+    durable: counter % 2 === 0,
+  });
 }

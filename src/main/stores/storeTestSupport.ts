@@ -30,7 +30,8 @@ export function fakeShell(env: StoreTestEnv) {
       encryptString: (text: string) => Buffer.from(PREFIX + Buffer.from(text, 'utf8').toString('hex')),
       decryptString: (data: Buffer) => {
         const text = data.toString('utf8');
-        if (!text.startsWith(PREFIX)) throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
+        if (!text.startsWith(PREFIX))
+          throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
         return Buffer.from(text.slice(PREFIX.length), 'hex').toString('utf8');
       },
     },

@@ -14,7 +14,9 @@ beforeEach(() => {
   freshUserData(env);
   // Files that make every store want to write while it loads.
   writeJson(env, 'com.tessaly.dev.preferences.json', { state: { 'remount-on-launch': 'yes' }, version: 0 });
-  writeJson(env, 'com.tessaly.dev.session.json', { session: { appSessionId: 'old', wasClean: false, drives: {} } });
+  writeJson(env, 'com.tessaly.dev.session.json', {
+    session: { appSessionId: 'old', wasClean: false, drives: {} },
+  });
   writeJson(env, 'com.tessaly.dev.transfer.json', { A: sealed('a') });
   if (process.getuid?.() === 0) {
     // Root writes into read-only folders anyway; there the file system's refusal is stood in for.
@@ -33,7 +35,9 @@ it('with a user-data folder that cannot be written the stores still load, and th
   if (env.writeBlocked) {
     const atomic = await import('./atomicFile');
     vi.spyOn(atomic, 'writeFileAtomic').mockImplementation(() => {
-      throw Object.assign(new Error(`EACCES: permission denied, open '${env.userData}/x.tmp'`), { code: 'EACCES' });
+      throw Object.assign(new Error(`EACCES: permission denied, open '${env.userData}/x.tmp'`), {
+        code: 'EACCES',
+      });
     });
   }
   const preferences = await import('./preferencesStore');
@@ -47,7 +51,9 @@ it('with a user-data folder that cannot be written the stores still load, and th
   session.markSessionStart();
   expect(session.readCurrentSession()).not.toBeNull();
 
-  const reasons = log.error.mock.calls.filter(([text]: [string]) => text.startsWith('[createStore] Failed to write store'));
+  const reasons = log.error.mock.calls.filter(([text]: [string]) =>
+    text.startsWith('[createStore] Failed to write store'),
+  );
   expect(reasons.map(([text]: [string]) => text)).toEqual(
     expect.arrayContaining([
       '[createStore] Failed to write store "com.tessaly.dev.preferences" to disk:',
@@ -56,5 +62,8 @@ it('with a user-data folder that cannot be written the stores still load, and th
     ]),
   );
   expect(reasons.every(([, error]: [string, any]) => error.code === 'EACCES')).toBe(true);
-  expect(log.error).toHaveBeenCalledWith('[credentialsStore] Failed to finalize migration:', expect.anything());
+  expect(log.error).toHaveBeenCalledWith(
+    '[credentialsStore] Failed to finalize migration:',
+    expect.anything(),
+  );
 });

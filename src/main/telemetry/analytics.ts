@@ -25,5 +25,8 @@ export async function sendTrackingEvent(event: string, params: Record<string, un
     window.webContents.send(IPC.TRACK.SEGMENT, event, params);
     return;
   }
-  log.debug('[analytics] event not sent: no analytics client in this build', { event, properties: Object.keys({ ...userProperties, ...params }) });
+  log.debug('[analytics] event not sent: no analytics client in this build', {
+    event,
+    properties: Object.keys({ ...userProperties, ...params }),
+  });
 }

@@ -37,6 +37,12 @@ export function reportUnexpectedExitIfNeeded(snapshot: SessionSnapshot | null): 
   });
 }
 
-export async function reportRendererProcessGone(details: { reason: string; exitCode: number }): Promise<void> {
-  log.debug('[crashReporter] renderer process gone, report not sent: no crash reporter in this build', details);
+export async function reportRendererProcessGone(details: {
+  reason: string;
+  exitCode: number;
+}): Promise<void> {
+  log.debug(
+    '[crashReporter] renderer process gone, report not sent: no crash reporter in this build',
+    details,
+  );
 }

@@ -1,7 +1,8 @@
 import { clearAppQuitting, markAppQuitting } from '../stores/appQuitState';
 import { shouldReportGoBinaryExit } from './helperCrashReport';
 
-const entries = (...texts: string[]) => texts.map((data) => ({ timestamp: '2026-12-31T07:00:00.000Z', data }));
+const entries = (...texts: string[]) =>
+  texts.map((data) => ({ timestamp: '2026-12-31T07:00:00.000Z', data }));
 
 describe('shouldReportGoBinaryExit', () => {
   afterEach(() => clearAppQuitting());

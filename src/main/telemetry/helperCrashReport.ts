@@ -13,14 +13,21 @@ export interface HelperStderrEntry {
 const HELPER_FAILURE = /panic:|fatal error:|runtime error:/i;
 
 /** Whether an exit of the transfer helper counts as a crash worth a report. */
-export function shouldReportGoBinaryExit(code: number | null | undefined, entries: HelperStderrEntry[]): boolean {
+export function shouldReportGoBinaryExit(
+  code: number | null | undefined,
+  entries: HelperStderrEntry[],
+): boolean {
   if (isAppQuitting()) return false;
   if (HELPER_FAILURE.test(entries.map((entry) => entry.data).join(''))) return true;
   return code !== 0;
 }
 
 /** Files the helper's crash with its last error output, newest first. */
-export function reportGoBinaryCrash(exitCode: number | null | undefined, stderr: HelperStderrEntry[], userId?: string): void {
+export function reportGoBinaryCrash(
+  exitCode: number | null | undefined,
+  stderr: HelperStderrEntry[],
+  userId?: string,
+): void {
   log.info('[crashReports] transfer helper crash not sent: no crash reporter in this build', {
     exitCode,
     stderrEntries: stderr.length,

@@ -31,7 +31,17 @@ export function reportOrluneServiceFailure(
   reported.add(reason);
   log.warn(`[crashReporter] ${ORLUNE_FAILURE_TITLES[reason]}`, { reason, phase, platform });
   reportException(error ?? new Error(ORLUNE_FAILURE_TITLES[reason]), {
-    tags: { feature: 'mounted_storage', orlune_failure_reason: reason, orlune_failure_phase: phase, platform },
-    extra: { ...context, ...(error !== undefined ? { errorMessage: error instanceof Error ? error.message : String(error) } : {}) },
+    tags: {
+      feature: 'mounted_storage',
+      orlune_failure_reason: reason,
+      orlune_failure_phase: phase,
+      platform,
+    },
+    extra: {
+      ...context,
+      ...(error !== undefined
+        ? { errorMessage: error instanceof Error ? error.message : String(error) }
+        : {}),
+    },
   });
 }

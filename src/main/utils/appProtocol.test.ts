@@ -52,7 +52,10 @@ describe('app scheme paths', () => {
 
 describe('app scheme requests', () => {
   it('serves the page for any host and ignores the query', async () => {
-    for (const url of ['app://app/renderers/mainWindow/index.html?tab=cache', 'app://other/renderers/mainWindow/index.html']) {
+    for (const url of [
+      'app://app/renderers/mainWindow/index.html?tab=cache',
+      'app://other/renderers/mainWindow/index.html',
+    ]) {
       const response = await handleAppRequest(rendererDir, new Request(url));
       expect(await response.text()).toBe('<title>Tessaly Drive</title>');
     }
@@ -60,7 +63,10 @@ describe('app scheme requests', () => {
 
   it('answers Forbidden with 403 for a sibling folder that shares the prefix, without touching the disk', async () => {
     fetched.length = 0;
-    const response = await handleAppRequest(rendererDir, new Request('app://app/..%2frenderer-secrets/key.txt'));
+    const response = await handleAppRequest(
+      rendererDir,
+      new Request('app://app/..%2frenderer-secrets/key.txt'),
+    );
     expect(response.status).toBe(403);
     expect(await response.text()).toBe('Forbidden');
     expect(fetched).toEqual([]);
@@ -69,12 +75,17 @@ describe('app scheme requests', () => {
   it('fetches the same resolved file it checked, re-encoded once', async () => {
     fetched.length = 0;
     writeFileSync(join(rendererDir, 'renderers/mainWindow/100%.txt'), 'percent');
-    const response = await handleAppRequest(rendererDir, new Request('app://app/renderers/mainWindow/100%25.txt'));
+    const response = await handleAppRequest(
+      rendererDir,
+      new Request('app://app/renderers/mainWindow/100%25.txt'),
+    );
     expect(await response.text()).toBe('percent');
     expect(fileURLToPath(fetched[0])).toBe(join(rendererDir, 'renderers/mainWindow/100%.txt'));
   });
 
   it('passes the failure of a missing file on instead of a 403', async () => {
-    await expect(handleAppRequest(rendererDir, new Request('app://app/renderers/missing.js'))).rejects.toThrow();
+    await expect(
+      handleAppRequest(rendererDir, new Request('app://app/renderers/missing.js')),
+    ).rejects.toThrow();
   });
 });

@@ -8,7 +8,10 @@ export const APP_SCHEME = 'app';
 
 export function registerAppScheme(): void {
   protocol.registerSchemesAsPrivileged([
-    { scheme: APP_SCHEME, privileges: { secure: true, standard: true, supportFetchAPI: true, corsEnabled: true } },
+    {
+      scheme: APP_SCHEME,
+      privileges: { secure: true, standard: true, supportFetchAPI: true, corsEnabled: true },
+    },
   ]);
 }
 

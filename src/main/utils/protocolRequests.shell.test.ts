@@ -17,27 +17,33 @@ const userData = join(work, 'user-data');
 const children: ChildProcess[] = [];
 
 function launch(args: string[] = []) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'src/main/utils/fixtures/deepLinkMain.ts'), ...args], {
-    cwd: root,
-    env: {
-      ...process.env,
-      TESSALY_USER_DATA_DIR: userData,
-      // Scheme registration must never touch the real desktop's settings.
-      XDG_DATA_HOME: join(work, 'xdg'),
-      TESSALY_HEADLESS: '1',
-      TESSALY_SHELL_DRIVER: '1',
-      FIXTURE_PRELOAD: preload,
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'src/main/utils/fixtures/deepLinkMain.ts'), ...args],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        TESSALY_USER_DATA_DIR: userData,
+        // Scheme registration must never touch the real desktop's settings.
+        XDG_DATA_HOME: join(work, 'xdg'),
+        TESSALY_HEADLESS: '1',
+        TESSALY_SHELL_DRIVER: '1',
+        FIXTURE_PRELOAD: preload,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   children.push(child);
   const lines: string[] = [];
   child.stdout!.setEncoding('utf8').on('data', (chunk: string) => lines.push(...chunk.split('\n')));
   child.stderr!.resume();
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   const waitFor = async (text: string) => {
-    for (let i = 0; i < 400 && !lines.some((line) => line.includes(text)); i += 1) await new Promise((r) => setTimeout(r, 50));
-    if (!lines.some((line) => line.includes(text))) throw new Error(`no "${text}" in ${JSON.stringify(lines)}`);
+    for (let i = 0; i < 400 && !lines.some((line) => line.includes(text)); i += 1)
+      await new Promise((r) => setTimeout(r, 50));
+    if (!lines.some((line) => line.includes(text)))
+      throw new Error(`no "${text}" in ${JSON.stringify(lines)}`);
   };
   return { child, lines, exited, waitFor };
 }
@@ -64,7 +70,9 @@ describe('deep links through the shell', { timeout: 90_000 }, () => {
     await driver.secondInstance(['app', '--flag', 'tessaly-transfer://download?n=2']);
     await driver.secondInstance(['app', 'https://elsewhere.example/not-a-link']);
 
-    const state = await driver.waitForState((s) => s.windows.some((w) => w.url.endsWith('/renderers/mainWindow/index.html') && !!w.debuggingEndpoint));
+    const state = await driver.waitForState((s) =>
+      s.windows.some((w) => w.url.endsWith('/renderers/mainWindow/index.html') && !!w.debuggingEndpoint),
+    );
     expect(state.protocolClients.toSorted()).toEqual(['tessaly-drive', 'tessaly-transfer']);
     const window = state.windows.find((w) => w.url.endsWith('/renderers/mainWindow/index.html'))!;
     const browser = await chromium.connectOverCDP(window.debuggingEndpoint!);
@@ -74,20 +82,28 @@ describe('deep links through the shell', { timeout: 90_000 }, () => {
     await page.evaluate(() => {
       const received: string[] = [];
       (window as unknown as { received: string[] }).received = received;
-      const bridge = (window as unknown as { bridge: { on(c: string, f: (url: string) => void): void; send(c: string): void } }).bridge;
+      const bridge = (
+        window as unknown as {
+          bridge: { on(c: string, f: (url: string) => void): void; send(c: string): void };
+        }
+      ).bridge;
       bridge.on('protocol-request', (url) => received.push(url));
       bridge.send('protocol-listener-ready');
     });
     await running.waitFor('[fixture] listener-ready');
     const received = () => page.evaluate(() => (window as unknown as { received: string[] }).received);
-    await expect.poll(received).toEqual(['tessaly-drive://open-asset?id=1', 'tessaly-transfer://download?n=2']);
+    await expect
+      .poll(received)
+      .toEqual(['tessaly-drive://open-asset?id=1', 'tessaly-transfer://download?n=2']);
 
     await driver.secondInstance(['app', 'tessaly-drive://credentials?code=c&state=s']);
-    await expect.poll(received).toEqual([
-      'tessaly-drive://open-asset?id=1',
-      'tessaly-transfer://download?n=2',
-      'tessaly-drive://credentials?code=c&state=s',
-    ]);
+    await expect
+      .poll(received)
+      .toEqual([
+        'tessaly-drive://open-asset?id=1',
+        'tessaly-transfer://download?n=2',
+        'tessaly-drive://credentials?code=c&state=s',
+      ]);
 
     await browser.close();
     await driver.quit();

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const world = vi.hoisted(() => ({
   ready: false,
-  window: undefined as undefined | { webContents: { send: ReturnType<typeof vi.fn>; isDestroyed: () => boolean } },
+  window: undefined as
+    undefined | { webContents: { send: ReturnType<typeof vi.fn>; isDestroyed: () => boolean } },
   config: { protocol: 'tessaly-transfer', openAssetProtocol: 'tessaly-drive' },
 }));
 const logged = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() }));
@@ -56,11 +57,15 @@ describe('link queue', () => {
     const send = openWindow();
     expect(send).not.toHaveBeenCalled();
     links.handleProtocolRequest('tessaly-drive://open-asset?id=2');
-    expect(sent(send)).toEqual(['protocol-request tessaly-drive://open-asset?id=1', 'protocol-request tessaly-drive://open-asset?id=2']);
+    expect(sent(send)).toEqual([
+      'protocol-request tessaly-drive://open-asset?id=1',
+      'protocol-request tessaly-drive://open-asset?id=2',
+    ]);
   });
 
   it('keeps at most the bound of links, dropping the oldest with a warning', () => {
-    for (let i = 0; i < links.MAX_QUEUED_LINKS + 2; i += 1) links.handleProtocolRequest(`tessaly-drive://open-asset?id=${i}`);
+    for (let i = 0; i < links.MAX_QUEUED_LINKS + 2; i += 1)
+      links.handleProtocolRequest(`tessaly-drive://open-asset?id=${i}`);
     expect(logged.warn).toHaveBeenCalledTimes(2);
     const send = openWindow();
     links.setProtocolListenerReady();
@@ -74,14 +79,22 @@ describe('link queue', () => {
     links.handleProtocolRequest('tessaly-transfer://download?password=SECRETPW&token=SECRETTOKEN#SECRETHASH');
     const text = JSON.stringify(logged.info.mock.calls);
     expect(text).not.toMatch(/SECRET/);
-    expect(links.maskLinkForLog('tessaly-drive://credentials?code=c&state=s&x=1')).toBe('tessaly-drive://credentials?code=***&state=***&x=1');
+    expect(links.maskLinkForLog('tessaly-drive://credentials?code=c&state=s&x=1')).toBe(
+      'tessaly-drive://credentials?code=***&state=***&x=1',
+    );
   });
 });
 
 describe('command lines', () => {
   it.each([
-    [['app', 'tessaly-transfer://download?a=1', 'tessaly-drive://open-asset?b=2'], 'tessaly-transfer://download?a=1'],
-    [['app', 42, { url: 'tessaly-drive://x' }, 'https://x', 'tessaly-drive://open-asset?b=2'], 'tessaly-drive://open-asset?b=2'],
+    [
+      ['app', 'tessaly-transfer://download?a=1', 'tessaly-drive://open-asset?b=2'],
+      'tessaly-transfer://download?a=1',
+    ],
+    [
+      ['app', 42, { url: 'tessaly-drive://x' }, 'https://x', 'tessaly-drive://open-asset?b=2'],
+      'tessaly-drive://open-asset?b=2',
+    ],
     [['app', 'other://x', '--flag'], undefined],
     [[], undefined],
     ['tessaly-drive://not-a-list', undefined],
@@ -116,7 +129,10 @@ describe('scheme registration', () => {
   it('a packaged build registers only the schemes it does not already handle', () => {
     vi.stubEnv('NODE_ENV', 'production');
     delete process.env.DEV;
-    const app = { isDefaultProtocolClient: vi.fn((scheme: string) => scheme === 'tessaly-drive'), setAsDefaultProtocolClient: vi.fn() };
+    const app = {
+      isDefaultProtocolClient: vi.fn((scheme: string) => scheme === 'tessaly-drive'),
+      setAsDefaultProtocolClient: vi.fn(),
+    };
     links.setProtocolClient(app as never);
     expect(app.setAsDefaultProtocolClient.mock.calls).toEqual([['tessaly-transfer']]);
     vi.unstubAllEnvs();
@@ -163,11 +179,21 @@ describe('links from the operating system', () => {
     const other = { preventDefault: vi.fn() };
     app.emit('continue-activity', other, 'NSUserActivityTypeHandoff', {}, {});
     expect(other.preventDefault).not.toHaveBeenCalled();
-    expect(logged.warn).toHaveBeenCalledWith('[Universal Link] unexpected activity type "NSUserActivityTypeHandoff"');
+    expect(logged.warn).toHaveBeenCalledWith(
+      '[Universal Link] unexpected activity type "NSUserActivityTypeHandoff"',
+    );
     app.emit('continue-activity', { preventDefault: vi.fn() }, 'NSUserActivityTypeBrowsingWeb', {}, {});
-    expect(logged.warn).toHaveBeenCalledWith('[Universal Link] NSUserActivityTypeBrowsingWeb missing webpageURL');
+    expect(logged.warn).toHaveBeenCalledWith(
+      '[Universal Link] NSUserActivityTypeBrowsingWeb missing webpageURL',
+    );
     const browsing = { preventDefault: vi.fn() };
-    app.emit('continue-activity', browsing, 'NSUserActivityTypeBrowsingWeb', {}, { webpageURL: 'https://app.tessaly.com/x/open-asset' });
+    app.emit(
+      'continue-activity',
+      browsing,
+      'NSUserActivityTypeBrowsingWeb',
+      {},
+      { webpageURL: 'https://app.tessaly.com/x/open-asset' },
+    );
     expect(browsing.preventDefault).toHaveBeenCalled();
     expect(opener.mock.calls).toEqual([['continue-activity']]);
   });
@@ -179,8 +205,14 @@ describe('masked links, over generated values', () => {
     fc.assert(
       fc.property(
         fc.constantFrom('code', 'state', 'password', 'token', 'refreshToken', 'access_token'),
-        fc.string({ minLength: 6, maxLength: 40 }).filter((value) => !/[*]/.test(value) && value.trim().length >= 6),
-        fc.constantFrom('tessaly-drive://credentials', 'tessaly-transfer://download', 'https://app.tessaly.com/x/open-asset'),
+        fc
+          .string({ minLength: 6, maxLength: 40 })
+          .filter((value) => !/[*]/.test(value) && value.trim().length >= 6),
+        fc.constantFrom(
+          'tessaly-drive://credentials',
+          'tessaly-transfer://download',
+          'https://app.tessaly.com/x/open-asset',
+        ),
         (key, secret, base) => {
           const link = `${base}?a=1&${key}=${encodeURIComponent(secret)}`;
           const masked = links.maskLinkForLog(link);

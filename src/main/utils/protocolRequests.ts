@@ -20,12 +20,23 @@ const isDevelopmentRun = () => process.env.NODE_ENV === 'development' || process
 
 function configuredSchemes(): string[] {
   const schemes = [config.protocol];
-  if (config.openAssetProtocol && config.openAssetProtocol !== config.protocol) schemes.push(config.openAssetProtocol);
+  if (config.openAssetProtocol && config.openAssetProtocol !== config.protocol)
+    schemes.push(config.openAssetProtocol);
   return schemes.filter(Boolean);
 }
 
 // Query members of a sign-in callback or a share link that must never reach a log.
-const SECRET_LINK_PARAMS = new Set(['code', 'state', 'password', 'token', 'access_token', 'accesstoken', 'refresh_token', 'refreshtoken', 'id_token']);
+const SECRET_LINK_PARAMS = new Set([
+  'code',
+  'state',
+  'password',
+  'token',
+  'access_token',
+  'accesstoken',
+  'refresh_token',
+  'refreshtoken',
+  'id_token',
+]);
 
 /** The link as it may be logged: the values of secret query members (and any user info) masked. */
 export function maskLinkForLog(link: string): string {
@@ -40,7 +51,8 @@ export function maskLinkForLog(link: string): string {
     url.password = '';
   }
   const masked = new URLSearchParams();
-  for (const [key, value] of url.searchParams) masked.append(key, SECRET_LINK_PARAMS.has(key.toLowerCase()) ? '***' : value);
+  for (const [key, value] of url.searchParams)
+    masked.append(key, SECRET_LINK_PARAMS.has(key.toLowerCase()) ? '***' : value);
   url.search = masked.toString();
   if (url.hash) url.hash = '#***';
   return url.toString();
@@ -83,7 +95,10 @@ export function handleProtocolRequest(url: string): void {
   log.info('[Protocol] link queued', { url: maskLinkForLog(url), queued: requests.length });
   while (requests.length > MAX_QUEUED_LINKS) {
     const dropped = requests.shift()!;
-    log.warn('[Protocol] link queue full; dropped the oldest link', { url: maskLinkForLog(dropped), limit: MAX_QUEUED_LINKS });
+    log.warn('[Protocol] link queue full; dropped the oldest link', {
+      url: maskLinkForLog(dropped),
+      limit: MAX_QUEUED_LINKS,
+    });
   }
   if (protocolListenerReady) flushProtocolRequests();
 }
@@ -109,7 +124,9 @@ export function setDeepLinkWindowOpener(opener: (source: string) => Promise<void
 export function routeDeepLink(url: string, source = 'deep-link'): void {
   handleProtocolRequest(url);
   if (!shellApp.isReady() || !showMainWindow) return;
-  showMainWindow(source).catch((error: unknown) => log.error('[Protocol] could not show the main window for a link', error));
+  showMainWindow(source).catch((error: unknown) =>
+    log.error('[Protocol] could not show the main window for a link', error),
+  );
 }
 
 /** The links the operating system hands over while the application runs (macOS). */
@@ -124,7 +141,8 @@ export function registerDeepLinkEvents(app: App): void {
       return;
     }
     const webpageURL =
-      (details as { webpageURL?: unknown } | undefined)?.webpageURL ?? (userInfo as { webpageURL?: unknown } | undefined)?.webpageURL;
+      (details as { webpageURL?: unknown } | undefined)?.webpageURL ??
+      (userInfo as { webpageURL?: unknown } | undefined)?.webpageURL;
     if (typeof webpageURL !== 'string') {
       log.warn('[Universal Link] NSUserActivityTypeBrowsingWeb missing webpageURL');
       return;

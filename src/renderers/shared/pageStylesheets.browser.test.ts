@@ -13,7 +13,9 @@ function deferredLink(href: string): HTMLLinkElement {
 const variable = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
 
 describe('applyPageStylesheets', () => {
-  afterEach(() => document.head.querySelectorAll(`link[${DEFERRED_STYLESHEET}]`).forEach((link) => link.remove()));
+  afterEach(() =>
+    document.head.querySelectorAll(`link[${DEFERRED_STYLESHEET}]`).forEach((link) => link.remove()),
+  );
 
   it('switches a loaded deferred sheet on, and one still loading once it has loaded', async () => {
     const early = deferredLink('data:text/css,:root{--early:1}');

@@ -6,7 +6,8 @@ const MIN_CACHE_SIZE = 5;
 export const Cache = TEXT.DEFINE(
   {
     gbUnit: 'GB',
-    cacheSummary: (usedGb: number, totalGb: number) => `${usedGb} ${TEXT.gbUnit} of ${totalGb} ${TEXT.gbUnit}`,
+    cacheSummary: (usedGb: number, totalGb: number) =>
+      `${usedGb} ${TEXT.gbUnit} of ${totalGb} ${TEXT.gbUnit}`,
     usage: ({ amount }: { amount: number }) => `${amount} ${TEXT.gbUnit}`,
     usedLabel: ({ amount }: { amount: number }) => `Cached storage, ${TEXT.usage({ amount })} used`,
     minimum: `The cache needs at least ${MIN_CACHE_SIZE} GB {sic}`,

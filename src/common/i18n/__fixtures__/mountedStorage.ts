@@ -5,14 +5,20 @@ import TEXT from './generated/TEXT/mountedStorage';
 export const mountedStorage = TEXT.DEFINE({
   PROJECT_MOUNT_LIMIT: {
     header: 'Project limit reached',
-    body: (maxDrivesCount: number) => `You can mount up to ${maxDrivesCount} ${plural(maxDrivesCount, 'projects', 'project')} at once.`,
+    body: (maxDrivesCount: number) =>
+      `You can mount up to ${maxDrivesCount} ${plural(maxDrivesCount, 'projects', 'project')} at once.`,
     primaryText: (maxDrivesCount: number) => `Manage ${plural(maxDrivesCount, 'Projects', 'Project')}`,
   },
   CANNOT_MOUNT_REASON: (reason: string) =>
-    select(reason, { PROJECT_LOCKED: 'This project is locked.', STORAGE_QUOTA_EXCEEDED: 'Storage is full.', other: 'This project cannot be mounted.' }),
+    select(reason, {
+      PROJECT_LOCKED: 'This project is locked.',
+      STORAGE_QUOTA_EXCEEDED: 'Storage is full.',
+      other: 'This project cannot be mounted.',
+    }),
   sdkErrors: {
     CreateError: {
-      header: (errorsCount: number) => plural(errorsCount, { '=1': 'A file could not be created', other: 'Files could not be created' }),
+      header: (errorsCount: number) =>
+        plural(errorsCount, { '=1': 'A file could not be created', other: 'Files could not be created' }),
     },
   },
 });

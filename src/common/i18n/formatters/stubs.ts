@@ -13,7 +13,14 @@ export class StubError extends Error {
   }
 }
 
-export type PluralForms = { other: string; zero?: string; one?: string; two?: string; few?: string; many?: string } & { [exact: `=${number}`]: string };
+export type PluralForms = {
+  other: string;
+  zero?: string;
+  one?: string;
+  two?: string;
+  few?: string;
+  many?: string;
+} & { [exact: `=${number}`]: string };
 
 /** `plural(count, other, one)` or `plural(count, { '=0': ..., '=1': ..., one: ..., other: ... })`. */
 export function plural(count: number, other: string, one: string): string;

@@ -21,7 +21,9 @@ export const catalogueImporters: Record<string, Importer> = {
 };
 
 async function importCatalogue(tag: string): Promise<CompiledCatalogue> {
-  const importer = Object.prototype.hasOwnProperty.call(catalogueImporters, tag) ? catalogueImporters[tag] : undefined;
+  const importer = Object.prototype.hasOwnProperty.call(catalogueImporters, tag)
+    ? catalogueImporters[tag]
+    : undefined;
   if (!importer) throw new Error(`[i18n] no catalogue module for ${tag}`);
   const module = (await importer()) as { default?: CompiledCatalogue } & CompiledCatalogue;
   return (module.default ?? module) as CompiledCatalogue;

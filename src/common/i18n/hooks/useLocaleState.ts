@@ -11,7 +11,10 @@ import type { SetLocale } from '../LocaleContext';
 import { getNavigatorLanguages, negotiateLocale } from '../localeNegotiator';
 import { loadTranslations } from './loadTranslations';
 
-type LocaleBridge = { app?: Partial<Pick<Api['app'], 'getSystemLocale'>>; setPreferences?: Api['setPreferences'] };
+type LocaleBridge = {
+  app?: Partial<Pick<Api['app'], 'getSystemLocale'>>;
+  setPreferences?: Api['setPreferences'];
+};
 
 function bridge(): LocaleBridge | undefined {
   return (globalThis as { api?: LocaleBridge }).api;
@@ -42,7 +45,11 @@ interface SystemLocale {
 export function useLocaleState() {
   const preferencesLoaded = useIsPreferencesLoaded();
   const preferredLocale = usePreference(PREF_KEY.LOCALE);
-  const [shown, setShown] = useState<ShownLocale>({ locale: DEFAULT_LOCALE, messages: {}, isInitialized: false });
+  const [shown, setShown] = useState<ShownLocale>({
+    locale: DEFAULT_LOCALE,
+    messages: {},
+    isInitialized: false,
+  });
   const [system, setSystem] = useState<SystemLocale>({ value: undefined, settled: false });
   const localeRef = useRef(shown.locale);
   localeRef.current = shown.locale;
@@ -57,7 +64,8 @@ export function useLocaleState() {
     Promise.resolve()
       .then(() => ask())
       .then(
-        (value) => alive && setSystem({ value: typeof value === 'string' ? value : undefined, settled: true }),
+        (value) =>
+          alive && setSystem({ value: typeof value === 'string' ? value : undefined, settled: true }),
         () => alive && setSystem({ value: undefined, settled: true }),
       );
     return () => {
@@ -68,8 +76,13 @@ export function useLocaleState() {
   useEffect(() => {
     if (!preferencesLoaded || !system.settled) return;
     let current = true;
-    const stored = typeof preferredLocale === 'string' && preferredLocale.trim() ? preferredLocale : undefined;
-    const tag = negotiateLocale({ storedLocale: stored, osLocale: system.value, chromiumLocales: getNavigatorLanguages() });
+    const stored =
+      typeof preferredLocale === 'string' && preferredLocale.trim() ? preferredLocale : undefined;
+    const tag = negotiateLocale({
+      storedLocale: stored,
+      osLocale: system.value,
+      chromiumLocales: getNavigatorLanguages(),
+    });
     void loadTranslations(tag).then((messages) => {
       // A newer load, or the provider's end, makes this one stale.
       if (current) setShown({ locale: tag, messages, isInitialized: true });

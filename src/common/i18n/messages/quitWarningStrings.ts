@@ -14,7 +14,8 @@ export const quitWarningStrings = TEXT.DEFINE({
   quitDuringUploadButton: 'Quit',
   confirmCancelTitle: 'Are you sure you want to quit?',
   confirmCancelMessage: 'Are you sure you want to quit?',
-  confirmCancelDetail: 'You have active uploads in progress. Quitting now will cancel them, and any incomplete progress will be discarded.',
+  confirmCancelDetail:
+    'You have active uploads in progress. Quitting now will cancel them, and any incomplete progress will be discarded.',
   cancelUploadsAndQuitButton: 'Cancel Uploads & Quit',
   driveMountedDetail:
     'Quitting will unmount all projects and disconnect them from your desktop. Any files open from the mounted drive may lose unsaved changes.',

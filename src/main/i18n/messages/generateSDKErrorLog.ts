@@ -2,7 +2,8 @@
 import TEXT from './generated/TEXT/generateSDKErrorLog';
 
 export const generateSDKErrorLog = TEXT.DEFINE({
-  logFileName: ({ directory, timestamp }: { directory: string; timestamp: string }) => `${directory}/DriveAppErrorLog-${timestamp}.log`,
+  logFileName: ({ directory, timestamp }: { directory: string; timestamp: string }) =>
+    `${directory}/DriveAppErrorLog-${timestamp}.log`,
   logHeader: ({ timestamp }: { timestamp: string }) => `Tessaly Drive App Error Log - ${timestamp}`,
   versionLine: ({ version }: { version: string }) => `App Version: ${version}`,
 });

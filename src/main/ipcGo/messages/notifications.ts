@@ -9,5 +9,6 @@ export const notifications = TEXT.DEFINE({
   downloadFailed: 'Download failed',
   successDetail: ({ successful, total }: { successful: number; total: number }) =>
     `${successful} of ${total} ${plural(total, 'files', 'file')} successful`,
-  failureDetail: ({ total, size }: { total: number; size: string }) => `${total} ${plural(total, 'files', 'file')}, ${size}`,
+  failureDetail: ({ total, size }: { total: number; size: string }) =>
+    `${total} ${plural(total, 'files', 'file')}, ${size}`,
 });
