@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { performance } from 'node:perf_hooks';
-import { GoLink } from '../src/main/ipcGo/goLink';
+import { GoLink, type GoLinkDeps } from '../src/main/ipcGo/goLink';
 import { TYPE } from '../src/main/ipcGo/messageTypes';
 import { bufferProgress, resetProgressBuffer } from '../src/main/ipcGo/progressBuffer';
 import { initLogging, log } from '../src/main/logging';
@@ -56,13 +56,13 @@ const payload = (i: number) => ({
 initLogging({ logDir: mkdtempSync(join(tmpdir(), 'tessaly-bench-log-')), isDev: false });
 const restoreConsole = consoleToDevNull();
 
-function linkDeps(spawnHelper: typeof spawn = spawn) {
+function linkDeps(env: () => NodeJS.ProcessEnv = () => process.env): GoLinkDeps {
   return {
-    spawn: spawnHelper as typeof spawn,
+    spawn,
     getBinaryPath: () => PROGRESS_HELPER,
     isWindows: false,
     keyEnvName: 'TESSALY_BENCH_KEY',
-    env: () => process.env,
+    env,
     log,
     wakeup: () => ({}),
     onAwake: () => {},
@@ -131,9 +131,7 @@ async function progressLines(): Promise<void> {
   const throughLink = async () => {
     replaceMainWindow();
     resetProgressBuffer();
-    const link = new GoLink({
-      ...linkDeps((command, args, options) => spawn(command, args, { ...options, env: helperEnv({}) })),
-    });
+    const link = new GoLink(linkDeps(() => helperEnv({})));
     link.on(TYPE.JOB_PROGRESS, (job: unknown) => {
       lines++;
       bufferProgress(job as Parameters<typeof bufferProgress>[0]);
