@@ -1,53 +1,55 @@
-// Log records per second through the shared logger (redaction, line form, per-record day file,
-// size check and splits at 10 MiB) against a bare appendFileSync of the same lines. Target: 0.3x.
+// Records with sensitive fields through the shared logger to its day file (redaction, line form,
+// batching, size checks) against the same records formatted into the same line form (time stamp,
+// level, `JSON.stringify` of the arguments) and written in 64 KiB batches. Target: at least 0.5x.
 // Run: npx tsx bench/logging.bench.ts
-import { appendFileSync, mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { flushLogs, formatLogLine, initLogging, log, stopLogging } from '../src/main/logging';
+import { flushLogs, initLogging, log, stopLogging } from '../src/main/logging';
+import { BatchedLineFile, bareLogLine } from './support/bareLines';
+import { atLeast, finish, inTurns, reportComparison, rounded } from './support/harness';
 
-const RECORDS = Number(process.env.BENCH_RECORDS ?? 150_000);
+const RECORDS = Number(process.env.BENCH_RECORDS ?? 20_000);
 
-function record(i: number): [string, Record<string, unknown>] {
-  return [
-    '[Bench] transfer progress',
-    {
-      jobId: `job-${i}`,
-      token: 'Bearer abc',
-      bytes: i * 1024,
-      nested: { userId: 'u-1', password: 'p', ok: true },
-      stack: 'at x',
-    },
-  ];
-}
+const TEXT = '[Bench] transfer progress';
+const fields = (i: number) => ({
+  jobId: `job-${i}`,
+  token: 'Bearer abc',
+  bytes: i * 1024,
+  nested: { userId: 'u-1', password: 'p', ok: true },
+  stack: 'at x',
+});
 
-export default async function run(): Promise<boolean> {
-  const baselineDir = mkdtempSync(join(tmpdir(), 'tessaly-bench-append-'));
-  const logDir = mkdtempSync(join(tmpdir(), 'tessaly-bench-log-'));
-  const now = new Date();
-  const lines = Array.from({ length: RECORDS }, (_, i) => `${formatLogLine('debug', now, record(i))}\n`);
+// Debug records go to the file only: the console shows info and above outside development.
+initLogging({ logDir: mkdtempSync(join(tmpdir(), 'tessaly-bench-log-')), isDev: false });
+const bare = new BatchedLineFile(join(mkdtempSync(join(tmpdir(), 'tessaly-bench-lines-')), 'main.log'));
 
-  const baselineFile = join(baselineDir, 'main.log');
-  let start = performance.now();
-  for (const line of lines) appendFileSync(baselineFile, line);
-  const baselineRate = RECORDS / ((performance.now() - start) / 1000);
+const rate = (work: () => void) => {
+  const start = performance.now();
+  work();
+  return RECORDS / ((performance.now() - start) / 1000);
+};
 
-  // Debug records reach the file only (the console shows info and above outside development).
-  initLogging({ logDir, isDev: false });
-  start = performance.now();
-  for (let i = 0; i < RECORDS; i++) log.debug(...record(i));
-  flushLogs();
-  const loggerRate = RECORDS / ((performance.now() - start) / 1000);
-  stopLogging();
-
-  const ratio = loggerRate / baselineRate;
-  const pass = ratio >= 0.3;
-  console.log(
-    `logger: ${Math.round(loggerRate)} records/s, bare appendFileSync: ${Math.round(baselineRate)} lines/s, ` +
-      `ratio ${ratio.toFixed(2)}x (${readdirSync(logDir).length} files); target 0.3x: ${pass ? 'met' : 'MISSED'}`,
-  );
-  return pass;
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) void run().then((pass) => process.exit(pass ? 0 : 1));
+const comparison = await inTurns(
+  () =>
+    rate(() => {
+      for (let i = 0; i < RECORDS; i++) log.debug(TEXT, fields(i));
+      flushLogs();
+    }),
+  () =>
+    rate(() => {
+      for (let i = 0; i < RECORDS; i++) bare.write(bareLogLine('debug', new Date(), TEXT, [fields(i)]));
+      bare.flush();
+    }),
+);
+stopLogging();
+bare.close();
+reportComparison(
+  `logging: ${RECORDS} records per turn, records/s`,
+  comparison,
+  rounded('/s'),
+  atLeast(0.5, 'x'),
+  ['logger to its file', 'same line form, 64 KiB batches'],
+);
+finish();

@@ -1,7 +1,11 @@
-// Start-up and channel speed of the application on the desktop shell, each against a baseline
-// measured in the same run: start-up to the main window's first paint against Chromium opening a
-// static page, both for a new user-data folder and for one the application ran in before (as most
-// starts are); the invoke round trip (small and 1 MB) against a bare WebSocket echo from the same page.
+// Start-up and channel speed of the application on the desktop shell, each against a baseline in
+// alternating turns. Start-up: to the main window's first contentful paint (the browser's own
+// "first-contentful-paint" entry) against the same entry of Chromium alone opening a static page,
+// both with a new user-data folder and with the folder of an earlier run. Target 1.5x.
+// Invoke: application channels from the main window through their sender check and schema
+// ("path-is-writable" by invoke, "exists-sync" by a synchronous call) against a bare WebSocket echo
+// from the same page. Target at most 2x.
+// Run: npx tsx bench/shell.bench.ts (after a development build)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 
@@ -17,30 +21,24 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
-import { buildFixturePreload } from '../desktop-shell/fixtures/buildFixturePreload';
 import { connectDriver } from '../desktop-shell/testDriver';
 import { findChromium } from '../scripts/chromiumPath';
-import { appEnvironment, MAIN_SCRIPT } from '../e2e/harness';
+import { appEnvironment, MAIN_PAGE, MAIN_SCRIPT } from '../e2e/harness';
+import { atMost, finish, fixed, inTurns, print, reportComparison, turnsOf } from './support/harness';
 
-// Start-up times on a shared machine spread by some tens of milliseconds: nine rounds keep the
-// median steady from one run to the next.
-const ROUNDS = 9;
-const root = join(import.meta.dirname, '..');
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const TURNS = Number(process.env.BENCH_TURNS ?? 7);
 
-async function firstPaintEpoch(page: Page): Promise<number> {
-  await page.waitForFunction("performance.getEntriesByType('paint').length > 0", undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(
-    "performance.timeOrigin + performance.getEntriesByType('paint')[0].startTime",
-  ) as Promise<number>;
+async function contentfulPaintEpoch(page: Page): Promise<number> {
+  const entry = "performance.getEntriesByName('first-contentful-paint')[0]";
+  await page.waitForFunction(`!!${entry}`, undefined, { timeout: 30_000 });
+  return page.evaluate(`performance.timeOrigin + ${entry}.startTime`) as Promise<number>;
 }
 
-async function chromiumStaticPage(url: string): Promise<number> {
-  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+/** One start of Chromium alone to its first contentful paint of `url`; in `profile` when given (kept). */
+async function chromiumStaticPage(url: string, earlierProfile?: string): Promise<number> {
+  const profile = earlierProfile ?? mkdtempSync(join(tmpdir(), 'bench-chromium-'));
   const started = Date.now();
   const args = [
     `--user-data-dir=${profile}`,
@@ -75,11 +73,11 @@ async function chromiumStaticPage(url: string): Promise<number> {
       .contexts()[0]
       .pages()
       .find((p) => p.url() === url) ?? (await browser.contexts()[0].waitForEvent('page'));
-  const paint = await firstPaintEpoch(page);
+  const paint = await contentfulPaintEpoch(page);
   await browser.close().catch(() => undefined);
-  child.kill('SIGKILL');
+  child.kill('SIGTERM');
   await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(null)));
-  removeFolder(profile);
+  if (!earlierProfile) removeFolder(profile);
   return paint - started;
 }
 
@@ -102,7 +100,7 @@ async function applicationStart(earlierHome?: string): Promise<number> {
   );
   const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
   const page = browser.contexts()[0].pages()[0];
-  const paint = await firstPaintEpoch(page);
+  const paint = await contentfulPaintEpoch(page);
   await browser.close().catch(() => undefined);
   await driver.quit().catch(() => undefined);
   await new Promise((resolve) => child.once('exit', resolve));
@@ -116,25 +114,37 @@ async function measureStartup(): Promise<void> {
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const baseline: number[] = [];
-  const app: number[] = [];
-  const appAgain: number[] = [];
-  // The folder's earlier run, ended before any round's timer starts.
+  const newFolder = await inTurns(
+    () => applicationStart(),
+    () => chromiumStaticPage(url),
+    { warmups: 1, turns: TURNS },
+  );
+  // The folders' earlier runs, ended before any timed turn starts.
   const earlierHome = mkdtempSync(join(tmpdir(), 'bench-app-again-'));
-  await applicationStart(earlierHome);
-  for (let i = 0; i < ROUNDS; i++) {
-    baseline.push(await chromiumStaticPage(url));
-    app.push(await applicationStart());
-    appAgain.push(await applicationStart(earlierHome));
-  }
+  const earlierProfile = mkdtempSync(join(tmpdir(), 'bench-chromium-again-'));
+  const earlierFolder = await inTurns(
+    () => applicationStart(earlierHome),
+    () => chromiumStaticPage(url, earlierProfile),
+    { warmups: 1, turns: TURNS },
+  );
   server.close();
   removeFolder(earlierHome);
-  console.log(
-    `start-up to first paint, new user-data folder: app ${median(app)} ms, Chromium static page ${median(baseline)} ms`,
+  removeFolder(earlierProfile);
+  const names: [string, string] = ['application main window', 'Chromium alone, static page'];
+  reportComparison(
+    'start-up to first contentful paint, new user-data folder, ms',
+    newFolder,
+    fixed(0, ' ms'),
+    atMost(1.5, 'x'),
+    names,
   );
-  console.log(`  ratio ${(median(app) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
-  console.log(`start-up to first paint, user-data folder of an earlier run: app ${median(appAgain)} ms`);
-  console.log(`  ratio ${(median(appAgain) / median(baseline)).toFixed(2)}x (target within 1.5x)`);
+  reportComparison(
+    'start-up to first contentful paint, folder of an earlier run, ms',
+    earlierFolder,
+    fixed(0, ' ms'),
+    atMost(1.5, 'x'),
+    names,
+  );
   await reportNodeStart();
 }
 
@@ -147,23 +157,17 @@ async function reportNodeStart(): Promise<void> {
         resolve(performance.now() - started),
       );
     });
-  const times = async (env: NodeJS.ProcessEnv) => {
-    const values: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) values.push(await once(env));
-    return median(values).toFixed(0);
-  };
+  const times = async (env: NodeJS.ProcessEnv) =>
+    (await turnsOf(() => once(env), { turns: TURNS })).median.toFixed(0);
   const line = `  of which Node.js's own start: ${await times(process.env)} ms`;
-  if (!process.env.NODE_EXTRA_CA_CERTS) return console.log(line);
+  if (!process.env.NODE_EXTRA_CA_CERTS) return print(line);
   const { NODE_EXTRA_CA_CERTS: _extra, ...withoutExtraCertificates } = process.env;
-  console.log(
+  print(
     `${line} (${await times(withoutExtraCertificates)} ms without the NODE_EXTRA_CA_CERTS it reads at start)`,
   );
 }
 
 async function measureInvoke(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-invoke-'));
-  const preload = join(work, 'preload.js');
-  await buildFixturePreload(preload);
   const echo = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   echo.on('connection', (socket) =>
     socket.on('message', (data, isBinary) => socket.send(data, { binary: isBinary })),
@@ -171,70 +175,66 @@ async function measureInvoke(): Promise<void> {
   await new Promise((resolve) => echo.once('listening', resolve));
   const echoUrl = `ws://127.0.0.1:${(echo.address() as AddressInfo).port}`;
 
-  const userData = join(work, 'user-data');
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'desktop-shell/fixtures/shellMain.ts')],
-    {
-      cwd: root,
-      env: { ...appEnvironment(work, userData), FIXTURE_PRELOAD: preload },
-      stdio: 'ignore',
-    },
-  );
+  const home = mkdtempSync(join(tmpdir(), 'bench-invoke-'));
+  const userData = join(home, 'user-data');
+  const child = spawn(process.execPath, [MAIN_SCRIPT], {
+    env: appEnvironment(home, userData),
+    stdio: 'ignore',
+  });
   const driver = await connectDriver(userData, { timeoutMs: 30_000 });
   const state = await driver.waitForState(
-    (s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
+    (s) => s.windows.some((w) => w.url === MAIN_PAGE && !w.loading && !!w.debuggingEndpoint),
+    { timeoutMs: 30_000 },
   );
-  const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
+  const window = state.windows.find((w) => w.url === MAIN_PAGE)!;
+  const browser: Browser = await chromium.connectOverCDP(window.debuggingEndpoint!);
   const page = browser.contexts()[0].pages()[0];
-  await page.waitForFunction("'bridge' in window");
-
+  await page.waitForFunction("'api' in window");
   // Written as page source: the test runner's transform would add helpers the page lacks.
-  const result = (await page.evaluate(`(async () => {
-    const bridge = window.bridge;
+  await page.evaluate(`(async () => {
     const socket = new WebSocket(${JSON.stringify(echoUrl)});
     await new Promise((resolve) => (socket.onopen = resolve));
-    const viaSocket = (payload) => new Promise((resolve) => {
-      socket.onmessage = () => resolve();
-      socket.send(payload);
-    });
-    // The two ways take turns, batch by batch, and each figure is the median batch: a slow spell
-    // of the machine (or a collection in either process) then weighs on both alike.
-    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const compare = async (batches, rounds, invoke, echo) => {
-      for (let i = 0; i < 3; i++) await invoke(), await echo();
-      const perRound = { invoke: [], echo: [] };
-      for (let batch = 0; batch < batches; batch++) {
-        for (const [way, once] of [['invoke', invoke], ['echo', echo]]) {
-          const start = performance.now();
-          for (let i = 0; i < rounds; i++) await once();
-          perRound[way].push((performance.now() - start) / rounds);
-        }
-      }
-      return [median(perRound.invoke), median(perRound.echo)];
+    const path = ${JSON.stringify(home)};
+    const ways = {
+      invoke: () => window.api.fs.pathIsWritable(path),
+      sync: async () => window.api.fs.existsSync(path),
+      echo: () => new Promise((resolve) => {
+        socket.onmessage = () => resolve();
+        socket.send(JSON.stringify({ t: 'invoke', ch: 'path-is-writable', args: [path] }));
+      }),
     };
-    const small = JSON.stringify({ id: 1, name: 'small' });
-    const large = 'x'.repeat(1024 * 1024);
-    const [smallInvoke, smallSocket] = await compare(25, 40, () => bridge.invoke('echo', { id: 1, name: 'small' }), () => viaSocket(small));
-    const [largeInvoke, largeSocket] = await compare(9, 3, () => bridge.invoke('echo', large), () => viaSocket(large));
-    return { smallInvoke, smallSocket, largeInvoke, largeSocket };
-  })()`)) as { smallInvoke: number; smallSocket: number; largeInvoke: number; largeSocket: number };
+    window.__benchBatch = async (way, rounds) => {
+      const start = performance.now();
+      for (let i = 0; i < rounds; i++) await ways[way]();
+      return (performance.now() - start) / rounds;
+    };
+  })()`);
+  const batch = (way: string) => () =>
+    page.evaluate(`window.__benchBatch(${JSON.stringify(way)}, 50)`) as Promise<number>;
+  const invoke = await inTurns(batch('invoke'), batch('echo'), { warmups: 2, turns: 15 });
+  const sync = await inTurns(batch('sync'), batch('echo'), { warmups: 2, turns: 15 });
 
   await browser.close().catch(() => undefined);
   await driver.quit().catch(() => undefined);
-  await new Promise((resolve) => child.once('exit', resolve));
+  await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(null)));
   echo.close();
-  removeFolder(work);
-  for (const [label, invoke, socket] of [
-    ['small payload', result.smallInvoke, result.smallSocket],
-    ['1 MB payload', result.largeInvoke, result.largeSocket],
-  ] as const) {
-    console.log(
-      `invoke round trip, ${label}: ${invoke.toFixed(3)} ms, bare WebSocket echo ${socket.toFixed(3)} ms`,
-    );
-    console.log(`  ratio ${(invoke / socket).toFixed(2)}x (target within 2x)`);
-  }
+  removeFolder(home);
+  reportComparison(
+    'invoke round trip, "path-is-writable" from the main window, ms',
+    invoke,
+    fixed(3, ' ms'),
+    atMost(2, 'x'),
+    ['application channel', 'bare WebSocket echo'],
+  );
+  reportComparison(
+    'synchronous call, "exists-sync" from the main window, ms',
+    sync,
+    fixed(3, ' ms'),
+    atMost(2, 'x'),
+    ['application channel', 'bare WebSocket echo'],
+  );
 }
 
 await measureStartup();
 await measureInvoke();
+finish();

@@ -1,121 +1,241 @@
-// The transfer helper link under load.
-// 1. Signed lines written per second through the link (sequence, JSON, HMAC-SHA256, write) against
-//    bare HMAC-SHA256 plus JSON of the same lines. Target: at least 100,000 lines/s.
-// 2. 10,000 progress reports per second over 1,000 jobs: the main window must get at most 4 sends
-//    per second; the main process's CPU share while buffering is reported.
+// The transfer helper link under load, each row in alternating turns against a bare baseline.
+// 1. Signed lines: `send` of the link as the application builds it (its logger writing the
+//    "[SEND]" record to its file and console) against HMAC-SHA256 + JSON of the same lines plus
+//    the same record as a JSON line written in 64 KiB batches. Targets: at least 0.5x and at least
+//    100,000 lines/s.
+// 2. Progress lines: 10,000 lines/s from a helper's pipe through the link's reader, its routing and
+//    the progress buffer, against a bare reader of the same pipe (split, JSON.parse). Target: under
+//    10% of one core.
+// 3. Progress reports: 10,000 reports/s over 100, 1,000 and 10,000 jobs through the buffer to the
+//    main window's real send (wire encoding included). Targets: at most 4 sends/s; the CPU share is
+//    shown net of the load generator (the same loop feeding a no-op).
 // Run: node --import tsx --import ./bench/support/registerTransferHelperStubs.mjs bench/transferHelper.bench.ts
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createHmac } from 'node:crypto';
-import { EventEmitter } from 'node:events';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { performance } from 'node:perf_hooks';
-import type { ChildProcess } from 'node:child_process';
-import { GoLink } from '../src/main/ipcGo/goLink';
+import { GoLink, type GoLinkDeps } from '../src/main/ipcGo/goLink';
+import { TYPE } from '../src/main/ipcGo/messageTypes';
 import { bufferProgress, resetProgressBuffer } from '../src/main/ipcGo/progressBuffer';
-import { sent } from './support/windowsStub.mjs';
+import { initLogging, log } from '../src/main/logging';
+import { BatchedLineFile, bareLogLine } from './support/bareLines';
+import {
+  atLeast,
+  atMost,
+  consoleToDevNull,
+  finish,
+  fixed,
+  inTurns,
+  print,
+  report,
+  reportComparison,
+  rounded,
+  spreadOf,
+  usageOf,
+} from './support/harness';
+import { replaceMainWindow, sent } from './support/windowsStub.mjs';
 
-const LINES = Number(process.env.BENCH_LINES ?? 200_000);
-const REPORT_SECONDS = Number(process.env.BENCH_REPORT_SECONDS ?? 5);
+const LINES = Number(process.env.BENCH_LINES ?? 50_000);
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 3);
 const REPORTS_PER_SECOND = 10_000;
-const JOBS = 1_000;
+const PROGRESS_HELPER = join(import.meta.dirname, 'support', 'progressHelper.mjs');
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const payload = (i: number) => ({
-  jobId: `job-${i % JOBS}`,
+  jobId: `job-${i % 1_000}`,
   action: i % 2 ? 'pause' : 'resume',
   bytes: i * 4096,
   nested: { a: [1, 2, 3] },
 });
 
-function linkWithSink(): GoLink {
-  const quiet = { info: () => {}, warn: () => {}, error: () => {}, debug: () => {} };
-  const link = new GoLink({
-    spawn: () => new EventEmitter() as unknown as ChildProcess,
-    getBinaryPath: () => 'helper',
-    isWindows: true,
-    keyEnvName: 'KEY',
-    env: () => ({}),
-    log: quiet,
+// The application's logger, on its file and (as outside development) its console at info.
+initLogging({ logDir: mkdtempSync(join(tmpdir(), 'tessaly-bench-log-')), isDev: false });
+const restoreConsole = consoleToDevNull();
+
+function linkDeps(env: () => NodeJS.ProcessEnv = () => process.env): GoLinkDeps {
+  return {
+    spawn,
+    getBinaryPath: () => PROGRESS_HELPER,
+    isWindows: false,
+    keyEnvName: 'TESSALY_BENCH_KEY',
+    env,
+    log,
     wakeup: () => ({}),
     onAwake: () => {},
     onExit: () => {},
-  });
-  // A connected helper whose standard input takes every line and drops it.
-  const stdin = new Writable({ write: (_chunk, _encoding, done) => done() });
-  link.process = { stdin, exitCode: null, signalCode: null, kill: () => true } as unknown as ChildProcess;
-  link.connected = true;
-  link.ipcHmacKey = Buffer.alloc(32, 7);
-  return link;
-}
-
-function signedLines(): { linkRate: number; bareRate: number } {
-  const link = linkWithSink();
-  const key = Buffer.alloc(32, 7);
-  let start = performance.now();
-  let sink = 0;
-  for (let i = 1; i <= LINES; i++) {
-    const unsigned = JSON.stringify({ type: 'pause-resume-download-job', data: payload(i), seq: i });
-    sink += createHmac('sha256', key).update('v1\n').update(unsigned).digest('base64').length;
-  }
-  const bareRate = LINES / ((performance.now() - start) / 1000);
-  start = performance.now();
-  for (let i = 1; i <= LINES; i++) link.send('pause-resume-download-job', payload(i));
-  const linkRate = LINES / ((performance.now() - start) / 1000);
-  if (sink === 0) throw new Error('unreachable');
-  return { linkRate, bareRate };
-}
-
-async function progressLoad(): Promise<{ sendsPerSecond: number; cpuShare: number; reports: number }> {
-  resetProgressBuffer();
-  sent.clear();
-  const perTick = REPORTS_PER_SECOND / 100;
-  let reports = 0;
-  const cpuBefore = process.cpuUsage();
-  const started = performance.now();
-  await new Promise<void>((resolve) => {
-    const timer = setInterval(
-      () => {
-        const due = Math.min(
-          REPORTS_PER_SECOND * REPORT_SECONDS,
-          Math.floor(((performance.now() - started) / 1000) * REPORTS_PER_SECOND),
-        );
-        for (; reports < due; reports++) {
-          bufferProgress({
-            jobId: `job-${reports % JOBS}`,
-            bytes: reports,
-            stats: { total: 10, complete: reports % 10 },
-          });
-        }
-        if (reports >= REPORTS_PER_SECOND * REPORT_SECONDS) {
-          clearInterval(timer);
-          resolve();
-        }
-      },
-      1000 / perTick / 10,
-    );
-  });
-  const elapsed = (performance.now() - started) / 1000;
-  const cpu = process.cpuUsage(cpuBefore);
-  resetProgressBuffer();
-  return {
-    sendsPerSecond: (sent.get('job-progress') ?? 0) / elapsed,
-    cpuShare: (cpu.user + cpu.system) / 1e6 / elapsed,
-    reports,
   };
 }
 
-export default async function run(): Promise<boolean> {
-  const { linkRate, bareRate } = signedLines();
-  const linesOk = linkRate >= 100_000;
-  console.log(
-    `signed lines: ${Math.round(linkRate)} lines/s through the link, bare HMAC+JSON: ${Math.round(bareRate)} lines/s, ` +
-      `ratio ${(linkRate / bareRate).toFixed(2)}x; target 100000 lines/s: ${linesOk ? 'met' : 'MISSED'}`,
-  );
-  const { sendsPerSecond, cpuShare, reports } = await progressLoad();
-  const sendsOk = sendsPerSecond <= 4;
-  console.log(
-    `progress: ${reports} reports over ${JOBS} jobs in ${REPORT_SECONDS} s reached the window as ${sendsPerSecond.toFixed(2)} sends/s ` +
-      `(target at most 4: ${sendsOk ? 'met' : 'MISSED'}); main-process CPU share ${(cpuShare * 100).toFixed(1)}%`,
-  );
-  return linesOk && sendsOk;
+/** A link that took its key and whose helper takes every line it is written and drops it. */
+function connectedLink(key: Buffer): GoLink {
+  const link = new GoLink(linkDeps());
+  const stdin = new Writable({ write: (_chunk, _encoding, done) => done() });
+  link.process = { stdin, exitCode: null, signalCode: null, kill: () => true } as unknown as ChildProcess;
+  link.connected = true;
+  link.ipcHmacKey = key;
+  return link;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) void run().then((pass) => process.exit(pass ? 0 : 1));
+async function signedLines(): Promise<void> {
+  const key = Buffer.alloc(32, 7);
+  const link = connectedLink(key);
+  const bare = new BatchedLineFile(join(mkdtempSync(join(tmpdir(), 'tessaly-bench-send-')), 'main.log'));
+  let seq = 0;
+  let sink = 0;
+  const rate = (work: (i: number) => void) => {
+    const start = performance.now();
+    for (let i = 1; i <= LINES; i++) work(i);
+    return LINES / ((performance.now() - start) / 1000);
+  };
+  const comparison = await inTurns(
+    () => rate((i) => link.send('pause-resume-download-job', payload(i))),
+    () =>
+      rate((i) => {
+        const type = 'pause-resume-download-job';
+        const data = payload(i);
+        const unsigned = JSON.stringify({ type, data, seq: ++seq });
+        const mac = createHmac('sha256', key).update('v1\n').update(unsigned).digest('base64');
+        sink += `${unsigned.slice(0, -1)},"mac":"${mac}"}\n`.length;
+        bare.write(bareLogLine('info', new Date(), '[SEND]', [{ type, data }]));
+      }),
+  );
+  bare.close();
+  if (sink === 0) throw new Error('[bench] no line was signed');
+  reportComparison(`signed lines: ${LINES} per turn, lines/s`, comparison, rounded('/s'), atLeast(0.5, 'x'), [
+    'link send with its logger',
+    'HMAC + JSON + the same record in 64 KiB batches',
+  ]);
+  report('link lines/s', comparison.measured, rounded('/s'), atLeast(100_000, '/s'));
+}
+
+const helperEnv = (extra: NodeJS.ProcessEnv) => ({
+  ...process.env,
+  BENCH_LINES_PER_SECOND: String(REPORTS_PER_SECOND),
+  BENCH_JOBS: '1000',
+  ...extra,
+});
+
+/** Share of one core this process spends over `seconds` of steady flow, after a second's start. */
+async function steadyShare(): Promise<number> {
+  await sleep(1000);
+  const usage = await usageOf(() => sleep(LOAD_SECONDS * 1000));
+  return usage.ownCpu / usage.wall;
+}
+
+async function progressLines(): Promise<void> {
+  let lines = 0;
+  const throughLink = async () => {
+    replaceMainWindow();
+    resetProgressBuffer();
+    const link = new GoLink(linkDeps(() => helperEnv({})));
+    link.on(TYPE.JOB_PROGRESS, (job: unknown) => {
+      lines++;
+      bufferProgress(job as Parameters<typeof bufferProgress>[0]);
+    });
+    await link.initProcess();
+    const share = await steadyShare();
+    link.close();
+    return share;
+  };
+  const bareReader = async () => {
+    const child = spawn(PROGRESS_HELPER, [], {
+      env: helperEnv({ BENCH_NO_HANDSHAKE: '1' }),
+      stdio: ['pipe', 'pipe', 'ignore'],
+    });
+    let pending = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      const parts = (pending + chunk).split('\n');
+      pending = parts.pop() ?? '';
+      for (const part of parts) if (JSON.parse(part).type === 'job-progress') lines++;
+    });
+    const share = await steadyShare();
+    child.kill();
+    return share;
+  };
+  const comparison = await inTurns(throughLink, bareReader, { warmups: 1, turns: 5 });
+  if (lines === 0) throw new Error('[bench] no progress line arrived');
+  reportComparison(
+    `progress lines: ${REPORTS_PER_SECOND} lines/s from a helper pipe, share of one core`,
+    comparison,
+    (value) => `${(value * 100).toFixed(2)}%`,
+    undefined,
+    ['reader, routing and progress buffer', 'bare reader of the same pipe'],
+  );
+  report('through the link', comparison.measured, (v) => `${(v * 100).toFixed(2)}%`, {
+    met: (share) => share < 0.1,
+    text: 'under 10% of one core',
+  });
+}
+
+/** Feeds `take` 10,000 reports a second over `jobs` jobs for the load time, every millisecond's due. */
+async function generateReports(
+  jobs: number,
+  take: (report: Record<string, unknown>) => void,
+): Promise<number> {
+  const total = REPORTS_PER_SECOND * LOAD_SECONDS;
+  let reports = 0;
+  const started = performance.now();
+  await new Promise<void>((resolve) => {
+    const timer = setInterval(() => {
+      const due = Math.min(total, Math.floor(((performance.now() - started) / 1000) * REPORTS_PER_SECOND));
+      for (; reports < due; reports++) {
+        take({
+          jobId: `job-${reports % jobs}`,
+          bytes: reports,
+          stats: { total: 10, complete: reports % 10 },
+        });
+      }
+      if (reports >= total) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 10);
+  });
+  return (performance.now() - started) / 1000;
+}
+
+async function progressReports(jobs: number): Promise<void> {
+  const sendRates: number[] = [];
+  const comparison = await inTurns(
+    async () => {
+      replaceMainWindow();
+      resetProgressBuffer();
+      let elapsed = 0;
+      const usage = await usageOf(async () => {
+        elapsed = await generateReports(jobs, (job) =>
+          bufferProgress(job as Parameters<typeof bufferProgress>[0]),
+        );
+      });
+      sendRates.push((sent.get('job-progress') ?? 0) / elapsed);
+      resetProgressBuffer();
+      return usage.ownCpu / usage.wall;
+    },
+    async () => {
+      let sink = 0;
+      const usage = await usageOf(() => generateReports(jobs, (job) => (sink += (job.bytes as number) & 1)));
+      return usage.ownCpu / usage.wall;
+    },
+    { warmups: 1, turns: 5 },
+  );
+  const percent = (value: number) => `${(value * 100).toFixed(2)}%`;
+  print(`progress reports: ${REPORTS_PER_SECOND}/s over ${jobs} jobs to the main window's send`);
+  report('sends/s', spreadOf(sendRates), fixed(2, '/s'), atMost(4, '/s'));
+  report('share of one core with the generator', comparison.measured, percent);
+  report('share of the generator alone', comparison.baseline, percent);
+  report(
+    'share net of the generator',
+    spreadOf(comparison.measured.values.map((value, i) => value - comparison.baseline.values[i])),
+    percent,
+  );
+}
+
+await signedLines();
+await progressLines();
+for (const jobs of [100, 1_000, 10_000]) await progressReports(jobs);
+restoreConsole();
+finish();

@@ -41,6 +41,7 @@ import { unsupportedSystemMessage, macosVersion } from './systemCompatibility';
 import { setUnstableAnalyticsValues, initSegment } from './telemetry/analytics';
 import { initSentry, reportUnexpectedExitIfNeeded, setAppSessionSentryTag } from './telemetry/crashReporter';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
+import { watchStartParent } from './startParentWatch';
 import { installUncaughtErrorBoundary } from './uncaughtErrorBoundary';
 import { registerAppProtocolHandler, registerAppScheme } from './utils/appProtocol';
 import {
@@ -71,6 +72,7 @@ const ONLINE_POLL_MS = 1000;
 // 1–3: the scheme has to be declared before the shell is ready.
 registerAppScheme();
 installUncaughtErrorBoundary();
+watchStartParent({ quit: () => app.quit(), exit: (code) => app.exit(code), log: log.info });
 const authRefresh = resolveAuthRefreshMode();
 log.info(`[AuthRefreshMode] Resolved mode: ${authRefresh.mode} (source: ${authRefresh.source})`);
 

@@ -1,3 +1,0 @@
-import { register } from 'node:module';
-
-register('./storeStubs.mjs', import.meta.url);

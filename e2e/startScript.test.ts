@@ -1,0 +1,161 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { connectDriver } from '../desktop-shell/testDriver';
+import { appEnvironment, descendantProcesses, MAIN_PAGE } from './harness';
+
+const ROOT = join(import.meta.dirname, '..');
+
+interface Start {
+  child: ChildProcess;
+  output(): string;
+  exited: Promise<number | null>;
+}
+
+function runStart(env: NodeJS.ProcessEnv): Start {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += chunk));
+  child.stderr!.on('data', (chunk) => (output += chunk));
+  const exited = once(child, 'exit').then(([code]) => code as number | null);
+  return { child, output: () => output, exited };
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function commandLine(pid: number): string {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+  } catch {
+    return '';
+  }
+}
+
+async function allGone(pids: number[], timeoutMs = 20_000): Promise<number[]> {
+  const end = Date.now() + timeoutMs;
+  let alive = pids.filter(isAlive);
+  while (alive.length > 0 && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    alive = pids.filter(isAlive);
+  }
+  return alive;
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe('npm start', () => {
+  let home: string;
+  let userData: string;
+  let env: NodeJS.ProcessEnv;
+  let starts: Start[];
+  /** Every process a start had, ended by force after each test whatever it left. */
+  let leftovers: number[];
+
+  beforeEach(async () => {
+    home = mkdtempSync(join(tmpdir(), 'tessaly-start-'));
+    userData = join(home, 'user-data');
+    env = appEnvironment(home, userData, { TESSALY_CLOUD_PORT: String(await freePort()) });
+    delete env.TESSALY_SERVICE_ORIGIN;
+    starts = [];
+    leftovers = [];
+  });
+
+  afterEach(async () => {
+    for (const start of starts) {
+      leftovers.push(...descendantProcesses(start.child.pid!));
+      start.child.kill('SIGKILL');
+    }
+    for (const pid of leftovers.filter(isAlive)) process.kill(pid, 'SIGKILL');
+    rmSync(home, { recursive: true, force: true });
+  });
+
+  const start = () => {
+    const started = runStart(env);
+    starts.push(started);
+    return started;
+  };
+
+  /** The first start with its main window open; answers every process below it. */
+  async function firstStartRunning(): Promise<{ first: Start; children: number[] }> {
+    const first = start();
+    const driver = await connectDriver(userData, { timeoutMs: 45_000 });
+    await driver.waitForState((s) => s.windows.some((w) => w.url === MAIN_PAGE && !w.loading), {
+      timeoutMs: 30_000,
+    });
+    const children = descendantProcesses(first.child.pid!);
+    expect(children.length).toBeGreaterThan(1);
+    leftovers.push(...children);
+    return { first, children };
+  }
+
+  it('a second start finds the running emulator, starts only the application, which hands over; a signal to the first start ends every child', async () => {
+    const { first, children } = await firstStartRunning();
+    const second = start();
+    expect(await second.exited).toBe(0);
+    expect(second.output()).toContain('already runs on port');
+    expect(second.output()).not.toMatch(/EADDRINUSE|at .*start\.ts/);
+    expect(first.child.exitCode).toBeNull();
+
+    process.kill(first.child.pid!, 'SIGTERM');
+    expect(await first.exited).toBe(0);
+    expect(await allGone(children)).toEqual([]);
+  }, 120_000);
+
+  it.each(['SIGINT', 'SIGHUP'] as const)(
+    '%s to the start ends every child',
+    async (signal) => {
+      const { first, children } = await firstStartRunning();
+      process.kill(first.child.pid!, signal);
+      expect(await first.exited).toBe(0);
+      expect(await allGone(children)).toEqual([]);
+    },
+    90_000,
+  );
+
+  it('the application ends its browsers and services when its start program is gone', async () => {
+    const { first, children } = await firstStartRunning();
+    const application = children.find((pid) => commandLine(pid).includes('dist/main/main.cjs'))!;
+    const applicationTree = [application, ...descendantProcesses(application)];
+    process.kill(first.child.pid!, 'SIGKILL');
+    await first.exited;
+    expect(await allGone(applicationTree)).toEqual([]);
+  }, 90_000);
+
+  it('a port held by another program gives one line naming TESSALY_CLOUD_PORT', async () => {
+    const other: Server = createServer((_req, res) => res.writeHead(404).end());
+    await new Promise<void>((resolve) => other.listen(Number(env.TESSALY_CLOUD_PORT), '127.0.0.1', resolve));
+    try {
+      const started = start();
+      expect(await started.exited).toBe(1);
+      const lines = started
+        .output()
+        .split('\n')
+        .filter((line) => line.startsWith('[start]'));
+      expect(lines).toEqual([expect.stringContaining('TESSALY_CLOUD_PORT')]);
+      expect(started.output()).not.toContain('    at ');
+    } finally {
+      other.close();
+    }
+  }, 60_000);
+});
