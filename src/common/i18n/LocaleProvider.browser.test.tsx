@@ -47,7 +47,14 @@ function fakeBridge(
 
 let root: Root | undefined;
 let container: HTMLElement;
+let stopPreferences: (() => void) | undefined;
 const originalImporters = { ...catalogueImporters };
+
+// A catalogue module's first fetch from the test server can take longer than a wait's limit while
+// other test files load theirs; fetched once here, each later load is served from the module cache.
+beforeAll(async () => {
+  await Promise.all(Object.values(originalImporters).map((load) => load()));
+});
 
 function Shown() {
   const { locale, setLocale } = useLocaleContext();
@@ -62,7 +69,7 @@ function Shown() {
 
 async function mount(bridge: ReturnType<typeof fakeBridge>) {
   (globalThis as { api?: unknown }).api = bridge.api;
-  initPreferences();
+  stopPreferences = initPreferences();
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -83,6 +90,8 @@ const until = (locale: string, text: string) =>
   });
 
 afterEach(async () => {
+  stopPreferences?.();
+  stopPreferences = undefined;
   await act(async () => root?.unmount());
   root = undefined;
   container?.remove();
