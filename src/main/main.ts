@@ -52,6 +52,7 @@ import {
   setProtocolListenerReady,
 } from './utils/protocolRequests';
 import { broadcastToWindows, focusMainWindow, getMainWindow } from './utils/windows';
+import { initWindowLogs } from './windowLogs';
 import {
   installContentSecurityPolicy,
   refusedDebugArguments,
@@ -174,6 +175,7 @@ setQuitAfterRendererDeath(() => app.quit());
 
 // 10–11
 initLogging();
+initWindowLogs();
 initSentry(app.getVersion());
 initSegment();
 

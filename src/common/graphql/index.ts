@@ -2,3 +2,4 @@
 export * from './documents';
 export * from './enums';
 export * from './pagination';
+export * from './cacheConfig';
