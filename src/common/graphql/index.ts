@@ -3,3 +3,5 @@ export * from './documents';
 export * from './enums';
 export * from './pagination';
 export * from './cacheConfig';
+export * from './featureFlags';
+export * from './lazyQueries';
