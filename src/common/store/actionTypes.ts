@@ -22,3 +22,6 @@ export function generateActionTypes<A extends string>(
 export function createAction<P = Record<string, any>>(type: string, payload: P = {} as P): AppAction<P> {
   return { type, payload };
 }
+
+/** What a reducer may be handed: any action, with or without a payload. */
+export type StoreAction = { type: string; payload?: any };
