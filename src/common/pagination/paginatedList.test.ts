@@ -26,7 +26,10 @@ describe('a paged list', () => {
       }),
       paginatedFetchProjects(FETCH_STATUS.FAILURE, 't1', { message: 'Server error', page: 3, code: 500 }),
     ];
-    const failed = steps.reduce((state, action) => reducer(state, action!), undefined as never);
+    const failed = steps.reduce<PaginatedList>(
+      (state, action) => reducer(state, action!),
+      initialPaginatedList(),
+    );
     expect(failed).toEqual({
       fetchStatuses: { t1: FETCH_STATUS.FAILURE },
       metadata: { t1: headers(2) },
