@@ -5,6 +5,7 @@ import {
   PAGINATION,
   paginatedFetchProjects,
   resetAssetsPagination,
+  type PaginatedList,
 } from './paginatedList';
 
 const reducer = generatePaginatedListReducer(PAGINATION.PROJECTS);

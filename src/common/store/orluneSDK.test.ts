@@ -1,4 +1,5 @@
 import type { DriveStatus } from '../../shared/drive';
+import type { StoreAction } from './actionTypes';
 import {
   activeDrivesSelector,
   driveSelector,
@@ -26,7 +27,7 @@ const status = (fields: Partial<DriveStatus>): DriveStatus => ({
 });
 const drive = { accountId: 'a-north', projectId: 'p-launch' };
 const key = 'a-north:p-launch';
-const run = (state: OrluneSDKState, ...actions: ReturnType<typeof setDriveStatus>[]) =>
+const run = (state: OrluneSDKState, ...actions: StoreAction[]) =>
   actions.reduce((current, action) => orluneSDKReducer(current, action), state);
 const loggedOn = orluneSDKReducer(undefined, setAuthState(true));
 
