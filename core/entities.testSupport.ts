@@ -39,6 +39,7 @@ export const cut = {
   id: 'as-cut-v2',
   type: 'file',
   name: 'cut_v2.mov',
+  filetype: 'video/quicktime',
   parent_id: 'as-stack',
   creator: ben,
   fps: 30,
