@@ -1,7 +1,15 @@
 // The application's account and project actions, with which the window's services and screens
 // put service answers and choices into the store.
 import { createSuccessAction } from '../../../core/actions/actionTypes';
-import { ACCOUNTS_FOR_ME, PROJECTS_FOR_TEAM, SHARED_PROJECTS } from '../../../core/actions/tables';
+import {
+  ACCOUNTS_FOR_ME,
+  ASSET,
+  ASSETS_BY_ASSET,
+  PROJECTS_FOR_TEAM,
+  REVIEW_LINK,
+  SHARED_PROJECTS,
+  TEAMS_BY_ACCOUNT,
+} from '../../../core/actions/tables';
 import type { NormalizedResponse } from '../../../core/schemas/normalize';
 import { createAction, generateActionTypes } from './actionTypes';
 
@@ -28,6 +36,14 @@ export const fetchedProjects = (data: NormalizedResponse) =>
   createSuccessAction(PROJECTS_FOR_TEAM.GET.SUCCESS, data);
 export const fetchedSharedProjects = (data: NormalizedResponse) =>
   createSuccessAction(SHARED_PROJECTS.GET.SUCCESS, data);
+export const fetchedTeams = (data: NormalizedResponse) =>
+  createSuccessAction(TEAMS_BY_ACCOUNT.GET.SUCCESS, data);
+export const fetchedAssetsByAsset = (assetId: string, data: NormalizedResponse) =>
+  createSuccessAction(ASSETS_BY_ASSET.GET.SUCCESS, data, assetId);
+export const fetchedAssetSuccess = (assetId: string, data: NormalizedResponse) =>
+  createSuccessAction(ASSET.GET.SUCCESS, data, assetId);
+export const fetchedReviewLink = (linkId: string, data: NormalizedResponse) =>
+  createSuccessAction(REVIEW_LINK.GET_SHARED.SUCCESS, data, linkId);
 export const setCurrentProject = (projectId: string | null) =>
   createAction(PROJECT.SET_CURRENT, { projectId });
 

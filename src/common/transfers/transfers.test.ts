@@ -3,6 +3,7 @@ import {
   initialTransfersState,
   removeTransfers,
   reorderTransfers,
+  totalProgressSelector,
   transfersReducer,
   updateTransfers,
   type TransfersState,
@@ -77,5 +78,7 @@ describe('the transfers slice', () => {
     const removed = transfersReducer(reordered, removeTransfers(['A', 'B', 'C', 'unknown']));
     expect(removed).toEqual({ jobs: {}, jobOrder: [] });
     expect('totalProgress' in removed).toBe(false);
+    expect(totalProgressSelector({ entities: { transfers: removed } })).toBeUndefined();
+    expect(totalProgressSelector({ entities: { transfers: state } })).toBe(50);
   });
 });

@@ -90,3 +90,7 @@ export function transfersReducer(
 export function uploadsReducer(state: Record<string, unknown> = {}): Record<string, unknown> {
   return state;
 }
+
+/** The total transfer progress in percent, or nothing when no transfer is known. */
+export const totalProgressSelector = (state: { entities: { transfers?: TransfersState } }) =>
+  state.entities.transfers?.totalProgress ?? undefined;
