@@ -14,6 +14,7 @@ import { ipcMain } from './ipcMain';
 import { preventableEvent } from './quitOrder';
 import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
 import { decodeWire, encodeWire } from './wire';
+import { receiveWindowLog, WindowLogGate } from './windowLog';
 
 /** Marks the console call with which a window's bridge hands over files whose paths it needs. */
 export const FILE_MARKER = '__tessaly-shell-files__';
@@ -92,7 +93,7 @@ interface IpcDocument {
 }
 
 interface IpcMessage {
-  t: 'send' | 'invoke' | 'focus';
+  t: 'send' | 'invoke' | 'focus' | 'log';
   seq: number;
   ch?: string;
   id?: number;
@@ -156,6 +157,7 @@ export class WebContentsImpl extends EventEmitter {
   private readonly pendingPushes: string[] = [];
   private readonly filePaths = new Map<string, Promise<void>>();
   private domEnabled: Promise<unknown> | null = null;
+  private readonly logGate = new WindowLogGate();
 
   constructor(readonly owner: BrowserWindowImpl) {
     super();
@@ -700,6 +702,9 @@ export class WebContentsImpl extends EventEmitter {
         });
     } else if (message.t === 'focus') {
       this.owner.pageFocus(message.focused === true);
+    } else if (message.t === 'log') {
+      const { level, message: text, details } = message as IpcMessage & Record<string, unknown>;
+      receiveWindowLog(this.logGate, { windowId: this.owner.id, url: this.getURL() }, level, text, details);
     }
     doc.seqWaiters = doc.seqWaiters.filter((waiter) => {
       if (waiter.seq > doc.processedSeq) return true;

@@ -4,6 +4,13 @@
 import type * as Electron from 'electron';
 import { createRequire } from 'node:module';
 import { createNodeShell } from './nodeShell';
+import {
+  receiveWindowLog,
+  WindowLogGate,
+  WINDOW_LOG_CHANNEL,
+  onWindowLog as setWindowLogReceiver,
+  type WindowLogReceiver,
+} from './windowLog';
 
 type MainShell = typeof Electron;
 
@@ -36,3 +43,26 @@ export const nativeTheme: Electron.NativeTheme = electron.nativeTheme;
 export const nativeImage: typeof Electron.nativeImage = electron.nativeImage;
 export const webContents: typeof Electron.webContents = electron.webContents;
 export type { Electron };
+
+export type { WindowLogLine, WindowLogReceiver } from './windowLog';
+
+/**
+ * Registers the one receiver of the windows' log lines (the shell's own channel, outside the
+ * application's channel table); returns its remover.
+ */
+export function onWindowLog(receiver: WindowLogReceiver): () => void {
+  const remove = setWindowLogReceiver(receiver);
+  if (!process.versions.electron) return remove;
+  const gates = new Map<number, WindowLogGate>();
+  const listener = (event: Electron.IpcMainEvent, level: unknown, message: unknown, details: unknown) => {
+    const id = event.sender.id;
+    const gate = gates.get(id) ?? new WindowLogGate();
+    gates.set(id, gate);
+    receiveWindowLog(gate, { windowId: id, url: event.senderFrame?.url ?? '' }, level, message, details);
+  };
+  ipcMain.on(WINDOW_LOG_CHANNEL, listener);
+  return () => {
+    ipcMain.removeListener(WINDOW_LOG_CHANNEL, listener);
+    remove();
+  };
+}

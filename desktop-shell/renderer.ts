@@ -3,6 +3,7 @@
 // and speaks to the main process over one WebSocket per document plus a synchronous request for
 // sendSync; the shell injects its connection settings in front of the bundled bridge.
 import type { ContextBridge, IpcRenderer, IpcRendererEvent, WebUtils } from 'electron';
+import { WINDOW_LOG_GLOBAL } from './windowLog';
 import { decodeWire, encodeWire } from './wire';
 
 interface BridgeSettings {
@@ -22,7 +23,7 @@ interface RendererShell {
 }
 
 type Listener = (event: IpcRendererEvent, ...args: unknown[]) => void;
-type Outgoing = { t: 'send' | 'invoke' | 'focus'; seq: number; [field: string]: unknown };
+type Outgoing = { t: 'send' | 'invoke' | 'focus' | 'log'; seq: number; [field: string]: unknown };
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -200,6 +201,23 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
     sendToHost() {
       throw new Error('ipcRenderer.sendToHost is not supported by this shell');
     },
+  });
+
+  // The page's log lines take the shell's own window-log channel, not one of the application's.
+  Object.defineProperty(window, WINDOW_LOG_GLOBAL, {
+    value: Object.freeze((level: string, message: string, details: unknown[]) => {
+      let carried: unknown[] = [];
+      try {
+        encodeWire(details);
+        carried = details;
+      } catch {
+        // Details the wire cannot carry: the line goes with its text only.
+      }
+      post({ t: 'log', level, message: String(message), details: carried });
+    }),
+    enumerable: false,
+    configurable: false,
+    writable: false,
   });
 
   if (settings.reportFocus) {

@@ -173,6 +173,18 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(at('note before-sync')).toBeGreaterThanOrEqual(0);
     expect(at('note before-sync')).toBeLessThan(at('sync-add 0 0'));
 
+    // The page's log lines take the shell's own window-log channel, whose door the page cannot replace.
+    const replaced = await page.evaluate(() => {
+      const log = (window as any).__tessalyWindowLog;
+      log('warn', '[page] hello', [{ n: 1 }]);
+      log('trace', '[page] no such level', []);
+      return Object.getOwnPropertyDescriptor(window, '__tessalyWindowLog')?.writable;
+    });
+    expect(replaced).toBe(false);
+    expect(await fixture.waitForLine(/window-log/)).toBe(
+      '[fixture] window-log warn [page] hello [{"n":1}] app://app/page.html',
+    );
+
     // A response of unknown length streams: its first part reaches the page before the handler ends it.
     const streamed = await page.evaluate(async () => {
       const reader = (await fetch('streamed')).body!.getReader();

@@ -4,26 +4,14 @@
 import { isDeepStrictEqual } from 'node:util';
 import type { ApolloClient } from '@apollo/client';
 import { GetUserFeatureFlagsDocument, type GetUserFeatureFlagsQuery } from '../common/graphql/documents';
+import { Flags, type FeatureFlagsSnapshot } from '../shared/featureFlags';
 import { IPC } from '../shared/ipc';
 import { getMainApolloClient } from './graphql/mainApolloClient';
 import { log } from './logging';
 import { getLastUserId, onLastUserIdChange } from './stores/credentialsStore';
 import { broadcastToWindows } from './utils/windows';
 
-export const Flags = {
-  MOUNTED_STORAGE_REFRESH: 'v4.mounted_storage_refresh',
-  OVER_LIMIT_BANNER_SUPPRESSED: 'v4.mounted_storage_suppress_banner',
-  V4_PROJECT_TREE: 'driveapp.v4.project_tree',
-  V4_STATE_MANAGEMENT: 'driveapp.v4.state.management',
-  PROJECT_SORTING: 'driveapp.project.sorting',
-  AUTO_REMOUNT_ENABLED: 'driveapp.auto_remount_enabled',
-  COMPOUND_DOWNLOAD_PERMISSIONS: 'driveapp.compound_download_permissions',
-} as const;
-
-export interface FeatureFlagsSnapshot {
-  userId: string | null;
-  flags: Record<string, boolean> | null;
-}
+export { Flags, type FeatureFlagsSnapshot };
 
 export const UNRESOLVED: Readonly<FeatureFlagsSnapshot> = Object.freeze({ userId: null, flags: null });
 

@@ -53,6 +53,7 @@ import {
   setProtocolListenerReady,
 } from './utils/protocolRequests';
 import { broadcastToWindows, focusMainWindow, getMainWindow } from './utils/windows';
+import { initWindowLogs } from './windowLogs';
 import {
   installContentSecurityPolicy,
   refusedDebugArguments,
@@ -176,6 +177,7 @@ setQuitAfterRendererDeath(() => app.quit());
 
 // 10–11
 initLogging();
+initWindowLogs();
 initSentry(app.getVersion());
 initSegment();
 

@@ -2,3 +2,6 @@
 export * from './documents';
 export * from './enums';
 export * from './pagination';
+export * from './cacheConfig';
+export * from './featureFlags';
+export * from './lazyQueries';

@@ -1,6 +1,6 @@
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { initPreferences } from '../../renderers/shared/preferences';
+import { initPreferences } from '../replicas';
 import { catalogueImporters } from './hooks/loadTranslations';
 import { useLocaleContext } from './hooks/useLocaleContext';
 import { getIntl } from './intl';

@@ -1,45 +1,13 @@
 // The main process's own GraphQL client: one cache for every main-process query, signed with the
 // credentials the window keeps stored here. It never refreshes tokens, logs nothing, retries nothing.
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { net } from '../../../desktop-shell';
-import { possibleTypes } from '../../common/graphql/enums';
+import { createSharedCache } from '../../common/graphql/cacheConfig';
 import { config } from '../config';
 import { getCredentials, getLastUserId } from '../stores/credentialsStore';
 
-interface FlagEntry {
-  name: string;
-  [key: string]: unknown;
-}
-
-/** Stored entries keep their place; an incoming entry replaces the one of its name or is appended. */
-export function mergeFeatureFlags(
-  existing: readonly FlagEntry[] | undefined,
-  incoming: readonly FlagEntry[],
-): FlagEntry[] {
-  if (!existing) return [...incoming];
-  const merged = [...existing];
-  for (const entry of incoming) {
-    const index = merged.findIndex((stored) => stored.name === entry.name);
-    if (index >= 0) merged[index] = entry;
-    else merged.push(entry);
-  }
-  return merged;
-}
-
-export const typePolicies: TypePolicies = {
-  Account: {
-    fields: {
-      featureFlags: {
-        keyArgs: false,
-        merge: (existing: FlagEntry[] | undefined, incoming: FlagEntry[]) =>
-          mergeFeatureFlags(existing, incoming),
-      },
-    },
-  },
-};
-
-export const createMainCache = () => new InMemoryCache({ possibleTypes, typePolicies });
+export const createMainCache = createSharedCache;
 
 const BEARER = 'Bearer ';
 

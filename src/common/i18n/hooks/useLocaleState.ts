@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Api } from '../../../shared/api';
 import { PREF_KEY } from '../../../shared/preferences';
-import { useIsPreferencesLoaded, usePreference } from '../../../renderers/shared/preferences';
+import { useIsPreferencesLoaded, usePreference } from '../../replicas';
 import { DEFAULT_LOCALE, type LocaleTag } from '../constants';
 import type { CompiledCatalogue } from '../formatter';
 import type { SetLocale } from '../LocaleContext';

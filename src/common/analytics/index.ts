@@ -1,0 +1,4 @@
+export * from './eventTypes';
+export * from './mountAnalytics';
+export * from './requestErrors';
+export * from './track';

@@ -1,0 +1,2 @@
+export { logger, type WindowLogger, type WindowLogLevel } from './logger';
+export { reportError, setErrorReporter, type ErrorReportTags } from './reportError';

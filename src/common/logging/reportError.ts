@@ -1,0 +1,28 @@
+// The window's report of an error worth a crash report, tagged with the feature it belongs to.
+// Until a window sets its crash reporter here, a report is only logged.
+import { logger } from './logger';
+
+export interface ErrorReportTags {
+  feature: string;
+}
+
+type ErrorReporter = (error: unknown, tags: ErrorReportTags) => void;
+
+let reporter: ErrorReporter | null = null;
+
+/** Points the reports at the window's crash reporter; returns the function that undoes it. */
+export function setErrorReporter(next: ErrorReporter): () => void {
+  reporter = next;
+  return () => {
+    if (reporter === next) reporter = null;
+  };
+}
+
+export function reportError(error: unknown, tags: ErrorReportTags): void {
+  logger.error(`[${tags.feature}] reported error`, error);
+  try {
+    reporter?.(error, tags);
+  } catch (failure) {
+    logger.warn('[logging] the error reporter failed', failure);
+  }
+}

@@ -1,0 +1,96 @@
+// The transfer helper's jobs as the main window last heard of them: each job's latest record, the
+// order of the transfers page, and one total progress figure.
+import merge from 'lodash/merge';
+import type { TransferJob } from '../../shared/transfers';
+import { createAction, generateActionTypes, type StoreAction } from '../store/actionTypes';
+
+export interface TransfersState {
+  jobs: Record<string, TransferJob>;
+  jobOrder: string[];
+  /** A whole number from 0 to 100; null before any job, unset once none is left. */
+  totalProgress?: number | null;
+}
+
+export const initialTransfersState: TransfersState = { jobs: {}, jobOrder: [], totalProgress: null };
+
+export const TRANSFERS = generateActionTypes('TRANSFERS', ['ADD', 'UPDATE', 'REORDER', 'REMOVE']);
+
+export const updateTransfers = (jobs: Record<string, TransferJob>) =>
+  createAction(TRANSFERS.UPDATE, { jobs });
+export const reorderTransfers = (jobIds: string[]) => createAction(TRANSFERS.REORDER, { jobIds });
+export const removeTransfers = (jobIds: string[]) => createAction(TRANSFERS.REMOVE, { jobIds });
+
+const isEveryJobComplete = (jobs: TransferJob[]) =>
+  jobs.every((job) => job.isComplete === true && job.stats?.error === 0);
+
+/**
+ * The jobs' total progress. It stays a whole number from 0 to 100: a ratio that is not finite
+ * (bytes reported while every total is still 0) counts as 0, and bytes above the totals give 100.
+ */
+export function getTotalProgress(jobs: Record<string, TransferJob>): number | undefined {
+  const list = Object.values(jobs);
+  if (list.length === 0) return undefined;
+  if (isEveryJobComplete(list)) return 100;
+  let bytes = 0;
+  let total = 0;
+  for (const job of list) {
+    if (job.isCanceled) continue;
+    bytes += Number(job.bytes) || 0;
+    total += Number(job.totalBytes) || 0;
+  }
+  const ratio = Math.floor((bytes / total) * 100);
+  if (!Number.isFinite(ratio)) return 0;
+  return Math.min(100, Math.max(0, ratio));
+}
+
+function withProgress(jobs: Record<string, TransferJob>, jobOrder: string[]): TransfersState {
+  const totalProgress = getTotalProgress(jobs);
+  return totalProgress === undefined ? { jobs, jobOrder } : { jobs, jobOrder, totalProgress };
+}
+
+function update(state: TransfersState, incoming: Record<string, TransferJob> | undefined): TransfersState {
+  if (!incoming) return state;
+  const jobs = { ...state.jobs };
+  for (const [id, job] of Object.entries(incoming)) jobs[id] = merge({}, state.jobs[id], job);
+  const known = new Set(state.jobOrder);
+  const added = Object.keys(incoming).filter((id) => !known.has(id));
+  return withProgress(jobs, added.length ? [...state.jobOrder, ...added] : state.jobOrder);
+}
+
+function remove(state: TransfersState, jobIds: string[] | undefined): TransfersState {
+  const gone = new Set(jobIds ?? []);
+  const jobs = { ...state.jobs };
+  for (const id of gone) delete jobs[id];
+  return withProgress(
+    jobs,
+    state.jobOrder.filter((id) => !gone.has(id)),
+  );
+}
+
+export function transfersReducer(
+  state: TransfersState = initialTransfersState,
+  action: StoreAction,
+): TransfersState {
+  switch (action.type) {
+    case TRANSFERS.ADD:
+    case TRANSFERS.UPDATE:
+      return update(state, action.payload?.jobs);
+    case TRANSFERS.REORDER:
+      return Array.isArray(action.payload?.jobIds)
+        ? { ...state, jobOrder: [...action.payload.jobIds] }
+        : state;
+    case TRANSFERS.REMOVE:
+      return remove(state, action.payload?.jobIds);
+    default:
+      return state;
+  }
+}
+
+/** No action of this program writes the uploads slice. */
+export function uploadsReducer(state: Record<string, unknown> = {}): Record<string, unknown> {
+  return state;
+}
+
+/** The total transfer progress in percent, or nothing when no transfer is known. */
+export const totalProgressSelector = (state: { entities: { transfers?: TransfersState } }) =>
+  state.entities.transfers?.totalProgress ?? undefined;
