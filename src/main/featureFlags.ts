@@ -4,6 +4,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import type { ApolloClient } from '@apollo/client';
 import { GetUserFeatureFlagsDocument, type GetUserFeatureFlagsQuery } from '../common/graphql/documents';
+import type { FeatureFlagsSnapshot } from '../shared/featureFlags';
 import { IPC } from '../shared/ipc';
 import { getMainApolloClient } from './graphql/mainApolloClient';
 import { log } from './logging';
@@ -20,10 +21,7 @@ export const Flags = {
   COMPOUND_DOWNLOAD_PERMISSIONS: 'driveapp.compound_download_permissions',
 } as const;
 
-export interface FeatureFlagsSnapshot {
-  userId: string | null;
-  flags: Record<string, boolean> | null;
-}
+export type { FeatureFlagsSnapshot };
 
 export const UNRESOLVED: Readonly<FeatureFlagsSnapshot> = Object.freeze({ userId: null, flags: null });
 

@@ -1,6 +1,6 @@
 // Which projects the signed-in user mounted, oldest first, kept across launches so that the main
 // window can mount them again once per launch; and the rules that keep it in step with mounts.
-import type { Drive, UnmountReason } from '../../shared/drive';
+import type { Drive, RemountClaim, RemountEntry, UnmountReason } from '../../shared/drive';
 import { PREF_KEY } from '../../shared/preferences';
 import { areFeatureFlagsResolvedFor } from '../featureFlags';
 import { log } from '../logging';
@@ -10,19 +10,10 @@ import { onPreferenceChange } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
 import { getAllCurrentDrives } from './driveState';
 
-export interface RemountEntry {
-  accountId: string;
-  projectId: string;
-  mountedAt: number;
-}
+export type { RemountClaim, RemountEntry } from '../../shared/drive';
 
 export interface MountHistory extends Record<string, unknown> {
   userId: string | null;
-  entries: RemountEntry[];
-}
-
-export interface RemountClaim {
-  userId: string;
   entries: RemountEntry[];
 }
 
