@@ -8,7 +8,7 @@ function fakeIpc() {
   const ipc: BridgeIpc & { emit(channel: string, ...args: unknown[]): void; count(channel: string): number } =
     {
       send: (channel, ...args) => void sent.push([channel, ...args]),
-      invoke: vi.fn(async (channel: string, ...args: unknown[]) => ({ channel, args })),
+      invoke: vi.fn(async (channel: string, ...args: unknown[]): Promise<any> => ({ channel, args })),
       sendSync: vi.fn((channel: string) => `sync:${channel}`),
       on: (channel, listener) => listeners.set(channel, [...(listeners.get(channel) ?? []), listener]),
       removeListener: (channel, listener) => {
