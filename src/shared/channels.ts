@@ -35,7 +35,7 @@ export type ArgsSchema = z.ZodTuple<readonly z.ZodType[], null>;
 
 /** Stands for an answer or payload type; it exists in types only. */
 export interface Carries<T> {
-  readonly carries?: T;
+  readonly carries?: () => T;
 }
 export const carries = <T>(): Carries<T> => ({});
 
