@@ -105,6 +105,11 @@ const refuse = (text: string) => () => text;
 const refuseUnmount = (issues: readonly z.core.$ZodIssue[]) =>
   issues.every((issue) => issue.path[1] === 'reason') ? 'Invalid unmount reason' : 'Invalid unmount drive';
 
+const refuseCacheSize = (issues: readonly z.core.$ZodIssue[]) =>
+  issues.some((issue) => issue.code === 'too_big')
+    ? `Cache size must be less than or equal to ${record.MAX_DISK_CACHE_SIZE_GB}`
+    : 'Cache size must be a valid number';
+
 export const CHANNELS = {
   [IPC.APP.GET_BADGE_COUNT]: { sync: sync(noArgs, carries<number>(), 0) },
   [IPC.APP.SET_BADGE_COUNT]: { send: send(args(z.number().int().min(0))) },
@@ -161,7 +166,9 @@ export const CHANNELS = {
   [IPC.ORLUNE.SET_DISK_CACHE_LOCATION]: {
     invoke: invoke(args(z.string().max(4096).nullish()), carries<string>()),
   },
-  [IPC.ORLUNE.SET_DISK_CACHE_SIZE]: { invoke: invoke(args(record.diskCacheSize), carries<number>()) },
+  [IPC.ORLUNE.SET_DISK_CACHE_SIZE]: {
+    invoke: invoke(args(record.diskCacheSize), carries<number>(), { ...ANY, refusal: refuseCacheSize }),
+  },
   [IPC.ORLUNE.GET_ERRORS]: { invoke: invoke(args(record.driveRecord), carries<SdkError[]>()) },
   [IPC.ORLUNE.GET_LOGIN_STATE]: { invoke: invoke(noArgs, carries<boolean>()) },
   [IPC.ORLUNE.GET_STATUS]: { invoke: invoke(args(record.driveRecord), carries<DriveStatus>()) },
