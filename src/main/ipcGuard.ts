@@ -56,6 +56,11 @@ export function isTrustedSender(event: IpcMainEvent | IpcMainInvokeEvent, rule: 
   return kind !== undefined && (rule === 'any' || rule === kind);
 }
 
+/** Parses a window's argument list; arguments beyond the ones the channel names are dropped. */
+export function parseChannelArgs(schema: ArgsSchema, args: readonly unknown[]) {
+  return schema.safeParse(args.slice(0, schema.def.items.length));
+}
+
 type Checked = { ok: true; args: unknown[] } | { ok: false; reason: string; issues?: z.core.$ZodIssue[] };
 
 function check(
@@ -68,8 +73,7 @@ function check(
   if (!isTrustedSender(event, from)) {
     return { ok: false, reason: `refused "${channel}" from an untrusted sender` };
   }
-  // Arguments beyond the ones the channel names are dropped, as a structured call would ignore them.
-  const parsed = schema.safeParse(args.slice(0, schema.def.items.length));
+  const parsed = parseChannelArgs(schema, args);
   if (!parsed.success) {
     return {
       ok: false,

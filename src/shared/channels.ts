@@ -145,11 +145,11 @@ export const CHANNELS = {
   [IPC.GET_CONFIG]: { sync: sync(noArgs, carries<Config>(), undefined) },
   // Decrypted tokens go to the main window only, the one that signs in.
   [IPC.GET_CREDENTIAL]: {
-    invoke: invoke(args(z.unknown(), record.text), carries<string | undefined>(), MAIN_ONLY),
+    invoke: invoke(args(record.plainValue, record.text), carries<string | undefined>(), MAIN_ONLY),
     push: push<[]>(),
   },
   [IPC.GET_CREDENTIAL_SYNC]: {
-    sync: sync(args(z.unknown(), record.text), carries<string | undefined>(), undefined, MAIN_ONLY),
+    sync: sync(args(record.plainValue, record.text), carries<string | undefined>(), undefined, MAIN_ONLY),
   },
   [IPC.GET_LANDING_PAGE]: {},
   [IPC.GET_LAST_USER_ID]: { invoke: invoke(noArgs, carries<string | undefined>(), MAIN_ONLY) },
@@ -250,7 +250,7 @@ export const CHANNELS = {
   [IPC.SEND_CREDENTIALS]: { send: send(args(record.credentialsMessage), MAIN_ONLY) },
   [IPC.SEND_NOTIFICATION]: { send: send(args(z.array(record.transferJob).nullish())) },
   [IPC.SET_CREDENTIAL]: {
-    invoke: invoke(args(z.unknown(), record.userId, record.text), nothing, MAIN_ONLY),
+    invoke: invoke(args(record.plainValue, record.userId, record.text), nothing, MAIN_ONLY),
   },
   [IPC.SET_CURRENT_PAGE]: { push: push<[page: 'TRANSFERS', jobId: string]>() },
   [IPC.SHELL.OPEN_EXTERNAL]: { send: send(args(record.text)) },

@@ -15,9 +15,14 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return prototype === Object.prototype || prototype === null;
 }
 
-/** Whether a value holds only texts, finite numbers, booleans, null, lists and plain records. */
+/**
+ * Whether a value holds only texts, finite numbers, booleans, null, undefined (a member a page left
+ * unset), lists and plain records, nested no deeper than `MAX_RECORD_DEPTH`.
+ */
 export function isPlainValue(value: unknown, depth = 0): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (value === null || value === undefined || typeof value === 'string' || typeof value === 'boolean') {
+    return true;
+  }
   if (typeof value === 'number') return Number.isFinite(value);
   if (depth >= MAX_RECORD_DEPTH) return false;
   if (Array.isArray(value)) {
@@ -30,7 +35,7 @@ export function isPlainValue(value: unknown, depth = 0): boolean {
 
 const NOT_PLAIN_RECORD = 'expected a plain record';
 
-/** Any value a window may hand over unread: JSON's kinds only. */
+/** Any value a window may hand over unread: JSON's kinds (and undefined) only. */
 export const plainValue = z.custom<unknown>((value) => isPlainValue(value), 'expected a plain value');
 
 /** A record with the named members, every other member kept when it is a plain value. */
