@@ -17,14 +17,6 @@ export interface MountHistory extends Record<string, unknown> {
   entries: RemountEntry[];
 }
 
-export const UNMOUNT_REASONS: readonly UnmountReason[] = [
-  'user',
-  'app_quit',
-  'auth_expired',
-  'sign_out',
-  'permission_change',
-];
-
 export const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export const isDrive = (value: unknown): value is Drive =>
@@ -37,9 +29,6 @@ export const isDrive = (value: unknown): value is Drive =>
 export function pickDrive(value: unknown): Drive | null {
   return isDrive(value) ? { accountId: value.accountId, projectId: value.projectId } : null;
 }
-
-export const isUnmountReason = (value: unknown): value is UnmountReason =>
-  typeof value === 'string' && (UNMOUNT_REASONS as readonly string[]).includes(value);
 
 const emptyHistory = (): MountHistory => ({ userId: null, entries: [] });
 
