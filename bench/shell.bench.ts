@@ -21,7 +21,7 @@ import { chromium, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 import { buildFixturePreload } from '../desktop-shell/fixtures/buildFixturePreload';
 import { connectDriver } from '../desktop-shell/testDriver';
-import { findChromium } from '../scripts/chromiumPath';
+import { findChromium } from '../desktop-shell/chromiumPath';
 import { appEnvironment, MAIN_SCRIPT } from '../e2e/harness';
 
 // Start-up times on a shared machine spread by some tens of milliseconds: nine rounds keep the
