@@ -10,7 +10,7 @@ const chromium: string | undefined = findChromium();
 export default defineConfig({
   test: {
     globals: true,
-    globalSetup: ['./scripts/testTempFolder.ts'],
+    globalSetup: ['./scripts/testTempFolder.ts', './scripts/testPrerequisites.ts'],
     projects: [
       {
         test: {
