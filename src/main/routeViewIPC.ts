@@ -276,9 +276,7 @@ export const handleGetCredential = respond(IPC.GET_CREDENTIAL, (_event, _service
 
 /** Reconciles the web-app link with the stored credentials; safe to repeat. */
 async function openWebAppSession(): Promise<void> {
-  // The web-app link's session gains `open` with that link; until then there is nothing to open.
-  const session = connectedSurfacesSession as typeof connectedSurfacesSession & { open?: () => unknown };
-  await session.open?.();
+  await connectedSurfacesSession.open();
 }
 
 /** The credentials text as a record of the credential members' types; its text is never quoted. */
