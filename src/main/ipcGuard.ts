@@ -92,31 +92,43 @@ export type ChannelEntry =
   | { channel: string; type: 'on'; handler: Listener }
   | { channel: string; type: 'handle'; handler: Responder };
 
+/** Checks sender and arguments, then runs `accepted` with the parsed arguments or `refused`. */
+function guarded<E extends IpcMainEvent | IpcMainInvokeEvent, R>(
+  channel: string,
+  { args: schema, from }: { args: ArgsSchema; from: SenderRule },
+  refused: (event: E, result: Extract<Checked, { ok: false }>) => R,
+  accepted: (event: E, args: unknown[]) => R,
+): (event: E, ...args: unknown[]) => R {
+  return (event, ...args) => {
+    const result = check(channel, event, schema, args, from);
+    if (result.ok) return accepted(event, result.args);
+    log.warn(`[IPC] ${result.reason}`);
+    return refused(event, result);
+  };
+}
+
 /** A window's fire-and-forget message: a bad one is logged and dropped, a failed one logged. */
 export function listen<C extends SendChannel>(
   channel: C,
   listener: (event: IpcMainEvent, ...args: SendParsed<C>) => void | Promise<void>,
 ): ChannelEntry {
-  const { args: schema, from } = CHANNELS[channel].send;
+  const failed = (error: unknown) => log.error(`[IPC] "${channel}" failed`, error);
   return {
     channel,
     type: 'on',
-    handler: (event, ...args) => {
-      const result = check(channel, event, schema, args, from);
-      if (!result.ok) {
-        log.warn(`[IPC] ${result.reason}`);
-        return;
-      }
-      let work: unknown;
-      try {
-        work = listener(event, ...(result.args as SendParsed<C>));
-      } catch (error) {
-        log.error(`[IPC] "${channel}" failed`, error);
-        return;
-      }
-      if (work instanceof Promise)
-        work.catch((error: unknown) => log.error(`[IPC] "${channel}" failed`, error));
-    },
+    handler: guarded<IpcMainEvent, void>(
+      channel,
+      CHANNELS[channel].send,
+      () => undefined,
+      (event, args) => {
+        try {
+          const work: unknown = listener(event, ...(args as SendParsed<C>));
+          if (work instanceof Promise) work.catch(failed);
+        } catch (error) {
+          failed(error);
+        }
+      },
+    ),
   };
 }
 
@@ -125,24 +137,25 @@ export function answerSync<C extends SyncChannel>(
   channel: C,
   answer: (event: IpcMainEvent, ...args: SyncParsed<C>) => SyncAnswer<C>,
 ): ChannelEntry {
-  const { args: schema, from, empty }: SyncUse = CHANNELS[channel].sync;
+  const use: SyncUse = CHANNELS[channel].sync;
   return {
     channel,
     type: 'on',
-    handler: (event, ...args) => {
-      const result = check(channel, event, schema, args, from);
-      if (!result.ok) {
-        log.warn(`[IPC] ${result.reason}`);
-        event.returnValue = empty;
-        return;
-      }
-      try {
-        event.returnValue = answer(event, ...(result.args as SyncParsed<C>));
-      } catch (error) {
-        log.error(`[IPC] "${channel}" failed; answered empty`, error);
-        event.returnValue = empty;
-      }
-    },
+    handler: guarded<IpcMainEvent, void>(
+      channel,
+      use,
+      (event) => {
+        event.returnValue = use.empty;
+      },
+      (event, args) => {
+        try {
+          event.returnValue = answer(event, ...(args as SyncParsed<C>));
+        } catch (error) {
+          log.error(`[IPC] "${channel}" failed; answered empty`, error);
+          event.returnValue = use.empty;
+        }
+      },
+    ),
   };
 }
 
@@ -154,19 +167,18 @@ export function respond<C extends InvokeChannel>(
     ...args: InvokeParsed<C>
   ) => InvokeAnswer<C> | Promise<InvokeAnswer<C>>,
 ): ChannelEntry {
-  const { args: schema, from, refusal }: InvokeUse = CHANNELS[channel].invoke;
+  const use: InvokeUse = CHANNELS[channel].invoke;
   return {
     channel,
     type: 'handle',
-    handler: async (event, ...args) => {
-      const result = check(channel, event, schema, args, from);
-      if (!result.ok) {
-        log.warn(`[IPC] ${result.reason}`);
-        if (result.issues && refusal) throw new TypeError(refusal(result.issues));
-        throw new Error(result.reason);
-      }
-      return handler(event, ...(result.args as InvokeParsed<C>));
-    },
+    handler: guarded<IpcMainInvokeEvent, Promise<unknown>>(
+      channel,
+      use,
+      async (_event, { reason, issues }) => {
+        throw issues && use.refusal ? new TypeError(use.refusal(issues)) : new Error(reason);
+      },
+      async (event, args) => handler(event, ...(args as InvokeParsed<C>)),
+    ),
   };
 }
 
