@@ -2,23 +2,84 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { processBoundaries } from './scripts/lint/processBoundaries.js';
 
-const restrict = (patterns) => ({
-  'no-restricted-imports': [
-    'error',
-    { patterns: patterns.map((group) => ({ group: [group], message: 'crosses a process boundary' })) },
-  ],
-});
+const ROOT = dirname(fileURLToPath(import.meta.url));
 
-const emulators = ['**/emulators/**'];
-const mainOnly = ['**/src/main/**', '**/desktop-shell/**', '**/src/orlune-sdk/**'];
-const windowOnly = [
-  '**/src/renderers/**',
-  '**/pellix/**',
-  '**/pellix-icons/**',
-  '**/pellix-theme/**',
-  '**/components/**',
-  '**/core/**',
+// The process zones. Paths are folders (or files) of the tree; every import is resolved first.
+const WINDOW_CODE = [
+  'src/renderers',
+  'pellix',
+  'pellix-icons',
+  'pellix-theme',
+  'components',
+  'core',
+  'connected-surfaces-core',
+];
+const MAIN_SIDE = ['src/main', 'src/orlune-sdk', 'desktop-shell'];
+const PRODUCT_CODE = ['src', 'desktop-shell', ...WINDOW_CODE];
+const TEST_FILES = '\\.test\\.tsx?$';
+
+const ZONES = [
+  {
+    files: WINDOW_CODE,
+    forbidden: ['src/main', 'src/preload', 'src/orlune-sdk', 'desktop-shell', 'emulators'],
+    reason: 'window code reaches the main process only through window.api',
+  },
+  {
+    files: ['src/main', 'src/orlune-sdk'],
+    forbidden: WINDOW_CODE,
+    reason: 'main-process code does not import window code',
+  },
+  {
+    files: ['src/shared'],
+    forbidden: [...MAIN_SIDE, 'src/preload', ...WINDOW_CODE],
+    reason: 'code shared by both sides depends on neither',
+  },
+  {
+    // The window data layer stands on the entity layer (`core`) and on nothing of either side.
+    files: ['src/common'],
+    forbidden: [...MAIN_SIDE, 'src/preload', ...WINDOW_CODE.filter((folder) => folder !== 'core')],
+    reason: 'code shared by both sides depends on neither',
+  },
+  {
+    files: ['src/preload'],
+    forbidden: ['*'],
+    allowed: ['src/preload', 'src/shared', 'desktop-shell/renderer'],
+    reason: "the bridge reaches only the shell's window module and the channel contract",
+  },
+  {
+    files: PRODUCT_CODE,
+    forbidden: ['emulators'],
+    reason: 'product code never imports an emulator; it starts them as programs',
+  },
+  {
+    // A test may check product code against what a build script produces.
+    files: PRODUCT_CODE,
+    exceptFiles: TEST_FILES,
+    forbidden: ['scripts'],
+    reason: 'product code never imports a build script',
+  },
+  {
+    // Tests of an emulator may drive the product against it; the programs themselves may not.
+    files: ['emulators'],
+    exceptFiles: TEST_FILES,
+    forbidden: PRODUCT_CODE,
+    allowed: ['src/shared'],
+    reason: 'an emulator speaks its protocol with code of its own, sharing only the wire records',
+  },
+];
+
+// TEMPORARY: crossings that other work in progress removes; the lead deletes each entry with it.
+const TEMPORARILY_ALLOWED = [
+  // The Orlune service emulator gains a frame codec, cipher and logger of its own.
+  { file: 'emulators/orlune-service/server.ts', target: 'src/orlune-sdk' },
+  { file: 'emulators/orlune-service/main.ts', target: 'src/orlune-sdk' },
+  { file: 'emulators/orlune-service/install.ts', target: 'src/orlune-sdk' },
+  // The transfer helper emulator gains its own file-name rules.
+  { file: 'emulators/transfer-helper/names.ts', target: 'src/common/utils/safeFileName' },
 ];
 
 export default tseslint.config(
@@ -47,30 +108,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
-  // Product code never reaches an emulator; emulators are peers, started as programs.
   {
-    files: [
-      'src/**',
-      'desktop-shell/**',
-      'pellix*/**',
-      'components/**',
-      'core/**',
-      'connected-surfaces-core/**',
-    ],
-    rules: restrict(emulators),
+    plugins: { tessaly: { rules: { 'process-boundaries': processBoundaries } } },
+    rules: {
+      'tessaly/process-boundaries': [
+        'error',
+        { root: ROOT, zones: ZONES, temporarilyAllowed: TEMPORARILY_ALLOWED },
+      ],
+    },
   },
-  // Window code cannot reach the main process or the shell.
-  {
-    files: ['src/renderers/**', 'pellix*/**', 'components/**', 'core/**'],
-    rules: restrict([...emulators, ...mainOnly, '**/src/preload/**']),
-  },
-  // Main-process code does not import window code.
-  { files: ['src/main/**', 'src/orlune-sdk/**'], rules: restrict([...emulators, ...windowOnly]) },
-  // Shared code is imported by both sides, so it depends on neither.
-  {
-    files: ['src/shared/**'],
-    rules: restrict([...emulators, ...mainOnly, ...windowOnly, '**/src/preload/**']),
-  },
-  // The bridge reaches the shell through its one module and the shared channel table only.
-  { files: ['src/preload/**'], rules: restrict([...emulators, '**/src/main/**', ...windowOnly]) },
 );

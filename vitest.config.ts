@@ -3,14 +3,14 @@ import './scripts/node20-polyfills.mjs';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
-import { findChromium } from './scripts/chromiumPath.ts';
+import { findChromium } from './desktop-shell/chromiumPath.ts';
 
 const chromium: string | undefined = findChromium();
 
 export default defineConfig({
   test: {
     globals: true,
-    globalSetup: ['./scripts/testTempFolder.ts'],
+    globalSetup: ['./scripts/testTempFolder.ts', './scripts/testPrerequisites.ts'],
     projects: [
       {
         test: {

@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 import { connectDriver } from '../desktop-shell/testDriver';
-import { findChromium } from '../scripts/chromiumPath';
+import { findChromium } from '../desktop-shell/chromiumPath';
 import { appEnvironment, MAIN_PAGE, MAIN_SCRIPT } from '../e2e/harness';
 import { atMost, finish, fixed, inTurns, print, reportComparison, turnsOf } from './support/harness';
 

@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { findChromium } from '../scripts/chromiumPath';
+import { findChromium } from './chromiumPath';
 import { CdpConnection } from './cdp';
 import { leaseProfile } from './profiles';
 import { PAGE_HOST } from './urlMapping';

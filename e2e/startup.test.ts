@@ -60,12 +60,12 @@ describe('the application on the desktop shell', () => {
     });
 
     const page = await app.page(mainWindow);
-    await page.waitForSelector('[data-testid="placeholder-notice"]');
+    await page.waitForSelector('main h1');
     const seen = await page.evaluate(() => ({
       title: document.title,
       version: window.api.config.version,
       apiV2Host: window.api.config.apiV2Host,
-      notice: document.querySelector('[data-testid="placeholder-notice"]')?.textContent,
+      heading: document.querySelector('main h1')?.textContent,
       // The theme stylesheet, loaded without holding up the first frame, is in force once the page renders.
       themeColour: getComputedStyle(document.documentElement).getPropertyValue('--palette-grey-100').trim(),
     }));
@@ -73,7 +73,7 @@ describe('the application on the desktop shell', () => {
       title: 'Tessaly Drive',
       version: '1.16.0',
       apiV2Host: `${cloud.origin}/v2`,
-      notice: "Minimal page: this window's screens are not built yet.",
+      heading: 'Tessaly Drive',
       themeColour: '#fff',
     });
   });
@@ -179,7 +179,7 @@ describe('the content policy of packaged builds', () => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
     });
     await page.reload();
-    await page.waitForSelector('[data-testid="placeholder-notice"]');
+    await page.waitForSelector('main h1');
     const header = await page.evaluate(async () =>
       (await fetch(location.href)).headers.get('content-security-policy'),
     );

@@ -315,70 +315,50 @@ describe('theme stylesheet', () => {
     const lightChanged = changed(light, lightExt);
     expect(darkChanged).toHaveLength(98);
     expect(lightChanged).toHaveLength(100);
-    const kinds = [
-      'audio',
-      'blank',
-      'compressed',
-      'drawing',
-      'image',
-      'motion',
-      'pdf',
-      'spreadsheet',
-      'text',
-      'vector',
-      'video',
+    // Read from the shipped stylesheet: every value replaced in both extensions turns translucent,
+    // white at an opacity over a dark background and black at an opacity over a light one, but for
+    // the few whose replacement the theme writes out in full.
+    const shipped = (selector: string) => {
+      const css = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
+      const start = css.indexOf(`\n${selector} {`);
+      const body = css.slice(start, css.indexOf('}', start));
+      return new Map(
+        [...body.matchAll(/^\s*(--[\w-]+):\s*(.*);$/gm)].map(([, name, value]) => [name, value]),
+      );
+    };
+    const [shippedDarkExt, shippedLightExt] = [
+      shipped('.theme-dark-extension-accentNeutral'),
+      shipped('.theme-light-extension-accentNeutral'),
     ];
-    const replacedInBoth = [
-      ...['card', 'component', 'primary', 'secondary'].map((k) => `background-${k}`),
-      ...['activated', 'brand-low', 'hover', 'off', 'off-stark', 'pressed', 'selected'].map(
-        (k) => `background-interactive-${k}`,
-      ),
-      'border-secondary',
-      'border-interactive-focused',
-      'border-interactive-hover',
-      ...['body', 'primary', 'secondary', 'secondary-stark', 'tertiary'].map((k) => `text-${k}`),
-      ...['disabled', 'error', 'informative'].map((k) => `text-interactive-${k}`),
-      ...['primary', 'primary-stark', 'secondary'].map((k) => `icon-${k}`),
-      ...['activated', 'disabled', 'error', 'hover', 'informative', 'notice', 'off', 'on', 'success'].map(
-        (k) => `icon-interactive-${k}`,
-      ),
-      'meta-low-opacity-default',
-      ...[
-        'alert-banner-background-informative',
-        'badge-background-informative',
-        'badge-text',
-        'button-primary-interactive-background-disabled',
-        'button-secondary-background',
-        'button-secondary-icon',
-        'button-secondary-text',
-        'button-secondary-interactive-background-activated',
-        'button-secondary-interactive-background-hover',
-        'illustration-gradient1-stop-color-begin',
-        'illustration-gradient1-stop-color-end',
-        'illustration-gradient2-stop-color-begin',
-        'illustration-gradient2-stop-color-end',
-        'input-background',
-        'link-text',
-        'player-background-overlay',
-        'player-interactive-background-overlay-hover',
-        'player-superscript-text',
-        'reel-background-back-folder',
-        'segmented-control-background-default',
-        'segmented-control-background-interactive-active',
-        'segmented-control-text-default',
-        'select-knob-interactive-off',
-        'shortcut-background',
-        'timestamp-background',
-        'timestamp-text',
-        ...kinds.flatMap((kind) =>
-          ['background', 'text', 'gradient'].map((part) => `filetype-${kind}-${part}`),
-        ),
-        'filetype-default-background',
-      ].map((k) => `components-${k}`),
-    ].map((k) => `--colors-${k}`);
-    replacedInBoth.push('--shadows-24dp');
+    const replacedInBoth = darkChanged.filter((n) => lightChanged.includes(n));
     expect(replacedInBoth).toHaveLength(96);
-    expect(darkChanged.filter((n) => lightChanged.includes(n)).sort()).toEqual([...replacedInBoth].sort());
+    const writtenOut: Record<string, [dark: string, light: string]> = {
+      '--colors-icon-interactive-on': [p('grey-100'), p('dark-alpha-100')],
+      '--colors-components-filetype-text-gradient': [
+        `linear-gradient(135deg, ${p('light-alpha-00')} 0%, ${p('light-alpha-10')} 99.69%)`,
+        'linear-gradient(135deg, #00000000 0%, #00000014 100%)',
+      ],
+      '--colors-components-player-background-overlay': [
+        'linear-gradient(147.44deg, rgba(0, 0, 0, 0.8) 22.26%, rgba(0, 0, 0, 0.6) 93.57%), linear-gradient(rgba(255, 255, 255, 0.2), rgba(255, 255, 255, 0.2))',
+        'linear-gradient(147.44deg, rgba(255, 255, 255, 0.7) 22.26%, rgba(255, 255, 255, 0.5) 93.57%), linear-gradient(rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.2))',
+      ],
+      '--colors-components-player-interactive-background-overlay-hover': [
+        'linear-gradient(147.44deg, rgba(0, 0, 0, 0.7) 22.26%, rgba(0, 0, 0, 0.5) 93.57%)',
+        'linear-gradient(147.44deg, rgba(255, 255, 255, 0.5) 22.26%, rgba(255, 255, 255, 0.3) 93.57%)',
+      ],
+      '--shadows-24dp': [
+        '0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)',
+        '0px 1px 28px 0px rgba(0,0,0,0.16), 0px 24px 24px 0px rgba(0,0,0,0.2), 0px 12px 20px 0px rgba(0,0,0,0.24)',
+      ],
+    };
+    for (const name of replacedInBoth) {
+      const values = [shippedDarkExt.get(name), shippedLightExt.get(name)];
+      if (name in writtenOut) expect(values, name).toEqual(writtenOut[name]);
+      else {
+        expect(values[0], name).toMatch(/^(?:linear-gradient\(135deg, )?var\(--palette-light-alpha-\d+\)/);
+        expect(values[1], name).toMatch(/^(?:linear-gradient\(135deg, )?var\(--palette-dark-alpha-\d+\)/);
+      }
+    }
     expect(darkChanged.filter((n) => !lightChanged.includes(n)).sort()).toEqual([
       '--colors-components-alert-background',
       '--colors-components-tooltip-background',

@@ -1,9 +1,12 @@
 // Environment switches, read from the environment of the process that loads this module.
 // The build writes them into the build record; the running application takes only the
 // operating-system tests from here.
+import type { BuildRecord } from '../src/shared/config';
 
 export const ENV = { DEV: 'dev', STAGING: 'staging', PROD: 'prod' } as const;
 export type TargetEnv = (typeof ENV)[keyof typeof ENV];
+
+export type { BuildRecord };
 
 export const DARWIN = 'darwin';
 export const WIN32 = 'win32';
@@ -34,18 +37,6 @@ export function getEntitlementsPath(s: EnvironmentSwitches = switches): string {
   if (s.isDev) return 'src/assets/app.dev.entitlements';
   if (s.isStaging) return 'src/assets/app.staging.entitlements';
   return 'src/assets/app.prod.entitlements';
-}
-
-export interface BuildRecord {
-  buildDate: string;
-  isDev: boolean;
-  isStaging: boolean;
-  isProd: boolean;
-  isBuild: boolean;
-  isProdPublish: boolean;
-  targetEnv: TargetEnv;
-  featureFlags: Record<string, boolean>;
-  tavelinPR: string | null;
 }
 
 /** The build record as the build writes it into src/common/info.json. */

@@ -8,7 +8,7 @@ import {
   signInQuery,
   signInWithPkce,
   submitSignIn,
-} from './testSupport';
+} from './cloud.testSupport';
 
 let clock = Date.now();
 let emulator: CloudEmulator;

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { ADMIN_TOKEN_HEADER } from './admin';
 import { Faults } from './faults';
 import { startCloudEmulator, type CloudEmulator } from './index';
-import { graphql } from './testSupport';
+import { graphql } from './cloud.testSupport';
 
 let emulator: CloudEmulator;
 let ada: { accessToken: string; sessionToken: string };

@@ -10,7 +10,7 @@ const documentFor = (name: string) =>
   name === 'GetConnectedSurfacesFeatureFlag' ? CONNECTED_SURFACES_FLAG : documentText(name as OperationName);
 import { buildCloudSchema } from './graphqlSchema';
 import { startCloudEmulator, type CloudEmulator } from './index';
-import { graphql } from './testSupport';
+import { graphql } from './cloud.testSupport';
 
 let emulator: CloudEmulator;
 let asAda: Record<string, string>;

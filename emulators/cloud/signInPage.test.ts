@@ -1,7 +1,7 @@
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../../scripts/chromiumPath';
+import { findChromium } from '../../desktop-shell/chromiumPath';
 import { startCloudEmulator, type CloudEmulator } from './index';
-import { AUTH_CALLBACK, exchangeCode, pkcePair, signInQuery } from './testSupport';
+import { AUTH_CALLBACK, exchangeCode, pkcePair, signInQuery } from './cloud.testSupport';
 
 const executablePath = findChromium();
 let emulator: CloudEmulator;

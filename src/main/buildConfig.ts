@@ -1,8 +1,6 @@
-// Constants of the packaging step and the update feed.
+// The bases of the update feed, which the automatic updates read: a packaged production build
+// uses the production base, every other build the development one.
 
-export const APP_NAME = 'Tessaly-Drive';
 export const UPDATE_CHANNEL = 'stable';
 export const UPDATE_BASE_URL_PROD = 'https://updates.tessaly.com/drive/releases/stable';
 export const UPDATE_BASE_URL_DEV = 'https://updates.dev.tessaly.com/drive/releases/stable';
-export const IS_PROD_PUBLISH =
-  (process.env.BRANCH_REF_NAME ?? '').includes('release_prod') && process.env.RELEASE === 'true';

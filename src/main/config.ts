@@ -3,7 +3,7 @@ import { app } from '../../desktop-shell';
 import info from '../common/info.json';
 import { buildConfig, type Config } from './configRecord';
 import { chaosConfig } from './ipcOrlune/chaosMode';
-import type { BuildRecord } from '../../scripts/utils';
+import type { BuildRecord } from '../shared/config';
 
 export type { Config } from './configRecord';
 

@@ -1,12 +1,29 @@
 // Every channel the main process answers goes through these guards: the sender must be one of
-// our windows at its app:// address (the right one where a channel is meant for one window) and
-// the arguments must match the channel's schema before the handler runs. Windows are untrusted.
-import type { IpcMainEvent, IpcMainInvokeEvent } from 'electron';
+// our windows at its app:// address (the right one where the contract gives a channel to one
+// window) and the arguments must match the channel's schema in the contract before the handler
+// runs. Windows are untrusted. Handlers receive the parsed values, typed by the contract.
+import type { IpcMain, IpcMainEvent, IpcMainInvokeEvent } from 'electron';
 import { z } from 'zod';
+import { ipcMain } from '../../desktop-shell';
+import {
+  CHANNELS,
+  type ArgsSchema,
+  type InvokeAnswer,
+  type InvokeChannel,
+  type InvokeParsed,
+  type InvokeUse,
+  type SendChannel,
+  type SendParsed,
+  type SenderRule,
+  type SyncAnswer,
+  type SyncChannel,
+  type SyncParsed,
+  type SyncUse,
+} from '../shared/channels';
 import { log } from './logging';
 
 export type WindowKind = 'main' | 'preferences';
-export type SenderRule = WindowKind | 'any';
+export type { SenderRule };
 
 const PAGE_PATHS: Record<WindowKind, string> = {
   main: '/renderers/mainWindow/',
@@ -39,13 +56,12 @@ export function isTrustedSender(event: IpcMainEvent | IpcMainInvokeEvent, rule: 
   return kind !== undefined && (rule === 'any' || rule === kind);
 }
 
-/** Arguments of a channel: a tuple schema, or a schema of the whole argument list. */
-export type ArgsSchema = z.ZodType<unknown[]>;
-export const noArgs = z.tuple([]).rest(z.unknown());
-
-export interface GuardOptions {
-  from?: SenderRule;
+/** Parses a window's argument list; arguments beyond the ones the channel names are dropped. */
+export function parseChannelArgs(schema: ArgsSchema, args: readonly unknown[]) {
+  return schema.safeParse(args.slice(0, schema.def.items.length));
 }
+
+type Checked = { ok: true; args: unknown[] } | { ok: false; reason: string; issues?: z.core.$ZodIssue[] };
 
 function check(
   channel: string,
@@ -53,68 +69,137 @@ function check(
   schema: ArgsSchema,
   args: unknown[],
   from: SenderRule,
-) {
+): Checked {
   if (!isTrustedSender(event, from)) {
-    return { ok: false as const, reason: `[IPC] refused "${channel}" from an untrusted sender` };
+    return { ok: false, reason: `refused "${channel}" from an untrusted sender` };
   }
-  const parsed = schema.safeParse(args);
+  const parsed = parseChannelArgs(schema, args);
   if (!parsed.success) {
     return {
-      ok: false as const,
-      reason: `[IPC] invalid payload for "${channel}": ${z.prettifyError(parsed.error)}`,
+      ok: false,
+      reason: `invalid payload for "${channel}": ${z.prettifyError(parsed.error)}`,
+      issues: parsed.error.issues,
     };
   }
-  return { ok: true as const, args: parsed.data };
+  return { ok: true, args: parsed.data };
 }
 
-/** A fire-and-forget listener: a bad message is logged and dropped. */
-export function guardListener<S extends ArgsSchema, A extends unknown[] = z.output<S> & unknown[]>(
+type Listener = (event: IpcMainEvent, ...args: unknown[]) => void;
+type Responder = (event: IpcMainInvokeEvent, ...args: unknown[]) => Promise<unknown>;
+
+/** One registration: a listener ("on", for sends and synchronous calls) or a responder ("handle"). */
+export type ChannelEntry =
+  | { channel: string; type: 'on'; handler: Listener }
+  | { channel: string; type: 'handle'; handler: Responder };
+
+/** Checks sender and arguments, then runs `accepted` with the parsed arguments or `refused`. */
+function guarded<E extends IpcMainEvent | IpcMainInvokeEvent, R>(
   channel: string,
-  schema: S,
-  listener: (event: IpcMainEvent, ...args: A) => void,
-  { from = 'any' }: GuardOptions = {},
-): (event: IpcMainEvent, ...args: unknown[]) => void {
+  { args: schema, from }: { args: ArgsSchema; from: SenderRule },
+  refused: (event: E, result: Extract<Checked, { ok: false }>) => R,
+  accepted: (event: E, args: unknown[]) => R,
+): (event: E, ...args: unknown[]) => R {
   return (event, ...args) => {
     const result = check(channel, event, schema, args, from);
-    if (!result.ok) {
-      log.warn(result.reason);
-      return;
-    }
-    listener(event, ...(result.args as A));
+    if (result.ok) return accepted(event, result.args);
+    log.warn(`[IPC] ${result.reason}`);
+    return refused(event, result);
   };
 }
 
-/** A synchronous call: a bad call gets the safe empty answer at once, never a hung window. */
-export function guardSyncCall<S extends ArgsSchema, A extends unknown[] = z.output<S> & unknown[]>(
-  channel: string,
-  schema: S,
-  answer: (event: IpcMainEvent, ...args: A) => unknown,
-  { from = 'any', empty = undefined }: GuardOptions & { empty?: unknown } = {},
-): (event: IpcMainEvent, ...args: unknown[]) => void {
-  return (event, ...args) => {
-    const result = check(channel, event, schema, args, from);
-    if (!result.ok) {
-      log.warn(result.reason);
-      event.returnValue = empty;
-      return;
-    }
-    event.returnValue = answer(event, ...(result.args as A));
+/** A window's fire-and-forget message: a bad one is logged and dropped, a failed one logged. */
+export function listen<C extends SendChannel>(
+  channel: C,
+  listener: (event: IpcMainEvent, ...args: SendParsed<C>) => void | Promise<void>,
+): ChannelEntry {
+  const failed = (error: unknown) => log.error(`[IPC] "${channel}" failed`, error);
+  return {
+    channel,
+    type: 'on',
+    handler: guarded<IpcMainEvent, void>(
+      channel,
+      CHANNELS[channel].send,
+      () => undefined,
+      (event, args) => {
+        try {
+          const work: unknown = listener(event, ...(args as SendParsed<C>));
+          if (work instanceof Promise) work.catch(failed);
+        } catch (error) {
+          failed(error);
+        }
+      },
+    ),
   };
 }
 
-/** A request: a bad request is rejected with a clear error. */
-export function guardHandler<S extends ArgsSchema, R, A extends unknown[] = z.output<S> & unknown[]>(
-  channel: string,
-  schema: S,
-  handler: (event: IpcMainInvokeEvent, ...args: A) => R | Promise<R>,
-  { from = 'any' }: GuardOptions = {},
-): (event: IpcMainInvokeEvent, ...args: unknown[]) => Promise<R> {
-  return async (event, ...args) => {
-    const result = check(channel, event, schema, args, from);
-    if (!result.ok) {
-      log.warn(result.reason);
-      throw new Error(result.reason.replace(/^\[IPC\] /, ''));
+/** A synchronous call: a refused or failed call gets the channel's empty answer, never a hung window. */
+export function answerSync<C extends SyncChannel>(
+  channel: C,
+  answer: (event: IpcMainEvent, ...args: SyncParsed<C>) => SyncAnswer<C>,
+): ChannelEntry {
+  const use: SyncUse = CHANNELS[channel].sync;
+  return {
+    channel,
+    type: 'on',
+    handler: guarded<IpcMainEvent, void>(
+      channel,
+      use,
+      (event) => {
+        event.returnValue = use.empty;
+      },
+      (event, args) => {
+        try {
+          event.returnValue = answer(event, ...(args as SyncParsed<C>));
+        } catch (error) {
+          log.error(`[IPC] "${channel}" failed; answered empty`, error);
+          event.returnValue = use.empty;
+        }
+      },
+    ),
+  };
+}
+
+/** A request: a bad request is rejected with a clear error, a failure passed back as it is. */
+export function respond<C extends InvokeChannel>(
+  channel: C,
+  handler: (
+    event: IpcMainInvokeEvent,
+    ...args: InvokeParsed<C>
+  ) => InvokeAnswer<C> | Promise<InvokeAnswer<C>>,
+): ChannelEntry {
+  const use: InvokeUse = CHANNELS[channel].invoke;
+  return {
+    channel,
+    type: 'handle',
+    handler: guarded<IpcMainInvokeEvent, Promise<unknown>>(
+      channel,
+      use,
+      async (_event, { reason, issues }) => {
+        throw issues && use.refusal ? new TypeError(use.refusal(issues)) : new Error(reason);
+      },
+      async (event, args) => handler(event, ...(args as InvokeParsed<C>)),
+    ),
+  };
+}
+
+export type ChannelTarget = Pick<IpcMain, 'on' | 'handle' | 'removeListener' | 'removeHandler'>;
+
+/** Registers every entry in order; the remover takes back exactly these registrations. */
+export function registerChannels(
+  entries: readonly ChannelEntry[],
+  target: ChannelTarget = ipcMain,
+): () => void {
+  for (const entry of entries) {
+    if (entry.type === 'handle') target.handle(entry.channel, entry.handler);
+    else target.on(entry.channel, entry.handler);
+  }
+  let registered = true;
+  return () => {
+    if (!registered) return;
+    registered = false;
+    for (const entry of entries) {
+      if (entry.type === 'handle') target.removeHandler(entry.channel);
+      else target.removeListener(entry.channel, entry.handler);
     }
-    return handler(event, ...(result.args as A));
   };
 }

@@ -1,22 +1,16 @@
 // The start-up script of the main process: wires the whole process together when it loads, and
 // starts the services in their fixed order once the shell reports "ready".
 import { join } from 'node:path';
-import { app, dialog, ipcMain, net } from '../../desktop-shell';
+import { app, dialog, net } from '../../desktop-shell';
 import { IPC } from '../shared/ipc';
-import { z } from 'zod';
 import { initAutoUpdates } from './autoUpdates';
 import { resolveAuthRefreshMode } from './authRefreshMode';
 import { config } from './config';
-import {
-  handleRendererMountListenerReady,
-  initRendererMountRequests,
-  connectedSurfacesSession,
-} from './connectedSurfaces';
-import { generateErrorLog } from './driveErrorLog';
+import { initRendererMountRequests, connectedSurfacesSession } from './connectedSurfaces';
 import { initFeatureFlagsUserSync } from './featureFlags';
 import { loadMainProcessTranslations, initLocaleSubscription } from './i18n';
-import { main as mainText } from './i18n/messages/main';
-import { guardListener, noArgs } from './ipcGuard';
+import { registerChannels } from './ipcGuard';
+import { STARTUP_CHANNELS } from './startupChannels';
 import { initGoPreferenceSubscriptions } from './ipcGo';
 import {
   initOrlunePreferenceSubscriptions,
@@ -30,29 +24,25 @@ import { onBeforeQuit } from './quitFlow';
 import { flushAllStores } from './stores/createStore';
 import { onPreferencesChange, onTransfersProxyChange, publicPreferences } from './stores/preferencesStore';
 import {
-  clearAppQuitting,
-  clearGracefulQuit,
   markSessionEnd,
   markSessionStart,
   readAndClearPreviousSession,
   readCurrentSession,
 } from './stores/sessionStore';
 import { unsupportedSystemMessage, macosVersion } from './systemCompatibility';
-import { setUnstableAnalyticsValues, initSegment } from './telemetry/analytics';
+import { initSegment } from './telemetry/analytics';
 import { initSentry, reportUnexpectedExitIfNeeded, setAppSessionSentryTag } from './telemetry/crashReporter';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
 import { watchStartParent } from './startParentWatch';
 import { installUncaughtErrorBoundary } from './uncaughtErrorBoundary';
 import { registerAppProtocolHandler, registerAppScheme } from './utils/appProtocol';
 import {
-  flushProtocolRequests,
   handlePossibleProtocolLauncherArgs,
   registerDeepLinkEvents,
   setDeepLinkWindowOpener,
   setProtocolClient,
-  setProtocolListenerReady,
 } from './utils/protocolRequests';
-import { broadcastToWindows, focusMainWindow, getMainWindow } from './utils/windows';
+import { broadcastToWindows, focusMainWindow } from './utils/windows';
 import { initWindowLogs } from './windowLogs';
 import {
   installContentSecurityPolicy,
@@ -63,28 +53,28 @@ import {
   createWindow,
   forgetMainWindow,
   reopenMainWindow,
-  sendReopenInfo,
   setQuitAfterRendererDeath,
   showMainWindow,
 } from './windowCreation';
 
 const ONLINE_POLL_MS = 1000;
 
-// 1–3: the scheme has to be declared before the shell is ready.
+// The app:// scheme has to be declared before the shell is ready; the error boundary and the
+// sign-in refresh mode come next, so that everything after them is covered and logged.
 registerAppScheme();
 installUncaughtErrorBoundary();
 watchStartParent({ quit: () => app.quit(), exit: (code) => app.exit(code), log: log.info });
 const authRefresh = resolveAuthRefreshMode();
 log.info(`[AuthRefreshMode] Resolved mode: ${authRefresh.mode} (source: ${authRefresh.source})`);
 
-// 5: a second instance hands its command line to the first and quits.
+// A second instance hands its command line to the first and quits.
 const isDuplicateInstance = !app.requestSingleInstanceLock();
 if (isDuplicateInstance) {
   log.error('Duplicate instance detected, quitting app');
   app.quit();
 }
 
-// 6
+// An unsupported system version is told so and the application quits.
 const systemVersion = process.platform === 'darwin' ? (process.getSystemVersion?.() ?? macosVersion()) : '';
 const unsupported = unsupportedSystemMessage(process.platform, systemVersion);
 if (unsupported) {
@@ -92,103 +82,32 @@ if (unsupported) {
   app.quit();
 }
 
-// 7
+// The network state, polled once the application is ready.
 let isOnline = true;
 let onlinePoll: ReturnType<typeof setInterval> | undefined;
 
-// 8: the seven listeners this script answers itself.
-ipcMain.on(
-  IPC.WIN.CONFIRM_CLOSE,
-  guardListener(
-    IPC.WIN.CONFIRM_CLOSE,
-    z.tuple([z.boolean()]),
-    (_event, canClose) => {
-      if (canClose) {
-        app.quit();
-        return;
-      }
-      clearAppQuitting();
-      clearGracefulQuit();
-    },
-    { from: 'main' },
-  ),
-);
-ipcMain.on(
-  IPC.APP.REQUEST_REOPEN_INFO,
-  guardListener(IPC.APP.REQUEST_REOPEN_INFO, noArgs, () => sendReopenInfo()),
-);
-ipcMain.on(
-  IPC.TRACK.SET_SEGMENT_PROPERTIES,
-  guardListener(
-    IPC.TRACK.SET_SEGMENT_PROPERTIES,
-    z.tuple([z.record(z.string(), z.unknown())]),
-    (_event, properties) => setUnstableAnalyticsValues(properties),
-  ),
-);
-ipcMain.on(
-  IPC.PROTOCOL_LISTENER_READY,
-  guardListener(
-    IPC.PROTOCOL_LISTENER_READY,
-    noArgs,
-    () => {
-      setProtocolListenerReady();
-      flushProtocolRequests();
-    },
-    { from: 'main' },
-  ),
-);
-ipcMain.on(
-  IPC.CONNECTED_SURFACES.MOUNT_REQUEST_LISTENER_READY,
-  guardListener(IPC.CONNECTED_SURFACES.MOUNT_REQUEST_LISTENER_READY, noArgs, (event) =>
-    handleRendererMountListenerReady(event.sender),
-  ),
-);
-ipcMain.on(
-  IPC.APP.SET_TRAY_ICON,
-  guardListener(IPC.APP.SET_TRAY_ICON, z.tuple([z.string()]).rest(z.unknown()), (_event, name, payload) =>
-    updateTrayIcon(name, payload),
-  ),
-);
-ipcMain.on(
-  IPC.ORLUNE.GENERATE_ERROR_LOG,
-  guardListener(
-    IPC.ORLUNE.GENERATE_ERROR_LOG,
-    z.tuple([z.record(z.string(), z.array(z.unknown()))]),
-    (_event, errors) =>
-      generateErrorLog(
-        errors,
-        (filename) => sendToast('success', mainText.errorLogToast.success({ filename }), filename),
-        () => sendToast('error', mainText.errorLogToast.error),
-      ),
-  ),
-);
+// The channels this script answers itself, ready before any window can ask.
+registerChannels(STARTUP_CHANNELS);
 
-function sendToast(kind: 'success' | 'error', text: string, path?: string): void {
-  const window = getMainWindow();
-  if (!window) return;
-  if (kind === 'success') window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text, path);
-  else window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text);
-}
-
-// 9
+// Who opens the main window for web-app mounts and deep links, and what follows a dead page.
 initRendererMountRequests(() => showMainWindow('connected-surface'));
 setDeepLinkWindowOpener(showMainWindow);
 setQuitAfterRendererDeath(() => app.quit());
 
-// 10–11
+// Logging first, then crash reports and analytics, which log through it.
 initLogging();
 initWindowLogs();
 initSentry(app.getVersion());
 initSegment();
 
-// 12: the session record belongs to the running instance only.
+// The previous run's session record is read by the running instance only.
 if (!isDuplicateInstance) reportUnexpectedExitIfNeeded(readAndClearPreviousSession());
 
-// 13
+// Proxy sign-in: the servers allowed to ask for credentials, and who answers them.
 app.commandLine.appendSwitch('auth-server-allowlist', resolveProxyAuthAllowlist());
 registerProxyAuthHandler();
 
-// 14
+// The application's events.
 app.on('ready', () => void onReady());
 app.on('activate', () => void createWindow(false, 'activate'));
 app.on('will-quit', () => {
@@ -206,11 +125,11 @@ app.on('second-instance', (_event, argv) => {
   focusMainWindow();
 });
 
-// 15–16
+// The deep-link scheme and the events that deliver links.
 setProtocolClient(app);
 registerDeepLinkEvents(app);
 
-// 17: a packaged build refuses to be debugged from outside.
+// A packaged build refuses to be debugged from outside.
 if (config.isBuild) {
   const refused = refusedDebugArguments(process.argv);
   if (refused.length > 0) {
@@ -219,7 +138,7 @@ if (config.isBuild) {
   }
 }
 
-// 18
+// The network poll ends with the application.
 app.on('quit', () => {
   if (onlinePoll) clearInterval(onlinePoll);
   onlinePoll = undefined;

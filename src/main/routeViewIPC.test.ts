@@ -470,6 +470,49 @@ describe('credentials and sign-in', () => {
     expect(world.stored.size).toBe(0);
   });
 
+  it('serves the credential and last-user channels to the main window only', async () => {
+    world.stored.set('u1', '{"userId":"u1"}');
+    await expect(invokeFrom(PREFS_URL, IPC.GET_CREDENTIAL, 'svc', 'u1')).rejects.toThrow(/untrusted sender/);
+    await expect(invokeFrom(PREFS_URL, IPC.GET_LAST_USER_ID)).rejects.toThrow(/untrusted sender/);
+    expect(sendFrom(PREFS_URL, IPC.GET_CREDENTIAL_SYNC, 'svc', 'u1').returnValue).toBeUndefined();
+    expect(sendFrom(PREFS_URL, IPC.GET_LAST_USER_ID_SYNC).returnValue).toBeUndefined();
+    sendFrom(PREFS_URL, IPC.SEND_CREDENTIALS, { userId: 'u2', token: 't', refreshToken: 'r' });
+    expect(go.send).not.toHaveBeenCalled();
+    expect(surfaces.open).not.toHaveBeenCalled();
+    await expect(invoke(IPC.GET_CREDENTIAL, 'svc', 'u1')).resolves.toBe('{"userId":"u1"}');
+    expect(send(IPC.GET_LAST_USER_ID_SYNC).returnValue).toBe('u1');
+  });
+
+  it('stores a record with an empty "iv" as it is, without decrypting it or using the key', async () => {
+    await invoke(IPC.GEN_TOKEN_ENCRYPTION_KEY);
+    const text = '{"iv":"","userId":"u1","token":"Bearer t","refreshToken":"r"}';
+    await invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', text);
+    expect(world.stored.get('u1')).toBe(text);
+    expect(world.tokenKey).toBe('key');
+  });
+
+  it.each([
+    ['"undefined"'],
+    ['null'],
+    ['42'],
+    ['["u1"]'],
+    ['{"userId":7}'],
+    ['{"token":{"a":1}}'],
+    ['{"refreshToken":false}'],
+    ['{"iv":1,"token":"a"}'],
+  ])('refuses the JSON text %s, which is not a credentials record, and stores nothing', async (text) => {
+    await expect(invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', text)).rejects.toThrow(
+      'Credentials are not a credentials record',
+    );
+    expect(world.stored.size).toBe(0);
+  });
+
+  it('keeps the members it does not name and a null refresh token', async () => {
+    const text = '{"userId":"u1","token":"Bearer t","refreshToken":null,"expiresAt":5}';
+    await invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', text);
+    expect(world.stored.get('u1')).toBe(text);
+  });
+
   it('deletes credentials and closes the web-app session', async () => {
     world.stored.set('u1', '{}');
     await invoke(IPC.DELETE_CREDENTIALS, 'u1');

@@ -5,5 +5,5 @@ import { createApi } from '../shared/api';
 import type { Config } from '../shared/config';
 import { IPC } from '../shared/ipc';
 
-const config = ipcRenderer.sendSync(IPC.GET_CONFIG) as Config;
+const config: Config = ipcRenderer.sendSync(IPC.GET_CONFIG);
 contextBridge.exposeInMainWorld('api', createApi(ipcRenderer, webUtils, config));

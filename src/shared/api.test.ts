@@ -1,6 +1,7 @@
 import { createApi, type BridgeIpc } from './api';
 import { allChannels, IPC } from './ipc';
 import type { Config } from './config';
+import type { DriveStatus } from './drive';
 
 function fakeIpc() {
   const listeners = new Map<string, ((event: unknown, ...args: unknown[]) => void)[]>();
@@ -8,7 +9,7 @@ function fakeIpc() {
   const ipc: BridgeIpc & { emit(channel: string, ...args: unknown[]): void; count(channel: string): number } =
     {
       send: (channel, ...args) => void sent.push([channel, ...args]),
-      invoke: vi.fn(async (channel: string, ...args: unknown[]) => ({ channel, args })),
+      invoke: vi.fn(async (channel: string, ...args: unknown[]): Promise<any> => ({ channel, args })),
       sendSync: vi.fn((channel: string) => `sync:${channel}`),
       on: (channel, listener) => listeners.set(channel, [...(listeners.get(channel) ?? []), listener]),
       removeListener: (channel, listener) => {
@@ -176,5 +177,32 @@ describe('bridge members', () => {
     api.onOpenAbout(vi.fn());
     api.removeOnOpenAbout(first);
     expect(ipc.count('open-about')).toBe(0);
+  });
+});
+
+describe('the bridge types', () => {
+  it('take each member shape from the channel contract, so a wrong shape does not compile', () => {
+    const api = createApi(fakeIpc().ipc, files, devConfig);
+    // Never run: the type checker is the test.
+    const misuse = () => {
+      // @ts-expect-error a drive names both of its ids
+      void api.orlune.getStatus({ accountId: 'a' });
+      // @ts-expect-error the badge count is a number
+      api.app.setBadgeCount('3');
+      // @ts-expect-error an unmount reason is one of the known reasons
+      void api.orlune.unmount({ accountId: 'a', projectId: 'p', reason: 'bored' });
+      // @ts-expect-error a preferences tab is one of the four tabs
+      api.openSettings('advanced');
+      // @ts-expect-error the credentials are handed over as JSON text
+      void api.setCredentials('svc', 'u1', { token: 't' });
+      api.orlune.onCacheStatusUpdate((_event, status) => {
+        // @ts-expect-error the cache status may be null
+        void status.sizeLimitGB;
+      });
+    };
+    expectTypeOf(api.orlune.getStatus).returns.resolves.toEqualTypeOf<DriveStatus>();
+    expectTypeOf(api.getCredentialsSync).returns.toEqualTypeOf<string | undefined>();
+    expectTypeOf(api.orlune.hasMountedDrives).returns.toEqualTypeOf<Promise<never>>();
+    expect(misuse).toBeTypeOf('function');
   });
 });

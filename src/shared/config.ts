@@ -3,6 +3,19 @@
 
 export type TargetEnv = 'dev' | 'staging' | 'prod';
 
+/** The build record the build writes into src/common/info.json and the main process reads. */
+export interface BuildRecord {
+  buildDate: string;
+  isDev: boolean;
+  isStaging: boolean;
+  isProd: boolean;
+  isBuild: boolean;
+  isProdPublish: boolean;
+  targetEnv: TargetEnv;
+  featureFlags: Record<string, boolean>;
+  tavelinPR: string | null;
+}
+
 export interface HostSet {
   authClientHost: string;
   apiHostBase: string;

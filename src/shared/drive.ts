@@ -85,6 +85,19 @@ export interface OrluneUnmountRequest {
   reason: UnmountReason;
 }
 
+/** One drive of the mount history: mounted by the user at `mountedAt` (epoch ms). */
+export interface RemountEntry {
+  accountId: string;
+  projectId: string;
+  mountedAt: number;
+}
+
+/** The drives to mount again at start, handed out once per launch. */
+export interface RemountClaim {
+  userId: string;
+  entries: RemountEntry[];
+}
+
 /** The key under which main and window keep a drive: account id, ":", project id. */
 export function makeDriveKey(accountId: string, projectId: string): string {
   return `${accountId}:${projectId}`;

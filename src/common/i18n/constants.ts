@@ -23,12 +23,6 @@ export const testLocaleMap: Readonly<Record<string, string>> = {
   'zz-ZZ': 'Pseudo (zz-ZZ)',
 };
 
-/** Every catalogue the build ships: the languages and the pseudo-locale. */
-export const ALL_LOCALE_TAGS: readonly LocaleTag[] = [
-  ...Object.keys(supportedLocaleMap),
-  ...Object.keys(testLocaleMap),
-];
-
 /** The build's list of offered locales, comma separated. A build that names "zz-ZZ" offers the pseudo-locale. */
 export const FEATURE_ENABLED_LOCALES = 'de-DE, en-US, es-ES, fr-FR, it-IT, ja-JP, ko-KR, pt-BR, ru-RU, zh-CN';
 

@@ -81,6 +81,20 @@ describe('drive channel payloads', () => {
     ['orlune-set-disk-cache-location', [42], 'invalid payload'],
     ['orlune-open-file-or-folder', [A, 5], 'invalid payload'],
     ['orlune-dev-inject-sdk-error', ['WriteError', 0], 'invalid payload'],
+    [
+      'orlune-mount',
+      [
+        new Map([
+          ['accountId', 'acc'],
+          ['projectId', 'p'],
+        ]),
+      ],
+      'Invalid mount drive',
+    ],
+    ['orlune-get-status', [Object.assign(new Date(0), A)], 'invalid payload'],
+    ['orlune-set-disk-cache-size', [Infinity], 'Cache size must be a valid number'],
+    ['orlune-set-disk-cache-size', [NaN], 'Cache size must be a valid number'],
+    ['orlune-set-disk-cache-size', [16_001], 'Cache size must be less than or equal to 16000'],
   ])('%s with %j is refused with %j and changes nothing', async (channel, args, message) => {
     await load();
     await expect(invoke(channel, ...args)).rejects.toThrow(message);

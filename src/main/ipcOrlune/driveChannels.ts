@@ -1,15 +1,14 @@
 // The drive channels: the main window's mounted-storage code and the Preferences window's Cache
 // tab reach the drive service only through these handlers, each behind the sender and payload
-// guards. Drive payloads are narrowed to their two ids before anything reaches the service.
+// guards of the channel contract. Drive payloads are narrowed to their two ids before anything
+// reaches the service.
 import { randomUUID } from 'node:crypto';
-import type { IpcMainEvent, IpcMainInvokeEvent } from 'electron';
-import { z } from 'zod';
-import { ipcMain, shell } from '../../../desktop-shell';
+import { shell } from '../../../desktop-shell';
 import { getOrluneSdkPackageVersion } from '../../orlune-sdk';
-import type { SdkError, SdkErrorType } from '../../shared/drive';
+import type { Drive, SdkError } from '../../shared/drive';
 import { IPC } from '../../shared/ipc';
 import { config } from '../config';
-import { guardHandler, guardListener, guardSyncCall, noArgs, type GuardOptions } from '../ipcGuard';
+import { answerSync, listen, registerChannels, respond, type ChannelEntry } from '../ipcGuard';
 import { log } from '../logging';
 import { setTraySdkAlert } from '../tray/traySdkAlert';
 import { getMainWindow, getPreferencesWindow } from '../utils/windows';
@@ -46,14 +45,6 @@ import {
   unmount,
   updateAuthSession,
 } from './driveService';
-import { isUnmountReason, pickDrive } from './mountHistory';
-
-const MAIN_ONLY: GuardOptions = { from: 'main' };
-const anyArgs = z.tuple([]).rest(z.unknown());
-const oneArg = z.tuple([z.unknown()]).rest(z.unknown());
-const driveRecord = z.looseObject({ accountId: z.string().min(1), projectId: z.string().min(1) });
-const drivePayload = z.tuple([driveRecord]).rest(z.unknown());
-const credentialsPayload = z.tuple([z.unknown()]).rest(z.unknown());
 
 const statusFields = { mountPoint: '', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 } as const;
 
@@ -67,180 +58,127 @@ async function answering<T>(failureText: string, work: () => Promise<T>): Promis
   }
 }
 
-export const handleIsInstalled = guardHandler(IPC.ORLUNE.IS_INSTALLED, noArgs, () => {
+/** The two ids of a drive record; whatever else the window sent stays out of the service. */
+const idsOf = ({ accountId, projectId }: Drive): Drive => ({ accountId, projectId });
+
+export const handleIsInstalled = respond(IPC.ORLUNE.IS_INSTALLED, () => {
   log.debug(IPC.ORLUNE.IS_INSTALLED);
   return answering('Error checking if Orlune SDK is installed:', () => isInstalled());
 });
 
-const logonPayload = z
-  .tuple([z.object({ accessToken: z.string().min(1), refreshToken: z.string(), userId: z.string().min(1) })])
-  .rest(z.unknown());
-
-export const handleLogon = guardHandler(
-  IPC.ORLUNE.LOGON,
-  logonPayload,
-  async (_event, credentials) => {
-    log.debug(IPC.ORLUNE.LOGON);
-    log.info('handleLogon', { userId: credentials.userId });
-    try {
-      const result = await logon(credentials);
-      dispatchLoginState(result);
-    } catch (error) {
-      log.error('Error logging on to Orlune SDK:', describeSdkError(error));
-      dispatchLoginState(false);
-      throw error;
-    }
-  },
-  MAIN_ONLY,
-);
-
-export const handleLogoff = guardHandler(
-  IPC.ORLUNE.LOGOFF,
-  noArgs,
-  async () => {
-    log.debug(IPC.ORLUNE.LOGOFF);
-    await answering('Error logging off from Orlune SDK:', () => logoff());
+export const handleLogon = respond(IPC.ORLUNE.LOGON, async (_event, credentials) => {
+  log.debug(IPC.ORLUNE.LOGON);
+  log.info('handleLogon', { userId: credentials.userId });
+  try {
+    const result = await logon(credentials);
+    dispatchLoginState(result);
+  } catch (error) {
+    log.error('Error logging on to Orlune SDK:', describeSdkError(error));
     dispatchLoginState(false);
-  },
-  MAIN_ONLY,
-);
-
-export const handleMount = guardHandler(
-  IPC.ORLUNE.MOUNT,
-  oneArg,
-  async (_event, payload) => {
-    log.debug(IPC.ORLUNE.MOUNT, payload);
-    const drive = pickDrive(payload);
-    if (!drive) throw new TypeError('Invalid mount drive');
-    const request = payload as {
-      mountedStorageDriveLetter?: unknown;
-      windowsCompatMode?: unknown;
-      maxDrives?: unknown;
-    };
-    const letter = config.isWindows ? validateMountDriveLetter(request.mountedStorageDriveLetter) : undefined;
-    const windowsCompatMode = request.windowsCompatMode === true;
-    dispatchMountStatus({ ...drive, status: 'mounting', ...statusFields });
-    try {
-      await mount(drive, letter, windowsCompatMode, request.maxDrives as number | null | undefined);
-    } catch (error) {
-      log.error('Error mounting orlune drive:', describeSdkError(error));
-      dispatchMountStatus({ ...drive, status: 'unmounted', ...statusFields });
-      throw error;
-    }
-    try {
-      dispatchMountStatus({ ...drive, ...(await getStatus(drive)) });
-    } catch (error) {
-      log.warn('Error fetching status after successful mount:', describeSdkError(error));
-    }
-    return { success: true };
-  },
-  MAIN_ONLY,
-);
-
-export const handleUnmount = guardHandler(
-  IPC.ORLUNE.UNMOUNT,
-  oneArg,
-  async (_event, payload) => {
-    log.debug(IPC.ORLUNE.UNMOUNT, payload);
-    const drive = pickDrive(payload);
-    if (!drive) throw new TypeError('Invalid unmount drive');
-    const reason = (payload as { reason?: unknown }).reason;
-    if (reason !== undefined && !isUnmountReason(reason)) throw new TypeError('Invalid unmount reason');
-    dispatchMountStatus({ ...drive, status: 'unmounting' });
-    await answering('Error unmounting orlune drive:', () => unmount(drive, reason ?? 'user'));
-    return { success: true };
-  },
-  MAIN_ONLY,
-);
-
-export const handleCancelUploads = guardHandler(
-  IPC.ORLUNE.CANCEL_UPLOADS,
-  drivePayload,
-  async (_event, payload) => {
-    log.debug(IPC.ORLUNE.CANCEL_UPLOADS, payload);
-    await answering('Error cancelling orlune drive uploads:', () => cancelUploads(pickDrive(payload)!));
-    return { success: true };
-  },
-  MAIN_ONLY,
-);
-
-export const handleGetStatus = guardHandler(IPC.ORLUNE.GET_STATUS, drivePayload, (_event, payload) => {
-  log.debug(IPC.ORLUNE.GET_STATUS, payload);
-  return answering('Error getting orlune drive status:', () => getStatus(pickDrive(payload)!));
+    throw error;
+  }
 });
 
-export const handleGetAllCurrentDrives = guardHandler(IPC.ORLUNE.GET_ALL_CURRENT_DRIVES, noArgs, () => {
+export const handleLogoff = respond(IPC.ORLUNE.LOGOFF, async () => {
+  log.debug(IPC.ORLUNE.LOGOFF);
+  await answering('Error logging off from Orlune SDK:', () => logoff());
+  dispatchLoginState(false);
+});
+
+export const handleMount = respond(IPC.ORLUNE.MOUNT, async (_event, request) => {
+  log.debug(IPC.ORLUNE.MOUNT, request);
+  const drive = idsOf(request);
+  const letter = config.isWindows ? validateMountDriveLetter(request.mountedStorageDriveLetter) : undefined;
+  dispatchMountStatus({ ...drive, status: 'mounting', ...statusFields });
+  try {
+    await mount(drive, letter, request.windowsCompatMode === true, request.maxDrives);
+  } catch (error) {
+    log.error('Error mounting orlune drive:', describeSdkError(error));
+    dispatchMountStatus({ ...drive, status: 'unmounted', ...statusFields });
+    throw error;
+  }
+  try {
+    dispatchMountStatus({ ...drive, ...(await getStatus(drive)) });
+  } catch (error) {
+    log.warn('Error fetching status after successful mount:', describeSdkError(error));
+  }
+  return { success: true };
+});
+
+export const handleUnmount = respond(IPC.ORLUNE.UNMOUNT, async (_event, request) => {
+  log.debug(IPC.ORLUNE.UNMOUNT, request);
+  const drive = idsOf(request);
+  dispatchMountStatus({ ...drive, status: 'unmounting' });
+  await answering('Error unmounting orlune drive:', () => unmount(drive, request.reason ?? 'user'));
+  return { success: true };
+});
+
+export const handleCancelUploads = respond(IPC.ORLUNE.CANCEL_UPLOADS, async (_event, drive) => {
+  log.debug(IPC.ORLUNE.CANCEL_UPLOADS, drive);
+  await answering('Error cancelling orlune drive uploads:', () => cancelUploads(idsOf(drive)));
+  return { success: true };
+});
+
+export const handleGetStatus = respond(IPC.ORLUNE.GET_STATUS, (_event, drive) => {
+  log.debug(IPC.ORLUNE.GET_STATUS, drive);
+  return answering('Error getting orlune drive status:', () => getStatus(idsOf(drive)));
+});
+
+export const handleGetAllCurrentDrives = respond(IPC.ORLUNE.GET_ALL_CURRENT_DRIVES, () => {
   log.debug(IPC.ORLUNE.GET_ALL_CURRENT_DRIVES);
   return getAllCurrentDrives();
 });
 
-export const handleGetErrors = guardHandler(IPC.ORLUNE.GET_ERRORS, drivePayload, (_event, payload) => {
-  log.debug(IPC.ORLUNE.GET_ERRORS, payload);
-  return answering('Error getting orlune drive errors:', () => getErrors(pickDrive(payload)!));
+export const handleGetErrors = respond(IPC.ORLUNE.GET_ERRORS, (_event, drive) => {
+  log.debug(IPC.ORLUNE.GET_ERRORS, drive);
+  return answering('Error getting orlune drive errors:', () => getErrors(idsOf(drive)));
 });
 
-export const handleGetLoginState = guardHandler(IPC.ORLUNE.GET_LOGIN_STATE, noArgs, () => {
+export const handleGetLoginState = respond(IPC.ORLUNE.GET_LOGIN_STATE, () => {
   log.debug(IPC.ORLUNE.GET_LOGIN_STATE);
   return getLoginState();
 });
 
-export const handleGetCacheStatus = guardHandler(IPC.ORLUNE.GET_CACHE_STATUS, noArgs, () => {
+export const handleGetCacheStatus = respond(IPC.ORLUNE.GET_CACHE_STATUS, () => {
   log.debug(IPC.ORLUNE.GET_CACHE_STATUS);
   return answering('Error getting orlune cache status:', () => getCacheStatus());
 });
 
-export const handleSetDiskCacheLocation = guardHandler(
-  IPC.ORLUNE.SET_DISK_CACHE_LOCATION,
-  z.tuple([z.string().max(4096).nullish()]).rest(z.unknown()),
-  (_event, path) => {
-    log.debug(IPC.ORLUNE.SET_DISK_CACHE_LOCATION, path);
-    return answering('Error setting orlune disk cache location:', () => setDiskCacheLocation(path));
-  },
-);
+export const handleSetDiskCacheLocation = respond(IPC.ORLUNE.SET_DISK_CACHE_LOCATION, (_event, path) => {
+  log.debug(IPC.ORLUNE.SET_DISK_CACHE_LOCATION, path);
+  return answering('Error setting orlune disk cache location:', () => setDiskCacheLocation(path));
+});
 
-export const handleSetDiskCacheSize = guardHandler(
-  IPC.ORLUNE.SET_DISK_CACHE_SIZE,
-  oneArg,
-  (_event, sizeGB) => {
-    log.debug(IPC.ORLUNE.SET_DISK_CACHE_SIZE, sizeGB);
-    return answering('Error setting orlune disk cache size:', () => setDiskCacheSize(sizeGB));
-  },
-);
+export const handleSetDiskCacheSize = respond(IPC.ORLUNE.SET_DISK_CACHE_SIZE, (_event, sizeGB) => {
+  log.debug(IPC.ORLUNE.SET_DISK_CACHE_SIZE, sizeGB);
+  return answering('Error setting orlune disk cache size:', () => setDiskCacheSize(sizeGB));
+});
 
-export const handleGetPreCacheStatus = guardHandler(IPC.ORLUNE.GET_PRE_CACHE_STATUS, noArgs, () => {
+export const handleGetPreCacheStatus = respond(IPC.ORLUNE.GET_PRE_CACHE_STATUS, () => {
   log.debug(IPC.ORLUNE.GET_PRE_CACHE_STATUS);
   return answering('Error getting pre-cache status:', () => getPreCacheStatus());
 });
 
-export const handleAddPreCachePaths = guardHandler(
-  IPC.ORLUNE.ADD_PRE_CACHE_PATHS,
-  z.tuple([z.object({ paths: z.array(z.string().min(1).max(4096)).max(1000) })]).rest(z.unknown()),
-  (_event, record) => {
-    log.debug(IPC.ORLUNE.ADD_PRE_CACHE_PATHS, record);
-    return answering('Error adding pre-cache paths:', () => addPreCachePaths({ paths: record.paths }));
-  },
-);
+export const handleAddPreCachePaths = respond(IPC.ORLUNE.ADD_PRE_CACHE_PATHS, (_event, record) => {
+  log.debug(IPC.ORLUNE.ADD_PRE_CACHE_PATHS, record);
+  return answering('Error adding pre-cache paths:', () => addPreCachePaths({ paths: record.paths }));
+});
 
-export const handleRemovePreCachePath = guardHandler(
-  IPC.ORLUNE.REMOVE_PRE_CACHE_PATH,
-  z.tuple([z.object({ path: z.string().min(1).max(4096) })]).rest(z.unknown()),
-  (_event, record) => {
-    log.debug(IPC.ORLUNE.REMOVE_PRE_CACHE_PATH, record);
-    return answering('Error removing pre-cache path:', () => removePreCachePath({ path: record.path }));
-  },
-);
+export const handleRemovePreCachePath = respond(IPC.ORLUNE.REMOVE_PRE_CACHE_PATH, (_event, record) => {
+  log.debug(IPC.ORLUNE.REMOVE_PRE_CACHE_PATH, record);
+  return answering('Error removing pre-cache path:', () => removePreCachePath({ path: record.path }));
+});
 
-export const handleGetMountPoints = guardHandler(IPC.ORLUNE.GET_MOUNT_POINTS, noArgs, () => {
+export const handleGetMountPoints = respond(IPC.ORLUNE.GET_MOUNT_POINTS, () => {
   log.debug(IPC.ORLUNE.GET_MOUNT_POINTS);
   return answering('Error getting mount point:', () => getMountPoints());
 });
 
-export const handleOpenFileOrFolder = guardHandler(
+export const handleOpenFileOrFolder = respond(
   IPC.ORLUNE.OPEN_FILE_OR_FOLDER,
-  z.tuple([driveRecord, z.string().min(1).max(256).nullish()]).rest(z.unknown()),
-  async (_event, payload, assetId) => {
-    log.debug(IPC.ORLUNE.OPEN_FILE_OR_FOLDER, payload, assetId);
-    const drive = pickDrive(payload)!;
+  async (_event, record, assetId) => {
+    log.debug(IPC.ORLUNE.OPEN_FILE_OR_FOLDER, record, assetId);
+    const drive = idsOf(record);
     if (assetId) {
       await answering('Error opening file or folder with asset ID:', () => openFileOrFolder(drive, assetId));
       return;
@@ -250,12 +188,11 @@ export const handleOpenFileOrFolder = guardHandler(
       await openInFinder(shell, mountPoint, process.platform);
     });
   },
-  MAIN_ONLY,
 );
 
-export const onVersionSync = guardSyncCall(IPC.ORLUNE.VERSION, anyArgs, () => getOrluneSdkPackageVersion());
+export const onVersionSync = answerSync(IPC.ORLUNE.VERSION, () => getOrluneSdkPackageVersion());
 
-export const onStartCachePolling = guardListener(IPC.ORLUNE.START_CACHE_POLLING, anyArgs, () => {
+export const onStartCachePolling = listen(IPC.ORLUNE.START_CACHE_POLLING, () => {
   startCacheStatusUpdates({
     onCacheStatusChange: (status) => {
       const window = getPreferencesWindow();
@@ -271,25 +208,12 @@ export const onStartCachePolling = guardListener(IPC.ORLUNE.START_CACHE_POLLING,
   });
 });
 
-export const onStopCachePolling = guardListener(IPC.ORLUNE.STOP_CACHE_POLLING, anyArgs, () =>
-  stopCacheStatusUpdates(),
-);
+export const onStopCachePolling = listen(IPC.ORLUNE.STOP_CACHE_POLLING, () => stopCacheStatusUpdates());
 
 /** The drive service's listener of "credentials": new tokens replace the session in the service. */
-export const onCredentials = guardListener(IPC.SEND_CREDENTIALS, credentialsPayload, (_event, record) => {
-  const credentials = (typeof record === 'object' && record !== null ? record : {}) as Record<
-    string,
-    unknown
-  >;
-  const { userId, token, refreshToken } = credentials;
-  if (
-    typeof userId !== 'string' ||
-    !userId ||
-    typeof token !== 'string' ||
-    !token ||
-    typeof refreshToken !== 'string' ||
-    !refreshToken
-  ) {
+export const onCredentials = listen(IPC.SEND_CREDENTIALS, (_event, credentials) => {
+  const { userId, token, refreshToken } = credentials ?? {};
+  if (!userId || !token || !refreshToken) {
     log.warn('[Orlune SDK] Received incomplete credentials, skipping Orlune SDK update');
     return;
   }
@@ -298,13 +222,13 @@ export const onCredentials = guardListener(IPC.SEND_CREDENTIALS, credentialsPayl
   );
 });
 
-const injectPayload = z
-  .tuple([z.union([z.literal('Random'), z.string().min(1).max(64)]), z.number().int().min(1).max(100)])
-  .rest(z.unknown());
-
-export function makeInjectedErrors(type: string, count: number, now: number = Date.now()): SdkError[] {
+export function makeInjectedErrors(
+  type: SdkError['type'] | 'Random',
+  count: number,
+  now: number = Date.now(),
+): SdkError[] {
   return Array.from({ length: count }, () => ({
-    type: (type === 'Random' ? getRandomErrorType() : type) as SdkErrorType,
+    type: type === 'Random' ? getRandomErrorType() : type,
     code: 0,
     reason: 'Injected test error',
     path: `/test/file-${randomUUID()}.txt`,
@@ -312,62 +236,45 @@ export function makeInjectedErrors(type: string, count: number, now: number = Da
   }));
 }
 
-export const handleDevInjectSdkError = guardHandler(
-  IPC.ORLUNE.DEV_INJECT_SDK_ERROR,
-  injectPayload,
-  (_event, type, count) => {
-    const errors = makeInjectedErrors(type, count);
-    log.info('[Dev] Sending test SDK error to renderer:', errors);
-    const seen = new Set<string>();
-    for (const error of errors) {
-      if (seen.has(error.type)) continue;
-      seen.add(error.type);
-      setTraySdkAlert({ ...error, dateEpochMs: 0 });
-    }
-    getMainWindow()?.webContents.send(IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
-  },
-  MAIN_ONLY,
-);
+export const handleDevInjectSdkError = respond(IPC.ORLUNE.DEV_INJECT_SDK_ERROR, (_event, type, count) => {
+  const errors = makeInjectedErrors(type, count);
+  log.info('[Dev] Sending test SDK error to renderer:', errors);
+  const seen = new Set<string>();
+  for (const error of errors) {
+    if (seen.has(error.type)) continue;
+    seen.add(error.type);
+    setTraySdkAlert({ ...error, dateEpochMs: 0 });
+  }
+  getMainWindow()?.webContents.send(IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
+});
 
-type InvokeHandler = (event: IpcMainInvokeEvent, ...args: unknown[]) => unknown;
-type Listener = (event: IpcMainEvent, ...args: unknown[]) => void;
-
-/** Every drive channel in registration order, with its kind. */
-export function driveChannelRegistry(isBuild: boolean = config.isBuild) {
-  const entries: Array<
-    | { channel: string; type: 'handle'; handler: InvokeHandler }
-    | { channel: string; type: 'on'; handler: Listener }
-  > = [
-    { channel: IPC.ORLUNE.IS_INSTALLED, type: 'handle', handler: handleIsInstalled },
-    { channel: IPC.ORLUNE.LOGON, type: 'handle', handler: handleLogon },
-    { channel: IPC.ORLUNE.LOGOFF, type: 'handle', handler: handleLogoff },
-    { channel: IPC.ORLUNE.MOUNT, type: 'handle', handler: handleMount },
-    { channel: IPC.ORLUNE.UNMOUNT, type: 'handle', handler: handleUnmount },
-    { channel: IPC.ORLUNE.CANCEL_UPLOADS, type: 'handle', handler: handleCancelUploads },
-    { channel: IPC.ORLUNE.GET_STATUS, type: 'handle', handler: handleGetStatus },
-    { channel: IPC.ORLUNE.GET_ALL_CURRENT_DRIVES, type: 'handle', handler: handleGetAllCurrentDrives },
-    { channel: IPC.ORLUNE.GET_CACHE_STATUS, type: 'handle', handler: handleGetCacheStatus },
-    { channel: IPC.ORLUNE.SET_DISK_CACHE_LOCATION, type: 'handle', handler: handleSetDiskCacheLocation },
-    { channel: IPC.ORLUNE.SET_DISK_CACHE_SIZE, type: 'handle', handler: handleSetDiskCacheSize },
-    { channel: IPC.ORLUNE.GET_PRE_CACHE_STATUS, type: 'handle', handler: handleGetPreCacheStatus },
-    { channel: IPC.ORLUNE.ADD_PRE_CACHE_PATHS, type: 'handle', handler: handleAddPreCachePaths },
-    { channel: IPC.ORLUNE.REMOVE_PRE_CACHE_PATH, type: 'handle', handler: handleRemovePreCachePath },
-    { channel: IPC.ORLUNE.GET_MOUNT_POINTS, type: 'handle', handler: handleGetMountPoints },
-    { channel: IPC.ORLUNE.GET_ERRORS, type: 'handle', handler: handleGetErrors },
-    { channel: IPC.ORLUNE.GET_LOGIN_STATE, type: 'handle', handler: handleGetLoginState },
-    { channel: IPC.ORLUNE.VERSION, type: 'on', handler: onVersionSync },
-    { channel: IPC.ORLUNE.START_CACHE_POLLING, type: 'on', handler: onStartCachePolling },
-    { channel: IPC.ORLUNE.STOP_CACHE_POLLING, type: 'on', handler: onStopCachePolling },
-    { channel: IPC.SEND_CREDENTIALS, type: 'on', handler: onCredentials },
-    { channel: IPC.ORLUNE.OPEN_FILE_OR_FOLDER, type: 'handle', handler: handleOpenFileOrFolder },
+/** Every drive channel in registration order; the error injection only in unpackaged builds. */
+export function driveChannelRegistry(isBuild: boolean = config.isBuild): ChannelEntry[] {
+  return [
+    handleIsInstalled,
+    handleLogon,
+    handleLogoff,
+    handleMount,
+    handleUnmount,
+    handleCancelUploads,
+    handleGetStatus,
+    handleGetAllCurrentDrives,
+    handleGetCacheStatus,
+    handleSetDiskCacheLocation,
+    handleSetDiskCacheSize,
+    handleGetPreCacheStatus,
+    handleAddPreCachePaths,
+    handleRemovePreCachePath,
+    handleGetMountPoints,
+    handleGetErrors,
+    handleGetLoginState,
+    onVersionSync,
+    onStartCachePolling,
+    onStopCachePolling,
+    onCredentials,
+    handleOpenFileOrFolder,
+    ...(isBuild ? [] : [handleDevInjectSdkError]),
   ];
-  if (!isBuild)
-    entries.push({
-      channel: IPC.ORLUNE.DEV_INJECT_SDK_ERROR,
-      type: 'handle',
-      handler: handleDevInjectSdkError,
-    });
-  return entries;
 }
 
 let registered = false;
@@ -381,9 +288,6 @@ export async function initOrluneIPCRouting(): Promise<void> {
     log.warn('[Failed to check/launch Orlune SDK on startup:', describeSdkError(error));
   }
   if (registered) return;
-  for (const entry of driveChannelRegistry()) {
-    if (entry.type === 'handle') ipcMain.handle(entry.channel, entry.handler);
-    else ipcMain.on(entry.channel, entry.handler);
-  }
+  registerChannels(driveChannelRegistry());
   registered = true;
 }

@@ -1,6 +1,6 @@
 // Which projects the signed-in user mounted, oldest first, kept across launches so that the main
 // window can mount them again once per launch; and the rules that keep it in step with mounts.
-import type { Drive, UnmountReason } from '../../shared/drive';
+import type { Drive, RemountClaim, RemountEntry, UnmountReason } from '../../shared/drive';
 import { PREF_KEY } from '../../shared/preferences';
 import { areFeatureFlagsResolvedFor } from '../featureFlags';
 import { log } from '../logging';
@@ -10,29 +10,12 @@ import { onPreferenceChange } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
 import { getAllCurrentDrives } from './driveState';
 
-export interface RemountEntry {
-  accountId: string;
-  projectId: string;
-  mountedAt: number;
-}
+export type { RemountClaim, RemountEntry } from '../../shared/drive';
 
 export interface MountHistory extends Record<string, unknown> {
   userId: string | null;
   entries: RemountEntry[];
 }
-
-export interface RemountClaim {
-  userId: string;
-  entries: RemountEntry[];
-}
-
-export const UNMOUNT_REASONS: readonly UnmountReason[] = [
-  'user',
-  'app_quit',
-  'auth_expired',
-  'sign_out',
-  'permission_change',
-];
 
 export const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -46,9 +29,6 @@ export const isDrive = (value: unknown): value is Drive =>
 export function pickDrive(value: unknown): Drive | null {
   return isDrive(value) ? { accountId: value.accountId, projectId: value.projectId } : null;
 }
-
-export const isUnmountReason = (value: unknown): value is UnmountReason =>
-  typeof value === 'string' && (UNMOUNT_REASONS as readonly string[]).includes(value);
 
 const emptyHistory = (): MountHistory => ({ userId: null, entries: [] });
 

@@ -16,7 +16,6 @@ export class PollTimeoutError extends Error {
 }
 
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-export const delay = sleep;
 
 /** The promise's own outcome within `ms`, else a `PollTimeoutError`; the promise is not cancelled. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {

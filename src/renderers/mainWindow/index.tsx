@@ -4,4 +4,4 @@ import { mountWindowPage } from '../shared/mountWindowPage';
 import { PlaceholderPage } from '../shared/PlaceholderPage';
 
 // The main window's entry.
-mountWindowPage(<PlaceholderPage window="main" />);
+mountWindowPage(<PlaceholderPage />);

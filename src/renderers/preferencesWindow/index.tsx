@@ -4,4 +4,4 @@ import { mountWindowPage } from '../shared/mountWindowPage';
 import { PlaceholderPage } from '../shared/PlaceholderPage';
 
 // The preferences window's entry.
-mountWindowPage(<PlaceholderPage window="preferences" />);
+mountWindowPage(<PlaceholderPage />);

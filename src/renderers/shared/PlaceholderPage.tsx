@@ -1,6 +1,4 @@
 import type { Api } from '../../shared/api';
-import { Preferences } from '../../common/i18n/messages/Preferences';
-import TEXT from './generated/TEXT/PlaceholderPage';
 
 declare global {
   interface Window {
@@ -8,15 +6,8 @@ declare global {
   }
 }
 
-export const PlaceholderPageText = TEXT.DEFINE({
-  notice: "Minimal page: this window's screens are not built yet.",
-  version: ({ version, environment }: { version: string; environment: string }) =>
-    `Version ${version} (${environment})`,
-});
-
-/** A plainly marked minimal page, shown while the window's real screens are not built yet. */
-export function PlaceholderPage({ window: which }: { window: 'main' | 'preferences' }) {
-  const { version, targetEnv, appConfig } = window.api.config;
+/** The page a window shows until its real screens replace it: the product's name and nothing else. */
+export function PlaceholderPage() {
   return (
     <main
       style={{
@@ -27,9 +18,7 @@ export function PlaceholderPage({ window: which }: { window: 'main' | 'preferenc
         padding: 24,
       }}
     >
-      <h1>{which === 'main' ? appConfig.appName : Preferences.header}</h1>
-      <p data-testid="placeholder-notice">{PlaceholderPageText.notice}</p>
-      <p>{PlaceholderPageText.version({ version, environment: targetEnv })}</p>
+      <h1>{window.api.config.appConfig.appName}</h1>
     </main>
   );
 }

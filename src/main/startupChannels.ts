@@ -1,0 +1,50 @@
+// The seven channels the start-up script answers itself, before any window exists: closing,
+// reopen data, analytics properties, the deep-link and web-app listeners' ready signals, the
+// tray icon's events and the drive error log file.
+import { app } from '../../desktop-shell';
+import { IPC } from '../shared/ipc';
+import { handleRendererMountListenerReady } from './connectedSurfaces';
+import { generateErrorLog } from './driveErrorLog';
+import { main as mainText } from './i18n/messages/main';
+import { listen, type ChannelEntry } from './ipcGuard';
+import { clearAppQuitting, clearGracefulQuit } from './stores/sessionStore';
+import { setUnstableAnalyticsValues } from './telemetry/analytics';
+import { updateTrayIcon } from './tray/trayIcon';
+import { flushProtocolRequests, setProtocolListenerReady } from './utils/protocolRequests';
+import { getMainWindow } from './utils/windows';
+import { sendReopenInfo } from './windowCreation';
+
+function sendToast(kind: 'success' | 'error', text: string, path?: string): void {
+  const window = getMainWindow();
+  if (!window) return;
+  if (kind === 'success') window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text, path);
+  else window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text);
+}
+
+export const STARTUP_CHANNELS: readonly ChannelEntry[] = [
+  listen(IPC.WIN.CONFIRM_CLOSE, (_event, canClose) => {
+    if (canClose) {
+      app.quit();
+      return;
+    }
+    clearAppQuitting();
+    clearGracefulQuit();
+  }),
+  listen(IPC.APP.REQUEST_REOPEN_INFO, () => sendReopenInfo()),
+  listen(IPC.TRACK.SET_SEGMENT_PROPERTIES, (_event, properties) => setUnstableAnalyticsValues(properties)),
+  listen(IPC.PROTOCOL_LISTENER_READY, () => {
+    setProtocolListenerReady();
+    flushProtocolRequests();
+  }),
+  listen(IPC.CONNECTED_SURFACES.MOUNT_REQUEST_LISTENER_READY, (event) =>
+    handleRendererMountListenerReady(event.sender),
+  ),
+  listen(IPC.APP.SET_TRAY_ICON, (_event, name, payload) => updateTrayIcon(name, payload)),
+  listen(IPC.ORLUNE.GENERATE_ERROR_LOG, (_event, errors) =>
+    generateErrorLog(
+      errors,
+      (filename) => sendToast('success', mainText.errorLogToast.success({ filename }), filename),
+      () => sendToast('error', mainText.errorLogToast.error),
+    ),
+  ),
+];
