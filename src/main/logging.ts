@@ -5,7 +5,8 @@
 // Lines are queued and written in batches a moment later (at once for warnings and errors), and
 // whatever is queued is written before the process exits.
 import { closeSync, fstatSync, mkdirSync, openSync, writeSync } from 'node:fs';
-import { inspect } from 'node:util';
+import { formatLogArgument } from './logLineFormat';
+import { maskTokensInText } from './logRedaction';
 import {
   archiveOversizeLog,
   MAIN_LOG_FILE_MAX_BYTES,
@@ -30,83 +31,32 @@ export const LOG_LINE_FORMAT = '[{iso}] [{level}]{scope} {text}';
 /** Permission bits of a created log file: owner read and write only. */
 export const LOG_FILE_MODE = 0o600;
 
-export const SENSITIVE_LOG_KEYS: ReadonlySet<string> = new Set([
-  'token',
-  'accessToken',
-  'refreshToken',
-  'sessionToken',
-  'authorization',
-  'tokenEncryptionKey',
-  'iv',
-  'codeVerifier',
-  'password',
-  'proxy-password',
-  'userId',
-  'expires',
-]);
-export const OMITTED_LOG_KEYS: ReadonlySet<string> = new Set(['stack']);
-const MASK = '***';
-
-// ---- redaction ---------------------------------------------------------------------------------
-
-// Tokens that turn up inside error messages, such as a failed request's description.
-const TOKEN_PATTERNS: [RegExp, string][] = [
-  [/\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi, 'Bearer ***'],
-  [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
-  [/(authorization=)[^&\s#"']+/gi, '$1***'],
-];
-
-/** Masks bearer values, JWTs and "Authorization=" query values in a text. */
-export function maskTokensInText(text: string): string {
-  let masked = text;
-  for (const [pattern, replacement] of TOKEN_PATTERNS) masked = masked.replace(pattern, replacement);
-  return masked;
-}
-
-function redactFields(source: object, target: Record<string, unknown>, visited: WeakSet<object>): void {
-  for (const key of Object.keys(source)) {
-    if (OMITTED_LOG_KEYS.has(key) || Object.hasOwn(target, key)) continue;
-    target[key] = SENSITIVE_LOG_KEYS.has(key)
-      ? MASK
-      : redactValue((source as Record<string, unknown>)[key], visited);
-  }
-}
-
-function redactValue(value: unknown, visited: WeakSet<object>): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof Date) return value;
-  if (ArrayBuffer.isView(value)) return `[${value.constructor.name} ${value.byteLength} bytes]`;
-  if (visited.has(value)) return '[Circular]';
-  visited.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactValue(item, visited));
-  const copy: Record<string, unknown> = {};
-  if (value instanceof Error) {
-    // An error's message and name are not own enumerable fields; without this it would print as {}.
-    copy.name = value.name;
-    copy.message = maskTokensInText(String(value.message));
-    const { code, cause } = value as Error & { code?: unknown };
-    if (code !== undefined) copy.code = redactValue(code, visited);
-    if (cause !== undefined) copy.cause = redactValue(cause, visited);
-  }
-  redactFields(value, copy, visited);
-  return copy;
-}
-
-/** The redacted copy of one logged value: sensitive fields masked, `stack` left out, at any depth. */
-export function redactSensitiveFields(value: unknown): unknown {
-  return redactValue(value, new WeakSet());
-}
+export {
+  maskTokensInText,
+  OMITTED_LOG_KEYS,
+  redactSensitiveFields,
+  SENSITIVE_LOG_KEYS,
+} from './logRedaction';
 
 // ---- line form ---------------------------------------------------------------------------------
 
-function formatValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return inspect(value, { depth: 8, breakLength: Infinity, compact: true, maxStringLength: 20_000 });
+// Records come in bursts within one millisecond; their time stamp is written once per millisecond.
+let stampedMs = NaN;
+let stamp = '';
+
+function timeStamp(time: Date): string {
+  const ms = time.getTime();
+  if (ms !== stampedMs) {
+    stamp = time.toISOString();
+    stampedMs = ms;
+  }
+  return stamp;
 }
 
 export function formatLogLine(level: LogLevel, time: Date, args: readonly unknown[]): string {
-  const text = args.map((arg) => formatValue(redactSensitiveFields(arg))).join(' ');
-  return `[${time.toISOString()}] [${level}] ${text}`;
+  let text = '';
+  for (let i = 0; i < args.length; i++) text += (i === 0 ? '' : ' ') + formatLogArgument(args[i]);
+  return `[${timeStamp(time)}] [${level}] ${text}`;
 }
 
 /** The session banner's time-zone line, e.g. "Client timezone: Asia/Kolkata (UTC+05:30)". */
@@ -281,7 +231,8 @@ function record(level: LogLevel, args: unknown[]): void {
   try {
     line = formatLogLine(level, time, args);
   } catch (error) {
-    line = `[${time.toISOString()}] [${level}] ${String(args[0])} (record could not be formatted: ${String(error)})`;
+    const text = maskTokensInText(String(args[0]));
+    line = `[${timeStamp(time)}] [${level}] ${text} (record could not be formatted: ${String(error)})`;
   }
   if (LEVEL_RANK[level] <= LEVEL_RANK[consoleLevel]) CONSOLE[level](line);
   if (writer) {

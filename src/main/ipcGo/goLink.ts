@@ -38,6 +38,7 @@ interface PendingReply {
 
 /** Values of these payload members never reach the log; the logger masks its own sensitive keys. */
 const LINK_MASKED_KEYS = new Set(['reviewLinkPassword']);
+const LINK_MASKED_MEMBERS = [...LINK_MASKED_KEYS].map((key) => `"${key}":`);
 
 function maskForLog(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskForLog);
@@ -115,9 +116,7 @@ export class GoLink {
     }
     if (type !== TYPE.PONG) {
       // Only a payload that names a masked key is copied for the log.
-      const masked = [...LINK_MASKED_KEYS].some((key) => line.includes(`"${key}":`))
-        ? maskForLog(data)
-        : data;
+      const masked = LINK_MASKED_MEMBERS.some((member) => line.includes(member)) ? maskForLog(data) : data;
       this.deps.log.info('[SEND]', { type, data: masked });
     }
     return seq;
