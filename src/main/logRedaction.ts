@@ -82,7 +82,8 @@ const JSON_SECRET_NAMES = [
 const TEXT_SECRETS = new RegExp(
   [
     /(?<bearer>\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/.source,
-    /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/.source,
+    // A JWT, also one cut short after its payload (as in the start of a long line).
+    /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/.source,
     `(?<query>(?:(?:[?&#;]|\\b)(?:${QUERY_SECRET_NAMES})|[?&#;]code)=)[^&\\s#"']+`,
     /(?<scheme>\b[a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"'<>]+@/.source,
     /(?<lead>^|[\s"'=(,;[])[^\s/?#@"':]+:[^\s/?#@"']*@(?=[A-Za-z0-9[])/.source,

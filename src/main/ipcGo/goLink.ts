@@ -48,6 +48,14 @@ function maskForLog(value: unknown): unknown {
   );
 }
 
+/** How much of a helper line a log record keeps; the rest is only counted. */
+export const LOGGED_LINE_CHARS = 2048;
+
+/** A helper line for a record: its length and its first 2 KiB (the logger masks secrets in it). */
+function lineForLog(text: string): { length: number; start: string } {
+  return { length: text.length, start: text.slice(0, LOGGED_LINE_CHARS) };
+}
+
 export class GoLink {
   process: ChildProcess | undefined;
   connected = false;
@@ -299,7 +307,10 @@ export class GoLink {
     try {
       message = JSON.parse(text);
     } catch (error) {
-      this.deps.log.info(`[ipcGo] could not parse a helper line: ${String(error)}\n${text}`);
+      this.deps.log.info('[ipcGo] could not parse a helper line', {
+        error: String(error),
+        ...lineForLog(text),
+      });
       return;
     }
     try {
@@ -307,7 +318,7 @@ export class GoLink {
         this.settleReply(message.replyTo, message.data);
       else if (typeof message?.type === 'string') this.dispatch(message.type, message.data);
     } catch (error) {
-      this.deps.log.info(`[ipcGo] a handler failed: ${String(error)}\n${text}`);
+      this.deps.log.info('[ipcGo] a handler failed', { error: String(error), ...lineForLog(text) });
     }
   }
 

@@ -1,14 +1,14 @@
 import { chmodSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { freshUserData, newStoreTestEnv, readJson, writeJson } from './storeTestSupport';
+import { freshUserData, newStoreTestEnv, readJson, writeJson } from './store.testSupport';
 
 const env = vi.hoisted(
   () => ({ userData: '', isProd: false, targetEnv: 'dev', encryptionAvailable: true }) as any,
 );
-vi.mock('../../../desktop-shell', async () => (await import('./storeTestSupport')).fakeShell(env));
-vi.mock('../config', async () => (await import('./storeTestSupport')).fakeConfig(env));
-vi.mock('../logging', async () => (await import('./storeTestSupport')).fakeLogger());
-vi.mock('../telemetry/crashReporter', async () => (await import('./storeTestSupport')).fakeCrashReporter());
+vi.mock('../../../desktop-shell', async () => (await import('./store.testSupport')).fakeShell(env));
+vi.mock('../config', async () => (await import('./store.testSupport')).fakeConfig(env));
+vi.mock('../logging', async () => (await import('./store.testSupport')).fakeLogger());
+vi.mock('../telemetry/crashReporter', async () => (await import('./store.testSupport')).fakeCrashReporter());
 
 type Facade = typeof import('./createStore');
 
