@@ -85,8 +85,9 @@ const TEXT_SECRETS = new RegExp(
     // A JWT, also one cut short after its payload (as in the start of a long line).
     /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/.source,
     `(?<query>(?:(?:[?&#;]|\\b)(?:${QUERY_SECRET_NAMES})|[?&#;]code)=)[^&\\s#"']+`,
-    /(?<scheme>\b[a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"'<>]+@/.source,
-    /(?<lead>^|[\s"'=(,;[])[^\s/?#@"':]+:[^\s/?#@"']*@(?=[A-Za-z0-9[])/.source,
+    // Bounded lengths keep a long text without an "@" linear to search.
+    /(?<scheme>\b[a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/?#@"'<>]{1,256}@/.source,
+    /(?<lead>^|[\s"'=(,;[])[^\s/?#@"':=]{1,128}:[^\s/?#@"']{0,256}@(?=[A-Za-z0-9[])/.source,
     `(?<member>"(?:${JSON_SECRET_NAMES})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
   ].join('|'),
   'gi',
