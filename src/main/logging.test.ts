@@ -300,7 +300,9 @@ describe('redaction', () => {
     let deep: unknown = { password: 'p' };
     for (let i = 0; i < 100_000; i++) deep = [deep];
     const line = logging.formatLogLine('info', new Date(0), ['[T] deep', deep]);
-    expect(line).toBe('[1970-01-01T00:00:00.000Z] [info] [T] deep [ [ [ [ [ [ [ [ [ [Array] ] ] ] ] ] ] ] ] ]');
+    expect(line).toBe(
+      '[1970-01-01T00:00:00.000Z] [info] [T] deep [ [ [ [ [ [ [ [ [ [Array] ] ] ] ] ] ] ] ] ]',
+    );
   });
 });
 
