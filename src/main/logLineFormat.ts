@@ -36,6 +36,8 @@ function quoted(text: string): string {
 type KeyForm = { omitted: true } | { omitted: false; masked: boolean; prefix: string };
 const keyForms = new Map<string, KeyForm>();
 const KEY_FORM_CACHE_LIMIT = 4_096;
+/** Field names are short; a long one (data used as a key) is judged afresh rather than kept. */
+const CACHED_KEY_LENGTH = 128;
 
 function keyForm(key: string): KeyForm {
   let form = keyForms.get(key);
@@ -47,7 +49,7 @@ function keyForm(key: string): KeyForm {
       form = { omitted: false, masked: isSensitiveLogKey(key), prefix: `${text}: ` };
     }
     if (keyForms.size >= KEY_FORM_CACHE_LIMIT) keyForms.clear();
-    keyForms.set(key, form);
+    if (key.length <= CACHED_KEY_LENGTH) keyForms.set(key, form);
   }
   return form;
 }

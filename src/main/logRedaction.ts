@@ -50,7 +50,7 @@ export function isSensitiveLogKey(key: string): boolean {
   if (verdict === undefined) {
     verdict = SENSITIVE_LOG_KEYS.has(key) || CREDENTIAL_KEY_NAMES.has(key.toLowerCase().replace(/[-_]/g, ''));
     if (keyVerdicts.size >= KEY_VERDICT_CACHE_LIMIT) keyVerdicts.clear();
-    keyVerdicts.set(key, verdict);
+    if (key.length <= 128) keyVerdicts.set(key, verdict);
   }
   return verdict;
 }
