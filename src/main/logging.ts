@@ -1,5 +1,6 @@
 // The main process's one shared logger. Every module logs through `log`; texts begin with a
-// bracketed tag of the module, sensitive values go in the extra arguments (only those are masked).
+// bracketed tag of the module and sensitive values go in the extra arguments. Secrets are masked
+// in every argument, texts included (see logRedaction).
 //
 // Records go to one file per local day in the log folder, split into numbered parts past 10 MiB.
 // Lines are queued and written in batches a moment later (at once for warnings and errors), and

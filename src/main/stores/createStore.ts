@@ -1,13 +1,13 @@
 // The main process's store factory. A store is memory-only or persisted to a JSON file of its own
 // in the user-data folder ({"state": …, "version": …}); only its known keys ever reach memory or
 // disk, every change is written, and a damaged file or one of another version never stops start-up.
-import { readdirSync, readFileSync, statSync, unlinkSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { app } from '../../../desktop-shell';
 import { config } from '../config';
 import { log } from '../logging';
 import { reportException } from '../telemetry/crashReporter';
-import { writeFileAtomic } from './atomicFile';
+import { removeStaleTemporaryFiles, writeFileAtomic } from './atomicFile';
 import { MAX_STORE_VALUE_DEPTH, nestsDeeperThan, unusableStoredKeys } from './storeValues';
 
 export type StoreState = Record<string, unknown>;
@@ -111,27 +111,13 @@ export function readStoreFile(fileName: string): Record<string, unknown> {
 const STORE_TEMPORARY_FILE = /^com\.tessaly\..+\.json\.\d+\.tmp$/;
 let temporaryFilesSwept = false;
 
-/**
- * Deletes the temporary files of store writes that a kill interrupted in an earlier run: those
- * last changed before this process started. A file of a write under way elsewhere is newer.
- */
-export function sweepStaleTemporaryFiles(runStartedAt = Date.now() - process.uptime() * 1000): void {
-  const folder = userDataPath();
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return;
-  }
-  for (const name of names) {
-    if (!STORE_TEMPORARY_FILE.test(name)) continue;
-    const path = join(folder, name);
-    try {
-      if (statSync(path).mtimeMs < runStartedAt) unlinkSync(path);
-    } catch (error) {
-      log.warn(`[createStore] Failed to delete the leftover temporary file ${name}`, error);
-    }
-  }
+/** Once per run, before the first store loads: the store files' leftovers of earlier runs go. */
+function sweepStoreTemporaryFilesOnce(): void {
+  if (temporaryFilesSwept) return;
+  temporaryFilesSwept = true;
+  removeStaleTemporaryFiles(userDataPath(), STORE_TEMPORARY_FILE, (name, error) =>
+    log.warn(`[createStore] Failed to delete the leftover temporary file ${name}`, error),
+  );
 }
 
 // ---- key helpers -------------------------------------------------------------------------------
@@ -289,10 +275,7 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
   let state = initialState;
   let loadWrite = false;
   if (persist) {
-    if (!temporaryFilesSwept) {
-      temporaryFilesSwept = true;
-      sweepStaleTemporaryFiles();
-    }
+    sweepStoreTemporaryFilesOnce();
     const loaded = loadPersistedState(name, initialState, persistedKeys, persist);
     state = loaded.state;
     loadWrite = loaded.writeNow;
