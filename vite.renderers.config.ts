@@ -34,6 +34,10 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, 'dist/renderer/renderers'),
     emptyOutDir: true,
+    // The theme and font stylesheets ship as written: a minifier rewrites their value forms
+    // ("rgb(…)" colours to hex, quoted family names, named weights), and the windows read those
+    // custom properties back as text. They are the pages' only stylesheets.
+    cssMinify: false,
     rollupOptions: {
       input: {
         mainWindow: resolve(import.meta.dirname, 'src/renderers/mainWindow/index.html'),

@@ -66,7 +66,8 @@ describe('the application on the desktop shell', () => {
       version: window.api.config.version,
       apiV2Host: window.api.config.apiV2Host,
       heading: document.querySelector('main h1')?.textContent,
-      // The theme stylesheet, loaded without holding up the first frame, is in force once the page renders.
+      // The theme stylesheet, loaded without holding up the first frame, is in force once the page renders,
+      // with its values as the theme writes them.
       themeColour: getComputedStyle(document.documentElement).getPropertyValue('--palette-grey-100').trim(),
     }));
     expect(seen).toEqual({
@@ -74,7 +75,7 @@ describe('the application on the desktop shell', () => {
       version: '1.16.0',
       apiV2Host: `${cloud.origin}/v2`,
       heading: 'Tessaly Drive',
-      themeColour: '#fff',
+      themeColour: 'rgba(255, 255, 255, 1)',
     });
   });
 

@@ -11,6 +11,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inspect } from 'node:util';
 import fc from 'fast-check';
 
 type Logging = typeof import('./logging');
@@ -65,7 +66,7 @@ describe('redaction', () => {
     expect(value.token).toBe('abc');
   });
 
-  it('writes a self-reference and a repeated record as "[Circular]", but two arguments in full', () => {
+  it('writes only a real cycle as "[Circular]": a record met twice in one argument is written twice', () => {
     const shared = { accessToken: 't', n: 1 };
     const self: any = { name: 'me', list: [] };
     self.self = self;
@@ -75,10 +76,17 @@ describe('redaction', () => {
       list: ['[Circular]'],
       self: '[Circular]',
     });
-    expect(logging.redactSensitiveFields({ a: shared, b: shared })).toEqual({
+    expect(logging.redactSensitiveFields({ a: shared, b: shared, list: [shared, [shared]] })).toEqual({
       a: { accessToken: '***', n: 1 },
-      b: '[Circular]',
+      b: { accessToken: '***', n: 1 },
+      list: [{ accessToken: '***', n: 1 }, [{ accessToken: '***', n: 1 }]],
     });
+    const repeatedList = [1];
+    expect(
+      logging.formatLogLine('info', new Date(0), ['[T]', { a: repeatedList, b: repeatedList, self }]),
+    ).toBe(
+      "[1970-01-01T00:00:00.000Z] [info] [T] { a: [ 1 ], b: [ 1 ], self: { name: 'me', list: [ '[Circular]' ], self: '[Circular]' } }",
+    );
     expect(logging.formatLogLine('info', new Date(0), ['[T]', shared, shared])).toBe(
       "[1970-01-01T00:00:00.000Z] [info] [T] { accessToken: '***', n: 1 } { accessToken: '***', n: 1 }",
     );
@@ -150,9 +158,150 @@ describe('redaction', () => {
     );
   });
 
-  it('does not search texts, so a secret inside the text stays (callers pass fields)', () => {
-    expect(logging.formatLogLine('info', new Date(0), ['token=abc'])).toBe(
-      '[1970-01-01T00:00:00.000Z] [info] token=abc',
+  it('masks every shape of secret in texts and in fields of every record, keeping the exact twelve keys', () => {
+    const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
+    const cases: [unknown, string][] = [
+      // Texts passed to the logger.
+      [`Bearer abc.def-ghi`, 'Bearer ***'],
+      [`got ${jwt} back`, 'got *** back'],
+      ['token=abc', 'token=***'],
+      ['GET /cb?code=xyz&state=s1', 'GET /cb?code=***&state=s1'],
+      ['the helper exited with code=1', 'the helper exited with code=1'],
+      ['https://x.test/a?access_token=t1&b=1#x', 'https://x.test/a?access_token=***&b=1#x'],
+      ['https://x.test/a?b=1&Token=t2', 'https://x.test/a?b=1&Token=***'],
+      ['/token?code_verifier=v1&password=p1', '/token?code_verifier=***&password=***'],
+      ['x?Authorization=abc123&b=1', 'x?Authorization=***&b=1'],
+      ['proxy http://ann:s3cret@proxy.corp:3128 set', 'proxy http://***@proxy.corp:3128 set'],
+      ['proxy ann:s3cret@proxy.corp:3128', 'proxy ***@proxy.corp:3128'],
+      ['Error: foo@bar and a@b.example', 'Error: foo@bar and a@b.example'],
+      // Fields, in any letter case and in the wire spellings.
+      [{ Authorization: 'Bearer z', Token: 'kept' }, "{ Authorization: '***', Token: 'kept' }"],
+      [
+        { access_token: 'a', refresh_token: 'r', session_token: 's', session_jwt: 'j' },
+        "{ access_token: '***', refresh_token: '***', session_token: '***', session_jwt: '***' }",
+      ],
+      [
+        { 'x-session-token': 'x', code_verifier: 'v', cookie: 'c', secret: 's' },
+        "{ 'x-session-token': '***', code_verifier: '***', cookie: '***', secret: '***' }",
+      ],
+      [
+        { body: '{"accessToken":"a1","refreshToken":null,"expires":5,"name":"n"}' },
+        `{ body: '{"accessToken":"***","refreshToken":"***","expires":"***","name":"n"}' }`,
+      ],
+      [
+        { url: 'http://x.test/?token=abc', note: `with ${jwt}` },
+        "{ url: 'http://x.test/?token=***', note: 'with ***' }",
+      ],
+      // The Part's twelve keys, exactly.
+      [
+        {
+          token: 1,
+          accessToken: 1,
+          refreshToken: 1,
+          sessionToken: 1,
+          authorization: 1,
+          tokenEncryptionKey: 1,
+          iv: 1,
+          codeVerifier: 1,
+          password: 1,
+          'proxy-password': 1,
+          userId: 1,
+          expires: 1,
+        },
+        "{ token: '***', accessToken: '***', refreshToken: '***', sessionToken: '***', authorization: '***', " +
+          "tokenEncryptionKey: '***', iv: '***', codeVerifier: '***', password: '***', 'proxy-password': '***', " +
+          "userId: '***', expires: '***' }",
+      ],
+    ];
+    for (const [value, expected] of cases) {
+      expect(logging.formatLogLine('info', new Date(0), [value])).toBe(
+        `[1970-01-01T00:00:00.000Z] [info] ${expected}`,
+      );
+    }
+  });
+
+  it('writes an HTTP client error with its method, URL and status, never its headers or bodies', () => {
+    const error = Object.assign(new Error('Request failed with status code 401'), {
+      isAxiosError: true,
+      code: 'ERR_BAD_REQUEST',
+      config: { method: 'post', url: 'https://x.test/oauth/token?code=c1', headers: { 'X-Api': 'k' } },
+      request: { _header: 'POST /oauth/token\r\nAuthorization: Basic YW5uOnB3' },
+      response: { status: 401, data: { error: 'invalid', hint: 'k9' }, headers: { 'set-cookie': 'sid=1' } },
+    });
+    const line = logging.formatLogLine('error', new Date(0), ['[Auth] refresh failed', error]);
+    expect(line).toBe(
+      "[1970-01-01T00:00:00.000Z] [error] [Auth] refresh failed { name: 'Error', message: 'Request failed with status code 401', " +
+        "code: 'ERR_BAD_REQUEST', status: 401, method: 'post', url: 'https://x.test/oauth/token?code=***' }",
+    );
+  });
+
+  it('writes records as util.inspect writes their redacted copy', () => {
+    const key = fc.constantFrom(
+      'a',
+      'b c',
+      '1',
+      'token',
+      'Token',
+      'stack',
+      'x-y',
+      '__proto__',
+      'accessToken',
+    );
+    const text = fc.oneof(
+      fc.constantFrom(
+        '',
+        'plain',
+        "it's",
+        'a"b\'c',
+        'line\nfeed',
+        '\u00e9\ud83d\ude00',
+        '\ud800',
+        'x'.repeat(20_001),
+      ),
+      fc.string(),
+    );
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small', maxDepth: 12 },
+        text,
+        fc.constantFrom(
+          0,
+          -0,
+          1.5,
+          NaN,
+          Infinity,
+          null,
+          undefined,
+          true,
+          10n,
+          new Date(0),
+          new Uint8Array(3),
+        ),
+        fc.array(tie('node'), { maxLength: 4 }),
+        fc.array(fc.constant(1), { minLength: 99, maxLength: 102 }),
+        fc.dictionary(key, tie('node'), { maxKeys: 4 }),
+        fc.constant(Object.assign(new Error('boom'), { code: 'E1' })),
+      ),
+    })).node;
+    const options = { depth: 8, breakLength: Infinity, compact: true, maxStringLength: 20_000 } as const;
+    fc.assert(
+      fc.property(value, (tree) => {
+        const copy = logging.redactSensitiveFields(tree);
+        const expected = typeof copy === 'string' ? copy : inspect(copy, options);
+        expect(logging.formatLogLine('info', new Date(0), [tree])).toBe(
+          `[1970-01-01T00:00:00.000Z] [info] ${expected}`,
+        );
+      }),
+      { seed: 20261231, numRuns: 1500 },
+    );
+  });
+
+  it('formats a record too deep to walk, and keeps nothing past the depth limit', () => {
+    let deep: unknown = { password: 'p' };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const line = logging.formatLogLine('info', new Date(0), ['[T] deep', deep]);
+    expect(line).toBe(
+      '[1970-01-01T00:00:00.000Z] [info] [T] deep [ [ [ [ [ [ [ [ [ [Array] ] ] ] ] ] ] ] ] ]',
     );
   });
 });

@@ -1,11 +1,12 @@
 // The main process's one shared logger. Every module logs through `log`; texts begin with a
-// bracketed tag of the module, sensitive values go in the extra arguments (only those are masked).
+// bracketed tag of the module and sensitive values go in the extra arguments. Secrets are masked
+// in every argument, texts included (see shared/logMasking).
 //
 // Records go to one file per local day in the log folder, split into numbered parts past 10 MiB.
 // Lines are queued and written in batches a moment later (at once for warnings and errors), and
 // whatever is queued is written before the process exits.
 import { closeSync, fstatSync, mkdirSync, openSync, writeSync } from 'node:fs';
-import { inspect } from 'node:util';
+import { formatLogArgument } from './logLineFormat';
 import {
   archiveOversizeLog,
   MAIN_LOG_FILE_MAX_BYTES,
@@ -15,7 +16,7 @@ import {
   RETENTION_SWEEP_INTERVAL_MS,
   runRetentionSweep,
 } from './logRotation';
-import { redactSensitiveFields } from '../shared/logMasking';
+import { maskTokensInText } from '../shared/logMasking';
 
 // The masking rules live beside the channel contract so that window logs follow them too.
 export {
@@ -41,14 +42,23 @@ export const LOG_FILE_MODE = 0o600;
 
 // ---- line form ---------------------------------------------------------------------------------
 
-function formatValue(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return inspect(value, { depth: 8, breakLength: Infinity, compact: true, maxStringLength: 20_000 });
+// Records come in bursts within one millisecond; their time stamp is written once per millisecond.
+let stampedMs = NaN;
+let stamp = '';
+
+function timeStamp(time: Date): string {
+  const ms = time.getTime();
+  if (ms !== stampedMs) {
+    stamp = time.toISOString();
+    stampedMs = ms;
+  }
+  return stamp;
 }
 
 export function formatLogLine(level: LogLevel, time: Date, args: readonly unknown[]): string {
-  const text = args.map((arg) => formatValue(redactSensitiveFields(arg))).join(' ');
-  return `[${time.toISOString()}] [${level}] ${text}`;
+  let text = '';
+  for (let i = 0; i < args.length; i++) text += (i === 0 ? '' : ' ') + formatLogArgument(args[i]);
+  return `[${timeStamp(time)}] [${level}] ${text}`;
 }
 
 /** The session banner's time-zone line, e.g. "Client timezone: Asia/Kolkata (UTC+05:30)". */
@@ -223,7 +233,8 @@ function record(level: LogLevel, args: unknown[]): void {
   try {
     line = formatLogLine(level, time, args);
   } catch (error) {
-    line = `[${time.toISOString()}] [${level}] ${String(args[0])} (record could not be formatted: ${String(error)})`;
+    const text = maskTokensInText(String(args[0]));
+    line = `[${timeStamp(time)}] [${level}] ${text} (record could not be formatted: ${String(error)})`;
   }
   if (LEVEL_RANK[level] <= LEVEL_RANK[consoleLevel]) CONSOLE[level](line);
   if (writer) {

@@ -1,5 +1,7 @@
-// What a log record may not carry: the values of sensitive keys become "***", `stack` entries are
-// left out, and tokens inside texts are masked. The main log and the windows' logs share these rules.
+// What never reaches the log: the values of sensitive keys (the twelve exact names, and the usual
+// spellings of credentials in headers, query strings and token replies, in any letter case),
+// stack traces, and secrets written inside texts (bearer values, JWTs, credentials in URLs and
+// JSON texts). Applied to every argument of every record, texts included.
 
 export const SENSITIVE_LOG_KEYS: ReadonlySet<string> = new Set([
   'token',
@@ -16,52 +18,176 @@ export const SENSITIVE_LOG_KEYS: ReadonlySet<string> = new Set([
   'expires',
 ]);
 export const OMITTED_LOG_KEYS: ReadonlySet<string> = new Set(['stack']);
-const MASK = '***';
+export const MASK = '***';
 
-// Tokens that turn up inside error messages, such as a failed request's description.
-const TOKEN_PATTERNS: [RegExp, string][] = [
-  [/\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi, 'Bearer ***'],
-  [/\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, MASK],
-  [/(authorization=)[^&\s#"']+/gi, '$1***'],
-];
+// Compared in lower case with "-" and "_" left out, so "Authorization", "access_token" and
+// "X-Session-Token" all match. A bare "Token" is not among them: only the exact "token" is.
+const CREDENTIAL_KEY_NAMES = new Set([
+  'authorization',
+  'proxyauthorization',
+  'accesstoken',
+  'refreshtoken',
+  'idtoken',
+  'sessiontoken',
+  'sessionjwt',
+  'xsessiontoken',
+  'codeverifier',
+  'cookie',
+  'setcookie',
+  'secret',
+  'clientsecret',
+  'password',
+  'proxypassword',
+  'tokenencryptionkey',
+]);
 
-/** Masks bearer values, JWTs and "Authorization=" query values in a text. */
-export function maskTokensInText(text: string): string {
-  let masked = text;
-  for (const [pattern, replacement] of TOKEN_PATTERNS) masked = masked.replace(pattern, replacement);
-  return masked;
-}
+const keyVerdicts = new Map<string, boolean>();
+const KEY_VERDICT_CACHE_LIMIT = 4_096;
 
-function redactFields(source: object, target: Record<string, unknown>, visited: WeakSet<object>): void {
-  for (const key of Object.keys(source)) {
-    if (OMITTED_LOG_KEYS.has(key) || Object.hasOwn(target, key)) continue;
-    target[key] = SENSITIVE_LOG_KEYS.has(key)
-      ? MASK
-      : redactValue((source as Record<string, unknown>)[key], visited);
+/** Whether a field of this name is written as "***". */
+export function isSensitiveLogKey(key: string): boolean {
+  let verdict = keyVerdicts.get(key);
+  if (verdict === undefined) {
+    verdict = SENSITIVE_LOG_KEYS.has(key) || CREDENTIAL_KEY_NAMES.has(key.toLowerCase().replace(/[-_]/g, ''));
+    if (keyVerdicts.size >= KEY_VERDICT_CACHE_LIMIT) keyVerdicts.clear();
+    if (key.length <= 128) keyVerdicts.set(key, verdict);
   }
+  return verdict;
 }
 
-function redactValue(value: unknown, visited: WeakSet<object>): unknown {
+// ---- secrets inside texts ----------------------------------------------------------------------
+
+// Names of secret query parameters; "code" only right after "?", "&" or "#", as "exit code=1" is
+// no secret.
+const QUERY_SECRET_NAMES =
+  'access_token|refresh_token|id_token|session_token|session_jwt|token|code_verifier|password|client_secret|authorization';
+const JSON_SECRET_NAMES = [
+  ...SENSITIVE_LOG_KEYS,
+  ...CREDENTIAL_KEY_NAMES,
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'session_token',
+  'session_jwt',
+  'x-session-token',
+  'code_verifier',
+  'client_secret',
+  'proxy-authorization',
+  'set-cookie',
+]
+  .map((name) => name.replace(/-/g, '\\-'))
+  .join('|');
+
+// One pass over the text: each alternative is one shape of secret, its groups say what to keep.
+const TEXT_SECRETS = new RegExp(
+  [
+    /(?<bearer>\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/.source,
+    // A JWT, also one cut short after its payload (as in the start of a long line).
+    /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/.source,
+    `(?<query>(?:(?:[?&#;]|\\b)(?:${QUERY_SECRET_NAMES})|[?&#;]code)=)[^&\\s#"']+`,
+    // Bounded lengths keep a long text without an "@" linear to search.
+    /(?<scheme>\b[a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/?#@"'<>]{1,256}@/.source,
+    /(?<lead>^|[\s"'=(,;[])[^\s/?#@"':=]{1,128}:[^\s/?#@"']{0,256}@(?=[A-Za-z0-9[])/.source,
+    `(?<member>"(?:${JSON_SECRET_NAMES})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  ].join('|'),
+  'gi',
+);
+// The cheap first look: texts without any of these cannot hold a secret shape.
+const SECRET_HINT = /[=@"]|[Bb][Ee][Aa][Rr][Ee][Rr]|eyJ/;
+
+function maskMatch(match: string, ...rest: unknown[]): string {
+  const groups = rest[rest.length - 1] as Record<string, string | undefined>;
+  if (groups.bearer !== undefined) return `${groups.bearer}${MASK}`;
+  if (groups.query !== undefined) return `${groups.query}${MASK}`;
+  if (groups.scheme !== undefined) return `${groups.scheme}${MASK}@`;
+  if (groups.lead !== undefined) return `${groups.lead}${MASK}@`;
+  if (groups.member !== undefined) return `${groups.member}"${MASK}"`;
+  return MASK;
+}
+
+/**
+ * Masks the secrets a text can carry: bearer values, JWTs, credentials in a URL's query or user
+ * part, and sensitive members of a JSON text.
+ */
+export function maskTokensInText(text: string): string {
+  if (!SECRET_HINT.test(text)) return text;
+  return text.replace(TEXT_SECRETS, maskMatch);
+}
+
+// ---- the redacted copy -------------------------------------------------------------------------
+
+interface HttpClientErrorShape {
+  isAxiosError?: unknown;
+  status?: unknown;
+  config?: { method?: unknown; url?: unknown };
+  response?: { status?: unknown };
+}
+
+/**
+ * The fields an error is written with, in order: its name and message (neither is an own
+ * enumerable field), code and cause, then its own fields. An HTTP client error is written with
+ * its method, URL and status only: its request and response carry headers and bodies.
+ */
+export function errorFieldsForLog(error: Error): [string, unknown][] {
+  const fields: [string, unknown][] = [
+    ['name', error.name],
+    ['message', String(error.message)],
+  ];
+  const { code, cause } = error as Error & { code?: unknown };
+  if (code !== undefined) fields.push(['code', code]);
+  if (cause !== undefined) fields.push(['cause', cause]);
+  const http = error as HttpClientErrorShape;
+  if (http.isAxiosError === true) {
+    const status = http.response?.status ?? http.status;
+    if (status !== undefined) fields.push(['status', status]);
+    if (http.config?.method !== undefined) fields.push(['method', http.config.method]);
+    if (http.config?.url !== undefined) fields.push(['url', http.config.url]);
+    return fields;
+  }
+  const taken = new Set(fields.map(([key]) => key));
+  for (const key of Object.keys(error)) {
+    if (!taken.has(key)) fields.push([key, (error as unknown as Record<string, unknown>)[key]]);
+  }
+  return fields;
+}
+
+function redactValue(value: unknown, ancestors: Set<object>, depthLeft: number): unknown {
+  if (typeof value === 'string') return maskTokensInText(value);
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof Date) return value;
   if (ArrayBuffer.isView(value)) return `[${value.constructor.name} ${value.byteLength} bytes]`;
-  if (visited.has(value)) return '[Circular]';
-  visited.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactValue(item, visited));
-  const copy: Record<string, unknown> = {};
-  if (value instanceof Error) {
-    // An error's message and name are not own enumerable fields; without this it would print as {}.
-    copy.name = value.name;
-    copy.message = maskTokensInText(String(value.message));
-    const { code, cause } = value as Error & { code?: unknown };
-    if (code !== undefined) copy.code = redactValue(code, visited);
-    if (cause !== undefined) copy.cause = redactValue(cause, visited);
+  // Only a real cycle is cut; the same record twice in one argument is written twice.
+  if (ancestors.has(value)) return '[Circular]';
+  if (depthLeft <= 0) return Array.isArray(value) ? [] : {};
+  ancestors.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => redactValue(item, ancestors, depthLeft - 1));
+    const fields =
+      value instanceof Error
+        ? errorFieldsForLog(value)
+        : Object.keys(value).map((key): [string, unknown] => [key, (value as Record<string, unknown>)[key]]);
+    const copy: Record<string, unknown> = {};
+    for (const [key, field] of fields) {
+      if (OMITTED_LOG_KEYS.has(key)) continue;
+      const redacted = isSensitiveLogKey(key) ? MASK : redactValue(field, ancestors, depthLeft - 1);
+      // A "__proto__" field must stay a field of the copy, not become its prototype.
+      Object.defineProperty(copy, key, {
+        value: redacted,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return copy;
+  } finally {
+    ancestors.delete(value);
   }
-  redactFields(value, copy, visited);
-  return copy;
 }
 
-/** The redacted copy of one logged value: sensitive fields masked, `stack` left out, at any depth. */
-export function redactSensitiveFields(value: unknown): unknown {
-  return redactValue(value, new WeakSet());
+/**
+ * The redacted copy of one logged value: sensitive fields masked, secrets in texts masked,
+ * `stack` left out, at any depth up to `maxDepth` (deeper records come back empty).
+ */
+export function redactSensitiveFields(value: unknown, maxDepth = Infinity): unknown {
+  return redactValue(value, new Set(), maxDepth + 1);
 }

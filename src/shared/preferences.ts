@@ -117,6 +117,7 @@ export const MAX_PREFERENCE_TEXT_BYTES = 2048;
 type ValueRule =
   | { kind: 'boolean' }
   | { kind: 'text'; optional: boolean }
+  | { kind: 'proxyAddress' }
   | { kind: 'number'; optional: boolean }
   | { kind: 'oneOf'; values: readonly string[] };
 
@@ -135,7 +136,7 @@ const VALUE_RULES: Record<PreferenceKey, ValueRule> = {
   'throttle-upload': { kind: 'boolean' },
   'proxy-setting': { kind: 'oneOf', values: Object.values(PROXY_SETTING) },
   'proxy-mounted-storage-setting': { kind: 'oneOf', values: [PROXY_SETTING.NONE, PROXY_SETTING.MANUAL] },
-  'proxy-server': { kind: 'text', optional: false },
+  'proxy-server': { kind: 'proxyAddress' },
   'proxy-username': { kind: 'text', optional: false },
 };
 
@@ -174,6 +175,15 @@ function checkValue(rule: ValueRule, value: unknown): string | null {
     case 'text':
       if (rule.optional && (value === undefined || value === null)) return null;
       return checkPreferenceText(value);
+    case 'proxyAddress':
+      // A half-typed address is stored as it is (it counts as no server where it is used), but
+      // credentials in it would be kept and sent in the clear beside the protected password.
+      return (
+        checkPreferenceText(value) ??
+        (proxyTextHasCredentials(value as string)
+          ? 'must not hold a user name or password (they have preferences of their own)'
+          : null)
+      );
     case 'number':
       if (rule.optional && (value === undefined || value === null)) return null;
       return typeof value === 'number' && Number.isFinite(value) ? null : 'must be a finite number';
@@ -216,33 +226,56 @@ export interface ProxyServer {
   port?: number;
   /** host, and ":port" when a port was given: the form proxy rules and allow-lists take. */
   hostPort: string;
+  /** The server as one proxy rule: the scheme when one was typed, then `hostPort`. */
+  rule: string;
+}
+
+const SCHEME_PREFIX = /^([a-z][a-z0-9+.-]*):\/\//i;
+// Plain names and addresses only, kept as typed: "%2C" would decode to a separator, "*" would
+// widen a rule, and a URL parser would rewrite "10.1" or letter case behind the user's back.
+const NAME_AND_PORT = /^([a-z0-9-]+(?:\.[a-z0-9-]+)*\.?)(?::(\d{1,5}))?$/i;
+const BRACKETED_AND_PORT = /^(\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+
+function isIpv6Literal(bracketed: string): boolean {
+  try {
+    return new URL(`http://${bracketed}/`).hostname !== '';
+  } catch {
+    return false;
+  }
 }
 
 /**
- * Parses the "proxy-server" text. Gives null for an empty or unparsable text, or one that holds a
- * list separator or a blank, so such a text can never widen a proxy rule or an allow-list.
+ * Parses the "proxy-server" text into one host and optional port, with an optional scheme in
+ * front and an optional path after (ignored). Gives undefined for an empty or unusable text: one
+ * holding a list separator or a blank, a user name or password, a query, a port out of range, or
+ * a host that is not a plain name or address, so such a text can never widen a proxy rule or an
+ * allow-list.
  */
-export function parseProxyServer(text: unknown): ProxyServer | null {
-  if (typeof text !== 'string') return null;
+export function parseProxyServer(text: unknown): ProxyServer | undefined {
+  if (typeof text !== 'string') return undefined;
   const trimmed = text.trim();
-  if (!trimmed || /[\s,;]/.test(trimmed) || checkPreferenceText(trimmed)) return null;
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed) ? trimmed : `http://${trimmed}`;
-  let url: URL;
-  try {
-    url = new URL(withScheme);
-  } catch {
-    return null;
-  }
-  // Only plain names and addresses: "%2C" would decode to a separator, "*" would widen a rule.
-  if (!/^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])$/i.test(url.hostname)) return null;
-  if (url.username || url.password) return null;
-  if ((url.pathname && url.pathname !== '/') || url.search || url.hash) return null;
-  const protocol = url.protocol.replace(/:$/, '');
-  const port = url.port ? Number(url.port) : undefined;
+  if (!trimmed || /[\s,;?#@]/.test(trimmed) || checkPreferenceText(trimmed)) return undefined;
+  const scheme = SCHEME_PREFIX.exec(trimmed)?.[1];
+  const afterScheme = scheme === undefined ? trimmed : trimmed.slice(scheme.length + 3);
+  const authority = afterScheme.split('/', 1)[0]!;
+  const parts = NAME_AND_PORT.exec(authority) ?? BRACKETED_AND_PORT.exec(authority);
+  if (!parts) return undefined;
+  const [, host, portText] = parts as unknown as [string, string, string | undefined];
+  if (host.startsWith('[') && !isIpv6Literal(host)) return undefined;
+  const port = portText === undefined ? undefined : Number(portText);
+  if (port !== undefined && (port < 1 || port > 65_535)) return undefined;
+  const hostPort = port === undefined ? host : `${host}:${port}`;
   return {
-    protocol,
-    host: url.hostname,
+    protocol: (scheme ?? 'http').toLowerCase(),
+    host,
     port,
-    hostPort: url.port ? `${url.hostname}:${url.port}` : url.hostname,
+    hostPort,
+    rule: scheme === undefined ? hostPort : `${scheme.toLowerCase()}://${hostPort}`,
   };
+}
+
+/** Whether a proxy address carries a user name or password, which have preferences of their own. */
+export function proxyTextHasCredentials(text: string): boolean {
+  const withoutScheme = text.trim().replace(SCHEME_PREFIX, '');
+  return withoutScheme.split(/[/?#]/, 1)[0]!.includes('@');
 }

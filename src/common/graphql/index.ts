@@ -1,4 +1,5 @@
-// The shared GraphQL module: documents, enumerations, the possible-types map and paging helpers.
+// The shared GraphQL module: documents, enumerations, the possible-types map, paging helpers and
+// the window's lazy-query hooks.
 export * from './documents';
 export * from './enums';
 export * from './pagination';

@@ -1,13 +1,16 @@
-// The lazy-query hooks of the window's documents that are used through this module itself.
+// The lazy-query hooks of the window's flag and remount reads, with their result types. They run
+// the documents of this module through the window's Apollo client (its provider).
+import type { TypedDocumentNode } from '@apollo/client';
 import { useLazyQuery } from '@apollo/client/react';
 import { GetFeatureFlagsDocument, GetRemountProjectDocument } from './documents';
 
+export interface FeatureFlagFragmentFragment {
+  __typename?: 'Account';
+  featureFlags?: Array<{ __typename?: 'FeatureFlag'; name: string; enabled: boolean }> | null;
+}
+
 export interface GetFeatureFlagsQuery {
-  account: {
-    __typename?: 'Account';
-    id: string;
-    featureFlags?: Array<{ __typename?: string; name: string; enabled: boolean }> | null;
-  } | null;
+  account: ({ __typename?: 'Account'; id: string } & FeatureFlagFragmentFragment) | null;
 }
 export interface GetFeatureFlagsQueryVariables {
   accountId: string;
@@ -16,20 +19,35 @@ export interface GetFeatureFlagsQueryVariables {
 
 export interface GetRemountProjectQuery {
   project: {
-    __typename?: string;
+    __typename?: 'Project';
     id: string;
     mountedStorageDriveLetter?: string | null;
-    workspace?: { __typename?: string; accountId: string } | null;
+    workspace: { __typename?: 'Workspace'; accountId: string };
   } | null;
 }
 export interface GetRemountProjectQueryVariables {
   projectId: string;
 }
 
-export function useGetFeatureFlagsLazyQuery() {
-  return useLazyQuery<GetFeatureFlagsQuery, GetFeatureFlagsQueryVariables>(GetFeatureFlagsDocument);
-}
+const featureFlagsDocument = GetFeatureFlagsDocument as TypedDocumentNode<
+  GetFeatureFlagsQuery,
+  GetFeatureFlagsQueryVariables
+>;
+const remountProjectDocument = GetRemountProjectDocument as TypedDocumentNode<
+  GetRemountProjectQuery,
+  GetRemountProjectQueryVariables
+>;
 
-export function useGetRemountProjectLazyQuery() {
-  return useLazyQuery<GetRemountProjectQuery, GetRemountProjectQueryVariables>(GetRemountProjectDocument);
+export function useGetFeatureFlagsLazyQuery(
+  options?: useLazyQuery.Options<GetFeatureFlagsQuery, GetFeatureFlagsQueryVariables>,
+) {
+  return useLazyQuery(featureFlagsDocument, options);
 }
+export type GetFeatureFlagsLazyQueryHookResult = ReturnType<typeof useGetFeatureFlagsLazyQuery>;
+
+export function useGetRemountProjectLazyQuery(
+  options?: useLazyQuery.Options<GetRemountProjectQuery, GetRemountProjectQueryVariables>,
+) {
+  return useLazyQuery(remountProjectDocument, options);
+}
+export type GetRemountProjectLazyQueryHookResult = ReturnType<typeof useGetRemountProjectLazyQuery>;

@@ -221,8 +221,34 @@ describe('GoLink reading and dispatch', () => {
     helpers[0].stdout.write('progress","data":{"jobId":"b"}}\n');
     await flush();
     expect(seen).toEqual(['a', 'b']);
-    expect(log.info.mock.calls.some(([text]) => String(text).includes('not json'))).toBe(true);
-    expect(log.info.mock.calls.some(([text]) => String(text).includes('handler failed'))).toBe(true);
+    expect(log.info).toHaveBeenCalledWith('[ipcGo] could not parse a helper line', {
+      error: expect.stringContaining('SyntaxError'),
+      length: 8,
+      start: 'not json',
+    });
+    expect(log.info).toHaveBeenCalledWith('[ipcGo] a handler failed', {
+      error: 'Error: handler failed',
+      length: 46,
+      start: '{"type":"job-progress","data":{"jobId":"bad"}}',
+    });
+  });
+
+  it('logs an unparsable line as its length and first 2 KiB, with secrets in it masked', async () => {
+    const { link, helpers, log } = makeLink();
+    await deliverWithHandshake(link, helpers, 'credentials', {});
+    const line = `{"accessToken":"tok-1","x":"${'y'.repeat(5 * 1024 * 1024)}`;
+    helpers[0].stdout.write(`${line}\n`);
+    await flush();
+    const [, fields] = log.info.mock.calls.find(
+      ([text]) => text === '[ipcGo] could not parse a helper line',
+    )!;
+    expect(fields.length).toBe(line.length);
+    expect(fields.start).toHaveLength(2048);
+    const { formatLogLine } = await vi.importActual<typeof import('../logging')>('../logging');
+    const written = formatLogLine('info', new Date(0), ['[ipcGo] could not parse a helper line', fields]);
+    expect(written).toContain(`length: ${line.length}`);
+    expect(written).not.toContain('tok-1');
+    expect(written.length).toBeLessThan(2300);
   });
 
   it('keeps the newest four non-empty error-output chunks', () => {

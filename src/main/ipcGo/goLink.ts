@@ -38,6 +38,7 @@ interface PendingReply {
 
 /** Values of these payload members never reach the log; the logger masks its own sensitive keys. */
 const LINK_MASKED_KEYS = new Set(['reviewLinkPassword']);
+const LINK_MASKED_MEMBERS = [...LINK_MASKED_KEYS].map((key) => `"${key}":`);
 
 function maskForLog(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskForLog);
@@ -45,6 +46,14 @@ function maskForLog(value: unknown): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [key, LINK_MASKED_KEYS.has(key) ? '***' : maskForLog(inner)]),
   );
+}
+
+/** How much of a helper line a log record keeps; the rest is only counted. */
+export const LOGGED_LINE_CHARS = 2048;
+
+/** A helper line for a record: its length and its first 2 KiB (the logger masks secrets in it). */
+function lineForLog(text: string): { length: number; start: string } {
+  return { length: text.length, start: text.slice(0, LOGGED_LINE_CHARS) };
 }
 
 export class GoLink {
@@ -115,9 +124,7 @@ export class GoLink {
     }
     if (type !== TYPE.PONG) {
       // Only a payload that names a masked key is copied for the log.
-      const masked = [...LINK_MASKED_KEYS].some((key) => line.includes(`"${key}":`))
-        ? maskForLog(data)
-        : data;
+      const masked = LINK_MASKED_MEMBERS.some((member) => line.includes(member)) ? maskForLog(data) : data;
       this.deps.log.info('[SEND]', { type, data: masked });
     }
     return seq;
@@ -300,7 +307,10 @@ export class GoLink {
     try {
       message = JSON.parse(text);
     } catch (error) {
-      this.deps.log.info(`[ipcGo] could not parse a helper line: ${String(error)}\n${text}`);
+      this.deps.log.info('[ipcGo] could not parse a helper line', {
+        error: String(error),
+        ...lineForLog(text),
+      });
       return;
     }
     try {
@@ -308,7 +318,7 @@ export class GoLink {
         this.settleReply(message.replyTo, message.data);
       else if (typeof message?.type === 'string') this.dispatch(message.type, message.data);
     } catch (error) {
-      this.deps.log.info(`[ipcGo] a handler failed: ${String(error)}\n${text}`);
+      this.deps.log.info('[ipcGo] a handler failed', { error: String(error), ...lineForLog(text) });
     }
   }
 

@@ -33,7 +33,7 @@ const NBSP = '\u00A0';
 
 async function fresh() {
   vi.resetModules();
-  (await import('./testing')).loadEnglishMainMessages();
+  (await import('./mainMessages.testSupport')).loadEnglishMainMessages();
   return import('./notifications');
 }
 

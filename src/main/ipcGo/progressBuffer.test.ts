@@ -143,8 +143,22 @@ describe('jobs the helper can no longer finish', () => {
     failJobNotStarted({ jobId: 'u', transferType: 'upload' });
     expect(window.sends[0]).toEqual(['open-dialog', 'error', { code: 700 }]);
     expect(progressSends()[0]).toEqual({
-      u: { jobId: 'u', isComplete: true, stats: { pending: 0, downloading: 0, error: 0, total: 0 } },
+      u: { jobId: 'u', isComplete: true, stats: { pending: 0, downloading: 0, error: 1, total: 1 } },
     });
     expect(completeBuffer()).toBe(true);
+  });
+
+  it('counts a job the helper never reported as one failed file when the helper exits', () => {
+    noteJobStarted({ jobId: 'silent', transferType: 'download' });
+    window.sends.length = 0;
+    failUnfinishedJobs();
+    expect(progressSends()[0]).toEqual({
+      silent: {
+        jobId: 'silent',
+        isComplete: true,
+        stats: { pending: 0, downloading: 0, error: 1, total: 1 },
+      },
+    });
+    expect(tray.at(-1)).toMatchObject({ silent: { stats: { error: 1 } } });
   });
 });

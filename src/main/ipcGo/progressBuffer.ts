@@ -89,9 +89,13 @@ export function completeBuffer(): boolean {
   return allJobsComplete;
 }
 
-/** Every file failed: what the window shows for a job that can no longer finish. */
+/**
+ * Every file failed: what the window shows for a job that can no longer finish. A job the helper
+ * never reported has no files yet; it still counts one failed file, or the tray would take it
+ * for done.
+ */
 function failedRecord(job: TransferJob): TransferJob {
-  const total = job.stats?.total ?? 0;
+  const total = Math.max(job.stats?.total ?? 0, 1);
   return {
     jobId: job.jobId,
     isComplete: true,

@@ -9,6 +9,7 @@ import {
   onTransfersProxyChange,
 } from '../stores/preferencesStore';
 import { PREF_KEY } from '../../shared/preferences';
+import { readProxyServer } from '../proxy/proxyServerText';
 import { TYPE } from './messageTypes';
 import { send } from './goProcess';
 
@@ -16,10 +17,16 @@ type Record_ = Record<string, unknown>;
 
 const PROXY_KEYS = [PREF_KEY.PROXY.SETTING, PREF_KEY.PROXY.SERVER, PREF_KEY.PROXY.USERNAME] as const;
 
-/** The data of "update-proxy-settings": members whose preference is absent are left out. */
+/**
+ * The data of "update-proxy-settings": members whose preference is absent are left out, and a
+ * server text that is not one host and port is sent as "" (no server).
+ */
 export function buildProxySettings(preferences: Record_, password: string): Record_ {
   const settings: Record_ = {};
   for (const key of PROXY_KEYS) if (preferences[key] !== undefined) settings[key] = preferences[key];
+  if (settings[PREF_KEY.PROXY.SERVER] !== undefined) {
+    settings[PREF_KEY.PROXY.SERVER] = readProxyServer(settings[PREF_KEY.PROXY.SERVER])?.rule ?? '';
+  }
   settings[PREF_KEY.PROXY.PASSWORD] = password ?? '';
   return settings;
 }

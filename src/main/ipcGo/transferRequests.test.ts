@@ -45,7 +45,7 @@ vi.mock('./goProcess', () => {
 });
 
 import { resetProgressBuffer } from './progressBuffer';
-import { loadEnglishMainMessages } from './testing';
+import { loadEnglishMainMessages } from './mainMessages.testSupport';
 import { allowedRootsOf, onDownload, onUpload } from './transferRequests';
 
 loadEnglishMainMessages();

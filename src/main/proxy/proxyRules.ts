@@ -1,7 +1,8 @@
 // The decisions of the application's own proxy, kept free of the shell: which session proxy the
 // preferences ask for, which servers may use integrated sign-in, and which sign-in challenges the
 // stored manual proxy credentials may answer.
-import { defaultPreferences, parseProxyServer, PROXY_SETTING } from '../../shared/preferences';
+import { defaultPreferences, PROXY_SETTING } from '../../shared/preferences';
+import { readProxyServer } from './proxyServerText';
 
 export type SessionProxyConfig =
   | { mode: 'direct' }
@@ -15,35 +16,26 @@ export interface ProxyPreferences {
   'proxy-username'?: unknown;
 }
 
-const serverOf = (preferences: ProxyPreferences) =>
-  typeof preferences['proxy-server'] === 'string' ? preferences['proxy-server'] : '';
+const serverOf = (preferences: ProxyPreferences) => readProxyServer(preferences['proxy-server']);
 
 export function chooseSessionProxyConfig(preferences: ProxyPreferences): SessionProxyConfig {
   const mode = preferences['proxy-setting'];
   if (mode === PROXY_SETTING.NONE) return { mode: 'direct' };
-  const server = serverOf(preferences);
-  if (mode === PROXY_SETTING.MANUAL && server !== '') {
+  const server = mode === PROXY_SETTING.MANUAL ? serverOf(preferences) : undefined;
+  if (server) {
     // Requests to plain host names (no dot) go straight to their server.
-    return { mode: 'fixed_servers', proxyRules: server, proxyBypassRules: '<local>' };
+    return { mode: 'fixed_servers', proxyRules: server.rule, proxyBypassRules: '<local>' };
   }
   return { mode: 'system' };
 }
-
-const SCHEME_PREFIX = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
 
 /** The "auth-server-allowlist" value: "" with no proxy, the manual server's host, else "*". */
 export function allowlistFor(preferences: ProxyPreferences): string {
   const mode = preferences['proxy-setting'];
   if (mode === PROXY_SETTING.NONE) return '';
   if (mode !== PROXY_SETTING.MANUAL) return '*';
-  const server = serverOf(preferences);
-  if (server === '') return '*';
-  const withoutScheme = server.replace(SCHEME_PREFIX, '');
-  const hostPort = withoutScheme.split('/')[0] ?? '';
   // A bracketed IPv6 address keeps its brackets; its colons are not a port separator.
-  const bracketed = /^\s*(\[[^\]]*\])/.exec(hostPort);
-  const host = (bracketed ? bracketed[1] : (hostPort.split(':')[0] ?? '')).trim();
-  return host === '' ? '*' : host;
+  return serverOf(preferences)?.host ?? '*';
 }
 
 const DEFAULT_PORTS: Record<string, number> = {
@@ -71,7 +63,7 @@ export function shouldAnswerProxyChallenge(preferences: ProxyPreferences, challe
   if (preferences['proxy-setting'] !== PROXY_SETTING.MANUAL) return false;
   const username = preferences['proxy-username'];
   if (typeof username !== 'string' || username === '') return false;
-  const server = parseProxyServer(serverOf(preferences));
+  const server = serverOf(preferences);
   if (!server) return false;
   const expectedPort = server.port ?? DEFAULT_PORTS[server.protocol.toLowerCase()];
   const host = String(challenge.host ?? '')

@@ -1,8 +1,18 @@
 // Whole-file replacement that a crash cannot tear: the text goes to a temporary file in the same
 // folder, which then takes the file's place by a rename. A kill at any moment leaves either the old
 // or the new content; a leftover temporary file has a name no reader looks at.
-import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, unlinkSync, writeSync } from 'node:fs';
-import { dirname } from 'node:path';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
+import { dirname, join } from 'node:path';
 
 export interface AtomicWriteOptions {
   /** Flush the data (and the rename) to the disk, so a power loss cannot lose a confirmed write. */
@@ -46,6 +56,34 @@ export function writeFileAtomic(path: string, text: string, options: AtomicWrite
     throw error;
   }
   if (options.durable) syncFolder(dirname(path));
+}
+
+/**
+ * Deletes the temporary files (names matching `pattern`) that writes interrupted in an earlier
+ * run left in a folder: those last changed before this process started. A temporary file of a
+ * write under way in another process is newer than that.
+ */
+export function removeStaleTemporaryFiles(
+  folder: string,
+  pattern: RegExp,
+  onFailure: (name: string, error: unknown) => void,
+  runStartedAt = Date.now() - process.uptime() * 1000,
+): void {
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (!pattern.test(name)) continue;
+    const path = join(folder, name);
+    try {
+      if (statSync(path).mtimeMs < runStartedAt) unlinkSync(path);
+    } catch (error) {
+      onFailure(name, error);
+    }
+  }
 }
 
 // The rename itself is only durable once the folder's entry is on disk. Folders cannot be opened

@@ -1,14 +1,14 @@
-import { chmodSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { freshUserData, newStoreTestEnv, readJson, writeJson } from './storeTestSupport';
+import { freshUserData, newStoreTestEnv, readJson, writeJson } from './store.testSupport';
 
 const env = vi.hoisted(
   () => ({ userData: '', isProd: false, targetEnv: 'dev', encryptionAvailable: true }) as any,
 );
-vi.mock('../../../desktop-shell', async () => (await import('./storeTestSupport')).fakeShell(env));
-vi.mock('../config', async () => (await import('./storeTestSupport')).fakeConfig(env));
-vi.mock('../logging', async () => (await import('./storeTestSupport')).fakeLogger());
-vi.mock('../telemetry/crashReporter', async () => (await import('./storeTestSupport')).fakeCrashReporter());
+vi.mock('../../../desktop-shell', async () => (await import('./store.testSupport')).fakeShell(env));
+vi.mock('../config', async () => (await import('./store.testSupport')).fakeConfig(env));
+vi.mock('../logging', async () => (await import('./store.testSupport')).fakeLogger());
+vi.mock('../telemetry/crashReporter', async () => (await import('./store.testSupport')).fakeCrashReporter());
 
 type Facade = typeof import('./createStore');
 
@@ -333,4 +333,114 @@ describe('shallowEqual', () => {
     const { shallowEqual } = await load();
     expect(shallowEqual(a, b)).toBe(expected);
   });
+});
+
+describe('files and values a store cannot use', () => {
+  const shapes = {
+    list: [] as unknown[],
+    record: {} as Record<string, unknown>,
+    free: undefined as unknown,
+    count: 0,
+    label: '',
+    flag: false,
+  };
+
+  it.each([
+    ['null', 'null'],
+    ['a list', '[{"state": {"count": 2}}]'],
+    ['a number', '42'],
+    ['a text', '"state"'],
+    ['a "state" that is a list', '{"state": [1], "version": 0}'],
+    ['a "state" that is a number', '{"state": 7, "version": 0}'],
+  ])(
+    'a file holding %s resets to the defaults, reported once as unparsable content is',
+    async (_label, text) => {
+      writeJson(env, FILE, text);
+      const { createStore, log, reportException } = await load();
+      const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+      expect(store.getState()).toEqual(initialState);
+      expect(log.error).toHaveBeenCalledTimes(1);
+      expect(log.error).toHaveBeenCalledWith(
+        '[createStore] Store "com.tessaly.dev.things" does not hold a store record; resetting to defaults.',
+      );
+      expect(reportException).toHaveBeenCalledTimes(1);
+      expect(reportException).toHaveBeenCalledWith(expect.any(TypeError), {
+        tags: { feature: 'store-persistence' },
+        extra: { store: 'com.tessaly.dev.things' },
+      });
+    },
+  );
+
+  it('repairs values of the wrong kind to their defaults with one report, keeping the rest', async () => {
+    writeJson(env, FILE, {
+      state: { list: { 0: 1 }, record: [1], free: [1, { x: 2 }], count: '3', label: null, flag: true },
+      version: 0,
+    });
+    const { createStore, log, reportException } = await load();
+    const store = createStore({ name: 'things', initialState: shapes, persist: { fields: 'all' } });
+    expect(store.getState()).toEqual({ ...shapes, free: [1, { x: 2 }], flag: true });
+    expect(log.error).toHaveBeenCalledExactlyOnceWith(
+      '[createStore] Store "com.tessaly.dev.things" holds unusable values for "list", "record", "count", "label"; resetting to defaults.',
+    );
+    expect(reportException).toHaveBeenCalledTimes(1);
+  });
+
+  const nested = (levels: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+
+  it('refuses a value deeper than 64 levels at load, and the store keeps writing', async () => {
+    writeFileSync(
+      join(env.userData, FILE),
+      `{"state":{"free":${'['.repeat(100_000)}${']'.repeat(100_000)},"count":4},"version":0}`,
+    );
+    const { createStore, log } = await load();
+    const store = createStore({ name: 'things', initialState: shapes, persist: { fields: 'all' } });
+    expect(store.getState()).toMatchObject({ free: undefined, count: 4 });
+    expect(log.error).toHaveBeenCalledWith(
+      '[createStore] Store "com.tessaly.dev.things" holds unusable values for "free"; resetting to defaults.',
+    );
+    store.setState({ count: 5 });
+    expect(readJson(env, FILE).state).toEqual({ ...shapes, free: undefined, count: 5 });
+  });
+
+  it('refuses a setState value deeper than 64 levels, changing nothing; 64 levels are taken', async () => {
+    const { createStore } = await load();
+    const store = createStore({ name: 'things', initialState: shapes, persist: { fields: 'all' } });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    store.setState({ free: nested(64) });
+    expect(readJson(env, FILE).state.free).toEqual(nested(64));
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    for (const tooDeep of [nested(65), nested(100_000), cyclic]) {
+      expect(() => store.setState({ count: 9, free: tooDeep })).toThrow(RangeError);
+    }
+    expect(store.getState()).toMatchObject({ count: 0, free: nested(64) });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('sweeps the temporary files of earlier runs at start, keeping newer ones and other files', async () => {
+    const old = 'com.tessaly.dev.things.json.4242.tmp';
+    const fresh = 'com.tessaly.dev.session.json.4343.tmp';
+    const foreign = 'notes.json.4242.tmp';
+    for (const name of [old, fresh, foreign]) writeFileSync(join(env.userData, name), '{');
+    const runStart = Date.now() - process.uptime() * 1000;
+    const before = new Date(runStart - 60_000);
+    utimesSync(join(env.userData, old), before, before);
+    utimesSync(join(env.userData, foreign), before, before);
+    const { createStore } = await load();
+    createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+    expect(readdirSync(env.userData).sort()).toEqual([fresh, foreign].sort());
+  });
+});
+
+it('registers the namespaced name for a memory-only store too', async () => {
+  const { createStore } = await load();
+  createStore({ name: 'things', initialState });
+  expect(() => createStore({ name: 'things', initialState, persist: { fields: 'all' } })).toThrow(
+    'A store named "com.tessaly.dev.things" already exists. Store names must be unique.',
+  );
 });

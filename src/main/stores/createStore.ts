@@ -7,7 +7,8 @@ import { app } from '../../../desktop-shell';
 import { config } from '../config';
 import { log } from '../logging';
 import { reportException } from '../telemetry/crashReporter';
-import { writeFileAtomic } from './atomicFile';
+import { removeStaleTemporaryFiles, writeFileAtomic } from './atomicFile';
+import { MAX_STORE_VALUE_DEPTH, nestsDeeperThan, unusableStoredKeys } from './storeValues';
 
 export type StoreState = Record<string, unknown>;
 
@@ -26,6 +27,8 @@ export interface PersistOptions<S extends StoreState> {
   durable?: boolean;
   /** Every change is written before it is committed to memory (see `SetStateOptions`). */
   writeFirst?: boolean;
+  /** Keys whose loaded values the store checks and repairs itself, with its own report. */
+  selfRepairedKeys?: readonly (keyof S & string)[];
 }
 
 export interface CreateStoreOptions<S extends StoreState> {
@@ -83,8 +86,11 @@ function asRecord(value: unknown): Record<string, unknown> {
     : {};
 }
 
-/** The top-level record of "<fileName>.json" in the user-data folder; {} when missing. Never writes. */
-export function readStoreFile(fileName: string): Record<string, unknown> {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The parsed content of "<fileName>.json"; {} when missing. Throws on a read or syntax error. */
+function readStoreFileValue(fileName: string): unknown {
   let text: string;
   try {
     text = readFileSync(storeFilePath(fileName), 'utf8');
@@ -92,7 +98,26 @@ export function readStoreFile(fileName: string): Record<string, unknown> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
     throw error;
   }
-  return asRecord(JSON.parse(text));
+  return JSON.parse(text);
+}
+
+/** The top-level record of "<fileName>.json" in the user-data folder; {} when missing. Never writes. */
+export function readStoreFile(fileName: string): Record<string, unknown> {
+  return asRecord(readStoreFileValue(fileName));
+}
+
+// ---- leftovers of interrupted writes -----------------------------------------------------------
+
+const STORE_TEMPORARY_FILE = /^com\.tessaly\..+\.json\.\d+\.tmp$/;
+let temporaryFilesSwept = false;
+
+/** Once per run, before the first store loads: the store files' leftovers of earlier runs go. */
+function sweepStoreTemporaryFilesOnce(): void {
+  if (temporaryFilesSwept) return;
+  temporaryFilesSwept = true;
+  removeStaleTemporaryFiles(userDataPath(), STORE_TEMPORARY_FILE, (name, error) =>
+    log.warn(`[createStore] Failed to delete the leftover temporary file ${name}`, error),
+  );
 }
 
 // ---- key helpers -------------------------------------------------------------------------------
@@ -154,7 +179,12 @@ function loadPersistedState<S extends StoreState>(
 ): { state: S; writeNow: boolean } {
   let raw: Record<string, unknown> = {};
   try {
-    raw = readStoreFile(name);
+    const content = readStoreFileValue(name);
+    if (isRecord(content) && (!Object.hasOwn(content, 'state') || isStateShape(content.state))) {
+      raw = content;
+    } else {
+      reportUnusableContent(name, 'does not hold a store record');
+    }
   } catch (error) {
     if (error instanceof SyntaxError) {
       log.error(`[createStore] Store "${name}" is not valid JSON; resetting to defaults.`);
@@ -192,12 +222,44 @@ function loadPersistedState<S extends StoreState>(
       }
     }
   }
-  return { state: { ...initialState, ...pickKeys(persisted, persistedKeys) }, writeNow };
+  const loaded = pickKeys(persisted, persistedKeys);
+  const selfRepaired = new Set<string>(persist.selfRepairedKeys ?? []);
+  const unusable = unusableStoredKeys(loaded, initialState).filter(
+    (key) => !selfRepaired.has(key) || nestsDeeperThan(loaded[key]),
+  );
+  if (unusable.length > 0) {
+    for (const key of unusable) delete loaded[key];
+    reportUnusableContent(name, `holds unusable values for ${unusable.map((key) => `"${key}"`).join(', ')}`);
+  }
+  return { state: { ...initialState, ...loaded }, writeNow };
+}
+
+/** A "state" of null counts as empty; any other value that is not a record is unusable. */
+const isStateShape = (state: unknown): boolean => state === null || isRecord(state);
+
+/** A file that parses but cannot be used: reported as an unparsable one is, and reset to defaults. */
+function reportUnusableContent(name: string, problem: string): void {
+  log.error(`[createStore] Store "${name}" ${problem}; resetting to defaults.`);
+  reportException(new TypeError('Persisted store file has the wrong shape'), {
+    tags: { feature: 'store-persistence' },
+    extra: { store: name },
+  });
+}
+
+/** Refuses an update holding a value too deep to be written, before anything changes. */
+function refuseTooDeep(name: string, update: Record<string, unknown>): void {
+  for (const key of Object.keys(update)) {
+    if (nestsDeeperThan(update[key])) {
+      throw new RangeError(
+        `[createStore] The value of "${key}" for store "${name}" nests deeper than ${MAX_STORE_VALUE_DEPTH} levels`,
+      );
+    }
+  }
 }
 
 export function createStore<S extends StoreState>(options: CreateStoreOptions<S>): Store<S> {
   const { initialState, persist } = options;
-  const name = persist ? resolveStoreFileName(options.name) : options.name;
+  const name = resolveStoreFileName(options.name);
   if (registeredStoreNames.has(name)) {
     throw new Error(`A store named "${name}" already exists. Store names must be unique.`);
   }
@@ -213,6 +275,7 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
   let state = initialState;
   let loadWrite = false;
   if (persist) {
+    sweepStoreTemporaryFilesOnce();
     const loaded = loadPersistedState(name, initialState, persistedKeys, persist);
     state = loaded.state;
     loadWrite = loaded.writeNow;
@@ -271,7 +334,9 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
 
   const setState = (partial: StateUpdate<S>, setOptions: SetStateOptions = {}): void => {
     const update = typeof partial === 'function' ? partial(state) : partial;
-    const next = { ...state, ...restrictToKnownKeys<S>(update, knownKeys) } as S;
+    const known = restrictToKnownKeys<S>(update, knownKeys);
+    refuseTooDeep(name, known);
+    const next = { ...state, ...known } as S;
     if (!persist) {
       const previous = state;
       state = next;

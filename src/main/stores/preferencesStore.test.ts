@@ -1,12 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { freshUserData, newStoreTestEnv, readJson, sealed, writeJson } from './storeTestSupport';
+import { freshUserData, newStoreTestEnv, readJson, sealed, writeJson } from './store.testSupport';
 
 const env = vi.hoisted(() => ({}) as any);
-vi.mock('../../../desktop-shell', async () => (await import('./storeTestSupport')).fakeShell(env));
-vi.mock('../config', async () => (await import('./storeTestSupport')).fakeConfig(env));
-vi.mock('../logging', async () => (await import('./storeTestSupport')).fakeLogger());
-vi.mock('../telemetry/crashReporter', async () => (await import('./storeTestSupport')).fakeCrashReporter());
+vi.mock('../../../desktop-shell', async () => (await import('./store.testSupport')).fakeShell(env));
+vi.mock('../config', async () => (await import('./store.testSupport')).fakeConfig(env));
+vi.mock('../logging', async () => (await import('./store.testSupport')).fakeLogger());
+vi.mock('../telemetry/crashReporter', async () => (await import('./store.testSupport')).fakeCrashReporter());
 
 const FILE = 'com.tessaly.dev.preferences.json';
 

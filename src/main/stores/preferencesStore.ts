@@ -23,7 +23,7 @@ const migration = preparePreferencesMigration(defaults);
 const store = createStore<PreferencesRecord & Record<string, unknown>>({
   name: 'preferences',
   initialState: migration.initialState as PreferencesRecord & Record<string, unknown>,
-  persist: { fields: 'all' },
+  persist: { fields: 'all', selfRepairedKeys: [PREF_KEY.GENERAL.REMOUNT_ON_LAUNCH] },
 });
 
 if (migration.hasLegacyData) {
