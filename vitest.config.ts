@@ -7,6 +7,28 @@ import { findChromium } from './desktop-shell/chromiumPath.ts';
 
 const chromium: string | undefined = findChromium();
 
+const BROWSER_TEST_DEPENDENCIES = [
+  '@apollo/client',
+  '@apollo/client/react',
+  '@formatjs/intl',
+  'graphql',
+  'jwt-decode',
+  'lodash/isEqual',
+  'lodash/merge',
+  'lodash/unset',
+  'normalizr',
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react-intl',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'rxjs',
+  'styled-components',
+  'zustand',
+  'zustand/vanilla',
+];
+
 export default defineConfig({
   test: {
     globals: true,
@@ -23,6 +45,9 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Bundled before the first test file loads: a dependency found only while tests run makes the
+        // test server reload every page, and a page then never reports ready.
+        optimizeDeps: { include: BROWSER_TEST_DEPENDENCIES },
         test: {
           name: 'browser',
           include: ['**/*.browser.test.{ts,tsx}'],
