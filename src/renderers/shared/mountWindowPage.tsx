@@ -1,14 +1,21 @@
 // How each window's page starts: the preferences replica first, then, once the page's stylesheets
-// are on, the page inside its locale.
+// are on, the page inside its locale and the design system's root provider.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createPellixConfig } from '../../../pellix/pellix.config';
 import { LocaleProvider } from '../../common/i18n';
 import { applyPageStylesheets } from './pageStylesheets';
 import { initPreferences } from './preferences';
 
+const { PellixProvider } = createPellixConfig();
+
 export function mountWindowPage(page: ReactNode): void {
   initPreferences();
   void applyPageStylesheets().then(() =>
-    createRoot(document.getElementById('root')!).render(<LocaleProvider>{page}</LocaleProvider>),
+    createRoot(document.getElementById('root')!).render(
+      <LocaleProvider>
+        <PellixProvider defaultTheme="dark">{page}</PellixProvider>
+      </LocaleProvider>,
+    ),
   );
 }

@@ -1,0 +1,17 @@
+// The Pellix component kit: theme runtime, hooks, helpers and the component families.
+export * from './theme-utils';
+export * from './hooks';
+export * from './utils';
+export * from './components/Text';
+export * from './components/Layout';
+export * from './components/Progress';
+export * from './components/Button';
+export * from './components/ClassicButton';
+export * from './components/PellixProvider';
+export {
+  TooltipCooldownProvider,
+  DEFAULT_TOOLTIP_COOLDOWN_MS,
+} from './components/Tooltip/TooltipCooldownProvider';
+export { TextWithTooltip } from './components/Tooltip/TextWithTooltip';
+export { ToastProvider } from './components/Toast/ToastProvider';
+export { createPellixConfig } from './pellix.config';
