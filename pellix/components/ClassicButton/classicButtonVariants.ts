@@ -1,7 +1,7 @@
 // The older family's colours: three variants, each with a colour chosen by `color`.
 import { css } from 'styled-components';
 import { themeTokens } from '../../../pellix-theme';
-import { disabledSelector, focusSelector, hoverSelector } from './css-selectors';
+import { activeSelector, disabledSelector, focusSelector, hoverSelector } from './css-selectors';
 
 const { colors } = themeTokens;
 const button = colors.components.button;
@@ -14,7 +14,7 @@ export type ClassicColor = 'primary' | 'error' | 'neutral' | 'secondary';
 export const classicButtonSizes = { small: 24, medium: 32 } as const;
 export const classicButtonPaddings = { small: { x: 8, y: 0 }, medium: { x: 12, y: 0 } } as const;
 
-const EMPHASIS = `&[aria-expanded='true'], &.active, &:active`;
+const EMPHASIS = `&[aria-expanded='true'], ${activeSelector}`;
 
 export const normaliseClassicColor = (color: string | undefined): ClassicColor =>
   color === 'primary' || color === 'error' || color === 'neutral' ? color : 'secondary';
