@@ -1,6 +1,7 @@
 // Mounting kit components for browser tests: inside the root provider (with the theme's sheets),
 // driven by real input through `userEvent`, and checked with axe.
 import { act, type ReactElement } from 'react';
+import { themeTokens } from '../../pellix-theme';
 import { createRoot, type Root } from 'react-dom/client';
 import axe from 'axe-core';
 import '../../pellix-theme/theme.css';
@@ -17,6 +18,11 @@ export interface Mounted {
 
 const mounted = new Set<Mounted>();
 
+/** The window's panel colour behind the content, as in a real window, so contrast checks mean something. */
+function Surface({ children }: { children: ReactElement }) {
+  return <div style={{ background: themeTokens.colors.background.panel, padding: 1 }}>{children}</div>;
+}
+
 export type MountOptions = Omit<PellixProviderProps, 'children'> & { bare?: boolean };
 
 /** Renders `element` inside a `PellixProvider` (dark by default); `bare` renders it alone. */
@@ -32,7 +38,7 @@ export function mountInPellix(
       child
     ) : (
       <PellixProvider defaultTheme="dark" {...options}>
-        {child}
+        <Surface>{child}</Surface>
       </PellixProvider>
     );
   act(() => root.render(wrap(element)));
