@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 /** Renders a hook in a bare component and returns the latest result. */
-function renderHook<P, R>(hook: (props: P) => R, props: P) {
+function renderHook<P, R>(hook: (props: P) => R, props: NoInfer<P>) {
   const result = { current: undefined as R };
   function Probe(probeProps: { value: P }) {
     result.current = hook(probeProps.value);
@@ -69,7 +69,7 @@ describe('useControlledComponent', () => {
     const { result, rerender } = renderHook(
       (defaultValue: string | undefined) =>
         useControlledComponent<string>(undefined, undefined, defaultValue, { skipDefaultUpdates: skip }),
-      undefined,
+      undefined as string | undefined,
     );
     rerender('late');
     expect(result.current[0]).toBe(expected);
@@ -77,7 +77,7 @@ describe('useControlledComponent', () => {
 
   it('controlled: the value comes from the caller and setValue only reports', () => {
     const onChange = vi.fn();
-    const { result } = renderHook(() => useControlledComponent('fixed', onChange), undefined);
+    const { result } = renderHook(() => useControlledComponent<string>('fixed', onChange), undefined);
     act(() => result.current[1]('next'));
     expect(result.current[0]).toBe('fixed');
     expect(onChange).toHaveBeenCalledWith('next');
@@ -102,7 +102,7 @@ describe('useControlledComponent', () => {
 
 describe('usePrevious and useHasMounted', () => {
   it('usePrevious gives the value of the render before', () => {
-    const { result, rerender } = renderHook((value: number) => usePrevious(value), 1);
+    const { result, rerender } = renderHook((value: number) => usePrevious(value), 1 as number);
     expect(result.current).toBeUndefined();
     rerender(2);
     expect(result.current).toBe(1);

@@ -129,13 +129,20 @@ export const Button = forwardRef<HTMLElement, ButtonProps>(function Button(prope
       $shape={shape}
       $minWidth={minWidth}
       $maxWidth={maxWidth}
-      aria-disabled={isLoading || undefined}
-      aria-label={isLoading ? loadingLabel : undefined}
-      data-block={block || undefined}
-      data-loading={isLoading || undefined}
-      data-shared-hover-enabled={hasSharedHover || undefined}
-      data-space-between={spaceBetween || undefined}
-      {...mergeProps(buttonProps, { className: styles.buttonReset }, elementProps, { className })}
+      {...mergeProps(
+        {
+          'aria-disabled': isLoading || undefined,
+          'aria-label': isLoading ? loadingLabel : undefined,
+          'data-block': block || undefined,
+          'data-loading': isLoading || undefined,
+          'data-shared-hover-enabled': hasSharedHover || undefined,
+          'data-space-between': spaceBetween || undefined,
+        },
+        buttonProps,
+        { className: styles.buttonReset },
+        elementProps,
+        { className },
+      )}
     >
       {isLoading ? (
         <Spinner

@@ -97,14 +97,23 @@ export const IconButton = forwardRef<HTMLElement, IconButtonProps>(
       <StyledIconButton
         as={elementType}
         ref={ref as never}
-        aria-label={isLoading ? undefined : label}
-        aria-disabled={isLoading || undefined}
-        data-variant={variant}
-        data-size={size}
-        data-shape={shape}
-        data-loading={isLoading || undefined}
-        data-shared-hover-enabled={hasSharedHover || undefined}
-        {...mergeProps(buttonProps, { className: styles.buttonReset }, elementProps, { className })}
+        {...mergeProps(
+          {
+            // A progress bar lends a name taken from content its value, never its label, so the
+            // loading label names the button itself.
+            'aria-label': isLoading ? loadingLabel : label,
+            'aria-disabled': isLoading || undefined,
+            'data-variant': variant,
+            'data-size': size,
+            'data-shape': shape,
+            'data-loading': isLoading || undefined,
+            'data-shared-hover-enabled': hasSharedHover || undefined,
+          },
+          buttonProps,
+          { className: styles.buttonReset },
+          elementProps,
+          { className },
+        )}
       >
         {isLoading ? (
           <Spinner

@@ -59,7 +59,7 @@ describe('layout primitives in the browser', () => {
     expect(getComputedStyle(item).alignItems).toBe('flex-end');
   });
 
-  it.each([
+  it.each<[{ vertical?: boolean; height?: '100%'; gap?: number }, Record<string, string>]>([
     [{}, { borderBottomWidth: '1px', borderLeftWidth: '0px' }],
     [
       { vertical: true, height: '100%' as const, gap: 8 },
