@@ -27,13 +27,9 @@ describe('classic buttons in the browser', () => {
     [{ href: '#help' }, 'A', null],
     [{ as: 'span' }, 'SPAN', null],
   ])('%j renders a %s of type %s', (props, tag, type) => {
-    const target =
-      element(mountInPellix(clearButton(props)).host) ??
-      mountInPellix(clearButton(props)).host.querySelector('span[class]');
-    const node =
-      tag === 'SPAN'
-        ? (document.querySelector('span.' + CSS.escape(target!.className.split(' ')[0])) as HTMLElement)
-        : target!;
+    // the theme container, then the test surface, then the rendered element
+    const node = mountInPellix(clearButton(props)).host.firstElementChild!.firstElementChild!
+      .firstElementChild!;
     expect(node.tagName).toBe(tag);
     expect(node.getAttribute('type')).toBe(type);
   });
