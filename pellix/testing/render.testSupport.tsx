@@ -90,7 +90,7 @@ export async function axeViolations(
     .map((violation) => ({
       rule: violation.id,
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     }));
 }
 
