@@ -106,3 +106,7 @@ export async function frames(count: number) {
   for (let index = 0; index < count; index += 1)
     await new Promise((resolve) => requestAnimationFrame(resolve));
 }
+
+/** Colours ease in; a check of a settled colour waits for the element's transitions to end. */
+export const transitionsDone = (element: Element) =>
+  Promise.all(element.getAnimations().map((animation) => animation.finished));

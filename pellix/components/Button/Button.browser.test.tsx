@@ -4,6 +4,7 @@ import {
   expectNoAxeViolations,
   mountInPellix,
   unmountAll,
+  transitionsDone,
   userEvent,
   page,
 } from '../../testing/render.testSupport';
@@ -15,10 +16,6 @@ import { ToggleButtonContext } from './ToggleButtonContext';
 import { recordingSharedHover } from './sharedHover.testSupport';
 
 afterEach(unmountAll);
-
-/** Colours ease in; a check of the settled colour waits for the element's transitions to end. */
-const transitionsDone = (element: Element) =>
-  Promise.all(element.getAnimations().map((animation) => animation.finished));
 
 const first = (host: HTMLElement) => host.querySelector('button') as HTMLButtonElement;
 const withProvider = (element: ReactElement, value = recordingSharedHover()) => ({

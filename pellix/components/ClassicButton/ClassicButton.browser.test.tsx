@@ -4,6 +4,7 @@ import {
   mountInPellix,
   page,
   unmountAll,
+  transitionsDone,
   userEvent,
 } from '../../testing/render.testSupport';
 import { DefaultSharedHover } from '../Button/sharedHover';
@@ -13,8 +14,6 @@ import { ClassicButtonElement } from './ClassicButtonElement';
 
 afterEach(unmountAll);
 
-const transitionsDone = (element: Element) =>
-  Promise.all(element.getAnimations().map((animation) => animation.finished));
 const clearButton = (props: Partial<ClassicIconButtonProps> = {}) => (
   <ClassicIconButton icon={<IconX size={16} />} label="Clear search" {...props} />
 );

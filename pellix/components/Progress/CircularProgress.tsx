@@ -100,6 +100,7 @@ export const CircularProgress = forwardRef<SVGSVGElement, CircularProgressProps>
   const ring = ringGeometry(size, strokeWidth, value);
   const stroke = ringColor(color);
   const rounded = Math.round(value);
+  const ringCircle = { cx: ring.centre, cy: ring.centre, r: ring.ringRadius, fill: 'none', strokeWidth };
   const variables = {
     '--circular-progress-transition-duration': animated ? `${transitionDuration}ms` : '0s',
   } as CSSProperties;
@@ -126,22 +127,14 @@ export const CircularProgress = forwardRef<SVGSVGElement, CircularProgressProps>
         />
         {track ? (
           <circle
-            cx={ring.centre}
-            cy={ring.centre}
-            r={ring.ringRadius}
-            fill="none"
-            strokeWidth={strokeWidth}
+            {...ringCircle}
             stroke={trackBackgroundColor ?? stroke}
             strokeOpacity={trackBackgroundColor ? 1 : 0.3}
             data-track
           />
         ) : null}
         <circle
-          cx={ring.centre}
-          cy={ring.centre}
-          r={ring.ringRadius}
-          fill="none"
-          strokeWidth={strokeWidth}
+          {...ringCircle}
           stroke={stroke}
           strokeLinecap="round"
           strokeDasharray={ring.dashLength}

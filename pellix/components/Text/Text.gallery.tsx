@@ -1,23 +1,9 @@
 import type { GalleryEntry } from '../../galleryEntry';
-import type { TextVariantName } from '../../../pellix-theme';
+import { textVariants, type TextVariantName } from '../../../pellix-theme';
 import { Stack } from '../Layout/Stack';
 import { Text } from './Text';
 
-const VARIANTS: TextVariantName[] = [
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'subtitleLarge',
-  'subtitleMedium',
-  'subtitleSmall',
-  'header',
-  'primary',
-  'secondary',
-  'body',
-  'link',
-  'linkSmall',
-  'caption',
-];
+const VARIANTS = Object.keys(textVariants) as TextVariantName[];
 
 const entry: GalleryEntry = {
   family: 'Text',
