@@ -56,6 +56,7 @@ describe('the component gallery', () => {
     expect(componentEntries.map((entry) => entry.family)).toEqual([
       'Buttons',
       'Classic buttons',
+      'Floating',
       'Layout',
       'Progress',
       'Text',
