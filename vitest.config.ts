@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './scripts/chromiumPath.ts';
-import { setReducedMotion } from './pellix/testing/browserCommands.ts';
+import { movePointer, setReducedMotion } from './pellix/testing/browserCommands.ts';
 
 const chromium: string | undefined = findChromium();
 
@@ -33,7 +33,7 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromium } }),
             instances: [{ browser: 'chromium' }],
-            commands: { setReducedMotion },
+            commands: { setReducedMotion, movePointer },
           },
         },
       },

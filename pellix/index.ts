@@ -8,10 +8,8 @@ export * from './components/Progress';
 export * from './components/Button';
 export * from './components/ClassicButton';
 export * from './components/PellixProvider';
-export {
-  TooltipCooldownProvider,
-  DEFAULT_TOOLTIP_COOLDOWN_MS,
-} from './components/Tooltip/TooltipCooldownProvider';
-export { TextWithTooltip } from './components/Tooltip/TextWithTooltip';
+export * from './components/Floating';
+export * from './components/Portal';
+export * from './components/Tooltip';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';

@@ -137,8 +137,8 @@ function inlineVariables(
   return variables as CSSProperties;
 }
 
-export const Text = forwardRef<HTMLElement, TextProps>(function Text(
-  {
+export const Text = forwardRef<HTMLElement, TextProps>(function TextElement(properties, forwardedRef) {
+  const {
     as = 'span',
     variant = 'primary',
     color = 'body',
@@ -154,10 +154,15 @@ export const Text = forwardRef<HTMLElement, TextProps>(function Text(
     style,
     children,
     ...rest
-  },
-  forwardedRef,
-) {
+  } = properties;
   const mode = truncateMode(truncate);
+  if (enableTooltip && mode) {
+    return (
+      <TextWithTooltip truncate={mode}>
+        <Text {...properties} enableTooltip={false} ref={forwardedRef} />
+      </TextWithTooltip>
+    );
+  }
   const words = highlight === undefined ? undefined : typeof highlight === 'string' ? [highlight] : highlight;
 
   let content: ReactNode = children;
@@ -191,7 +196,7 @@ export const Text = forwardRef<HTMLElement, TextProps>(function Text(
     );
   }
 
-  const element = (
+  return (
     <StyledText
       {...rest}
       as={as}
@@ -210,6 +215,5 @@ export const Text = forwardRef<HTMLElement, TextProps>(function Text(
       {content}
     </StyledText>
   );
-  return enableTooltip && mode ? <TextWithTooltip truncate={mode}>{element}</TextWithTooltip> : element;
 });
 Text.displayName = 'Text';
