@@ -28,10 +28,23 @@ const EXCEPTIONS: readonly AxeException[] = [
   },
 ];
 
+/** Entries that open layers check them once their entry animations have ended; spinners turn forever. */
+const finiteAnimationsDone = () =>
+  Promise.all(
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished),
+  );
+
 let root: Root | undefined;
 let host: HTMLElement;
 
-beforeAll(() => commands.setReducedMotion(true));
+beforeAll(async () => {
+  await commands.setReducedMotion(true);
+  // every page is laid out at the same desktop width, whichever test runs first
+  await page.viewport(1280, 900);
+});
 afterAll(() => commands.setReducedMotion(false));
 
 beforeEach(() => {
@@ -60,6 +73,7 @@ describe('the component gallery', () => {
       'Layout',
       'Progress',
       'Text',
+      'Tooltip',
     ]);
   });
 
@@ -71,6 +85,7 @@ describe('the component gallery', () => {
       await document.fonts.ready;
       expect(window.matchMedia('(prefers-reduced-motion: reduce)').matches).toBe(true);
       const pageElement = host.querySelector('main') as HTMLElement;
+      await finiteAnimationsDone();
       expect(await axeViolations(pageElement, EXCEPTIONS)).toEqual([]);
       await page.viewport(1280, Math.ceil(pageElement.getBoundingClientRect().height) + 16);
       await page.screenshot({
