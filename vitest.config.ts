@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './desktop-shell/chromiumPath.ts';
+import { movePointer, setReducedMotion } from './pellix/testing/browserCommands.ts';
 
 const chromium: string | undefined = findChromium();
 
@@ -57,6 +58,7 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromium } }),
             instances: [{ browser: 'chromium' }],
+            commands: { setReducedMotion, movePointer },
           },
         },
       },

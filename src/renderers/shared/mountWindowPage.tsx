@@ -1,15 +1,22 @@
 // How each window's page starts: the replicas first (preferences, then feature flags), then, once
-// the page's stylesheets are on, the page inside its locale.
+// the page's stylesheets are on, the page inside its locale and the design system's root provider.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createPellixConfig } from '../../../pellix/pellix.config';
 import { LocaleProvider } from '../../common/i18n';
 import { initFeatureFlags, initPreferences } from '../../common/replicas';
 import { applyPageStylesheets } from './pageStylesheets';
+
+const { PellixProvider } = createPellixConfig();
 
 export function mountWindowPage(page: ReactNode): void {
   initPreferences();
   initFeatureFlags();
   void applyPageStylesheets().then(() =>
-    createRoot(document.getElementById('root')!).render(<LocaleProvider>{page}</LocaleProvider>),
+    createRoot(document.getElementById('root')!).render(
+      <LocaleProvider>
+        <PellixProvider defaultTheme="dark">{page}</PellixProvider>
+      </LocaleProvider>,
+    ),
   );
 }

@@ -1,0 +1,14 @@
+// Every component family's gallery entry, collected from the `*.gallery.tsx` beside each family,
+// so no list of families is kept by hand.
+import type { GalleryEntry } from '../../pellix/galleryEntry';
+
+const modules = import.meta.glob<{ default: GalleryEntry }>('../../pellix/components/**/*.gallery.tsx', {
+  eager: true,
+});
+
+export const componentEntries: readonly GalleryEntry[] = Object.values(modules)
+  .map((module) => module.default)
+  .sort((a, b) => a.family.localeCompare(b.family));
+
+/** A family name as a file and address slug. */
+export const familySlug = (family: string) => family.toLowerCase().replace(/[^a-z0-9]+/g, '-');

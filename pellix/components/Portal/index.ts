@@ -1,0 +1,3 @@
+export { Portal, type PortalProps } from './Portal';
+export { PortalContext } from './PortalContext';
+export { portalWrapperAttributes } from './portalAttributes';

@@ -1,0 +1,5 @@
+export { useControlledComponent, type ControlledOptions } from './useControlledComponent';
+export { useDebounceCallback, type DebounceOptions } from './useDebounceCallback';
+export { usePrevious } from './usePrevious';
+export { useHasMounted } from './useHasMounted';
+export { useLatest } from './useLatest';

@@ -1,0 +1,10 @@
+export { ThemeProvider, type ThemeProviderProps } from './ThemeProvider';
+export { ThemeContext, type ThemeContextValue, type ResolvedThemeValues } from './themeContext';
+export * from './themeHooks';
+export * from './colors';
+export * from './palettes';
+export { resolveTheme, isCustomTheme, brandKind, type ThemeSettings, type ThemeProp } from './resolveTheme';
+export { themeContainerClassName, themeDataAttributes, themeCustomStyles } from './containerAttributes';
+export * from './tokenSelectors';
+export { useThemeTransition } from './useThemeTransition';
+export { ClientGate } from './ClientGate';

@@ -1,0 +1,1 @@
+export { clamp, isNumber } from './number';
