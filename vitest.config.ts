@@ -51,6 +51,9 @@ export default defineConfig({
         optimizeDeps: { include: BROWSER_TEST_DEPENDENCIES },
         test: {
           name: 'browser',
+          // One test file at a time: the files share one browser page, and a test that sets the
+          // viewport or moves the real pointer would otherwise move them under another file's test.
+          fileParallelism: false,
           include: ['**/*.browser.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
           browser: {
