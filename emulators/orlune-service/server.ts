@@ -6,13 +6,10 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { dirname } from 'node:path';
 import type { AesGcmCipher } from '../../src/orlune-sdk/socketCipher';
 import { SdkLogger } from '../../src/orlune-sdk/sdkLogger';
-import {
-  buildEncryptedMessage,
-  encodeMessage,
-  SocketFrame,
-  SocketMessageReader,
-  type SocketMessage,
-} from '../../src/orlune-sdk/socketMessage';
+import { buildEncryptedMessage, encodeMessage } from '../../src/orlune-sdk/envelope';
+import { SocketFrame } from '../../src/orlune-sdk/frameCodec';
+import type { SocketMessage } from '../../src/orlune-sdk/socketMessage';
+import { SocketMessageReader } from '../../src/orlune-sdk/socketMessageReader';
 import { dropsReply, type Faults } from './faults';
 import type { OrluneServiceEmulator } from './service';
 

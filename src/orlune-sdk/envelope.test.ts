@@ -1,0 +1,62 @@
+import { buildEncryptedMessage, encodeMessage } from './envelope';
+import { AesGcmCipher } from './socketCipher';
+import { cipherWith, msg, NONCE } from './wire.testSupport';
+
+describe('envelope', () => {
+  // The expected text was computed with a separate AES-GCM implementation.
+  it('gives fixed bytes for a fixed key and nonce', () => {
+    const sealed = cipherWith().encrypt('{"id":"1","type":"ping","body":null}', NONCE);
+    expect(sealed.IV).toBe('AAECAwQFBgcICQoL');
+    expect(sealed).toMatchInlineSnapshot(`
+      {
+        "Ciphertext": "Y6OAFD8z+3hVnsfomygJ2Nsexud2BVUdNKwM3vf1V2urAyqfhadeyCNnrDwzk5Y5eD74IQ==",
+        "IV": "AAECAwQFBgcICQoL",
+      }
+    `);
+    expect(cipherWith().decrypt(sealed)).toBe('{"id":"1","type":"ping","body":null}');
+  });
+
+  it('fails the tag check when any byte of nonce, ciphertext or tag changes', () => {
+    const cipher = cipherWith();
+    const sealed = cipher.encrypt('hello world', NONCE);
+    const body = Buffer.from(sealed.Ciphertext, 'base64');
+    for (let i = 0; i < body.length; i++) {
+      const tampered = Buffer.from(body);
+      tampered[i] ^= 0x01;
+      expect(() => cipher.decrypt({ IV: sealed.IV, Ciphertext: tampered.toString('base64') })).toThrow();
+    }
+    for (let i = 0; i < NONCE.length; i++) {
+      const nonce = Buffer.from(NONCE);
+      nonce[i] ^= 0x01;
+      expect(() => cipher.decrypt({ IV: nonce.toString('base64'), Ciphertext: sealed.Ciphertext })).toThrow();
+    }
+  });
+
+  it('draws a fresh 12-byte nonce per message', () => {
+    const cipher = cipherWith();
+    const a = cipher.encrypt('same');
+    const b = cipher.encrypt('same');
+    expect(Buffer.from(a.IV, 'base64')).toHaveLength(12);
+    expect(a.IV).not.toBe(b.IV);
+    expect(a.Ciphertext).not.toBe(b.Ciphertext);
+  });
+
+  it('refuses to work without a key, and a message under an older key fails', () => {
+    const empty = new AesGcmCipher();
+    expect(() => empty.encrypt('x')).toThrow('Please initialize AES Key');
+    expect(() => empty.decrypt({ IV: 'AA==', Ciphertext: 'AA==' })).toThrow('Please initialize AES Key');
+    const cipher = cipherWith();
+    const old = cipher.encrypt('x');
+    cipher.generateKey();
+    expect(() => cipher.decrypt(old)).toThrow();
+  });
+
+  it('writes the envelope members in order and leaves unset members out of the plaintext', () => {
+    const cipher = cipherWith();
+    const text = buildEncryptedMessage({ id: 'a', type: 't', body: undefined }, cipher)!;
+    expect(Object.keys(JSON.parse(text))).toEqual(['IV', 'Ciphertext']);
+    expect(cipher.decrypt(JSON.parse(text))).toBe('{"id":"a","type":"t"}');
+    expect(buildEncryptedMessage(msg('a'), new AesGcmCipher())).toBeUndefined();
+    expect(() => encodeMessage(msg('a'), new AesGcmCipher())).toThrow('Failed to encrypt socket message');
+  });
+});
