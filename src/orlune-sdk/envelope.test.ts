@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { buildEncryptedMessage, encodeMessage } from './envelope';
 import { AesGcmCipher } from './socketCipher';
-import { cipherWith, msg, NONCE } from './wire.testSupport';
+import type { SocketMessage } from './socketMessage';
+import { cipherWith, msg, NONCE, readAll } from './wire.testSupport';
 
 describe('envelope', () => {
   // The expected text was computed with a separate AES-GCM implementation.
@@ -59,4 +62,26 @@ describe('envelope', () => {
     expect(buildEncryptedMessage(msg('a'), new AesGcmCipher())).toBeUndefined();
     expect(() => encodeMessage(msg('a'), new AesGcmCipher())).toThrow('Failed to encrypt socket message');
   });
+});
+
+// Known frames, checked against a separate AES-GCM implementation; the service's tests read the
+// same file, so both ends are held to the same bytes rather than to each other.
+const known = JSON.parse(readFileSync(join(import.meta.dirname, 'wireVectors.json'), 'utf8')) as {
+  key: string;
+  vectors: { name: string; nonce: string; message: SocketMessage; frame: string }[];
+};
+
+describe('known frames', () => {
+  it.each(known.vectors.map((vector) => [vector.name, vector] as const))(
+    '%s: written byte for byte and read back',
+    async (_name, vector) => {
+      const cipher = cipherWith(known.key);
+      const frame = encodeMessage(vector.message, cipher, Buffer.from(vector.nonce, 'hex'));
+      expect(frame.toString('hex')).toBe(vector.frame);
+      const bytes = Buffer.from(vector.frame, 'hex');
+      // Cut in three so that the reader joins the frame from its chunks.
+      const chunks = [bytes.subarray(0, 5), bytes.subarray(5, 40), bytes.subarray(40)];
+      expect(await readAll(chunks, cipher)).toEqual([vector.message]);
+    },
+  );
 });

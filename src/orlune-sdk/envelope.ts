@@ -60,9 +60,12 @@ function frameOfSealed(nonce: Buffer, sealed: Sealed): Buffer {
   return frame;
 }
 
-/** Encrypts and frames one message, ready for a single write. */
-export function encodeMessage(message: SocketMessage, cipher: Sealer = SocketCipher): Buffer {
-  const nonce = nextNonce();
+/** Encrypts and frames one message, ready for a single write; the nonce is fresh unless given. */
+export function encodeMessage(
+  message: SocketMessage,
+  cipher: Sealer = SocketCipher,
+  nonce: Buffer = nextNonce(),
+): Buffer {
   let sealed: Sealed;
   try {
     sealed = cipher.seal(serializeMessage(message), nonce);

@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  encodeFrame,
+  frame,
+  FRAME_MAGIC,
+  FrameSplitter,
+  MAX_FRAME_PAYLOAD,
+  openPayload,
+  parseSessionKey,
+  sealMessage,
+  type WireMessage,
+} from './wire';
+
+// The same known frames the application's tests check its own codec against.
+const known = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../../src/orlune-sdk/wireVectors.json'), 'utf8'),
+) as { key: string; vectors: { name: string; nonce: string; message: WireMessage; frame: string }[] };
+const key = parseSessionKey(known.key);
+
+/** Every message in the stream, cut into chunks of the given sizes in turn. */
+function readStream(stream: Buffer, sizes: number[]): WireMessage[] {
+  const splitter = new FrameSplitter();
+  const got: WireMessage[] = [];
+  for (let at = 0, i = 0; at < stream.length; i++) {
+    const size = sizes[i % sizes.length];
+    for (const payload of splitter.push(stream.subarray(at, at + size))) got.push(openPayload(key, payload));
+    at += size;
+  }
+  return got;
+}
+
+describe('the service wire', () => {
+  it.each(known.vectors.map((vector) => [vector.name, vector] as const))(
+    '%s: written byte for byte and read back',
+    (_name, vector) => {
+      expect(encodeFrame(key, vector.message, Buffer.from(vector.nonce, 'hex')).toString('hex')).toBe(
+        vector.frame,
+      );
+      expect(readStream(Buffer.from(vector.frame, 'hex'), [1, 7, 300])).toEqual([vector.message]);
+    },
+  );
+
+  it('reads frames behind junk and a magic cut in two, whatever the chunk sizes', () => {
+    const frames = known.vectors.map((vector) => Buffer.from(vector.frame, 'hex'));
+    const stream = Buffer.concat([Buffer.from('###'), frames[0], Buffer.from('##'), ...frames.slice(1)]);
+    for (const sizes of [[1], [3, 11], [9, 4096], [stream.length]]) {
+      expect(readStream(stream, sizes).map((message) => message.id)).toEqual(
+        known.vectors.map((vector) => vector.message.id),
+      );
+    }
+  });
+
+  it('refuses a frame announcing more than 64 MiB without holding memory for it, then reads on', () => {
+    const refused: bigint[] = [];
+    const splitter = new FrameSplitter((announced) => refused.push(announced));
+    const header = Buffer.concat([FRAME_MAGIC, Buffer.alloc(8)]);
+    header.writeBigUInt64BE(BigInt(MAX_FRAME_PAYLOAD) + 1n, FRAME_MAGIC.length);
+    expect(splitter.push(header)).toEqual([]);
+    expect(refused).toEqual([BigInt(MAX_FRAME_PAYLOAD) + 1n]);
+    const next = Buffer.from(known.vectors[0].frame, 'hex');
+    expect(splitter.push(next).map((payload) => openPayload(key, payload))).toEqual([
+      known.vectors[0].message,
+    ]);
+  });
+
+  it.each([
+    [
+      'a flipped tag byte',
+      (envelope: { IV: string; Ciphertext: string }) => {
+        const sealed = Buffer.from(envelope.Ciphertext, 'base64');
+        sealed[sealed.length - 1] ^= 1;
+        return { ...envelope, Ciphertext: sealed.toString('base64') };
+      },
+    ],
+    ['a missing IV', (envelope: { IV: string; Ciphertext: string }) => ({ Ciphertext: envelope.Ciphertext })],
+    [
+      'a ciphertext shorter than its tag',
+      (envelope: { IV: string; Ciphertext: string }) => ({ ...envelope, Ciphertext: 'AAAA' }),
+    ],
+  ])('refuses an envelope with %s', (_name, tamper) => {
+    const envelope = JSON.parse(sealMessage(key, { id: '1', type: 'ping', body: null }));
+    expect(() => openPayload(key, Buffer.from(JSON.stringify(tamper(envelope))))).toThrow();
+  });
+
+  it('refuses a plaintext that is not a whole message, and a key of the wrong size', () => {
+    // A body left unset is left out of the plaintext.
+    const noBody = frame(Buffer.from(sealMessage(key, { id: '1', type: 't', body: undefined })));
+    expect(() => readStream(noBody, [noBody.length])).toThrow('not a message');
+    expect(() => parseSessionKey(Buffer.alloc(16).toString('base64'))).toThrow('32 bytes');
+  });
+});
