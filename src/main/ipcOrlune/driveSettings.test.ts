@@ -1,4 +1,4 @@
-import { A, loadDriveService, setUpDriveWorld } from './drive.testSupport';
+import { A, B, loadDriveService, setUpDriveWorld } from './drive.testSupport';
 
 const world = setUpDriveWorld();
 
@@ -28,5 +28,20 @@ describe('bandwidth limits', () => {
   ])('throttle %s with %s gives %s', async (on, value, expected) => {
     const drives = await loadDriveService();
     expect(drives.settings.validateBandwidthLimit(on, value)).toBe(expected);
+  });
+});
+
+describe('mount points', () => {
+  it('reads each status through the drive service, which logs a failed read, and keeps the others', async () => {
+    const drives = await loadDriveService();
+    await drives.mount(A);
+    await drives.mount(B);
+    const { log } = await import('../logging');
+    world.service.failNext.set('getStatus', new Error('busy'));
+    await expect(drives.settings.getMountPoints()).resolves.toEqual(['/mnt/prj-b']);
+    expect(log.error).toHaveBeenCalledWith('Error getting drive status:', expect.anything());
+    await drives.unmount(A);
+    await drives.unmount(B);
+    await expect(drives.settings.getMountPoints()).resolves.toBeNull();
   });
 });
