@@ -3,6 +3,7 @@
 // of the modules around the drive service read and record. `mockDriveModules` puts them in place
 // of the real modules for the imports that follow it.
 import { tmpdir } from 'node:os';
+import { OrluneServiceError } from '../../orlune-sdk/replies';
 import type { Drive, DriveStatus, SdkError } from '../../shared/drive';
 
 export interface FakeDrive {
@@ -37,6 +38,11 @@ export class FakeService {
     }
     if (this.hang.has(type)) return new Promise<T>(() => {});
     return answer();
+  }
+
+  /** The next request of that type is refused as the client refuses it: with the service's reason. */
+  refuseNext(type: string, reason: string, code = 500) {
+    this.failNext.set(type, new OrluneServiceError(reason, code));
   }
 
   onClosed(listener: (error: Error) => void) {

@@ -93,8 +93,8 @@ describe('drive channel payloads', () => {
 
   it('a failed mount sends the unmounted status and rejects with the failure', async () => {
     await load();
-    world.service.failNext.set('mount', new Error('mount_failed'));
-    await expect(invoke('orlune-mount', A)).rejects.toThrow('Error: mount_failed');
+    world.service.refuseNext('mount', 'mount_failed');
+    await expect(invoke('orlune-mount', A)).rejects.toThrow(/^Error: mount_failed$/);
     expect(sentOn('orlune-drive-status-update').at(-1)).toEqual({
       drive: A,
       status: {

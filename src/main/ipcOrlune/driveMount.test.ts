@@ -85,6 +85,25 @@ describe('waiting until a mounted drive is usable', () => {
     });
   });
 
+  it('an unmount while mounting whose discard the service refuses fails, and the drive stays tracked', async () => {
+    const drives = await loadDriveService();
+    vi.useFakeTimers();
+    world.service.readsToMount = Infinity;
+    const mounted = drives.mount(A).catch((error: Error) => error);
+    await vi.advanceTimersByTimeAsync(100);
+    world.service.refuseNext('unmount', 'busy');
+    const unmounted = drives.unmount(A, 'user').catch((error: Error) => error);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(((await unmounted) as Error).message).toBe('busy');
+    expect(((await mounted) as Error).message).toMatch(/Mount cancelled/);
+    expect(drives.getAllCurrentDrives()).toEqual([A]);
+    expect(drives.isPolling()).toBe(true);
+    expect(world.tray).toContainEqual(['unmountError', undefined]);
+    expect(drives.driveState.pendingMounts.size + drives.driveState.ejectingDrives.size).toBe(0);
+    await expect(drives.unmount(A, 'user')).resolves.toBeUndefined();
+    expect(drives.getAllCurrentDrives()).toEqual([]);
+  });
+
   it('a quit during a mount unmounts the drive once it finishes and fails the mount', async () => {
     const drives = await loadDriveService();
     vi.useFakeTimers();

@@ -73,17 +73,42 @@ export async function waitUntilDriveReadyOnFilesystem(
   return status;
 }
 
-/** Unmounts a drive that finished mounting after it was given up; never fails. */
-export async function discardUntrackedMount(drive: Drive): Promise<void> {
+/** Failures to discard mounts that an unmount cancelled, kept for that unmount to report. */
+const failedDiscards = new Map<string, Error>();
+
+/** The failure to discard the cancelled mount of that key, once; none when it was discarded. */
+export function takeFailedDiscard(key: string): Error | undefined {
+  const failure = failedDiscards.get(key);
+  failedDiscards.delete(key);
+  return failure;
+}
+
+/** Unmounts a drive that finished mounting after it was given up; gives the failure, never throws. */
+export async function discardUntrackedMount(drive: Drive): Promise<Error | undefined> {
   try {
     await requireService().unmount(drive);
+    return undefined;
   } catch (error) {
     log.error(
       'Error unmounting a drive that finished mounting after it was cancelled:',
       describeSdkError(error),
     );
     reportException(error, { tags: { feature: 'mounted_storage' } });
+    return error instanceof Error ? error : new Error(String(error));
   }
+}
+
+/**
+ * Discards a mount that an unmount cancelled. When the service keeps the drive mounted, the drive
+ * stays tracked and the unmount reports the failure.
+ */
+async function discardCancelledMount(key: string, drive: Drive): Promise<never> {
+  const failure = await discardUntrackedMount(drive);
+  if (failure) {
+    driveState.currentDrives.set(key, drive);
+    failedDiscards.set(key, failure);
+  }
+  throw new MountCancelledError(MOUNT_CANCELLED_BY_UNMOUNT);
 }
 
 export async function reportMountFailure(drive: Drive, error: unknown): Promise<void> {
@@ -121,6 +146,7 @@ export async function mountAndTrack(
       ready = await waitUntilDriveReadyOnFilesystem(drive, isCancelled);
     } catch (error) {
       // Never left mounted and untracked: a mount that missed its limit or was cancelled goes.
+      if (error instanceof MountCancelledError) await discardCancelledMount(key, drive);
       await discardUntrackedMount(drive);
       throw error;
     }
@@ -133,10 +159,7 @@ export async function mountAndTrack(
       await discardUntrackedMount(drive);
       throw new Error(MOUNT_CANCELLED_USER_CHANGED);
     }
-    if (isCancelled()) {
-      await discardUntrackedMount(drive);
-      throw new MountCancelledError(MOUNT_CANCELLED_BY_UNMOUNT);
-    }
+    if (isCancelled()) await discardCancelledMount(key, drive);
     driveState.currentDrives.set(key, drive);
   } finally {
     driveState.cancelledMounts.delete(key);
@@ -177,7 +200,11 @@ export async function mount(
       ensurePolling();
     } catch (error) {
       if (!(error instanceof MountCancelledError)) await reportMountFailure(drive, error);
-      throw new Error(String(error), { cause: error });
+      // A cancelled mount that the service kept is tracked, and polled as every tracked drive is.
+      else if (driveState.currentDrives.has(key)) ensurePolling();
+      // The window reads "Error: " and the message, whatever kind of error the service gave.
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`Error: ${message}`, { cause: error });
     }
   })();
   const settled = work.then(

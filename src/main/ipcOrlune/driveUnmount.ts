@@ -5,7 +5,7 @@ import { getLastUserId } from '../stores/credentialsStore';
 import { removeDriveState } from '../stores/sessionStore';
 import { updateTrayIcon } from '../tray/trayIcon';
 import { describeSdkError, sendDriveStatus, unmountedStatus } from './driveHelpers';
-import { mountInFlight } from './driveMount';
+import { mountInFlight, takeFailedDiscard } from './driveMount';
 import { driveState, keyOf, requireService } from './driveState';
 import { publishCurrentProjectIds } from './mountAdmission';
 import { onDriveUnmounted } from './mountHistory';
@@ -23,6 +23,15 @@ export async function unmount(drive: Drive, reason: UnmountReason = 'user'): Pro
     driveState.ejectingDrives.set(key, drive);
     publishCurrentProjectIds();
     await pendingMount;
+    const failure = takeFailedDiscard(key);
+    if (failure) {
+      // The service kept the drive mounted: it stays tracked, and the unmount fails.
+      driveState.ejectingDrives.delete(key);
+      log.error('Error unmounting drive:', describeSdkError(failure));
+      updateTrayIcon('unmountError');
+      publishCurrentProjectIds();
+      throw failure;
+    }
   } else {
     driveState.currentDrives.delete(key);
     driveState.ejectingDrives.set(key, drive);
