@@ -2,7 +2,9 @@
 // record what they are sent, an in-memory store factory, and one world object that the stand-ins
 // of the modules around the drive service read and record. `mockDriveModules` puts them in place
 // of the real modules for the imports that follow it.
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { OrluneServiceError } from '../../orlune-sdk/replies';
 import type { Drive, DriveStatus, SdkError } from '../../shared/drive';
 
@@ -205,6 +207,8 @@ export function newWorld() {
     service: new FakeService(),
     services: [] as FakeService[],
     launches: 0,
+    /** When set, the next launch of the service fails with it. */
+    launchError: undefined as Error | undefined,
     installed: true,
     userId: 'User:u-1' as string | undefined,
     flagsResolvedFor: 'User:u-1' as string | undefined,
@@ -239,6 +243,9 @@ const standIns = {
         launchService: async () => {
           world.launches += 1;
           await Promise.resolve();
+          const failure = world.launchError;
+          world.launchError = undefined;
+          if (failure) throw failure;
           const service = world.services.length === 0 ? world.service : new FakeService();
           world.services.push(service);
           world.service = service;
@@ -260,7 +267,7 @@ const standIns = {
     ensureOrluneSdkWinDevInstall: async () => {},
     getOrluneSdkWinInstallDiagnostics: () => ({}),
   }),
-  config: () => configStandIn({ apiHostBase: 'http://api', installedBinaryPath: '/sdk' }),
+  config: () => configStandIn({ apiHostBase: 'http://api', installedBinaryPath: resourcesWithService() }),
   windows: (world: World) => ({
     getMainWindow: () => world.mainWindow,
     getPreferencesWindow: () => world.preferencesWindow,
@@ -303,6 +310,13 @@ const standIns = {
   }),
   shell: (world: World) => shellStandIn(world),
 };
+
+/** A resources folder holding a service program, as an installed application has. */
+function resourcesWithService(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'drive-resources-'));
+  writeFileSync(join(folder, 'tessalyfs'), '');
+  return folder;
+}
 
 /** A Linux development build's configuration; the addresses are read when used, so a test may move them. */
 export function configStandIn(addresses: { apiHostBase: string; installedBinaryPath: string }) {

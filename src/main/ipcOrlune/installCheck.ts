@@ -12,23 +12,42 @@ import { ensureOrluneSdkWinDevInstall, getOrluneSdkWinInstallDiagnostics } from 
 
 const REPAIR_HINT = 'Reinstall Tessaly Drive to repair the drive service.';
 
-async function isInstalledOnMac(resourcesPath: string): Promise<boolean> {
+/** The log texts of the systems whose service runs straight from the application resources. */
+const FROM_RESOURCES = {
+  macOS: {
+    missing: '[Orlune SDK] macOS: tessalyfs not found — pkg postinstall may have failed',
+    launching: '[Orlune SDK] macOS: launching the service from the application resources',
+    canceled: '[Orlune SDK] macOS: service failed to start (connection canceled)',
+  },
+  Linux: {
+    missing: '[Orlune SDK] Linux: tessalyfs not found in the application resources',
+    launching: '[Orlune SDK] Linux: launching the service from the application resources',
+    canceled: '[Orlune SDK] Linux: service failed to start (connection canceled)',
+  },
+} as const;
+
+/**
+ * macOS and Linux have no system install: the service is there when its program is in the
+ * resources folder, and is launched from there. Only a canceled connection answers false; any
+ * other launch error fails the check.
+ */
+async function isInstalledInResources(
+  resourcesPath: string,
+  texts: (typeof FROM_RESOURCES)[keyof typeof FROM_RESOURCES],
+): Promise<boolean> {
   if (!existsSync(join(resourcesPath, 'tessalyfs'))) {
-    log.error('[Orlune SDK] macOS: tessalyfs not found — pkg postinstall may have failed', { resourcesPath });
+    log.error(texts.missing, { resourcesPath });
     reportFailure('not_installed');
     return false;
   }
   if (!driveState.orluneService) {
-    log.info('[Orlune SDK] macOS: launching the service from the application resources', { resourcesPath });
+    log.info(texts.launching, { resourcesPath });
     try {
       await launchOrluneService();
     } catch (error) {
       if (!isConnectionCanceled(error)) throw error;
       reportFailure('connection_canceled', error);
-      log.error(
-        '[Orlune SDK] macOS: service failed to start (connection canceled)',
-        formatOrluneSdkError(error),
-      );
+      log.error(texts.canceled, formatOrluneSdkError(error));
       return false;
     }
   }
@@ -59,17 +78,6 @@ async function isInstalledOnWindows(resourcesPath: string): Promise<boolean> {
   return launchIfInstalled();
 }
 
-/** Linux has no system install: the binding checks the service in the resources folder. */
-async function isInstalledOnLinux(resourcesPath: string): Promise<boolean> {
-  const { OrluneSDK } = await getZumbrelSDK();
-  if (!(await OrluneSDK.isInstalled(resourcesPath))) {
-    log.error('[Orlune SDK] tessalyfs not found or of another version', { resourcesPath }, REPAIR_HINT);
-    reportFailure('not_installed');
-    return false;
-  }
-  return launchIfInstalled();
-}
-
 async function launchIfInstalled(): Promise<boolean> {
   if (!driveState.orluneService) {
     log.info('Orlune SDK installed but service not running, launching...');
@@ -80,11 +88,10 @@ async function launchIfInstalled(): Promise<boolean> {
 
 export async function isInstalled(): Promise<boolean> {
   const resourcesPath = config.orluneSDK.installedBinaryPath;
-  if (config.isMac) return isInstalledOnMac(resourcesPath);
+  if (config.isMac) return isInstalledInResources(resourcesPath, FROM_RESOURCES.macOS);
+  if (!config.isWindows) return isInstalledInResources(resourcesPath, FROM_RESOURCES.Linux);
   try {
-    return config.isWindows
-      ? await isInstalledOnWindows(resourcesPath)
-      : await isInstalledOnLinux(resourcesPath);
+    return await isInstalledOnWindows(resourcesPath);
   } catch (error) {
     if (isConnectionCanceled(error)) {
       reportFailure('connection_canceled', error);
