@@ -18,3 +18,32 @@ describe('proxy settings', () => {
     await expect(drives.applyProxySettings()).resolves.toBe(false);
   });
 });
+
+describe('the proxy server text', () => {
+  const warning = '[Orlune SDK] Manual proxy selected but no server configured — leaving proxy unchanged';
+
+  it.each([
+    ['a.example.com:8080,evil.com', undefined],
+    ['a;b', undefined],
+    ['   ', undefined],
+    ['http://a b:80', undefined],
+    ['p.example:99999', undefined],
+    ['http://p.example:3128', 'http://p.example:3128'],
+    ['[::1]:8080', '[::1]:8080'],
+    ['p.example:8080', 'p.example:8080'],
+  ])('%j in manual mode sends %j', async (text, url) => {
+    const drives = await loadDriveService();
+    const { log } = await import('../logging');
+    Object.assign(world.prefs, {
+      'proxy-mounted-storage-setting': 'manual',
+      'proxy-server': text,
+      'proxy-username': 'me',
+    });
+    await expect(drives.applyProxySettings()).resolves.toBe(url !== undefined);
+    expect(world.service.callsOf('setProxySettings')).toEqual(
+      url === undefined ? [] : [{ url, username: 'me', password: 'secret' }],
+    );
+    if (url === undefined) expect(log.warn).toHaveBeenCalledWith(warning);
+    else expect(log.warn).not.toHaveBeenCalled();
+  });
+});

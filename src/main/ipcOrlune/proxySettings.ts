@@ -1,10 +1,22 @@
 // The mounted-storage proxy preference, handed to the service.
-import { PREF_KEY } from '../../shared/preferences';
+import { parseProxyServer, PREF_KEY } from '../../shared/preferences';
 import { log } from '../logging';
 import { getPreference, getProxyPassword } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
 import { formatOrluneSdkError } from './driveHelpers';
 import { driveState } from './driveState';
+
+const TYPED_SCHEME = /^\s*[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * The proxy address the service is given: host and port of the one server the text names, with
+ * its scheme when one was typed; none when the text does not name exactly one usable server.
+ */
+export function proxyUrlFor(text: unknown): string | undefined {
+  const server = parseProxyServer(text);
+  if (!server) return undefined;
+  return TYPED_SCHEME.test(String(text)) ? `${server.protocol}://${server.hostPort}` : server.hostPort;
+}
 
 export async function applyProxySettings(): Promise<boolean> {
   const service = driveState.orluneService;
@@ -15,8 +27,9 @@ export async function applyProxySettings(): Promise<boolean> {
   const mode = getPreference(PREF_KEY.PROXY.MOUNTED_STORAGE_SETTING);
   try {
     if (mode === 'manual') {
-      const url = getPreference(PREF_KEY.PROXY.SERVER) ?? '';
-      if (url === '') {
+      // A text that names no single usable server counts as none: nothing else reaches the service.
+      const url = proxyUrlFor(getPreference(PREF_KEY.PROXY.SERVER));
+      if (url === undefined) {
         log.warn('[Orlune SDK] Manual proxy selected but no server configured — leaving proxy unchanged');
         return false;
       }
