@@ -89,4 +89,25 @@ describe('frame buffer', () => {
     expect(buffer.tryExtractMessageBytes()).toBe('oversizedPacket');
     expect(buffer.length).toBe(0);
   });
+
+  it('grows with the bytes that arrive, not with the length a header announces', () => {
+    const buffer = new FrameBuffer();
+    const announced = 60 * 1024 * 1024;
+    const frame = frameOfSize(announced, 0x5a);
+    buffer.append(frame.subarray(0, 16 + 1024));
+    expect(buffer.tryExtractMessageBytes()).toBe('incompletePacket');
+    expect(buffer.capacity).toBeLessThanOrEqual(256 * 1024);
+    // Half the frame in: room for what came, doubled at most.
+    const half = announced / 2;
+    for (let at = 16 + 1024; at < half; at += 64 * 1024) {
+      buffer.append(frame.subarray(at, Math.min(at + 64 * 1024, half)));
+      expect(buffer.tryExtractMessageBytes()).toBe('incompletePacket');
+    }
+    expect(buffer.capacity).toBeLessThanOrEqual(2 * half);
+    buffer.append(frame.subarray(half));
+    const payload = buffer.tryExtractMessageBytes();
+    expect(typeof payload === 'string' ? payload : payload.length).toBe(announced);
+    // Never more than the frame and the slack kept for the next one's start.
+    expect(buffer.capacity).toBeLessThanOrEqual(16 + announced + 64 * 1024);
+  });
 });

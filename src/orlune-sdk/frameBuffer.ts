@@ -19,16 +19,19 @@ const FRAME_SLACK_BYTES = 64 * 1024;
 export const LARGE_BUFFER_KEEP_MS = 10_000;
 
 /**
- * The receive buffer of one connection. When a frame's length is known, room for the whole frame
- * is made once and each later chunk is copied in once; that room is kept for the frames behind it
- * (a connection that carries large frames reuses memory that is already mapped) and given back
- * after a while without large frames.
+ * The receive buffer of one connection. Room grows with the bytes that have arrived (doubling, so
+ * the copies stay linear), never on the strength of an announced length alone, and up to the end
+ * of the frame being received with a little slack for the start of the next. Large room is kept
+ * for the frames behind it (a connection that carries large frames reuses memory that is already
+ * mapped) and given back after a while without large frames.
  */
 export class FrameBuffer {
   private bytes = Buffer.allocUnsafe(SMALL_BUFFER_BYTES);
   private start = 0;
   private end = 0;
   private largeUsedAt = 0;
+  /** Where the frame being received ends, counted from `start`; 0 while no header is read. */
+  private frameEnd = 0;
 
   constructor(
     private readonly maxPayloadBytes = MAX_PAYLOAD_BYTES,
@@ -37,6 +40,11 @@ export class FrameBuffer {
 
   get length(): number {
     return this.end - this.start;
+  }
+
+  /** Bytes of room held now, whatever part of them is in use. */
+  get capacity(): number {
+    return this.bytes.length;
   }
 
   /** Room for `size` bytes from the current start: the held bytes move to the front or into a larger buffer. */
@@ -55,9 +63,11 @@ export class FrameBuffer {
 
   append(chunk: Uint8Array): void {
     if (this.end + chunk.length > this.bytes.length) {
-      // No frame length known that covers this chunk: grow by doubling, so the cost stays linear.
       const held = this.length + chunk.length;
-      this.reserve(held <= this.bytes.length ? held : Math.max(held, this.bytes.length * 2));
+      let size = held <= this.bytes.length ? held : Math.max(held, this.bytes.length * 2);
+      // No more than the frame being received needs, once its length is known.
+      if (this.frameEnd > 0) size = Math.max(held, Math.min(size, this.frameEnd + FRAME_SLACK_BYTES));
+      this.reserve(size);
     }
     this.bytes.set(chunk, this.end);
     this.end += chunk.length;
@@ -66,6 +76,7 @@ export class FrameBuffer {
   clear(): void {
     this.start = 0;
     this.end = 0;
+    this.frameEnd = 0;
   }
 
   /**
@@ -93,10 +104,10 @@ export class FrameBuffer {
     }
     const frameSize = FRAME_HEADER + announced;
     if (this.length < frameSize) {
-      if (this.bytes.length - this.start < frameSize)
-        this.reserve(frameSize > SMALL_BUFFER_BYTES ? frameSize + FRAME_SLACK_BYTES : SMALL_BUFFER_BYTES);
+      this.frameEnd = frameSize;
       return 'incompletePacket';
     }
+    this.frameEnd = 0;
     const from = this.start + FRAME_HEADER;
     this.start += frameSize;
     const payload = this.bytes.subarray(from, this.start);
