@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   encodeFrame,
   frame,
+  jsonBytes,
   FRAME_MAGIC,
   FrameSplitter,
   MAX_FRAME_PAYLOAD,
@@ -88,5 +90,34 @@ describe('the service wire', () => {
     const noBody = frame(Buffer.from(sealMessage(key, { id: '1', type: 't', body: undefined })));
     expect(() => readStream(noBody, [noBody.length])).toThrow('not a message');
     expect(() => parseSessionKey(Buffer.alloc(16).toString('base64'))).toThrow('32 bytes');
+  });
+
+  it('writes JSON bytes as JSON.stringify does, long texts included (property)', () => {
+    const long = fc
+      .tuple(fc.integer({ min: 4090, max: 4200 }), fc.constantFrom('', '"', '\\', '\n', 'é', '\u0000', '~'))
+      .map(([size, odd]) => 'a'.repeat(size) + odd);
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.jsonValue({ maxDepth: 1 }),
+        long,
+        fc.array(tie('node'), { maxLength: 3 }),
+        fc.dictionary(fc.string(), tie('node'), { maxKeys: 3 }),
+      ),
+    })).node;
+    fc.assert(
+      fc.property(value, (body) => {
+        expect(jsonBytes({ id: '1', type: 't', body }).toString('utf8')).toBe(
+          JSON.stringify({ id: '1', type: 't', body }),
+        );
+      }),
+      { seed: 20261231, numRuns: 200 },
+    );
+  });
+
+  it('reads an envelope of another layout through the JSON parser', () => {
+    const envelope = JSON.parse(sealMessage(key, { id: '7', type: 'ping', body: null }));
+    const text = ` { "Ciphertext" : "${envelope.Ciphertext}", "IV": "${envelope.IV}" } `;
+    expect(openPayload(key, Buffer.from(text))).toEqual({ id: '7', type: 'ping', body: null });
   });
 });

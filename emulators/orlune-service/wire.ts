@@ -3,6 +3,7 @@
 // 8-byte magic, the payload's length as a 64-bit big-endian number and the payload; the payload is
 // the JSON envelope {"IV", "Ciphertext"} of Base64 texts, the ciphertext being AES-256-GCM of the
 // message's UTF-8 JSON with its 16-byte tag behind it.
+import { isAscii } from 'node:buffer';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 export const FRAME_MAGIC = Buffer.from('04f810fffc16f901', 'hex');
@@ -27,11 +28,61 @@ export function parseSessionKey(line: string): Buffer {
   return key;
 }
 
+function header(payloadLength: number, frameLength = HEADER_BYTES + payloadLength): Buffer {
+  const bytes = Buffer.allocUnsafe(frameLength);
+  FRAME_MAGIC.copy(bytes);
+  bytes.writeBigUInt64BE(BigInt(payloadLength), FRAME_MAGIC.length);
+  return bytes;
+}
+
 export function frame(payload: Buffer): Buffer {
-  const header = Buffer.alloc(HEADER_BYTES);
-  FRAME_MAGIC.copy(header);
-  header.writeBigUInt64BE(BigInt(payload.length), FRAME_MAGIC.length);
-  return Buffer.concat([header, payload]);
+  const bytes = header(payload.length);
+  payload.copy(bytes, HEADER_BYTES);
+  return bytes;
+}
+
+/** Texts this long that need no escapes are copied into the JSON bytes whole. */
+const LONG_TEXT = 4096;
+const NEEDS_NO_ESCAPE = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+
+/**
+ * The UTF-8 bytes of JSON.stringify(value). The JSON writer checks every character of a text for
+ * escapes, which is most of the cost of a large message; long texts of printable ASCII without
+ * quote or backslash are left to a stand-in and copied in whole afterwards.
+ */
+export function jsonBytes(value: unknown): Buffer {
+  const long: string[] = [];
+  const marker = `\u0000${randomBytes(8).toString('hex')}:`;
+  const text = JSON.stringify(value, (_key, member: unknown) =>
+    typeof member === 'string' && member.length >= LONG_TEXT && NEEDS_NO_ESCAPE.test(member)
+      ? `${marker}${long.push(member) - 1}`
+      : member,
+  );
+  if (long.length === 0) return Buffer.from(text);
+  // The writer escapes the stand-in's NUL: "\u0000<marker>:<index>" marks each long text's place.
+  const pieces = text.split(new RegExp(`"\\\\u0000${marker.slice(1)}(\\d+)"`));
+  let size = 0;
+  for (let i = 0; i < pieces.length; i++)
+    size += i % 2 === 0 ? Buffer.byteLength(pieces[i]) : long[Number(pieces[i])].length + 2;
+  const bytes = Buffer.allocUnsafe(size);
+  let at = 0;
+  for (let i = 0; i < pieces.length; i++) {
+    if (i % 2 === 0) at += bytes.write(pieces[i], at);
+    else {
+      bytes[at++] = 0x22;
+      at += bytes.write(long[Number(pieces[i])], at, 'latin1');
+      bytes[at++] = 0x22;
+    }
+  }
+  return bytes;
+}
+
+/** The nonce and the Base64 of ciphertext and tag; the nonce is fresh unless one is given. */
+function seal(key: Buffer, message: WireMessage, nonce: Buffer): { iv: string; sealed: string } {
+  const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
+  const plain = jsonBytes({ id: message.id, type: message.type, body: message.body });
+  const sealed = Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
+  return { iv: nonce.toString('base64'), sealed: sealed.toString('base64') };
 }
 
 /** The envelope text of a message; the nonce is fresh unless one is given. */
@@ -40,19 +91,66 @@ export function sealMessage(
   message: WireMessage,
   nonce: Buffer = randomBytes(NONCE_BYTES),
 ): string {
-  const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
-  const plain = Buffer.from(JSON.stringify({ id: message.id, type: message.type, body: message.body }));
-  const sealed = Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
-  return JSON.stringify({ IV: nonce.toString('base64'), Ciphertext: sealed.toString('base64') });
+  const { iv, sealed } = seal(key, message, nonce);
+  return JSON.stringify({ IV: iv, Ciphertext: sealed });
 }
 
-export const encodeFrame = (key: Buffer, message: WireMessage, nonce?: Buffer): Buffer =>
-  frame(Buffer.from(sealMessage(key, message, nonce)));
+/**
+ * The frame of a message. Base64 needs no escapes in JSON, so the envelope's parts are written
+ * straight into the frame, one byte per character, without a JSON text of the whole envelope.
+ */
+export function encodeFrame(
+  key: Buffer,
+  message: WireMessage,
+  nonce: Buffer = randomBytes(NONCE_BYTES),
+): Buffer {
+  const { iv, sealed } = seal(key, message, nonce);
+  const parts = ['{"IV":"', iv, '","Ciphertext":"', sealed, '"}'];
+  const bytes = header(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = HEADER_BYTES;
+  for (const part of parts) at += bytes.write(part, at, 'latin1');
+  return bytes;
+}
+
+/** Text of UTF-8 bytes; ASCII, by far the usual case, through the much faster one-byte decoder. */
+const textOf = (bytes: Buffer) => (isAscii(bytes) ? bytes.toString('latin1') : bytes.toString('utf8'));
+
+const IV_OPEN = Buffer.from('{"IV":"');
+const CIPHERTEXT_OPEN = Buffer.from('","Ciphertext":"');
+const ENVELOPE_CLOSE = Buffer.from('"}');
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * The envelope's members. The application writes {"IV":"…","Ciphertext":"…"} with nothing else,
+ * and Base64 holds neither quote nor backslash, so both texts are cut out between their quotes
+ * without parsing the long ciphertext as JSON; any other layout goes through the JSON parser.
+ */
+function envelopeOf(payload: Buffer): Record<string, unknown> {
+  const ivEnd = payload.indexOf(QUOTE, IV_OPEN.length);
+  const start = ivEnd + CIPHERTEXT_OPEN.length;
+  const end = payload.length - ENVELOPE_CLOSE.length;
+  if (
+    payload.subarray(0, IV_OPEN.length).equals(IV_OPEN) &&
+    ivEnd > 0 &&
+    payload.subarray(ivEnd, start).equals(CIPHERTEXT_OPEN) &&
+    start <= end &&
+    payload.subarray(end).equals(ENVELOPE_CLOSE) &&
+    payload.indexOf(QUOTE, start) === end &&
+    payload.indexOf(BACKSLASH) < 0
+  ) {
+    return {
+      IV: payload.toString('latin1', IV_OPEN.length, ivEnd),
+      Ciphertext: payload.toString('latin1', start, end),
+    };
+  }
+  const parsed: unknown = JSON.parse(textOf(payload));
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+}
 
 /** The message in a frame's payload; throws on a bad envelope, a failed tag or a malformed message. */
 export function openPayload(key: Buffer, payload: Buffer): WireMessage {
-  const envelope: unknown = JSON.parse(payload.toString('utf8'));
-  const { IV, Ciphertext } = (envelope ?? {}) as Record<string, unknown>;
+  const { IV, Ciphertext } = envelopeOf(payload);
   if (typeof IV !== 'string' || typeof Ciphertext !== 'string') throw new Error('not an envelope');
   const nonce = Buffer.from(IV, 'base64');
   const sealed = Buffer.from(Ciphertext, 'base64');
@@ -63,7 +161,7 @@ export function openPayload(key: Buffer, payload: Buffer): WireMessage {
     decipher.update(sealed.subarray(0, sealed.length - TAG_BYTES)),
     decipher.final(),
   ]);
-  const message: unknown = JSON.parse(plain.toString('utf8'));
+  const message: unknown = JSON.parse(textOf(plain));
   const { id, type } = (message ?? {}) as Record<string, unknown>;
   if (typeof id !== 'string' || typeof type !== 'string' || !Object.hasOwn(message as object, 'body'))
     throw new Error('not a message');
