@@ -43,18 +43,25 @@ export function frame(payload: Buffer): Buffer {
 
 /** Texts this long that need no escapes are copied into the JSON bytes whole. */
 const LONG_TEXT = 4096;
-const NEEDS_NO_ESCAPE = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\x00-\x1f]/;
+
+/** ASCII without quote, backslash or control character: JSON writes it as it stands. */
+const needsNoEscape = (text: string) =>
+  Buffer.byteLength(text) === text.length &&
+  text.indexOf('"') < 0 &&
+  text.indexOf('\\') < 0 &&
+  !CONTROL.test(text);
 
 /**
  * The UTF-8 bytes of JSON.stringify(value). The JSON writer checks every character of a text for
- * escapes, which is most of the cost of a large message; long texts of printable ASCII without
- * quote or backslash are left to a stand-in and copied in whole afterwards.
+ * escapes, which is most of the cost of a large message; long texts that need none are left to a stand-in and copied in whole afterwards.
  */
 export function jsonBytes(value: unknown): Buffer {
   const long: string[] = [];
   const marker = `\u0000${randomBytes(8).toString('hex')}:`;
   const text = JSON.stringify(value, (_key, member: unknown) =>
-    typeof member === 'string' && member.length >= LONG_TEXT && NEEDS_NO_ESCAPE.test(member)
+    typeof member === 'string' && member.length >= LONG_TEXT && needsNoEscape(member)
       ? `${marker}${long.push(member) - 1}`
       : member,
   );
