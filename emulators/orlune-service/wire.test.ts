@@ -92,7 +92,7 @@ describe('the service wire', () => {
     expect(() => parseSessionKey(Buffer.alloc(16).toString('base64'))).toThrow('32 bytes');
   });
 
-  it('writes JSON bytes as JSON.stringify does, long texts included (property)', () => {
+  it('writes and reads JSON as JSON.stringify and JSON.parse do, long texts included (property)', () => {
     const long = fc
       .tuple(fc.integer({ min: 4090, max: 4200 }), fc.constantFrom('', '"', '\\', '\n', 'é', '\u0000', '~'))
       .map(([size, odd]) => 'a'.repeat(size) + odd);
@@ -102,14 +102,16 @@ describe('the service wire', () => {
         fc.jsonValue({ maxDepth: 1 }),
         long,
         fc.array(tie('node'), { maxLength: 3 }),
-        fc.dictionary(fc.string(), tie('node'), { maxKeys: 3 }),
+        fc.dictionary(fc.oneof(fc.string(), long), tie('node'), { maxKeys: 3 }),
       ),
     })).node;
     fc.assert(
       fc.property(value, (body) => {
-        expect(jsonBytes({ id: '1', type: 't', body }).toString('utf8')).toBe(
-          JSON.stringify({ id: '1', type: 't', body }),
-        );
+        const message = { id: '1', type: 't', body };
+        expect(jsonBytes(message).toString('utf8')).toBe(JSON.stringify(message));
+        // And read back as JSON.parse reads it.
+        const payload = encodeFrame(key, message).subarray(16);
+        expect(openPayload(key, payload)).toEqual(JSON.parse(JSON.stringify(message)));
       }),
       { seed: 20261231, numRuns: 200 },
     );

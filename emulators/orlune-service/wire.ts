@@ -122,6 +122,39 @@ export function encodeFrame(
 /** Text of UTF-8 bytes; ASCII, by far the usual case, through the much faster one-byte decoder. */
 const textOf = (bytes: Buffer) => (isAscii(bytes) ? bytes.toString('latin1') : bytes.toString('utf8'));
 
+/**
+ * JSON.parse of UTF-8 bytes, faster for long texts. In ASCII without any backslash every quote
+ * opens or closes a text, so texts of at least LONG_TEXT characters (that are not member names)
+ * are cut out by their quotes, the parser reads the rest, and the texts go back in their places.
+ */
+function parseJsonBytes(bytes: Buffer): unknown {
+  if (bytes.length < LONG_TEXT || !isAscii(bytes) || bytes.indexOf(BACKSLASH) >= 0)
+    return JSON.parse(textOf(bytes));
+  const text = bytes.toString('latin1');
+  const texts: string[] = [];
+  // Stand-ins are texts that start with a NUL, which no text of such input holds, and a random tag.
+  const tag = `${randomBytes(8).toString('hex')}:`;
+  const marker = `\u0000${tag}`;
+  let rest = '';
+  let from = 0;
+  for (let open = text.indexOf('"'); open >= 0;) {
+    const close = text.indexOf('"', open + 1);
+    if (close < 0) break; // unterminated: the parser says so
+    const isName = /^\s*:/.test(text.slice(close + 1, close + 64));
+    // A raw control character makes the text invalid JSON: it stays for the parser to refuse.
+    if (close - open - 1 >= LONG_TEXT && !isName && !CONTROL.test(text.slice(open + 1, close))) {
+      rest += `${text.slice(from, open)}"\\u0000${tag}${texts.push(text.slice(open + 1, close)) - 1}"`;
+      from = close + 1;
+    }
+    open = text.indexOf('"', close + 1);
+  }
+  if (texts.length === 0) return JSON.parse(text);
+  rest += text.slice(from);
+  return JSON.parse(rest, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(marker) ? texts[Number(value.slice(marker.length))] : value,
+  );
+}
+
 const IV_OPEN = Buffer.from('{"IV":"');
 const CIPHERTEXT_OPEN = Buffer.from('","Ciphertext":"');
 const ENVELOPE_CLOSE = Buffer.from('"}');
@@ -168,7 +201,7 @@ export function openPayload(key: Buffer, payload: Buffer): WireMessage {
     decipher.update(sealed.subarray(0, sealed.length - TAG_BYTES)),
     decipher.final(),
   ]);
-  const message: unknown = JSON.parse(textOf(plain));
+  const message: unknown = parseJsonBytes(plain);
   const { id, type } = (message ?? {}) as Record<string, unknown>;
   if (typeof id !== 'string' || typeof type !== 'string' || !Object.hasOwn(message as object, 'body'))
     throw new Error('not a message');
