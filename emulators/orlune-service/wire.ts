@@ -197,10 +197,9 @@ export function openPayload(key: Buffer, payload: Buffer): WireMessage {
   if (nonce.length === 0 || sealed.length < TAG_BYTES) throw new Error('envelope too short');
   const decipher = createDecipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
   decipher.setAuthTag(sealed.subarray(sealed.length - TAG_BYTES));
-  const plain = Buffer.concat([
-    decipher.update(sealed.subarray(0, sealed.length - TAG_BYTES)),
-    decipher.final(),
-  ]);
+  const plain = decipher.update(sealed.subarray(0, sealed.length - TAG_BYTES));
+  // GCM gives every byte from update(); final() only checks the tag.
+  decipher.final();
   const message: unknown = parseJsonBytes(plain);
   const { id, type } = (message ?? {}) as Record<string, unknown>;
   if (typeof id !== 'string' || typeof type !== 'string' || !Object.hasOwn(message as object, 'body'))
