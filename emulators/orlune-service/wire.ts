@@ -43,21 +43,46 @@ export function frame(payload: Buffer): Buffer {
 
 /** Texts this long that need no escapes are copied into the JSON bytes whole. */
 const LONG_TEXT = 4096;
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\x00-\x1f]/;
+/**
+ * Whether any byte is below 0x20. Four bytes are looked at together where the view allows: in a
+ * word without high bits, (word - 0x20202020) & ~word has a high bit exactly where a byte is below 0x20.
+ */
+function hasControlByte(bytes: Buffer): boolean {
+  let at = 0;
+  const aligned = Math.min((4 - (bytes.byteOffset % 4)) % 4, bytes.length);
+  for (; at < aligned; at++) if (bytes[at] < 0x20) return true;
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + at, (bytes.length - at) >> 2);
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    if (((word - 0x20202020) & ~word & 0x80808080) !== 0) return true;
+  }
+  for (at += words.length * 4; at < bytes.length; at++) if (bytes[at] < 0x20) return true;
+  return false;
+}
 
 /** ASCII without quote, backslash or control character: JSON writes it as it stands. */
 const needsNoEscape = (text: string) =>
   Buffer.byteLength(text) === text.length &&
   text.indexOf('"') < 0 &&
   text.indexOf('\\') < 0 &&
-  !CONTROL.test(text);
+  !hasControlByte(Buffer.from(text, 'latin1'));
+
+/** Whether a plain text of at least LONG_TEXT characters sits anywhere in the value. */
+function holdsLongText(value: unknown, depth: number): boolean {
+  if (typeof value === 'string') return value.length >= LONG_TEXT;
+  if (typeof value !== 'object' || value === null || depth > 64) return false;
+  for (const member of Array.isArray(value) ? value : Object.values(value))
+    if (holdsLongText(member, depth + 1)) return true;
+  return false;
+}
 
 /**
  * The UTF-8 bytes of JSON.stringify(value). The JSON writer checks every character of a text for
  * escapes, which is most of the cost of a large message; long texts that need none are left to a stand-in and copied in whole afterwards.
  */
 export function jsonBytes(value: unknown): Buffer {
+  // Most messages are small: the writer makes them at once, without a replacer.
+  if (!holdsLongText(value, 0)) return Buffer.from(JSON.stringify(value));
   const long: string[] = [];
   const marker = `\u0000${randomBytes(8).toString('hex')}:`;
   const text = JSON.stringify(value, (_key, member: unknown) =>
@@ -142,7 +167,7 @@ function parseJsonBytes(bytes: Buffer): unknown {
     if (close < 0) break; // unterminated: the parser says so
     const isName = /^\s*:/.test(text.slice(close + 1, close + 64));
     // A raw control character makes the text invalid JSON: it stays for the parser to refuse.
-    if (close - open - 1 >= LONG_TEXT && !isName && !CONTROL.test(text.slice(open + 1, close))) {
+    if (close - open - 1 >= LONG_TEXT && !isName && !hasControlByte(bytes.subarray(open + 1, close))) {
       rest += `${text.slice(from, open)}"\\u0000${tag}${texts.push(text.slice(open + 1, close)) - 1}"`;
       from = close + 1;
     }
