@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildEncryptedMessage, encodeMessage } from './envelope';
+import { buildEncryptedMessage, encodeMessage, locateEnvelope, openLargePayload } from './envelope';
+import { SocketFrame } from './frameCodec';
 import { AesGcmCipher } from './socketCipher';
-import type { SocketMessage } from './socketMessage';
+import { serializeMessage, type SocketMessage } from './socketMessage';
 import { cipherWith, msg, NONCE, readAll } from './wire.testSupport';
 
 describe('envelope', () => {
@@ -84,4 +86,73 @@ describe('known frames', () => {
       expect(await readAll(chunks, cipher)).toEqual([vector.message]);
     },
   );
+});
+
+describe('large payloads', () => {
+  const cipher = cipherWith();
+  const payloadOf = (plain: Buffer) =>
+    SocketFrame.fromMessage(JSON.stringify(cipher.encrypt(plain)))
+      .toBytes()
+      .subarray(16);
+  const outcome = (open: () => Buffer) => {
+    try {
+      return { plain: open().toString('hex') };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+
+  it('open in slices exactly as the whole-text way, at the slice and tag boundaries (property)', () => {
+    const sizes = fc.oneof(
+      fc.integer({ min: 0, max: 200_000 }),
+      fc.constantFrom(0, 1, 2, 3, 49_151, 49_152, 49_153, 98_304, 98_305),
+    );
+    fc.assert(
+      fc.property(sizes, fc.nat(), (size, seed) => {
+        const plain = Buffer.alloc(size, seed & 0xff);
+        const payload = payloadOf(plain);
+        expect(openLargePayload(payload, cipher)).toEqual(plain);
+        // The slices themselves, not only the whole-text way behind them.
+        const parts = locateEnvelope(payload)!;
+        const nonce = payload.toString('latin1', ...parts.iv);
+        expect(cipher.openBase64Slices(nonce, payload, ...parts.ciphertext)).toEqual(plain);
+      }),
+      { seed: 20261231, numRuns: 80 },
+    );
+  });
+
+  it('are sealed in slices into the same bytes as the whole-text way (property)', () => {
+    const sizes = fc.oneof(
+      fc.integer({ min: 256 * 1024 - 40, max: 600_000 }),
+      fc.constantFrom(256 * 1024, 49_152 * 6, 49_152 * 6 + 1, 49_152 * 6 + 2),
+    );
+    fc.assert(
+      fc.property(sizes, (size) => {
+        const message = { id: 'a', type: 't', body: 'q'.repeat(size) };
+        const plain = serializeMessage(message);
+        const whole = SocketFrame.fromMessage(JSON.stringify(cipher.encrypt(plain, NONCE))).toBytes();
+        expect(encodeMessage(message, cipher, NONCE).equals(whole)).toBe(true);
+      }),
+      { seed: 20261231, numRuns: 40 },
+    );
+  });
+
+  it.each([
+    ['a blank inside the Base64', (text: string) => `${text.slice(0, 70_000)} ${text.slice(70_000)}`],
+    ['a character outside Base64', (text: string) => `${text.slice(0, 10)}*${text.slice(10)}`],
+    [
+      'a changed character',
+      (text: string) => `${text.slice(0, 5)}${text[5] === 'A' ? 'B' : 'A'}${text.slice(6)}`,
+    ],
+    [
+      'a changed tag',
+      (text: string) => `${text.slice(0, -3)}${text.at(-3) === 'A' ? 'B' : 'A'}${text.slice(-2)}`,
+    ],
+    ['no tag at all', () => 'AAAA'],
+  ])('give what the whole-text way gives for %s', (_name, change) => {
+    const envelope = cipher.encrypt(Buffer.alloc(100_000, 7));
+    const changed = { IV: envelope.IV, Ciphertext: change(envelope.Ciphertext) };
+    const payload = Buffer.from(`{"IV":"${changed.IV}","Ciphertext":"${changed.Ciphertext}"}`);
+    expect(outcome(() => openLargePayload(payload, cipher))).toEqual(outcome(() => cipher.open(changed)));
+  });
 });

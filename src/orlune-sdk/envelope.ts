@@ -6,6 +6,7 @@ import { nextNonce } from './noncePool';
 import { SdkLogger } from './sdkLogger';
 import {
   sealedBase64,
+  sealedBase64Length,
   SocketCipher,
   type AesGcmCipher,
   type EncryptedSocketMessage,
@@ -17,7 +18,8 @@ const logger = new SdkLogger('OrluneSDK.SocketMessage');
 
 type Opener = Pick<AesGcmCipher, 'open'>;
 type Encrypter = Pick<AesGcmCipher, 'encrypt'>;
-type Sealer = Pick<AesGcmCipher, 'seal'>;
+type Sealer = Pick<AesGcmCipher, 'seal' | 'sealBase64Into'>;
+export type LargeOpener = Pick<AesGcmCipher, 'open' | 'openBase64Slices'>;
 
 const ENVELOPE_HEAD = '{"IV":"';
 const ENVELOPE_MIDDLE = '","Ciphertext":"';
@@ -68,11 +70,71 @@ export function encodeMessage(
 ): Buffer {
   let sealed: Sealed;
   try {
-    sealed = cipher.seal(serializeMessage(message), nonce);
+    const plain = serializeMessage(message);
+    if (plain.length >= STEP_BYTES) return frameOfLarge(nonce, plain, cipher);
+    sealed = cipher.seal(plain, nonce);
   } catch (error) {
     throw encryptFailure(error);
   }
   return frameOfSealed(nonce, sealed);
+}
+
+/** Plaintexts at least this large are sealed in slices straight into their frame. */
+const STEP_BYTES = 256 * 1024;
+
+/** The frame of a large plaintext: the same bytes as `frameOfSealed`, without whole-size copies. */
+function frameOfLarge(nonce: Buffer, plain: Buffer, cipher: Sealer): Buffer {
+  const iv = nonce.toString('base64');
+  const size =
+    ENVELOPE_HEAD.length +
+    iv.length +
+    ENVELOPE_MIDDLE.length +
+    sealedBase64Length(plain.length) +
+    ENVELOPE_TAIL.length;
+  const frame = Buffer.allocUnsafe(FRAME_HEADER + size);
+  MAGIC_BYTES.copy(frame, 0);
+  writeLength(frame, size);
+  let at = FRAME_HEADER;
+  at += frame.write(ENVELOPE_HEAD, at, 'latin1');
+  at += frame.write(iv, at, 'latin1');
+  at += frame.write(ENVELOPE_MIDDLE, at, 'latin1');
+  at = cipher.sealBase64Into(plain, nonce, frame, at);
+  at += frame.write(ENVELOPE_TAIL, at, 'latin1');
+  if (at !== frame.length) throw new Error('The sealed frame came out of another size');
+  return frame;
+}
+
+/** Where the two Base64 texts of an envelope lie in its payload: [from, to) of each. */
+export interface EnvelopeParts {
+  iv: [number, number];
+  ciphertext: [number, number];
+}
+
+/** The parts of an envelope in the layout this link writes; none for any other layout. */
+export function locateEnvelope(payload: Buffer): EnvelopeParts | undefined {
+  const head = ENVELOPE_HEAD.length;
+  if (
+    payload.length <= head + ENVELOPE_MIDDLE.length + ENVELOPE_TAIL.length ||
+    payload.toString('latin1', 0, head) !== ENVELOPE_HEAD
+  )
+    return undefined;
+  const middle = payload.indexOf(ENVELOPE_MIDDLE, head, 'latin1');
+  const tail = payload.length - ENVELOPE_TAIL.length;
+  const start = middle + ENVELOPE_MIDDLE.length;
+  // Quotes or escapes inside the two texts mean another layout: leave it to the parser.
+  const plain = (from: number, to: number) => {
+    const part = payload.subarray(from, to);
+    return part.indexOf(QUOTE) < 0 && part.indexOf(BACKSLASH) < 0;
+  };
+  if (
+    middle > 0 &&
+    start <= tail &&
+    payload.toString('latin1', tail) === ENVELOPE_TAIL &&
+    plain(head, middle) &&
+    plain(start, tail)
+  )
+    return { iv: [head, middle], ciphertext: [start, tail] };
+  return undefined;
 }
 
 /**
@@ -80,33 +142,29 @@ export function encodeMessage(
  * else (other member order, spacing, escapes) goes through the JSON parser.
  */
 export function parseEnvelope(payload: Buffer): EncryptedSocketMessage {
-  const head = ENVELOPE_HEAD.length;
-  if (
-    payload.length > head + ENVELOPE_MIDDLE.length + ENVELOPE_TAIL.length &&
-    payload.toString('latin1', 0, head) === ENVELOPE_HEAD
-  ) {
-    const middle = payload.indexOf(ENVELOPE_MIDDLE, head, 'latin1');
-    const tail = payload.length - ENVELOPE_TAIL.length;
-    const start = middle + ENVELOPE_MIDDLE.length;
-    // Quotes or escapes inside the two texts mean another layout: leave it to the parser.
-    const plain = (from: number, to: number) => {
-      const part = payload.subarray(from, to);
-      return part.indexOf(QUOTE) < 0 && part.indexOf(BACKSLASH) < 0;
-    };
-    if (
-      middle > 0 &&
-      start <= tail &&
-      payload.toString('latin1', tail) === ENVELOPE_TAIL &&
-      plain(head, middle) &&
-      plain(start, tail)
-    ) {
-      return {
-        IV: payload.toString('latin1', head, middle),
-        Ciphertext: payload.toString('latin1', start, tail),
-      };
+  const parts = locateEnvelope(payload);
+  if (!parts) return JSON.parse(payload.toString('utf8')) as EncryptedSocketMessage;
+  return {
+    IV: payload.toString('latin1', ...parts.iv),
+    Ciphertext: payload.toString('latin1', ...parts.ciphertext),
+  };
+}
+
+/**
+ * The plaintext of a large payload. In this link's layout the ciphertext is decoded and decrypted
+ * slice by slice straight from the payload, so no copy of the whole text or of the whole decoded
+ * ciphertext is made; whatever that way cannot open goes the ordinary way, with its result or error.
+ */
+export function openLargePayload(payload: Buffer, cipher: LargeOpener): Buffer {
+  const parts = locateEnvelope(payload);
+  if (parts) {
+    try {
+      return cipher.openBase64Slices(payload.toString('latin1', ...parts.iv), payload, ...parts.ciphertext);
+    } catch {
+      // The ordinary way gives the failure its usual form.
     }
   }
-  return JSON.parse(payload.toString('utf8')) as EncryptedSocketMessage;
+  return cipher.open(parseEnvelope(payload));
 }
 
 /** Opens one frame's payload: envelope JSON, decryption, plaintext checks. */

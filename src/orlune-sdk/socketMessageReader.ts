@@ -1,12 +1,10 @@
 // Turns the chunks of one connection into messages for one handler.
-import { openPayload, parseEnvelope } from './envelope';
+import { openLargePayload, openPayload, type LargeOpener } from './envelope';
 import { MAX_PAYLOAD_BYTES } from './frameCodec';
 import { FrameBuffer } from './frameBuffer';
 import { SdkLogger } from './sdkLogger';
-import { SocketCipher, type AesGcmCipher } from './socketCipher';
+import { SocketCipher } from './socketCipher';
 import { tryParse, type SocketMessage } from './socketMessage';
-
-type Opener = Pick<AesGcmCipher, 'open'>;
 
 /** Frames at least this large are opened in steps, with the event loop served between them. */
 export const STEP_BYTES = 256 * 1024;
@@ -31,7 +29,7 @@ export class SocketMessageReader {
   handler: MessageHandler | null = null;
 
   constructor(
-    private readonly cipher: Opener = SocketCipher,
+    private readonly cipher: LargeOpener = SocketCipher,
     private readonly log: SdkLogger = new SdkLogger('OrluneSDK.SocketClient'),
     maxPayloadBytes = MAX_PAYLOAD_BYTES,
   ) {
@@ -69,9 +67,8 @@ export class SocketMessageReader {
           if (extracted.length >= STEP_BYTES) {
             // Each step of a large frame takes milliseconds; between them the connection moves
             // on in both directions, so neither end waits for the other to finish all of them.
-            const envelope = parseEnvelope(extracted);
             await nextTurn();
-            const plain = this.cipher.open(envelope);
+            const plain = openLargePayload(extracted, this.cipher);
             await nextTurn();
             message = tryParse(plain);
             await nextTurn();
