@@ -63,6 +63,23 @@ describe('reader', () => {
     expect(got[1].body).toEqual(big);
   });
 
+  it('opens a large frame whole while the chunks behind it keep arriving', async () => {
+    const first = msg('first', { text: 'f'.repeat(STEP_BYTES + 10) });
+    const second = msg('second', { text: 's'.repeat(STEP_BYTES) });
+    const [a, b] = [frameOf(first), frameOf(second)];
+    const reader = new SocketMessageReader(cipherWith());
+    const got: SocketMessage[] = [];
+    reader.handler = (message) => void got.push(message);
+    const pushes = [reader.push(Buffer.concat([a, b.subarray(0, 1000)]))];
+    // The reader has taken the first frame out and yields; the rest arrives and is moved into
+    // the room the first frame's bytes held.
+    await new Promise((resolve) => setImmediate(resolve));
+    for (let at = 1000; at < b.length; at += 64 * 1024)
+      pushes.push(reader.push(b.subarray(at, at + 64 * 1024)));
+    await Promise.all(pushes);
+    expect(got).toEqual([first, second]);
+  });
+
   it('hands messages to the handler one at a time', async () => {
     const reader = new SocketMessageReader(cipherWith());
     const order: string[] = [];

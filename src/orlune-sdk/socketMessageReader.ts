@@ -67,7 +67,8 @@ export class SocketMessageReader {
           if (extracted.length >= STEP_BYTES) {
             // Each step of a large frame takes milliseconds; between them the connection moves
             // on in both directions, so neither end waits for the other to finish all of them.
-            await nextTurn();
+            // Opened before the first turn: the payload is a view into the receive buffer, which
+            // the chunks that arrive meanwhile may move.
             const plain = openLargePayload(extracted, this.cipher);
             await nextTurn();
             message = tryParse(plain);
