@@ -15,6 +15,18 @@ const TAG_BYTES = 16;
 /** Frames announcing more are dropped with everything buffered, as the application does. */
 export const MAX_FRAME_PAYLOAD = 64 * 1024 * 1024;
 
+/** Random bytes drawn a block at a time: one draw gives this many nonces. */
+const NONCES_PER_BLOCK = 512;
+let nonceBlock = Buffer.alloc(0);
+
+/** A nonce never handed out before: each block is new memory and is cut, never reused. */
+function freshNonce(): Buffer {
+  if (nonceBlock.length < NONCE_BYTES) nonceBlock = randomBytes(NONCE_BYTES * NONCES_PER_BLOCK);
+  const nonce = nonceBlock.subarray(0, NONCE_BYTES);
+  nonceBlock = nonceBlock.subarray(NONCE_BYTES);
+  return nonce;
+}
+
 export interface WireMessage {
   id: string;
   type: string;
@@ -118,11 +130,7 @@ function seal(key: Buffer, message: WireMessage, nonce: Buffer): { iv: string; s
 }
 
 /** The envelope text of a message; the nonce is fresh unless one is given. */
-export function sealMessage(
-  key: Buffer,
-  message: WireMessage,
-  nonce: Buffer = randomBytes(NONCE_BYTES),
-): string {
+export function sealMessage(key: Buffer, message: WireMessage, nonce: Buffer = freshNonce()): string {
   const { iv, sealed } = seal(key, message, nonce);
   return JSON.stringify({ IV: iv, Ciphertext: sealed });
 }
@@ -131,11 +139,7 @@ export function sealMessage(
  * The frame of a message. Base64 needs no escapes in JSON, so the envelope's parts are written
  * straight into the frame, one byte per character, without a JSON text of the whole envelope.
  */
-export function encodeFrame(
-  key: Buffer,
-  message: WireMessage,
-  nonce: Buffer = randomBytes(NONCE_BYTES),
-): Buffer {
+export function encodeFrame(key: Buffer, message: WireMessage, nonce: Buffer = freshNonce()): Buffer {
   const { iv, sealed } = seal(key, message, nonce);
   const parts = ['{"IV":"', iv, '","Ciphertext":"', sealed, '"}'];
   const bytes = header(parts.reduce((sum, part) => sum + part.length, 0));
