@@ -72,12 +72,9 @@ function hasControlByte(bytes: Buffer): boolean {
   return false;
 }
 
-/** ASCII without quote, backslash or control character: JSON writes it as it stands. */
-const needsNoEscape = (text: string) =>
-  Buffer.byteLength(text) === text.length &&
-  text.indexOf('"') < 0 &&
-  text.indexOf('\\') < 0 &&
-  !hasControlByte(Buffer.from(text, 'latin1'));
+/** ASCII without quote or backslash; control characters are looked for once the bytes are written. */
+const mayNeedNoEscape = (text: string) =>
+  Buffer.byteLength(text) === text.length && text.indexOf('"') < 0 && text.indexOf('\\') < 0;
 
 /** Whether a plain text of at least LONG_TEXT characters sits anywhere in the value. */
 function holdsLongText(value: unknown, depth: number): boolean {
@@ -96,9 +93,9 @@ export function jsonBytes(value: unknown): Buffer {
   // Most messages are small: the writer makes them at once, without a replacer.
   if (!holdsLongText(value, 0)) return Buffer.from(JSON.stringify(value));
   const long: string[] = [];
-  const marker = `\u0000${randomBytes(8).toString('hex')}:`;
+  const marker = `\u0000${freshNonce().toString('hex')}:`;
   const text = JSON.stringify(value, (_key, member: unknown) =>
-    typeof member === 'string' && member.length >= LONG_TEXT && needsNoEscape(member)
+    typeof member === 'string' && member.length >= LONG_TEXT && mayNeedNoEscape(member)
       ? `${marker}${long.push(member) - 1}`
       : member,
   );
@@ -114,7 +111,10 @@ export function jsonBytes(value: unknown): Buffer {
     if (i % 2 === 0) at += bytes.write(pieces[i], at);
     else {
       bytes[at++] = 0x22;
-      at += bytes.write(long[Number(pieces[i])], at, 'latin1');
+      const written = bytes.write(long[Number(pieces[i])], at, 'latin1');
+      // A control character needs an escape after all: the writer makes the whole text.
+      if (hasControlByte(bytes.subarray(at, at + written))) return Buffer.from(JSON.stringify(value));
+      at += written;
       bytes[at++] = 0x22;
     }
   }
@@ -125,8 +125,16 @@ export function jsonBytes(value: unknown): Buffer {
 function seal(key: Buffer, message: WireMessage, nonce: Buffer): { iv: string; sealed: string } {
   const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
   const plain = jsonBytes({ id: message.id, type: message.type, body: message.body });
-  const sealed = Buffer.concat([cipher.update(plain), cipher.final(), cipher.getAuthTag()]);
-  return { iv: nonce.toString('base64'), sealed: sealed.toString('base64') };
+  const ciphertext = cipher.update(plain);
+  cipher.final();
+  // Base64 of the whole groups of three, then of the rest with the tag: the two texts join up,
+  // and the ciphertext is never copied to put the tag behind it.
+  const whole = ciphertext.length - (ciphertext.length % 3);
+  const rest = Buffer.concat([ciphertext.subarray(whole), cipher.getAuthTag()]);
+  return {
+    iv: nonce.toString('base64'),
+    sealed: ciphertext.toString('base64', 0, whole) + rest.toString('base64'),
+  };
 }
 
 /** The envelope text of a message; the nonce is fresh unless one is given. */
