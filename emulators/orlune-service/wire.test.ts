@@ -117,6 +117,17 @@ describe('the service wire', () => {
     );
   });
 
+  it.each([0, 1, 2, 49_151, 49_152, 49_153, 200_000])(
+    'seals a body of %i bytes in slices into the bytes of the whole envelope text',
+    (size) => {
+      const message = { id: 'm', type: 'echo', body: 'z'.repeat(size) };
+      const nonce = Buffer.alloc(12, 5);
+      expect(
+        encodeFrame(key, message, nonce).equals(frame(Buffer.from(sealMessage(key, message, nonce)))),
+      ).toBe(true);
+    },
+  );
+
   it('reads an envelope of another layout through the JSON parser', () => {
     const envelope = JSON.parse(sealMessage(key, { id: '7', type: 'ping', body: null }));
     const text = ` { "Ciphertext" : "${envelope.Ciphertext}", "IV": "${envelope.IV}" } `;

@@ -12,6 +12,8 @@ const HEADER_BYTES = FRAME_MAGIC.length + LENGTH_BYTES;
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
+/** Plaintext bytes encrypted at a time into a frame: a multiple of three. */
+const SEAL_SLICE = 48 * 1024;
 /** Frames announcing more are dropped with everything buffered, as the application does. */
 export const MAX_FRAME_PAYLOAD = 64 * 1024 * 1024;
 
@@ -148,11 +150,25 @@ export function sealMessage(key: Buffer, message: WireMessage, nonce: Buffer = f
  * straight into the frame, one byte per character, without a JSON text of the whole envelope.
  */
 export function encodeFrame(key: Buffer, message: WireMessage, nonce: Buffer = freshNonce()): Buffer {
-  const { iv, sealed } = seal(key, message, nonce);
-  const parts = ['{"IV":"', iv, '","Ciphertext":"', sealed, '"}'];
-  const bytes = header(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = HEADER_BYTES;
-  for (const part of parts) at += bytes.write(part, at, 'latin1');
+  const plain = jsonBytes({ id: message.id, type: message.type, body: message.body });
+  const iv = nonce.toString('base64');
+  const sealedLength = Math.ceil((plain.length + TAG_BYTES) / 3) * 4;
+  const head = `{"IV":"${iv}","Ciphertext":"`;
+  const bytes = header(head.length + sealedLength + 2);
+  let at = HEADER_BYTES + bytes.write(head, HEADER_BYTES, 'latin1');
+  // Encrypted a slice at a time, each slice's Base64 written straight into the frame: slices of
+  // whole groups of three bytes give texts without padding, which join up.
+  const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
+  const whole = plain.length - (plain.length % SEAL_SLICE);
+  for (let from = 0; from < whole; from += SEAL_SLICE)
+    at += bytes.write(
+      cipher.update(plain.subarray(from, from + SEAL_SLICE)).toString('base64'),
+      at,
+      'latin1',
+    );
+  const rest = Buffer.concat([cipher.update(plain.subarray(whole)), cipher.final(), cipher.getAuthTag()]);
+  at += bytes.write(rest.toString('base64'), at, 'latin1');
+  bytes.write('"}', at, 'latin1');
   return bytes;
 }
 
