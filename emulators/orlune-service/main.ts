@@ -3,11 +3,10 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ORLUNE_SDK_VERSION } from '../../src/orlune-sdk/version';
-import { SdkLogger } from '../../src/orlune-sdk/sdkLogger';
-import { AesGcmCipher } from '../../src/orlune-sdk/socketCipher';
 import { parseFaults } from './faults';
 import { ServiceServer } from './server';
 import { OrluneServiceEmulator } from './service';
+import { parseSessionKey } from './wire';
 
 const PARENT_CHECK_MS = 1000;
 const KEY_WAIT_MS = 10_000;
@@ -61,16 +60,9 @@ async function main(): Promise<void> {
     process.stdout.write(`tessalyfs ${ORLUNE_SDK_VERSION}\n`);
     return;
   }
-  if (!quiet)
-    SdkLogger.setTransport({
-      log: (...args) => log(args.join(' ')),
-      error: (...args) => log(args.join(' ')),
-    });
-
   const socketPath = process.env.SOCKET_PATH;
   if (!socketPath) throw new Error('SOCKET_PATH is not set');
-  const cipher = new AesGcmCipher();
-  cipher.setKey(await readKeyLine());
+  const key = parseSessionKey(await readKeyLine());
 
   const dataDir =
     process.env.TESSALYFS_DATA_DIR ||
@@ -99,7 +91,7 @@ async function main(): Promise<void> {
     ]);
     process.exit(code);
   };
-  server = new ServiceServer({ socketPath, cipher, service, log, exit: (code) => process.exit(code) });
+  server = new ServiceServer({ socketPath, key, service, log, exit: (code) => process.exit(code) });
   await server.listen();
   log(`version ${ORLUNE_SDK_VERSION}, data folder ${dataDir}, pid ${process.pid}`);
 

@@ -4,21 +4,14 @@ import { randomUUID } from 'node:crypto';
 import { chmod, mkdir, rm, rmdir } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import { dirname } from 'node:path';
-import type { AesGcmCipher } from '../../src/orlune-sdk/socketCipher';
-import { SdkLogger } from '../../src/orlune-sdk/sdkLogger';
-import {
-  buildEncryptedMessage,
-  encodeMessage,
-  SocketFrame,
-  SocketMessageReader,
-  type SocketMessage,
-} from '../../src/orlune-sdk/socketMessage';
 import { dropsReply, type Faults } from './faults';
 import type { OrluneServiceEmulator } from './service';
+import { encodeFrame, frame, FrameSplitter, openPayload, sealMessage, type WireMessage } from './wire';
 
 export interface ServerOptions {
   socketPath: string;
-  cipher: AesGcmCipher;
+  /** The session key, 32 bytes. */
+  key: Buffer;
   service: OrluneServiceEmulator;
   log(text: string): void;
   /** Called when a fault switch asks the process to end. */
@@ -63,19 +56,30 @@ export class ServiceServer {
 
   private accept(socket: Socket): void {
     this.sockets.add(socket);
-    const reader = new SocketMessageReader(this.options.cipher, new SdkLogger('tessalyfs.server'));
-    // Requests are answered concurrently, so a slow reply never holds back the ones behind it.
-    reader.handler = (message) => {
-      this.respond(socket, message).catch((error) =>
-        this.options.log(`[server] ${message.type} not answered: ${error}`),
-      );
-    };
-    socket.on('data', (chunk: Buffer) => void reader.push(chunk));
+    const frames = new FrameSplitter((announced) =>
+      this.options.log(`[server] a frame of ${announced} bytes refused`),
+    );
+    socket.on('data', (chunk: Buffer) => {
+      for (const payload of frames.push(chunk)) {
+        let message: WireMessage;
+        try {
+          message = openPayload(this.options.key, payload);
+        } catch (error) {
+          // A frame that cannot be opened is dropped alone.
+          this.options.log(`[server] a frame dropped: ${(error as Error).message}`);
+          continue;
+        }
+        // Requests are answered concurrently, so a slow reply never holds back the ones behind it.
+        this.respond(socket, message).catch((error) =>
+          this.options.log(`[server] ${message.type} not answered: ${error}`),
+        );
+      }
+    });
     socket.on('error', (error) => this.options.log(`[server] socket error: ${error.message}`));
     socket.on('close', () => this.sockets.delete(socket));
   }
 
-  private async respond(socket: Socket, message: SocketMessage): Promise<void> {
+  private async respond(socket: Socket, message: WireMessage): Promise<void> {
     if (this.faults.exitOn === message.type) {
       this.options.log(`[server] exiting on ${message.type} as asked`);
       this.options.exit(3);
@@ -98,40 +102,38 @@ export class ServiceServer {
     for (const socket of this.sockets) void this.write(socket, { id: randomUUID(), type, body });
   }
 
-  private async write(socket: Socket, message: SocketMessage, faults: Faults = this.faults): Promise<void> {
-    let frame: Buffer;
+  private async write(socket: Socket, message: WireMessage, faults: Faults = this.faults): Promise<void> {
+    let bytes: Buffer;
     try {
-      frame = faults.corruptTag ? this.tamperedFrame(message) : encodeMessage(message, this.options.cipher);
+      bytes = faults.corruptTag ? this.tamperedFrame(message) : encodeFrame(this.options.key, message);
     } catch (error) {
       this.options.log(`[server] cannot encrypt a reply: ${(error as Error).message}`);
       return;
     }
-    if (faults.junkBeforeFrame) frame = Buffer.concat([junk(faults.junkBeforeFrame), frame]);
+    if (faults.junkBeforeFrame) bytes = Buffer.concat([junk(faults.junkBeforeFrame), bytes]);
     if (socket.destroyed) return;
     if (!faults.splitHeaders) {
-      socket.write(frame);
+      socket.write(bytes);
       return;
     }
     // Cut inside the magic, inside the length field and inside the payload.
     const offset = faults.junkBeforeFrame ?? 0;
-    const cuts = [offset + 3, offset + 11, offset + 20, frame.length];
+    const cuts = [offset + 3, offset + 11, offset + 20, bytes.length];
     let from = 0;
     for (const to of cuts) {
       if (socket.destroyed) return;
-      socket.write(frame.subarray(from, Math.min(to, frame.length)));
-      from = Math.min(to, frame.length);
+      socket.write(bytes.subarray(from, Math.min(to, bytes.length)));
+      from = Math.min(to, bytes.length);
       await sleep(5);
     }
   }
 
   /** A frame whose tag has one byte flipped, so the application's tag check fails. */
-  private tamperedFrame(message: SocketMessage): Buffer {
-    const envelope = JSON.parse(buildEncryptedMessage(message, this.options.cipher) ?? '{}');
+  private tamperedFrame(message: WireMessage): Buffer {
+    const envelope = JSON.parse(sealMessage(this.options.key, message));
     const sealed = Buffer.from(envelope.Ciphertext, 'base64');
     sealed[sealed.length - 1] ^= 0xff;
-    return SocketFrame.fromMessage(
-      JSON.stringify({ IV: envelope.IV, Ciphertext: sealed.toString('base64') }),
-    ).toBytes();
+    return frame(Buffer.from(JSON.stringify({ IV: envelope.IV, Ciphertext: sealed.toString('base64') })));
   }
 
   async close(): Promise<void> {

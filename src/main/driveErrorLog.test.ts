@@ -77,6 +77,15 @@ describe('drive error log', () => {
     );
   });
 
+  it('counts every error of a type in its heading, also those without a path', () => {
+    run({ WriteError: [error('WriteError', '/a'), { type: 'WriteError', code: 5, reason: 'r' }] });
+    const [file] = readdirSync(shell.desktop);
+    expect(readFileSync(join(shell.desktop, file!), 'utf8').split('\n').slice(3)).toEqual([
+      'WriteError (2)',
+      '\t/a',
+    ]);
+  });
+
   it('uses the translated prefix of the current locale', () => {
     catalogue.prefix = 'DriveAppFehlerprotokoll-';
     const { onSuccess } = run({ CreateError: [error('CreateError', '/a')] });

@@ -32,10 +32,10 @@ const pathOf = (error: unknown): string | undefined => {
 export function errorLogContent(data: GroupedDriveErrors, header: string, versionLine: string): string {
   let text = `${header}\n${versionLine}\n`;
   for (const [type, errors] of Object.entries(data)) {
-    const paths = (Array.isArray(errors) ? errors : [])
-      .map(pathOf)
-      .filter((path): path is string => path !== undefined);
-    text += `\n${type} (${paths.length})\n\t${paths.join('\n\t')}`;
+    const group = Array.isArray(errors) ? errors : [];
+    // The heading counts every error of the type; only the ones that name a path can list it.
+    const paths = group.map(pathOf).filter((path): path is string => path !== undefined);
+    text += `\n${type} (${group.length})\n\t${paths.join('\n\t')}`;
   }
   return text;
 }

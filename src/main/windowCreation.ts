@@ -1,7 +1,6 @@
 // The main window: its creation with every option, the first-creation routing that must be in
 // place before its page loads, the rule that closing it minimises it, reopening from the tray
 // with a reason to show, and renderer-crash handling.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BrowserWindowConstructorOptions } from 'electron';
 import { app, BrowserWindow } from '../../desktop-shell';
@@ -11,6 +10,7 @@ import { scheduleUpdateChecks } from './autoUpdates';
 import { config } from './config';
 import { MAIN } from './constants';
 import { initGoIPCRouting } from './ipcGo';
+import { updateOrluneSDKPreviewEnvironment } from './ipcOrlune/previewEnvironment';
 import {
   getOrluneSdkPackageVersion,
   getOrluneSdkRuntimeVersion,
@@ -136,28 +136,6 @@ export async function verifyOrluneSDKVersion(): Promise<void> {
     else console.log(`[Orlune SDK] version verified: ${running}`);
   } catch (error) {
     log.warn('Failed to get Orlune SDK version (non-fatal):', error);
-  }
-}
-
-/** Development builds write the preview environment into the Orlune service's settings file. */
-export async function updateOrluneSDKPreviewEnvironment(appDataPath = app.getPath('appData')): Promise<void> {
-  if (!config.isDev) return;
-  log.info('[TAVELIN] Using tavelin preview environment:', config.tavelinPR);
-  const folder = join(appDataPath, 'Tessaly Drive', 'MountedStorageConfig');
-  const file = join(folder, '.config.json');
-  try {
-    let settings: Record<string, unknown> = {};
-    try {
-      settings = JSON.parse(await readFile(file, 'utf8'));
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-    if (config.tavelinPR) settings.TESSALY_PREVIEW_ENVIRONMENT = `tavelin-pr-${config.tavelinPR}`;
-    else delete settings.TESSALY_PREVIEW_ENVIRONMENT;
-    await mkdir(folder, { recursive: true });
-    await writeFile(file, JSON.stringify(settings, null, 2), 'utf8');
-  } catch (error) {
-    log.warn('[TAVELIN] Failed to write storage config, reason:', (error as Error).message);
   }
 }
 

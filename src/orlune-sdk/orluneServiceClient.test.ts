@@ -1,7 +1,8 @@
 import { OrluneServiceClient, revealPath } from './orluneServiceClient';
 import { PowerSaveBlockerStateTracker, type PowerSaveFacility } from './powerSaveBlocker';
 import type { SocketClient } from './socketClient';
-import type { MessageHandler, SocketMessage } from './socketMessage';
+import type { SocketMessage } from './socketMessage';
+import type { MessageHandler } from './socketMessageReader';
 
 /** Stands in for the connection: records what is sent and lets the test answer. */
 class FakeSocket {

@@ -53,7 +53,12 @@ function expected(name: keyof typeof schemas, body: unknown): Outcome {
     case 'boolean':
       return { value: undefined };
     case 'errors':
-      return { value: rest.errors };
+      // The list as received, members the service adds included.
+      return { value: (body as Record<string, unknown>).errors };
+    case 'cacheStatus': {
+      const { ok: _received, ...status } = body as Record<string, unknown>;
+      return { value: status };
+    }
     case 'openedPath':
       return { value: rest.path };
     default:
@@ -188,11 +193,14 @@ describe('reply checks written by hand', () => {
     ],
   ])('status: %s', (_name, value) => expectSame('status', value));
 
-  it('errors: extra members are left out and a sparse list fails', () => {
-    const error = { type: 'WriteError', code: 5, reason: 'r', path: '/p', dateEpochMs: 9, secret: 'x' };
-    expect(checks.errors({ ok: true, errors: [error] })).toStrictEqual([
-      { type: 'WriteError', code: 5, reason: 'r', path: '/p', dateEpochMs: 9 },
-    ]);
+  it('errors and the cache status keep the members the service adds; a sparse list fails', () => {
+    const error = { type: 'WriteError', code: 5, reason: 'r', path: '/p', dateEpochMs: 9, retries: 2 };
+    expect(checks.errors({ ok: true, errors: [error] })).toStrictEqual([error]);
+    const cache = { path: '/c', sizeLimitGB: 50, onDemandUsageGB: 1, preCacheUsageGB: 2, freeSpaceGB: 3 };
+    expect(checks.cacheStatus({ ok: true, ...cache, volume: 'Data' })).toStrictEqual({
+      ...cache,
+      volume: 'Data',
+    });
     expectSame('errors', { ok: true, errors: [error, , error] }); // eslint-disable-line no-sparse-arrays
   });
 });

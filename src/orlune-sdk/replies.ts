@@ -8,7 +8,6 @@ import {
   type DriveStatus,
   type PreCacheStatus,
   type SdkError,
-  type SdkErrorType,
 } from '../shared/drive';
 
 export const REPLY_TYPES = {
@@ -53,13 +52,11 @@ function refusal(body: unknown): OrluneServiceError | undefined {
   return isNumber(code) && isText(reason) ? new OrluneServiceError(reason, code) : undefined;
 }
 
-/** One error of a `getErrors` reply with only its listed members, or none when it breaks a rule. */
-function sdkError(value: unknown): SdkError | undefined {
-  if (!isRecord(value)) return undefined;
+/** Whether one element of a `getErrors` reply keeps the rules; it is handed on as received. */
+function isSdkError(value: unknown): value is SdkError {
+  if (!isRecord(value)) return false;
   const { type, code, reason, path, dateEpochMs } = value;
-  if (!ERROR_TYPES.has(type) || !isNumber(code) || !isText(reason) || !isText(path) || !isNumber(dateEpochMs))
-    return undefined;
-  return { type: type as SdkErrorType, code, reason, path, dateEpochMs };
+  return ERROR_TYPES.has(type) && isNumber(code) && isText(reason) && isText(path) && isNumber(dateEpochMs);
 }
 
 export const checks = {
@@ -90,18 +87,15 @@ export const checks = {
   errors(body: unknown): SdkError[] {
     if (!isSuccess(body) || !Array.isArray(body.errors)) throw failed();
     const list: unknown[] = body.errors;
-    const errors = new Array<SdkError>(list.length);
-    for (let i = 0; i < list.length; i++) {
-      const error = sdkError(list[i]);
-      if (!error) throw failed();
-      errors[i] = error;
-    }
-    return errors;
+    for (const error of list) if (!isSdkError(error)) throw failed();
+    return list as SdkError[];
   },
 
+  /** The reply body without "ok", members the service adds included. */
   cacheStatus(body: unknown): CacheStatus {
     if (!isSuccess(body)) throw failed();
-    const { path, sizeLimitGB, onDemandUsageGB, preCacheUsageGB, freeSpaceGB } = body;
+    const { ok: _ok, ...status } = body;
+    const { path, sizeLimitGB, onDemandUsageGB, preCacheUsageGB, freeSpaceGB } = status;
     if (
       !isText(path) ||
       !isNumber(sizeLimitGB) ||
@@ -110,7 +104,7 @@ export const checks = {
       !isNumber(freeSpaceGB)
     )
       throw failed();
-    return { path, sizeLimitGB, onDemandUsageGB, preCacheUsageGB, freeSpaceGB };
+    return status as unknown as CacheStatus;
   },
 
   preCacheStatus(body: unknown): PreCacheStatus {

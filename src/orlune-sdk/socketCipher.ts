@@ -7,6 +7,11 @@ export const KEY_BYTES = 32;
 export const NONCE_BYTES = 12;
 export const TAG_BYTES = 16;
 const NO_KEY = 'Please initialize AES Key';
+const EQUALS = 0x3d;
+/** Characters of Base64 decoded at a time: small enough to stay in the processor's caches. */
+const BASE64_SLICE = 64 * 1024;
+/** Plaintext bytes encrypted at a time: three for every four characters of a Base64 slice. */
+const PLAIN_SLICE = (BASE64_SLICE / 4) * 3;
 
 /** The JSON payload of one frame: Base64 of the nonce, Base64 of ciphertext followed by the tag. */
 export interface EncryptedSocketMessage {
@@ -30,6 +35,10 @@ export function sealedBase64({ ciphertext, tag }: Sealed): [string, string] {
     Buffer.concat([ciphertext.subarray(whole), tag]).toString('base64'),
   ];
 }
+
+/** Characters of the Base64 of a ciphertext of `plaintextLength` bytes and its tag. */
+export const sealedBase64Length = (plaintextLength: number) =>
+  Math.ceil((plaintextLength + TAG_BYTES) / 3) * 4;
 
 export class AesGcmCipher {
   private key: Buffer | null = null;
@@ -80,8 +89,66 @@ export class AesGcmCipher {
     };
   }
 
+  /**
+   * Encrypts `plaintext` and writes the Base64 of ciphertext and tag into `out` at `at`, a slice
+   * at a time, so neither the whole ciphertext nor its whole Base64 text is ever made; gives the
+   * end of what was written. The room needed is `sealedBase64Length(plaintext.length)`.
+   */
+  sealBase64Into(plaintext: Buffer, nonce: Buffer, out: Buffer, at: number): number {
+    const key = this.requireKey();
+    const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
+    // Whole groups of three bytes give Base64 without padding, so the slices' texts join up.
+    const wholeSlices = plaintext.length - (plaintext.length % PLAIN_SLICE);
+    for (let from = 0; from < wholeSlices; from += PLAIN_SLICE) {
+      const sealed = cipher.update(plaintext.subarray(from, from + PLAIN_SLICE));
+      at += out.write(sealed.toString('base64'), at, 'latin1');
+    }
+    const rest = cipher.update(plaintext.subarray(wholeSlices));
+    const last = cipher.final();
+    at += out.write(Buffer.concat([rest, last, cipher.getAuthTag()]).toString('base64'), at, 'latin1');
+    return at;
+  }
+
   decrypt(message: EncryptedSocketMessage): string {
     return decodeText(this.open(message));
+  }
+
+  /**
+   * Opens the Base64 text of ciphertext and tag that lies in `bytes` at [from, to), decoding and
+   * decrypting it a slice at a time into the plaintext. Fails on anything but plain Base64 of at
+   * least the tag; the caller then takes the whole-text way.
+   */
+  openBase64Slices(nonceText: string, bytes: Buffer, from: number, to: number): Buffer {
+    const key = this.requireKey();
+    const length = to - from;
+    if (length % 4 !== 0) throw new Error('Base64 text of an unexpected length');
+    const padding = (bytes[to - 1] === EQUALS ? 1 : 0) + (bytes[to - 2] === EQUALS ? 1 : 0);
+    const decoded = (length / 4) * 3 - padding;
+    const nonce = Buffer.from(nonceText, 'base64');
+    if (nonce.length === 0 || decoded < TAG_BYTES) throw new Error('Encrypted message too short');
+    // The tag is the end of the decoded bytes: the last whole groups of four characters hold it.
+    const tailAt = Math.floor((decoded - TAG_BYTES) / 3) * 4;
+    const tail = Buffer.from(bytes.toString('latin1', from + tailAt, to), 'base64');
+    if (tail.length !== decoded - (tailAt / 4) * 3) throw new Error('Base64 text with other characters');
+    const decipher = createDecipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
+    decipher.setAuthTag(tail.subarray(tail.length - TAG_BYTES));
+    const plain = Buffer.allocUnsafe(decoded - TAG_BYTES);
+    let at = 0;
+    const take = (sealed: Buffer) => {
+      const out = decipher.update(sealed);
+      if (at + out.length > plain.length) throw new Error('Base64 text with other characters');
+      at += out.copy(plain, at);
+    };
+    for (let slice = 0; slice < tailAt; slice += BASE64_SLICE) {
+      const end = Math.min(slice + BASE64_SLICE, tailAt);
+      const sealed = Buffer.from(bytes.toString('latin1', from + slice, from + end), 'base64');
+      if (sealed.length !== ((end - slice) / 4) * 3) throw new Error('Base64 text with other characters');
+      take(sealed);
+    }
+    take(tail.subarray(0, tail.length - TAG_BYTES));
+    decipher.final();
+    if (at !== plain.length) throw new Error('Base64 text with other characters');
+    return plain;
   }
 
   /** Checks the tag and gives the plaintext bytes. */

@@ -4,14 +4,10 @@ import { createConnection, type Socket } from 'node:net';
 import { basename, dirname } from 'node:path';
 import { SdkLogger } from './sdkLogger';
 import { SocketCipher, type AesGcmCipher } from './socketCipher';
-import {
-  encodeMessage,
-  FrameBuffer,
-  SocketMessageReader,
-  type ExtractResult,
-  type MessageHandler,
-  type SocketMessage,
-} from './socketMessage';
+import { encodeMessage } from './envelope';
+import { FrameBuffer, type ExtractResult } from './frameBuffer';
+import type { SocketMessage } from './socketMessage';
+import { SocketMessageReader, type MessageHandler } from './socketMessageReader';
 
 const logger = new SdkLogger('OrluneSDK.SocketClient');
 

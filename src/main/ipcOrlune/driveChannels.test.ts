@@ -1,36 +1,9 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fakeWindow } from './driveTestSupport';
-import { MAIN_URL, newWorld, PREFS_URL, type World } from './driveServiceMocks';
+import { fakeWindow, MAIN_URL, mockDriveModules, newWorld, PREFS_URL } from './drive.testSupport';
 
-const world = vi.hoisted(() => ({}) as World);
-vi.mock('../../orlune-sdk', async () => (await import('./driveServiceMocks')).mocks.sdk(world));
-vi.mock('../config', async () => (await import('./driveServiceMocks')).mocks.config());
-vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
-vi.mock('../utils/windows', async () => (await import('./driveServiceMocks')).mocks.windows(world));
-vi.mock('../stores/credentialsStore', async () =>
-  (await import('./driveServiceMocks')).mocks.credentials(world),
-);
-vi.mock('../stores/preferencesStore', async () =>
-  (await import('./driveServiceMocks')).mocks.preferences(world),
-);
-vi.mock('../stores/sessionStore', async () => (await import('./driveServiceMocks')).mocks.session(world));
-vi.mock('../stores/createStore', () => ({
-  createStore: (options: never) => world.store.createStore(options),
-}));
-vi.mock('../tray/trayIcon', async () => (await import('./driveServiceMocks')).mocks.tray(world));
-vi.mock('../connectedSurfaces/mountedProjects', async () =>
-  (await import('./driveServiceMocks')).mocks.published(world),
-);
-vi.mock('../telemetry/analytics', async () => (await import('./driveServiceMocks')).mocks.analytics(world));
-vi.mock('../telemetry/crashReporter', () => ({ reportException: vi.fn() }));
-vi.mock('../featureFlags', async () => (await import('./driveServiceMocks')).mocks.flags(world));
-vi.mock('./processLookup', () => ({ logTessalyfsPidAfterLaunch: async () => {} }));
-vi.mock('./winSdkInstall', () => ({
-  ensureOrluneSdkWinDevInstall: async () => {},
-  getOrluneSdkWinInstallDiagnostics: () => ({}),
-}));
-vi.mock('../../../desktop-shell', async () => (await import('./driveServiceMocks')).mocks.shell(world));
+const world = newWorld();
+mockDriveModules(world);
 
 const A = { accountId: 'acc', projectId: 'prj-a' };
 
@@ -134,8 +107,8 @@ describe('drive channel payloads', () => {
 
   it('a failed mount sends the unmounted status and rejects with the failure', async () => {
     await load();
-    world.service.failNext.set('mount', new Error('mount_failed'));
-    await expect(invoke('orlune-mount', A)).rejects.toThrow('Error: mount_failed');
+    world.service.refuseNext('mount', 'mount_failed');
+    await expect(invoke('orlune-mount', A)).rejects.toThrow(/^Error: mount_failed$/);
     expect(sentOn('orlune-drive-status-update').at(-1)).toEqual({
       drive: A,
       status: {

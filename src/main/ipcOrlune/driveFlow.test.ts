@@ -4,50 +4,20 @@ import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCloudProgram, type CloudProgram } from '../../common/graphql/cloudService.fixture';
-import { MAIN_URL, newWorld, type World } from './driveServiceMocks';
+import { configStandIn, MAIN_URL, mockDriveModules, newWorld, shellStandIn } from './drive.testSupport';
 
-const world = vi.hoisted(() => ({}) as World);
-const settings = vi.hoisted(() => ({ apiHostBase: '', installedBinaryPath: '' }));
-vi.mock('../config', () => ({
-  config: {
-    isMac: false,
-    isWindows: false,
-    isBuild: false,
-    appleGroupId: '',
-    get apiHostBase() {
-      return settings.apiHostBase;
-    },
-    tessalyHostV4: 'http://127.0.0.1:9',
-    orluneSDK: {
-      get installedBinaryPath() {
-        return settings.installedBinaryPath;
-      },
-    },
-  },
-}));
-vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
-vi.mock('../utils/windows', async () => (await import('./driveServiceMocks')).mocks.windows(world));
-vi.mock('../stores/credentialsStore', async () =>
-  (await import('./driveServiceMocks')).mocks.credentials(world),
-);
-vi.mock('../stores/preferencesStore', async () =>
-  (await import('./driveServiceMocks')).mocks.preferences(world),
-);
-vi.mock('../stores/sessionStore', async () => (await import('./driveServiceMocks')).mocks.session(world));
-vi.mock('../stores/createStore', () => ({
-  createStore: (options: never) => world.store.createStore(options),
-}));
-vi.mock('../tray/trayIcon', async () => (await import('./driveServiceMocks')).mocks.tray(world));
-vi.mock('../connectedSurfaces/mountedProjects', async () =>
-  (await import('./driveServiceMocks')).mocks.published(world),
-);
-vi.mock('../telemetry/analytics', async () => (await import('./driveServiceMocks')).mocks.analytics(world));
-vi.mock('../telemetry/crashReporter', () => ({ reportException: vi.fn() }));
-vi.mock('../featureFlags', async () => (await import('./driveServiceMocks')).mocks.flags(world));
-vi.mock('../../../desktop-shell', async () => ({
-  ...(await import('./driveServiceMocks')).mocks.shell(world),
-  powerSaveBlocker: { start: () => 1, stop: () => {} },
-}));
+const world = newWorld();
+const settings = { apiHostBase: '', installedBinaryPath: '' };
+mockDriveModules(world, {
+  sdk: 'real',
+  processLookup: 'real',
+  winSdkInstall: 'real',
+  config: () => configStandIn(settings),
+  shell: () => ({
+    ...shellStandIn(world),
+    powerSaveBlocker: { start: () => 1, stop: () => {} },
+  }),
+});
 
 const AURORA = { accountId: 'acc-north', projectId: 'prj-aurora' };
 const SPRING = { accountId: 'acc-north', projectId: 'prj-spring' };

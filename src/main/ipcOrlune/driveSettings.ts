@@ -9,9 +9,10 @@ import { PREF_KEY } from '../../shared/preferences';
 import { log } from '../logging';
 import { getPreference, onBandwidthChange, onMountedStorageProxyChange } from '../stores/preferencesStore';
 import { DEFAULT_INTERVAL_MS, describeSdkError, formatOrluneSdkError } from './driveHelpers';
+import { getStatus } from './driveCalls';
 import { driveState, getAllCurrentDrives, requireService } from './driveState';
 import { validateCacheDirectoryPath } from './pathValidation';
-import { SDK_CALL_TIMEOUT_MS, startPolling, timeoutMessage, withTimeout } from './polling';
+import { startPolling } from './polling';
 
 export const MOUNTED_STORAGE_CACHE_DIR = 'MountedStorageCache';
 export const MIN_CACHE_SIZE_GB = 10;
@@ -83,15 +84,11 @@ export async function setDiskCacheSize(sizeGB: unknown): Promise<number> {
 }
 
 export async function getMountPoints(): Promise<string[] | null> {
-  const service = driveState.orluneService;
   const drives = getAllCurrentDrives();
-  if (!service || drives.length === 0) return null;
+  if (!driveState.orluneService || drives.length === 0) return null;
   try {
-    const results = await Promise.allSettled(
-      drives.map((drive) =>
-        withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus')),
-      ),
-    );
+    // Through the drive service's own read, which times out and logs each failed read.
+    const results = await Promise.allSettled(drives.map((drive) => getStatus(drive)));
     const points = results.flatMap((result) =>
       result.status === 'fulfilled' && result.value.mountPoint ? [result.value.mountPoint] : [],
     );

@@ -1,23 +1,16 @@
 import fc from 'fast-check';
 import type { Drive } from '../../shared/drive';
-import { newWorld, type World } from './driveServiceMocks';
+import { mockDriveModules, newWorld } from './drive.testSupport';
 
-const world = vi.hoisted(() => ({}) as World);
-vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
-vi.mock('../stores/credentialsStore', async () =>
-  (await import('./driveServiceMocks')).mocks.credentials(world),
-);
-vi.mock('../stores/preferencesStore', () => ({
-  onPreferenceChange: (_select: unknown, listener: (value: unknown) => void) => {
-    world.handlers.set('remount-on-launch', listener as never);
-    return () => {};
-  },
-}));
-vi.mock('../stores/createStore', () => ({
-  createStore: (options: never) => world.store.createStore(options),
-}));
-vi.mock('../telemetry/crashReporter', () => ({ reportException: vi.fn() }));
-vi.mock('../featureFlags', async () => (await import('./driveServiceMocks')).mocks.flags(world));
+const world = newWorld();
+mockDriveModules(world, {
+  preferences: () => ({
+    onPreferenceChange: (_select: unknown, listener: (value: unknown) => void) => {
+      world.handlers.set('remount-on-launch', listener as never);
+      return () => {};
+    },
+  }),
+});
 
 const A: Drive = { accountId: 'acc', projectId: 'prj-a' };
 const B: Drive = { accountId: 'acc', projectId: 'prj-b' };

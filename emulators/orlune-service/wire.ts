@@ -1,0 +1,321 @@
+// The service's own reading and writing of the connection's bytes, independent of the
+// application's codec so that a fault on one side is not mirrored by the other: a frame is an
+// 8-byte magic, the payload's length as a 64-bit big-endian number and the payload; the payload is
+// the JSON envelope {"IV", "Ciphertext"} of Base64 texts, the ciphertext being AES-256-GCM of the
+// message's UTF-8 JSON with its 16-byte tag behind it.
+import { isAscii } from 'node:buffer';
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+
+export const FRAME_MAGIC = Buffer.from('04f810fffc16f901', 'hex');
+const LENGTH_BYTES = 8;
+const HEADER_BYTES = FRAME_MAGIC.length + LENGTH_BYTES;
+const KEY_BYTES = 32;
+const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
+/** Plaintext bytes encrypted at a time into a frame: a multiple of three. */
+const SEAL_SLICE = 48 * 1024;
+/** Frames announcing more are dropped with everything buffered, as the application does. */
+export const MAX_FRAME_PAYLOAD = 64 * 1024 * 1024;
+
+/** Random bytes drawn a block at a time: one draw gives this many nonces. */
+const NONCES_PER_BLOCK = 512;
+let nonceBlock = Buffer.alloc(0);
+
+/** A nonce never handed out before: each block is new memory and is cut, never reused. */
+function freshNonce(): Buffer {
+  if (nonceBlock.length < NONCE_BYTES) nonceBlock = randomBytes(NONCE_BYTES * NONCES_PER_BLOCK);
+  const nonce = nonceBlock.subarray(0, NONCE_BYTES);
+  nonceBlock = nonceBlock.subarray(NONCE_BYTES);
+  return nonce;
+}
+
+export interface WireMessage {
+  id: string;
+  type: string;
+  body: unknown;
+}
+
+/** The session key from its Base64 line; anything but 32 bytes is refused. */
+export function parseSessionKey(line: string): Buffer {
+  const key = Buffer.from(line.trim(), 'base64');
+  if (key.length !== KEY_BYTES) throw new Error(`the session key must be ${KEY_BYTES} bytes`);
+  return key;
+}
+
+function header(payloadLength: number, frameLength = HEADER_BYTES + payloadLength): Buffer {
+  const bytes = Buffer.allocUnsafe(frameLength);
+  FRAME_MAGIC.copy(bytes);
+  bytes.writeBigUInt64BE(BigInt(payloadLength), FRAME_MAGIC.length);
+  return bytes;
+}
+
+export function frame(payload: Buffer): Buffer {
+  const bytes = header(payload.length);
+  payload.copy(bytes, HEADER_BYTES);
+  return bytes;
+}
+
+/** Texts this long that need no escapes are copied into the JSON bytes whole. */
+const LONG_TEXT = 4096;
+/**
+ * Whether any byte is below 0x20. Four bytes are looked at together where the view allows: in a
+ * word without high bits, (word - 0x20202020) & ~word has a high bit exactly where a byte is below 0x20.
+ */
+function hasControlByte(bytes: Buffer): boolean {
+  let at = 0;
+  const aligned = Math.min((4 - (bytes.byteOffset % 4)) % 4, bytes.length);
+  for (; at < aligned; at++) if (bytes[at] < 0x20) return true;
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + at, (bytes.length - at) >> 2);
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i];
+    if (((word - 0x20202020) & ~word & 0x80808080) !== 0) return true;
+  }
+  for (at += words.length * 4; at < bytes.length; at++) if (bytes[at] < 0x20) return true;
+  return false;
+}
+
+/** ASCII without quote or backslash; control characters are looked for once the bytes are written. */
+const mayNeedNoEscape = (text: string) =>
+  Buffer.byteLength(text) === text.length && text.indexOf('"') < 0 && text.indexOf('\\') < 0;
+
+/** Whether a plain text of at least LONG_TEXT characters sits anywhere in the value. */
+function holdsLongText(value: unknown, depth: number): boolean {
+  if (typeof value === 'string') return value.length >= LONG_TEXT;
+  if (typeof value !== 'object' || value === null || depth > 64) return false;
+  for (const member of Array.isArray(value) ? value : Object.values(value))
+    if (holdsLongText(member, depth + 1)) return true;
+  return false;
+}
+
+/**
+ * The UTF-8 bytes of JSON.stringify(value). The JSON writer checks every character of a text for
+ * escapes, which is most of the cost of a large message; long texts that need none are left to a stand-in and copied in whole afterwards.
+ */
+export function jsonBytes(value: unknown): Buffer {
+  // Most messages are small: the writer makes them at once, without a replacer.
+  if (!holdsLongText(value, 0)) return Buffer.from(JSON.stringify(value));
+  const long: string[] = [];
+  const marker = `\u0000${freshNonce().toString('hex')}:`;
+  const text = JSON.stringify(value, (_key, member: unknown) =>
+    typeof member === 'string' && member.length >= LONG_TEXT && mayNeedNoEscape(member)
+      ? `${marker}${long.push(member) - 1}`
+      : member,
+  );
+  if (long.length === 0) return Buffer.from(text);
+  // The writer escapes the stand-in's NUL: "\u0000<marker>:<index>" marks each long text's place.
+  const pieces = text.split(new RegExp(`"\\\\u0000${marker.slice(1)}(\\d+)"`));
+  let size = 0;
+  for (let i = 0; i < pieces.length; i++)
+    size += i % 2 === 0 ? Buffer.byteLength(pieces[i]) : long[Number(pieces[i])].length + 2;
+  const bytes = Buffer.allocUnsafe(size);
+  let at = 0;
+  for (let i = 0; i < pieces.length; i++) {
+    if (i % 2 === 0) at += bytes.write(pieces[i], at);
+    else {
+      bytes[at++] = 0x22;
+      const written = bytes.write(long[Number(pieces[i])], at, 'latin1');
+      // A control character needs an escape after all: the writer makes the whole text.
+      if (hasControlByte(bytes.subarray(at, at + written))) return Buffer.from(JSON.stringify(value));
+      at += written;
+      bytes[at++] = 0x22;
+    }
+  }
+  return bytes;
+}
+
+/** The nonce and the Base64 of ciphertext and tag; the nonce is fresh unless one is given. */
+function seal(key: Buffer, message: WireMessage, nonce: Buffer): { iv: string; sealed: string } {
+  const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
+  const plain = jsonBytes({ id: message.id, type: message.type, body: message.body });
+  const ciphertext = cipher.update(plain);
+  cipher.final();
+  // Base64 of the whole groups of three, then of the rest with the tag: the two texts join up,
+  // and the ciphertext is never copied to put the tag behind it.
+  const whole = ciphertext.length - (ciphertext.length % 3);
+  const rest = Buffer.concat([ciphertext.subarray(whole), cipher.getAuthTag()]);
+  return {
+    iv: nonce.toString('base64'),
+    sealed: ciphertext.toString('base64', 0, whole) + rest.toString('base64'),
+  };
+}
+
+/** The envelope text of a message; the nonce is fresh unless one is given. */
+export function sealMessage(key: Buffer, message: WireMessage, nonce: Buffer = freshNonce()): string {
+  const { iv, sealed } = seal(key, message, nonce);
+  return JSON.stringify({ IV: iv, Ciphertext: sealed });
+}
+
+/**
+ * The frame of a message. Base64 needs no escapes in JSON, so the envelope's parts are written
+ * straight into the frame, one byte per character, without a JSON text of the whole envelope.
+ */
+export function encodeFrame(key: Buffer, message: WireMessage, nonce: Buffer = freshNonce()): Buffer {
+  const plain = jsonBytes({ id: message.id, type: message.type, body: message.body });
+  const iv = nonce.toString('base64');
+  const sealedLength = Math.ceil((plain.length + TAG_BYTES) / 3) * 4;
+  const head = `{"IV":"${iv}","Ciphertext":"`;
+  const bytes = header(head.length + sealedLength + 2);
+  let at = HEADER_BYTES + bytes.write(head, HEADER_BYTES, 'latin1');
+  // Encrypted a slice at a time, each slice's Base64 written straight into the frame: slices of
+  // whole groups of three bytes give texts without padding, which join up.
+  const cipher = createCipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
+  const whole = plain.length - (plain.length % SEAL_SLICE);
+  for (let from = 0; from < whole; from += SEAL_SLICE)
+    at += bytes.write(
+      cipher.update(plain.subarray(from, from + SEAL_SLICE)).toString('base64'),
+      at,
+      'latin1',
+    );
+  const rest = Buffer.concat([cipher.update(plain.subarray(whole)), cipher.final(), cipher.getAuthTag()]);
+  at += bytes.write(rest.toString('base64'), at, 'latin1');
+  bytes.write('"}', at, 'latin1');
+  return bytes;
+}
+
+/** Text of UTF-8 bytes; ASCII, by far the usual case, through the much faster one-byte decoder. */
+const textOf = (bytes: Buffer) => (isAscii(bytes) ? bytes.toString('latin1') : bytes.toString('utf8'));
+
+/**
+ * JSON.parse of UTF-8 bytes, faster for long texts. In ASCII without any backslash every quote
+ * opens or closes a text, so texts of at least LONG_TEXT characters (that are not member names)
+ * are cut out by their quotes, the parser reads the rest, and the texts go back in their places.
+ */
+function parseJsonBytes(bytes: Buffer): unknown {
+  if (bytes.length < LONG_TEXT || !isAscii(bytes) || bytes.indexOf(BACKSLASH) >= 0)
+    return JSON.parse(textOf(bytes));
+  const text = bytes.toString('latin1');
+  const texts: string[] = [];
+  // Stand-ins are texts that start with a NUL, which no text of such input holds, and a random tag.
+  const tag = `${randomBytes(8).toString('hex')}:`;
+  const marker = `\u0000${tag}`;
+  let rest = '';
+  let from = 0;
+  for (let open = text.indexOf('"'); open >= 0;) {
+    const close = text.indexOf('"', open + 1);
+    if (close < 0) break; // unterminated: the parser says so
+    const isName = /^\s*:/.test(text.slice(close + 1, close + 64));
+    // A raw control character makes the text invalid JSON: it stays for the parser to refuse.
+    if (close - open - 1 >= LONG_TEXT && !isName && !hasControlByte(bytes.subarray(open + 1, close))) {
+      rest += `${text.slice(from, open)}"\\u0000${tag}${texts.push(text.slice(open + 1, close)) - 1}"`;
+      from = close + 1;
+    }
+    open = text.indexOf('"', close + 1);
+  }
+  if (texts.length === 0) return JSON.parse(text);
+  rest += text.slice(from);
+  return JSON.parse(rest, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(marker) ? texts[Number(value.slice(marker.length))] : value,
+  );
+}
+
+const IV_OPEN = Buffer.from('{"IV":"');
+const CIPHERTEXT_OPEN = Buffer.from('","Ciphertext":"');
+const ENVELOPE_CLOSE = Buffer.from('"}');
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * The envelope's members. The application writes {"IV":"…","Ciphertext":"…"} with nothing else,
+ * and Base64 holds neither quote nor backslash, so both texts are cut out between their quotes
+ * without parsing the long ciphertext as JSON; any other layout goes through the JSON parser.
+ */
+function envelopeOf(payload: Buffer): Record<string, unknown> {
+  const ivEnd = payload.indexOf(QUOTE, IV_OPEN.length);
+  const start = ivEnd + CIPHERTEXT_OPEN.length;
+  const end = payload.length - ENVELOPE_CLOSE.length;
+  if (
+    payload.subarray(0, IV_OPEN.length).equals(IV_OPEN) &&
+    ivEnd > 0 &&
+    payload.subarray(ivEnd, start).equals(CIPHERTEXT_OPEN) &&
+    start <= end &&
+    payload.subarray(end).equals(ENVELOPE_CLOSE) &&
+    payload.indexOf(QUOTE, start) === end &&
+    payload.indexOf(BACKSLASH) < 0
+  ) {
+    return {
+      IV: payload.toString('latin1', IV_OPEN.length, ivEnd),
+      Ciphertext: payload.toString('latin1', start, end),
+    };
+  }
+  const parsed: unknown = JSON.parse(textOf(payload));
+  return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+}
+
+/** The message in a frame's payload; throws on a bad envelope, a failed tag or a malformed message. */
+export function openPayload(key: Buffer, payload: Buffer): WireMessage {
+  const { IV, Ciphertext } = envelopeOf(payload);
+  if (typeof IV !== 'string' || typeof Ciphertext !== 'string') throw new Error('not an envelope');
+  const nonce = Buffer.from(IV, 'base64');
+  const sealed = Buffer.from(Ciphertext, 'base64');
+  if (nonce.length === 0 || sealed.length < TAG_BYTES) throw new Error('envelope too short');
+  const decipher = createDecipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
+  decipher.setAuthTag(sealed.subarray(sealed.length - TAG_BYTES));
+  const plain = decipher.update(sealed.subarray(0, sealed.length - TAG_BYTES));
+  // GCM gives every byte from update(); final() only checks the tag.
+  decipher.final();
+  const message: unknown = parseJsonBytes(plain);
+  const { id, type } = (message ?? {}) as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof type !== 'string' || !Object.hasOwn(message as object, 'body'))
+    throw new Error('not a message');
+  return { id, type, body: (message as WireMessage).body };
+}
+
+/**
+ * Cuts the payloads of whole frames out of a stream of chunks. Bytes before a magic are skipped;
+ * the chunks of a frame are joined once the frame is complete, so nothing is allocated on the
+ * strength of an announced length alone.
+ */
+export class FrameSplitter {
+  private chunks: Buffer[] = [];
+  private held = 0;
+  /** Bytes the frame being received needs in all; chunks are only joined once they are there. */
+  private needed = 0;
+
+  constructor(private readonly onOversized: (announced: bigint) => void = () => {}) {}
+
+  push(chunk: Buffer): Buffer[] {
+    this.chunks.push(chunk);
+    this.held += chunk.length;
+    const payloads: Buffer[] = [];
+    if (this.held < this.needed) return payloads;
+    for (;;) {
+      let bytes = this.joined();
+      const at = bytes.indexOf(FRAME_MAGIC);
+      if (at < 0) {
+        // Keep what may be the start of a magic cut over two chunks.
+        this.keep(bytes.subarray(Math.max(0, bytes.length - (FRAME_MAGIC.length - 1))));
+        return payloads;
+      }
+      bytes = bytes.subarray(at);
+      if (bytes.length < HEADER_BYTES) {
+        this.keep(bytes);
+        return payloads;
+      }
+      const announced = bytes.readBigUInt64BE(FRAME_MAGIC.length);
+      if (announced > BigInt(MAX_FRAME_PAYLOAD)) {
+        this.onOversized(announced);
+        this.keep(Buffer.alloc(0));
+        return payloads;
+      }
+      const end = HEADER_BYTES + Number(announced);
+      if (bytes.length < end) {
+        this.keep(bytes);
+        this.needed = end;
+        return payloads;
+      }
+      payloads.push(bytes.subarray(HEADER_BYTES, end));
+      this.keep(bytes.subarray(end));
+    }
+  }
+
+  private joined(): Buffer {
+    if (this.chunks.length !== 1) this.chunks = [Buffer.concat(this.chunks, this.held)];
+    return this.chunks[0];
+  }
+
+  private keep(rest: Buffer): void {
+    this.chunks = [rest];
+    this.held = rest.length;
+    this.needed = 0;
+  }
+}

@@ -1,0 +1,41 @@
+// Admission of mounts against the user's limit: slots reserved synchronously, so overlapping
+// requests see each other, and the mounted, mounting and ejecting projects published.
+import type { Drive } from '../../shared/drive';
+import { publishMountedProjectIds } from '../connectedSurfaces/mountedProjects';
+import { driveState } from './driveState';
+
+/** Absent or null means no limit; so does 0, as the user's "0 or absent: no limit". */
+export function normalizeMaxDrives(maxDrives: unknown): number {
+  if (maxDrives === undefined || maxDrives === null) return Infinity;
+  if (
+    typeof maxDrives !== 'number' ||
+    Number.isNaN(maxDrives) ||
+    maxDrives < 0 ||
+    (Number.isFinite(maxDrives) && !Number.isInteger(maxDrives))
+  ) {
+    throw new Error('Invalid max number of mounted projects limit');
+  }
+  return maxDrives === 0 ? Infinity : maxDrives;
+}
+
+/** Synchronous: overlapping requests see each other's reservations. */
+export function reserveMountSlot(key: string, drive: Drive, limit: number): void {
+  if (driveState.pendingMounts.has(key)) throw new Error('A mount for this project is already in progress');
+  const count = new Set([...driveState.currentDrives.keys(), ...driveState.pendingMounts.keys()]).size;
+  if (count > 0 && count >= limit) throw new Error(`Already at max number of mounted projects (${limit})`);
+  driveState.pendingMounts.set(key, drive);
+}
+
+export function releaseMountSlot(key: string): void {
+  driveState.pendingMounts.delete(key);
+  publishCurrentProjectIds();
+}
+
+export function publishCurrentProjectIds(): void {
+  const ids = (map: Map<string, Drive>) => [...map.values()].map((drive) => drive.projectId);
+  publishMountedProjectIds(
+    ids(driveState.currentDrives),
+    ids(driveState.pendingMounts),
+    ids(driveState.ejectingDrives),
+  );
+}

@@ -1,0 +1,173 @@
+// The encrypted envelope in each frame, {"IV", "Ciphertext"} as JSON: sealing a message into a
+// frame ready to write, and reading a frame's payload back to a message.
+import { BACKSLASH, QUOTE } from './jsonBytes';
+import { FRAME_HEADER, MAGIC_BYTES, writeLength } from './frameCodec';
+import { nextNonce } from './noncePool';
+import { SdkLogger } from './sdkLogger';
+import {
+  sealedBase64,
+  sealedBase64Length,
+  SocketCipher,
+  type AesGcmCipher,
+  type EncryptedSocketMessage,
+  type Sealed,
+} from './socketCipher';
+import { serializeMessage, tryParse, type SocketMessage } from './socketMessage';
+
+const logger = new SdkLogger('OrluneSDK.SocketMessage');
+
+type Opener = Pick<AesGcmCipher, 'open'>;
+type Encrypter = Pick<AesGcmCipher, 'encrypt'>;
+type Sealer = Pick<AesGcmCipher, 'seal' | 'sealBase64Into'>;
+export type LargeOpener = Pick<AesGcmCipher, 'open' | 'openBase64Slices'>;
+
+const ENVELOPE_HEAD = '{"IV":"';
+const ENVELOPE_MIDDLE = '","Ciphertext":"';
+const ENVELOPE_TAIL = '"}';
+
+/** The JSON text of the envelope of a message, or none when any step fails. */
+export function buildEncryptedMessage(
+  message: SocketMessage,
+  cipher: Encrypter = SocketCipher,
+): string | undefined {
+  try {
+    const envelope = cipher.encrypt(serializeMessage(message));
+    return `${ENVELOPE_HEAD}${envelope.IV}${ENVELOPE_MIDDLE}${envelope.Ciphertext}${ENVELOPE_TAIL}`;
+  } catch (error) {
+    logger.error('failed to encrypt socket message', error);
+    return undefined;
+  }
+}
+
+function encryptFailure(error: unknown): Error {
+  logger.error('failed to encrypt socket message', error);
+  return new Error('Failed to encrypt socket message', { cause: error });
+}
+
+/**
+ * The frame of a sealed message. Base64 never needs escaping in JSON, so the envelope's text (the
+ * same text JSON.stringify gives) is written straight into the frame, one byte per character.
+ */
+function frameOfSealed(nonce: Buffer, sealed: Sealed): Buffer {
+  const iv = nonce.toString('base64');
+  const [head, tail] = sealedBase64(sealed);
+  const parts = [ENVELOPE_HEAD, iv, ENVELOPE_MIDDLE, head, tail, ENVELOPE_TAIL];
+  let size = 0;
+  for (const part of parts) size += part.length;
+  const frame = Buffer.allocUnsafe(FRAME_HEADER + size);
+  MAGIC_BYTES.copy(frame, 0);
+  writeLength(frame, size);
+  let at = FRAME_HEADER;
+  for (const part of parts) at += frame.write(part, at, 'latin1');
+  return frame;
+}
+
+/** Encrypts and frames one message, ready for a single write; the nonce is fresh unless given. */
+export function encodeMessage(
+  message: SocketMessage,
+  cipher: Sealer = SocketCipher,
+  nonce: Buffer = nextNonce(),
+): Buffer {
+  let sealed: Sealed;
+  try {
+    const plain = serializeMessage(message);
+    if (plain.length >= STEP_BYTES) return frameOfLarge(nonce, plain, cipher);
+    sealed = cipher.seal(plain, nonce);
+  } catch (error) {
+    throw encryptFailure(error);
+  }
+  return frameOfSealed(nonce, sealed);
+}
+
+/** Plaintexts at least this large are sealed in slices straight into their frame. */
+const STEP_BYTES = 256 * 1024;
+
+/** The frame of a large plaintext: the same bytes as `frameOfSealed`, without whole-size copies. */
+function frameOfLarge(nonce: Buffer, plain: Buffer, cipher: Sealer): Buffer {
+  const iv = nonce.toString('base64');
+  const size =
+    ENVELOPE_HEAD.length +
+    iv.length +
+    ENVELOPE_MIDDLE.length +
+    sealedBase64Length(plain.length) +
+    ENVELOPE_TAIL.length;
+  const frame = Buffer.allocUnsafe(FRAME_HEADER + size);
+  MAGIC_BYTES.copy(frame, 0);
+  writeLength(frame, size);
+  let at = FRAME_HEADER;
+  at += frame.write(ENVELOPE_HEAD, at, 'latin1');
+  at += frame.write(iv, at, 'latin1');
+  at += frame.write(ENVELOPE_MIDDLE, at, 'latin1');
+  at = cipher.sealBase64Into(plain, nonce, frame, at);
+  at += frame.write(ENVELOPE_TAIL, at, 'latin1');
+  if (at !== frame.length) throw new Error('The sealed frame came out of another size');
+  return frame;
+}
+
+/** Where the two Base64 texts of an envelope lie in its payload: [from, to) of each. */
+export interface EnvelopeParts {
+  iv: [number, number];
+  ciphertext: [number, number];
+}
+
+/** The parts of an envelope in the layout this link writes; none for any other layout. */
+export function locateEnvelope(payload: Buffer): EnvelopeParts | undefined {
+  const head = ENVELOPE_HEAD.length;
+  if (
+    payload.length <= head + ENVELOPE_MIDDLE.length + ENVELOPE_TAIL.length ||
+    payload.toString('latin1', 0, head) !== ENVELOPE_HEAD
+  )
+    return undefined;
+  const middle = payload.indexOf(ENVELOPE_MIDDLE, head, 'latin1');
+  const tail = payload.length - ENVELOPE_TAIL.length;
+  const start = middle + ENVELOPE_MIDDLE.length;
+  // Quotes or escapes inside the two texts mean another layout: leave it to the parser.
+  const plain = (from: number, to: number) => {
+    const part = payload.subarray(from, to);
+    return part.indexOf(QUOTE) < 0 && part.indexOf(BACKSLASH) < 0;
+  };
+  if (
+    middle > 0 &&
+    start <= tail &&
+    payload.toString('latin1', tail) === ENVELOPE_TAIL &&
+    plain(head, middle) &&
+    plain(start, tail)
+  )
+    return { iv: [head, middle], ciphertext: [start, tail] };
+  return undefined;
+}
+
+/**
+ * Reads the envelope JSON. The layout this link writes is read without a JSON parse; anything
+ * else (other member order, spacing, escapes) goes through the JSON parser.
+ */
+export function parseEnvelope(payload: Buffer): EncryptedSocketMessage {
+  const parts = locateEnvelope(payload);
+  if (!parts) return JSON.parse(payload.toString('utf8')) as EncryptedSocketMessage;
+  return {
+    IV: payload.toString('latin1', ...parts.iv),
+    Ciphertext: payload.toString('latin1', ...parts.ciphertext),
+  };
+}
+
+/**
+ * The plaintext of a large payload. In this link's layout the ciphertext is decoded and decrypted
+ * slice by slice straight from the payload, so no copy of the whole text or of the whole decoded
+ * ciphertext is made; whatever that way cannot open goes the ordinary way, with its result or error.
+ */
+export function openLargePayload(payload: Buffer, cipher: LargeOpener): Buffer {
+  const parts = locateEnvelope(payload);
+  if (parts) {
+    try {
+      return cipher.openBase64Slices(payload.toString('latin1', ...parts.iv), payload, ...parts.ciphertext);
+    } catch {
+      // The ordinary way gives the failure its usual form.
+    }
+  }
+  return cipher.open(parseEnvelope(payload));
+}
+
+/** Opens one frame's payload: envelope JSON, decryption, plaintext checks. */
+export function openPayload(payload: Buffer, cipher: Opener): SocketMessage | undefined {
+  return tryParse(cipher.open(parseEnvelope(payload)));
+}
