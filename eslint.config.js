@@ -72,16 +72,6 @@ const ZONES = [
   },
 ];
 
-// TEMPORARY: crossings that other work in progress removes; the lead deletes each entry with it.
-const TEMPORARILY_ALLOWED = [
-  // The Orlune service emulator gains a frame codec, cipher and logger of its own.
-  { file: 'emulators/orlune-service/server.ts', target: 'src/orlune-sdk' },
-  { file: 'emulators/orlune-service/main.ts', target: 'src/orlune-sdk' },
-  { file: 'emulators/orlune-service/install.ts', target: 'src/orlune-sdk' },
-  // The transfer helper emulator gains its own file-name rules.
-  { file: 'emulators/transfer-helper/names.ts', target: 'src/common/utils/safeFileName' },
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -111,10 +101,7 @@ export default tseslint.config(
   {
     plugins: { tessaly: { rules: { 'process-boundaries': processBoundaries } } },
     rules: {
-      'tessaly/process-boundaries': [
-        'error',
-        { root: ROOT, zones: ZONES, temporarilyAllowed: TEMPORARILY_ALLOWED },
-      ],
+      'tessaly/process-boundaries': ['error', { root: ROOT, zones: ZONES }],
     },
   },
 );

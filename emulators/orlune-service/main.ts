@@ -2,7 +2,7 @@
 // launch environment; reads the session key as one Base64 line on standard input.
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { ORLUNE_SDK_VERSION } from '../../src/orlune-sdk/version';
+import { ORLUNE_SDK_VERSION } from '../../src/shared/orluneSdkVersion';
 import { parseFaults } from './faults';
 import { ServiceServer } from './server';
 import { OrluneServiceEmulator } from './service';

@@ -1,11 +1,29 @@
 // File names the helper writes: reduced to one safe folder entry, made unique when asked, and
 // always checked to lie under the job's destination.
-import { relative, resolve, sep, isAbsolute } from 'node:path';
-import { safeFileName, uniqueFileName } from '../../src/common/utils/safeFileName';
+import { existsSync } from 'node:fs';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-// The same naming rules as the application's, so the emulator writes what the real helper would.
-export const safeName = (name: unknown, fallback = 'untitled'): string => safeFileName(name, fallback);
-export const uniqueName = uniqueFileName;
+// The helper's own naming rules, written apart from the application's so that a fault on one side
+// shows in the whole-flow tests instead of being mirrored by the other.
+const SEPARATOR_OR_CONTROL = new Set(['/', '\\']);
+
+/** One folder entry: separators and control characters become "_"; "", "." and ".." fall back. */
+export function safeName(name: unknown, fallback = 'untitled'): string {
+  if (typeof name !== 'string') return fallback;
+  let out = '';
+  for (const char of name) out += SEPARATOR_OR_CONTROL.has(char) || char.charCodeAt(0) < 0x20 ? '_' : char;
+  out = out.trim();
+  return out === '' || [...out].every((char) => char === '.') ? fallback : out;
+}
+
+/** `name` when the folder has no such entry, else "stem 1.ext", "stem 2.ext", … (the first free). */
+export function uniqueName(name: string, folder: string): string {
+  const extension = extname(name);
+  const stem = name.slice(0, name.length - extension.length);
+  let candidate = name;
+  for (let n = 1; existsSync(join(folder, candidate)); n += 1) candidate = `${stem} ${n}${extension}`;
+  return candidate;
+}
 
 /** True when `target` is `root` itself or lies inside it. */
 export function isWithin(root: string, target: string): boolean {

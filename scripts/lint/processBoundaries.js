@@ -46,7 +46,7 @@ export const processBoundaries = {
     messages: { crossing: '{{file}} may not import {{target}}: {{reason}}' },
   },
   create(context) {
-    const { root, zones, temporarilyAllowed = [] } = context.options[0];
+    const { root, zones } = context.options[0];
     const file = toTreePath(root, context.filename);
     if (!file) return {};
     const active = zones.filter(
@@ -54,14 +54,11 @@ export const processBoundaries = {
     );
     if (active.length === 0) return {};
     const folders = topFolders(root);
-    const allowedHere = temporarilyAllowed
-      .filter((entry) => entry.file === file)
-      .map((entry) => entry.target);
 
     function judge(node, specifier) {
       if (typeof specifier !== 'string') return;
       const target = resolveImport(root, context.filename, specifier, folders);
-      if (!target || withinAny(target, allowedHere)) return;
+      if (!target) return;
       for (const zone of active) {
         if (withinAny(target, zone.forbidden) && !withinAny(target, zone.allowed ?? [])) {
           context.report({ node, messageId: 'crossing', data: { file, target, reason: zone.reason } });
