@@ -17,7 +17,7 @@ describe("the main window's page inside the design system's root provider", () =
 
   it('sits in the dark theme container, with the dark colour scheme and the body in the token font', async () => {
     const page = await app.page(await app.mainWindow());
-    await page.waitForSelector('[data-testid="placeholder-notice"]');
+    await page.waitForSelector('main h1');
     const seen = await page.evaluate(() => {
       const container = document.querySelector('#root > [data-theme]') as HTMLElement | null;
       return {
@@ -25,7 +25,7 @@ describe("the main window's page inside the design system's root provider", () =
         theme: container?.dataset.theme,
         brand: container?.dataset.themeBrand,
         display: container && getComputedStyle(container).display,
-        holdsPage: Boolean(container?.querySelector('[data-testid="placeholder-notice"]')),
+        holdsPage: Boolean(container?.querySelector('main h1')),
         colourScheme: getComputedStyle(document.documentElement).colorScheme,
         bodyFont: getComputedStyle(document.body).fontFamily,
       };
