@@ -3,7 +3,9 @@
 // order of quitOrder.ts.
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
-import { BrowserWindowImpl, discardWarmBrowser, prewarmBrowser, windowHooks } from './browserWindow';
+import { discardWarmBrowser, prewarmBrowser } from './browserPool';
+import { BrowserWindowImpl } from './browserWindow';
+import { windowHooks } from './windowHooks';
 import { writeLaunchRecord } from './earlyBrowser';
 import { context, shellLog } from './context';
 import { cancelAllDialogs } from './dialog';

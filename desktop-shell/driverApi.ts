@@ -3,7 +3,9 @@
 import type { AppImpl } from './app';
 import { BrowserWindowImpl } from './browserWindow';
 import { context } from './context';
-import { MenuImpl, powerSaveBlockers, trays, type MenuItemRecord } from './desktopState';
+import { MenuImpl, type MenuItemRecord } from './menu';
+import { powerSaveBlockers } from './powerSaveBlocker';
+import { trays } from './tray';
 import { answerDialog, listOpenDialogs, type DialogAnswer, type OpenDialog } from './dialog';
 import { net } from './network';
 

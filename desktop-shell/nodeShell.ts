@@ -5,19 +5,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { AppImpl } from './app';
-import { adoptEarlyBrowser, BrowserWindowImpl, WebContentsImpl } from './browserWindow';
+import { adoptEarlyBrowser } from './browserPool';
+import { BrowserWindowImpl } from './browserWindow';
 import { context, shellLog } from './context';
-import {
-  MenuImpl,
-  MenuItemImpl,
-  menuHooks,
-  nativeImage,
-  nativeTheme,
-  notificationHooks,
-  NotificationImpl,
-  powerSaveBlocker,
-  TrayImpl,
-} from './desktopState';
+import { MenuImpl, MenuItemImpl, menuHooks } from './menu';
+import { nativeImage } from './nativeImage';
+import { nativeTheme } from './nativeTheme';
+import { notificationHooks, NotificationImpl } from './notification';
+import { powerSaveBlocker } from './powerSaveBlocker';
+import { TrayImpl } from './tray';
+import { WebContentsImpl } from './webContents';
 import { dialog, serveDialog } from './dialog';
 import { driverAction } from './driverApi';
 import { ipcMain } from './ipcMain';
@@ -243,7 +240,7 @@ export function createNodeShell(): Record<string, unknown> {
     webContents: {
       getAllWebContents: () => WebContentsImpl.getAllWebContents(),
       fromId: (id: number) => WebContentsImpl.fromId(id),
-      getFocusedWebContents: () => WebContentsImpl.getFocusedWebContents(),
+      getFocusedWebContents: () => BrowserWindowImpl.getFocusedWindow()?.webContents ?? null,
     },
   };
 }
