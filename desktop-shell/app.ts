@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { discardWarmBrowser, prewarmBrowser } from './browserPool';
+import { isPackagedBuild } from './buildKind';
 import { BrowserWindowImpl } from './browserWindow';
 import { windowHooks } from './windowHooks';
 import { writeLaunchRecord } from './earlyBrowser';
@@ -41,7 +42,7 @@ export class AppImpl extends EventEmitter {
   private relaunchArgs: string[] | null = null;
   private quittingWindows = false;
   private exiting = false;
-  readonly isPackaged = false;
+  readonly isPackaged = isPackagedBuild;
   name: string;
   readonly quitController: QuitController;
   readonly commandLine = {

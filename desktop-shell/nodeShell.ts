@@ -137,6 +137,9 @@ async function serveAppRequest(
 }
 
 export function createNodeShell(): Record<string, unknown> {
+  // Chromium refuses its sandbox to root, so windows of a root run go without it (said once here).
+  if (process.getuid?.() === 0)
+    shellLog.warn('[DesktopShell] running as root: windows run without the browser sandbox');
   // Bound by the next tick, before the first window's browser is asked for (the app's "ready").
   const pageListener = adoptEarlyBrowser() ?? openPageListener();
   pageListener.whenBound((port) => (context.pagePort = port));

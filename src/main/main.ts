@@ -54,7 +54,7 @@ import {
 import { broadcastToWindows, focusMainWindow, getMainWindow } from './utils/windows';
 import {
   installContentSecurityPolicy,
-  refusedDebugArguments,
+  closeDebuggingDoors,
   shouldEnforceContentSecurityPolicy,
 } from './contentSecurityPolicy';
 import {
@@ -208,7 +208,7 @@ registerDeepLinkEvents(app);
 
 // 17: a packaged build refuses to be debugged from outside.
 if (config.isBuild) {
-  const refused = refusedDebugArguments(process.argv);
+  const refused = closeDebuggingDoors();
   if (refused.length > 0) {
     log.error('--remote-debugging-port is not allowed.', refused);
     process.exit(1);
