@@ -4,11 +4,15 @@
 /** Marks the console call with which a window's bridge hands over files whose paths it needs. */
 export const FILE_MARKER = '__tessaly-shell-files__';
 
+/** Marks the console call with which a window's bridge names its document, ahead of the page's scripts. */
+export const DOCUMENT_MARKER = '__tessaly-shell-document__';
+
 export interface BridgeSettings {
   origin: string;
   ipcPath: string;
   syncPath: string;
   fileMarker: string;
+  documentMarker: string;
   reportFocus: boolean;
 }
 

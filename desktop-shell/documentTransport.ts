@@ -1,5 +1,8 @@
 // The IPC link of a window's page: one WebSocket per document for send, invoke and pushes, and the
-// synchronous calls, which are handled after every earlier message of the same document.
+// synchronous calls, which are handled after every earlier message of the same document. Only the
+// window's top-level document of the current navigation is linked: it names itself to the shell
+// through the debugging protocol (see webContents.ts), and every socket or call of another document,
+// a frame inside the page among them, is refused, as is a second socket of the linked one.
 import type { WebSocket } from 'ws';
 import { shellLog } from './context';
 import { ipcMain } from './ipcMain';
@@ -30,8 +33,17 @@ export interface TransportOwner {
   pageFocus(focused: boolean): void;
 }
 
+/** How long a link or call waits for its document to name itself before it is refused. */
+const DOCUMENT_NAME_WAIT_MS = 3000;
+
+/** The close code of a refused link. */
+const REFUSED = 1008;
+
 export class DocumentTransport {
+  /** The current document, once it named itself. */
   private document: IpcDocument | null = null;
+  /** Links and calls waiting for their document to name itself; each checks when a name comes. */
+  private readonly nameWaiters = new Set<() => void>();
   /** Pushes made while the page had no open socket; the next socket gets them first. */
   private readonly pendingPushes: string[] = [];
 
@@ -53,11 +65,35 @@ export class DocumentTransport {
     this.document?.socket?.close();
   }
 
-  private documentFor(docId: string): IpcDocument {
-    if (this.document?.id === docId) return this.document;
-    if (this.document?.socket) this.document.socket.close();
+  /** The window's top-level document of the current navigation named itself; it replaces the last one. */
+  documentNamed(docId: string): void {
+    if (this.document?.id === docId) return;
+    this.document?.socket?.close();
     this.document = { id: docId, socket: null, processedSeq: 0, seqWaiters: [], outbox: [] };
-    return this.document;
+    for (const check of [...this.nameWaiters]) check();
+  }
+
+  /** The document of that id once it is the current one; null when it does not become so in time. */
+  private currentDocument(docId: string): Promise<IpcDocument | null> {
+    if (this.document?.id === docId) return Promise.resolve(this.document);
+    return new Promise((resolve) => {
+      const check = (timedOut: boolean) => {
+        const current = this.document?.id === docId ? this.document : null;
+        if (!current && !timedOut) return;
+        clearTimeout(timer);
+        this.nameWaiters.delete(onName);
+        resolve(current);
+      };
+      const onName = () => check(false);
+      const timer = setTimeout(() => check(true), DOCUMENT_NAME_WAIT_MS);
+      this.nameWaiters.add(onName);
+    });
+  }
+
+  private refused(what: string): void {
+    shellLog.warn(`[DesktopShell] refused ${what} of a document that is not the window's page`, {
+      window: this.owner.windowId,
+    });
   }
 
   private deliver(doc: IpcDocument, text: string): void {
@@ -91,25 +127,43 @@ export class DocumentTransport {
   }
 
   /** The window's IPC socket for one document (each load of a page runs a new bridge). */
-  attachSocket(docId: string, socket: WebSocket): void {
-    const doc = this.documentFor(docId);
-    doc.socket?.close();
+  async attachSocket(docId: string, socket: WebSocket): Promise<void> {
+    // Messages may come while the document is not yet known to be the window's: they wait.
+    const early: string[] = [];
+    const keep = (data: unknown) => early.push(String(data));
+    socket.on('message', keep);
+    const doc = await this.currentDocument(docId);
+    socket.off('message', keep);
+    if (!doc || (doc.socket && doc.socket.readyState === doc.socket.OPEN)) {
+      this.refused(doc ? 'a second link' : 'a link');
+      socket.close(REFUSED, 'refused');
+      return;
+    }
     doc.socket = socket;
-    socket.on('message', (data) => {
+    const receive = (data: string) => {
       let message: IpcMessage;
       try {
-        message = decodeWire(String(data)) as IpcMessage;
+        message = decodeWire(data) as IpcMessage;
       } catch {
         shellLog.warn('[DesktopShell] dropped an unreadable IPC message', { window: this.owner.windowId });
         return;
       }
       if (message && typeof message === 'object') this.process(doc, message);
-    });
+    };
+    socket.on('message', (data) => receive(String(data)));
     socket.on('close', () => {
       if (doc.socket === socket) doc.socket = null;
     });
     for (const text of this.pendingPushes.splice(0)) socket.send(text);
     for (const text of doc.outbox.splice(0)) socket.send(text);
+    for (const data of early) receive(data);
+  }
+
+  /** Closes the current document's link from this side (the bridge links again). */
+  dropLink(): boolean {
+    const socket = this.document?.socket;
+    socket?.close();
+    return Boolean(socket);
   }
 
   /** A synchronous call; earlier messages of the document (even ones not yet on the socket) go first. */
@@ -123,7 +177,11 @@ export class DocumentTransport {
     };
     if (!request || typeof request.ch !== 'string' || typeof request.doc !== 'string')
       return encodeWire(undefined);
-    const doc = this.documentFor(request.doc);
+    const doc = await this.currentDocument(request.doc);
+    if (!doc) {
+      this.refused('a synchronous call');
+      return encodeWire(undefined);
+    }
     for (const message of Array.isArray(request.pending) ? request.pending : []) this.process(doc, message);
     if (typeof request.after === 'number' && doc.processedSeq < request.after) {
       const waited = await new Promise<boolean>((resolve) => {

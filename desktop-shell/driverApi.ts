@@ -149,6 +149,11 @@ export async function driverAction(app: AppImpl, operation: string, body: string
       window.close();
       return { ok: true, closed: window.isDestroyed() };
     }
+    case 'drop-ipc-link': {
+      const window = BrowserWindowImpl.fromId(Number(input.id));
+      if (!window) throw new Error(`no window ${input.id}`);
+      return { ok: true, dropped: window.webContents.dropIpcLink() };
+    }
     case 'quit':
       setImmediate(() => app.quit());
       return { ok: true };

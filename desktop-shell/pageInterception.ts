@@ -24,6 +24,14 @@ function fetchInterception(): object {
     : { patterns: [{ resourceType: 'Document', requestStage: 'Request' }] };
 }
 
+/** Whether an address is one of the app's pages (not the shell's own endpoints). */
+function isAppPage(address: string): boolean {
+  return (
+    address.startsWith(`${context.loopbackBase}/`) &&
+    !address.startsWith(`${context.loopbackBase}${SHELL_PATH_PREFIX}`)
+  );
+}
+
 /** The window page an interception serves. */
 export interface InterceptedPage {
   readonly windowId: number;
@@ -57,6 +65,9 @@ export class PageInterception {
   private waiters: (() => void)[] = [];
   /** The next main-frame document is the window's own load (by the main process), not the page's. */
   expectNavigation = false;
+  /** Loads by the main process under way, and those it started whose commit is still to come. */
+  private ownLoads = 0;
+  private readonly ownLoaders = new Set<string>();
 
   constructor(private readonly page: InterceptedPage) {}
 
@@ -114,9 +125,7 @@ export class PageInterception {
     }
     const target = params.request.url;
     const prevented = this.page.willNavigate(loopbackToAppUrl(target, context.loopbackBase));
-    const ours =
-      target.startsWith(`${context.loopbackBase}/`) &&
-      !target.startsWith(`${context.loopbackBase}${SHELL_PATH_PREFIX}`);
+    const ours = isAppPage(target);
     if (!ours)
       shellLog.warn('[DesktopShell] blocked a navigation away from the app page', {
         window: this.page.windowId,
@@ -124,6 +133,35 @@ export class PageInterception {
       });
     if (!ours || prevented) return void block();
     return void pass();
+  }
+
+  /** Runs a load the main process asked for: its commit is never refused (see `refusesCommit`). */
+  async ownLoad<T extends { loaderId?: string }>(
+    navigate: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    this.ownLoads++;
+    try {
+      const result = await navigate();
+      if (result?.loaderId) this.ownLoaders.add(result.loaderId);
+      return result;
+    } finally {
+      this.ownLoads--;
+    }
+  }
+
+  /**
+   * Whether a commit of the main frame left the app's pages without the main process asking. Such
+   * navigations make no request the rule could stop (about:blank, say), so they are undone instead.
+   */
+  refusesCommit(url: string, loaderId: string | undefined): boolean {
+    const own = this.ownLoads > 0 || (loaderId !== undefined && this.ownLoaders.delete(loaderId));
+    if (this.ownLoaders.size > 16) this.ownLoaders.clear();
+    if (own || isAppPage(url)) return false;
+    shellLog.warn('[DesktopShell] blocked a navigation away from the app page', {
+      window: this.page.windowId,
+      url,
+    });
+    return true;
   }
 
   /** A sign-in challenge (of a proxy, mostly) becomes the app's "login" event, as in Electron. */

@@ -2,7 +2,7 @@
 // injected ahead of each document, dropped files' paths, and the Electron surface of webContents.
 import { EventEmitter } from 'node:events';
 import type { WebSocket } from 'ws';
-import { bridgeScript, FILE_MARKER, type BridgeSettings } from './bridgeScript';
+import { bridgeScript, DOCUMENT_MARKER, FILE_MARKER, type BridgeSettings } from './bridgeScript';
 import type { BrowserWindowImpl } from './browserWindow';
 import type { ChromiumProcess } from './chromium';
 import { context, shellLog } from './context';
@@ -49,6 +49,9 @@ export class WebContentsImpl extends EventEmitter {
   private pendingLoad: { resolve(): void; reject(error: Error): void } | null = null;
   private readonly interception: PageInterception;
   private readonly transport: DocumentTransport;
+  /** The main frame's script context of the current document, and whether its bridge named it. */
+  private pageContextId: number | null = null;
+  private pageContextNamed = false;
   private readonly filePaths = new Map<string, Promise<void>>();
   private domEnabled: Promise<unknown> | null = null;
 
@@ -159,7 +162,7 @@ export class WebContentsImpl extends EventEmitter {
   reload(): void {
     if (!this.shown) return;
     this.interception.expectNavigation = true;
-    void this.command('Page.reload', { ignoreCache: false });
+    void this.interception.ownLoad(() => this.command('Page.reload', { ignoreCache: false }));
   }
 
   async loadURL(address: string, options?: { userAgent?: string }): Promise<void> {
@@ -175,7 +178,9 @@ export class WebContentsImpl extends EventEmitter {
     });
     if (!isShellPage(target)) await this.interception.enable();
     this.interception.expectNavigation = true;
-    const result = await this.command<{ errorText?: string }>('Page.navigate', { url: target });
+    const result = await this.interception.ownLoad(() =>
+      this.command<{ errorText?: string; loaderId?: string }>('Page.navigate', { url: target }),
+    );
     void this.interception.enable();
     // By now the load's own request has passed the navigation rule (or none was made: a change of
     // the fragment only), so the page's next navigation is checked again.
@@ -219,6 +224,7 @@ export class WebContentsImpl extends EventEmitter {
     this.url = 'about:blank';
     this.transport.reset();
     this.interception.reset();
+    this.pageContextId = null;
     this.defaultUserAgent = proc.userAgent;
     const { cdp } = proc;
     const { sessionId } = shown;
@@ -283,6 +289,14 @@ export class WebContentsImpl extends EventEmitter {
       }),
     );
     cdp.on(
+      'Runtime.executionContextCreated',
+      mine(({ context: created }) => {
+        if (created.auxData?.frameId !== shown.mainFrameId || created.auxData?.isDefault !== true) return;
+        this.pageContextId = created.id;
+        this.pageContextNamed = false;
+      }),
+    );
+    cdp.on(
       'Runtime.consoleAPICalled',
       mine((params) => this.consoleCalled(params)),
     );
@@ -333,6 +347,7 @@ export class WebContentsImpl extends EventEmitter {
         ipcPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}ipc`,
         syncPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}sync`,
         fileMarker: FILE_MARKER,
+        documentMarker: DOCUMENT_MARKER,
         reportFocus: !context.headless,
       };
       setup.push(this.command('Runtime.enable'));
@@ -346,8 +361,17 @@ export class WebContentsImpl extends EventEmitter {
     await Promise.all(setup);
   }
 
-  private frameNavigated(frame: { id: string; parentId?: string; url: string }): void {
+  private frameNavigated(frame: { id: string; parentId?: string; url: string; loaderId?: string }): void {
     if (frame.parentId || frame.id !== this.shown?.mainFrameId) return;
+    if (this.interception.refusesCommit(frame.url, frame.loaderId)) {
+      // The window goes back to its page, which a navigation of its own had replaced.
+      const page = this.url;
+      if (page !== 'about:blank') {
+        this.interception.expectNavigation = true;
+        void this.interception.ownLoad(() => this.command('Page.navigate', { url: page }));
+      }
+      return;
+    }
     this.url = frame.url;
     void this.interception.enable();
   }
@@ -411,8 +435,14 @@ export class WebContentsImpl extends EventEmitter {
   }
 
   /** The bridge names dropped or chosen files in a console call; their paths are looked up here. */
-  private consoleCalled(params: { type: string; args: { value?: unknown; objectId?: string }[] }): void {
+  private consoleCalled(params: {
+    type: string;
+    executionContextId: number;
+    args: { value?: unknown; objectId?: string }[];
+  }): void {
     const [marker, token, ...files] = params.args;
+    if (params.type === 'debug' && marker?.value === DOCUMENT_MARKER)
+      return this.documentNamed(params, token);
     if (params.type !== 'debug' || marker?.value !== FILE_MARKER || typeof token?.value !== 'string') return;
     const key = token.value;
     if (this.filePaths.has(key)) return;
@@ -432,6 +462,35 @@ export class WebContentsImpl extends EventEmitter {
     })();
     this.filePaths.set(key, lookup);
     void lookup.finally(() => setTimeout(() => this.filePaths.delete(key), 10_000).unref());
+  }
+
+  /**
+   * The bridge names its document before any script of the page runs, so the first name given in
+   * the main frame's context of a navigation is the bridge's; a frame of the page speaks in a
+   * context of its own, and later names in the same context are the page's, not the bridge's.
+   */
+  private documentNamed(
+    params: { executionContextId: number },
+    token: { value?: unknown } | undefined,
+  ): void {
+    const docId = token?.value;
+    if (
+      typeof docId !== 'string' ||
+      this.pageContextNamed ||
+      params.executionContextId !== this.pageContextId
+    ) {
+      shellLog.warn("[DesktopShell] ignored a document name that did not come from the window's page", {
+        window: this.owner.id,
+      });
+      return;
+    }
+    this.pageContextNamed = true;
+    this.transport.documentNamed(docId);
+  }
+
+  /** Closes the page's IPC link from the shell's side, as a lost connection would (for tests). */
+  dropIpcLink(): boolean {
+    return this.transport.dropLink();
   }
 
   // --- IPC ---------------------------------------------------------------------------------
@@ -468,7 +527,7 @@ export class WebContentsImpl extends EventEmitter {
   /** The window's IPC socket for one document (each load of a page runs a new bridge). */
   attachSocket(docId: string, socket: WebSocket): void {
     if (this.destroyed) return void socket.close();
-    this.transport.attachSocket(docId, socket);
+    void this.transport.attachSocket(docId, socket);
   }
 
   /** A synchronous call of the window's page. */
