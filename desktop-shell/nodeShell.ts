@@ -79,9 +79,12 @@ async function serveAppRequest(
     response = await handler(new Request(appUrl, init));
     if (!(response instanceof Response)) throw new TypeError('the app:// handler gave no Response');
   } catch (error) {
-    shellLog.error('[DesktopShell] the app:// handler failed', { url: appUrl }, error);
-    res.writeHead(500, { 'content-type': 'text/plain' });
-    res.end('Internal error');
+    // A page asking for a file that is not there is the page's fault, not the shell's.
+    const missing = error instanceof Error && error.message === 'net::ERR_FILE_NOT_FOUND';
+    if (missing) shellLog.debug('[DesktopShell] no file for a page request', { url: appUrl });
+    else shellLog.error('[DesktopShell] the app:// handler failed', { url: appUrl }, error);
+    res.writeHead(missing ? 404 : 500, { 'content-type': 'text/plain' });
+    res.end(missing ? 'Not found' : 'Internal error');
     return;
   }
   const window = BrowserWindowImpl.fromKey(windowKey);

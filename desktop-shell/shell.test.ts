@@ -185,6 +185,9 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     });
     expect(streamed).toBe('first last');
 
+    // A file the handler cannot find is the page's 404, not the shell's failure.
+    expect(await page.evaluate(() => fetch('no-such-file.js').then((response) => response.status))).toBe(404);
+
     // The page's title becomes the window's title; its address is reported as app://.
     const state = await driver.waitForState((s) => s.windows[0].title === 'Fixture Page');
     expect(state.windows[0]).toMatchObject({
