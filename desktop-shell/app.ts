@@ -20,6 +20,7 @@ import {
 } from './paths';
 import { profileRootIn } from './profiles';
 import { preventableEvent, QuitController, type QuitHost } from './quitOrder';
+import { shellMessages } from './shellMessages';
 import { SingleInstanceLock, type SecondInstanceMessage } from './singleInstance';
 import { isProtocolClient, setProtocolClient } from './systemTools';
 
@@ -65,6 +66,13 @@ export class AppImpl extends EventEmitter {
       if (this.ownsUserData) writeLaunchRecord(this.getPath('userData'), extraArgs);
     };
     windowHooks.profileRoot = () => (this.ownsUserData ? profileRootIn(this.getPath('userData')) : undefined);
+    windowHooks.firstWindowFailed = (cause) => {
+      const reason = context.headless
+        ? cause
+        : shellMessages.displayUnanswered(process.env.DISPLAY || process.env.WAYLAND_DISPLAY || '', cause);
+      process.stderr.write(`${shellMessages.windowCannotStart(this.name, reason)}\n`);
+      this.exit(1);
+    };
     windowHooks.login = (webContents, event, details, authInfo, callback) =>
       this.emit('login', event, webContents, details, authInfo, callback);
   }

@@ -12,6 +12,8 @@ import { WebContentsImpl } from './webContents';
 import { windowHooks } from './windowHooks';
 
 let nextWindowId = 1;
+/** Whether a window of this run has started: until one has, a window that cannot start fails the start. */
+let windowStarted = false;
 const openWindows: BrowserWindowImpl[] = [];
 
 export interface WindowOptions {
@@ -101,10 +103,15 @@ export class BrowserWindowImpl extends EventEmitter {
       }
       this.proc = proc;
       void proc.exited.then(({ code, signal }) => this.browserExited(code, signal));
-      await this.webContents.attach(proc, preloadText);
+      await this.webContents.attach(proc, preloadText, options);
+      windowStarted = true;
       shellLog.debug('[DesktopShell] window started', { window: this.id, pid: proc.pid });
     } catch (error) {
       shellLog.error('[DesktopShell] the window could not start its browser', { window: this.id }, error);
+      if (!windowStarted && !this.destroyed) {
+        windowHooks.firstWindowFailed(error instanceof Error ? error.message : String(error));
+        return;
+      }
       if (!this.destroyed) {
         this.webContents.emit('render-process-gone', preventableEvent(), {
           reason: 'launch-failed',

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { findChromium } from '../scripts/chromiumPath';
+
+export { findChromium };
 import { CdpConnection } from './cdp';
 import { leaseProfile } from './profiles';
 import { PAGE_HOST } from './urlMapping';

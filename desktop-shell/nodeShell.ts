@@ -22,6 +22,8 @@ import { net, protocol, session } from './network';
 import { openPageListener } from './pageListener';
 import { SafeStorageImpl, secretToolKeyring } from './safeStorage';
 import { LoopbackServer } from './server';
+import { shellMessages } from './shellMessages';
+import { dataFolderProblem, failStart } from './startFailure';
 import { shell } from './systemTools';
 
 const DRIVER_FILE = 'shell-driver.json';
@@ -184,6 +186,14 @@ export function createNodeShell(): Record<string, unknown> {
       await server.stop();
     },
   });
+
+  // Nothing can run without the user-data folder (the lock, the stores, the browsers' profiles).
+  const dataFolder = app.getPath('userData');
+  const dataProblem = dataFolderProblem(dataFolder);
+  if (dataProblem !== null) {
+    const message = shellMessages.dataFolderUnusable(app.getName(), dataFolder, dataProblem);
+    failStart(app.getName(), message, context.desktopToolsAllowed);
+  }
 
   menuHooks.quit = () => app.quit();
   menuHooks.focusedWindow = () => BrowserWindowImpl.getFocusedWindow();

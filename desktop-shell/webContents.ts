@@ -209,6 +209,21 @@ export class WebContentsImpl extends EventEmitter {
     if (this.userAgent) await this.command('Emulation.setUserAgentOverride', { userAgent: this.userAgent });
   }
 
+  /**
+   * A headless browser draws its pages in a window with room kept for a browser frame it never
+   * shows, so its page would be smaller than the window's options say: the page gets that size
+   * itself. (A window on a desktop is sized by its switches and bounds.)
+   */
+  private async applyContentSize(size?: { width?: number; height?: number }): Promise<void> {
+    if (!context.headless || !size?.width || !size.height) return;
+    await this.command('Emulation.setDeviceMetricsOverride', {
+      width: size.width,
+      height: size.height,
+      deviceScaleFactor: 0,
+      mobile: false,
+    });
+  }
+
   private failLoad(errorText: string, target: string): void {
     const code = NET_ERRORS[errorText] ?? -2;
     const appUrl = loopbackToAppUrl(target, context.loopbackBase);
@@ -218,7 +233,11 @@ export class WebContentsImpl extends EventEmitter {
   }
 
   /** Called by the window once its browser runs: wires the page events and the bridge. */
-  async attach(proc: ChromiumProcess, preloadText: string | null): Promise<void> {
+  async attach(
+    proc: ChromiumProcess,
+    preloadText: string | null,
+    contentSize?: { width?: number; height?: number },
+  ): Promise<void> {
     const shown: Shown = { proc, ...proc.pageSession };
     this.shown = shown;
     this.url = 'about:blank';
@@ -333,6 +352,7 @@ export class WebContentsImpl extends EventEmitter {
       // starts before that page; otherwise it starts as the page commits (see documentHold).
       behindProxy() ? this.interception.enable() : Promise.resolve(),
       this.applyUserAgent(),
+      this.applyContentSize(contentSize),
       cdp.send('Target.setDiscoverTargets', { discover: true }),
       cdp.send('Target.setAutoAttach', {
         autoAttach: true,

@@ -11,6 +11,8 @@ export const windowHooks = {
   firstWindowLaunched: (_extraArgs: string[]) => {},
   /** The folder of the window profiles (none: temporary profiles, for an instance that does not own its folder). */
   profileRoot: (): string | undefined => undefined,
+  /** Called when the run's first window cannot start its browser: the start fails with this cause. */
+  firstWindowFailed: (_cause: string) => {},
   login: (
     _webContents: WebContentsImpl,
     _event: ReturnType<typeof preventableEvent>,

@@ -157,3 +157,18 @@ export function descendantProcesses(pid: number): number[] {
   visit(pid);
   return below;
 }
+
+/** Every living process whose environment names this value (the processes of one test's run). */
+export function processesWithEnvironment(name: string, value: string): number[] {
+  const wanted = `${name}=${value}`;
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry) && Number(entry) !== process.pid)
+    .filter((entry) => {
+      try {
+        return readFileSync(`/proc/${entry}/environ`, 'utf8').split('\0').includes(wanted);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
