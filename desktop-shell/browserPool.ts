@@ -3,6 +3,7 @@
 import { launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
 import { context } from './context';
 import { launchKey, takeEarlyBrowser, type StartedBrowser } from './earlyBrowser';
+import { extensionsAllowed } from './extensions';
 import type { PageListener } from './pageListener';
 import { windowHooks } from './windowHooks';
 
@@ -14,6 +15,7 @@ function windowLaunch(width?: number, height?: number): ChromiumLaunch {
     height,
     extraArgs: [...context.proxyArgs, ...switches],
     debugPort: context.driverEnabled,
+    extensions: extensionsAllowed(),
     pagePort: context.pagePort,
     profileRoot: windowHooks.profileRoot(),
   };

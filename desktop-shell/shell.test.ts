@@ -1,7 +1,7 @@
 // Whole-shell tests: a tiny main script runs against the Node.js shell with real headless Chromium
 // windows; the test reads and steers it through the test driver and attaches to the window's page.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -347,6 +347,30 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     );
     expect((await driver.state()).windows[0].url).toBe('app://app/page.html');
 
+    await browser.close();
+    await driver.quit();
+    expect(await fixture.exited).toBe(0);
+  });
+
+  it("loads an unpacked extension into the window's browser, which runs it on the window's page", async () => {
+    const folder = join(work, 'probe-extension');
+    mkdirSync(folder);
+    writeFileSync(
+      join(folder, 'manifest.json'),
+      JSON.stringify({
+        manifest_version: 3,
+        name: 'Probe Tools',
+        version: '1.0.0',
+        content_scripts: [{ matches: ['<all_urls>'], js: ['probe.js'] }],
+      }),
+    );
+    writeFileSync(join(folder, 'probe.js'), 'document.documentElement.dataset.probe = "ran";');
+    const fixture = startFixture(join(work, 'extensions'), { TESSALY_DEV_EXTENSIONS: folder });
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+    // Chromium names an unpacked extension after its folder's path.
+    expect(await fixture.waitForLine(/extension /)).toMatch(/^\[fixture\] extension Probe Tools [a-p]{32}$/);
+    await page.waitForFunction(() => document.documentElement.dataset.probe === 'ran');
     await browser.close();
     await driver.quit();
     expect(await fixture.exited).toBe(0);

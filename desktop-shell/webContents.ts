@@ -7,6 +7,7 @@ import type { BrowserWindowImpl } from './browserWindow';
 import type { ChromiumProcess } from './chromium';
 import { context, shellLog } from './context';
 import { DocumentTransport } from './documentTransport';
+import { loadedExtensions, type LoadedExtension } from './extensions';
 import { authorisePage, type Shown } from './pageAuthorisation';
 import { behindProxy, PageInterception } from './pageInterception';
 import { preventableEvent } from './quitOrder';
@@ -52,6 +53,8 @@ export class WebContentsImpl extends EventEmitter {
   /** The main frame's script context of the current document, and whether its bridge named it. */
   private pageContextId: number | null = null;
   private pageContextNamed = false;
+  /** The paths of the extensions this window's browser has loaded. */
+  private readonly extensionsLoaded = new Set<string>();
   private readonly filePaths = new Map<string, Promise<void>>();
   private domEnabled: Promise<unknown> | null = null;
 
@@ -244,6 +247,7 @@ export class WebContentsImpl extends EventEmitter {
     this.transport.reset();
     this.interception.reset();
     this.pageContextId = null;
+    this.extensionsLoaded.clear();
     this.defaultUserAgent = proc.userAgent;
     const { cdp } = proc;
     const { sessionId } = shown;
@@ -379,6 +383,7 @@ export class WebContentsImpl extends EventEmitter {
     }
     loadWebClassesSoon();
     await Promise.all(setup);
+    await Promise.all(loadedExtensions.map((extension) => this.loadExtension(extension)));
   }
 
   private frameNavigated(frame: { id: string; parentId?: string; url: string; loaderId?: string }): void {
@@ -506,6 +511,14 @@ export class WebContentsImpl extends EventEmitter {
     }
     this.pageContextNamed = true;
     this.transport.documentNamed(docId);
+  }
+
+  /** Loads an unpacked extension into the window's browser (once; none before the browser runs). */
+  async loadExtension(extension: LoadedExtension): Promise<void> {
+    const shown = this.shown;
+    if (!shown || this.destroyed || this.extensionsLoaded.has(extension.path)) return;
+    this.extensionsLoaded.add(extension.path);
+    await shown.proc.cdp.send('Extensions.loadUnpacked', { path: extension.path });
   }
 
   /** Closes the page's IPC link from the shell's side, as a lost connection would (for tests). */

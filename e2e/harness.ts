@@ -53,7 +53,16 @@ export function spawnApp(
   env: NodeJS.ProcessEnv,
   args: string[] = [],
 ): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-  const child = spawn(process.execPath, [MAIN_SCRIPT, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  return spawnWithOutput(process.execPath, [MAIN_SCRIPT, ...args], env);
+}
+
+/** A process whose standard output and error are collected together. */
+export function spawnWithOutput(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
+  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));

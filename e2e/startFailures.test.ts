@@ -1,6 +1,5 @@
 // Starts that cannot go on end with a message naming the cause and a failure code, and leave no
 // process behind; windows that do start have the content size their options name.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ import {
   MAIN_SCRIPT,
   processesWithEnvironment,
   spawnApp,
+  spawnWithOutput,
   startCloud,
   type RunningApp,
 } from './harness';
@@ -23,24 +23,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Runs the application in a mount namespace of its own where the folder is a read-only file system. */
 function spawnOnReadOnlyFolder(env: NodeJS.ProcessEnv, folder: string) {
   mkdirSync(folder, { recursive: true });
-  const child = spawn(
+  const mountThenRun = 'mount -t tmpfs -o ro tmpfs "$0" && exec "$@"';
+  return spawnWithOutput(
     'unshare',
-    [
-      '-rm',
-      'sh',
-      '-c',
-      'mount -t tmpfs -o ro tmpfs "$0" && exec "$@"',
-      folder,
-      process.execPath,
-      MAIN_SCRIPT,
-    ],
-    { env, stdio: ['ignore', 'pipe', 'pipe'] },
+    ['-rm', 'sh', '-c', mountThenRun, folder, process.execPath, MAIN_SCRIPT],
+    env,
   );
-  let output = '';
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  return { child, output: () => output, exited };
 }
 
 const noDisplayServer = !existsSync('/tmp/.X11-unix/X99');

@@ -22,6 +22,7 @@ import {
   initOrlunePreferenceSubscriptions,
   initRemountPreferenceSubscription,
 } from './ipcOrlune/orluneRouting';
+import { installDeveloperExtensions } from './developerExtensions';
 import { initLogging, log } from './logging';
 import { fixTranslocationAndRelaunchIfNeeded } from './macosInstall';
 import { rebuildApplicationMenu } from './menu/applicationMenu';
@@ -260,4 +261,5 @@ async function onReady(): Promise<void> {
   if (shouldEnforceContentSecurityPolicy()) installContentSecurityPolicy();
   setProtocolClient(app);
   if (process.platform === 'win32') handlePossibleProtocolLauncherArgs(process.argv);
+  if (!config.isBuild) void installDeveloperExtensions();
 }
