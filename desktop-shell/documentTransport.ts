@@ -134,6 +134,8 @@ export class DocumentTransport {
     socket.on('message', keep);
     const doc = await this.currentDocument(docId);
     socket.off('message', keep);
+    // A link that closed while it waited has nothing to carry.
+    if (socket.readyState !== socket.OPEN) return;
     if (!doc || (doc.socket && doc.socket.readyState === doc.socket.OPEN)) {
       this.refused(doc ? 'a second link' : 'a link');
       socket.close(REFUSED, 'refused');
