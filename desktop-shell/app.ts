@@ -3,7 +3,10 @@
 // order of quitOrder.ts.
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
-import { BrowserWindowImpl, discardWarmBrowser, prewarmBrowser, windowHooks } from './browserWindow';
+import { discardWarmBrowser, prewarmBrowser } from './browserPool';
+import { isPackagedBuild } from './buildKind';
+import { BrowserWindowImpl } from './browserWindow';
+import { windowHooks } from './windowHooks';
 import { writeLaunchRecord } from './earlyBrowser';
 import { context, shellLog } from './context';
 import { cancelAllDialogs } from './dialog';
@@ -17,6 +20,7 @@ import {
 } from './paths';
 import { profileRootIn } from './profiles';
 import { preventableEvent, QuitController, type QuitHost } from './quitOrder';
+import { shellMessages } from './shellMessages';
 import { SingleInstanceLock, type SecondInstanceMessage } from './singleInstance';
 import { isProtocolClient, setProtocolClient } from './systemTools';
 
@@ -39,7 +43,7 @@ export class AppImpl extends EventEmitter {
   private relaunchArgs: string[] | null = null;
   private quittingWindows = false;
   private exiting = false;
-  readonly isPackaged = false;
+  readonly isPackaged = isPackagedBuild;
   name: string;
   readonly quitController: QuitController;
   readonly commandLine = {
@@ -62,6 +66,13 @@ export class AppImpl extends EventEmitter {
       if (this.ownsUserData) writeLaunchRecord(this.getPath('userData'), extraArgs);
     };
     windowHooks.profileRoot = () => (this.ownsUserData ? profileRootIn(this.getPath('userData')) : undefined);
+    windowHooks.firstWindowFailed = (cause) => {
+      const reason = context.headless
+        ? cause
+        : shellMessages.displayUnanswered(process.env.DISPLAY || process.env.WAYLAND_DISPLAY || '', cause);
+      process.stderr.write(`${shellMessages.windowCannotStart(this.name, reason)}\n`);
+      this.exit(1);
+    };
     windowHooks.login = (webContents, event, details, authInfo, callback) =>
       this.emit('login', event, webContents, details, authInfo, callback);
   }

@@ -3,36 +3,19 @@
 // folder of this user's own in the temporary folder; a folder that is not plainly ours, an unreadable
 // file or data that V8 rejects only means a compile from source, and a fresh cache written later.
 import { createHash } from 'node:crypto';
-import {
-  lstatSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { constants as vmConstants, Script } from 'node:vm';
+import { ownPrivateFolder } from './privateFolder';
 
 /** How long after the bundle ran its cache is written: by then the start-up code is compiled too. */
 const CACHE_WRITE_DELAY_MS = 2000;
 
 /** The cache folder when it is ours alone (a real folder, our owner, no access for others); else null. */
 export function privateCacheFolder(parent = tmpdir(), uid = process.getuid?.()): string | null {
-  const folder = join(parent, `tessaly-drive-code-cache-${uid ?? 'user'}`);
-  try {
-    mkdirSync(folder, { recursive: true, mode: 0o700 });
-    const info = lstatSync(folder);
-    if (!info.isDirectory()) return null;
-    if (uid !== undefined && (info.uid !== uid || (info.mode & 0o077) !== 0)) return null;
-    return folder;
-  } catch {
-    return null;
-  }
+  return ownPrivateFolder(join(parent, `tessaly-drive-code-cache-${uid ?? 'user'}`), uid);
 }
 
 /** The cache file of one bundle text on this Node.js (V8 also checks its own version and flags). */

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchChromium } from './chromium';
+import { chromiumArgs, launchChromium } from './chromium';
 import { leaseProfile } from './profiles';
 
 const FAKE_BROWSER = `#!${process.execPath}
@@ -90,5 +90,16 @@ describe.runIf(process.platform !== 'win32')('launchChromium', () => {
     expect(next.dir).toBe(join(root, '0'));
     await expect(unwanted).rejects.toThrow();
     await next.ready;
+  });
+});
+
+describe('the browser sandbox', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a user who is root=%s runs windows without the sandbox: %s', (isRoot, unsandboxed) => {
+    const args = chromiumArgs('/profile', { headless: true, extraArgs: [], debugPort: false }, isRoot);
+    expect(args.includes('--no-sandbox')).toBe(unsandboxed);
+    expect(args.filter((arg) => /sandbox/.test(arg))).toEqual(unsandboxed ? ['--no-sandbox'] : []);
   });
 });

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { findChromium } from './chromiumPath';
+
+export { findChromium };
 import { CdpConnection } from './cdp';
 import { leaseProfile } from './profiles';
 import { PAGE_HOST } from './urlMapping';
@@ -18,6 +20,8 @@ export interface ChromiumLaunch {
   extraArgs: string[];
   /** Open a debugging port a test can attach to. */
   debugPort: boolean;
+  /** Let the shell load unpacked extensions into the browser over its pipe (developer extensions). */
+  extensions?: boolean;
   /** How long the browser may take to open its window once it answers (ten seconds unless given). */
   pageTimeoutMs?: number;
   /** The loopback port the page host stands for (see PAGE_ORIGIN); none: the browser has no page host. */
@@ -57,11 +61,12 @@ export function chromiumArgs(profileDir: string, launch: ChromiumLaunch, isRoot:
     '--disable-sync',
     '--disable-quic',
     '--disable-default-apps',
-    '--disable-extensions',
     '--password-store=basic',
     '--hide-crash-restore-bubble',
     '--disable-features=Translate,MediaRouter,OptimizationHints',
   ];
+  // Extensions stay off unless the shell may load developer extensions into the browser.
+  args.push(launch.extensions ? '--enable-unsafe-extension-debugging' : '--disable-extensions');
   if (launch.width && launch.height) args.push(`--window-size=${launch.width},${launch.height}`);
   if (isRoot) args.push('--no-sandbox');
   if (launch.debugPort) args.push('--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1');

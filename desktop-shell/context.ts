@@ -2,6 +2,7 @@
 // and browser processes, and the desktop state that the test driver reads.
 import { randomBytes } from 'node:crypto';
 import { newSecret } from './auth';
+import { driverRequested } from './buildKind';
 import { isHeadless } from './chromium';
 import { PAGE_ORIGIN } from './urlMapping';
 
@@ -44,7 +45,7 @@ export interface NotificationRecord {
 
 export class ShellContext {
   readonly secret = newSecret();
-  readonly driverEnabled = process.env.TESSALY_SHELL_DRIVER === '1';
+  readonly driverEnabled = driverRequested(process.env);
   readonly headless = isHeadless();
   /** The origin of the windows' pages, which their browsers map to the loopback server's port. */
   readonly pageOrigin = PAGE_ORIGIN;

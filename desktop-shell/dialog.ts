@@ -5,9 +5,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, statSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
-import { attachPage } from './browserWindow';
 import { launchChromium, type ChromiumProcess } from './chromium';
 import { context, shellLog } from './context';
+import { attachPage } from './pageAuthorisation';
 import { readBody } from './server';
 import { SHELL_PATH_PREFIX } from './urlMapping';
 

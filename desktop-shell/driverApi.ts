@@ -3,7 +3,9 @@
 import type { AppImpl } from './app';
 import { BrowserWindowImpl } from './browserWindow';
 import { context } from './context';
-import { MenuImpl, powerSaveBlockers, trays, type MenuItemRecord } from './desktopState';
+import { MenuImpl, type MenuItemRecord } from './menu';
+import { powerSaveBlockers } from './powerSaveBlocker';
+import { trays } from './tray';
 import { answerDialog, listOpenDialogs, type DialogAnswer, type OpenDialog } from './dialog';
 import { net } from './network';
 
@@ -146,6 +148,11 @@ export async function driverAction(app: AppImpl, operation: string, body: string
       // As the window's close button: "close" may be prevented.
       window.close();
       return { ok: true, closed: window.isDestroyed() };
+    }
+    case 'drop-ipc-link': {
+      const window = BrowserWindowImpl.fromId(Number(input.id));
+      if (!window) throw new Error(`no window ${input.id}`);
+      return { ok: true, dropped: window.webContents.dropIpcLink() };
     }
     case 'quit':
       setImmediate(() => app.quit());

@@ -82,13 +82,14 @@ describe('the browser the main script starts early', () => {
         headless: true,
         extraArgs: ['--auth-server-allowlist=*'],
         debugPort: true,
+        extensions: false,
         pagePort,
         profileRoot,
       },
       started!.abort.signal,
     );
     expect(started!.key).toBe(
-      JSON.stringify([true, ['--auth-server-allowlist=*'], true, pagePort, profileRoot]),
+      JSON.stringify([true, ['--auth-server-allowlist=*'], true, false, pagePort, profileRoot]),
     );
     expect(takeEarlyBrowser()).toBe(started);
     expect(takeEarlyBrowser()).toBeNull();

@@ -9,6 +9,8 @@
 // The entry also opens the loopback port the shell's pages are served on, since every window's
 // browser is told that port at its start (see pageListener.ts); the browser starts at the next
 // tick, once the port is bound, and the entry loads the application bundle after it.
+import { driverRequested } from './buildKind';
+import { extensionsAllowed } from './extensions';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isHeadless, launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
@@ -43,12 +45,25 @@ export function windowLaunchWith(
   site: WindowSite,
   env: NodeJS.ProcessEnv = process.env,
 ): ChromiumLaunch {
-  return { headless: isHeadless(env), extraArgs, debugPort: env.TESSALY_SHELL_DRIVER === '1', ...site };
+  return {
+    headless: isHeadless(env),
+    extraArgs,
+    debugPort: driverRequested(env),
+    extensions: extensionsAllowed(env),
+    ...site,
+  };
 }
 
 /** What makes two browsers interchangeable (the size is set on the window afterwards). */
 export const launchKey = (launch: ChromiumLaunch) =>
-  JSON.stringify([launch.headless, launch.extraArgs, launch.debugPort, launch.pagePort, launch.profileRoot]);
+  JSON.stringify([
+    launch.headless,
+    launch.extraArgs,
+    launch.debugPort,
+    launch.extensions === true,
+    launch.pagePort,
+    launch.profileRoot,
+  ]);
 
 function isSwitchList(value: unknown): value is string[] {
   return (

@@ -8,6 +8,8 @@ import { extname } from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { context, shellLog } from './context';
+import { loadedExtensions, loadExtension, type LoadedExtension } from './extensions';
+import { WebContentsImpl } from './webContents';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -287,6 +289,15 @@ class SessionImpl {
   async clearCache(): Promise<void> {}
 
   async clearStorageData(): Promise<void> {}
+
+  /** Loads an unpacked extension into every window's browser, as Electron's session does. */
+  loadExtension(path: string, _options?: { allowFileAccess?: boolean }): Promise<LoadedExtension> {
+    return loadExtension(path, WebContentsImpl.getAllWebContents());
+  }
+
+  getAllExtensions(): LoadedExtension[] {
+    return [...loadedExtensions];
+  }
 }
 
 const defaultSession = new SessionImpl();

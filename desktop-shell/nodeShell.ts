@@ -5,19 +5,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { AppImpl } from './app';
-import { adoptEarlyBrowser, BrowserWindowImpl, WebContentsImpl } from './browserWindow';
+import { adoptEarlyBrowser } from './browserPool';
+import { BrowserWindowImpl } from './browserWindow';
 import { context, shellLog } from './context';
-import {
-  MenuImpl,
-  MenuItemImpl,
-  menuHooks,
-  nativeImage,
-  nativeTheme,
-  notificationHooks,
-  NotificationImpl,
-  powerSaveBlocker,
-  TrayImpl,
-} from './desktopState';
+import { MenuImpl, MenuItemImpl, menuHooks } from './menu';
+import { nativeImage } from './nativeImage';
+import { nativeTheme } from './nativeTheme';
+import { notificationHooks, NotificationImpl } from './notification';
+import { powerSaveBlocker } from './powerSaveBlocker';
+import { TrayImpl } from './tray';
+import { WebContentsImpl } from './webContents';
 import { dialog, serveDialog } from './dialog';
 import { driverAction } from './driverApi';
 import { ipcMain } from './ipcMain';
@@ -25,6 +22,8 @@ import { net, protocol, session } from './network';
 import { openPageListener } from './pageListener';
 import { SafeStorageImpl, secretToolKeyring } from './safeStorage';
 import { LoopbackServer } from './server';
+import { shellMessages } from './shellMessages';
+import { dataFolderProblem, failStart } from './startFailure';
 import { shell } from './systemTools';
 
 const DRIVER_FILE = 'shell-driver.json';
@@ -82,9 +81,12 @@ async function serveAppRequest(
     response = await handler(new Request(appUrl, init));
     if (!(response instanceof Response)) throw new TypeError('the app:// handler gave no Response');
   } catch (error) {
-    shellLog.error('[DesktopShell] the app:// handler failed', { url: appUrl }, error);
-    res.writeHead(500, { 'content-type': 'text/plain' });
-    res.end('Internal error');
+    // A page asking for a file that is not there is the page's fault, not the shell's.
+    const missing = error instanceof Error && error.message === 'net::ERR_FILE_NOT_FOUND';
+    if (missing) shellLog.debug('[DesktopShell] no file for a page request', { url: appUrl });
+    else shellLog.error('[DesktopShell] the app:// handler failed', { url: appUrl }, error);
+    res.writeHead(missing ? 404 : 500, { 'content-type': 'text/plain' });
+    res.end(missing ? 'Not found' : 'Internal error');
     return;
   }
   const window = BrowserWindowImpl.fromKey(windowKey);
@@ -140,6 +142,9 @@ async function serveAppRequest(
 }
 
 export function createNodeShell(): Record<string, unknown> {
+  // Chromium refuses its sandbox to root, so windows of a root run go without it (said once here).
+  if (process.getuid?.() === 0)
+    shellLog.warn('[DesktopShell] running as root: windows run without the browser sandbox');
   // Bound by the next tick, before the first window's browser is asked for (the app's "ready").
   const pageListener = adoptEarlyBrowser() ?? openPageListener();
   pageListener.whenBound((port) => (context.pagePort = port));
@@ -181,6 +186,14 @@ export function createNodeShell(): Record<string, unknown> {
       await server.stop();
     },
   });
+
+  // Nothing can run without the user-data folder (the lock, the stores, the browsers' profiles).
+  const dataFolder = app.getPath('userData');
+  const dataProblem = dataFolderProblem(dataFolder);
+  if (dataProblem !== null) {
+    const message = shellMessages.dataFolderUnusable(app.getName(), dataFolder, dataProblem);
+    failStart(app.getName(), message, context.desktopToolsAllowed);
+  }
 
   menuHooks.quit = () => app.quit();
   menuHooks.focusedWindow = () => BrowserWindowImpl.getFocusedWindow();
@@ -243,7 +256,7 @@ export function createNodeShell(): Record<string, unknown> {
     webContents: {
       getAllWebContents: () => WebContentsImpl.getAllWebContents(),
       fromId: (id: number) => WebContentsImpl.fromId(id),
-      getFocusedWebContents: () => WebContentsImpl.getFocusedWebContents(),
+      getFocusedWebContents: () => BrowserWindowImpl.getFocusedWindow()?.webContents ?? null,
     },
   };
 }

@@ -11,6 +11,7 @@ interface BridgeSettings {
   ipcPath: string;
   syncPath: string;
   fileMarker: string;
+  documentMarker: string;
   reportFocus: boolean;
 }
 
@@ -24,6 +25,10 @@ interface RendererShell {
 
 type Listener = (event: IpcRendererEvent, ...args: unknown[]) => void;
 type Outgoing = { t: 'send' | 'invoke' | 'focus' | 'log'; seq: number; [field: string]: unknown };
+
+/** How long the bridge waits before linking again after its link closed: doubling, up to the last. */
+const RECONNECT_FIRST_MS = 50;
+const RECONNECT_LAST_MS = 2000;
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -59,24 +64,28 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
   let nextInvokeId = 1;
   const invokes = new Map<
     number,
-    { channel: string; resolve(value: unknown): void; reject(error: Error): void }
+    { channel: string; seq: number; resolve(value: unknown): void; reject(error: Error): void }
   >();
   const listeners = new Map<string, Listener[]>();
   const fileWaits = new Map<string, (paths: string[]) => void>();
   const filePaths = new WeakMap<File, string>();
   const pathsBySignature = new Map<string, string>();
 
-  const socket = new NativeWebSocket(
-    `${settings.origin.replace(/^http/, 'ws')}${settings.ipcPath}?doc=${docId}`,
-  );
+  // The shell links this document to its window only once the document has named itself through
+  // the debugging protocol, which tells the window's top frame apart from any frame inside it.
+  consoleDebug(settings.documentMarker, docId);
+  const socketUrl = `${settings.origin.replace(/^http/, 'ws')}${settings.ipcPath}?doc=${docId}`;
+  let socket: WebSocket;
+  let reconnectDelay = RECONNECT_FIRST_MS;
   const isOpen = () => socket.readyState === NativeWebSocket.OPEN;
 
-  const post = (message: Omit<Outgoing, 'seq'>) => {
+  const post = (message: Omit<Outgoing, 'seq'>): number => {
     const full = { ...message, seq: ++seq } as Outgoing;
     if (isOpen()) {
       apply(wsSend, socket, [encodeWire(full)]);
       lastOnSocket = full.seq;
     } else unsent.push(full);
+    return full.seq;
   };
 
   const report = (error: unknown) => {
@@ -84,35 +93,46 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
     else consoleError(error);
   };
 
-  socket.addEventListener('open', () => {
-    for (const message of unsent.splice(0)) {
-      apply(wsSend, socket, [encodeWire(message)]);
-      lastOnSocket = message.seq;
-    }
-  });
-  socket.addEventListener('close', () => {
-    for (const { channel, reject } of invokes.values())
-      reject(
-        new Error(`Error invoking remote method '${channel}': the connection to the main process closed`),
-      );
-    invokes.clear();
-  });
-  socket.addEventListener('message', (event: MessageEvent) => {
-    const message = decodeWire(String(event.data)) as Record<string, any>;
-    if (message.t === 'push') emit(message.ch as string, message.args as unknown[]);
-    else if (message.t === 'result') {
-      const waiting = invokes.get(message.id as number);
-      if (!waiting) return;
-      invokes.delete(message.id as number);
-      if (message.ok) waiting.resolve(message.value);
-      else
-        waiting.reject(
-          new Error(`Error invoking remote method '${waiting.channel}': ${message.error as string}`),
+  const connect = () => {
+    socket = new NativeWebSocket(socketUrl);
+    socket.addEventListener('open', () => {
+      reconnectDelay = RECONNECT_FIRST_MS;
+      for (const message of unsent.splice(0)) {
+        apply(wsSend, socket, [encodeWire(message)]);
+        lastOnSocket = message.seq;
+      }
+    });
+    socket.addEventListener('close', () => {
+      // What was asked on the lost link gets no answer: it fails now. Calls not yet sent wait for
+      // the next link.
+      for (const [id, { channel, seq: sentAs, reject }] of invokes) {
+        if (sentAs > lastOnSocket) continue;
+        invokes.delete(id);
+        reject(
+          new Error(`Error invoking remote method '${channel}': the connection to the main process closed`),
         );
-    } else if (message.t === 'files') {
-      fileWaits.get(message.token as string)?.(message.paths as string[]);
-    }
-  });
+      }
+      setTimeout(connect, reconnectDelay);
+      reconnectDelay = Math.min(reconnectDelay * 2, RECONNECT_LAST_MS);
+    });
+    socket.addEventListener('message', (event: MessageEvent) => {
+      const message = decodeWire(String(event.data)) as Record<string, any>;
+      if (message.t === 'push') emit(message.ch as string, message.args as unknown[]);
+      else if (message.t === 'result') {
+        const waiting = invokes.get(message.id as number);
+        if (!waiting) return;
+        invokes.delete(message.id as number);
+        if (message.ok) waiting.resolve(message.value);
+        else
+          waiting.reject(
+            new Error(`Error invoking remote method '${waiting.channel}': ${message.error as string}`),
+          );
+      } else if (message.t === 'files') {
+        fileWaits.get(message.token as string)?.(message.paths as string[]);
+      }
+    });
+  };
+  connect();
 
   const ipcRenderer = {} as IpcRenderer;
   const rendererEvent = () =>
@@ -154,9 +174,10 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
     invoke(channel: string, ...args: unknown[]) {
       return new Promise((resolve, reject) => {
         const id = nextInvokeId++;
-        invokes.set(id, { channel, resolve, reject });
+        const waiting = { channel, seq: Number.POSITIVE_INFINITY, resolve, reject };
+        invokes.set(id, waiting);
         try {
-          post({ t: 'invoke', id, ch: channel, args });
+          waiting.seq = post({ t: 'invoke', id, ch: channel, args });
         } catch (error) {
           invokes.delete(id);
           reject(error);

@@ -1,7 +1,7 @@
 // Whole-shell tests: a tiny main script runs against the Node.js shell with real headless Chromium
 // windows; the test reads and steers it through the test driver and attaches to the window's page.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -197,6 +197,9 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     });
     expect(streamed).toBe('first last');
 
+    // A file the handler cannot find is the page's 404, not the shell's failure.
+    expect(await page.evaluate(() => fetch('no-such-file.js').then((response) => response.status))).toBe(404);
+
     // The page's title becomes the window's title; its address is reported as app://.
     const state = await driver.waitForState((s) => s.windows[0].title === 'Fixture Page');
     expect(state.windows[0]).toMatchObject({
@@ -280,6 +283,106 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(cookies).toEqual([undefined]);
     expect(browser.contexts()[0].pages()).toHaveLength(1);
 
+    await browser.close();
+    await driver.quit();
+    expect(await fixture.exited).toBe(0);
+  });
+
+  it("links only the window's own page: frames, second links and about: pages are refused; a lost link fails its calls and comes back", async () => {
+    const fixture = startFixture(join(work, 'link'));
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+    const windowId = (await driver.state()).windows[0].id;
+
+    // A same-origin frame names documents (in its own context and in the page's) and links them.
+    const framed = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          addEventListener('message', (event) => resolve(String(event.data)), { once: true });
+          const frame = document.createElement('iframe');
+          frame.srcdoc = `<script>
+            const prefix = parent.location.pathname.split('/')[1];
+            const codes = [];
+            for (const doc of ['framed-in-page', 'framed-in-frame']) {
+              (doc === 'framed-in-page' ? parent.console : console).debug('__tessaly-shell-document__', doc);
+              const socket = new WebSocket('ws://' + parent.location.host + '/' + prefix + '/__tessaly-shell/ipc?doc=' + doc);
+              socket.onopen = () => socket.send(JSON.stringify({ t: 'send', seq: 1, ch: 'note', args: ['from-frame'] }));
+              socket.onclose = (event) => codes.push(event.code) === 2 && parent.postMessage(codes.join(','), '*');
+            }
+          </script>`;
+          document.body.append(frame);
+        }),
+    );
+    expect(framed).toBe('1008,1008');
+
+    // The page's own second link, under another document's name, is refused; the bridge's stays.
+    const second = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const prefix = location.pathname.split('/')[1];
+          const socket = new WebSocket(
+            `ws://${location.host}/${prefix}/__tessaly-shell/ipc?doc=second-document`,
+          );
+          socket.onopen = () =>
+            socket.send(JSON.stringify({ t: 'send', seq: 1, ch: 'note', args: ['from-second'] }));
+          socket.onclose = (event) => resolve(event.code);
+        }),
+    );
+    expect(second).toBe(1008);
+    expect(await page.evaluate(() => (window as any).bridge.invoke('echo', 'still linked'))).toBe(
+      'still linked',
+    );
+    expect(fixture.lines.filter((line) => /from-(frame|second)/.test(line))).toEqual([]);
+
+    // A lost link fails what was asked on it at once; later calls go on a new link.
+    const hung = page.evaluate(() =>
+      (window as any).bridge.invoke('hang').then(
+        () => 'answered',
+        (error: Error) => error.message,
+      ),
+    );
+    await fixture.waitForLine(/hang asked/);
+    expect(await driver.dropIpcLink(windowId)).toBe(true);
+    expect(await hung).toMatch(/'hang': the connection to the main process closed/);
+    expect(await page.evaluate(() => (window as any).bridge.invoke('echo', 'linked again'))).toBe(
+      'linked again',
+    );
+
+    // about:blank makes no request the navigation rule could stop: the window goes back to its page.
+    await page.evaluate(() => {
+      location.href = 'about:blank';
+    });
+    await page.waitForURL(/\/page\.html$/);
+    await page.waitForFunction(() => 'bridge' in window);
+    expect(await page.evaluate(() => (window as any).bridge.sendSync('sender-url'))).toBe(
+      'app://app/page.html',
+    );
+    expect((await driver.state()).windows[0].url).toBe('app://app/page.html');
+
+    await browser.close();
+    await driver.quit();
+    expect(await fixture.exited).toBe(0);
+  });
+
+  it("loads an unpacked extension into the window's browser, which runs it on the window's page", async () => {
+    const folder = join(work, 'probe-extension');
+    mkdirSync(folder);
+    writeFileSync(
+      join(folder, 'manifest.json'),
+      JSON.stringify({
+        manifest_version: 3,
+        name: 'Probe Tools',
+        version: '1.0.0',
+        content_scripts: [{ matches: ['<all_urls>'], js: ['probe.js'] }],
+      }),
+    );
+    writeFileSync(join(folder, 'probe.js'), 'document.documentElement.dataset.probe = "ran";');
+    const fixture = startFixture(join(work, 'extensions'), { TESSALY_DEV_EXTENSIONS: folder });
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+    // Chromium names an unpacked extension after its folder's path.
+    expect(await fixture.waitForLine(/extension /)).toMatch(/^\[fixture\] extension Probe Tools [a-p]{32}$/);
+    await page.waitForFunction(() => document.documentElement.dataset.probe === 'ran');
     await browser.close();
     await driver.quit();
     expect(await fixture.exited).toBe(0);

@@ -8,6 +8,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { shellLog } from './context';
+import { ownPrivateFolder } from './privateFolder';
 
 export interface SecondInstanceMessage {
   argv: string[];
@@ -74,26 +75,44 @@ export function isSecondInstanceMessage(value: unknown): value is SecondInstance
   );
 }
 
+/** Socket paths are limited to about 100 bytes. */
+const SOCKET_PATH_LIMIT = 100;
+
+/**
+ * Where the instance's socket lives: in the user-data folder, or, when that path is too long for a
+ * socket, under a hashed name in a private folder of this user's (in the runtime folder when the
+ * desktop has one, else in the temporary folder). Null when that folder is not plainly ours.
+ */
+export function singleInstanceSocketPath(
+  userDataDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  uid = process.getuid?.(),
+): string | null {
+  const inFolder = join(userDataDir, 'SingletonSocket');
+  if (Buffer.byteLength(inFolder) < SOCKET_PATH_LIMIT) return inFolder;
+  const parent = env.XDG_RUNTIME_DIR
+    ? join(env.XDG_RUNTIME_DIR, 'tessaly-drive')
+    : join(tmpdir(), `tessaly-drive-${uid ?? 'user'}`);
+  const folder = ownPrivateFolder(parent, uid);
+  if (!folder) return null;
+  const name = `tessaly-${createHash('sha256').update(userDataDir).digest('hex').slice(0, 16)}.sock`;
+  const path = join(folder, name);
+  return Buffer.byteLength(path) < SOCKET_PATH_LIMIT ? path : null;
+}
+
 export class SingleInstanceLock {
   private server: Server | null = null;
   private held = false;
   readonly lockPath: string;
-  readonly socketPath: string;
+  /** Null when no private folder could hold it: second instances then cannot hand over. */
+  readonly socketPath: string | null;
 
   constructor(
     private readonly userDataDir: string,
     private readonly onMessage: (message: SecondInstanceMessage) => void,
   ) {
     this.lockPath = lockFileIn(userDataDir);
-    const inFolder = join(userDataDir, 'SingletonSocket');
-    // Socket paths are limited to about 100 bytes; a long user-data path uses a hashed name instead.
-    this.socketPath =
-      Buffer.byteLength(inFolder) < 100
-        ? inFolder
-        : join(
-            tmpdir(),
-            `tessaly-${createHash('sha256').update(userDataDir).digest('hex').slice(0, 16)}.sock`,
-          );
+    this.socketPath = singleInstanceSocketPath(userDataDir);
   }
 
   get hasLock(): boolean {
@@ -140,6 +159,7 @@ export class SingleInstanceLock {
     this.server?.close();
     this.server = null;
     for (const path of [this.socketPath, this.lockPath]) {
+      if (path === null) continue;
       try {
         unlinkSync(path);
       } catch {
@@ -149,8 +169,15 @@ export class SingleInstanceLock {
   }
 
   private listen(): void {
+    const socketPath = this.socketPath;
+    if (socketPath === null) {
+      shellLog.error(
+        '[DesktopShell] no private folder for the single-instance socket; later instances cannot hand their arguments over',
+      );
+      return;
+    }
     try {
-      unlinkSync(this.socketPath);
+      unlinkSync(socketPath);
     } catch {
       // No stale socket.
     }
@@ -172,9 +199,9 @@ export class SingleInstanceLock {
     });
     server.on('error', (error) => shellLog.error('[DesktopShell] single-instance socket failed', error));
     // listen() binds the socket before it returns, so a second instance can connect at once.
-    server.listen(this.socketPath, () => {
+    server.listen(socketPath, () => {
       try {
-        chmodSync(this.socketPath, 0o600);
+        chmodSync(socketPath, 0o600);
       } catch {
         // The folder's own mode protects it.
       }
@@ -184,6 +211,12 @@ export class SingleInstanceLock {
   }
 
   private handOver(message: SecondInstanceMessage): void {
+    if (this.socketPath === null) {
+      shellLog.warn(
+        '[DesktopShell] no private folder for the single-instance socket; the arguments stay here',
+      );
+      return;
+    }
     const result = spawnSync(process.execPath, ['-e', HAND_OVER_SCRIPT, this.socketPath], {
       input: JSON.stringify(message),
       timeout: 5000,

@@ -33,6 +33,8 @@ export interface DriverClient {
   secondInstance(argv: string[], workingDirectory?: string): Promise<void>;
   /** Overrides what net.isOnline() answers; null goes back to the machine's state. */
   setOnline(online: boolean | null): Promise<void>;
+  /** Closes a window's IPC link from the shell's side, as a lost connection would; true when one was open. */
+  dropIpcLink(id: number): Promise<boolean>;
   /** Asks the application to quit (app.quit(), with its whole order). */
   quit(): Promise<void>;
 }
@@ -91,6 +93,7 @@ export async function connectDriver(userDataDir: string, options: WaitOptions = 
     secondInstance: async (argv, workingDirectory) =>
       void (await call('second-instance', { argv, workingDirectory })),
     setOnline: async (online) => void (await call('network', { online })),
+    dropIpcLink: async (id) => (await call<{ dropped: boolean }>('drop-ipc-link', { id })).dropped,
     quit: async () => void (await call('quit', {})),
   };
   await client.state();

@@ -53,7 +53,16 @@ export function spawnApp(
   env: NodeJS.ProcessEnv,
   args: string[] = [],
 ): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-  const child = spawn(process.execPath, [MAIN_SCRIPT, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  return spawnWithOutput(process.execPath, [MAIN_SCRIPT, ...args], env);
+}
+
+/** A process whose standard output and error are collected together. */
+export function spawnWithOutput(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
+  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));
@@ -156,4 +165,19 @@ export function descendantProcesses(pid: number): number[] {
   };
   visit(pid);
   return below;
+}
+
+/** Every living process whose environment names this value (the processes of one test's run). */
+export function processesWithEnvironment(name: string, value: string): number[] {
+  const wanted = `${name}=${value}`;
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry) && Number(entry) !== process.pid)
+    .filter((entry) => {
+      try {
+        return readFileSync(`/proc/${entry}/environ`, 'utf8').split('\0').includes(wanted);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
 }

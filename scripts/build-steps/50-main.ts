@@ -5,6 +5,8 @@ import { build } from 'esbuild';
 import { firstRunBrowserSwitches } from '../../src/main/proxy/proxyRules';
 
 export default async function bundleMainAndBridge() {
+  // Packaged builds close the shell's debugging doors whatever the environment of a run says.
+  const packagedBuild = JSON.stringify(process.env.TESSALY_PACKAGED === '1');
   const common = {
     bundle: true,
     sourcemap: true,
@@ -21,7 +23,7 @@ export default async function bundleMainAndBridge() {
       platform: 'node',
       format: 'cjs',
       external: ['electron', 'playwright-core', 'fsevents'],
-      define: { 'import.meta.url': 'importMetaUrl' },
+      define: { 'import.meta.url': 'importMetaUrl', TESSALY_PACKAGED_BUILD: packagedBuild },
       banner: { js: "const importMetaUrl = require('url').pathToFileURL(__filename).href;" },
     }),
     build({
@@ -31,7 +33,10 @@ export default async function bundleMainAndBridge() {
       outfile: 'dist/main/main.cjs',
       platform: 'node',
       format: 'cjs',
-      define: { FIRST_RUN_BROWSER_SWITCHES: JSON.stringify(firstRunBrowserSwitches()) },
+      define: {
+        FIRST_RUN_BROWSER_SWITCHES: JSON.stringify(firstRunBrowserSwitches()),
+        TESSALY_PACKAGED_BUILD: packagedBuild,
+      },
     }),
     build({
       ...common,

@@ -1,4 +1,4 @@
-import { contentSecurityPolicy, refusedDebugArguments } from './contentSecurityPolicy';
+import { closeDebuggingDoors, contentSecurityPolicy, refusedDebugArguments } from './contentSecurityPolicy';
 
 vi.mock('../../desktop-shell', () => ({ session: {} }));
 vi.mock('./config', () => ({
@@ -22,6 +22,24 @@ describe('packaged build hardening', () => {
     expect(refusedDebugArguments(argv)).toHaveLength(count);
   });
 
+  it.each([
+    [{ NODE_OPTIONS: '--inspect=127.0.0.1:9339' }, [], ['--inspect=127.0.0.1:9339']],
+    [{ NODE_OPTIONS: '--max-old-space-size=4096   --inspect-brk' }, [], ['--inspect-brk']],
+    [{ NODE_OPTIONS: '"--inspect-port=9229" --require ./x.js' }, [], ['--inspect-port=9229']],
+    [{ NODE_OPTIONS: '--debug-port=9229' }, [], ['--debug-port=9229']],
+    [{}, ['--inspect-wait'], ['--inspect-wait']],
+    [{ NODE_OPTIONS: '--max-old-space-size=4096' }, ['--enable-source-maps'], []],
+  ])('refuses inspector options in NODE_OPTIONS %j or the Node.js options %j', (env, execArgv, refused) => {
+    const proc = {
+      argv: ['/opt/tessaly/app', 'tessaly-transfer://open'],
+      execArgv,
+      env: { ...env, HOME: '/h' },
+    };
+    expect(closeDebuggingDoors(proc)).toEqual(refused);
+    // Whether refused or not, no child process inherits the options.
+    expect(proc.env).toEqual({ HOME: '/h' });
+  });
+
   it('keeps connect-src and locks scripts, objects, images, media, fonts and styles down', () => {
     const directives = Object.fromEntries(
       contentSecurityPolicy()
@@ -40,6 +58,9 @@ describe('packaged build hardening', () => {
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['script-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['frame-src']).toEqual(["'none'"]);
+    expect(directives['base-uri']).toEqual(["'none'"]);
+    expect(directives['form-action']).toEqual(["'none'"]);
     expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:']));
     expect(directives['font-src']).toEqual(["'self'", 'data:']);
     expect(directives['style-src']).toEqual(["'self'", "'unsafe-inline'"]);

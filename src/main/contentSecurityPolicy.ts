@@ -13,6 +13,10 @@ export function contentSecurityPolicy(): string {
     "default-src 'self'",
     "script-src 'self'",
     "object-src 'none'",
+    // No frames, no base address and no form posts: nothing a page's markup can point elsewhere.
+    "frame-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
     `img-src 'self' data: ${media}`,
     `media-src ${media}`,
     "font-src 'self' data:",
@@ -28,7 +32,33 @@ export function shouldEnforceContentSecurityPolicy(env: NodeJS.ProcessEnv = proc
 
 /** Arguments that would let another program debug a packaged build from outside. */
 export function refusedDebugArguments(argv: readonly string[]): string[] {
-  return argv.filter((arg) => /^--(remote-debugging-port|remote-debugging-pipe|inspect)(?=$|[=-])/.test(arg));
+  return argv.filter((arg) =>
+    /^--(remote-debugging-port|remote-debugging-pipe|inspect|debug-port)(?=$|[=-])/.test(arg),
+  );
+}
+
+/** The options in a NODE_OPTIONS text, split as Node.js splits it (blanks, double quotes). */
+export function nodeOptionArguments(text: string | undefined): string[] {
+  return [...(text ?? '').matchAll(/"((?:\\.|[^"\\])*)"|[^\s"]+/g)].map((match) =>
+    match[1] !== undefined ? match[1].replace(/\\(.)/g, '$1') : match[0],
+  );
+}
+
+type ProcessDoors = Pick<NodeJS.Process, 'argv' | 'execArgv' | 'env'>;
+
+/**
+ * A packaged build's doors for outside debuggers: its own arguments, the Node.js options it was
+ * started with and those in NODE_OPTIONS. Gives the refused ones; NODE_OPTIONS is removed from the
+ * environment either way, so that no child process inherits it.
+ */
+export function closeDebuggingDoors(proc: ProcessDoors = process): string[] {
+  const refused = refusedDebugArguments([
+    ...proc.argv,
+    ...proc.execArgv,
+    ...nodeOptionArguments(proc.env.NODE_OPTIONS),
+  ]);
+  delete proc.env.NODE_OPTIONS;
+  return refused;
 }
 
 export function installContentSecurityPolicy(): void {

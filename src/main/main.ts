@@ -16,6 +16,7 @@ import {
   initOrlunePreferenceSubscriptions,
   initRemountPreferenceSubscription,
 } from './ipcOrlune/orluneRouting';
+import { installDeveloperExtensions } from './developerExtensions';
 import { initLogging, log } from './logging';
 import { fixTranslocationAndRelaunchIfNeeded } from './macosInstall';
 import { rebuildApplicationMenu } from './menu/applicationMenu';
@@ -46,7 +47,7 @@ import { broadcastToWindows, focusMainWindow } from './utils/windows';
 import { initWindowLogs } from './windowLogs';
 import {
   installContentSecurityPolicy,
-  refusedDebugArguments,
+  closeDebuggingDoors,
   shouldEnforceContentSecurityPolicy,
 } from './contentSecurityPolicy';
 import {
@@ -131,7 +132,7 @@ registerDeepLinkEvents(app);
 
 // A packaged build refuses to be debugged from outside.
 if (config.isBuild) {
-  const refused = refusedDebugArguments(process.argv);
+  const refused = closeDebuggingDoors();
   if (refused.length > 0) {
     log.error('--remote-debugging-port is not allowed.', refused);
     process.exit(1);
@@ -183,4 +184,5 @@ async function onReady(): Promise<void> {
   if (shouldEnforceContentSecurityPolicy()) installContentSecurityPolicy();
   setProtocolClient(app);
   if (process.platform === 'win32') handlePossibleProtocolLauncherArgs(process.argv);
+  if (!config.isBuild) void installDeveloperExtensions();
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +23,10 @@ writeFileSync(join(rendererDir, 'renderers/mainWindow/index.html'), '<title>Tess
 mkdirSync(join(top, 'renderer-secrets'));
 writeFileSync(join(top, 'renderer-secrets/key.txt'), 'secret');
 writeFileSync(join(top, 'outside.txt'), 'outside');
+// Links inside the folder: two that lead out of it, one that stays inside.
+symlinkSync(join(top, 'outside.txt'), join(rendererDir, 'renderers/linked-out.txt'));
+symlinkSync(join(top, 'renderer-secrets'), join(rendererDir, 'renderers/linked-folder'));
+symlinkSync(join(rendererDir, 'renderers/mainWindow'), join(rendererDir, 'renderers/linked-in'));
 
 describe('app scheme paths', () => {
   it.each([
@@ -35,6 +39,8 @@ describe('app scheme paths', () => {
     '/../renderer-secrets/key.txt',
     '/%2e%2e/renderer-secrets/key.txt',
     '/renderers/index.html%00.png',
+    '/renderers/linked-out.txt',
+    '/renderers/linked-folder/key.txt',
     '/%E0%A4%A',
     '/',
   ])('refuses %s', (pathname) => {
@@ -45,6 +51,7 @@ describe('app scheme paths', () => {
     ['/renderers/mainWindow/index.html', 'renderers/mainWindow/index.html'],
     ['/renderers/preferencesWindow/../mainWindow/index.html', 'renderers/mainWindow/index.html'],
     ['/renderers/mainWindow/a%20b.png', 'renderers/mainWindow/a b.png'],
+    ['/renderers/linked-in/index.html', 'renderers/linked-in/index.html'],
   ])('maps %s inside the folder', (pathname, inside) => {
     expect(resolveAppPath(rendererDir, pathname)).toBe(join(rendererDir, inside));
   });

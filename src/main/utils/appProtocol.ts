@@ -1,5 +1,7 @@
 // The "app" scheme: the only way from a page request to the file system. Each request path maps
-// to a file inside the renderer folder; anything that would leave that folder gets 403.
+// to a file inside the renderer folder; anything that would leave that folder, by its path or by a
+// symbolic link, gets 403.
+import { realpathSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { net, protocol } from '../../../desktop-shell';
@@ -30,9 +32,21 @@ export function resolveAppPath(rendererDir: string, pathname: string): string | 
   if (decoded.includes('\0')) return undefined;
   const root = resolve(rendererDir);
   const target = resolve(join(root, decoded));
+  if (!isBelow(root, target)) return undefined;
+  // A link inside the folder may lead outside it. A path that does not exist is left to the fetch,
+  // which finds nothing there.
+  let real: string;
+  try {
+    real = realpathSync(target);
+  } catch {
+    return target;
+  }
+  return isBelow(realpathSync(root), real) ? target : undefined;
+}
+
+function isBelow(root: string, target: string): boolean {
   const rel = relative(root, target);
-  if (rel === '' || rel.startsWith('..') || isAbsolute(rel) || rel.split(sep)[0] === '..') return undefined;
-  return target;
+  return !(rel === '' || rel.startsWith('..') || isAbsolute(rel) || rel.split(sep)[0] === '..');
 }
 
 export function forbidden(): Response {

@@ -1,0 +1,215 @@
+// The IPC link of a window's page: one WebSocket per document for send, invoke and pushes, and the
+// synchronous calls, which are handled after every earlier message of the same document. Only the
+// window's top-level document of the current navigation is linked: it names itself to the shell
+// through the debugging protocol (see webContents.ts), and every socket or call of another document,
+// a frame inside the page among them, is refused, as is a second socket of the linked one.
+import type { WebSocket } from 'ws';
+import { shellLog } from './context';
+import { ipcMain } from './ipcMain';
+import { decodeWire, encodeWire } from './wire';
+
+interface IpcDocument {
+  id: string;
+  socket: WebSocket | null;
+  processedSeq: number;
+  seqWaiters: { seq: number; resolve(): void }[];
+  outbox: string[];
+}
+
+interface IpcMessage {
+  t: 'send' | 'invoke' | 'focus' | 'log';
+  seq: number;
+  ch?: string;
+  id?: number;
+  args?: unknown[];
+  focused?: boolean;
+}
+
+/** The window a transport carries messages for. */
+export interface TransportOwner {
+  readonly windowId: number;
+  /** The event record main-process listeners get for a message of this window. */
+  ipcEvent(): Record<string, unknown>;
+  pageFocus(focused: boolean): void;
+  /** A log line of the page, on the shell's own window-log channel. */
+  pageLog(level: unknown, text: unknown, details: unknown): void;
+}
+
+/** How long a link or call waits for its document to name itself before it is refused. */
+const DOCUMENT_NAME_WAIT_MS = 3000;
+
+/** The close code of a refused link. */
+const REFUSED = 1008;
+
+export class DocumentTransport {
+  /** The current document, once it named itself. */
+  private document: IpcDocument | null = null;
+  /** Links and calls waiting for their document to name itself; each checks when a name comes. */
+  private readonly nameWaiters = new Set<() => void>();
+  /** Pushes made while the page had no open socket; the next socket gets them first. */
+  private readonly pendingPushes: string[] = [];
+
+  constructor(private readonly owner: TransportOwner) {}
+
+  /** A new browser for the window: no document of the old one is carried on. */
+  reset(): void {
+    this.document = null;
+  }
+
+  /** Sends a message to the page now, or as soon as it has a socket. */
+  push(text: string): void {
+    const socket = this.document?.socket;
+    if (socket && socket.readyState === socket.OPEN) socket.send(text);
+    else this.pendingPushes.push(text);
+  }
+
+  close(): void {
+    this.document?.socket?.close();
+  }
+
+  /** The window's top-level document of the current navigation named itself; it replaces the last one. */
+  documentNamed(docId: string): void {
+    if (this.document?.id === docId) return;
+    this.document?.socket?.close();
+    this.document = { id: docId, socket: null, processedSeq: 0, seqWaiters: [], outbox: [] };
+    for (const check of [...this.nameWaiters]) check();
+  }
+
+  /** The document of that id once it is the current one; null when it does not become so in time. */
+  private currentDocument(docId: string): Promise<IpcDocument | null> {
+    if (this.document?.id === docId) return Promise.resolve(this.document);
+    return new Promise((resolve) => {
+      const check = (timedOut: boolean) => {
+        const current = this.document?.id === docId ? this.document : null;
+        if (!current && !timedOut) return;
+        clearTimeout(timer);
+        this.nameWaiters.delete(onName);
+        resolve(current);
+      };
+      const onName = () => check(false);
+      const timer = setTimeout(() => check(true), DOCUMENT_NAME_WAIT_MS);
+      this.nameWaiters.add(onName);
+    });
+  }
+
+  private refused(what: string): void {
+    shellLog.warn(`[DesktopShell] refused ${what} of a document that is not the window's page`, {
+      window: this.owner.windowId,
+    });
+  }
+
+  private deliver(doc: IpcDocument, text: string): void {
+    if (doc.socket && doc.socket.readyState === doc.socket.OPEN) doc.socket.send(text);
+    else if (this.document === doc) doc.outbox.push(text);
+  }
+
+  private process(doc: IpcDocument, message: IpcMessage): void {
+    if (typeof message.seq !== 'number' || message.seq <= doc.processedSeq) return;
+    doc.processedSeq = message.seq;
+    const args = Array.isArray(message.args) ? message.args : [];
+    if (message.t === 'send' && typeof message.ch === 'string') {
+      ipcMain.dispatchSend(message.ch, this.owner.ipcEvent(), args);
+    } else if (message.t === 'invoke' && typeof message.ch === 'string' && typeof message.id === 'number') {
+      const { id } = message;
+      ipcMain
+        .dispatchInvoke(message.ch, this.owner.ipcEvent(), args)
+        .then((value) => this.deliver(doc, encodeWire({ t: 'result', id, ok: true, value })))
+        .catch((error: unknown) => {
+          const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+          this.deliver(doc, encodeWire({ t: 'result', id, ok: false, error: text }));
+        });
+    } else if (message.t === 'focus') {
+      this.owner.pageFocus(message.focused === true);
+    } else if (message.t === 'log') {
+      const { level, message: text, details } = message as IpcMessage & Record<string, unknown>;
+      this.owner.pageLog(level, text, details);
+    }
+    doc.seqWaiters = doc.seqWaiters.filter((waiter) => {
+      if (waiter.seq > doc.processedSeq) return true;
+      waiter.resolve();
+      return false;
+    });
+  }
+
+  /** The window's IPC socket for one document (each load of a page runs a new bridge). */
+  async attachSocket(docId: string, socket: WebSocket): Promise<void> {
+    // Messages may come while the document is not yet known to be the window's: they wait.
+    const early: string[] = [];
+    const keep = (data: unknown) => early.push(String(data));
+    socket.on('message', keep);
+    const doc = await this.currentDocument(docId);
+    socket.off('message', keep);
+    // A link that closed while it waited has nothing to carry.
+    if (socket.readyState !== socket.OPEN) return;
+    if (!doc || (doc.socket && doc.socket.readyState === doc.socket.OPEN)) {
+      this.refused(doc ? 'a second link' : 'a link');
+      socket.close(REFUSED, 'refused');
+      return;
+    }
+    doc.socket = socket;
+    const receive = (data: string) => {
+      let message: IpcMessage;
+      try {
+        message = decodeWire(data) as IpcMessage;
+      } catch {
+        shellLog.warn('[DesktopShell] dropped an unreadable IPC message', { window: this.owner.windowId });
+        return;
+      }
+      if (message && typeof message === 'object') this.process(doc, message);
+    };
+    socket.on('message', (data) => receive(String(data)));
+    socket.on('close', () => {
+      if (doc.socket === socket) doc.socket = null;
+    });
+    for (const text of this.pendingPushes.splice(0)) socket.send(text);
+    for (const text of doc.outbox.splice(0)) socket.send(text);
+    for (const data of early) receive(data);
+  }
+
+  /** Closes the current document's link from this side (the bridge links again). */
+  dropLink(): boolean {
+    const socket = this.document?.socket;
+    socket?.close();
+    return Boolean(socket);
+  }
+
+  /** A synchronous call; earlier messages of the document (even ones not yet on the socket) go first. */
+  async syncCall(body: string): Promise<string> {
+    const request = decodeWire(body) as {
+      doc: string;
+      after: number;
+      pending: IpcMessage[];
+      ch: string;
+      args: unknown[];
+    };
+    if (!request || typeof request.ch !== 'string' || typeof request.doc !== 'string')
+      return encodeWire(undefined);
+    const doc = await this.currentDocument(request.doc);
+    if (!doc) {
+      this.refused('a synchronous call');
+      return encodeWire(undefined);
+    }
+    for (const message of Array.isArray(request.pending) ? request.pending : []) this.process(doc, message);
+    if (typeof request.after === 'number' && doc.processedSeq < request.after) {
+      const waited = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), 2000);
+        doc.seqWaiters.push({ seq: request.after, resolve: () => (clearTimeout(timer), resolve(true)) });
+      });
+      if (!waited)
+        shellLog.warn(
+          '[DesktopShell] earlier messages of a window were late; answering its sync call anyway',
+        );
+    }
+    const value = await ipcMain.dispatchSync(
+      request.ch,
+      this.owner.ipcEvent(),
+      Array.isArray(request.args) ? request.args : [],
+    );
+    try {
+      return encodeWire(value);
+    } catch (error) {
+      shellLog.error(`[DesktopShell] answer of synchronous call "${request.ch}" could not be sent`, error);
+      return encodeWire(undefined);
+    }
+  }
+}
