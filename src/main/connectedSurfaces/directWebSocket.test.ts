@@ -97,13 +97,13 @@ describe('a direct socket against a local server', () => {
   it.each([
     [
       'a proxy route',
-      { resolveProxy: async () => ' PROXY proxy.corp:8080 ' },
+      { resolveProxy: async (): Promise<string> => ' PROXY proxy.corp:8080 ' },
       DIRECT_SOCKET_ERRORS.proxyNotSupported,
     ],
     [
       'a route that cannot be resolved',
       {
-        resolveProxy: async () => {
+        resolveProxy: async (): Promise<string> => {
           throw new Error('no session');
         },
       },
