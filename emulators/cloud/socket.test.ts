@@ -200,6 +200,11 @@ describe('the channel socket', () => {
   });
 });
 
+/** Joins and pushes of the channel give up after 300 ms, so an unanswered frame times out soon. */
+function shortTimeouts(channel: Channel): void {
+  (channel as unknown as { timeout: number }).timeout = 300;
+}
+
 describe('the socket fault switches', () => {
   afterEach(() => emulator.state.surfaces.socketFaults.reset());
 
@@ -219,7 +224,7 @@ describe('the socket fault switches', () => {
     const ada = emulator.state.signIn('ada@example.test');
     const socket = connect(ada.accessToken);
     const channel = socket.channel(rule.topic.replace('*', 'u-ada'), { surface: 'drive' });
-    channel.timeout = 300;
+    shortTimeouts(channel);
     expect(await join(channel)).toEqual(outcome);
     // The rule was good for one join: the channel's own rejoin gets in.
     await until(() => channel.state === 'joined', 'the rejoin');
@@ -232,7 +237,7 @@ describe('the socket fault switches', () => {
     emulator.state.surfaces.socketFaults.set({ rules: [{ topic: 'surface:*', on: 'push', answer }] });
     const ada = emulator.state.signIn('ada@example.test');
     const channel = connect(ada.accessToken).channel('surface:u-ada:drive');
-    channel.timeout = 300;
+    shortTimeouts(channel);
     expect((await join(channel)).status).toBe('ok');
     expect(await push(channel, 'surface_message', envelope('PING', {}, { target_surfaces: ['web'] }))).toBe(
       outcome,
