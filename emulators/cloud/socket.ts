@@ -390,6 +390,11 @@ export class SurfaceHub {
     return count;
   }
 
+  /** The surfaces on a user's presence list, the web-app stand-in included. */
+  presentSurfaces(userId: string): string[] {
+    return Object.keys(this.presenceState(userId));
+  }
+
   connectedSurfaces(userId: string): Surface[] {
     const surfaces = new Set<Surface>();
     for (const connection of this.connections) {
