@@ -75,6 +75,32 @@ describe('the web-app link', () => {
     });
   });
 
+  it('broadcasts the mounted projects after a mount through the drive channels, pending first', async () => {
+    const tokens = await signIn('ada@example.test');
+    const broadcasts = () =>
+      surfaces()
+        .webMessages('u-ada')
+        .filter((message) => message.envelope.message_type === 'BROADCAST_MOUNTED_PROJECTS')
+        .map((message) => JSON.parse(message.envelope.payload));
+    await page.evaluate(
+      async ([accessToken, refreshToken, userId]) => {
+        await window.api.orlune.logon({ accessToken, refreshToken, userId });
+        await window.api.orlune.mount({ accountId: 'acc-north', projectId: 'prj-aurora' });
+      },
+      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+    );
+    await until(
+      () => broadcasts().some((lists) => lists.projectIds.includes('prj-aurora')),
+      'the mounted broadcast',
+    );
+    const seen = broadcasts();
+    const pendingAt = seen.findIndex((lists) => lists.pendingProjectIds.includes('prj-aurora'));
+    const mountedAt = seen.findIndex((lists) => lists.projectIds.includes('prj-aurora'));
+    expect(pendingAt).toBeGreaterThanOrEqual(0);
+    expect(pendingAt).toBeLessThan(mountedAt);
+    expect(seen[mountedAt].pendingProjectIds).not.toContain('prj-aurora');
+  });
+
   it('answers a mount request at once, shows the main window, and delivers it once the listener is ready', async () => {
     ask('MOUNT_PROJECT', { projectId: 'prj-aurora' }, 'mount-1');
     ask('EJECT_PROJECT', { projectId: 'prj-spring' }, 'eject-1');
