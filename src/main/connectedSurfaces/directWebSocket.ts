@@ -53,18 +53,21 @@ export function isDirectRoute(route: string): boolean {
   return route.trim() === 'DIRECT';
 }
 
+// Node's socket has no Blob frames; its own buffers stand in for them.
+const nativeBinaryType = (type: 'arraybuffer' | 'blob') => (type === 'blob' ? 'nodebuffer' : 'arraybuffer');
+
 export function addressWithoutQuery(address: string): string {
   return address.split(/[?#]/, 1)[0];
 }
 
 export class DirectWebSocket {
-  binaryType: 'arraybuffer' | 'blob' = 'arraybuffer';
   onopen: ((event: unknown) => void) | null = null;
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((error: Error) => void) | null = null;
   onclose: ((event: SocketCloseEvent) => void) | null = null;
 
   private native: WebSocket | null = null;
+  private binary: 'arraybuffer' | 'blob' = 'arraybuffer';
   private closed = false;
   private failed = false;
   private handshakeStatus: number | undefined;
@@ -82,6 +85,16 @@ export class DirectWebSocket {
   get readyState(): number {
     if (this.closed) return CLOSED;
     return this.native ? this.native.readyState : 0;
+  }
+
+  /** Kept until the native socket exists, then passed to it. */
+  get binaryType(): 'arraybuffer' | 'blob' {
+    return this.binary;
+  }
+
+  set binaryType(type: 'arraybuffer' | 'blob') {
+    this.binary = type;
+    if (this.native) this.native.binaryType = nativeBinaryType(type);
   }
 
   get bufferedAmount(): number {
@@ -133,7 +146,7 @@ export class DirectWebSocket {
     const native = make(prepared, this.protocols, {
       handshakeTimeout: this.dependencies.handshakeTimeoutMs ?? HANDSHAKE_TIMEOUT_MS,
     });
-    native.binaryType = this.binaryType === 'blob' ? 'nodebuffer' : 'arraybuffer';
+    native.binaryType = nativeBinaryType(this.binary);
     native.on('unexpected-response', (request, response) => {
       this.handshakeStatus = response.statusCode;
       response.resume();
