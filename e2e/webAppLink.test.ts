@@ -1,5 +1,6 @@
 // The web-app link of the whole application: the test signs in through the main window's bridge
 // and acts as the web app through the cloud emulator's stand-in.
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator, RoutedMessage } from '../emulators/cloud';
 import { launchApp, startCloud, type RunningApp } from './harness';
@@ -23,7 +24,9 @@ describe('the web-app link', () => {
     page = await app.page();
   });
   afterAll(async () => {
-    await app?.stop();
+    // The window's browser may still be writing its profile as the application ends.
+    await app?.stop({ keepHome: true });
+    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     await cloud?.close();
   });
 
