@@ -9,17 +9,11 @@ import { processBoundaries } from './scripts/lint/processBoundaries.js';
 const ROOT = dirname(fileURLToPath(import.meta.url));
 
 // The process zones. Paths are folders (or files) of the tree; every import is resolved first.
-const WINDOW_CODE = [
-  'src/renderers',
-  'pellix',
-  'pellix-icons',
-  'pellix-theme',
-  'components',
-  'core',
-  'connected-surfaces-core',
-];
+const WINDOW_CODE = ['src/renderers', 'pellix', 'pellix-icons', 'pellix-theme', 'components', 'core'];
+// The web-app link's message client: both ends of the link use it, so it depends on neither.
+const LINK_CORE = ['connected-surfaces-core'];
 const MAIN_SIDE = ['src/main', 'src/orlune-sdk', 'desktop-shell'];
-const PRODUCT_CODE = ['src', 'desktop-shell', ...WINDOW_CODE];
+const PRODUCT_CODE = ['src', 'desktop-shell', ...WINDOW_CODE, ...LINK_CORE];
 const TEST_FILES = '\\.test\\.tsx?$';
 
 const ZONES = [
@@ -34,7 +28,7 @@ const ZONES = [
     reason: 'main-process code does not import window code',
   },
   {
-    files: ['src/shared'],
+    files: ['src/shared', ...LINK_CORE],
     forbidden: [...MAIN_SIDE, 'src/preload', ...WINDOW_CODE],
     reason: 'code shared by both sides depends on neither',
   },

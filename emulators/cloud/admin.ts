@@ -9,6 +9,7 @@ import type { Faults } from './faults';
 import { HttpError, Router, sendJson } from './http';
 import type { CloudModel } from './model';
 import type { SurfaceHub, SurfaceEnvelope } from './socket';
+import { setUserFeatureFlag } from './socketFaults';
 import type { UpdateFeed } from './updates';
 
 export const ADMIN_TOKEN_HEADER = 'x-emulator-admin-token';
@@ -60,6 +61,26 @@ export function createAdminRouter(deps: AdminDeps): Router {
     const body = (await ctx.json()) as { userId?: unknown };
     const userId = typeof body.userId === 'string' ? body.userId : undefined;
     sendJson(ctx.res, 200, { dropped: deps.surfaces.dropSockets(userId) });
+  });
+
+  router.add('GET', '/__admin/socket-faults', (ctx) =>
+    sendJson(ctx.res, 200, { rules: deps.surfaces.socketFaults.current }),
+  );
+  router.add('PUT', '/__admin/socket-faults', async (ctx) => {
+    const rules = await parse(ctx.json, (value) => deps.surfaces.socketFaults.set(value));
+    sendJson(ctx.res, 200, { rules });
+  });
+  router.add('DELETE', '/__admin/socket-faults', (ctx) => {
+    deps.surfaces.socketFaults.reset();
+    sendJson(ctx.res, 200, { rules: [] });
+  });
+  router.add('PUT', '/__admin/users/:userId/flags/:name', async (ctx) => {
+    const body = (await ctx.json()) as { enabled?: unknown };
+    if (typeof body.enabled !== 'boolean')
+      throw new HttpError(400, { error: 'enabled must be true or false' });
+    if (!setUserFeatureFlag(deps.model, ctx.params.userId, ctx.params.name, body.enabled))
+      throw new HttpError(404, { error: 'unknown_user' });
+    sendJson(ctx.res, 200, { name: ctx.params.name, enabled: body.enabled });
   });
 
   router.add('PUT', '/__admin/surfaces/:userId/web/presence', async (ctx) => {

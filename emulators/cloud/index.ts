@@ -16,6 +16,7 @@ import { CloudModel } from './model';
 import { RestPresenter, registerRestRoutes } from './restV2';
 import { DEMO_SEED, type Seed } from './seed';
 import { SurfaceHub } from './socket';
+import { setUserFeatureFlag } from './socketFaults';
 import { UpdateFeed, registerUpdateRoutes, type UpdateRelease } from './updates';
 
 export { DEMO_SEED } from './seed';
@@ -68,6 +69,8 @@ export interface CloudEmulator {
     updates: UpdateFeed;
     /** Tokens of a new session for a seeded user, as a completed browser sign-in gives. */
     signIn(email: string): IssuedTokens & { userId: string };
+    /** Switches one user's feature flag for the rest of the run ("u-ada" or "User:u-ada"). */
+    setFeatureFlag(userId: string, name: string, enabled: boolean): void;
   };
 }
 
@@ -236,6 +239,9 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
         const user = model.userByEmail(email);
         if (!user) throw new Error(`no seeded user with the e-mail ${email}`);
         return { ...auth.issue(user.id), userId: `User:${user.id}` };
+      },
+      setFeatureFlag: (userId, name, enabled) => {
+        if (!setUserFeatureFlag(model, userId, name, enabled)) throw new Error(`no seeded user ${userId}`);
       },
     },
   };

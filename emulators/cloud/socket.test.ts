@@ -199,3 +199,74 @@ describe('the channel socket', () => {
     await until(() => received.length === 2, 'the request after the rejoin');
   });
 });
+
+/** Joins and pushes of the channel give up after 300 ms, so an unanswered frame times out soon. */
+function shortTimeouts(channel: Channel): void {
+  (channel as unknown as { timeout: number }).timeout = 300;
+}
+
+describe('the socket fault switches', () => {
+  afterEach(() => emulator.state.surfaces.socketFaults.reset());
+
+  it.each([
+    [
+      'refuse a join with the given reason',
+      { topic: 'surface:u-ada:drive', on: 'join', answer: 'error', reason: 'unmatched topic' },
+      { status: 'error', response: { reason: 'unmatched topic' } },
+    ],
+    [
+      'leave a join unanswered',
+      { topic: 'surface_presence:*', on: 'join', answer: 'none' },
+      { status: 'timeout', response: null },
+    ],
+  ])('%s', async (_case, rule, outcome) => {
+    emulator.state.surfaces.socketFaults.set({ rules: [{ ...rule, times: 1 }] });
+    const ada = emulator.state.signIn('ada@example.test');
+    const socket = connect(ada.accessToken);
+    const channel = socket.channel(rule.topic.replace('*', 'u-ada'), { surface: 'drive' });
+    shortTimeouts(channel);
+    expect(await join(channel)).toEqual(outcome);
+    // The rule was good for one join: the channel's own rejoin gets in.
+    await until(() => channel.state === 'joined', 'the rejoin');
+  });
+
+  it.each([
+    ['error', 'error'],
+    ['none', 'timeout'],
+  ])('a push rule answering "%s" gives the sender "%s" and routes nothing', async (answer, outcome) => {
+    emulator.state.surfaces.socketFaults.set({ rules: [{ topic: 'surface:*', on: 'push', answer }] });
+    const ada = emulator.state.signIn('ada@example.test');
+    const channel = connect(ada.accessToken).channel('surface:u-ada:drive');
+    shortTimeouts(channel);
+    expect((await join(channel)).status).toBe('ok');
+    expect(await push(channel, 'surface_message', envelope('PING', {}, { target_surfaces: ['web'] }))).toBe(
+      outcome,
+    );
+    expect(emulator.state.surfaces.webMessages('u-ada')).toEqual([]);
+  });
+
+  it("switches a user's flag during the run, in process and by admin path", async () => {
+    const flag = async () => {
+      const ada = emulator.state.signIn('ada@example.test');
+      const response = await fetch(`${emulator.origin}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${ada.accessToken}` },
+        body: JSON.stringify({
+          query:
+            'query F($n: [String!]!) { me { ... on AuthenticatedUser { featureFlags(flagNames: $n) { enabled } } } }',
+          variables: { n: ['v4.surface_messaging'] },
+        }),
+      });
+      return ((await response.json()) as any).data.me.featureFlags[0].enabled;
+    };
+    emulator.state.setFeatureFlag('User:u-ada', 'v4.surface_messaging', false);
+    expect(await flag()).toBe(false);
+    const answer = await fetch(`${emulator.origin}/__admin/users/u-ada/flags/v4.surface_messaging`, {
+      method: 'PUT',
+      headers: { [ADMIN_TOKEN_HEADER]: emulator.adminToken!, 'content-type': 'application/json' },
+      body: JSON.stringify({ enabled: true }),
+    });
+    expect(answer.status).toBe(200);
+    expect(await flag()).toBe(true);
+  });
+});

@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { AuthService } from './auth';
 import type { Faults } from './faults';
+import { SocketFaults } from './socketFaults';
 import { bearerToken, requestUrl } from './http';
 
 export const SURFACES = ['web', 'drive'] as const;
@@ -76,6 +77,8 @@ export class SurfaceHub {
   constructor(
     private readonly auth: AuthService,
     private readonly faults: Faults,
+    /** Joins and pushes refused or left unanswered, for tests. */
+    readonly socketFaults = new SocketFaults(),
   ) {}
 
   /** Takes an HTTP upgrade for a path ending in "/websocket"; answers false for other paths. */
@@ -189,6 +192,12 @@ export class SurfaceHub {
       return this.reply(connection, frame, 'ok');
     }
     if (frame.event === 'surface_message' && channel.kind === 'messages') {
+      const fault = this.socketFaults.take(frame.topic, 'push');
+      if (fault) {
+        if (fault.answer === 'error')
+          this.reply(connection, frame, 'error', { reason: fault.reason ?? 'injected failure' });
+        return;
+      }
       const routed = this.route(connection.userId, channel.surface, frame.payload);
       return routed
         ? this.reply(connection, frame, 'ok')
@@ -198,6 +207,12 @@ export class SurfaceHub {
   }
 
   private join(connection: Connection, frame: Frame): void {
+    const fault = this.socketFaults.take(frame.topic, 'join');
+    if (fault) {
+      if (fault.answer === 'error')
+        this.reply(connection, frame, 'error', { reason: fault.reason ?? 'unauthorized' });
+      return;
+    }
     const params = (frame.payload ?? {}) as Record<string, unknown>;
     const message = MESSAGE_TOPIC.exec(frame.topic);
     const presence = PRESENCE_TOPIC.exec(frame.topic);
@@ -373,6 +388,11 @@ export class SurfaceHub {
       count += 1;
     }
     return count;
+  }
+
+  /** The surfaces on a user's presence list, the web-app stand-in included. */
+  presentSurfaces(userId: string): string[] {
+    return Object.keys(this.presenceState(userId));
   }
 
   connectedSurfaces(userId: string): Surface[] {

@@ -12,5 +12,8 @@ export type SupportBundleState =
 export type UpdaterResult =
   { ok: true; updateInfo: Record<string, unknown> | null } | { ok: false; message: string };
 
-/** A mount asked for by the web app, handed to the main window as it came. */
-export type ConnectedSurfacesMountRequest = Record<string, unknown>;
+/** A mount or eject asked for by the web app, handed to the main window in arrival order. */
+export interface ConnectedSurfacesMountRequest {
+  action: 'mount' | 'eject';
+  projectId: string;
+}
