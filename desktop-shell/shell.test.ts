@@ -168,6 +168,9 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       bridge.sendSync('sync-add', 0, 0);
     });
     const at = (line: string) => fixture.lines.indexOf(`[fixture] ${line}`);
+    // The main process hears of the page's document starting before it finishes loading.
+    expect(at('did-start-navigation main')).toBeGreaterThanOrEqual(0);
+    expect(at('did-start-navigation main')).toBeLessThan(at('did-finish-load'));
     expect(at('note early')).toBeGreaterThanOrEqual(0);
     expect(at('note early')).toBeLessThan(at('sync-add 1 1'));
     expect(at('note before-sync')).toBeGreaterThanOrEqual(0);

@@ -272,7 +272,14 @@ export class WebContentsImpl extends EventEmitter {
     );
     cdp.on(
       'Page.frameStartedLoading',
-      mine(({ frameId }) => frameId === shown.mainFrameId && (this.loading = true)),
+      mine(({ frameId }) => {
+        if (frameId !== shown.mainFrameId) return;
+        this.loading = true;
+        // A new document of the page (a load or a reload): what was tied to the old one starts over.
+        const url = this.getURL();
+        const details = { ...preventableEvent(), url, isSameDocument: false, isMainFrame: true };
+        this.emit('did-start-navigation', details, url, false, true, this.pid, 1);
+      }),
     );
     cdp.on(
       'Page.frameStoppedLoading',
