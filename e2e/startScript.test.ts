@@ -133,13 +133,20 @@ describe('npm start', () => {
     90_000,
   );
 
-  it('the application ends its browsers and services when its start program is gone', async () => {
+  it('the application and the emulator end, with their browsers and services, when their start program is gone', async () => {
     const { first, children } = await firstStartRunning();
     const application = children.find((pid) => commandLine(pid).includes('dist/main/main.cjs'))!;
-    const applicationTree = [application, ...descendantProcesses(application)];
+    const emulator = children.find((pid) => commandLine(pid).includes('emulators/cloud/main.ts'))!;
+    expect(emulator).toBeDefined();
+    const trees = [
+      application,
+      ...descendantProcesses(application),
+      emulator,
+      ...descendantProcesses(emulator),
+    ];
     process.kill(first.child.pid!, 'SIGKILL');
     await first.exited;
-    expect(await allGone(applicationTree)).toEqual([]);
+    expect(await allGone(trees)).toEqual([]);
   }, 90_000);
 
   it('a port held by another program gives one line naming TESSALY_CLOUD_PORT', async () => {

@@ -98,7 +98,7 @@ async function startCloud(): Promise<string> {
     ['--import', 'tsx', 'emulators/cloud/main.ts', '--port', String(cloudPort)],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env,
+      env: { ...env, TESSALY_EMULATOR_PARENT_PID: String(process.pid) },
       detached: true,
     },
   );

@@ -5,6 +5,7 @@
 //   TESSALY_EMULATOR_JWT_SECRET     key of the token signatures (a fresh random key per run when unset)
 //   TESSALY_EMULATOR_ADMIN_TOKEN    enables the admin interface with this token (off when unset)
 //   TESSALY_EMULATOR_DEMO_PASSWORD  password of the seeded users on the sign-in page
+//   TESSALY_EMULATOR_PARENT_PID     stops when that process (the start program) is gone
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_SEED, startCloudEmulator } from './index';
 
@@ -42,6 +43,21 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  watchParent(Number(process.env.TESSALY_EMULATOR_PARENT_PID), stop);
+}
+
+const PARENT_CHECK_MS = 1_000;
+
+/** Stops the emulator once the program that started it is gone (this process is handed on). */
+function watchParent(pid: number, stop: () => void): void {
+  if (!Number.isInteger(pid) || pid <= 1) return;
+  const timer = setInterval(() => {
+    if (process.ppid === pid) return;
+    clearInterval(timer);
+    process.stderr.write('[cloud] the program that started the emulator is gone; stopping\n');
+    stop();
+  }, PARENT_CHECK_MS);
+  timer.unref();
 }
 
 const invokedDirectly = process.argv[1] && /emulators[\\/]cloud[\\/]main\.[cm]?[tj]s$/.test(process.argv[1]);
