@@ -104,7 +104,11 @@ describe('the web-app link', () => {
     expect(seen[mountedAt].pendingProjectIds).not.toContain('prj-aurora');
   });
 
-  it('answers a mount request at once, shows the main window, and delivers it once the listener is ready', async () => {
+  it('answers a mount request at once, shows the minimised main window, and delivers it once the listener is ready', async () => {
+    // Closing the main window minimises it.
+    const main = (await app.driver.state()).windows.find((window) => window.title === 'Tessaly Drive')!;
+    await app.driver.closeWindow(main.id);
+    await app.driver.waitForState((state) => state.windows.some((w) => w.id === main.id && w.minimized));
     ask('MOUNT_PROJECT', { projectId: 'prj-aurora' }, 'mount-1');
     ask('EJECT_PROJECT', { projectId: 'prj-spring' }, 'eject-1');
     await until(() => repliesTo('mount-1').length === 1 && repliesTo('eject-1').length === 1, 'the answers');
