@@ -23,7 +23,12 @@ export const TEST_CONFIG = {
   isBuild: false,
   targetEnv: 'dev',
   instanceId: '6f1c7c1e-2b0a-4b8e-9a43-0d6f1d1f7c10',
-  appConfig: { clientId: 'transfer/1.16.0', appName: 'Tessaly Drive', preferencesPath: '', appVersion: '1.16.0' },
+  appConfig: {
+    clientId: 'transfer/1.16.0',
+    appName: 'Tessaly Drive',
+    preferencesPath: '',
+    appVersion: '1.16.0',
+  },
   version: '1.16.0',
   graphqlClientName: 'drive-app',
   tavelinPR: null,
@@ -45,8 +50,14 @@ export function createFakeBridge(config: Partial<Config> = {}): FakeBridge {
     config: { ...TEST_CONFIG, ...config },
     getLastUserId: async () => (called('getLastUserId'), fake.lastUserId),
     getLastUserIdSync: () => (called('getLastUserIdSync'), fake.lastUserId),
-    getCredentials: async (_service: string, userId: string) => (called('getCredentials'), fake.records.get(userId)),
-    getCredentialsSync: (_service: string, userId: string) => (called('getCredentialsSync'), fake.records.get(userId)),
+    getCredentials: async (_service: string, userId: string) => (
+      called('getCredentials'),
+      fake.records.get(userId)
+    ),
+    getCredentialsSync: (_service: string, userId: string) => (
+      called('getCredentialsSync'),
+      fake.records.get(userId)
+    ),
     setCredentials: async (_service: string, userId: string, text: string) => {
       called('setCredentials');
       fake.records.set(userId, text);

@@ -16,7 +16,10 @@ const SENSITIVE_KEYS: ReadonlySet<string> = new Set([
   'iv',
 ]);
 const MASK = '***';
-const TOKEN_IN_TEXT = [/\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi, /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g];
+const TOKEN_IN_TEXT = [
+  /\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi,
+  /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g,
+];
 
 function maskText(text: string): string {
   return TOKEN_IN_TEXT.reduce((masked, pattern) => masked.replace(pattern, MASK), text);

@@ -11,7 +11,12 @@ export {
   shouldRetryRequest,
 } from './restClient';
 export { configureAuth } from './clientAuth';
-export { GraphQLClientManager, graphQLClient, configureGQLAuth, type GraphQLClientConfig } from './graphqlClient';
+export {
+  GraphQLClientManager,
+  graphQLClient,
+  configureGQLAuth,
+  type GraphQLClientConfig,
+} from './graphqlClient';
 export {
   AUTH_REFRESH_ENDPOINT,
   httpStatus,

@@ -67,7 +67,9 @@ export class AuthRefreshLink extends ApolloLink {
 
   override request(operation: Operation, forward?: ForwardFunction): Observable<Result> {
     if (!forward)
-      throw new Error('AuthRefreshLink is a non-terminating link and should not be last in the composed chain');
+      throw new Error(
+        'AuthRefreshLink is a non-terminating link and should not be last in the composed chain',
+      );
     const token = getAuthTokenSync();
     const expired = !!token && hasAuthTokenExpiredSync(token);
     const lacksRefreshCredential = !!token && !hasSessionRefreshCredentialSync();

@@ -42,7 +42,8 @@ async function handleAuthRequired(error: unknown): Promise<unknown> {
   const sent = requestHeader(failure.config, 'authorization');
   if (sent && sent !== current) {
     const sentSubject = tokenSubject(sent);
-    if (sentSubject !== undefined && sentSubject === tokenSubject(current)) return sendAgain(failure.config, current);
+    if (sentSubject !== undefined && sentSubject === tokenSubject(current))
+      return sendAgain(failure.config, current);
   }
   if (!(await hasAuthTokenExpired())) {
     dispatchSignOut();

@@ -88,8 +88,16 @@ describe('the token tests', () => {
   });
 
   it.each([
-    ['one second past, with "Bearer ", has expired', () => accessToken(Math.floor(Date.now() / 1000) - 1), true],
-    ['one second past, bare, has expired', () => accessToken(Math.floor(Date.now() / 1000) - 1).slice(7), true],
+    [
+      'one second past, with "Bearer ", has expired',
+      () => accessToken(Math.floor(Date.now() / 1000) - 1),
+      true,
+    ],
+    [
+      'one second past, bare, has expired',
+      () => accessToken(Math.floor(Date.now() / 1000) - 1).slice(7),
+      true,
+    ],
     ['an hour ahead has not expired', () => accessToken(future()), false],
     ['without exp never expires', () => `Bearer ${makeJwt({ sub: 'User:u-ada' })}`, false],
     ['that is not a JWT never expires', () => 'Bearer opaque-token', false],
@@ -130,7 +138,11 @@ describe('activating a session', () => {
     const readBack = accessToken(future());
     fake.api.getCredentials = async (service, userId) =>
       JSON.stringify({ ...JSON.parse((await original(service, userId))!), token: readBack });
-    await setAuthCredentials({ userId: 'User:u-ada', token: accessToken(future() + 1), refreshToken: SESSION });
+    await setAuthCredentials({
+      userId: 'User:u-ada',
+      token: accessToken(future() + 1),
+      refreshToken: SESSION,
+    });
     expect(getAuthTokenSync()).toBe(readBack);
     expect(fake.lastUserId).toBe('User:u-ada');
   });
@@ -140,7 +152,9 @@ describe('activating a session', () => {
     await expect(setAuthCredentials({ token: accessToken(future()), refreshToken: SESSION })).rejects.toThrow(
       'userId',
     );
-    await expect(replaceAuthTokens({ token: accessToken(future()), refreshToken: SESSION })).rejects.toThrow('userId');
+    await expect(replaceAuthTokens({ token: accessToken(future()), refreshToken: SESSION })).rejects.toThrow(
+      'userId',
+    );
     expect(fake.calls).not.toContain('setCredentials');
     expect(fake.records.size).toBe(0);
   });
@@ -173,10 +187,16 @@ describe('restoring the stored session', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(loadStoredCredentialsAndApply()).resolves.toBeNull();
-    expect(debug).toHaveBeenCalledWith('No credentials available:', 'No userId is set, can not retrieve credentials');
+    expect(debug).toHaveBeenCalledWith(
+      'No credentials available:',
+      'No userId is set, can not retrieve credentials',
+    );
     storeRecord(fake, { userId: 'User:u-ada', refreshToken: SESSION });
     await expect(loadStoredCredentialsAndApply()).resolves.toBeNull();
-    expect(error).toHaveBeenCalledWith('Failed to apply stored credentials:', expect.objectContaining({ name: 'Error' }));
+    expect(error).toHaveBeenCalledWith(
+      'Failed to apply stored credentials:',
+      expect.objectContaining({ name: 'Error' }),
+    );
   });
 
   it('applyStoredSessionIfPresent activates a stored session, and fails with "No stored session" without one', async () => {

@@ -177,5 +177,9 @@ export function clearAuthFromClients(): void {
 /** Tokens the transfer helper obtained, stored for the last user. */
 export async function replaceAuthTokens(tokens: { token: string; refreshToken: string }): Promise<void> {
   const userId = await bridge()?.getLastUserId();
-  await setAuthCredentials({ userId: userId ?? undefined, token: tokens.token, refreshToken: tokens.refreshToken });
+  await setAuthCredentials({
+    userId: userId ?? undefined,
+    token: tokens.token,
+    refreshToken: tokens.refreshToken,
+  });
 }

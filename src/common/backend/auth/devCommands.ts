@@ -52,7 +52,8 @@ export type DevCommands = typeof devCommands;
 /** Puts the commands on the window in unpackaged development, staging or production builds only. */
 export function installDevCommands(target: object | undefined = globalThis.window): boolean {
   const config = bridgeConfig();
-  if (!target || config.isBuild !== false || !(config.isDev || config.isStaging || config.isProd)) return false;
+  if (!target || config.isBuild !== false || !(config.isDev || config.isStaging || config.isProd))
+    return false;
   Object.assign(target, devCommands);
   return true;
 }

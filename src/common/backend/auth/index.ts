@@ -21,7 +21,11 @@ export {
   type StoredCredentials,
 } from './credentials';
 export { JWT_SHAPE_PATTERN, isJwtShaped, decodeTokenPayload, tokenSubject } from './jwt';
-export { RefreshRequiresReloginError, isRefreshRequiresReloginError, REFRESH_REQUIRES_RELOGIN } from './errors';
+export {
+  RefreshRequiresReloginError,
+  isRefreshRequiresReloginError,
+  REFRESH_REQUIRES_RELOGIN,
+} from './errors';
 export { dispatchSignOut, signOutAfterFailedRefresh, notifyRefreshLoginError } from './forcedSignOut';
 export {
   tokenRefreshMachine,

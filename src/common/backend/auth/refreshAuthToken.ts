@@ -38,7 +38,8 @@ export async function refreshAuthToken(
     },
   );
   const authorization = response.headers['authorization'];
-  if (typeof authorization !== 'string' || authorization.trim() === '') throw new RefreshAnswerIncompleteError();
+  if (typeof authorization !== 'string' || authorization.trim() === '')
+    throw new RefreshAnswerIncompleteError();
   const rotated = response.headers['x-session-token'];
   return {
     token: authorization.startsWith(BEARER) ? authorization : `${BEARER}${authorization}`,

@@ -47,7 +47,9 @@ export async function attemptRefresh(): Promise<AuthCredentials> {
       if (status === 401)
         logger.warn('[Auth] Unexpected 401 from refresh endpoint (expected only on other endpoints)');
       if (status === 403)
-        logger.warn('[Auth] Unexpected 403 from refresh endpoint (may be a VPN/edge block, not a token rejection)');
+        logger.warn(
+          '[Auth] Unexpected 403 from refresh endpoint (may be a VPN/edge block, not a token rejection)',
+        );
       if (status === 400)
         throw new RefreshRequiresReloginError('[Auth] Refresh token rejected by server; re-login required', {
           cause: failure,
@@ -79,7 +81,8 @@ export const tokenRefreshActor = createActor(
           lastSuccessfulCredentials = await attemptRefresh();
         } catch (error) {
           lastFailure = { reauthRequired: isRefreshRequiresReloginError(error), cause: error };
-          if (!lastFailure.reauthRequired) logger.warn('[Auth] Token refresh attempt failed', describeFailure(error));
+          if (!lastFailure.reauthRequired)
+            logger.warn('[Auth] Token refresh attempt failed', describeFailure(error));
           throw lastFailure;
         }
       }),

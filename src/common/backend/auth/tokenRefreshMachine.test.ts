@@ -111,25 +111,29 @@ describe('the token refresh machine', () => {
     ['refreshingFast', 0],
     ['graceRetry', 1],
     ['attempting', 2],
-  ])('a failure that needs a new sign-in in %s goes straight to "reauthRequired"', async (_state, failuresBefore) => {
-    const m = runMachine();
-    m.actor.send({ type: 'UNAUTHORIZED_401' });
-    for (let i = 0; i < failuresBefore; i += 1) {
-      await m.settle('fail');
-      if (i === 1) await vi.advanceTimersByTimeAsync(1000);
-    }
-    await m.settle('reauth');
-    expect(m.state()).toBe('reauthRequired');
-    expect(m.logs.at(-1)!.outcome).toBe('reauth_required');
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(m.attempts).toHaveLength(failuresBefore + 1);
-  });
+  ])(
+    'a failure that needs a new sign-in in %s goes straight to "reauthRequired"',
+    async (_state, failuresBefore) => {
+      const m = runMachine();
+      m.actor.send({ type: 'UNAUTHORIZED_401' });
+      for (let i = 0; i < failuresBefore; i += 1) {
+        await m.settle('fail');
+        if (i === 1) await vi.advanceTimersByTimeAsync(1000);
+      }
+      await m.settle('reauth');
+      expect(m.state()).toBe('reauthRequired');
+      expect(m.logs.at(-1)!.outcome).toBe('reauth_required');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(m.attempts).toHaveLength(failuresBefore + 1);
+    },
+  );
 
   it('in "reauthRequired" only "REAUTHENTICATED" counts, and it brings back the initial context with the settings kept', async () => {
     const m = runMachine({ longPollIntervalMs: 5000 });
     m.actor.send({ type: 'UNAUTHORIZED_401' });
     await m.settle('reauth');
-    for (const type of ['UNAUTHORIZED_401', 'NETWORK_RECONNECT', 'MANUAL_RETRY'] as const) m.actor.send({ type });
+    for (const type of ['UNAUTHORIZED_401', 'NETWORK_RECONNECT', 'MANUAL_RETRY'] as const)
+      m.actor.send({ type });
     expect(m.state()).toBe('reauthRequired');
     expect(m.attempts).toHaveLength(1);
     m.actor.send({ type: 'REAUTHENTICATED' });
@@ -184,11 +188,15 @@ describe('the token refresh machine', () => {
 
   it('keeps its rules under any run of events, outcomes and waits', async () => {
     const step = fc.oneof(
-      fc.constantFrom('UNAUTHORIZED_401', 'NETWORK_RECONNECT', 'MANUAL_RETRY', 'REAUTHENTICATED').map((type) => ({
-        kind: 'event' as const,
-        type,
-      })),
-      fc.constantFrom<Outcome>('ok', 'fail', 'reauth').map((outcome) => ({ kind: 'settle' as const, outcome })),
+      fc
+        .constantFrom('UNAUTHORIZED_401', 'NETWORK_RECONNECT', 'MANUAL_RETRY', 'REAUTHENTICATED')
+        .map((type) => ({
+          kind: 'event' as const,
+          type,
+        })),
+      fc
+        .constantFrom<Outcome>('ok', 'fail', 'reauth')
+        .map((outcome) => ({ kind: 'settle' as const, outcome })),
       fc.integer({ min: 0, max: 12_000 }).map((ms) => ({ kind: 'wait' as const, ms })),
     );
     await fc.assert(
@@ -203,7 +211,8 @@ describe('the token refresh machine', () => {
           const inOffline = snapshot.matches({ degradedLongOutage: 'offlineMode' });
           // Never two attempts at once; an attempt runs exactly in the states that start one.
           expect(m.running()).toBeLessThanOrEqual(1);
-          const attemptingState = ['refreshingFast', 'graceRetry'].includes(snapshot.value as string) ||
+          const attemptingState =
+            ['refreshingFast', 'graceRetry'].includes(snapshot.value as string) ||
             snapshot.matches({ degradedFastRetry: 'attempting' }) ||
             snapshot.matches({ degradedLongOutage: 'slowPoll' }) ||
             snapshot.matches({ degradedLongOutage: 'immediateRetry' });

@@ -33,11 +33,7 @@ export interface RefreshFailure {
 }
 
 export type RefreshOutcome =
-  | 'success'
-  | 'grace_recovery'
-  | 'degraded_escalation'
-  | 'outage_escalation'
-  | 'reauth_required';
+  'success' | 'grace_recovery' | 'degraded_escalation' | 'outage_escalation' | 'reauth_required';
 
 export const defaultInput = {
   fastBackoffBaseMs: 1000,
