@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './scripts/chromiumPath.ts';
+import { cloudBrowserCommands } from './emulators/cloud/browserTestSetup.ts';
 
 const chromium: string | undefined = findChromium();
 
@@ -27,7 +28,10 @@ export default defineConfig({
           name: 'browser',
           include: ['**/*.browser.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
+          // One cloud emulator for the browser tests; they set its switches through these commands.
+          globalSetup: ['./emulators/cloud/browserTestSetup.ts'],
           browser: {
+            commands: cloudBrowserCommands,
             enabled: true,
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromium } }),

@@ -199,7 +199,7 @@ export async function applyRule(
 ): Promise<void> {
   if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
   if (rule.reset === 'before') {
-    req.socket.destroy();
+    cutAnswer(req);
     return;
   }
   if (rule.reset === 'after') silence(res);
@@ -209,6 +209,16 @@ export async function applyRule(
     else if (kind === 'fail') answer.fail();
     else await answer.handle();
   } finally {
-    if (rule.reset === 'after') req.socket.destroy();
+    if (rule.reset === 'after') cutAnswer(req);
   }
+}
+
+/**
+ * Closes the connection after the first bytes of a status line. A browser sends a request again
+ * by itself when a reused connection closes before any byte of the answer came; with a started
+ * answer it reports the failure, as it would for an answer lost on the way.
+ */
+function cutAnswer(req: IncomingMessage): void {
+  req.socket.end('HTTP/1.1 ');
+  req.socket.destroySoon();
 }

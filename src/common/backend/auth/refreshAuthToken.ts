@@ -25,6 +25,7 @@ export class RefreshAnswerIncompleteError extends Error {
 export async function refreshAuthToken(
   sessionToken: string | null | undefined,
   maxSeconds?: number,
+  timeoutMs: number = REFRESH_TIMEOUT_MS,
 ): Promise<RefreshedTokens> {
   if (!isJwtShaped(sessionToken)) throw new Error('[Auth] Session JWT required to refresh.');
   const response = await instance.post(
@@ -32,7 +33,7 @@ export async function refreshAuthToken(
     { session_jwt: sessionToken },
     {
       headers: maxSeconds !== undefined ? { 'x-auth-token-max-seconds': String(maxSeconds) } : undefined,
-      timeout: REFRESH_TIMEOUT_MS,
+      timeout: timeoutMs,
       // The time-out is one budget for all tries: a retry gets only what is left of it.
       'axios-retry': { retries: REFRESH_RETRIES, shouldResetTimeout: false },
     },
