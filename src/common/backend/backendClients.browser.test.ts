@@ -3,8 +3,16 @@
 import { gql } from '@apollo/client';
 import { inject } from 'vitest';
 import { commands } from 'vitest/browser';
-import type { RequestRecord } from '../../../emulators/cloud/faults';
 import { createFakeBridge, installFakeBridge } from './fakeBridge.testSupport';
+
+/** A request as the emulator's record shows it. */
+interface RequestRecord {
+  method: string;
+  path: string;
+  operationName: string | null;
+  status: number | null;
+  headers: Record<string, string>;
+}
 
 const origin = inject('cloudOrigin');
 const fake = createFakeBridge({ apiV2Host: `${origin}/v2`, graphqlHost: `${origin}/graphql` });

@@ -1,15 +1,15 @@
 // The REST client's 401 rules, with real axios failures from the cloud emulator.
-import { startCloudEmulator, type CloudEmulator } from '../../../../emulators/cloud';
+import { startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
 import { createFakeBridge, installFakeBridge, type FakeBridge } from '../fakeBridge.testSupport';
 
-let cloud: CloudEmulator;
+let cloud: CloudProgram;
 beforeAll(async () => {
-  cloud = await startCloudEmulator({ log: () => undefined });
+  cloud = await startCloudProgram();
 });
-afterAll(() => cloud.close());
-afterEach(() => {
+afterAll(() => cloud.stop());
+afterEach(async () => {
   vi.useRealTimers();
-  cloud.faults.reset();
+  await cloud.resetFaults();
 });
 
 const REFRESH_PATH = '/v2/auth/refresh_tokens/apply';
@@ -26,15 +26,15 @@ async function signedIn(email = 'ada@example.test') {
   });
   installFakeBridge(fake);
   const backend = await import('../index');
-  const session = cloud.state.signIn(email);
+  const session = await cloud.signIn(email);
   const record = {
     userId: session.userId,
     token: `Bearer ${session.accessToken}`,
     refreshToken: session.sessionToken,
   };
   await backend.setAuthCredentials(record);
-  cloud.faults.clearRequests();
-  const refreshes = () => cloud.faults.requests.filter((r) => r.path === REFRESH_PATH).length;
+  await cloud.clearRequests();
+  const refreshes = async () => (await cloud.requests()).filter((r) => r.path === REFRESH_PATH).length;
   return { fake, backend, record, session, refreshes };
 }
 
@@ -47,13 +47,13 @@ describe('the REST 401 handler', () => {
   it('passes on a 401 to "/logout" and to the refresh request itself, untouched', async () => {
     const { backend, fake, record, refreshes } = await signedIn();
     // A refused token that has not expired would otherwise force the sign-out.
-    cloud.faults.set({ unauthorized: [record.token.slice(7)] });
+    await cloud.setFaults({ unauthorized: [record.token.slice(7)] });
     await expect(backend.instance.post('/logout')).rejects.toMatchObject({ response: { status: 401 } });
-    cloud.faults.set({ errors: [{ path: REFRESH_PATH, status: 401 }] });
+    await cloud.setFaults({ errors: [{ path: REFRESH_PATH, status: 401 }] });
     await expect(backend.refreshAuthToken(record.refreshToken)).rejects.toMatchObject({
       response: { status: 401 },
     });
-    expect(refreshes()).toBe(1);
+    expect(await refreshes()).toBe(1);
     expect(fake.signOuts).toEqual([]);
   });
 
@@ -64,7 +64,7 @@ describe('the REST 401 handler', () => {
     'passes on a 401 to a request carrying %s: the link was refused, not the session',
     async (_name, headers) => {
       const { backend, fake, record } = await signedIn();
-      cloud.faults.set({ unauthorized: [record.token.slice(7)] });
+      await cloud.setFaults({ unauthorized: [record.token.slice(7)] });
       await expect(backend.instance.get('/review_links/rl-locked', { headers })).rejects.toMatchObject({
         response: { status: 401 },
       });
@@ -74,7 +74,7 @@ describe('the REST 401 handler', () => {
 
   it('passes on a 401 when the client carries no token any more', async () => {
     const { backend, fake, record } = await signedIn();
-    cloud.faults.set({ unauthorized: [record.token.slice(7)] });
+    await cloud.setFaults({ unauthorized: [record.token.slice(7)] });
     backend.clearAuthFromClients();
     await expect(
       backend.instance.get('/projects/prj-aurora', { headers: { authorization: record.token } }),
@@ -86,43 +86,43 @@ describe('the REST 401 handler', () => {
     const { backend, fake, record, refreshes } = await signedIn();
     const renewed = await backend.refreshAuthToken(record.refreshToken);
     await backend.setAuthCredentials({ userId: record.userId, ...renewed });
-    cloud.faults.set({ unauthorized: [record.token.slice(7)] });
-    const before = refreshes();
+    await cloud.setFaults({ unauthorized: [record.token.slice(7)] });
+    const before = await refreshes();
     const answer = await backend.instance.get('/projects/prj-aurora', {
       headers: { authorization: record.token },
     });
     expect(answer.status).toBe(200);
-    expect(refreshes()).toBe(before);
+    expect(await refreshes()).toBe(before);
     expect(fake.signOuts).toEqual([]);
   });
 
   it('a refused token that has not expired forces one sign-out, without a refresh, however many requests meet it', async () => {
     const { backend, fake, record, refreshes } = await signedIn();
-    cloud.faults.set({ unauthorized: [record.token.slice(7)] });
+    await cloud.setFaults({ unauthorized: [record.token.slice(7)] });
     const results = await Promise.allSettled([
       backend.instance.get('/projects/prj-aurora'),
       backend.instance.get('/projects/prj-spring'),
     ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(refreshes()).toBe(0);
+    expect(await refreshes()).toBe(0);
     expect(fake.signOuts).toEqual([{ force: true }]);
   });
 
   it('an expired token is renewed and the request sent again exactly once; a second 401 reaches the caller', async () => {
     const { backend, fake, refreshes, session, record } = await signedIn();
     expireAccessTokens();
-    cloud.faults.set({ unauthorized: [record.token.slice(7)] });
+    await cloud.setFaults({ unauthorized: [record.token.slice(7)] });
     const answer = await backend.instance.get('/projects/prj-aurora');
     expect(answer.status).toBe(200);
-    expect(refreshes()).toBe(1);
+    expect(await refreshes()).toBe(1);
 
     vi.setSystemTime(Date.now() + 2 * HOUR);
-    cloud.faults.set({ unauthorized: [session.userId] });
-    cloud.faults.clearRequests();
+    await cloud.setFaults({ unauthorized: [session.userId] });
+    await cloud.clearRequests();
     await expect(backend.instance.get('/projects/prj-aurora')).rejects.toMatchObject({
       response: { status: 401 },
     });
-    expect(cloud.faults.requests.filter((r) => r.path === '/v2/projects/prj-aurora')).toHaveLength(2);
+    expect((await cloud.requests()).filter((r) => r.path === '/v2/projects/prj-aurora')).toHaveLength(2);
     expect(fake.signOuts).toEqual([]);
   });
 

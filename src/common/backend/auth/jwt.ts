@@ -8,14 +8,21 @@ export function isJwtShaped(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && JWT_SHAPE_PATTERN.test(value);
 }
 
+// Every GraphQL operation tests the same token: the last one decoded is kept.
+let lastDecoded: { token: string; payload: Readonly<Record<string, unknown>> | undefined } | undefined;
+
 /** The payload of a token; text before the first point (such as "Bearer ") does not matter. */
-export function decodeTokenPayload(token: string): Record<string, unknown> | undefined {
+export function decodeTokenPayload(token: string): Readonly<Record<string, unknown>> | undefined {
+  if (lastDecoded?.token === token) return lastDecoded.payload;
+  let payload: Record<string, unknown> | undefined;
   try {
-    const payload = jwtDecode<Record<string, unknown>>(token);
-    return typeof payload === 'object' && payload !== null ? payload : undefined;
+    const decoded = jwtDecode<Record<string, unknown>>(token);
+    payload = typeof decoded === 'object' && decoded !== null ? Object.freeze(decoded) : undefined;
   } catch {
-    return undefined;
+    payload = undefined;
   }
+  lastDecoded = { token, payload };
+  return payload;
 }
 
 /** True once the token's `exp` has passed; a token that cannot be read, or has no `exp`, never expires. */
