@@ -45,6 +45,22 @@ const now = () => Date.now();
 
 const log = (outcome: RefreshOutcome) => ({ type: 'logOutcome', params: { outcome } }) as const;
 
+/**
+ * A state that runs one attempt: success leads to "connected" (logging `outcome`), a failure that
+ * needs a new sign-in to "reauthRequired", any other failure to `onTransientFailure`.
+ */
+const attempt = <Target extends string>(onTransientFailure: Target, outcome: RefreshOutcome = 'success') =>
+  ({
+    invoke: {
+      src: 'attemptRefresh',
+      onDone: { target: '#tokenRefresh.connected', actions: log(outcome) },
+      onError: [
+        { guard: 'isReauthRequired', target: '#tokenRefresh.reauthRequired' },
+        { target: onTransientFailure },
+      ],
+    },
+  }) as const;
+
 export const tokenRefreshMachine = setup({
   types: {
     context: {} as TokenRefreshContext,
@@ -90,20 +106,8 @@ export const tokenRefreshMachine = setup({
       entry: 'resetBackoff',
       on: { UNAUTHORIZED_401: 'refreshingFast' },
     },
-    refreshingFast: {
-      invoke: {
-        src: 'attemptRefresh',
-        onDone: { target: 'connected', actions: log('success') },
-        onError: [{ guard: 'isReauthRequired', target: 'reauthRequired' }, { target: 'graceRetry' }],
-      },
-    },
-    graceRetry: {
-      invoke: {
-        src: 'attemptRefresh',
-        onDone: { target: 'connected', actions: log('grace_recovery') },
-        onError: [{ guard: 'isReauthRequired', target: 'reauthRequired' }, { target: 'degradedFastRetry' }],
-      },
-    },
+    refreshingFast: attempt('graceRetry'),
+    graceRetry: attempt('degradedFastRetry', 'grace_recovery'),
     degradedFastRetry: {
       entry: ['setDegradedSince', log('degraded_escalation')],
       initial: 'shortBackoff',
@@ -117,16 +121,7 @@ export const tokenRefreshMachine = setup({
             ],
           },
         },
-        attempting: {
-          invoke: {
-            src: 'attemptRefresh',
-            onDone: { target: '#tokenRefresh.connected', actions: log('success') },
-            onError: [
-              { guard: 'isReauthRequired', target: '#tokenRefresh.reauthRequired' },
-              { target: 'shortBackoff' },
-            ],
-          },
-        },
+        attempting: attempt('shortBackoff'),
       },
     },
     degradedLongOutage: {
@@ -139,26 +134,8 @@ export const tokenRefreshMachine = setup({
           after: { LONG_POLL_INTERVAL: 'slowPoll' },
           on: { NETWORK_RECONNECT: 'immediateRetry', MANUAL_RETRY: 'immediateRetry' },
         },
-        slowPoll: {
-          invoke: {
-            src: 'attemptRefresh',
-            onDone: { target: '#tokenRefresh.connected', actions: log('success') },
-            onError: [
-              { guard: 'isReauthRequired', target: '#tokenRefresh.reauthRequired' },
-              { target: 'offlineMode' },
-            ],
-          },
-        },
-        immediateRetry: {
-          invoke: {
-            src: 'attemptRefresh',
-            onDone: { target: '#tokenRefresh.connected', actions: log('success') },
-            onError: [
-              { guard: 'isReauthRequired', target: '#tokenRefresh.reauthRequired' },
-              { target: 'offlineMode' },
-            ],
-          },
-        },
+        slowPoll: attempt('offlineMode'),
+        immediateRetry: attempt('offlineMode'),
       },
     },
     reauthRequired: {
