@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './scripts/chromiumPath.ts';
-import { cloudBrowserCommands } from './emulators/cloud/browserTestSetup.ts';
+import { cloudBrowserCommands } from './emulators/cloud/browserTestCommands.ts';
 
 const chromium: string | undefined = findChromium();
 

@@ -8,6 +8,7 @@ import type { AuthCredentials } from '../../../shared/credentials';
 import { APP_BUNDLE_ID } from '../../appConstants';
 import { logger } from '../../logging';
 import { configureAuth } from '../api/clientAuth';
+import { describeFailure } from '../api/networkErrors';
 import { clearGraphQLCache } from '../api/graphqlClient';
 import { configureClientId, configureConnectionId } from '../api/restClient';
 import { bridge, bridgeConfig } from '../bridge';
@@ -71,7 +72,7 @@ export function getAuthCredentialsSync(): StoredCredentials | undefined {
     if (record === null) throw new Error('No credentials stored in the keychain for last user');
     return record;
   } catch (error) {
-    logger.error('[Auth] Failed to read stored credentials', error);
+    logger.error('[Auth] Failed to read stored credentials', describeFailure(error));
     return undefined;
   }
 }
@@ -148,7 +149,7 @@ export async function loadStoredCredentialsAndApply(): Promise<null | undefined>
     return undefined;
   } catch (failure) {
     if (typeof failure === 'string') logger.debug('No credentials available:', failure);
-    else logger.error('Failed to apply stored credentials:', failure);
+    else logger.error('Failed to apply stored credentials:', describeFailure(failure));
     clearAuthFromClients();
     return null;
   }

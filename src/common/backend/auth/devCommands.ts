@@ -1,6 +1,7 @@
 // Commands for the developer console of unpackaged builds: invalidate the stored session token,
 // run a real refresh, or send one refresh request directly (optionally with a short token life).
 import { logger } from '../../logging';
+import { describeFailure } from '../api/networkErrors';
 import { bridgeConfig } from '../bridge';
 import { getAuthCredentials, hasSessionRefreshCredential, setAuthCredentials } from './credentials';
 import { RefreshRequiresReloginError, isRefreshRequiresReloginError } from './errors';
@@ -15,7 +16,7 @@ export const devCommands = {
       await setAuthCredentials({ userId: stored.userId, token: stored.token, refreshToken: null });
       logger.info('RefreshToken invalidated');
     } catch (error) {
-      logger.error('Error invalidating refresh token:', error);
+      logger.error('Error invalidating refresh token:', describeFailure(error));
     }
   },
 
@@ -41,7 +42,7 @@ export const devCommands = {
       return record;
     } catch (error) {
       notifyRefreshLoginError();
-      logger.error('[Auth] Manual token refresh failed:', error);
+      logger.error('[Auth] Manual token refresh failed:', describeFailure(error));
       throw error;
     }
   },
