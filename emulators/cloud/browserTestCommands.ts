@@ -39,7 +39,24 @@ const cloudClearRequests: BrowserCommand<[]> = () => admin('DELETE', '/__admin/r
 const cloudSignIn: BrowserCommand<[string, number?]> = (_ctx, email, accessTokenTtlSeconds) =>
   admin('POST', '/__admin/sign-in', { email, accessTokenTtlSeconds });
 
+/**
+ * Acts as the user's browser on the sign-in page: submits the form for the page's sign-in query
+ * and answers the callback address the page sends the browser to.
+ */
+const cloudCompleteSignIn: BrowserCommand<[string, string]> = async (_ctx, query, email) => {
+  const form = new URLSearchParams(query);
+  form.set('email', email);
+  form.set('password', process.env.TESSALY_EMULATOR_DEMO_PASSWORD || 'tessaly-demo');
+  const answer = await fetch(`${process.env[CLOUD_ORIGIN_VARIABLE]}/welcome`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+  });
+  return answer.headers.get('location');
+};
+
 export const cloudBrowserCommands = {
+  cloudCompleteSignIn,
   cloudSetFaults,
   cloudResetFaults,
   cloudRequests,
@@ -54,5 +71,6 @@ declare module 'vitest/browser' {
     cloudRequests(): Promise<RequestRecord[]>;
     cloudClearRequests(): Promise<unknown>;
     cloudSignIn(email: string, accessTokenTtlSeconds?: number): Promise<SignedInSession>;
+    cloudCompleteSignIn(query: string, email: string): Promise<string | null>;
   }
 }

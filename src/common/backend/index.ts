@@ -1,4 +1,5 @@
-// The window's backend: its REST and GraphQL clients and its session. Importing it makes both
+// The window's backend: its REST and GraphQL clients, its session and the service calls. Importing it makes both
 // clients and starts the token refresh machine.
 export * from './api';
 export * from './auth';
+export * from './users';

@@ -49,5 +49,7 @@ export {
 } from './tokenRefresh';
 export { configureAuthRequiredInterceptor } from './authRequiredInterceptor';
 export { AuthRefreshLink, OperationQueue } from './authRefreshLink';
+export { PKCE_CLIENT_ID } from './constants';
+export { exchangePkceCode, PkceExchangeError } from './pkceToken';
 
 installDevCommands();
