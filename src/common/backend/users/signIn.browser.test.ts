@@ -124,11 +124,7 @@ describe('signing in through the browser', () => {
     },
   });
   it.each([
-    [
-      'no accounts yet',
-      me({ accounts: { nodes: [] } }),
-      { id: 'u-new', maxMountedDrives: Infinity },
-    ],
+    ['no accounts yet', me({ accounts: { nodes: [] } }), { id: 'u-new', maxMountedDrives: Infinity }],
     [
       'a mount limit',
       me({
