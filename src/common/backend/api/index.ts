@@ -26,3 +26,4 @@ export {
   describeFailure,
 } from './networkErrors';
 export { PROXY_CONNECTION_ERROR_EVENT, reportIfProxyNetworkError } from './proxyReporter';
+export { pathSegment } from './pathSegment';
