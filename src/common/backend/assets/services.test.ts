@@ -1,6 +1,5 @@
 // The asset services against the cloud emulator, run as its own program.
-import { startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
-import { createFakeBridge, installFakeBridge } from '../fakeBridge.testSupport';
+import { loadSignedInBackend, startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
 
 let cloud: CloudProgram;
 beforeAll(async () => {
@@ -8,23 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.stop());
 
-async function signedIn(email = 'ada@example.test') {
-  vi.resetModules();
-  for (const level of ['info', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  installFakeBridge(
-    createFakeBridge({ apiV2Host: `${cloud.origin}/v2`, graphqlHost: `${cloud.origin}/graphql` }),
-  );
-  const backend = await import('../index');
-  const session = await cloud.signIn(email);
-  backend.applyCredentials({
-    userId: session.userId,
-    token: `Bearer ${session.accessToken}`,
-    refreshToken: session.sessionToken,
-  });
-  await cloud.clearRequests();
-  return backend;
-}
+const signedIn = async (email?: string) => (await loadSignedInBackend(cloud, email)).backend;
 
 describe('the asset services', () => {
   it('a review link’s password and id go with their one request only', async () => {

@@ -1,6 +1,5 @@
 // The REST client's 401 rules, with real axios failures from the cloud emulator.
-import { startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
-import { createFakeBridge, installFakeBridge, type FakeBridge } from '../fakeBridge.testSupport';
+import { loadSignedInBackend, startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
 
 let cloud: CloudProgram;
 beforeAll(async () => {
@@ -16,26 +15,9 @@ const REFRESH_PATH = '/v2/auth/refresh_tokens/apply';
 const HOUR = 3600_000;
 
 async function signedIn(email = 'ada@example.test') {
-  vi.resetModules();
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const fake: FakeBridge = createFakeBridge({
-    apiV2Host: `${cloud.origin}/v2`,
-    graphqlHost: `${cloud.origin}/graphql`,
-  });
-  installFakeBridge(fake);
-  const backend = await import('../index');
-  const session = await cloud.signIn(email);
-  const record = {
-    userId: session.userId,
-    token: `Bearer ${session.accessToken}`,
-    refreshToken: session.sessionToken,
-  };
-  await backend.setAuthCredentials(record);
-  await cloud.clearRequests();
+  const loaded = await loadSignedInBackend(cloud, email);
   const refreshes = async () => (await cloud.requests()).filter((r) => r.path === REFRESH_PATH).length;
-  return { fake, backend, record, session, refreshes };
+  return { ...loaded, refreshes };
 }
 
 /** Moves the clock of the window and of the emulator past the access token's life. */

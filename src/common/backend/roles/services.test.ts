@@ -1,5 +1,4 @@
-import { startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
-import { createFakeBridge, installFakeBridge } from '../fakeBridge.testSupport';
+import { loadSignedInBackend, startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
 import {
   mapV4AccountPermissionsToV3AccountRoles,
   mapV4ProjectPermissionsToV3ProjectRoles,
@@ -51,22 +50,7 @@ describe('the role services against the service', () => {
   });
   afterAll(() => cloud.stop());
 
-  async function as(email: string) {
-    vi.resetModules();
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    installFakeBridge(
-      createFakeBridge({ apiV2Host: `${cloud.origin}/v2`, graphqlHost: `${cloud.origin}/graphql` }),
-    );
-    const backend = await import('../index');
-    const roles = await import('./services');
-    const session = await cloud.signIn(email);
-    backend.applyCredentials({
-      userId: session.userId,
-      token: `Bearer ${session.accessToken}`,
-      refreshToken: session.sessionToken,
-    });
-    return roles;
-  }
+  const as = async (email: string) => (await loadSignedInBackend(cloud, email)).backend;
 
   it('reads the seeded users’ roles in the normalized record form of both interfaces', async () => {
     const ada = await as('ada@example.test');
