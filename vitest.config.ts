@@ -28,8 +28,7 @@ export default defineConfig({
           name: 'browser',
           include: ['**/*.browser.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
-          // One cloud emulator for the browser tests; they set its switches through these commands.
-          globalSetup: ['./emulators/cloud/browserTestSetup.ts'],
+          // The browser tests reach one cloud emulator for the run through these commands.
           browser: {
             commands: cloudBrowserCommands,
             enabled: true,

@@ -1,28 +1,19 @@
-// The browser commands through which a page sets the cloud emulator's switches and reads its
-// record. They run in the test runner's process and reach the emulator started by
-// browserTestSetup.ts over its admin interface. The test configuration loads this file, so it
-// imports nothing of the emulator at run time.
+// The browser commands through which a page reaches the run's cloud emulator: its address, its
+// fault switches, its request record and sign-in without a browser. They run in the test runner's
+// process; the first command starts the emulator as its own program, which ends with the runner.
+// The test configuration loads this file, so it imports nothing of the emulator itself.
 import type { BrowserCommand } from 'vitest/node';
+import { startCloudProgram, type CloudProgram } from '../../src/common/backend/cloudProgram.testSupport.ts';
 import type { FaultSettingsInput, RequestRecord } from './faults';
 
-export const CLOUD_ORIGIN_VARIABLE = 'TESSALY_TEST_CLOUD_ORIGIN';
-export const CLOUD_ADMIN_TOKEN_VARIABLE = 'TESSALY_TEST_CLOUD_ADMIN_TOKEN';
-const ADMIN_TOKEN_HEADER = 'x-emulator-admin-token';
+let running: Promise<CloudProgram> | undefined;
 
-async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
-  const origin = process.env[CLOUD_ORIGIN_VARIABLE];
-  if (!origin) throw new Error('the cloud emulator of the browser tests is not running');
-  const answer = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      [ADMIN_TOKEN_HEADER]: process.env[CLOUD_ADMIN_TOKEN_VARIABLE] ?? '',
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+function cloud(): Promise<CloudProgram> {
+  running ??= startCloudProgram().then((program) => {
+    process.once('exit', () => program.kill());
+    return program;
   });
-  if (!answer.ok)
-    throw new Error(`admin ${method} ${path} answered ${answer.status}: ${await answer.text()}`);
-  return answer.json();
+  return running;
 }
 
 export interface SignedInSession {
@@ -31,13 +22,16 @@ export interface SignedInSession {
   user_id: string;
 }
 
-const cloudSetFaults: BrowserCommand<[FaultSettingsInput]> = (_ctx, settings) =>
-  admin('PUT', '/__admin/faults', settings);
-const cloudResetFaults: BrowserCommand<[]> = () => admin('DELETE', '/__admin/faults');
-const cloudRequests: BrowserCommand<[]> = () => admin('GET', '/__admin/requests');
-const cloudClearRequests: BrowserCommand<[]> = () => admin('DELETE', '/__admin/requests');
-const cloudSignIn: BrowserCommand<[string, number?]> = (_ctx, email, accessTokenTtlSeconds) =>
-  admin('POST', '/__admin/sign-in', { email, accessTokenTtlSeconds });
+const cloudOrigin: BrowserCommand<[]> = async () => (await cloud()).origin;
+const cloudSetFaults: BrowserCommand<[FaultSettingsInput]> = async (_ctx, settings) =>
+  (await cloud()).setFaults(settings);
+const cloudResetFaults: BrowserCommand<[]> = async () => (await cloud()).resetFaults();
+const cloudRequests: BrowserCommand<[]> = async () => (await cloud()).requests();
+const cloudClearRequests: BrowserCommand<[]> = async () => (await cloud()).clearRequests();
+const cloudSignIn: BrowserCommand<[string, number?]> = async (_ctx, email, accessTokenTtlSeconds) => {
+  const session = await (await cloud()).signIn(email, accessTokenTtlSeconds);
+  return { access_token: session.accessToken, session_token: session.sessionToken, user_id: session.userId };
+};
 
 /**
  * Acts as the user's browser on the sign-in page: submits the form for the page's sign-in query
@@ -47,7 +41,7 @@ const cloudCompleteSignIn: BrowserCommand<[string, string]> = async (_ctx, query
   const form = new URLSearchParams(query);
   form.set('email', email);
   form.set('password', process.env.TESSALY_EMULATOR_DEMO_PASSWORD || 'tessaly-demo');
-  const answer = await fetch(`${process.env[CLOUD_ORIGIN_VARIABLE]}/welcome`, {
+  const answer = await fetch(`${(await cloud()).origin}/welcome`, {
     method: 'POST',
     body: form,
     redirect: 'manual',
@@ -56,20 +50,22 @@ const cloudCompleteSignIn: BrowserCommand<[string, string]> = async (_ctx, query
 };
 
 export const cloudBrowserCommands = {
-  cloudCompleteSignIn,
+  cloudOrigin,
   cloudSetFaults,
   cloudResetFaults,
   cloudRequests,
   cloudClearRequests,
   cloudSignIn,
+  cloudCompleteSignIn,
 };
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    cloudSetFaults(settings: FaultSettingsInput): Promise<unknown>;
-    cloudResetFaults(): Promise<unknown>;
+    cloudOrigin(): Promise<string>;
+    cloudSetFaults(settings: FaultSettingsInput): Promise<void>;
+    cloudResetFaults(): Promise<void>;
     cloudRequests(): Promise<RequestRecord[]>;
-    cloudClearRequests(): Promise<unknown>;
+    cloudClearRequests(): Promise<void>;
     cloudSignIn(email: string, accessTokenTtlSeconds?: number): Promise<SignedInSession>;
     cloudCompleteSignIn(query: string, email: string): Promise<string | null>;
   }

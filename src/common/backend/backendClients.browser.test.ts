@@ -2,7 +2,6 @@
 // with a stand-in bridge that keeps credentials as the main process does. The tests that use the
 // run's one emulator stay in this file: files run side by side, and each test sets its switches.
 import { gql } from '@apollo/client';
-import { inject } from 'vitest';
 import { commands } from 'vitest/browser';
 import { base64url, createFakeBridge, installFakeBridge } from './fakeBridge.testSupport';
 
@@ -15,7 +14,7 @@ interface RequestRecord {
   headers: Record<string, string>;
 }
 
-const origin = inject('cloudOrigin');
+const origin = await commands.cloudOrigin();
 const fake = createFakeBridge({
   apiV2Host: `${origin}/v2`,
   graphqlHost: `${origin}/graphql`,

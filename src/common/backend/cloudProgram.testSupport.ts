@@ -24,12 +24,15 @@ export interface ProgramSession {
 
 export interface CloudProgram {
   origin: string;
+  adminToken: string;
   setFaults(settings: object): Promise<void>;
   resetFaults(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   signIn(email: string, accessTokenTtlSeconds?: number): Promise<ProgramSession>;
   stop(): Promise<void>;
+  /** Ends the program at once, for a process that is exiting. */
+  kill(): void;
 }
 
 export async function startCloudProgram(): Promise<CloudProgram> {
@@ -39,10 +42,15 @@ export async function startCloudProgram(): Promise<CloudProgram> {
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const lines = createInterface({ input: child.stdout! });
   const origin = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve);
+    lines.once('line', resolve);
     child.once('exit', (code) => reject(new Error(`the cloud emulator exited (${code}) before it started`)));
   });
+  // Its one line read, the program holds nothing open here: a runner may exit without stopping it.
+  lines.close();
+  child.stdout!.destroy();
+  child.unref();
 
   const admin = async (method: string, path: string, body?: unknown) => {
     const answer = await fetch(`${origin}${path}`, {
@@ -56,6 +64,7 @@ export async function startCloudProgram(): Promise<CloudProgram> {
 
   return {
     origin,
+    adminToken,
     setFaults: async (settings) => void (await admin('PUT', '/__admin/faults', settings)),
     resetFaults: async () => void (await admin('DELETE', '/__admin/faults')),
     requests: () => admin('GET', '/__admin/requests') as Promise<RecordedRequest[]>,
@@ -76,28 +85,6 @@ export async function startCloudProgram(): Promise<CloudProgram> {
       child.kill('SIGTERM');
       await exited;
     },
+    kill: () => void child.kill('SIGTERM'),
   };
-}
-
-/**
- * The window's backend loaded afresh with a stand-in bridge pointed at the emulator, and a seeded
- * user's new session stored and activated through it, as after a sign-in.
- */
-export async function loadSignedInBackend(cloud: CloudProgram, email = 'ada@example.test') {
-  const { createFakeBridge, installFakeBridge } = await import('./fakeBridge.testSupport');
-  vi.resetModules();
-  for (const level of ['info', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  const fake = createFakeBridge({ apiV2Host: `${cloud.origin}/v2`, graphqlHost: `${cloud.origin}/graphql` });
-  installFakeBridge(fake);
-  const backend = await import('./index');
-  const session = await cloud.signIn(email);
-  const record = {
-    userId: session.userId,
-    token: `Bearer ${session.accessToken}`,
-    refreshToken: session.sessionToken,
-  };
-  await backend.setAuthCredentials(record);
-  await cloud.clearRequests();
-  return { backend, fake, session, record };
 }

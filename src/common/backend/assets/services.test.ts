@@ -1,5 +1,6 @@
 // The asset services against the cloud emulator, run as its own program.
-import { loadSignedInBackend, startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
+import { startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
+import { loadSignedInBackend } from '../signedInBackend.testSupport';
 
 let cloud: CloudProgram;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 // The REST client's 401 rules, with real axios failures from the cloud emulator.
-import { loadSignedInBackend, startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
+import { startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
+import { loadSignedInBackend } from '../signedInBackend.testSupport';
 
 let cloud: CloudProgram;
 beforeAll(async () => {

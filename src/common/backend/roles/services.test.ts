@@ -1,4 +1,5 @@
-import { loadSignedInBackend, startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
+import { startCloudProgram, type CloudProgram } from '../cloudProgram.testSupport';
+import { loadSignedInBackend } from '../signedInBackend.testSupport';
 import {
   mapV4AccountPermissionsToV3AccountRoles,
   mapV4ProjectPermissionsToV3ProjectRoles,
