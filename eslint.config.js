@@ -14,7 +14,7 @@ const WINDOW_CODE = ['src/renderers', 'pellix', 'pellix-icons', 'pellix-theme', 
 const LINK_CORE = ['connected-surfaces-core'];
 const MAIN_SIDE = ['src/main', 'src/orlune-sdk', 'desktop-shell'];
 const PRODUCT_CODE = ['src', 'desktop-shell', ...WINDOW_CODE, ...LINK_CORE];
-const TEST_FILES = '\\.test\\.tsx?$';
+const TEST_FILES = '\\.test(Support)?\\.tsx?$';
 
 const ZONES = [
   {

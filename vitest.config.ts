@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './desktop-shell/chromiumPath.ts';
 import { movePointer, setReducedMotion } from './pellix/testing/browserCommands.ts';
+import { cloudBrowserCommands } from './emulators/cloud/browserTestCommands.ts';
 
 const chromium: string | undefined = findChromium();
 
@@ -61,7 +62,9 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromium } }),
             instances: [{ browser: 'chromium' }],
-            commands: { setReducedMotion, movePointer },
+            // The browser tests reach one cloud emulator for the run through its commands; the
+            // component tests set reduced motion and move the real pointer through theirs.
+            commands: { ...cloudBrowserCommands, setReducedMotion, movePointer },
           },
         },
       },

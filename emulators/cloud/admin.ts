@@ -103,10 +103,13 @@ export function createAdminRouter(deps: AdminDeps): Router {
   );
 
   router.add('POST', '/__admin/sign-in', async (ctx) => {
-    const body = (await ctx.json()) as { email?: unknown };
+    const body = (await ctx.json()) as { email?: unknown; accessTokenTtlSeconds?: unknown };
     const user = typeof body.email === 'string' ? deps.model.userByEmail(body.email) : undefined;
     if (!user) throw new HttpError(404, { error: 'unknown_user' });
-    const tokens = deps.auth.issue(user.id);
+    const ttl = body.accessTokenTtlSeconds;
+    if (ttl !== undefined && (typeof ttl !== 'number' || !Number.isInteger(ttl) || ttl <= 0))
+      throw new HttpError(400, { error: 'accessTokenTtlSeconds must be a positive whole number' });
+    const tokens = deps.auth.issue(user.id, ttl);
     sendJson(ctx.res, 200, {
       access_token: tokens.accessToken,
       session_token: tokens.sessionToken,

@@ -88,14 +88,14 @@ export class AuthService {
     );
   }
 
-  /** Starts a new session for a user, as a completed sign-in does. */
-  issue(userId: string): IssuedTokens {
+  /** Starts a new session for a user, as a completed sign-in does; the access token may live shorter. */
+  issue(userId: string, accessTokenTtlSeconds?: number): IssuedTokens {
     if (!this.model.user(userId)) throw new HttpError(404, { error: 'unknown_user' });
     const sessionId = randomUUID();
     const jti = randomUUID();
     this.sessions.set(sessionId, { userId, currentJti: jti, replaced: new Map(), revoked: false });
     return {
-      accessToken: this.accessToken(userId, sessionId),
+      accessToken: this.accessToken(userId, sessionId, accessTokenTtlSeconds),
       sessionToken: this.sessionToken(userId, sessionId, jti),
     };
   }

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { ADMIN_TOKEN_HEADER } from './admin';
-import { Faults } from './faults';
+import { Faults, credentialFingerprint } from './faults';
 import { startCloudEmulator, type CloudEmulator } from './index';
-import { graphql } from './cloud.testSupport';
+import { graphql, jwtPayload } from './cloud.testSupport';
 
 let emulator: CloudEmulator;
 let ada: { accessToken: string; sessionToken: string };
@@ -81,7 +81,78 @@ describe('fault switches', () => {
       userId: 'u-ada',
       status: 200,
     });
-    expect(record.headers.authorization).toBe('***');
+    // A fingerprint tells which token came, without the token.
+    expect(record.headers.authorization).toBe(credentialFingerprint(`Bearer ${ada.accessToken}`));
+    expect(record.headers.authorization).toMatch(/^[0-9a-f]{8}$/);
+  });
+
+  const refresh = (sessionToken: string) =>
+    fetch(`${emulator.origin}/v2/auth/refresh_tokens/apply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ session_jwt: sessionToken }),
+    });
+
+  it('holds a request for `delayMs`, then handles it, or fails it when the rule gives a status', async () => {
+    emulator.faults.set({
+      errors: [
+        { path: '/v2/review_links/rl-open', delayMs: 120, times: 1 },
+        { operation: 'GetMe', delayMs: 120, status: 502, times: 1 },
+      ],
+    });
+    let started = performance.now();
+    expect((await fetch(`${emulator.origin}/v2/review_links/rl-open`)).status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110);
+    started = performance.now();
+    expect((await graphql(emulator.origin, GET_ME, {}, bearer(ada.accessToken))).status).toBe(502);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110);
+  });
+
+  it('closes the connection unanswered before the handler, or after it ran with its effects kept', async () => {
+    const session = emulator.state.signIn('ben@example.test');
+    emulator.faults.set({ errors: [{ path: '/v2/auth/refresh_tokens/apply', reset: 'before', times: 1 }] });
+    await expect(refresh(session.sessionToken)).rejects.toThrow();
+    // Nothing rotated: the same token refreshes, and that answer is then lost after the rotation.
+    emulator.faults.set({ errors: [{ path: '/v2/auth/refresh_tokens/apply', reset: 'after', times: 1 }] });
+    await expect(refresh(session.sessionToken)).rejects.toThrow();
+    const retried = await refresh(session.sessionToken);
+    expect(retried.status).toBe(200);
+    // The retry used the grace of a just-replaced token: the session had rotated unheard.
+    const newest = retried.headers.get('x-session-token')!;
+    expect(jwtPayload(newest).jti).not.toBe(jwtPayload(session.sessionToken).jti);
+  });
+
+  it('answers a canned 2xx answer with its headers and body, without the handler', async () => {
+    emulator.faults.set({
+      errors: [
+        {
+          path: '/v2/auth/refresh_tokens/apply',
+          status: 200,
+          headers: { authorization: 'opaque', 'x-extra': 'yes' },
+          body: { canned: true },
+        },
+      ],
+    });
+    const answer = await refresh('not-a-session-token');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('authorization')).toBe('opaque');
+    expect(answer.headers.get('x-extra')).toBe('yes');
+    expect(await answer.json()).toEqual({ canned: true });
+  });
+
+  it('signs in through the admin interface with a shorter access-token life when asked', async () => {
+    const signIn = (body: unknown) =>
+      fetch(`${emulator.origin}/__admin/sign-in`, {
+        method: 'POST',
+        headers: { [ADMIN_TOKEN_HEADER]: emulator.adminToken ?? '', 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const short = (await (await signIn({ email: 'ada@example.test', accessTokenTtlSeconds: 5 })).json()) as {
+      access_token: string;
+    };
+    const payload = jwtPayload(short.access_token) as { iat: number; exp: number };
+    expect(payload.exp - payload.iat).toBe(5);
+    expect((await signIn({ email: 'ada@example.test', accessTokenTtlSeconds: -1 })).status).toBe(400);
   });
 
   it('takes switches over the admin interface only with the run token', async () => {

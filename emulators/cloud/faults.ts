@@ -2,15 +2,30 @@
 // chosen tokens or users, and a record of the requests received. Random choices come from a
 // seeded generator so that a run with the same seed fails the same requests.
 
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
+import { sendJson } from './http';
 
 export const errorRuleSchema = z.object({
   /** A request path ("/v2/assets/ast-1"), or a prefix ending in "*" ("/v2/assets/*"). */
   path: z.string().min(1).optional(),
   /** A GraphQL operation name. */
   operation: z.string().min(1).optional(),
-  /** HTTP status of the answer; 500 by default. GraphQL rules with a `code` answer 200 with that error. */
+  /**
+   * HTTP status of the answer; 500 by default. GraphQL rules with a `code` answer 200 with that error.
+   * A 2xx status without a `code` is a canned answer: `status`, `headers` and `body` as given.
+   */
   status: z.number().int().min(100).max(599).optional(),
+  headers: z.record(z.string(), z.string()).optional(),
+  body: z.unknown().optional(),
+  /** Holds the request this long, then handles it (or fails it, when the rule says how). */
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  /**
+   * Closes the connection without an answer: "before" the request is handled, or "after" the
+   * handler ran (its effects stand, such as a rotated session, but the client never hears of them).
+   */
+  reset: z.enum(['before', 'after']).optional(),
   /** GraphQL extension code, such as "NOT_FOUND" or "FORBIDDEN". */
   code: z.string().min(1).optional(),
   message: z.string().optional(),
@@ -44,7 +59,7 @@ export interface RequestRecord {
   operationName: string | null;
   userId: string | null;
   origin: string | null;
-  /** Header names and values, with credentials replaced by "***". */
+  /** Header names and values; credentials show only as their fingerprint (`credentialFingerprint`). */
   headers: Record<string, string>;
   status: number | null;
 }
@@ -134,7 +149,8 @@ export class Faults {
     const safe: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
       if (value === undefined) continue;
-      safe[name] = SECRET_HEADERS.has(name) ? '***' : Array.isArray(value) ? value.join(', ') : value;
+      const text = Array.isArray(value) ? value.join(', ') : value;
+      safe[name] = SECRET_HEADERS.has(name) ? credentialFingerprint(text) : text;
     }
     const record: RequestRecord = { ...entry, headers: safe, at: new Date().toISOString(), status: null };
     this.requests.push(record);
@@ -149,4 +165,60 @@ export class Faults {
 
 function pathMatches(rule: string, path: string): boolean {
   return rule.endsWith('*') ? path.startsWith(rule.slice(0, -1)) : rule === path;
+}
+
+/**
+ * What the request record shows of a credential: the first 8 hex digits of its SHA-256, enough for
+ * a test to tell which token a request carried, never the token itself.
+ */
+export function credentialFingerprint(value: string): string {
+  return createHash('sha256').update(value).digest('hex').slice(0, 8);
+}
+
+/** How a matching rule answers: a failure, its canned answer, or the real handler after its hold. */
+export function ruleAnswer(rule: ErrorRule): 'fail' | 'canned' | 'handle' {
+  if (rule.code === undefined && rule.status !== undefined && rule.status >= 200 && rule.status < 300)
+    return 'canned';
+  if (rule.status !== undefined || rule.code !== undefined) return 'fail';
+  return rule.delayMs !== undefined || rule.reset !== undefined ? 'handle' : 'fail';
+}
+
+/** Whatever is written to the answer from now on is dropped. */
+function silence(res: ServerResponse): void {
+  res.writeHead = (() => res) as never;
+  res.write = (() => true) as never;
+  res.end = (() => res) as never;
+}
+
+/** Applies a matching rule: its hold, its reset, and then its failure, canned answer or the handler. */
+export async function applyRule(
+  rule: ErrorRule,
+  req: IncomingMessage,
+  res: ServerResponse,
+  answer: { fail(): void; handle(): Promise<void> },
+): Promise<void> {
+  if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  if (rule.reset === 'before') {
+    cutAnswer(req);
+    return;
+  }
+  if (rule.reset === 'after') silence(res);
+  try {
+    const kind = ruleAnswer(rule);
+    if (kind === 'canned') sendJson(res, rule.status!, rule.body ?? {}, rule.headers ?? {});
+    else if (kind === 'fail') answer.fail();
+    else await answer.handle();
+  } finally {
+    if (rule.reset === 'after') cutAnswer(req);
+  }
+}
+
+/**
+ * Closes the connection after the first bytes of a status line. A browser sends a request again
+ * by itself when a reused connection closes before any byte of the answer came; with a started
+ * answer it reports the failure, as it would for an answer lost on the way.
+ */
+function cutAnswer(req: IncomingMessage): void {
+  req.socket.end('HTTP/1.1 ');
+  req.socket.destroySoon();
 }

@@ -3,9 +3,9 @@
 // of (args), which the default resolver calls; abstract types are told by `__typename`.
 
 import { GraphQLError, execute, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
-import type { AuthService } from './auth';
+import type { AuthResult, AuthService } from './auth';
 import type { ContentUrls } from './content';
-import type { Faults } from './faults';
+import { applyRule, type Faults } from './faults';
 import { HttpError, Router, headerValue, sendJson, type RequestContext } from './http';
 import {
   BadInputError,
@@ -675,6 +675,7 @@ export function registerGraphQLRoutes(router: Router, deps: GraphQLDeps): GraphQ
         errors: [{ message: 'Missing query', extensions: { code: 'BAD_REQUEST' } }],
       });
     const operationName = typeof body.operationName === 'string' ? body.operationName : null;
+    const request = { query: body.query, variables: body.variables };
     deps.noteOperation(ctx, operationName);
 
     const auth = deps.auth.authenticate(ctx.req);
@@ -689,21 +690,31 @@ export function registerGraphQLRoutes(router: Router, deps: GraphQLDeps): GraphQ
     }
 
     const rule = deps.faults.takeError({ operation: operationName });
-    if (rule) {
-      if (rule.code)
-        sendJson(ctx.res, rule.status ?? 200, {
-          data: null,
-          errors: [{ message: rule.message ?? rule.code, extensions: { code: rule.code } }],
-        });
-      else
-        sendJson(ctx.res, rule.status ?? 500, {
-          errors: [
-            { message: rule.message ?? 'Injected failure', extensions: { code: 'INTERNAL_SERVER_ERROR' } },
-          ],
-        });
-      return;
-    }
+    if (!rule) return answerOperation(ctx, request, operationName, auth);
+    await applyRule(rule, ctx.req, ctx.res, {
+      fail: () => {
+        if (rule.code)
+          sendJson(ctx.res, rule.status ?? 200, {
+            data: null,
+            errors: [{ message: rule.message ?? rule.code, extensions: { code: rule.code } }],
+          });
+        else
+          sendJson(ctx.res, rule.status ?? 500, {
+            errors: [
+              { message: rule.message ?? 'Injected failure', extensions: { code: 'INTERNAL_SERVER_ERROR' } },
+            ],
+          });
+      },
+      handle: () => answerOperation(ctx, request, operationName, auth),
+    });
+  });
 
+  async function answerOperation(
+    ctx: RequestContext,
+    body: { query: string; variables?: unknown },
+    operationName: string | null,
+    auth: AuthResult,
+  ): Promise<void> {
     let document = parsedCache.get(body.query);
     if (!document) {
       try {
@@ -757,7 +768,7 @@ export function registerGraphQLRoutes(router: Router, deps: GraphQLDeps): GraphQ
         ? { data: result.data, errors: formatErrors(result.errors, 'INTERNAL_SERVER_ERROR') }
         : { data: result.data },
     );
-  });
+  }
 
   return schema;
 }

@@ -9,7 +9,7 @@ import { ADMIN_TOKEN_HEADER, adminTokenMatches, createAdminRouter } from './admi
 import { AuthService, registerAuthRoutes, type IssuedTokens } from './auth';
 import { ContentUrls, registerContentRoutes } from './content';
 import { applyCors } from './cors';
-import { Faults, type FaultSettings, type FaultSettingsInput, type RequestRecord } from './faults';
+import { Faults, applyRule, type FaultSettings, type FaultSettingsInput, type RequestRecord } from './faults';
 import { registerGraphQLRoutes } from './graphql';
 import { HttpError, Router, makeContext, requestUrl, sendJson, type RequestContext } from './http';
 import { CloudModel } from './model';
@@ -22,6 +22,7 @@ import { UpdateFeed, registerUpdateRoutes, type UpdateRelease } from './updates'
 export { DEMO_SEED } from './seed';
 export type { Seed } from './seed';
 export type { FaultSettings, FaultSettingsInput, RequestRecord } from './faults';
+export { credentialFingerprint } from './faults';
 export type { SurfaceEnvelope, RoutedMessage } from './socket';
 
 export const DEFAULT_DEMO_PASSWORD = 'tessaly-demo';
@@ -68,7 +69,7 @@ export interface CloudEmulator {
     surfaces: SurfaceHub;
     updates: UpdateFeed;
     /** Tokens of a new session for a seeded user, as a completed browser sign-in gives. */
-    signIn(email: string): IssuedTokens & { userId: string };
+    signIn(email: string, options?: { accessTokenTtlSeconds?: number }): IssuedTokens & { userId: string };
     /** Switches one user's feature flag for the rest of the run ("u-ada" or "User:u-ada"). */
     setFeatureFlag(userId: string, name: string, enabled: boolean): void;
   };
@@ -169,12 +170,15 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
       throw new HttpError(401, { error: 'unauthorized' });
     }
     const rule = faults.takeError({ path: url.pathname });
-    if (rule)
-      throw new HttpError(rule.status ?? 500, {
-        error: rule.code ?? 'injected_failure',
-        message: rule.message ?? 'Injected failure',
-      });
-    await dispatch(router, ctx);
+    if (!rule) return dispatch(router, ctx);
+    await applyRule(rule, req, res, {
+      fail: () =>
+        sendJson(res, rule.status ?? 500, {
+          error: rule.code ?? 'injected_failure',
+          message: rule.message ?? 'Injected failure',
+        }),
+      handle: () => dispatch(router, ctx),
+    });
   };
 
   const server = createServer((req, res) => {
@@ -235,10 +239,10 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
       model,
       surfaces,
       updates,
-      signIn: (email) => {
+      signIn: (email, signInOptions) => {
         const user = model.userByEmail(email);
         if (!user) throw new Error(`no seeded user with the e-mail ${email}`);
-        return { ...auth.issue(user.id), userId: `User:${user.id}` };
+        return { ...auth.issue(user.id, signInOptions?.accessTokenTtlSeconds), userId: `User:${user.id}` };
       },
       setFeatureFlag: (userId, name, enabled) => {
         if (!setUserFeatureFlag(model, userId, name, enabled)) throw new Error(`no seeded user ${userId}`);

@@ -119,4 +119,23 @@ describe('paging helpers', () => {
     ]);
     vi.useRealTimers();
   });
+
+  it('chunkBatchRequest keeps an earlier chunk’s failure when a later chunk answers an empty list', async () => {
+    vi.useFakeTimers();
+    const answers = [
+      { success: [{ id: 'a' }], error: [{ id: 'b', message: 'locked' }] },
+      { success: [{ id: 'c' }], error: [] },
+      { success: [], error: [] },
+    ];
+    let call = 0;
+    const done = chunkBatchRequest(
+      Array.from({ length: 120 }, (_, i) => i),
+      async () => answers[call++],
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    const merged = await done;
+    expect(merged.error).toEqual([{ id: 'b', message: 'locked' }]);
+    expect(merged.success).toEqual([{ id: 'c' }]);
+    vi.useRealTimers();
+  });
 });

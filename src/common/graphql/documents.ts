@@ -267,7 +267,7 @@ export const OPERATION_TEXTS = {
   account(by: { id: $accountId }) {
     id
     permissions { canAssignOwner canAssignAdmin }
-    workspaces(page: { first: 0 }) { nodes { permissions { canDelete } } }
+    workspaces(page: { first: 100 }) { nodes { permissions { canDelete } } }
   }
 }`,
   GetWorkspaceRole: `query GetWorkspaceRole($workspaceId: ID!) {

@@ -79,7 +79,12 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A later value replaces an earlier one unless it is absent; lists merge element by element by position. */
 function deepMerge(target: unknown, source: unknown): unknown {
+  if (Array.isArray(target) && Array.isArray(source))
+    return Array.from({ length: Math.max(target.length, source.length) }, (_, index) =>
+      deepMerge(target[index], source[index]),
+    );
   if (!isPlainObject(target) || !isPlainObject(source)) return source === undefined ? target : source;
   const merged: Record<string, unknown> = { ...target };
   for (const [key, value] of Object.entries(source)) merged[key] = deepMerge(merged[key], value);

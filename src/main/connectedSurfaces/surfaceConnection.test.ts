@@ -1,6 +1,6 @@
 import { SurfaceMessagingClient } from '../../../connected-surfaces-core';
 import { recordingLogger } from '../../../connected-surfaces-core/fakeTransport.testSupport';
-import { startCloudProgram, type CloudProgram } from './cloudProgram.testSupport';
+import { startCloudProgram, type CloudProgram } from '../../../scripts/cloudProgram.testSupport';
 import {
   channelUserIdOf,
   createSurfaceConnection,

@@ -1,4 +1,4 @@
-import { startCloudProgram, type CloudProgram } from './cloudProgram.testSupport';
+import { startCloudProgram, type CloudProgram } from '../../../scripts/cloudProgram.testSupport';
 import {
   assertValidSurfaceToken,
   INVALID_STORED_CREDENTIALS,
@@ -113,7 +113,7 @@ describe('the flag request against the service', () => {
       method: 'POST',
       operationName: 'GetConnectedSurfacesFeatureFlag',
       headers: {
-        authorization: '***',
+        authorization: expect.stringMatching(/^[0-9a-f]{8}$/),
         'apollographql-client-name': 'tessaly-drive',
         'apollographql-client-version': '1.16.0',
       },

@@ -1,0 +1,166 @@
+// The window's backend clients on the hot paths the refresh code adds to:
+// 1. 10,000 network-only queries through the whole link chain with a session active, to a
+//    terminating link that answers from memory, against a client with that link alone.
+//    Target: at most 1.3x, and no bridge call while the session is active.
+// 2. 200 GraphQL operations held and 20 REST requests answered 401 during one refresh: from the
+//    refresh answer to the last held operation sent, against sending the 200 unheld.
+//    Target: at most 1.5x.
+// Run: npx tsx bench/backendClients.bench.ts
+import { ApolloClient, ApolloLink, InMemoryCache, gql } from '@apollo/client';
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { Observable } from 'rxjs';
+import { createFakeBridge, installFakeBridge, makeJwt } from '../src/common/backend/fakeBridge.testSupport';
+
+const QUERIES = 10_000;
+const HELD = 200;
+const REST_401S = 20;
+const ROUNDS = 10;
+const QUERY = gql`
+  query BenchMe {
+    me {
+      id
+      name
+    }
+  }
+`;
+
+/** Identical operations in flight would otherwise share one request. */
+const UNDEDUPLICATED = { queryDeduplication: false };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** A terminating link answering from memory; `onSend` sees each operation as it leaves the chain. */
+function memoryLink(onSend: () => void = () => undefined): ApolloLink {
+  return new ApolloLink(
+    () =>
+      new Observable((subscriber) => {
+        onSend();
+        subscriber.next({ data: { me: { __typename: 'AuthenticatedUser', id: 'u-ada', name: 'Ada' } } });
+        subscriber.complete();
+      }),
+  );
+}
+
+async function timeQueries(client: ApolloClient, count: number): Promise<number> {
+  const started = performance.now();
+  for (let i = 0; i < count; i++) await client.query({ query: QUERY, fetchPolicy: 'network-only' });
+  return performance.now() - started;
+}
+
+export default async function run(): Promise<boolean> {
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) console[level] = () => undefined;
+  const report = (text: string) => process.stdout.write(`${text}\n`);
+  const fake = createFakeBridge({ apiV2Host: 'http://service.test/v2' });
+  installFakeBridge(fake);
+  const backend = await import('../src/common/backend');
+  const session = makeJwt({ sub: 'User:u-ada', typ: 'session' });
+  const fresh = `Bearer ${makeJwt({ sub: 'User:u-ada', exp: Math.floor(Date.now() / 1000) + 3600 })}`;
+
+  // --- 1: the chain's cost per operation -------------------------------------------------------
+  backend.applyCredentials({ userId: 'User:u-ada', token: fresh, refreshToken: session });
+  const chained = new backend.GraphQLClientManager({ transport: memoryLink() });
+  chained.configureGQLAuth(fresh);
+  const alone = new ApolloClient({ cache: new InMemoryCache(), link: memoryLink() });
+  for (let warm = 0; warm < 3; warm++) {
+    await timeQueries(chained.client, 1000);
+    await timeQueries(alone, 1000);
+  }
+  const callsBefore = fake.calls.length;
+  const chainMs: number[] = [];
+  const aloneMs: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    chainMs.push(await timeQueries(chained.client, QUERIES / ROUNDS));
+    aloneMs.push(await timeQueries(alone, QUERIES / ROUNDS));
+  }
+  const bridgeCalls = fake.calls.length - callsBefore;
+  const chainRatio = median(chainMs) / median(aloneMs);
+  const chainPass = chainRatio <= 1.3 && bridgeCalls === 0;
+  report(
+    `chain: ${QUERIES} network-only queries, median round ${median(chainMs).toFixed(1)} ms against ${median(aloneMs).toFixed(1)} ms ` +
+      `for the terminating link alone, ratio ${chainRatio.toFixed(2)}x (target 1.3x), bridge calls ${bridgeCalls} (target 0): ${chainPass ? 'met' : 'MISSED'}`,
+  );
+
+  // --- 2: releasing one refresh's held work ---------------------------------------------------
+  const heldRatios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const expired = `Bearer ${makeJwt({ sub: 'User:u-ada', exp: 1, round })}`;
+    const renewed = `Bearer ${makeJwt({ sub: 'User:u-ada', exp: Math.floor(Date.now() / 1000) + 3600, round })}`;
+    let answerRefresh!: () => void;
+    const refreshAnswered = new Promise<void>((resolve) => (answerRefresh = resolve));
+    const adapter: AxiosAdapter = async (config) => {
+      const respond = (status: number, headers: Record<string, string> = {}) => ({
+        status,
+        statusText: '',
+        headers,
+        config,
+        data: {},
+      });
+      if (config.url?.endsWith('/auth/refresh_tokens/apply')) {
+        await refreshAnswered;
+        return respond(200, { authorization: renewed, 'x-session-token': session });
+      }
+      const sent =
+        config.headers?.get?.('authorization') ?? (config.headers as Record<string, string>)?.authorization;
+      if (sent === renewed) return respond(200);
+      throw new AxiosError(
+        'Request failed with status code 401',
+        'ERR_BAD_REQUEST',
+        config,
+        {},
+        respond(401),
+      );
+    };
+    backend.instance.defaults.adapter = adapter;
+    fake.records.set(
+      'User:u-ada',
+      JSON.stringify({ userId: 'User:u-ada', token: expired, refreshToken: session }),
+    );
+    fake.lastUserId = 'User:u-ada';
+    await backend.loadStoredCredentialsAndApply();
+
+    let sends = 0;
+    let lastSentAt = 0;
+    const manager = new backend.GraphQLClientManager({
+      transport: memoryLink(() => {
+        sends += 1;
+        lastSentAt = performance.now();
+      }),
+    });
+    // The auth middleware reads the manager's own token; the window's manager gets it from configureAuth.
+    manager.configureGQLAuth(expired);
+    const held = Array.from({ length: HELD }, () =>
+      manager.client.query({ query: QUERY, fetchPolicy: 'network-only', context: UNDEDUPLICATED }),
+    );
+    const rest = Array.from({ length: REST_401S }, (_, i) => backend.instance.get(`/assets/a${i}`));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const answeredAt = performance.now();
+    answerRefresh();
+    await Promise.all([...held, ...rest]);
+    const releaseMs = lastSentAt - answeredAt;
+
+    const unheldManager = new backend.GraphQLClientManager({
+      transport: memoryLink(() => (lastSentAt = performance.now())),
+    });
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: HELD }, () =>
+        unheldManager.client.query({ query: QUERY, fetchPolicy: 'network-only', context: UNDEDUPLICATED }),
+      ),
+    );
+    const unheldMs = lastSentAt - started;
+    if (sends !== HELD) throw new Error(`expected ${HELD} held operations to be sent, saw ${sends}`);
+    heldRatios.push(releaseMs / unheldMs);
+  }
+  const heldRatio = median(heldRatios);
+  const heldPass = heldRatio <= 1.5;
+  report(
+    `refresh: ${HELD} held operations and ${REST_401S} REST 401s, refresh answer to last held operation sent against ` +
+      `${HELD} unheld, median ratio ${heldRatio.toFixed(2)}x (target 1.5x): ${heldPass ? 'met' : 'MISSED'}`,
+  );
+  return chainPass && heldPass;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) void run().then((pass) => process.exit(pass ? 0 : 1));

@@ -1,0 +1,72 @@
+// The browser commands through which a page reaches the run's cloud emulator: its address, its
+// fault switches, its request record and sign-in without a browser. They run in the test runner's
+// process; the first command starts the emulator as its own program, which ends with the runner.
+// The test configuration loads this file, so it imports nothing of the emulator itself.
+import type { BrowserCommand } from 'vitest/node';
+import { startCloudProgram, type CloudProgram } from '../../scripts/cloudProgram.testSupport.ts';
+import type { FaultSettingsInput, RequestRecord } from './faults';
+
+let running: Promise<CloudProgram> | undefined;
+
+function cloud(): Promise<CloudProgram> {
+  running ??= startCloudProgram().then((program) => {
+    process.once('exit', () => program.kill());
+    return program;
+  });
+  return running;
+}
+
+export interface SignedInSession {
+  access_token: string;
+  session_token: string;
+  user_id: string;
+}
+
+const cloudOrigin: BrowserCommand<[]> = async () => (await cloud()).origin;
+const cloudSetFaults: BrowserCommand<[FaultSettingsInput]> = async (_ctx, settings) =>
+  (await cloud()).setFaults(settings);
+const cloudResetFaults: BrowserCommand<[]> = async () => (await cloud()).resetFaults();
+const cloudRequests: BrowserCommand<[]> = async () => (await cloud()).requests();
+const cloudClearRequests: BrowserCommand<[]> = async () => (await cloud()).clearRequests();
+const cloudSignIn: BrowserCommand<[string, number?]> = async (_ctx, email, accessTokenTtlSeconds) => {
+  const session = await (await cloud()).signIn(email, accessTokenTtlSeconds);
+  return { access_token: session.accessToken, session_token: session.sessionToken, user_id: session.userId };
+};
+
+/**
+ * Acts as the user's browser on the sign-in page: submits the form for the page's sign-in query
+ * and answers the callback address the page sends the browser to.
+ */
+const cloudCompleteSignIn: BrowserCommand<[string, string]> = async (_ctx, query, email) => {
+  const form = new URLSearchParams(query);
+  form.set('email', email);
+  form.set('password', process.env.TESSALY_EMULATOR_DEMO_PASSWORD || 'tessaly-demo');
+  const answer = await fetch(`${(await cloud()).origin}/welcome`, {
+    method: 'POST',
+    body: form,
+    redirect: 'manual',
+  });
+  return answer.headers.get('location');
+};
+
+export const cloudBrowserCommands = {
+  cloudOrigin,
+  cloudSetFaults,
+  cloudResetFaults,
+  cloudRequests,
+  cloudClearRequests,
+  cloudSignIn,
+  cloudCompleteSignIn,
+};
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    cloudOrigin(): Promise<string>;
+    cloudSetFaults(settings: FaultSettingsInput): Promise<void>;
+    cloudResetFaults(): Promise<void>;
+    cloudRequests(): Promise<RequestRecord[]>;
+    cloudClearRequests(): Promise<void>;
+    cloudSignIn(email: string, accessTokenTtlSeconds?: number): Promise<SignedInSession>;
+    cloudCompleteSignIn(query: string, email: string): Promise<string | null>;
+  }
+}

@@ -1,0 +1,3 @@
+export * from './transforms';
+export * from './shareAuth';
+export * from './services';

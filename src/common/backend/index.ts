@@ -1,0 +1,7 @@
+// The window's backend: its REST and GraphQL clients, its session and the service calls.
+// Importing it makes both clients and starts the token refresh machine.
+export * from './api';
+export * from './auth';
+export * from './users';
+export * from './roles';
+export * from './assets';

@@ -1,0 +1,1 @@
+export { getAuthedUser, logout, getUserForToken, type AuthedUser } from './services';
