@@ -9,15 +9,9 @@ import {
 import { graphQLClient } from '../api/graphqlClient';
 import { pathSegment } from '../api/pathSegment';
 import { instance } from '../api/restClient';
+import { ROLES } from '../../../../core/selectors/entitySelectors';
 
-export const ROLES = {
-  ADMIN: 'admin',
-  COLLABORATOR: 'collaborator',
-  OWNER: 'owner',
-  REVIEWER: 'reviewer',
-  TEAM_MANAGER: 'team_manager',
-  TEAM_MEMBER: 'member',
-} as const;
+export { ROLES };
 
 export type TeamRole = typeof ROLES.TEAM_MANAGER | typeof ROLES.TEAM_MEMBER;
 
