@@ -164,7 +164,8 @@ describe('the tray icon machine', () => {
     let entries = 0;
     const counted = trayIconMachine.provide({ actions: { clearActivity: () => void (entries += 1) } });
     const actor = createActor(counted, { input: { windowsDarkShell: false } }).start();
-    for (const type of ['logIn', 'logIn', 'sdkErrorClear', 'transfersErrorsCleared'] as const) actor.send({ type });
+    for (const type of ['logIn', 'logIn', 'sdkErrorClear', 'transfersErrorsCleared'] as const)
+      actor.send({ type });
     expect([trayIconState(actor.getSnapshot()), entries]).toEqual(['Idle', 4]);
   });
 

@@ -100,7 +100,8 @@ export function withoutSdkError(errors: readonly SdkError[], payload: unknown): 
   return errors.filter((known) => !isSameSdkError(known, payload as SdkError));
 }
 
-const set = (fields: Partial<TrayIconContext>) => assign(() => fields);
+const set = (fields: Partial<TrayIconContext>) =>
+  assign<TrayIconContext, TrayIconEvent, undefined, TrayIconEvent, never>(() => fields);
 
 export const trayIconMachine = setup({
   types: {
