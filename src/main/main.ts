@@ -38,8 +38,12 @@ import {
   readCurrentSession,
 } from './stores/sessionStore';
 import { unsupportedSystemMessage, macosVersion } from './systemCompatibility';
-import { setUnstableAnalyticsValues, initSegment } from './telemetry/analytics';
-import { initSentry, reportUnexpectedExitIfNeeded, setAppSessionSentryTag } from './telemetry/crashReporter';
+import { setUnstableAnalyticsValues, initAnalytics } from './telemetry/analytics';
+import {
+  initCrashReporting,
+  reportUnexpectedExitIfNeeded,
+  setAppSessionReportTag,
+} from './telemetry/crashReporter';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
 import { watchStartParent } from './startParentWatch';
 import { installUncaughtErrorBoundary } from './uncaughtErrorBoundary';
@@ -178,8 +182,8 @@ setQuitAfterRendererDeath(() => app.quit());
 // 10–11
 initLogging();
 initWindowLogs();
-initSentry(app.getVersion());
-initSegment();
+initCrashReporting(app.getVersion());
+initAnalytics(config);
 
 // 12: the session record belongs to the running instance only.
 if (!isDuplicateInstance) reportUnexpectedExitIfNeeded(readAndClearPreviousSession());
@@ -250,7 +254,7 @@ async function onReady(): Promise<void> {
   if (isDuplicateInstance) return;
   fixTranslocationAndRelaunchIfNeeded();
   markSessionStart();
-  setAppSessionSentryTag(readCurrentSession());
+  setAppSessionReportTag(readCurrentSession());
   initAutoUpdates();
   await applySessionProxySettings();
   await loadMainProcessTranslations();

@@ -12,7 +12,7 @@ export interface ReportContext {
 }
 
 /** Starts crash reporting for packaged builds with the application version as the release. */
-export function initSentry(appVersion: string): void {
+export function initCrashReporting(appVersion: string): void {
   log.debug('[crashReporter] no crash reporter in this build', { appVersion });
 }
 
@@ -22,7 +22,7 @@ export function reportException(error: unknown, context: ReportContext = {}): vo
 }
 
 /** Tags later reports with this run's app session id. */
-export function setAppSessionSentryTag(session: SessionSnapshot | null): void {
+export function setAppSessionReportTag(session: SessionSnapshot | null): void {
   log.debug('[crashReporter] app session tag not set: no crash reporter in this build', {
     appSessionId: session?.appSessionId,
   });
