@@ -10,6 +10,7 @@ import { launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chr
 import { context, shellLog } from './context';
 import { launchKey, takeEarlyBrowser, type StartedBrowser } from './earlyBrowser';
 import type { PageListener } from './pageListener';
+import { runPageScript } from './pageScript';
 import { ipcMain } from './ipcMain';
 import { preventableEvent } from './quitOrder';
 import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
@@ -230,6 +231,15 @@ export class WebContentsImpl extends EventEmitter {
   }
 
   closeDevTools(): void {}
+
+  executeJavaScript(code: string): Promise<unknown> {
+    return runPageScript((method, params) => this.command(method, params), code);
+  }
+
+  /** Ends the page's process abruptly; "render-process-gone" follows. */
+  forcefullyCrashRenderer(): void {
+    void this.command('Page.crash');
+  }
 
   isDevToolsOpened(): boolean {
     return false;
