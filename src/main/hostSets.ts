@@ -71,3 +71,16 @@ export const TELEMETRY_HOSTS = [
   'https://*.ingest.eu.crash.tessaly.com',
   'https://intake.logs.tessaly.com',
 ];
+
+/**
+ * Hosts whose network errors are worth a crash report: the service's own domains, the parent
+ * company's, and loopback. A host matches a domain it equals or ends in after a dot.
+ */
+export const FIRST_PARTY_DOMAINS = [
+  'tessaly.com',
+  'tessalycdn.com',
+  'velquin.com',
+  'localhost',
+  '127.0.0.1',
+  '::1',
+];

@@ -34,6 +34,7 @@ import {
   clearGracefulQuit,
   markSessionEnd,
   markSessionStart,
+  getCurrentAppSessionId,
   readAndClearPreviousSession,
   readCurrentSession,
 } from './stores/sessionStore';
@@ -43,6 +44,7 @@ import {
   initCrashReporting,
   reportUnexpectedExitIfNeeded,
   setAppSessionReportTag,
+  setReportSessionSource,
 } from './telemetry/crashReporter';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
 import { watchStartParent } from './startParentWatch';
@@ -183,10 +185,11 @@ setQuitAfterRendererDeath(() => app.quit());
 initLogging();
 initWindowLogs();
 initCrashReporting(app.getVersion());
+setReportSessionSource({ current: readCurrentSession, appSessionId: getCurrentAppSessionId });
 initAnalytics(config);
 
 // 12: the session record belongs to the running instance only.
-if (!isDuplicateInstance) reportUnexpectedExitIfNeeded(readAndClearPreviousSession());
+if (!isDuplicateInstance) void reportUnexpectedExitIfNeeded(readAndClearPreviousSession());
 
 // 13
 app.commandLine.appendSwitch('auth-server-allowlist', resolveProxyAuthAllowlist());
