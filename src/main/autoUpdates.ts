@@ -1,16 +1,7 @@
 // Automatic updates. Until the updater lands, set-up and checks only log.
-import { prerelease } from 'semver';
 import { app } from '../../desktop-shell';
 import { log } from './logging';
-
-/** A version with a pre-release part (such as 1.17.0-beta.1) never updates itself. */
-export function isPrereleaseVersion(version: string): boolean {
-  try {
-    return (prerelease(version)?.length ?? 0) > 0;
-  } catch {
-    return false;
-  }
-}
+import { isPrereleaseVersion } from './updates/updateRules';
 
 export function isPrereleaseBuild(): boolean {
   return isPrereleaseVersion(app.getVersion());
