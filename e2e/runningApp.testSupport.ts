@@ -2,21 +2,23 @@
 import type { CloudEmulator } from '../emulators/cloud';
 import { launchApp, startCloud, type RunningApp } from './harness';
 
-export function useRunningApp(): { app(): RunningApp } {
+export function useRunningApp(env: (cloud: CloudEmulator) => NodeJS.ProcessEnv = () => ({})): {
+  app(): RunningApp;
+  cloud(): CloudEmulator;
+} {
   let cloud: CloudEmulator | undefined;
   let running: RunningApp | undefined;
   beforeAll(async () => {
     cloud = await startCloud();
-    running = await launchApp(cloud);
+    running = await launchApp(cloud, { env: env(cloud) });
   });
   afterAll(async () => {
     await running?.stop();
     await cloud?.close();
   });
-  return {
-    app: () => {
-      if (!running) throw new Error('the application has not started');
-      return running;
-    },
+  const started = <T>(value: T | undefined): T => {
+    if (!value) throw new Error('the application has not started');
+    return value;
   };
+  return { app: () => started(running), cloud: () => started(cloud) };
 }
