@@ -96,6 +96,17 @@ describe("the shell's updater", () => {
     expect(existsSync(join(staging, 'Tessaly-Drive-1.17.0-linux-x64.AppImage'))).toBe(false);
   });
 
+  it('refuses an installer whose signature check answers a refusal, and keeps nothing', async () => {
+    const { shell, events } = updater();
+    shell.verifyUpdateCodeSignature = async () => 'signed by Evil Corp';
+    await shell.checkForUpdates();
+    await expect(shell.downloadUpdate()).rejects.toThrow(
+      'not signed by the application owner: signed by Evil Corp',
+    );
+    expect(events.at(-1)).toBe('error');
+    expect(existsSync(join(staging, FILE))).toBe(false);
+  });
+
   it('fails a check without a feed, and a download without an available update', async () => {
     const shell = new ShellAutoUpdater({
       version: () => '1.0.0',

@@ -3,7 +3,7 @@
 // test driver and then done as a relaunch (this shell installs nothing itself).
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gt, valid } from 'semver';
 import { context, shellLog } from './context';
@@ -83,6 +83,8 @@ export class ShellAutoUpdater extends EventEmitter {
   autoDownload = true;
   autoInstallOnAppQuit = true;
   forceDevUpdateConfig = false;
+  /** A check of the downloaded installer's signature: null accepts it, a text refuses it. */
+  verifyUpdateCodeSignature: ((file: string) => Promise<string | null>) | undefined;
   private feedUrl = '';
   private available: FeedRecord | undefined;
   private downloaded: (FeedRecord & { downloadedFile: string }) | undefined;
@@ -157,6 +159,11 @@ export class ShellAutoUpdater extends EventEmitter {
       mkdirSync(dir, { recursive: true });
       const downloadedFile = join(dir, file.url.split('/').at(-1) ?? 'update');
       writeFileSync(downloadedFile, bytes, { mode: 0o600 });
+      const refusal = await this.verifyUpdateCodeSignature?.(downloadedFile);
+      if (refusal) {
+        rmSync(downloadedFile, { force: true });
+        throw new Error(`New version is not signed by the application owner: ${refusal}`);
+      }
       this.downloaded = { ...record, downloadedFile };
       this.emit('update-downloaded', this.downloaded);
       return [downloadedFile];

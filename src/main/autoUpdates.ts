@@ -1,5 +1,6 @@
 // Automatic updates on the desktop shell: set up once on ready unless the build must not update
 // itself, checks from the main window's first load on, and the menu's manual check.
+import { execFile } from 'node:child_process';
 import { homedir } from 'node:os';
 import { z } from 'zod';
 import { app, autoUpdater, BrowserWindow, dialog, ipcMain, type Electron } from '../../desktop-shell';
@@ -13,6 +14,7 @@ import { markAppQuitting } from './stores/appQuitState';
 import { reportException } from './telemetry/crashReporter';
 import { UpdateFlow } from './updates/updateFlow';
 import { isPrereleaseVersion, resolveFeedUrl, type RuleLog } from './updates/updateRules';
+import { verifyWindowsInstaller, windowsSignerList } from './updates/windowsSigners';
 import { getAllWindows, getMainWindow } from './utils/windows';
 
 type Window = Electron.BrowserWindow;
@@ -26,6 +28,15 @@ const updateLog: RuleLog = {
 };
 
 let flow: UpdateFlow<Window> | undefined;
+
+const runWithEnv = (command: string, args: string[], env: NodeJS.ProcessEnv) =>
+  new Promise<{ exitCode: number | null; stderr: string; stdout: string; startError?: Error }>((resolve) => {
+    execFile(command, args, { env }, (error, stdout, stderr) => {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (typeof code === 'string') resolve({ startError: error!, exitCode: null, stderr: '', stdout: '' });
+      else resolve({ exitCode: typeof code === 'number' ? code : error ? 1 : 0, stderr, stdout });
+    });
+  });
 
 export function isPrereleaseBuild(): boolean {
   return isPrereleaseVersion(app.getVersion());
@@ -107,6 +118,7 @@ function createFlow(): UpdateFlow<Window> {
     removeQuarantine: (file) => removeQuarantineAttribute(file),
     markAppQuitting,
     reportError: (error) => void reportException(error, { tags: { feature: 'auto-update' } }),
+    verifyWindowsInstaller: (file) => verifyWindowsInstaller(file, windowsSignerList(), runWithEnv),
     log: updateLog,
   });
 }

@@ -19,6 +19,16 @@ describe('setting the updater up', () => {
     expect(updater.listenerCount('update-available')).toBe(1);
   });
 
+  it('on Windows gives the updater the installer signature check', async () => {
+    const verify = vi.fn(async () => null);
+    const { updater } = createFlow({ platform: 'win32', verifyWindowsInstaller: verify });
+    await updater.verifyUpdateCodeSignature?.('C:\\u.exe');
+    expect(verify).toHaveBeenCalledWith('C:\\u.exe');
+    expect(
+      createFlow({ platform: 'darwin', verifyWindowsInstaller: verify }).updater.verifyUpdateCodeSignature,
+    ).toBeUndefined();
+  });
+
   it('checks at once, then every ten minutes, however often it is asked to schedule', async () => {
     const { flow, updater } = createFlow();
     let checks = 0;

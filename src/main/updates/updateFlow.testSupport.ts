@@ -43,6 +43,7 @@ export class FakeUpdater extends EventEmitter implements UpdaterLike {
   download = settleable();
   downloads = 0;
   installs: unknown[][] = [];
+  verifyUpdateCodeSignature: ((file: string) => Promise<string | null>) | undefined;
 
   setFeedURL(options: unknown): void {
     this.feed = options;

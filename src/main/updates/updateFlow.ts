@@ -26,6 +26,7 @@ export interface UpdaterLike {
   checkForUpdates(): Promise<{ updateInfo?: UpdateRecord } | null | undefined>;
   downloadUpdate(): Promise<unknown>;
   quitAndInstall(isSilent?: boolean, isForceRunAfter?: boolean): void;
+  verifyUpdateCodeSignature?: ((file: string) => Promise<string | null>) | undefined;
 }
 
 export interface UpdateWindow {
@@ -58,6 +59,8 @@ export interface UpdateFlowDeps<Window extends UpdateWindow> {
   removeQuarantine(file: string): Promise<void>;
   markAppQuitting(): void;
   reportError(error: unknown): void;
+  /** Windows only: the installer signature check against this build's signer list. */
+  verifyWindowsInstaller?(file: string): Promise<string | null>;
   log: RuleLog;
 }
 
@@ -84,6 +87,10 @@ export class UpdateFlow<Window extends UpdateWindow> {
   setUpUpdater(): void {
     if (this.setUp) return;
     const { updater, deps } = { updater: this.deps.updater, deps: this.deps };
+    if (deps.platform === 'win32' && deps.verifyWindowsInstaller) {
+      updater.verifyUpdateCodeSignature = deps.verifyWindowsInstaller;
+      deps.log.info('[autoUpdates] Windows installer signers extended with the parent publisher');
+    }
     updater.autoDownload = false;
     updater.autoInstallOnAppQuit = true;
     if (!deps.packaged) updater.forceDevUpdateConfig = true;
