@@ -3,6 +3,7 @@
 import type { AppImpl } from './app';
 import { BrowserWindowImpl } from './browserWindow';
 import { context } from './context';
+import { installRequests, type InstallRequest } from './autoUpdater';
 import { MenuImpl, type MenuItemRecord } from './menu';
 import { powerSaveBlockers } from './powerSaveBlocker';
 import { trays } from './tray';
@@ -39,6 +40,8 @@ export interface DriverState {
     menu: MenuItemRecord[] | null;
   }[];
   applicationMenu: MenuItemRecord[] | null;
+  /** Every quit-and-install the updater was asked for. */
+  updateInstalls: InstallRequest[];
   badgeCount: number;
   notifications: { title: string; body: string; subtitle?: string; silent?: boolean; shownAt: number }[];
   powerSaveBlockers: { id: number; type: string }[];
@@ -86,6 +89,7 @@ export function driverState(app: AppImpl): DriverState {
       menu: tray.contextMenu?.toRecord() ?? null,
     })),
     applicationMenu: MenuImpl.getApplicationMenu()?.toRecord() ?? null,
+    updateInstalls: [...installRequests],
     badgeCount: context.badgeCount,
     notifications: [...context.notifications],
     powerSaveBlockers: [...powerSaveBlockers].map(([id, type]) => ({ id, type })),

@@ -3,6 +3,8 @@
 // and Chromium, typed as Electron's own, so that main-process code is written once.
 import type * as Electron from 'electron';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { ShellAutoUpdater } from './autoUpdater';
 import { createNodeShell } from './nodeShell';
 import {
   receiveWindowLog,
@@ -43,6 +45,21 @@ export const nativeTheme: Electron.NativeTheme = electron.nativeTheme;
 export const nativeImage: typeof Electron.nativeImage = electron.nativeImage;
 export const webContents: typeof Electron.webContents = electron.webContents;
 export type { Electron };
+
+/**
+ * The updater, ours in every shell: a generic feed, a checked staged download, and
+ * quit-and-install as a relaunch.
+ */
+export const autoUpdater = new ShellAutoUpdater({
+  version: () => app.getVersion(),
+  stagingDir: () => join(app.getPath('userData'), 'pending-update'),
+  platform: process.platform,
+  relaunchAndQuit: () => {
+    app.relaunch();
+    app.quit();
+  },
+});
+export type { ShellAutoUpdater };
 
 export type { WindowLogLine, WindowLogReceiver } from './windowLog';
 

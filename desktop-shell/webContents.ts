@@ -10,6 +10,7 @@ import { DocumentTransport } from './documentTransport';
 import { loadedExtensions, type LoadedExtension } from './extensions';
 import { authorisePage, type Shown } from './pageAuthorisation';
 import { behindProxy, PageInterception } from './pageInterception';
+import { runPageScript } from './pageScript';
 import { preventableEvent } from './quitOrder';
 import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
 import { loadWebClassesSoon } from './webClasses';
@@ -149,6 +150,15 @@ export class WebContentsImpl extends EventEmitter {
   }
 
   closeDevTools(): void {}
+
+  executeJavaScript(code: string): Promise<unknown> {
+    return runPageScript((method, params) => this.command(method, params), code);
+  }
+
+  /** Ends the page's process abruptly; "render-process-gone" follows. */
+  forcefullyCrashRenderer(): void {
+    void this.command('Page.crash');
+  }
 
   isDevToolsOpened(): boolean {
     return false;

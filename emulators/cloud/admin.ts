@@ -119,9 +119,10 @@ export function createAdminRouter(deps: AdminDeps): Router {
 
   router.add('GET', '/__admin/update', (ctx) => sendJson(ctx.res, 200, deps.updates.current));
   router.add('PUT', '/__admin/update', async (ctx) => {
-    const body = (await ctx.json()) as { version?: unknown; releaseDate?: unknown };
-    const next: { version?: string; releaseDate?: string } = {};
+    const body = (await ctx.json()) as { version?: unknown; releaseDate?: unknown; mismatch?: unknown };
+    const next: { version?: string; releaseDate?: string; mismatch?: boolean } = {};
     if (typeof body.version === 'string') next.version = body.version;
+    if (typeof body.mismatch === 'boolean') next.mismatch = body.mismatch;
     if (typeof body.releaseDate === 'string') next.releaseDate = body.releaseDate;
     sendJson(ctx.res, 200, deps.updates.set(next));
   });

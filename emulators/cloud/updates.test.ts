@@ -37,6 +37,19 @@ describe('the update feed', () => {
     );
   });
 
+  it('with the mismatch switch serves bytes of the same size that do not match the record', async () => {
+    const feedUrl = `${emulator.origin}/updates/linux/x64`;
+    emulator.state.updates.set({ mismatch: true });
+    try {
+      const record = await (await fetch(`${feedUrl}/latest.json`)).json();
+      const build = Buffer.from(await (await fetch(`${feedUrl}/${record.files[0].url}`)).arrayBuffer());
+      expect(build.length).toBe(record.files[0].size);
+      expect(createHash('sha512').update(build).digest('base64')).not.toBe(record.sha512);
+    } finally {
+      emulator.state.updates.set({ mismatch: false });
+    }
+  });
+
   it('answers 404 for an unknown platform or file', async () => {
     expect((await fetch(`${emulator.origin}/updates/beos/x64/latest.yml`)).status).toBe(404);
     expect((await fetch(`${emulator.origin}/updates/linux/x64/other.AppImage`)).status).toBe(404);

@@ -11,6 +11,8 @@ export interface UpdateRelease {
   releaseDate: string;
   /** Size of the generated test build in bytes. */
   size: number;
+  /** Serve bytes that differ from the record's digest (a download the updater must refuse). */
+  mismatch?: boolean;
 }
 
 const PLATFORMS: Record<string, { feed: string; ext: string }> = {
@@ -54,8 +56,16 @@ export class UpdateFeed {
     return `Tessaly-Drive-${this.release.version}-${platform}-${arch}.${PLATFORMS[platform].ext}`;
   }
 
+  /** The build the record describes. */
   build(platform: string, arch: string): Buffer {
     return generatedBytes(`update:${this.fileName(platform, arch)}`, this.release.size);
+  }
+
+  /** What is served: the build, or with the mismatch switch on, the same size with one byte changed. */
+  served(platform: string, arch: string): Buffer {
+    const bytes = this.build(platform, arch);
+    if (this.release.mismatch) bytes[0] ^= 0xff;
+    return bytes;
   }
 
   record(platform: string, arch: string) {
@@ -98,7 +108,7 @@ export function registerUpdateRoutes(router: Router, feed: UpdateFeed): void {
     } else if (file === 'latest.json') {
       sendJson(ctx.res, 200, feed.record(platform, arch), { 'cache-control': 'no-cache' });
     } else if (file === feed.fileName(platform, arch)) {
-      sendText(ctx.res, 200, feed.build(platform, arch), 'application/octet-stream', {
+      sendText(ctx.res, 200, feed.served(platform, arch), 'application/octet-stream', {
         'accept-ranges': 'none',
       });
     } else {

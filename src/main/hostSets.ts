@@ -3,7 +3,8 @@ import type { HostSet } from '../shared/config';
 export type { HostSet };
 
 // Service addresses per environment. The development set points at the local service on
-// loopback; staging and production are the service's own hosts.
+// loopback and has no analytics or crash-report address, so a development run sends nothing out;
+// staging and production are the service's own hosts.
 
 /** The API addresses follow from the API origin in every environment. */
 export function apiAddresses(
@@ -41,6 +42,8 @@ export const STAGING_HOSTS: HostSet = {
   tessalyHostV4: 'https://next.staging.tessaly.com',
   analyticsId: 'St4gV3kW9qX2mB7nR5tY1uI8oP0aS6dF',
   v4analyticsId: DEV_AND_STAGING_V4_ANALYTICS_ID,
+  analyticsAddress: 'https://api.analytics.tessaly.com',
+  crashReportAddress: 'https://drive-staging.ingest.crash.tessaly.com',
 };
 
 export const PRODUCTION_HOSTS: HostSet = {
@@ -50,6 +53,8 @@ export const PRODUCTION_HOSTS: HostSet = {
   tessalyHostV4: 'https://next.tessaly.com',
   analyticsId: 'Pr0dV3xK7wQ2nM9bT4rY6uE1iO8pA5sL',
   v4analyticsId: 'Pr0dV4cH3jK8lZ1xN6mB9vQ2wE5rT7yU',
+  analyticsAddress: 'https://api.analytics.tessaly.com',
+  crashReportAddress: 'https://drive.ingest.crash.tessaly.com',
 };
 
 /** Preview environments live under this development domain as "api-pr-<number>". */
@@ -65,4 +70,17 @@ export const TELEMETRY_HOSTS = [
   'https://*.ingest.crash.tessaly.com',
   'https://*.ingest.eu.crash.tessaly.com',
   'https://intake.logs.tessaly.com',
+];
+
+/**
+ * Hosts whose network errors are worth a crash report: the service's own domains, the parent
+ * company's, and loopback. A host matches a domain it equals or ends in after a dot.
+ */
+export const FIRST_PARTY_DOMAINS = [
+  'tessaly.com',
+  'tessalycdn.com',
+  'velquin.com',
+  'localhost',
+  '127.0.0.1',
+  '::1',
 ];

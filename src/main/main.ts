@@ -27,12 +27,18 @@ import { onPreferencesChange, onTransfersProxyChange, publicPreferences } from '
 import {
   markSessionEnd,
   markSessionStart,
+  getCurrentAppSessionId,
   readAndClearPreviousSession,
   readCurrentSession,
 } from './stores/sessionStore';
 import { unsupportedSystemMessage, macosVersion } from './systemCompatibility';
-import { initSegment } from './telemetry/analytics';
-import { initSentry, reportUnexpectedExitIfNeeded, setAppSessionSentryTag } from './telemetry/crashReporter';
+import { initAnalytics } from './telemetry/analytics';
+import {
+  initCrashReporting,
+  reportUnexpectedExitIfNeeded,
+  setAppSessionReportTag,
+  setReportSessionSource,
+} from './telemetry/crashReporter';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
 import { watchStartParent } from './startParentWatch';
 import { installUncaughtErrorBoundary } from './uncaughtErrorBoundary';
@@ -98,11 +104,12 @@ setQuitAfterRendererDeath(() => app.quit());
 // Logging first, then crash reports and analytics, which log through it.
 initLogging();
 initWindowLogs();
-initSentry(app.getVersion());
-initSegment();
+initCrashReporting(app.getVersion());
+setReportSessionSource({ current: readCurrentSession, appSessionId: getCurrentAppSessionId });
+initAnalytics(config);
 
 // The previous run's session record is read by the running instance only.
-if (!isDuplicateInstance) reportUnexpectedExitIfNeeded(readAndClearPreviousSession());
+if (!isDuplicateInstance) void reportUnexpectedExitIfNeeded(readAndClearPreviousSession());
 
 // Proxy sign-in: the servers allowed to ask for credentials, and who answers them.
 app.commandLine.appendSwitch('auth-server-allowlist', resolveProxyAuthAllowlist());
@@ -170,7 +177,7 @@ async function onReady(): Promise<void> {
   if (isDuplicateInstance) return;
   fixTranslocationAndRelaunchIfNeeded();
   markSessionStart();
-  setAppSessionSentryTag(readCurrentSession());
+  setAppSessionReportTag(readCurrentSession());
   initAutoUpdates();
   await applySessionProxySettings();
   await loadMainProcessTranslations();

@@ -10,7 +10,7 @@ export type SupportBundleState =
   | { phase: 'error'; message: string };
 
 export type UpdaterResult =
-  { ok: true; updateInfo: Record<string, unknown> | null } | { ok: false; message: string };
+  { ok: true; updateInfo?: Record<string, unknown> | null } | { ok: false; message: string };
 
 /** A mount or eject asked for by the web app, handed to the main window in arrival order. */
 export interface ConnectedSurfacesMountRequest {

@@ -26,6 +26,10 @@ export interface HostSet {
   tessalyHostV4: string;
   analyticsId: string;
   v4analyticsId: string;
+  /** Where analytics events are posted; without one nothing is sent. */
+  analyticsAddress?: string;
+  /** The crash reporter's project address; without one no report leaves. */
+  crashReportAddress?: string;
 }
 
 export interface BrowserLogsSettings {

@@ -3,7 +3,7 @@ import { compileCatalogue } from '../../../scripts/i18n/compile';
 import { Cache } from './__fixtures__/Cache';
 import { mountedStorage } from './__fixtures__/mountedStorage';
 import { SplashScreen } from './__fixtures__/SplashScreen';
-import { UpdatePromptManager } from './__fixtures__/UpdatePromptManager';
+import { DownloadPrompt } from './__fixtures__/DownloadPrompt';
 import { createFormatter, type MessageFormatter } from './formatter';
 import { plural, select, StubError } from './formatters';
 import { getIntl, intl, setCurrentIntl, withIntl } from './intl';
@@ -13,7 +13,7 @@ const formatter = (locale: string, source: Record<string, string>) =>
   createFormatter({ locale, messages: compileCatalogue(source) });
 
 const german = formatter('de-DE', {
-  'UpdatePromptManager.downloading': 'Update wird geladen: {percent} %',
+  'DownloadPrompt.downloading': 'Update wird geladen: {percent} %',
   'mountedStorage.PROJECT_MOUNT_LIMIT.header': 'Projektlimit erreicht',
   'mountedStorage.PROJECT_MOUNT_LIMIT.body':
     'Du kannst bis zu {maxDrivesCount} {maxDrivesCount, plural, one {Projekt} other {Projekte}} gleichzeitig einbinden.',
@@ -37,7 +37,7 @@ describe('the common layer', () => {
     expect(getIntl()).toBeUndefined();
     expect(intl().locale).toBe('en-US');
     expect(quitWarningStrings.quitButton).toBe('Quit');
-    expect(UpdatePromptManager.notAvailable).toBe("Mounted Storage isn't available.");
+    expect(DownloadPrompt.notAvailable).toBe("Mounted Storage isn't available.");
   });
 
   it('falls back to the English default for an id the current catalogue lacks', () => {
@@ -61,13 +61,13 @@ describe('the common layer', () => {
 
 describe('message properties', () => {
   it('format at each read, never cached', () => {
-    expect(UpdatePromptManager.downloading(5)).toBe('Downloading update: 5%');
+    expect(DownloadPrompt.downloading(5)).toBe('Downloading update: 5%');
     setCurrentIntl(german);
-    expect(UpdatePromptManager.downloading(5)).toBe('Update wird geladen: 5 %');
+    expect(DownloadPrompt.downloading(5)).toBe('Update wird geladen: 5 %');
   });
 
   it('a function obtained before a switch formats in the locale current when it is called', () => {
-    const downloading = UpdatePromptManager.downloading;
+    const downloading = DownloadPrompt.downloading;
     setCurrentIntl(german);
     expect(downloading(40)).toBe('Update wird geladen: 40 %');
   });
@@ -98,7 +98,7 @@ describe('message properties', () => {
   });
 
   it('pass positional parameters by their names', () => {
-    expect(UpdatePromptManager.versions('Tessaly Drive', '1.16.0')).toBe('Tessaly Drive 1.16.0 is ready');
+    expect(DownloadPrompt.versions('Tessaly Drive', '1.16.0')).toBe('Tessaly Drive 1.16.0 is ready');
   });
 });
 

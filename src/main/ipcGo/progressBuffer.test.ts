@@ -7,7 +7,7 @@ vi.mock('../utils/windows', () => ({
     window.present ? { webContents: { send: (...args: unknown[]) => window.sends.push(args) } } : undefined,
 }));
 vi.mock('../tray/trayFromJobProgress', () => ({
-  updateTrayFromJobProgress: (jobs: unknown) => tray.push(structuredClone(jobs)),
+  sendTransferTrayEvent: (event: unknown) => tray.push(event),
 }));
 vi.mock('../telemetry/transferActivity', () => ({
   syncTransferJobProgress: (job: unknown) => activity.push(job),
@@ -71,7 +71,7 @@ describe('progress buffering', () => {
     expect(progressSends()).toHaveLength(2);
   });
 
-  it('gives the activity record every merged report and the tray every change of the transfer state', () => {
+  it('gives the activity record and the tray every merged report', () => {
     bufferProgress({ jobId: 'a', bytes: 1 });
     bufferProgress({ jobId: 'a', bytes: 2 });
     bufferProgress({ jobId: 'b', stats: { error: 1, total: 1 } });
@@ -82,10 +82,7 @@ describe('progress buffering', () => {
       { jobId: 'b', stats: { error: 1, total: 1 } },
       { jobId: 'b', stats: { error: 1, total: 1 }, isComplete: true },
     ]);
-    expect(tray).toEqual([
-      { a: { jobId: 'a', bytes: 1 } },
-      { a: { jobId: 'a', bytes: 2 }, b: { jobId: 'b', stats: { error: 1, total: 1 } } },
-    ]);
+    expect(tray).toEqual(['transfersBusy', 'transfersBusy', 'transfersError', 'transfersError']);
   });
 
   it('drops progress while no main window exists', () => {

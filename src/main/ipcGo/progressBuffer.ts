@@ -5,7 +5,7 @@ import { IPC } from '../../shared/ipc';
 import { SDKErrorCodes } from '../../shared/sdkErrorCodes';
 import type { JobProgressMap, TransferJob } from '../../shared/transfers';
 import { syncTransferJobProgress } from '../telemetry/transferActivity';
-import { updateTrayFromJobProgress } from '../tray/trayFromJobProgress';
+import { sendTransferTrayEvent } from '../tray/trayFromJobProgress';
 import { getMainWindow } from '../utils/windows';
 
 export const MIN_FLUSH_SPACING_MS = 300;
@@ -23,7 +23,6 @@ let allJobsComplete = true;
 const knownJobs = new Map<string, { job: TransferJob; failed: boolean; finished: boolean }>();
 let failedCount = 0;
 let finishedCount = 0;
-let lastTrayEvent: string | undefined;
 
 const isFinished = (job: TransferJob) => job.isComplete === true || job.isCanceled === true;
 
@@ -45,12 +44,14 @@ function remember(report: TransferJob): void {
   allJobsComplete = finishedCount === knownJobs.size;
 }
 
-/** The tray hears of a change of its transfer state, not of every report. */
+/**
+ * The tray hears every report, decided from the running counts: an unchanged event can still
+ * change the tray (after a sign-in re-entered idle, or a menu click cleared the transfer error).
+ */
 function updateTray(): void {
-  const event = failedCount > 0 ? 'error' : finishedCount === knownJobs.size ? 'done' : 'busy';
-  if (event === lastTrayEvent) return;
-  lastTrayEvent = event;
-  updateTrayFromJobProgress(Object.fromEntries([...knownJobs].map(([jobId, entry]) => [jobId, entry.job])));
+  sendTransferTrayEvent(
+    failedCount > 0 ? 'transfersError' : finishedCount === knownJobs.size ? 'transfersDone' : 'transfersBusy',
+  );
 }
 
 /** A job the main process has just handed to the helper, before the helper reports it. */
@@ -130,5 +131,4 @@ export function resetProgressBuffer(now = Date.now()): void {
   knownJobs.clear();
   failedCount = 0;
   finishedCount = 0;
-  lastTrayEvent = undefined;
 }

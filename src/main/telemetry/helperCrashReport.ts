@@ -1,8 +1,7 @@
 // Crash reports of the transfer helper program: whether an exit counts as a crash, and the
-// report itself, which goes out only from packaged builds; until the crash reporter is wired in,
-// a report is logged and goes no further.
+// report itself, which goes out only from packaged builds.
 import { isAppQuitting } from '../stores/appQuitState';
-import { log } from '../logging';
+import { reportHelperCrash } from './crashReporter';
 
 export interface HelperStderrEntry {
   /** ISO 8601 time of arrival, UTC, with milliseconds. */
@@ -28,9 +27,5 @@ export function reportGoBinaryCrash(
   stderr: HelperStderrEntry[],
   userId?: string,
 ): void {
-  log.info('[crashReports] transfer helper crash not sent: no crash reporter in this build', {
-    exitCode,
-    stderrEntries: stderr.length,
-    hasUser: Boolean(userId),
-  });
+  reportHelperCrash(exitCode, [...stderr].reverse(), userId);
 }

@@ -1,7 +1,6 @@
 // Failures of the Orlune service worth a crash report: one per reason per run, packaged builds only.
-import { config } from '../config';
 import { log } from '../logging';
-import { reportException } from './crashReporter';
+import { currentUploadReportFields, reportException } from './crashReporter';
 
 export type OrluneFailureReason = 'not_installed' | 'launch_failed' | 'connection_canceled';
 export type OrluneFailurePhase = 'startup' | 'mid_session';
@@ -27,10 +26,13 @@ export function reportOrluneServiceFailure(
   error: unknown,
   context: OrluneServiceContext,
 ): void {
-  if (!config.isBuild || reported.has(reason)) return;
+  if (reported.has(reason)) return;
   reported.add(reason);
   log.warn(`[crashReporter] ${ORLUNE_FAILURE_TITLES[reason]}`, { reason, phase, platform });
-  reportException(error ?? new Error(ORLUNE_FAILURE_TITLES[reason]), {
+  const { app_state } = currentUploadReportFields().tags;
+  void reportException(error, {
+    title: ORLUNE_FAILURE_TITLES[reason],
+    level: app_state === 'idle' && context.inMemoryMountedDriveCount === 0 ? 'warning' : 'error',
     tags: {
       feature: 'mounted_storage',
       orlune_failure_reason: reason,

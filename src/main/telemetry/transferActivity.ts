@@ -1,13 +1,49 @@
-// The record of active transfer jobs that crash reports carry as upload context. Until crash
-// reporting is wired in, nothing is recorded; it says so once rather than at every report.
-import { log } from '../logging';
+// The record of active transfer jobs that crash reports carry as upload context, kept current by
+// the helper link on every merged progress report.
 import type { TransferJob } from '../../shared/transfers';
 
-let announced = false;
+export interface ActiveTransferJob {
+  jobId: string;
+  transferType: string;
+  projectId?: string;
+}
+
+export interface TransferActivitySnapshot {
+  activeUploadJobs: number;
+  activeDownloadJobs: number;
+  activeJobCount: number;
+  activeJobs: Record<string, ActiveTransferJob>;
+}
+
+const activeJobs = new Map<string, ActiveTransferJob>();
 
 /** Keeps the job among the active ones, or drops it once complete or canceled. */
 export function syncTransferJobProgress(progress: TransferJob): void {
-  if (announced || typeof progress?.jobId !== 'string') return;
-  announced = true;
-  log.info('[transferActivity] active transfers are not recorded in this build');
+  const jobId = (progress as { jobId?: unknown } | undefined)?.jobId;
+  if (typeof jobId !== 'string' || jobId === '') return;
+  if (progress.isComplete === true || progress.isCanceled === true) {
+    activeJobs.delete(jobId);
+    return;
+  }
+  const { transferType, projectId } = progress as { transferType?: unknown; projectId?: unknown };
+  activeJobs.set(jobId, {
+    jobId,
+    transferType: typeof transferType === 'string' ? transferType : 'unknown',
+    ...(typeof projectId === 'string' ? { projectId } : {}),
+  });
+}
+
+export function getTransferActivitySnapshot(): TransferActivitySnapshot {
+  const jobs = [...activeJobs.values()];
+  return {
+    activeUploadJobs: jobs.filter((job) => job.transferType === 'upload').length,
+    activeDownloadJobs: jobs.filter((job) => job.transferType === 'download').length,
+    activeJobCount: jobs.length,
+    activeJobs: Object.fromEntries(jobs.map((job) => [job.jobId, { ...job }])),
+  };
+}
+
+/** Back to a fresh run (tests). */
+export function resetTransferActivity(): void {
+  activeJobs.clear();
 }

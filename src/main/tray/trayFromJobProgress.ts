@@ -12,5 +12,10 @@ export function trayEventForJobs(jobs: JobProgressMap): TransferTrayEvent {
 }
 
 export function updateTrayFromJobProgress(jobs: JobProgressMap): void {
-  updateTrayIcon(trayEventForJobs(jobs));
+  sendTransferTrayEvent(trayEventForJobs(jobs));
+}
+
+/** For a sender that already knows the event from counts it keeps, without rebuilding the map. */
+export function sendTransferTrayEvent(event: TransferTrayEvent): void {
+  updateTrayIcon(event);
 }

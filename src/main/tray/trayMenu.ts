@@ -1,6 +1,2 @@
-// The tray menu. Until its entries land, rebuilding it only logs.
-import { log } from '../logging';
-
-export function rebuildTrayMenu(): void {
-  log.debug('[tray] tray menu rebuilt');
-}
+// The tray menu follows the language: the locale subscription rebuilds it through here.
+export { rebuildTrayMenu } from './trayIcon';

@@ -1,7 +1,7 @@
 // Test fixture: positional parameters and literal apostrophes.
-import TEXT from './generated/TEXT/UpdatePromptManager';
+import TEXT from './generated/TEXT/DownloadPrompt';
 
-export const UpdatePromptManager = TEXT.DEFINE({
+export const DownloadPrompt = TEXT.DEFINE({
   downloading: (percent: number) => `Downloading update: ${percent}%`,
   notAvailable: "Mounted Storage isn't available.",
   versions: (appName: string, version: string) => `${appName} ${version} is ready`,
