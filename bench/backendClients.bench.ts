@@ -5,16 +5,26 @@
 // 2. 200 GraphQL operations held and 20 REST requests answered 401 during one refresh: from the
 //    refresh answer to the last held operation sent, against sending the 200 unheld.
 //    Target: at most 1.5x.
-// Run: npx tsx bench/backendClients.bench.ts
+// Run: npm run bench -- backendClients
 import { ApolloClient, ApolloLink, InMemoryCache, gql } from '@apollo/client';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { Observable } from 'rxjs';
 import { createFakeBridge, installFakeBridge, makeJwt } from '../src/common/backend/fakeBridge.testSupport';
+import {
+  atMost,
+  finish,
+  fixed,
+  inTurns,
+  report,
+  reportComparison,
+  rounded,
+  spreadOf,
+} from './support/harness';
 
 const QUERIES = 10_000;
 const HELD = 200;
 const REST_401S = 20;
-const ROUNDS = 10;
+const TURNS = 10;
 const QUERY = gql`
   query BenchMe {
     me {
@@ -26,11 +36,6 @@ const QUERY = gql`
 
 /** Identical operations in flight would otherwise share one request. */
 const UNDEDUPLICATED = { queryDeduplication: false };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 /** A terminating link answering from memory; `onSend` sees each operation as it leaves the chain. */
 function memoryLink(onSend: () => void = () => undefined): ApolloLink {
@@ -50,9 +55,8 @@ async function timeQueries(client: ApolloClient, count: number): Promise<number>
   return performance.now() - started;
 }
 
-export default async function run(): Promise<boolean> {
+async function run(): Promise<void> {
   for (const level of ['debug', 'info', 'warn', 'error'] as const) console[level] = () => undefined;
-  const report = (text: string) => process.stdout.write(`${text}\n`);
   const fake = createFakeBridge({ apiV2Host: 'http://service.test/v2' });
   installFakeBridge(fake);
   const backend = await import('../src/common/backend');
@@ -64,28 +68,26 @@ export default async function run(): Promise<boolean> {
   const chained = new backend.GraphQLClientManager({ transport: memoryLink() });
   chained.configureGQLAuth(fresh);
   const alone = new ApolloClient({ cache: new InMemoryCache(), link: memoryLink() });
-  for (let warm = 0; warm < 3; warm++) {
-    await timeQueries(chained.client, 1000);
-    await timeQueries(alone, 1000);
-  }
   const callsBefore = fake.calls.length;
-  const chainMs: number[] = [];
-  const aloneMs: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    chainMs.push(await timeQueries(chained.client, QUERIES / ROUNDS));
-    aloneMs.push(await timeQueries(alone, QUERIES / ROUNDS));
-  }
-  const bridgeCalls = fake.calls.length - callsBefore;
-  const chainRatio = median(chainMs) / median(aloneMs);
-  const chainPass = chainRatio <= 1.3 && bridgeCalls === 0;
-  report(
-    `chain: ${QUERIES} network-only queries, median round ${median(chainMs).toFixed(1)} ms against ${median(aloneMs).toFixed(1)} ms ` +
-      `for the terminating link alone, ratio ${chainRatio.toFixed(2)}x (target 1.3x), bridge calls ${bridgeCalls} (target 0): ${chainPass ? 'met' : 'MISSED'}`,
+  const chain = await inTurns(
+    () => timeQueries(chained.client, QUERIES / TURNS),
+    () => timeQueries(alone, QUERIES / TURNS),
+    { warmups: 3, turns: TURNS },
   );
+  const bridgeCalls = fake.calls.length - callsBefore;
+  reportComparison(
+    `chain: ${QUERIES / TURNS} network-only queries per turn, ms`,
+    chain,
+    fixed(1, ' ms'),
+    atMost(1.3, 'x'),
+    ["through the window's link chain", 'the terminating link alone'],
+  );
+  report('bridge calls with a session active', spreadOf([bridgeCalls]), rounded(), atMost(0));
 
   // --- 2: releasing one refresh's held work ---------------------------------------------------
-  const heldRatios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  let round = 0;
+  const releaseHeld = async (): Promise<number> => {
+    round += 1;
     const expired = `Bearer ${makeJwt({ sub: 'User:u-ada', exp: 1, round })}`;
     const renewed = `Bearer ${makeJwt({ sub: 'User:u-ada', exp: Math.floor(Date.now() / 1000) + 3600, round })}`;
     let answerRefresh!: () => void;
@@ -139,8 +141,11 @@ export default async function run(): Promise<boolean> {
     const answeredAt = performance.now();
     answerRefresh();
     await Promise.all([...held, ...rest]);
-    const releaseMs = lastSentAt - answeredAt;
-
+    if (sends !== HELD) throw new Error(`expected ${HELD} held operations to be sent, saw ${sends}`);
+    return lastSentAt - answeredAt;
+  };
+  const sendUnheld = async (): Promise<number> => {
+    let lastSentAt = 0;
     const unheldManager = new backend.GraphQLClientManager({
       transport: memoryLink(() => (lastSentAt = performance.now())),
     });
@@ -150,17 +155,16 @@ export default async function run(): Promise<boolean> {
         unheldManager.client.query({ query: QUERY, fetchPolicy: 'network-only', context: UNDEDUPLICATED }),
       ),
     );
-    const unheldMs = lastSentAt - started;
-    if (sends !== HELD) throw new Error(`expected ${HELD} held operations to be sent, saw ${sends}`);
-    heldRatios.push(releaseMs / unheldMs);
-  }
-  const heldRatio = median(heldRatios);
-  const heldPass = heldRatio <= 1.5;
-  report(
-    `refresh: ${HELD} held operations and ${REST_401S} REST 401s, refresh answer to last held operation sent against ` +
-      `${HELD} unheld, median ratio ${heldRatio.toFixed(2)}x (target 1.5x): ${heldPass ? 'met' : 'MISSED'}`,
+    return lastSentAt - started;
+  };
+  reportComparison(
+    `refresh: ${HELD} held operations and ${REST_401S} REST 401s, refresh answer to the last held operation sent, ms`,
+    await inTurns(releaseHeld, sendUnheld, { warmups: 2, turns: TURNS }),
+    fixed(2, ' ms'),
+    atMost(1.5, 'x'),
+    ['held, released by the refresh', `the ${HELD} sent unheld`],
   );
-  return chainPass && heldPass;
+  finish();
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) void run().then((pass) => process.exit(pass ? 0 : 1));
+void run();

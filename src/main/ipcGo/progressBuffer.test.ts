@@ -156,6 +156,7 @@ describe('jobs the helper can no longer finish', () => {
         stats: { pending: 0, downloading: 0, error: 1, total: 1 },
       },
     });
-    expect(tray.at(-1)).toMatchObject({ silent: { stats: { error: 1 } } });
+    // The tray takes it for a failure, not for a finished transfer.
+    expect(tray.at(-1)).toBe('transfersError');
   });
 });
