@@ -4,7 +4,9 @@
 // both with a new user-data folder and with the folder of an earlier run. Target 1.5x.
 // Invoke: application channels from the main window through their sender check and schema
 // ("path-is-writable" by invoke, "exists-sync" by a synchronous call) against a bare WebSocket echo
-// from the same page. Target at most 2x.
+// from the same page. Target at most 2x. The synchronous call is also set beside a bare synchronous
+// XMLHttpRequest from the same page to a loopback server answering at once: the browser's own price
+// of a synchronous request, which no WebSocket pays.
 // Run: npx tsx bench/shell.bench.ts (after a development build)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -174,6 +176,21 @@ async function measureInvoke(): Promise<void> {
   );
   await new Promise((resolve) => echo.once('listening', resolve));
   const echoUrl = `ws://127.0.0.1:${(echo.address() as AddressInfo).port}`;
+  // Reads the request as the shell does and answers what "exists-sync" answers; another origin than
+  // the page's, so it allows the page's origin to read the answer.
+  const bareSync = createServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(200, {
+        'content-type': 'text/plain; charset=utf-8',
+        'cache-control': 'no-store',
+        'access-control-allow-origin': req.headers.origin ?? '*',
+      });
+      res.end('true');
+    });
+  });
+  await new Promise<void>((resolve) => bareSync.listen(0, '127.0.0.1', resolve));
+  const bareSyncUrl = `http://127.0.0.1:${(bareSync.address() as AddressInfo).port}/sync`;
 
   const home = mkdtempSync(join(tmpdir(), 'bench-invoke-'));
   const userData = join(home, 'user-data');
@@ -202,6 +219,13 @@ async function measureInvoke(): Promise<void> {
         socket.onmessage = () => resolve();
         socket.send(JSON.stringify({ t: 'invoke', ch: 'path-is-writable', args: [path] }));
       }),
+      // What the bridge sends for a synchronous call, sent bare.
+      bareSync: async () => {
+        const request = new XMLHttpRequest();
+        request.open('POST', ${JSON.stringify(bareSyncUrl)}, false);
+        request.send(JSON.stringify({ doc: '0'.repeat(32), after: 0, pending: [], ch: 'exists-sync', args: [path] }));
+        return JSON.parse(request.responseText);
+      },
     };
     window.__benchBatch = async (way, rounds) => {
       const start = performance.now();
@@ -213,11 +237,13 @@ async function measureInvoke(): Promise<void> {
     page.evaluate(`window.__benchBatch(${JSON.stringify(way)}, 50)`) as Promise<number>;
   const invoke = await inTurns(batch('invoke'), batch('echo'), { warmups: 2, turns: 15 });
   const sync = await inTurns(batch('sync'), batch('echo'), { warmups: 2, turns: 15 });
+  const syncBare = await inTurns(batch('sync'), batch('bareSync'), { warmups: 2, turns: 15 });
 
   await browser.close().catch(() => undefined);
   await driver.quit().catch(() => undefined);
   await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(null)));
   echo.close();
+  bareSync.close();
   removeFolder(home);
   reportComparison(
     'invoke round trip, "path-is-writable" from the main window, ms',
@@ -232,6 +258,13 @@ async function measureInvoke(): Promise<void> {
     fixed(3, ' ms'),
     atMost(2, 'x'),
     ['application channel', 'bare WebSocket echo'],
+  );
+  reportComparison(
+    'synchronous call, "exists-sync" from the main window, against a bare synchronous request, ms',
+    syncBare,
+    fixed(3, ' ms'),
+    atMost(2, 'x'),
+    ['application channel', 'bare synchronous XMLHttpRequest'],
   );
 }
 

@@ -124,6 +124,11 @@ export class DocumentTransport {
       const { level, message: text, details } = message as IpcMessage & Record<string, unknown>;
       this.owner.pageLog(level, text, details);
     }
+    if (doc.seqWaiters.length > 0) this.releaseWaiters(doc);
+  }
+
+  /** Synchronous calls waiting for earlier messages go on once those messages are handled. */
+  private releaseWaiters(doc: IpcDocument): void {
     doc.seqWaiters = doc.seqWaiters.filter((waiter) => {
       if (waiter.seq > doc.processedSeq) return true;
       waiter.resolve();

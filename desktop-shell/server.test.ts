@@ -77,6 +77,25 @@ describe('the loopback server', () => {
     expect((await get(origin, path, headers)).status).toBe(status);
   });
 
+  it("judges every request alike once a window's cookie has been proven", async () => {
+    const page = '/run-prefix/renderers/mainWindow/index.html';
+    const otherWindow = `${WINDOW_COOKIE}=${windowToken(secret, 'w2')}`;
+    const forged = `${WINDOW_COOKIE}=w1.${'A'.repeat(43)}`;
+    expect((await get(origin, page, { cookie })).status).toBe(200);
+    const cases: [Record<string, string>, number, string?][] = [
+      [{ cookie }, 200, 'page w1 /renderers/mainWindow/index.html?again'],
+      [{ cookie: otherWindow }, 200, 'page w2 /renderers/mainWindow/index.html?again'],
+      [{ cookie: forged }, 403],
+      [{ cookie, [SECRET_HEADER]: 'not-the-secret' }, 403],
+      [{ cookie, origin: 'http://127.0.0.1:1' }, 403],
+    ];
+    for (const [headers, status, served] of cases) {
+      const before = seen.length;
+      expect((await get(origin, `${page}?again`, headers)).status).toBe(status);
+      expect(seen.slice(before)).toEqual(served ? [served] : []);
+    }
+  });
+
   it('hands pages their path below the prefix', () => {
     expect(seen).toContain('page w1 /renderers/mainWindow/index.html?tab=x');
   });

@@ -1,11 +1,17 @@
 // The loopback server of the Node.js shell: 127.0.0.1 only, a free port, and 403 for any request
 // without the run's secret. The windows reach it under the page host (PAGE_ORIGIN). It serves the app:// pages at the same paths, each window's IPC socket,
 // the synchronous-call endpoint, the dialog pages and (when enabled) the test driver.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { identifyCaller, type Caller } from './auth';
+import { identifyCaller, SECRET_HEADER, type Caller } from './auth';
 import { shellLog } from './context';
 import { openPageListener, type PageListener } from './pageListener';
 import { PAGE_ORIGIN, SHELL_PATH_PREFIX } from './urlMapping';
@@ -20,6 +26,9 @@ export interface ServerHooks {
 }
 
 const MAX_BODY = 64 * 1024 * 1024;
+
+/** How many proven window cookies the server remembers; past that it starts over. */
+const PROVEN_COOKIES_MAX = 64;
 
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -48,6 +57,12 @@ export class LoopbackServer {
   /** Connections of the listener, which the HTTP server (not listening itself) does not track. */
   private readonly connections = new Set<Socket>();
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY });
+  /**
+   * Cookie headers already proven to be a window's, with that window. The proof is an HMAC, and a
+   * window sends the same cookie with every request, its synchronous calls (which its page waits
+   * on) among them. Only proven headers are kept, so a made-up cookie is checked every time.
+   */
+  private readonly provenCookies = new Map<string, Caller>();
   origin = '';
 
   constructor(
@@ -100,12 +115,25 @@ export class LoopbackServer {
 
   /** The caller of a request, or null when it lacks the secret or comes from another origin. */
   private caller(req: IncomingMessage): Caller | null {
-    const caller = identifyCaller(req.headers, this.secret, this.driverEnabled);
+    const caller = this.identify(req.headers);
     if (caller?.kind !== 'window') return caller;
     const origin = req.headers.origin;
     if (origin !== undefined && origin !== PAGE_ORIGIN) return null;
     const site = req.headers['sec-fetch-site'];
     if (site !== undefined && site !== 'same-origin' && site !== 'none') return null;
+    return caller;
+  }
+
+  private identify(headers: IncomingHttpHeaders): Caller | null {
+    const { cookie } = headers;
+    const remembered = headers[SECRET_HEADER] === undefined && typeof cookie === 'string';
+    const known = remembered ? this.provenCookies.get(cookie) : undefined;
+    if (known) return known;
+    const caller = identifyCaller(headers, this.secret, this.driverEnabled);
+    if (remembered && caller?.kind === 'window') {
+      if (this.provenCookies.size >= PROVEN_COOKIES_MAX) this.provenCookies.clear();
+      this.provenCookies.set(cookie, caller);
+    }
     return caller;
   }
 

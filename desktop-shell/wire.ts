@@ -2,6 +2,8 @@
 // JSON with tags for the values a structured clone keeps and JSON loses (undefined, dates, bytes,
 // maps, sets, errors, non-finite numbers, big integers). Used by both sides, so it imports nothing.
 const TAG = '\u0000t';
+/** The tag's key as it stands in an encoded text (JSON escapes the NUL). */
+const ENCODED_TAG = JSON.stringify(TAG).slice(1, -1);
 
 type Tagged = { [TAG]: string; v?: unknown };
 
@@ -106,6 +108,8 @@ export function encodeWire(value: unknown): string {
 
 /** Decodes a text made by `encodeWire`. */
 export function decodeWire(text: string): unknown {
+  // A text without the tag's key holds no tagged value, and JSON.parse alone is several times faster.
+  if (!text.includes(ENCODED_TAG)) return (JSON.parse(text) as { v?: unknown }).v;
   sawUndefined = false;
   const value = (JSON.parse(text, reviver) as { v?: unknown }).v;
   return sawUndefined ? restoreUndefined(value) : value;
