@@ -31,7 +31,8 @@ await build({
   mode: 'production',
   plugins: [react()],
   resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
-  build: { outDir, emptyOutDir: true, cssMinify: false },
+  // One bundle of the whole kit is what the page is; its size is no concern here.
+  build: { outDir, emptyOutDir: true, cssMinify: false, chunkSizeWarningLimit: 10_000 },
 });
 
 const TYPES: Record<string, string> = {
