@@ -113,8 +113,15 @@ export function hasS3UrlExpired(query: URLSearchParams): boolean {
   return false;
 }
 
-/** The first steps every storage URL takes: token URLs, absent URLs, another object. */
-function sameObjectOrChoice(stored: MaybeUrl, incoming: MaybeUrl): { choice: MaybeUrl } | { stored: URL } {
+/**
+ * The first steps every storage URL takes: token URLs, absent URLs, another object. Both URLs come
+ * back parsed for the later steps: a page of records runs this for each of their media fields, and
+ * parsing is most of its cost.
+ */
+function sameObjectOrChoice(
+  stored: MaybeUrl,
+  incoming: MaybeUrl,
+): { choice: MaybeUrl } | { stored: URL; incoming: URL } {
   if (isTokenAuthUrl(stored) || isTokenAuthUrl(incoming))
     return { choice: memoizeTokenAuthUrl(stored, incoming) };
   if (!stored || !incoming) return { choice: incoming || stored };
@@ -122,15 +129,17 @@ function sameObjectOrChoice(stored: MaybeUrl, incoming: MaybeUrl): { choice: May
   const after = parse(incoming);
   if (!before || !after || before.host !== after.host || before.pathname !== after.pathname)
     return { choice: incoming };
-  return { stored: before };
+  return { stored: before, incoming: after };
 }
+
+const DISPOSITION = 'response-content-disposition';
 
 export function memoizeS3Url(stored: MaybeUrl, incoming: MaybeUrl): MaybeUrl {
   const first = sameObjectOrChoice(stored, incoming);
   if ('choice' in first) return first.choice;
-  if (hasS3UrlExpired(first.stored.searchParams)) return incoming;
-  const disposition = (url: MaybeUrl) => parse(url!)?.searchParams.get('response-content-disposition');
-  return disposition(stored) === disposition(incoming) ? stored : incoming;
+  const storedQuery = first.stored.searchParams;
+  if (hasS3UrlExpired(storedQuery)) return incoming;
+  return storedQuery.get(DISPOSITION) === first.incoming.searchParams.get(DISPOSITION) ? stored : incoming;
 }
 
 /** User pictures: the same object keeps its stored URL until that has expired. */

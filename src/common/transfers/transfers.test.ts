@@ -41,6 +41,34 @@ describe('the transfers slice', () => {
     expect(second.totalProgress).toBe(50);
   });
 
+  it('merges a report member by member, sharing what it leaves untouched and taking null as reported', () => {
+    const stored = run(
+      updateTransfers({
+        A: {
+          jobId: 'A',
+          stats: { total: 2, error: 0 },
+          transferRate: { bytesPerSecond: 5, remainingTime: 9 },
+          parts: [{ size: 1, done: true }, { size: 2 }],
+          destination: '/tmp/a',
+        },
+      }),
+    );
+    const report = JSON.parse(
+      '{"A": {"jobId": "A", "transferRate": {"remainingTime": 3}, "parts": [{"done": false}, {}, {"size": 3}], "destination": null, "__proto__": {"polluted": true}}}',
+    );
+    const job = transfersReducer(stored, updateTransfers(report)).jobs.A;
+    expect(job).toEqual({
+      jobId: 'A',
+      stats: { total: 2, error: 0 },
+      transferRate: { bytesPerSecond: 5, remainingTime: 3 },
+      parts: [{ size: 1, done: false }, { size: 2 }, { size: 3 }],
+      destination: null,
+    });
+    expect(job.stats).toBe(stored.jobs.A.stats);
+    expect(Object.getPrototypeOf(job)).toBe(Object.prototype);
+    expect(stored.jobs.A.transferRate).toEqual({ bytesPerSecond: 5, remainingTime: 9 });
+  });
+
   it.each([
     [
       'every job complete without errors',

@@ -1,6 +1,5 @@
 // The transfer helper's jobs as the main window last heard of them: each job's latest record, the
 // order of the transfers page, and one total progress figure.
-import merge from 'lodash/merge';
 import type { TransferJob } from '../../shared/transfers';
 import { createAction, generateActionTypes, type StoreAction } from '../store/actionTypes';
 
@@ -48,10 +47,36 @@ function withProgress(jobs: Record<string, TransferJob>, jobOrder: string[]): Tr
   return totalProgress === undefined ? { jobs, jobOrder } : { jobs, jobOrder, totalProgress };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A later report over the stored value: records and lists member by member, an unset member keeping
+ * its value, anything else taken as reported. What the report does not touch is shared with the
+ * stored job rather than copied, which keeps a batch of thousands of jobs cheap.
+ */
+function mergeReport(stored: unknown, reported: unknown): unknown {
+  if (reported === undefined) return stored;
+  if (Array.isArray(reported) && Array.isArray(stored)) {
+    const merged = [...stored];
+    reported.forEach((value, index) => (merged[index] = mergeReport(stored[index], value)));
+    return merged;
+  }
+  if (!isRecord(reported) || !isRecord(stored)) return reported;
+  const merged: Record<string, unknown> = { ...stored };
+  for (const key of Object.keys(reported)) {
+    // A member by that name would set the record's prototype rather than a field.
+    if (key === '__proto__') continue;
+    merged[key] = mergeReport(stored[key], reported[key]);
+  }
+  return merged;
+}
+
 function update(state: TransfersState, incoming: Record<string, TransferJob> | undefined): TransfersState {
   if (!incoming) return state;
   const jobs = { ...state.jobs };
-  for (const [id, job] of Object.entries(incoming)) jobs[id] = merge({}, state.jobs[id], job);
+  for (const [id, job] of Object.entries(incoming))
+    jobs[id] = mergeReport(state.jobs[id] ?? {}, job) as TransferJob;
   const known = new Set(state.jobOrder);
   const added = Object.keys(incoming).filter((id) => !known.has(id));
   return withProgress(jobs, added.length ? [...state.jobOrder, ...added] : state.jobOrder);

@@ -1,0 +1,121 @@
+// A page of 2,000 texts and 1,000 buttons of the kit inside the root provider, as a window mounts
+// it, switching density, then theme, in headless Chromium: the time from the switch to the end of
+// the next frame that paints it, against switching the same classes on a container over a plain
+// copy of the same markup in the same page, in alternating turns. Beside it the commits a profiler
+// sees below the provider, which a switch must not cause: the components restyle through the CSS
+// variables alone. Targets: at most 1.5x, and no render below the provider.
+// Run: npx tsx bench/themeSwitch.bench.ts
+import { readFile } from 'node:fs/promises';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../desktop-shell/chromiumPath';
+import type { Choice } from './support/themeSwitchPage/main';
+import { atMost, finish, fixed, inTurns, report, reportComparison, spreadOf } from './support/harness';
+
+const TURNS = Number(process.env.BENCH_TURNS ?? 15);
+
+const outDir = mkdtempSync(join(tmpdir(), 'bench-theme-switch-'));
+// Built for production as the windows are, with the profiling build of the renderer so that the
+// profiler reports commits.
+await build({
+  configFile: false,
+  root: join(import.meta.dirname, 'support', 'themeSwitchPage'),
+  base: './',
+  logLevel: 'warn',
+  mode: 'production',
+  plugins: [react()],
+  resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
+  // One bundle of the whole kit is what the page is; its size is no concern here.
+  build: { outDir, emptyOutDir: true, cssMinify: false, chunkSizeWarningLimit: 10_000 },
+});
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+const server = createServer((request, response) => {
+  const path = normalize(decodeURIComponent(new URL(request.url!, 'http://page').pathname));
+  const file = join(outDir, path === '/' ? 'index.html' : path);
+  if (!file.startsWith(outDir)) return void response.writeHead(404).end();
+  readFile(file).then(
+    (body) =>
+      response
+        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+        .end(body),
+    () => response.writeHead(404).end(),
+  );
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+});
+const page: Page = await browser.newPage();
+await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+await page.waitForFunction("'themeSwitchPage' in window");
+await page.evaluate('document.fonts.ready');
+
+type Side = 'application' | 'plain';
+const current: Record<Side, Choice> = {
+  application: { theme: 'dark', density: 'regular' },
+  plain: { theme: 'dark', density: 'regular' },
+};
+const OTHER = {
+  theme: { dark: 'light', light: 'dark' },
+  density: { regular: 'compact', compact: 'regular', spacious: 'regular' },
+} as const;
+
+const pageRenders = () => page.evaluate('themeSwitchPage.pageRenders()') as Promise<number>;
+const rendersPerSwitch: number[] = [];
+
+/** Switches `field` of one side to its other value; the ms to the frame that painted it. */
+function switching(side: Side, field: keyof Choice) {
+  return async () => {
+    const choice = {
+      ...current[side],
+      [field]: (OTHER[field] as Record<string, string>)[current[side][field]],
+    };
+    current[side] = choice as Choice;
+    const before = side === 'application' ? await pageRenders() : 0;
+    const ms = (await page.evaluate(`themeSwitchPage.${side}(${JSON.stringify(choice)})`)) as number;
+    if (side === 'application') rendersPerSwitch.push((await pageRenders()) - before);
+    return ms;
+  };
+}
+
+async function row(field: keyof Choice) {
+  const comparison = await inTurns(switching('application', field), switching('plain', field), {
+    warmups: 3,
+    turns: TURNS,
+  });
+  const classes = (await page.evaluate('themeSwitchPage.classes()')) as Record<Side, string>;
+  if (classes.application !== classes.plain)
+    throw new Error(`[bench] the sides differ: ${JSON.stringify(classes)}`);
+  reportComparison(
+    `${field} switch over 2,000 texts and 1,000 buttons, ms to the next painted frame`,
+    comparison,
+    fixed(2, ' ms'),
+    atMost(1.5, 'x'),
+    ['application, root provider', 'same classes over plain markup'],
+  );
+}
+
+await row('density');
+await row('theme');
+report('renders below the provider per switch', spreadOf(rendersPerSwitch), fixed(0), atMost(0));
+
+await browser.close();
+server.close();
+rmSync(outDir, { recursive: true, force: true });
+finish();
