@@ -69,9 +69,11 @@ describe('the component gallery', () => {
     expect(componentEntries.map((entry) => entry.family)).toEqual([
       'Buttons',
       'Classic buttons',
+      'Collapse',
       'Floating',
       'Layout',
       'Progress',
+      'Scroll container',
       'Text',
       'Tooltip',
     ]);
