@@ -13,5 +13,6 @@ export * from './components/Portal';
 export * from './components/Tooltip';
 export * from './components/ScrollContainer';
 export * from './components/Collapse';
+export * from './components/TextField';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';

@@ -75,6 +75,7 @@ describe('the component gallery', () => {
       'Progress',
       'Scroll container',
       'Text',
+      'Text field',
       'Tooltip',
     ]);
   });

@@ -87,7 +87,8 @@ export function CollapseContent({
           animate="open"
           exit="collapsed"
           variants={variants}
-          {...(mergeProps(context.bindCollapse, rest) as MotionDivProps)}
+          {...context.bindCollapse}
+          {...rest}
           style={{
             ...style,
             ['--pellix-collapse-will-change' as string]: context.intentToAnimate ? 'height, opacity' : 'none',
