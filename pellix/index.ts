@@ -14,5 +14,6 @@ export * from './components/Tooltip';
 export * from './components/ScrollContainer';
 export * from './components/Collapse';
 export * from './components/TextField';
+export * from './components/Dialog';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';

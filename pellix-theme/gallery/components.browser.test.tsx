@@ -70,6 +70,7 @@ describe('the component gallery', () => {
       'Buttons',
       'Classic buttons',
       'Collapse',
+      'Dialog',
       'Floating',
       'Layout',
       'Progress',
