@@ -14,7 +14,7 @@ export function useEnteringState(elementRef: RefObject<Element | null>, isShowin
     if (!entering) return;
     const element = elementRef.current;
     // The entry style must be computed once, or the browser has nothing to transition from.
-    if (element) getComputedStyle(element).opacity;
+    if (element) void getComputedStyle(element).opacity;
     const frame = requestAnimationFrame(() => setEntering(false));
     return () => cancelAnimationFrame(frame);
   }, [entering, elementRef]);

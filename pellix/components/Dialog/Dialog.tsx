@@ -15,43 +15,38 @@ export interface DialogProps
   [dataAttribute: `data-${string}`]: unknown;
 }
 
+const CONTAINER_KEYS = [
+  'isShowing',
+  'onRequestClose',
+  'initialFocusRef',
+  'returnFocusRef',
+  'zIndex',
+  'enableClickOutsideToClose',
+  'position',
+  'mobileVariant',
+  'showFocusRing',
+  'disableAnimation',
+  'hasOutermostTheme',
+  'onEntered',
+  'onExited',
+] as const satisfies readonly (keyof DialogContainerProps)[];
+
+/** The container's properties apart from those the box receives. */
+function splitContainerProps<T extends Record<string, unknown>>(properties: T) {
+  const container: Record<string, unknown> = {};
+  const box: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(properties))
+    ((CONTAINER_KEYS as readonly string[]).includes(key) ? container : box)[key] = value;
+  return { container: container as Omit<DialogContainerProps, 'children'>, box };
+}
+
 export const Dialog = forwardRef<HTMLDivElement, DialogProps>(function Dialog(
-  {
-    isShowing,
-    onRequestClose,
-    initialFocusRef,
-    returnFocusRef,
-    zIndex,
-    enableClickOutsideToClose,
-    position,
-    mobileVariant,
-    showFocusRing,
-    disableAnimation,
-    hasOutermostTheme,
-    onEntered,
-    onExited,
-    children,
-    size = 'medium',
-    width,
-    'aria-label': ariaLabel,
-    'aria-labelledby': ariaLabelledBy,
-    ...boxProps
-  },
+  { children, size = 'medium', width, 'aria-label': ariaLabel, 'aria-labelledby': ariaLabelledBy, ...rest },
   forwardedRef,
 ) {
+  const { container, box } = splitContainerProps(rest);
   return (
-    <DialogContainer
-      {...{ isShowing, onRequestClose, initialFocusRef, returnFocusRef, zIndex, enableClickOutsideToClose }}
-      {...{
-        position,
-        mobileVariant,
-        showFocusRing,
-        disableAnimation,
-        hasOutermostTheme,
-        onEntered,
-        onExited,
-      }}
-    >
+    <DialogContainer {...container}>
       {(boxRef, { isExiting }, dialogId) => (
         <DialogPanel
           ref={mergeRefs(boxRef, forwardedRef)}
@@ -63,9 +58,9 @@ export const Dialog = forwardRef<HTMLDivElement, DialogProps>(function Dialog(
           size={size}
           width={width}
           isExiting={isExiting}
-          disableAnimation={disableAnimation}
-          mobileVariant={mobileVariant}
-          {...boxProps}
+          disableAnimation={container.disableAnimation}
+          mobileVariant={container.mobileVariant}
+          {...box}
         >
           {children}
         </DialogPanel>
