@@ -15,5 +15,6 @@ export * from './components/ScrollContainer';
 export * from './components/Collapse';
 export * from './components/TextField';
 export * from './components/Dialog';
+export * from './components/Alert';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';

@@ -67,6 +67,7 @@ const CASES = componentEntries.flatMap((entry) =>
 describe('the component gallery', () => {
   it('collects every family that keeps an entry', () => {
     expect(componentEntries.map((entry) => entry.family)).toEqual([
+      'Alert',
       'Buttons',
       'Classic buttons',
       'Collapse',
