@@ -16,5 +16,6 @@ export * from './components/Collapse';
 export * from './components/TextField';
 export * from './components/Dialog';
 export * from './components/Alert';
+export * from './components/Popover';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';

@@ -74,6 +74,7 @@ describe('the component gallery', () => {
       'Dialog',
       'Floating',
       'Layout',
+      'Popover',
       'Progress',
       'Scroll container',
       'Text',
