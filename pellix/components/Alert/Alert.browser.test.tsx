@@ -2,6 +2,7 @@ import { act } from 'react';
 import {
   expectNoAxeViolations,
   mountInPellix,
+  transitionsDone,
   unmountAll,
   userEvent,
   page,
@@ -43,6 +44,7 @@ describe('AlertDialog in the browser', () => {
     expect(page.getByTestId('alert-dialog-icon').element()).toBeTruthy();
     // string details are the body text itself, not wrapped
     expect(page.getByText('Transfers will stop.').element().parentElement?.tagName).toBe('DIV');
+    await transitionsDone(alertDialog().element());
     await expectNoAxeViolations(alertDialog().element());
     await userEvent.click(button);
     expect(onConfirm).toHaveBeenCalledOnce();

@@ -3,6 +3,7 @@ import { commands } from 'vitest/browser';
 import {
   expectNoAxeViolations,
   mountInPellix,
+  transitionsDone,
   unmountAll,
   userEvent,
   page,
@@ -68,6 +69,8 @@ describe('Dialog in the browser', () => {
     expect(document.activeElement).toBe(dialog.element());
     expect(view.host.getAttribute('aria-hidden')).toBe('true');
     expect(document.body.style.overflow).toBe('hidden');
+    // contrast is judged once the box has faded in
+    await transitionsDone(dialog.element());
     await expectNoAxeViolations(dialog.element());
     await userEvent.click(page.getByRole('button', { name: 'Close' }));
     expect(document.activeElement).toBe(page.getByRole('button', { name: 'Open' }).element());
