@@ -117,9 +117,10 @@ window.bench = {
           : [h('button', { key: 't' }, 'Tip ' + index), h('button', { key: 'p' }, 'Menu ' + index)],
       ),
     );
-    const grid = h('div', { style: { display: 'grid', gridTemplateColumns: 'repeat(10, 120px)', gridAutoRows: 140, paddingTop: 20 } }, cells);
+    const grid = h('div', { style: { display: 'grid', gridTemplateColumns: 'repeat(10, 120px)', gridAutoRows: 140, paddingTop: 80 } }, cells);
     flushSync(() => root.render(wrap(h('div', { style: { height: innerHeight + 400 } }, grid))));
-    for (let i = 0; i < 10; i += 1) await frame();
+    // entry animations end before the measured scrolling starts
+    await new Promise((resolve) => setTimeout(resolve, 600));
     window.scrollTo(0, 0);
     await frame();
     commits = 0;
@@ -174,7 +175,7 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
-const page: Page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+const page: Page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
 await page.goto(`http://127.0.0.1:${port}/bench.html`);
 await page.waitForFunction('window.benchReady === true', undefined, { timeout: 120_000 });
 
