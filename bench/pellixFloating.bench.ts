@@ -120,7 +120,7 @@ window.bench = {
     const grid = h('div', { style: { display: 'grid', gridTemplateColumns: 'repeat(10, 120px)', gridAutoRows: 140, paddingTop: 80 } }, cells);
     flushSync(() => root.render(wrap(h('div', { style: { height: innerHeight + 400 } }, grid))));
     // entry animations end before the measured scrolling starts
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     window.scrollTo(0, 0);
     await frame();
     commits = 0;
