@@ -67,12 +67,18 @@ const CASES = componentEntries.flatMap((entry) =>
 describe('the component gallery', () => {
   it('collects every family that keeps an entry', () => {
     expect(componentEntries.map((entry) => entry.family)).toEqual([
+      'Alert',
       'Buttons',
       'Classic buttons',
+      'Collapse',
+      'Dialog',
       'Floating',
       'Layout',
+      'Popover',
       'Progress',
+      'Scroll container',
       'Text',
+      'Text field',
       'Tooltip',
     ]);
   });

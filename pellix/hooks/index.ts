@@ -3,3 +3,4 @@ export { useDebounceCallback, type DebounceOptions } from './useDebounceCallback
 export { usePrevious } from './usePrevious';
 export { useHasMounted } from './useHasMounted';
 export { useLatest } from './useLatest';
+export { useEnteringState, useExitingState } from './useTransitionStates';

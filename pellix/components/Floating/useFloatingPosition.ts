@@ -12,6 +12,7 @@ import {
   shift,
   size,
   type Middleware,
+  type VirtualElement,
 } from '@floating-ui/react';
 import { floatingTop, isAlignmentReversed, sizeLimit, type Placement } from './placement';
 
@@ -67,7 +68,8 @@ function spaceBesideReference(step: Middleware): Middleware {
 }
 
 export function useFloatingPosition(
-  reference: Element | null | undefined,
+  /** An element, or anything with a bounding rectangle (a point under the pointer). */
+  reference: Element | VirtualElement | null | undefined,
   floatingRef: RefObject<HTMLElement | null>,
   {
     enabled = true,

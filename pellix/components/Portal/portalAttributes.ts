@@ -10,6 +10,9 @@ const entry = (key: string | undefined) =>
     ? themeClassNames[key as keyof typeof themeClassNames]
     : undefined;
 
+/** Marks the root a portal mounts at the end of the document. */
+export const PORTAL_ROOT_ATTRIBUTE = 'data-__portal';
+
 export interface PortalWrapperAttributes {
   className: string;
   style: CSSProperties;
@@ -41,7 +44,7 @@ export function portalWrapperAttributes(
       });
   return {
     className,
-    'data-__portal': 'true',
+    [PORTAL_ROOT_ATTRIBUTE]: 'true',
     'data-theme': themeName,
     'data-theme-brand': brandName,
     'data-theme-custom-background': theme?.accentNeutralColors?.backgroundColor ?? 'false',

@@ -1,0 +1,12 @@
+export { Dialog, type DialogProps } from './Dialog';
+export { DialogContainer, type DialogContainerProps } from './DialogContainer';
+export { DialogPanel, type DialogPanelProps, type DialogMobileVariant } from './DialogPanel';
+export { DialogHeader, type DialogHeaderProps } from './DialogHeader';
+export { Overlay, type OverlayProps } from './Overlay';
+export { DialogContext, useDialogContext, type DialogContextValue } from './DialogContext';
+export { DialogSizes, type DialogSize } from './dialogSizes';
+export { useDialogFocusTrap } from './useDialogFocusTrap';
+export { useOverlayFocus, type OverlayFocusOptions } from './useOverlayFocus';
+export { useHideBody } from './useHideBody';
+export { useBodyScrollLock } from './useBodyScrollLock';
+export { useTimeoutCallbacks, type TimeoutCallbackOptions } from './useTimeoutCallbacks';

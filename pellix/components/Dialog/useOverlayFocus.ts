@@ -1,0 +1,41 @@
+// Focus moves into the box when it shows and goes back where it came from when it hides.
+import { useCallback, useEffect, useRef, type FocusEvent, type RefObject } from 'react';
+
+export interface OverlayFocusOptions {
+  initialFocusRef?: RefObject<HTMLElement | null>;
+  returnFocusRef?: RefObject<HTMLElement | null>;
+  isShowing: boolean;
+  showFocusRing?: boolean;
+}
+
+/** Shows the focus ring on `element` until it loses focus. */
+function markFocusVisibleUntilBlur(element: Element) {
+  element.setAttribute('data-focus-visible', 'true');
+  element.addEventListener('focusout', () => element.removeAttribute('data-focus-visible'), { once: true });
+}
+
+export function useOverlayFocus(
+  boxRef: RefObject<HTMLElement | null>,
+  { initialFocusRef, returnFocusRef, isShowing, showFocusRing = false }: OverlayFocusOptions,
+) {
+  const cameFrom = useRef<HTMLElement | null>(null);
+  const onFocus = useCallback((event: FocusEvent) => {
+    if (event.relatedTarget instanceof HTMLElement && !cameFrom.current)
+      cameFrom.current = event.relatedTarget;
+  }, []);
+
+  useEffect(() => {
+    const current = boxRef.current;
+    if (!isShowing || !current) return;
+    if (!current.contains(document.activeElement)) (initialFocusRef?.current ?? current).focus();
+    if (showFocusRing && document.activeElement && document.activeElement !== document.body)
+      markFocusVisibleUntilBlur(document.activeElement);
+    const returnTo = returnFocusRef?.current ?? cameFrom.current;
+    return () => {
+      cameFrom.current = null;
+      returnTo?.focus();
+    };
+  }, [isShowing, initialFocusRef, returnFocusRef, boxRef, showFocusRing]);
+
+  return onFocus;
+}
