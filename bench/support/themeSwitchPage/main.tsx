@@ -111,7 +111,16 @@ async function paintedWhere(shows: () => boolean): Promise<void> {
   }
 }
 
-async function timed(switchTo: () => void, shows: () => boolean): Promise<number> {
+/**
+ * Only the timed side is laid out: in a window the provider's restyle covers the window's own page,
+ * never a second copy of it, so the idle side must not add its elements to the timed side's frame.
+ */
+function showOnly(side: HTMLElement): void {
+  for (const each of [applicationSide, plainSide]) each.style.display = each === side ? '' : 'none';
+}
+
+async function timed(side: HTMLElement, switchTo: () => void, shows: () => boolean): Promise<number> {
+  showOnly(side);
   for (let i = 0; i < SETTLE_FRAMES; i++) await afterFrame();
   // Both sides start at the same point of a frame.
   await afterFrame();
@@ -124,11 +133,13 @@ async function timed(switchTo: () => void, shows: () => boolean): Promise<number
 const benchPage: ThemeSwitchPage = {
   application: (choice) =>
     timed(
+      applicationSide,
       () => choose(choice),
       () => applicationContainer.className === classesOf(choice),
     ),
   plain: (choice) =>
     timed(
+      plainSide,
       () => {
         plainContainer.className = classesOf(choice);
         plainContainer.dataset.theme = choice.theme;
