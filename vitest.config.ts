@@ -49,7 +49,12 @@ export default defineConfig({
         plugins: [react()],
         // Bundled before the first test file loads: a dependency found only while tests run makes the
         // test server reload every page, and a page then never reports ready.
-        optimizeDeps: { include: BROWSER_TEST_DEPENDENCIES },
+        optimizeDeps: {
+          // Every test file's imports are crawled up front, so a dependency a new component brings is
+          // found before the run; the list names those reached only through a dependency's own import.
+          entries: ['**/*.browser.test.{ts,tsx}', '!**/node_modules/**', '!dist/**'],
+          include: BROWSER_TEST_DEPENDENCIES,
+        },
         test: {
           name: 'browser',
           // One test file at a time: the files share one browser page, and a test that sets the

@@ -31,8 +31,9 @@ let seen: boolean[] = [];
 describe('TooltipCooldownProvider', () => {
   it('the cool-down takes effect synchronously, so the very next pointer entry sees it', async () => {
     seen = [];
+    // A cool-down far longer than any pointer move takes, however busy the machine.
     const { host } = mountInPellix(
-      <TooltipCooldownProvider>
+      <TooltipCooldownProvider delay={60_000}>
         <Target id="first" />
         <Target id="second" />
       </TooltipCooldownProvider>,
