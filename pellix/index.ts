@@ -13,3 +13,4 @@ export * from './components/Portal';
 export * from './components/Tooltip';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';
+export * from './components/Avatar';
