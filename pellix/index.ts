@@ -14,3 +14,5 @@ export * from './components/Tooltip';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';
 export * from './components/Avatar';
+export * from './components/ProjectAvatar';
+export * from './components/Skeleton';

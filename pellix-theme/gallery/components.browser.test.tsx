@@ -67,11 +67,14 @@ const CASES = componentEntries.flatMap((entry) =>
 describe('the component gallery', () => {
   it('collects every family that keeps an entry', () => {
     expect(componentEntries.map((entry) => entry.family)).toEqual([
+      'Avatar',
       'Buttons',
       'Classic buttons',
       'Floating',
       'Layout',
       'Progress',
+      'Project avatar',
+      'Skeleton',
       'Text',
       'Tooltip',
     ]);
