@@ -16,3 +16,4 @@ export { createPellixConfig } from './pellix.config';
 export * from './components/Avatar';
 export * from './components/ProjectAvatar';
 export * from './components/Skeleton';
+export * from './components/Placeholders';
