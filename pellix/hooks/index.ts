@@ -3,3 +3,6 @@ export { useDebounceCallback, type DebounceOptions } from './useDebounceCallback
 export { usePrevious } from './usePrevious';
 export { useHasMounted } from './useHasMounted';
 export { useLatest } from './useLatest';
+export { useFirstMountState } from './useFirstMountState';
+export { usePreviousDistinct, type Equality } from './usePreviousDistinct';
+export { useOnStateChange } from './useOnStateChange';
