@@ -17,3 +17,4 @@ export * from './components/Avatar';
 export * from './components/ProjectAvatar';
 export * from './components/Skeleton';
 export * from './components/Placeholders';
+export * from './components/TransferIndicator';

@@ -78,6 +78,7 @@ describe('the component gallery', () => {
       'Skeleton',
       'Text',
       'Tooltip',
+      'Transfer indicator',
     ]);
   });
 
