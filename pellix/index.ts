@@ -18,3 +18,4 @@ export * from './components/ProjectAvatar';
 export * from './components/Skeleton';
 export * from './components/Placeholders';
 export * from './components/TransferIndicator';
+export * from './components/MediaThumbnail';

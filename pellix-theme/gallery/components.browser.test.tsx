@@ -72,6 +72,7 @@ describe('the component gallery', () => {
       'Classic buttons',
       'Floating',
       'Layout',
+      'Media thumbnail',
       'Placeholders',
       'Progress',
       'Project avatar',
