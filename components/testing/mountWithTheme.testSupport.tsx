@@ -1,0 +1,27 @@
+// Mounting the older package's components as the windows do: under `darkTheme` in the styling
+// facility's theme context.
+import { act, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from 'styled-components';
+import { darkTheme } from '../theme/darkTheme';
+
+const mounted = new Set<() => void>();
+
+export function mountWithTheme(element: ReactElement) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const wrap = (child: ReactElement) => <ThemeProvider theme={darkTheme}>{child}</ThemeProvider>;
+  act(() => root.render(wrap(element)));
+  const unmount = () => {
+    act(() => root.unmount());
+    host.remove();
+    mounted.delete(unmount);
+  };
+  mounted.add(unmount);
+  return { host, rerender: (next: ReactElement) => act(() => root.render(wrap(next))), unmount };
+}
+
+export function unmountAllThemed() {
+  for (const unmount of [...mounted]) unmount();
+}
