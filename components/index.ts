@@ -29,3 +29,4 @@ export {
   LoadingIndicator,
   type LoadingIndicatorProps,
 } from './components/LoadingIndicator/LoadingIndicator';
+export * from './components/TreeView';

@@ -7,11 +7,18 @@ import { darkTheme } from '../theme/darkTheme';
 
 const mounted = new Set<() => void>();
 
+/** The dark window surface the package is drawn on, so contrast checks mean something. */
+const DARK_SURFACE = '#15161c';
+
 export function mountWithTheme(element: ReactElement) {
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
-  const wrap = (child: ReactElement) => <ThemeProvider theme={darkTheme}>{child}</ThemeProvider>;
+  const wrap = (child: ReactElement) => (
+    <ThemeProvider theme={darkTheme}>
+      <div style={{ background: DARK_SURFACE, padding: 1 }}>{child}</div>
+    </ThemeProvider>
+  );
   act(() => root.render(wrap(element)));
   const unmount = () => {
     act(() => root.unmount());
