@@ -25,8 +25,10 @@ const BROWSER_TEST_DEPENDENCIES = [
   'react-intl',
   'react/jsx-dev-runtime',
   'react/jsx-runtime',
+  'react-transition-group',
   'rxjs',
   'styled-components',
+  'use-context-selector',
   'zustand',
   'zustand/vanilla',
 ];

@@ -14,6 +14,7 @@ import { registerGraphQLRoutes } from './graphql';
 import { HttpError, Router, makeContext, requestUrl, sendJson, type RequestContext } from './http';
 import { CloudModel } from './model';
 import { RestPresenter, registerRestRoutes } from './restV2';
+import { registerProjectCardRoutes } from './projectCards';
 import { DEMO_SEED, type Seed } from './seed';
 import { SurfaceHub } from './socket';
 import { setUserFeatureFlag } from './socketFaults';
@@ -76,7 +77,14 @@ export interface CloudEmulator {
 }
 
 /** Paths where a forced 401 does not apply: signing in and renewing must stay possible. */
-const NO_FORCED_401 = [/^\/welcome$/, /^\/v2\/auth\//, /^\/content\//, /^\/updates\//, /^\/graphql$/];
+const NO_FORCED_401 = [
+  /^\/welcome$/,
+  /^\/v2\/auth\//,
+  /^\/content\//,
+  /^\/updates\//,
+  /^\/graphql$/,
+  /^\/images\//,
+];
 
 export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Promise<CloudEmulator> {
   const now = options.now ?? Date.now;
@@ -116,6 +124,7 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
   });
   registerContentRoutes(router, model, urls);
   registerUpdateRoutes(router, updates);
+  registerProjectCardRoutes(router);
   const adminRouter = createAdminRouter({ model, auth, faults, surfaces, updates });
 
   let origin = '';

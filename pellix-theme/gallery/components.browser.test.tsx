@@ -68,18 +68,24 @@ describe('the component gallery', () => {
   it('collects every family that keeps an entry', () => {
     expect(componentEntries.map((entry) => entry.family)).toEqual([
       'Alert',
+      'Avatar',
       'Buttons',
       'Classic buttons',
       'Collapse',
       'Dialog',
       'Floating',
       'Layout',
+      'Media thumbnail',
+      'Placeholders',
       'Popover',
       'Progress',
+      'Project avatar',
       'Scroll container',
+      'Skeleton',
       'Text',
       'Text field',
       'Tooltip',
+      'Transfer indicator',
     ]);
   });
 

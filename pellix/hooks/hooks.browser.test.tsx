@@ -1,5 +1,6 @@
 import { act, useEffect } from 'react';
 import { frames, mountInPellix, unmountAll } from '../testing/render.testSupport';
+import { renderHook } from '../testing/renderHook.testSupport';
 import { useControlledComponent } from './useControlledComponent';
 import { useDebounceCallback } from './useDebounceCallback';
 import { usePrevious } from './usePrevious';
@@ -9,17 +10,6 @@ afterEach(() => {
   unmountAll();
   vi.useRealTimers();
 });
-
-/** Renders a hook in a bare component and returns the latest result. */
-function renderHook<P, R>(hook: (props: P) => R, props: NoInfer<P>) {
-  const result = { current: undefined as R };
-  function Probe(probeProps: { value: P }) {
-    result.current = hook(probeProps.value);
-    return null;
-  }
-  const view = mountInPellix(<Probe value={props} />, { bare: true });
-  return { result, rerender: (next: P) => view.rerender(<Probe value={next} />), unmount: view.unmount };
-}
 
 describe('useDebounceCallback', () => {
   it('two triggers within the delay call back once, with the second value', () => {

@@ -4,3 +4,6 @@ export { usePrevious } from './usePrevious';
 export { useHasMounted } from './useHasMounted';
 export { useLatest } from './useLatest';
 export { useEnteringState, useExitingState } from './useTransitionStates';
+export { useFirstMountState } from './useFirstMountState';
+export { usePreviousDistinct, type Equality } from './usePreviousDistinct';
+export { useOnStateChange } from './useOnStateChange';

@@ -2,6 +2,8 @@
 // the page's stylesheets are on, the page inside its locale and the design system's root provider.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from 'styled-components';
+import { darkTheme } from '../../../components';
 import { createPellixConfig } from '../../../pellix/pellix.config';
 import { LocaleProvider } from '../../common/i18n';
 import { initFeatureFlags, initPreferences } from '../../common/replicas';
@@ -15,7 +17,9 @@ export function mountWindowPage(page: ReactNode): void {
   void applyPageStylesheets().then(() =>
     createRoot(document.getElementById('root')!).render(
       <LocaleProvider>
-        <PellixProvider defaultTheme="dark">{page}</PellixProvider>
+        <ThemeProvider theme={darkTheme}>
+          <PellixProvider defaultTheme="dark">{page}</PellixProvider>
+        </ThemeProvider>
       </LocaleProvider>,
     ),
   );

@@ -1,0 +1,216 @@
+// One node of the tree: a row with caret, icons and label, and its child group. The drawing is
+// memoised and fed with flags, so a focus or selection change redraws only the rows it concerns.
+import {
+  Children,
+  isValidElement,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEventHandler,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
+} from 'react';
+import { AnimateExpansionToggle, animationVariants } from './AnimateExpansionToggle';
+import { TreeDepthContext, TreeViewContext, type IconRecord } from './treeContexts';
+import { IconContainer, RotatingArrow, type IconSlot } from './TreeItemParts';
+import { TreeLabel, TreeText } from './treeStyles';
+import type { NodeId } from './treeWalk';
+
+export interface TreeItemProps {
+  nodeId: NodeId;
+  label: ReactNode | ((record: IconRecord) => ReactNode);
+  children?: ReactNode;
+  disabled?: boolean;
+  isSelectable?: boolean;
+  showChevron?: boolean;
+  chevron?: (record: IconRecord) => ReactNode;
+  iconBefore?: IconSlot;
+  iconAfter?: IconSlot;
+  onExpand?: (nodeId: NodeId) => void;
+  onCollapse?: (nodeId: NodeId) => void;
+  onMouseDown?: (nodeId: NodeId) => void;
+  onMouseUp?: (event: MouseEvent) => void;
+  onClick?: (event: MouseEvent) => void;
+  expandOnLabelClick?: boolean;
+  onKeyDown?: KeyboardEventHandler<HTMLDivElement>;
+  style?: CSSProperties;
+  className?: string;
+  forwardedRef?: Ref<HTMLDivElement>;
+  onSelect?: (nodeId: NodeId, event?: SyntheticEvent) => void;
+  onDoubleClick?: (nodeId: NodeId) => void;
+  [attribute: `data-${string}` | `aria-${string}`]: unknown;
+}
+
+export interface TreeItemRenderProps extends TreeItemProps {
+  depth: number;
+  isSelected: boolean;
+  isExpanded: boolean;
+  isFocused: boolean;
+  onFocus?: (nodeId: NodeId) => void;
+  handleNodeMap?: (id: NodeId, childIds: NodeId[], disabled?: boolean, isSelectable?: boolean) => void;
+  toggleExpansion?: (id: NodeId) => void;
+}
+
+const noop = () => {};
+
+/** The ids of the child items that register: elements whose node id is neither empty nor 0. */
+export function childNodeIds(children: ReactNode): NodeId[] {
+  return Children.toArray(children).flatMap((child) =>
+    isValidElement<{ nodeId?: NodeId }>(child) && child.props.nodeId ? [child.props.nodeId] : [],
+  );
+}
+
+export function TreeItemRender({
+  nodeId,
+  label,
+  children,
+  disabled = false,
+  isSelectable = true,
+  showChevron = true,
+  chevron,
+  iconBefore,
+  iconAfter,
+  onExpand = noop,
+  onCollapse = noop,
+  onMouseDown = noop,
+  onMouseUp = noop,
+  onClick = noop,
+  expandOnLabelClick = true,
+  onKeyDown = noop,
+  style,
+  className,
+  forwardedRef,
+  depth,
+  isSelected,
+  isExpanded,
+  isFocused,
+  onFocus = noop,
+  handleNodeMap = noop,
+  toggleExpansion = noop,
+  onSelect = noop,
+  onDoubleClick = noop,
+  ...rest
+}: TreeItemRenderProps) {
+  const labelRef = useRef<HTMLDivElement>(null);
+  const chevronRef = useRef<HTMLSpanElement>(null);
+  const [pressed, setPressed] = useState(false);
+  const hasChildren = Children.count(children) > 0;
+  const record: IconRecord = { isSelected, isExpanded, hasChildren, disabled };
+
+  useEffect(() => {
+    handleNodeMap(nodeId, childNodeIds(children), disabled, isSelectable);
+    // the registration follows the item's shape only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [children, nodeId, disabled, isSelectable]);
+
+  useEffect(() => {
+    if (isFocused) labelRef.current?.focus();
+  }, [isFocused]);
+
+  useEffect(() => {
+    (isExpanded ? onExpand : onCollapse)(nodeId);
+    // the item's own notification runs on a change of its expansion only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isExpanded]);
+
+  const inChevron = (event: SyntheticEvent) => chevronRef.current?.contains(event.target as Node) ?? false;
+  const release = (event: MouseEvent) => {
+    onMouseUp(event);
+    setPressed(false);
+  };
+
+  return (
+    <div role="treeitem" aria-expanded={isExpanded} aria-selected={isSelected} ref={forwardedRef}>
+      <TreeLabel
+        {...rest}
+        ref={labelRef}
+        className={className}
+        style={style}
+        $depth={depth}
+        data-node-id={nodeId}
+        tabIndex={disabled ? -1 : 0}
+        data-selected={isSelected || undefined}
+        data-focused={isFocused || undefined}
+        data-pressed={pressed || undefined}
+        data-disabled={disabled || undefined}
+        data-selectable={isSelectable || undefined}
+        onKeyDown={onKeyDown}
+        onFocus={() => {
+          if (!isFocused) onFocus(nodeId);
+        }}
+        onMouseDown={(event) => {
+          onMouseDown(nodeId);
+          if (!isSelectable) event.preventDefault();
+          if (inChevron(event)) event.preventDefault();
+          else setPressed(true);
+        }}
+        onMouseUp={release}
+        onMouseLeave={release}
+        onClick={(event) => {
+          if (expandOnLabelClick && !isExpanded) toggleExpansion(nodeId);
+          if (isSelectable) onSelect(nodeId, event);
+          onClick(event);
+        }}
+        onDoubleClick={(event) => {
+          if (isSelectable && !inChevron(event)) onDoubleClick(nodeId);
+        }}
+      >
+        <IconContainer
+          {...record}
+          ref={chevronRef}
+          isHidden={!showChevron}
+          data-testid="tree-chevron"
+          onClick={(event) => {
+            event.stopPropagation();
+            toggleExpansion(nodeId);
+          }}
+        >
+          {typeof chevron === 'function' ? chevron(record) : <RotatingArrow isExpanded={isExpanded} />}
+        </IconContainer>
+        {iconBefore !== undefined ? <IconContainer {...record}>{iconBefore}</IconContainer> : null}
+        {typeof label === 'function' ? label(record) : <TreeText>{label}</TreeText>}
+        {iconAfter !== undefined ? (
+          <IconContainer {...record} isAfter>
+            {iconAfter}
+          </IconContainer>
+        ) : null}
+      </TreeLabel>
+      <AnimateExpansionToggle
+        variants={animationVariants}
+        animateOnMount={false}
+        isVisible={hasChildren && isExpanded}
+        role="group"
+      >
+        <TreeDepthContext.Provider value={depth + 1}>{children}</TreeDepthContext.Provider>
+      </AnimateExpansionToggle>
+    </div>
+  );
+}
+
+export const MemoizedTreeItemRender = memo(TreeItemRender);
+
+export function TreeItem(props: TreeItemProps) {
+  const { selected, expanded, focused, onFocus, handleNodeMap, toggleExpansion, onSelect, onDoubleClick } =
+    useContext(TreeViewContext);
+  const depth = useContext(TreeDepthContext);
+  return (
+    <MemoizedTreeItemRender
+      isSelected={selected === props.nodeId}
+      isExpanded={expanded?.includes(props.nodeId) ?? false}
+      isFocused={focused === props.nodeId}
+      depth={depth}
+      onFocus={onFocus}
+      handleNodeMap={handleNodeMap}
+      toggleExpansion={toggleExpansion}
+      onSelect={onSelect}
+      onDoubleClick={onDoubleClick}
+      {...props}
+    />
+  );
+}
+TreeItem.displayName = 'TreeItem';

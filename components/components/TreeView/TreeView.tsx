@@ -1,0 +1,216 @@
+// A keyboard tree whose expansion and selection belong to the caller. Items register their shape
+// in a node map, which the tree walks to move the focus over the visible rows.
+import {
+  Children,
+  Component,
+  isValidElement,
+  type KeyboardEvent,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+import { TreeDepthContext, TreeViewContext, type TreeViewContextValue } from './treeContexts';
+import {
+  getLastNode,
+  getNextNode,
+  getPreviousNode,
+  registerNode,
+  type NodeId,
+  type NodeMap,
+  type TreeShape,
+} from './treeWalk';
+
+export interface TreeViewProps {
+  children?: ReactNode;
+  expanded: readonly NodeId[];
+  onExpand: (expanded: NodeId[]) => void;
+  selected?: NodeId | readonly NodeId[];
+  onSelect?: (nodeId: NodeId, event?: SyntheticEvent) => void;
+  onDoubleClick?: (nodeId: NodeId) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLDivElement>) => void;
+  className?: string;
+}
+
+interface TreeViewState {
+  focused?: NodeId;
+}
+
+/** Two Enter presses on the selected node within this time open it. */
+export const ENTER_RESET_MS = 300;
+
+/** No recorded Enter: matches no selection, not even an absent one. */
+const NO_RECORD = Symbol('no Enter recorded');
+
+export class TreeView extends Component<TreeViewProps, TreeViewState> {
+  static displayName = 'TreeView';
+
+  override state: TreeViewState = {};
+
+  /** Entries are merged as items register and never removed. */
+  readonly nodeMap: NodeMap = new Map();
+
+  private rootIds: NodeId[] = [];
+  private enterRecord: unknown = NO_RECORD;
+  private enterTimer: ReturnType<typeof setTimeout> | undefined;
+  private contextValue: TreeViewContextValue | undefined;
+
+  override componentWillUnmount() {
+    clearTimeout(this.enterTimer);
+  }
+
+  private get shape(): TreeShape {
+    return { nodeMap: this.nodeMap, rootIds: this.rootIds, expanded: this.props.expanded };
+  }
+
+  getPreviousNode = (nodeId: NodeId) => getPreviousNode(this.shape, nodeId);
+
+  getLastNode = (nodeId: NodeId) => getLastNode(this.shape, nodeId);
+
+  onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    this.props.onKeyDown?.(event);
+    const { focused } = this.state;
+    switch (event.key) {
+      case 'ArrowDown':
+        event.preventDefault();
+        if (focused === undefined) this.focusFirst();
+        else this.focusNext(focused);
+        break;
+      case 'ArrowUp':
+        event.preventDefault();
+        if (focused !== undefined) this.focusPrevious(focused);
+        break;
+      case 'ArrowLeft':
+        event.preventDefault();
+        if (focused !== undefined) this.collapse(focused);
+        break;
+      case 'ArrowRight':
+        event.preventDefault();
+        if (focused !== undefined) this.expand(focused);
+        break;
+      case 'Enter':
+        if (focused !== undefined) this.enter(focused);
+        break;
+      default:
+    }
+  };
+
+  private enter(focused: NodeId) {
+    // the selection as it stood when the key was pressed
+    const { selected } = this.props;
+    if (!this.isExpanded(focused)) this.toggleExpansion(focused);
+    if (this.nodeMap.get(focused)?.isSelectable === false) return;
+    this.props.onSelect?.(focused);
+    if (selected === this.enterRecord) {
+      this.onDoubleClick(selected as NodeId);
+      clearTimeout(this.enterTimer);
+      return;
+    }
+    this.enterRecord = selected;
+    // earlier reset timers keep running; only the newest is ever cancelled
+    this.enterTimer = setTimeout(() => {
+      this.enterRecord = NO_RECORD;
+    }, ENTER_RESET_MS);
+  }
+
+  expand = (id: NodeId) => {
+    if (!this.isExpanded(id)) this.props.onExpand([id, ...this.props.expanded]);
+  };
+
+  collapse = (id: NodeId) => {
+    if (this.isExpanded(id))
+      this.props.onExpand(this.props.expanded.filter((expandedId) => expandedId !== id));
+  };
+
+  handleNodeMap = (id: NodeId, childIds: NodeId[], disabled?: boolean, isSelectable?: boolean) => {
+    registerNode(this.nodeMap, id, childIds, disabled, isSelectable);
+  };
+
+  focusPrevious = (nodeId: NodeId) => {
+    const previous = this.getPreviousNode(nodeId);
+    if (previous === undefined) return;
+    if (this.isDisabled(previous)) this.focusPrevious(previous);
+    else this.setState({ focused: previous });
+  };
+
+  override componentDidMount() {
+    this.rootIds = this.getRootNodes();
+  }
+
+  override componentDidUpdate() {
+    this.rootIds = this.getRootNodes();
+  }
+
+  focusFirst = () => {
+    const first = this.rootIds[0];
+    if (first === undefined || !this.nodeMap.has(first)) return;
+    if (this.isDisabled(first)) this.focusNext(first);
+    else this.setState({ focused: first });
+  };
+
+  getNextNode = (nodeId: NodeId, end = false) => getNextNode(this.shape, nodeId, end);
+
+  getRootNodes = (): NodeId[] =>
+    Children.toArray(this.props.children).flatMap((child) =>
+      isValidElement<{ nodeId?: NodeId }>(child) && child.props.nodeId !== undefined
+        ? [child.props.nodeId]
+        : [],
+    );
+
+  toggleExpansion = (id: NodeId) => {
+    if (this.isExpanded(id)) this.collapse(id);
+    else this.expand(id);
+  };
+
+  isExpanded = (nodeId: NodeId) => this.props.expanded.includes(nodeId);
+
+  isDisabled = (nodeId: NodeId) => Boolean(this.nodeMap.get(nodeId)?.disabled);
+
+  focusNext = (nodeId: NodeId) => {
+    const next = this.getNextNode(nodeId);
+    if (next === undefined) return;
+    if (this.isDisabled(next)) this.focusNext(next);
+    else this.setState({ focused: next });
+  };
+
+  onDoubleClick = (nodeId: NodeId) => this.props.onDoubleClick?.(nodeId);
+
+  handleFocus = (nodeId: NodeId) => this.setState({ focused: nodeId });
+
+  private handleSelect = (nodeId: NodeId, event?: SyntheticEvent) => this.props.onSelect?.(nodeId, event);
+
+  /** One context record per change of what items read, so unchanged items skip their drawing. */
+  private sharedContext(): TreeViewContextValue {
+    const { expanded, selected } = this.props;
+    const { focused } = this.state;
+    const previous = this.contextValue;
+    if (
+      previous &&
+      previous.expanded === expanded &&
+      previous.selected === selected &&
+      previous.focused === focused
+    )
+      return previous;
+    this.contextValue = {
+      expanded,
+      selected,
+      focused,
+      toggleExpansion: this.toggleExpansion,
+      handleNodeMap: this.handleNodeMap,
+      onSelect: this.handleSelect,
+      onFocus: this.handleFocus,
+      onDoubleClick: this.onDoubleClick,
+    };
+    return this.contextValue;
+  }
+
+  override render() {
+    return (
+      <TreeViewContext.Provider value={this.sharedContext()}>
+        <TreeDepthContext.Provider value={0}>
+          <div role="tree" className={this.props.className} onKeyDown={this.onKeyDown}>
+            {this.props.children}
+          </div>
+        </TreeDepthContext.Provider>
+      </TreeViewContext.Provider>
+    );
+  }
+}

@@ -1,0 +1,3 @@
+export { alignCenter } from './alignCenter';
+export { buttonReset } from './buttonReset';
+export { shade, tint } from './colorMix';

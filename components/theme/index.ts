@@ -1,0 +1,2 @@
+import './styledTheme';
+export { darkTheme, palette, type DarkTheme, type PackageTheme } from './darkTheme';

@@ -1,0 +1,351 @@
+// One asset in a box: its best picture, or a frame of its scrub sheet, scrubbed under the pointer,
+// over a checkerboard when it may be transparent; else its file-type icon on a file-type gradient.
+// Picture and sheet addresses reach the page only as element attributes.
+import {
+  forwardRef,
+  useCallback,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+import styled from 'styled-components';
+import { themeTokens } from '../../../pellix-theme';
+import { useMergedRef } from '../Button/useMergedRef';
+import { getBackgroundColor } from '../../theme-utils/tokenSelectors';
+import { TransferIndicator } from '../TransferIndicator/TransferIndicator';
+import { getIconConfigForAsset } from './iconConfig';
+import { MediaThumbnailAtFrame } from './MediaThumbnailAtFrame';
+import { MediaThumbnailIcon } from './MediaThumbnailIcon';
+import { MediaThumbnailScrubBar } from './MediaThumbnailScrubBar';
+import {
+  buildThumbnailSrcSet,
+  frameLayout,
+  getDefaultFramePositionX,
+  getScrubPositionX,
+  iconSizeClass,
+  indicatorSizeClass,
+  isLegacySprite,
+  LEGACY_FRAME,
+  resolveRadius,
+  thumbnailIconSizes,
+  type MediaRecord,
+  type ThumbnailIconSize,
+} from './thumbnailGeometry';
+import { TransparencyGrid } from './TransparencyGrid';
+import { useMousePosition } from './useMousePosition';
+
+export interface MediaThumbnailProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onLoad' | 'onError'> {
+  media?: MediaRecord;
+  assetTypename?: string;
+  displayCategory?: string;
+  width?: number;
+  height?: number;
+  alt?: string;
+  backgroundColor?: string;
+  borderRadius?: number | string;
+  isImageFitPreferred?: boolean;
+  isIconFallbackEnabled?: boolean;
+  isIconFallbackFullBleed?: boolean;
+  isIconFallbackBackgroundVisible?: boolean;
+  iconFallbackSize?: ThumbnailIconSize;
+  isScrubEnabled?: boolean;
+  hoverScrubPositionScale?: number;
+  scrubBarWidth?: number;
+  scrubRangeStart?: number;
+  scrubRangeEnd?: number;
+  videoDuration?: number;
+  posterFrameTime?: number;
+  isThumbnailFadeInEnabled?: boolean;
+  responsive?: boolean;
+  onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void;
+  onError?: (event: SyntheticEvent<HTMLImageElement>) => void;
+  contentTopLeft?: ReactNode;
+  contentTopRight?: ReactNode;
+  contentBottomLeft?: ReactNode;
+  contentBottomRight?: ReactNode;
+  contentBottom?: ReactNode;
+  children?: ReactNode;
+}
+
+const StyledDiv = styled.div`
+  position: relative;
+  overflow: hidden;
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  justify-content: center;
+  user-select: none;
+  contain: size layout paint style;
+`;
+
+const StyledDivForIcon = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  &[data-full-bleed] {
+    width: 100%;
+    height: 100%;
+  }
+  /* An overlay that draws no border style: its width alone shows nothing. */
+  &::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    border-width: var(--pellix-thumbnail-icon-border, 0);
+    pointer-events: none;
+  }
+`;
+
+const StyledImgWrapper = styled.div`
+  position: absolute;
+  inset: 0;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  opacity: 0;
+  transition: opacity 300ms ${themeTokens.transitions.eases.easeOut};
+  &[data-visible] {
+    opacity: 1;
+  }
+`;
+
+const StyledImg = styled.img`
+  width: 100%;
+  height: 100%;
+  display: block;
+  color: transparent;
+`;
+
+const MediaThumbnailBackground = styled.div`
+  position: absolute;
+  inset: 0;
+  background: black;
+`;
+
+const Slot = styled.div`
+  position: absolute;
+  display: flex;
+  flex-direction: row;
+  gap: ${themeTokens.spaces[4]};
+  &[data-slot='top-left'] {
+    top: ${themeTokens.spaces[8]};
+    left: ${themeTokens.spaces[8]};
+  }
+  &[data-slot='top-right'] {
+    top: ${themeTokens.spaces[8]};
+    right: ${themeTokens.spaces[8]};
+  }
+  &[data-slot='bottom-left'] {
+    bottom: ${themeTokens.spaces[8]};
+    left: ${themeTokens.spaces[8]};
+  }
+  &[data-slot='bottom-right'] {
+    bottom: ${themeTokens.spaces[8]};
+    right: ${themeTokens.spaces[8]};
+  }
+  &[data-slot='bottom'] {
+    bottom: ${themeTokens.spaces[8]};
+    left: 0;
+    right: 0;
+    justify-content: center;
+  }
+`;
+
+export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(function MediaThumbnail(
+  {
+    media,
+    assetTypename,
+    displayCategory,
+    width,
+    height,
+    alt = '',
+    backgroundColor = 'secondary',
+    borderRadius = 8,
+    isImageFitPreferred = false,
+    isIconFallbackEnabled = true,
+    isIconFallbackFullBleed = true,
+    isIconFallbackBackgroundVisible = true,
+    iconFallbackSize,
+    isScrubEnabled = true,
+    hoverScrubPositionScale = 1,
+    scrubBarWidth = 2,
+    scrubRangeStart = 0,
+    scrubRangeEnd,
+    videoDuration,
+    posterFrameTime,
+    isThumbnailFadeInEnabled = true,
+    responsive = true,
+    onLoad,
+    onError,
+    role,
+    style,
+    contentTopLeft,
+    contentTopRight,
+    contentBottomLeft,
+    contentBottomRight,
+    contentBottom,
+    children,
+    ...rest
+  },
+  forwardedRef,
+) {
+  const boxRef = useMergedRef<HTMLDivElement>(forwardedRef);
+  const thumbs = media?.thumbs;
+  const hasAlpha = media?.metadata?.hasAlpha;
+  const { src, srcSet } = buildThumbnailSrcSet(thumbs, width, responsive);
+
+  const [failedSrc, setFailedSrc] = useState<string | undefined | null>(null);
+  // A failure belongs to the address that failed: a new address tries the picture again.
+  if (failedSrc !== null && failedSrc !== src) setFailedSrc(null);
+  const failed = failedSrc !== null && failedSrc === src;
+  const [visible, setVisible] = useState(!isThumbnailFadeInEnabled);
+
+  const config = getIconConfigForAsset(assetTypename, displayCategory);
+  const gradient = backgroundColor === 'transparent' ? undefined : config.backgroundGradient;
+  const showIcon = (!src && config.Icon !== undefined && isIconFallbackEnabled) || failed;
+  const iconSize = thumbnailIconSizes[iconSizeClass(width, height, iconFallbackSize)];
+
+  const [mouseX] = useMousePosition(boxRef, { hoverScrubPositionScale });
+  const scrubbable = isScrubEnabled && Boolean(thumbs?.thumbScrub);
+  const hovering = scrubbable && mouseX > -1;
+
+  const legacy = isLegacySprite(thumbs);
+  const natural = legacy
+    ? LEGACY_FRAME
+    : media?.metadata?.originalWidth && media.metadata.originalHeight
+      ? { width: media.metadata.originalWidth, height: media.metadata.originalHeight }
+      : // the picture already in the box, as it stands at this render
+        naturalSizeOfFirstPicture(boxRef.current);
+  const frame = frameLayout(width, height, natural, isImageFitPreferred || legacy ? 'contain' : 'cover');
+  const radius = resolveRadius(borderRadius);
+  const restingFromSprite =
+    Boolean(videoDuration) && scrubbable && (scrubRangeEnd !== undefined || posterFrameTime !== undefined);
+
+  const handleLoad = useCallback(
+    (event: SyntheticEvent<HTMLImageElement>) => {
+      setVisible(true);
+      onLoad?.(event);
+    },
+    [onLoad],
+  );
+  const handleError = useCallback(
+    (event: SyntheticEvent<HTMLImageElement>) => {
+      onError?.(event);
+      setFailedSrc(src);
+    },
+    [onError, src],
+  );
+
+  const sprite = {
+    frameCount: thumbs?.thumbScrubFrameCount ?? 0,
+    tileX: thumbs?.thumbScrubTileX ?? 0,
+    tileY: thumbs?.thumbScrubTileY ?? 0,
+    src: thumbs?.thumbScrub,
+    width: frame.width,
+    height: frame.height,
+    style: { left: frame.left, top: frame.top },
+  };
+
+  const boxBackground =
+    showIcon && gradient ? gradient : (getBackgroundColor(backgroundColor) ?? backgroundColor);
+  const boxStyle: CSSProperties = {
+    ...style,
+    width,
+    height,
+    borderRadius: radius,
+    background: boxBackground,
+    willChange: hovering ? 'transform' : style?.willChange,
+  };
+
+  return (
+    <TransferIndicator
+      borderRadius={radius}
+      containsImage={!showIcon}
+      progressTransitionDuration={350}
+      size={indicatorSizeClass(width, height)}
+    >
+      <StyledDiv {...rest} ref={boxRef} role={role} style={boxStyle} data-testid="media-thumbnail">
+        {showIcon ? (
+          <StyledDivForIcon
+            data-full-bleed={isIconFallbackFullBleed || undefined}
+            style={
+              {
+                borderRadius: isIconFallbackFullBleed ? radius : themeTokens.radii[8],
+                '--pellix-thumbnail-icon-border': isIconFallbackBackgroundVisible
+                  ? themeTokens.spaces[1]
+                  : '0',
+              } as CSSProperties
+            }
+          >
+            <MediaThumbnailIcon
+              alt={alt}
+              assetTypename={assetTypename}
+              displayCategory={displayCategory}
+              size={iconSize}
+            />
+          </StyledDivForIcon>
+        ) : (
+          <StyledImgWrapper
+            data-visible={visible || undefined}
+            style={{ background: hasAlpha === true ? 'black' : 'transparent' }}
+          >
+            <TransparencyGrid
+              enabled={hasAlpha !== false}
+              width={isImageFitPreferred ? frame.width : '100%'}
+              height={isImageFitPreferred ? frame.height : '100%'}
+            >
+              {restingFromSprite ? (
+                <MediaThumbnailAtFrame
+                  {...sprite}
+                  isVisible
+                  positionX={getDefaultFramePositionX(scrubRangeStart, videoDuration, posterFrameTime)}
+                  onLoad={handleLoad}
+                  onError={handleError}
+                />
+              ) : (
+                <StyledImg
+                  src={src}
+                  srcSet={srcSet}
+                  alt={alt}
+                  style={{
+                    objectFit: isImageFitPreferred ? 'contain' : 'cover',
+                    background: hasAlpha ? 'transparent' : 'black',
+                  }}
+                  onLoad={handleLoad}
+                  onError={handleError}
+                />
+              )}
+            </TransparencyGrid>
+          </StyledImgWrapper>
+        )}
+        {scrubbable ? (
+          <>
+            {hovering ? <MediaThumbnailBackground /> : null}
+            <MediaThumbnailAtFrame
+              {...sprite}
+              isVisible={hovering}
+              positionX={getScrubPositionX(mouseX, width, scrubRangeStart, scrubRangeEnd, videoDuration)}
+            />
+            {hovering ? <MediaThumbnailScrubBar width={scrubBarWidth} x={mouseX} /> : null}
+          </>
+        ) : null}
+        {contentBottomRight ? <Slot data-slot="bottom-right">{contentBottomRight}</Slot> : null}
+        {contentBottomLeft ? <Slot data-slot="bottom-left">{contentBottomLeft}</Slot> : null}
+        {contentTopRight ? <Slot data-slot="top-right">{contentTopRight}</Slot> : null}
+        {contentTopLeft ? <Slot data-slot="top-left">{contentTopLeft}</Slot> : null}
+        {contentBottom ? <Slot data-slot="bottom">{contentBottom}</Slot> : null}
+        {children}
+      </StyledDiv>
+    </TransferIndicator>
+  );
+});
+MediaThumbnail.displayName = 'MediaThumbnail';
+
+function naturalSizeOfFirstPicture(box: HTMLElement | null) {
+  const picture = box?.querySelector('img');
+  return picture && picture.naturalWidth && picture.naturalHeight
+    ? { width: picture.naturalWidth, height: picture.naturalHeight }
+    : { width: 1, height: 1 };
+}
