@@ -2,11 +2,13 @@
 // the verifier, its challenge and the state are made here, and each verifier waits under its
 // state until the main window comes back once with the state from the callback.
 import { createHash, randomBytes } from 'node:crypto';
+import { PKCE_CLIENT_ID } from '../../common/backend/auth/constants';
 import { config } from '../config';
 import { log } from '../logging';
 
-/** The application's public client identifier; the main window sends it again in the code exchange. */
-export const PKCE_CLIENT_ID = 'drive_app';
+// The application's public client identifier, one for both sides: the main window sends it again in
+// the code exchange.
+export { PKCE_CLIENT_ID };
 /** How long a pending state may wait for its callback. */
 export const TTL_MS = 300_000;
 /** Pending states kept at most; the oldest goes first when a new one would exceed it. */
