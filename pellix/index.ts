@@ -11,5 +11,6 @@ export * from './components/PellixProvider';
 export * from './components/Floating';
 export * from './components/Portal';
 export * from './components/Tooltip';
+export * from './components/Collections';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';
