@@ -211,3 +211,32 @@ function SearchBox() {
     />
   );
 }
+
+describe('List scrolling to a key in the browser', () => {
+  it('reaches a row below the viewport and says it scrolled', async () => {
+    const onScrollComplete = vi.fn();
+    mountInPellix(
+      <div style={{ height: 200, width: 300 }}>
+        <List
+          aria-label="Far"
+          selectionMode="single"
+          scrollToKey={{ id: 'Row 80', scroll: 'immediate' }}
+          onScrollComplete={onScrollComplete}
+        >
+          {Array.from({ length: 100 }, (_, index) => (
+            <ListItem key={`Row ${index}`} textValue={`Row ${index}`} height={40}>
+              {`Row ${index}`}
+            </ListItem>
+          ))}
+        </List>
+      </div>,
+    );
+    await vi.waitFor(() => expect(onScrollComplete).toHaveBeenCalled(), { timeout: 3000 });
+    expect(onScrollComplete.mock.calls[0]![0]).toMatchObject({
+      key: 'Row 80',
+      didScroll: true,
+      type: 'immediate',
+    });
+    expect(onScrollComplete.mock.calls[0]![0].element?.getAttribute('data-key')).toBe('Row 80');
+  });
+});

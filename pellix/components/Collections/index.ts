@@ -32,7 +32,8 @@ export * from './scrollGeometry';
 export { useVisibleRect, type ScrollCache } from './useVisibleRect';
 export { useKeyedSizes } from './useKeyedSizes';
 export { useStackLayout } from './useStackLayout';
-export { useScrollFunctions, SCROLL_RETRY_LIMIT, type ScrollCompletion } from './useScrollFunctions';
+export { useScrollFunctions, type ScrollCompletion } from './useScrollFunctions';
+export { settleScroll, SCROLL_RETRY_LIMIT } from './scrollRetry';
 export * from './scrollHooks';
 export { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
 export {

@@ -12,6 +12,7 @@ import {
   type ScrollAlignment,
   type ScrollPadding,
 } from './scrollGeometry';
+import { settleScroll } from './scrollRetry';
 import type { LayoutInfo, LayoutRect } from './stackLayout';
 
 export interface ScrollCompletion {
@@ -28,12 +29,6 @@ export interface SmoothScrollOptions {
   duration?: number;
 }
 
-/**
- * A list that cannot reach a position (hidden, zero height, rows that never settle) would retry for
- * ever; after this many tries or this long it reports that it did not scroll.
- */
-export const SCROLL_RETRY_LIMIT = { tries: 20, ms: 500 } as const;
-
 export interface ScrollFunctionInputs {
   layoutInfo: LayoutInfo;
   visibleRect: LayoutRect;
@@ -45,12 +40,12 @@ export interface ScrollFunctionInputs {
 export function useScrollFunctions(scrollRef: RefObject<HTMLElement | null>, inputs: ScrollFunctionInputs) {
   const latest = useRef(inputs);
   latest.current = inputs;
-  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelRetry = useRef<() => void>(() => {});
   const frame = useRef(0);
 
   useEffect(
     () => () => {
-      clearTimeout(retry.current);
+      cancelRetry.current();
       cancelAnimationFrame(frame.current);
     },
     [],
@@ -94,7 +89,7 @@ export function useScrollFunctions(scrollRef: RefObject<HTMLElement | null>, inp
 
   const scrollTo = useCallback(
     (key: Key, alignment: ScrollAlignment = 'start', { force = false }: { force?: boolean } = {}) => {
-      clearTimeout(retry.current);
+      cancelRetry.current();
       if (!startsOrEnds(key, force, 'immediate')) return;
       const element = scrollRef.current;
       const { layoutInfo, visibleRect } = latest.current;
@@ -102,19 +97,14 @@ export function useScrollFunctions(scrollRef: RefObject<HTMLElement | null>, inp
       const first = positionFor(key, resolved);
       if (!element || first === undefined) return;
       element.scrollTop = first;
-      const startedAt = performance.now();
-      let tries = 0;
-      const check = () => {
-        const target = positionFor(key, resolved);
-        if (target === undefined) return;
-        if (Math.abs(latest.current.visibleRect.y - target) <= 1) return complete(key, true, 'immediate');
-        tries += 1;
-        if (tries >= SCROLL_RETRY_LIMIT.tries || performance.now() - startedAt >= SCROLL_RETRY_LIMIT.ms)
-          return complete(key, false, 'immediate');
-        element.scrollTop = target;
-        retry.current = setTimeout(check, 0);
-      };
-      retry.current = setTimeout(check, 0);
+      cancelRetry.current = settleScroll({
+        target: () => positionFor(key, resolved),
+        current: () => latest.current.visibleRect.y,
+        write: (top) => {
+          element.scrollTop = top;
+        },
+        done: (didScroll) => complete(key, didScroll, 'immediate'),
+      });
     },
     [scrollRef, positionFor, startsOrEnds, complete],
   );
