@@ -3,6 +3,8 @@
 import { forwardRef, useRef, type ReactNode, type UIEvent } from 'react';
 import { mergeProps, useFocusRing, useGridList, useObjectRef, type AriaGridListOptions } from 'react-aria';
 import { useIsScrolling } from '../../hooks';
+import { AnimateMutationProvider } from './animateMutation';
+import { AnimateItemGroup } from './AnimateItemGroup';
 import { ListBoxItem } from './ListBoxItem';
 import { ListBoxLoading } from './ListBoxLoading';
 import { ListBoxSection } from './ListBoxSection';
@@ -20,11 +22,15 @@ export interface ListBoxProps
   onScroll?: (event: UIEvent<HTMLDivElement>, position: { scrollTop: number; scrollLeft: number }) => void;
   renderLoading?: (loading: ListLoading) => ReactNode;
   renderPlaceholder?: (query: string) => ReactNode;
+  /** Rows slide, fade in and fade out as the collection changes. */
+  animate?: boolean;
   className?: string;
 }
 
+export const LIST_ANIMATION_MS = 350;
+
 export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox(
-  { state, loading, onScroll, renderLoading, renderPlaceholder, className, ...rest },
+  { state, loading, onScroll, renderLoading, renderPlaceholder, animate = false, className, ...rest },
   forwarded,
 ) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -136,14 +142,23 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
         })
       }
     >
-      <StyledListBox
-        {...listBoxProps}
-        ref={listRef}
-        data-wheel-scrolling={isWheelScrolling || undefined}
-        style={{ height: totalSize }}
+      <AnimateMutationProvider
+        state={state}
+        isFullyMeasured={listProps.isFullyMeasured}
+        enabled={animate && !state.queryState.focused && !isWheelScrolling}
+        duration={LIST_ANIMATION_MS}
+        layoutInfo={listProps.layoutInfo}
+        visibleRect={listProps.visibleRect}
       >
-        {drawn}
-      </StyledListBox>
+        <StyledListBox
+          {...listBoxProps}
+          ref={listRef}
+          data-wheel-scrolling={isWheelScrolling || undefined}
+          style={{ height: totalSize }}
+        >
+          <AnimateItemGroup>{drawn}</AnimateItemGroup>
+        </StyledListBox>
+      </AnimateMutationProvider>
       <ListBoxLoading
         loading={loading}
         renderLoading={renderLoading}

@@ -4,6 +4,7 @@ import { useCallback, useRef, type ElementType, type ReactNode } from 'react';
 import { mergeProps, useGridListItem, useHover } from 'react-aria';
 import type { Key, Node } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
+import { useAnimateItem } from './useAnimateItem';
 import type { ListVariant } from './collectionNodes';
 import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from './ListItemContext';
 import { guardListKeyDown } from './listKeyboard';
@@ -63,6 +64,7 @@ export function ListBoxItem({
 
   const onSize = useCallback((size: ElementSize) => updateItemSize(id, size), [updateItemSize, id]);
   useSize(ref, onSize, { enabled: props.height === undefined });
+  useAnimateItem(ref, { y, x: props.marginX ?? 0 });
 
   const previous = neighbour(state, node, node.prevKey);
   const next = neighbour(state, node, node.nextKey);
@@ -125,8 +127,6 @@ export function ListBoxItem({
       ref={ref}
       className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
       style={{
-        top: y,
-        left: props.marginX ?? 0,
         right: subtractScrollbarWidth(props.marginX ?? 0),
         height: props.height,
       }}

@@ -1,12 +1,14 @@
 // A section of a list box: its header (sticky and pinned from the layout), its visible rows, and
 // an optional divider centred in the gap after it.
-import type { ElementType, ReactNode } from 'react';
+import { useRef, type ElementType, type ReactNode } from 'react';
 import type { Key } from 'react-stately';
 import { getAdaptiveSpacing } from '../../theme-utils';
 import type { ElementSize } from '../../hooks';
 import { Separator } from '../Layout/Separator';
 import { listItemVariantDefaults, type ListSectionProps, type ListVariant } from './collectionNodes';
+import { AnimateItemGroup } from './AnimateItemGroup';
 import { ListBoxItem } from './ListBoxItem';
+import { useAnimateItem } from './useAnimateItem';
 import { ListHeader } from './ListHeader';
 import { LIST_ERRORS } from './listMessages';
 import { StyledDivider, StyledSection } from './listStyles';
@@ -44,6 +46,8 @@ export function ListBoxSection({
   const height = node.rect.height;
   const header = node.item;
   const Element = props.as ?? 'div';
+  const ref = useRef<HTMLDivElement>(null);
+  const animated = useAnimateItem(ref, { y, x: margin });
 
   for (const row of node.children)
     if (state.collection.getItem(row.key)?.type !== 'item') throw new Error(LIST_ERRORS.expectedItem);
@@ -71,13 +75,13 @@ export function ListBoxSection({
     <>
       <StyledSection
         as={Element as 'div'}
+        ref={ref}
         role="presentation"
         className={[props.className, className].filter(Boolean).join(' ') || undefined}
         style={{
-          top: y,
-          left: margin,
           width: margin === 0 ? '100%' : `calc(100% - ${margin + Math.max(0, margin - scrollbar)}px)`,
           height,
+          transition: animated ? 'height 0.3s ease' : undefined,
         }}
       >
         {header.isVisible && (
@@ -95,7 +99,7 @@ export function ListBoxSection({
           </ListHeader>
         )}
         <div role="presentation" style={{ position: 'relative', height: height - header.rect.height }}>
-          {rows}
+          <AnimateItemGroup>{rows}</AnimateItemGroup>
         </div>
       </StyledSection>
       {props.divider && (

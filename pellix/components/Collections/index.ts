@@ -51,7 +51,7 @@ export { ListHeader, ListHeaderText, type ListHeaderProps } from './ListHeader';
 export { ListBoxItem, type ListBoxItemProps } from './ListBoxItem';
 export { ListBoxSection, type ListBoxSectionProps } from './ListBoxSection';
 export { ListBoxLoading, type ListBoxLoadingProps } from './ListBoxLoading';
-export { ListBox, type ListBoxProps } from './ListBox';
+export { ListBox, LIST_ANIMATION_MS, type ListBoxProps } from './ListBox';
 export { List, type ListProps } from './List';
 export {
   ListItemContent,
@@ -60,3 +60,21 @@ export {
   ListItemMeta,
   type ListItemContentProps,
 } from './ListItemContent';
+export {
+  AnimateMutationProvider,
+  AnimateMutationContext,
+  useAnimateMutation,
+  useAnimateMutationContext,
+  animationWindowReducer,
+  changesInView,
+  type AnimateMutationContextValue,
+} from './animateMutation';
+export {
+  AnimateItemGroup,
+  AnimateItemContext,
+  useAnimateItemContext,
+  classifyChild,
+  type AnimateItemType,
+  type AnimateItemContextValue,
+} from './AnimateItemGroup';
+export { useAnimateItem } from './useAnimateItem';
