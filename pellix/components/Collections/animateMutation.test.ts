@@ -1,4 +1,4 @@
-import { fixtureSize, makeCollection, rows } from './collection.testSupport';
+import { fixtureSize, makeCollection, rows, type RowSpec } from './collection.testSupport';
 import { classifyChild } from './AnimateItemGroup';
 import { animationWindowReducer, changesInView } from './animateMutation';
 import { buildStackLayout } from './stackLayout';
@@ -19,7 +19,7 @@ describe('the animation window', () => {
     ['a row removed above the view leaves it shut', rows(30, 50).filter(([key]) => key !== 'r1'), undefined],
     [
       'a row inserted in view opens it',
-      [...rows(12, 50), ['new', 50], ...rows(30, 50).slice(12)],
+      [...rows(12, 50), ['new', 50] as RowSpec, ...rows(30, 50).slice(12)],
       { add: ['new'], remove: [] },
     ],
   ] as const)('%s', (_, after, expected) => {
@@ -85,6 +85,6 @@ describe('classifyChild', () => {
       { type: 'mount-virtualization', startY: 120, startX: 0 },
     ],
   ])('%s', (_, key, rendered, expected) => {
-    expect(classifyChild(key, current, previous, rendered)).toEqual(expected);
+    expect(classifyChild(key, current, previous, rendered as Set<string>)).toEqual(expected);
   });
 });
