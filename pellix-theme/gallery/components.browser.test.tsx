@@ -69,6 +69,7 @@ describe('the component gallery', () => {
     expect(componentEntries.map((entry) => entry.family)).toEqual([
       'Buttons',
       'Classic buttons',
+      'Collections',
       'Floating',
       'Layout',
       'Progress',

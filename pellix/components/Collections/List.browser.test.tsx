@@ -11,9 +11,11 @@ import { List, type ListProps } from './List';
 import { useListStateContext } from './useFilteredListState';
 
 beforeEach(() => commands.movePointer(0, 0));
-afterEach(() => {
+// The real pointer is left where the next file's components appear otherwise.
+afterEach(async () => {
   unmountAll();
   vi.useRealTimers();
+  await commands.movePointer(0, 0);
 });
 
 const names = ['Apple', 'Apricot', 'Banana', 'Blueberry', 'Cherry', 'Damson', 'Elderberry', 'Fig'];

@@ -6,7 +6,11 @@ import { List } from './List';
 import { useListItemContextMenu } from './ListItemContext';
 
 beforeEach(() => commands.movePointer(0, 0));
-afterEach(unmountAll);
+// The real pointer is left where the next file's components appear otherwise.
+afterEach(async () => {
+  unmountAll();
+  await commands.movePointer(0, 0);
+});
 
 /** Stands in for a right-click menu: registers itself and shows where it would open. */
 function MenuProbe({ onTarget }: { onTarget: (rect: DOMRect | null) => void }) {
