@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { GalleryEntry } from '../../galleryEntry';
 import { ListItem, ListSection } from './collectionNodes';
+import { useListDragAndDrop } from './dragAndDrop';
 import { List } from './List';
 import { ListItemContent } from './ListItemContent';
 
@@ -18,6 +19,35 @@ const sections = ['Today', 'Yesterday', 'Last week'].map((title, sectionIndex) =
   })),
 }));
 const manyRows = Array.from({ length: 100_000 }, (_, index) => ({ id: index, name: `Row ${index + 1}` }));
+
+function DraggableList() {
+  const [order, setOrder] = useState(places);
+  const { dragAndDropHooks } = useListDragAndDrop({
+    getItems: (keys) => [...keys].map((key) => ({ 'text/plain': String(key) })),
+    onReorder: ({ keys, target }) => {
+      const moved = [...keys].map(String);
+      const rest = order.filter((key) => !moved.includes(key));
+      const at = rest.indexOf(String(target.key)) + (target.dropPosition === 'after' ? 1 : 0);
+      setOrder([...rest.slice(0, at), ...moved, ...rest.slice(at)]);
+    },
+  });
+  return (
+    <Frame height={200}>
+      <List
+        aria-label="Reorderable places"
+        variant="nav"
+        selectionMode="single"
+        dragAndDropHooks={dragAndDropHooks}
+      >
+        {order.map((place) => (
+          <ListItem key={place} textValue={place}>
+            <ListItemContent label={place} />
+          </ListItem>
+        ))}
+      </List>
+    </Frame>
+  );
+}
 
 const entry: GalleryEntry = {
   family: 'Collections',
@@ -68,6 +98,7 @@ const entry: GalleryEntry = {
         </Frame>
       ),
     },
+    { title: 'Draggable list', render: () => <DraggableList /> },
   ],
 };
 

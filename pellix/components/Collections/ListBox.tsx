@@ -3,8 +3,10 @@
 import { forwardRef, useRef, type ReactNode, type UIEvent } from 'react';
 import { mergeProps, useFocusRing, useGridList, useObjectRef, type AriaGridListOptions } from 'react-aria';
 import { useIsScrolling } from '../../hooks';
+import { Portal } from '../Portal/Portal';
 import { AnimateMutationProvider } from './animateMutation';
 import { AnimateItemGroup } from './AnimateItemGroup';
+import { DragAndDropProvider, useListBoxDragAndDrop, type DragAndDropHooks } from './dragAndDrop';
 import { ListBoxItem } from './ListBoxItem';
 import { ListBoxLoading } from './ListBoxLoading';
 import { ListBoxSection } from './ListBoxSection';
@@ -24,13 +26,24 @@ export interface ListBoxProps
   renderPlaceholder?: (query: string) => ReactNode;
   /** Rows slide, fade in and fade out as the collection changes. */
   animate?: boolean;
+  dragAndDropHooks?: DragAndDropHooks;
   className?: string;
 }
 
 export const LIST_ANIMATION_MS = 350;
 
 export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox(
-  { state, loading, onScroll, renderLoading, renderPlaceholder, animate = false, className, ...rest },
+  {
+    state,
+    loading,
+    onScroll,
+    renderLoading,
+    renderPlaceholder,
+    animate = false,
+    dragAndDropHooks,
+    className,
+    ...rest
+  },
   forwarded,
 ) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -85,6 +98,11 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
     listRef,
   );
   const isWheelScrolling = useIsScrolling(scrollRef);
+  const dnd = useListBoxDragAndDrop(dragAndDropHooks, state, scrollRef, {
+    keyboardDelegate: listProps.keyboardDelegate,
+    dropTargetDelegate: listProps.dropTargetDelegate as never,
+  });
+  const shouldSelectOnPressUp = dnd.dragState !== undefined;
   const { focusProps, isFocusVisible } = useFocusRing();
   const listBoxProps = mergeProps(
     {
@@ -110,6 +128,7 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
           state={state}
           updateItemSize={updateItemSize}
           sectionGap={sectionGap}
+          shouldSelectOnPressUp={shouldSelectOnPressUp}
         />
       );
     }
@@ -125,48 +144,58 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
         gapAfter={node.gapEnd}
         state={state}
         updateItemSize={updateItemSize}
+        shouldSelectOnPressUp={shouldSelectOnPressUp}
       />
     );
   });
 
   return (
-    <StyledScrollView
-      ref={scrollRef}
-      className={className}
-      data-focus-visible={isFocusVisible || undefined}
-      data-loading={loading}
-      onScroll={(event) =>
-        onScroll?.(event, {
-          scrollTop: event.currentTarget.scrollTop,
-          scrollLeft: event.currentTarget.scrollLeft,
-        })
-      }
+    <DragAndDropProvider
+      dragState={dnd.dragState}
+      dropState={dnd.dropState}
+      dragAndDropHooks={dragAndDropHooks}
     >
-      <AnimateMutationProvider
-        state={state}
-        isFullyMeasured={listProps.isFullyMeasured}
-        enabled={animate && !state.queryState.focused && !isWheelScrolling}
-        duration={LIST_ANIMATION_MS}
-        layoutInfo={listProps.layoutInfo}
-        visibleRect={listProps.visibleRect}
+      <StyledScrollView
+        {...dnd.collectionProps}
+        ref={scrollRef}
+        className={className}
+        data-root-drop-target={dnd.isRootDropTarget || undefined}
+        data-focus-visible={isFocusVisible || undefined}
+        data-loading={loading}
+        onScroll={(event) =>
+          onScroll?.(event, {
+            scrollTop: event.currentTarget.scrollTop,
+            scrollLeft: event.currentTarget.scrollLeft,
+          })
+        }
       >
-        <StyledListBox
-          {...listBoxProps}
-          ref={listRef}
-          data-wheel-scrolling={isWheelScrolling || undefined}
-          style={{ height: totalSize }}
+        <AnimateMutationProvider
+          state={state}
+          isFullyMeasured={listProps.isFullyMeasured}
+          enabled={animate && !state.queryState.focused && !isWheelScrolling}
+          duration={LIST_ANIMATION_MS}
+          layoutInfo={listProps.layoutInfo}
+          visibleRect={listProps.visibleRect}
         >
-          <AnimateItemGroup>{drawn}</AnimateItemGroup>
-        </StyledListBox>
-      </AnimateMutationProvider>
-      <ListBoxLoading
-        loading={loading}
-        renderLoading={renderLoading}
-        collectionSize={state.collection.size}
-        renderPlaceholder={renderPlaceholder}
-        query={state.queryState.query}
-      />
-    </StyledScrollView>
+          <StyledListBox
+            {...listBoxProps}
+            ref={listRef}
+            data-wheel-scrolling={isWheelScrolling || undefined}
+            style={{ height: totalSize }}
+          >
+            <AnimateItemGroup>{drawn}</AnimateItemGroup>
+            {dnd.preview && <Portal>{dnd.preview}</Portal>}
+          </StyledListBox>
+        </AnimateMutationProvider>
+        <ListBoxLoading
+          loading={loading}
+          renderLoading={renderLoading}
+          collectionSize={state.collection.size}
+          renderPlaceholder={renderPlaceholder}
+          query={state.queryState.query}
+        />
+      </StyledScrollView>
+    </DragAndDropProvider>
   );
 });
 ListBox.displayName = 'ListBox';

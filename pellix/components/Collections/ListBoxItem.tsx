@@ -6,6 +6,12 @@ import type { Key, Node } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
 import { useAnimateItem } from './useAnimateItem';
 import type { ListVariant } from './collectionNodes';
+import {
+  DropIndicator,
+  ListItemDragHandleContext,
+  refuseDragOutsideHandle,
+  useListItemDragAndDrop,
+} from './dragAndDrop';
 import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from './ListItemContext';
 import { guardListKeyDown } from './listKeyboard';
 import { StyledRow } from './listStyles';
@@ -50,6 +56,7 @@ function neighbour(state: ListState, node: Node<unknown>, key: Key | null | unde
 export function ListBoxItem({
   id,
   y,
+  height,
   gapBefore = 0,
   gapAfter = 0,
   state,
@@ -82,6 +89,7 @@ export function ListBoxItem({
   const { hoverProps, isHovered } = useHover({ isDisabled: !hasAction && !allowsSelection });
   const { contextMenuContext, contextMenuProps } = useContextMenuTarget();
 
+  const dnd = useListItemDragAndDrop(id, ref);
   const isLink = state.selectionManager.isLink(id);
   const manager = state.selectionManager;
   const guardedRowProps = {
@@ -105,8 +113,25 @@ export function ListBoxItem({
     'data-next-gap': gapAfter || undefined,
     'data-variant': props.variant,
     'data-selection-mode': manager.selectionMode,
+    'data-dragging': present(dnd.dragState?.isDragging(id)),
+    'data-allows-dragging': present(dnd.dragState !== undefined),
+    'data-drop-target': present(dnd.isDropTarget),
   };
-  const rowElementProps = mergeProps(guardedRowProps, hoverProps, contextMenuProps, dataAttributes);
+  const dragProps = dnd.dragProps && {
+    ...dnd.dragProps,
+    onDragStart: refuseDragOutsideHandle(dnd.dragProps.onDragStart),
+  };
+  const rowElementProps = mergeProps(
+    guardedRowProps,
+    hoverProps,
+    dragProps,
+    dnd.dropProps,
+    contextMenuProps,
+    dataAttributes,
+  );
+  const dragHandleProps = dnd.dragButtonProps
+    ? { ...dnd.dragButtonProps, 'data-drag-handle': '', draggable: true }
+    : {};
 
   const context: ListItemContextValue = {
     isCurrentTabStop: isFocused,
@@ -120,32 +145,53 @@ export function ListBoxItem({
     isFocused && !(document.activeElement instanceof HTMLInputElement) ? 'focus-border' : undefined;
   const LinkElement = props.linkComponent ?? 'a';
 
+  const marginX = props.marginX ?? 0;
   return (
-    <StyledRow
-      {...rowElementProps}
-      as={props.as}
-      ref={ref}
-      className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
-      style={{
-        right: subtractScrollbarWidth(props.marginX ?? 0),
-        height: props.height,
-      }}
-    >
-      <div {...gridCellProps} style={{ display: 'contents' }}>
-        {isLink && (
-          <LinkElement
-            href={props.href}
-            target={props.target}
-            rel={props.rel}
-            aria-hidden
-            tabIndex={-1}
-            data-row-link=""
-            data-react-aria-prevent-focus=""
-          />
-        )}
-        <ListItemContext.Provider value={context}>{children ?? node.rendered}</ListItemContext.Provider>
-      </div>
-    </StyledRow>
+    <>
+      {dnd.dropState && (
+        <DropIndicator
+          target={{ type: 'item', key: id, dropPosition: 'before' }}
+          y={y - gapBefore / 2}
+          marginX={marginX}
+        />
+      )}
+      <StyledRow
+        {...rowElementProps}
+        as={props.as}
+        ref={ref}
+        className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
+        style={{
+          right: subtractScrollbarWidth(props.marginX ?? 0),
+          height: props.height,
+        }}
+      >
+        <div {...gridCellProps} style={{ display: 'contents' }}>
+          {isLink && (
+            <LinkElement
+              href={props.href}
+              target={props.target}
+              rel={props.rel}
+              aria-hidden
+              tabIndex={-1}
+              data-row-link=""
+              data-react-aria-prevent-focus=""
+            />
+          )}
+          <ListItemContext.Provider value={context}>
+            <ListItemDragHandleContext.Provider value={dragHandleProps as never}>
+              {children ?? node.rendered}
+            </ListItemDragHandleContext.Provider>
+          </ListItemContext.Provider>
+        </div>
+      </StyledRow>
+      {dnd.dropState && !next.exists && (
+        <DropIndicator
+          target={{ type: 'item', key: id, dropPosition: 'after' }}
+          y={y + (props.height ?? height) + gapAfter / 2}
+          marginX={marginX}
+        />
+      )}
+    </>
   );
 }
 ListBoxItem.displayName = 'ListBoxItem';

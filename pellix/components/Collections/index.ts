@@ -78,3 +78,14 @@ export {
   type AnimateItemContextValue,
 } from './AnimateItemGroup';
 export { useAnimateItem } from './useAnimateItem';
+export {
+  useListDragAndDrop,
+  DragAndDropProvider,
+  useDragAndDropContext,
+  ListItemDragHandleContext,
+  useListItemDragHandle,
+  DropIndicator,
+  type DragAndDropHooks,
+  type ListDragAndDropOptions,
+  type ListDropIndicatorProps,
+} from './dragAndDrop';

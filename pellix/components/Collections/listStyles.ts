@@ -5,6 +5,9 @@ import { themeTokens } from '../../../pellix-theme';
 const { colors, radii, spaces, zIndices } = themeTokens;
 
 export const StyledScrollView = styled.div`
+  &[data-root-drop-target] {
+    box-shadow: inset 0 0 0 2px ${colors.brand.primaryAlphaMedium};
+  }
   position: relative;
   height: 100%;
   width: 100%;
@@ -17,6 +20,35 @@ export const StyledScrollView = styled.div`
 export const StyledListBox = styled.div`
   position: relative;
   outline: none;
+  .pellix-drop-indicator {
+    position: absolute;
+    inset: 0;
+    opacity: 0;
+    pointer-events: none;
+    z-index: ${zIndices.modal};
+    &[data-drop-target] {
+      opacity: 1;
+    }
+    &[data-orientation='vertical']::before {
+      content: '';
+      position: absolute;
+      top: calc(var(--y) - 1px);
+      left: calc(var(--marginX) + 6px);
+      right: var(--marginX);
+      height: 2px;
+      background: ${colors.brand.primary};
+    }
+    &[data-orientation='vertical']::after {
+      content: '';
+      position: absolute;
+      top: calc(var(--y) - 4px);
+      left: var(--marginX);
+      width: 4px;
+      height: 4px;
+      border: 2px solid ${colors.brand.primary};
+      border-radius: 50%;
+    }
+  }
   &[data-wheel-scrolling] {
     pointer-events: none;
   }
@@ -63,7 +95,21 @@ const styledRow = css`
   }
 `;
 
+const draggedRow = css`
+  &[data-variant='nav'],
+  &[data-variant='list'] {
+    &[data-dragging] {
+      opacity: 0.4;
+    }
+    &[data-drop-target] {
+      background: ${colors.brand.primaryAlphaLow};
+      box-shadow: inset 0 0 0 1px ${colors.border.interactive.selected};
+    }
+  }
+`;
+
 export const StyledRow = styled.div`
+  ${draggedRow}
   position: absolute;
   left: 0;
   box-sizing: border-box;
