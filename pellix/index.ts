@@ -17,6 +17,7 @@ export * from './components/TextField';
 export * from './components/Dialog';
 export * from './components/Alert';
 export * from './components/Popover';
+export * from './components/Collections';
 export { ToastProvider } from './components/Toast/ToastProvider';
 export { createPellixConfig } from './pellix.config';
 export * from './components/Avatar';

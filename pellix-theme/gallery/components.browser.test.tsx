@@ -72,6 +72,7 @@ describe('the component gallery', () => {
       'Buttons',
       'Classic buttons',
       'Collapse',
+      'Collections',
       'Dialog',
       'Floating',
       'Layout',

@@ -7,3 +7,7 @@ export { useEnteringState, useExitingState } from './useTransitionStates';
 export { useFirstMountState } from './useFirstMountState';
 export { usePreviousDistinct, type Equality } from './usePreviousDistinct';
 export { useOnStateChange } from './useOnStateChange';
+export { useSize, USE_SIZE_DETACHED, type ElementSize, type SizeOptions } from './useSize';
+export { useCachedValue } from './useCachedValue';
+export { useDeferredMount } from './useDeferredMount';
+export { useIsScrolling, WHEEL_SCROLL_END_MS } from './useIsScrolling';

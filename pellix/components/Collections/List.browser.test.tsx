@@ -1,0 +1,244 @@
+import { commands } from 'vitest/browser';
+import {
+  expectNoAxeViolations,
+  frames,
+  mountInPellix,
+  unmountAll,
+  userEvent,
+} from '../../testing/render.testSupport';
+import { ListItem, ListSection } from './collectionNodes';
+import { List, type ListProps } from './List';
+import { useListStateContext } from './useFilteredListState';
+
+beforeEach(() => commands.movePointer(0, 0));
+// The real pointer is left where the next file's components appear otherwise.
+afterEach(async () => {
+  unmountAll();
+  vi.useRealTimers();
+  await commands.movePointer(0, 0);
+});
+
+const names = ['Apple', 'Apricot', 'Banana', 'Blueberry', 'Cherry', 'Damson', 'Elderberry', 'Fig'];
+
+function Fruit(props: Partial<ListProps> & { height?: number }) {
+  return (
+    <div style={{ height: 200, width: 320 }}>
+      <List aria-label="Fruit" selectionMode="single" {...props}>
+        {names.map((name) => (
+          <ListItem key={name} textValue={name} height={props.height ?? 40}>
+            {name}
+          </ListItem>
+        ))}
+      </List>
+    </div>
+  );
+}
+
+const rows = () => [...document.querySelectorAll<HTMLElement>('[data-list-item]')];
+const focusedRow = () =>
+  (document.activeElement as HTMLElement | null)?.closest('[data-list-item]')?.getAttribute('data-key');
+
+describe('List in the browser', () => {
+  it('moves focus with arrows, Page Down, End and type-to-select', async () => {
+    const view = mountInPellix(<Fruit />);
+    await frames(3);
+    await userEvent.click(rows()[0]!);
+    expect(focusedRow()).toBe('Apple');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focusedRow()).toBe('Apricot');
+    await userEvent.keyboard('{End}');
+    expect(focusedRow()).toBe('Fig');
+    await userEvent.keyboard('{Home}');
+    await userEvent.keyboard('{PageDown}');
+    // 200 px viewport, 40 px rows: the first row whose top is not above 0 − 40 + 200
+    expect(focusedRow()).toBe('Cherry');
+    await userEvent.keyboard('bl');
+    expect(focusedRow()).toBe('Blueberry');
+    await expectNoAxeViolations(view.host);
+  });
+});
+
+const scroller = (host: HTMLElement) => host.querySelector<HTMLElement>('[role="grid"]')!.parentElement!;
+const scrollTo = async (element: HTMLElement, top: number) => {
+  element.scrollTop = top;
+  element.dispatchEvent(new Event('scroll'));
+  await frames(3);
+};
+const rowTop = (key: string) => document.querySelector(`[data-key="${key}"]`)!.getBoundingClientRect().top;
+
+function Sections({ grow = 0, prepend = false }: { grow?: number; prepend?: boolean }) {
+  // Only the first section grows: the test scrolls it wholly above the viewport.
+  const section = (name: string) => (
+    <ListSection key={name} title={`Section ${name}`}>
+      {Array.from({ length: 10 }, (_, index) => (
+        <ListItem key={`${name}${index}`} textValue={`${name} ${index}`}>
+          <div style={{ height: name === 'B' ? 40 + grow : 40 }}>{`${name} ${index}`}</div>
+        </ListItem>
+      ))}
+    </ListSection>
+  );
+  const names = ['B', 'C', 'D'];
+  return (
+    <div style={{ height: 300, width: 320 }}>
+      <List aria-label="Sections" estimatedItemHeight={40} paddingY={0}>
+        {[...(prepend ? [section('A')] : []), ...names.map(section)]}
+      </List>
+    </div>
+  );
+}
+
+describe('List sections and scrolling in the browser', () => {
+  it('sticks a scrolled section header to the top with the pinned mark, and only that one', async () => {
+    const view = mountInPellix(<Sections />);
+    await frames(3);
+    const element = scroller(view.host);
+    await scrollTo(element, 200);
+    const headers = [...view.host.querySelectorAll<HTMLElement>('[data-sticky]')];
+    const first = headers.find((header) => header.textContent === 'Section B')!;
+    expect(first.hasAttribute('data-pinned')).toBe(true);
+    expect(Math.abs(first.getBoundingClientRect().top - element.getBoundingClientRect().top)).toBeLessThan(1);
+    await scrollTo(element, 0);
+    expect(first.hasAttribute('data-pinned')).toBe(false);
+  });
+
+  it.each([
+    ['rows above grow', { grow: 30 }],
+    ['a section arrives above', { prepend: true }],
+  ])('holds the first visible row within 1 px when %s', async (_, change) => {
+    const view = mountInPellix(<Sections />);
+    await frames(3);
+    const element = scroller(view.host);
+    // Rows are 56 px with their padding: section B ends at 600, above the viewport.
+    await scrollTo(element, 800);
+    await frames(3);
+    expect(view.host.querySelector('[data-key="B9"]')).not.toBeNull();
+    const anchor = [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].find(
+      (row) => row.getBoundingClientRect().top >= element.getBoundingClientRect().top + 40,
+    )!;
+    const key = anchor.dataset.key!;
+    const before = rowTop(key);
+    view.rerender(<Sections {...change} />);
+    await frames(4);
+    expect(Math.abs(rowTop(key) - before)).toBeLessThanOrEqual(1);
+    view.rerender(<Sections />);
+    await frames(4);
+    expect(Math.abs(rowTop(key) - before)).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps the focused row rendered when it is scrolled far out of view', async () => {
+    const view = mountInPellix(<Sections />);
+    await frames(3);
+    await userEvent.click(document.querySelector<HTMLElement>('[data-key="B0"]')!);
+    await scrollTo(scroller(view.host), 1000);
+    expect(document.querySelector('[data-key="B0"]')).not.toBeNull();
+    expect(document.querySelector('[data-key="B5"]')).toBeNull();
+  });
+});
+
+describe('List search, loading and typing in the browser', () => {
+  it('shows the spinner while an async query debounces and asks the owner once', async () => {
+    const onRequestSearch = vi.fn();
+    const view = mountInPellix(<Fruit onRequestSearch={onRequestSearch} search={<SearchBox />} />);
+    await userEvent.type(view.host.querySelector('input')!, 'ab');
+    expect(view.host.querySelector('[role="grid"]')).toBeNull();
+    expect(view.host.textContent).toContain('Loading');
+    await vi.waitFor(() => expect(onRequestSearch).toHaveBeenCalled(), { timeout: 2000 });
+    expect(onRequestSearch.mock.calls).toEqual([['ab']]);
+    await vi.waitFor(() => expect(view.host.querySelector('[role="grid"]')).not.toBeNull());
+  });
+
+  it('filters locally, ignoring case and accents', async () => {
+    const view = mountInPellix(<Fruit search={<SearchBox />} />);
+    await userEvent.type(view.host.querySelector('input')!, 'ÁP');
+    await frames(2);
+    expect(rows().map((row) => row.dataset.key)).toEqual(['Apple', 'Apricot']);
+  });
+
+  it('keeps keys typed into a field inside a row from the list', async () => {
+    mountInPellix(
+      <div style={{ height: 200 }}>
+        <List aria-label="With a field" selectionMode="single">
+          <ListItem key="field" textValue="field" height={40}>
+            <input aria-label="Name" />
+          </ListItem>
+          <ListItem key="zeta" textValue="zeta" height={40}>
+            zeta
+          </ListItem>
+        </List>
+      </div>,
+    );
+    await frames(3);
+    const input = document.querySelector('input')!;
+    input.focus();
+    await userEvent.keyboard('ze');
+    expect(input.value).toBe('ze');
+    expect(document.activeElement).toBe(input);
+  });
+
+  it.each([
+    [
+      'an empty list shows the placeholder over the list',
+      [],
+      undefined,
+      '[data-list-placeholder]',
+      'Nothing here',
+    ],
+    ['more loading shows a footer after the rows', names, 'loading-more', '[data-list-footer]', 'Loading'],
+  ] as const)('%s', async (_, shown, loading, selector, text) => {
+    const view = mountInPellix(
+      <div style={{ height: 200 }}>
+        <List aria-label="Maybe empty" loading={loading} renderPlaceholder={() => 'Nothing here'}>
+          {shown.map((name) => (
+            <ListItem key={name} textValue={name} height={10}>
+              {name}
+            </ListItem>
+          ))}
+        </List>
+      </div>,
+    );
+    await frames(2);
+    const box = view.host.querySelector<HTMLElement>(selector)!;
+    expect(box.textContent).toContain(text);
+    if (loading) expect(box.getBoundingClientRect().height).toBeGreaterThanOrEqual(100);
+  });
+});
+
+function SearchBox() {
+  const state = useListStateContext();
+  return (
+    <input
+      aria-label="Search"
+      value={state?.queryState.query ?? ''}
+      onChange={(event) => state?.dispatchQuery({ type: 'query', state: event.target.value })}
+    />
+  );
+}
+
+describe('List scrolling to a key in the browser', () => {
+  it('reaches a row below the viewport and says it scrolled', async () => {
+    const onScrollComplete = vi.fn();
+    mountInPellix(
+      <div style={{ height: 200, width: 300 }}>
+        <List
+          aria-label="Far"
+          selectionMode="single"
+          scrollToKey={{ id: 'Row 80', scroll: 'immediate' }}
+          onScrollComplete={onScrollComplete}
+        >
+          {Array.from({ length: 100 }, (_, index) => (
+            <ListItem key={`Row ${index}`} textValue={`Row ${index}`} height={40}>
+              {`Row ${index}`}
+            </ListItem>
+          ))}
+        </List>
+      </div>,
+    );
+    await vi.waitFor(() => expect(onScrollComplete).toHaveBeenCalled(), { timeout: 3000 });
+    expect(onScrollComplete.mock.calls[0]![0]).toMatchObject({
+      key: 'Row 80',
+      didScroll: true,
+      type: 'immediate',
+    });
+    expect(onScrollComplete.mock.calls[0]![0].element?.getAttribute('data-key')).toBe('Row 80');
+  });
+});

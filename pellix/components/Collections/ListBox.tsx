@@ -1,0 +1,201 @@
+// The virtualised list box: the grid-list behaviour over the stack layout, drawing only the
+// sections and rows near the viewport, then the loading row or the empty placeholder.
+import { forwardRef, useRef, type ReactNode, type UIEvent } from 'react';
+import { mergeProps, useFocusRing, useGridList, useObjectRef, type AriaGridListOptions } from 'react-aria';
+import { useIsScrolling } from '../../hooks';
+import { Portal } from '../Portal/Portal';
+import { AnimateMutationProvider } from './animateMutation';
+import { AnimateItemGroup } from './AnimateItemGroup';
+import { DragAndDropProvider, useListBoxDragAndDrop, type DragAndDropHooks } from './dragAndDrop';
+import { ListBoxItem } from './ListBoxItem';
+import { ListBoxLoading } from './ListBoxLoading';
+import { ListBoxSection } from './ListBoxSection';
+import { guardListKeyDown } from './listKeyboard';
+import { StyledListBox, StyledScrollView } from './listStyles';
+import type { ListLoading, ListState } from './useFilteredListState';
+import { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
+
+export interface ListBoxProps
+  extends
+    VirtualizedListOptions,
+    Omit<AriaGridListOptions<unknown>, 'keyboardDelegate' | 'isVirtualized' | 'items' | 'children'> {
+  state: ListState;
+  loading?: ListLoading;
+  onScroll?: (event: UIEvent<HTMLDivElement>, position: { scrollTop: number; scrollLeft: number }) => void;
+  renderLoading?: (loading: ListLoading) => ReactNode;
+  renderPlaceholder?: (query: string) => ReactNode;
+  /** Rows slide, fade in and fade out as the collection changes. */
+  animate?: boolean;
+  dragAndDropHooks?: DragAndDropHooks;
+  className?: string;
+}
+
+export const LIST_ANIMATION_MS = 350;
+
+export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox(
+  {
+    state,
+    loading,
+    onScroll,
+    renderLoading,
+    renderPlaceholder,
+    animate = false,
+    dragAndDropHooks,
+    className,
+    ...rest
+  },
+  forwarded,
+) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useObjectRef(forwarded);
+  const {
+    defaultSize,
+    overscan,
+    estimatedItemHeight,
+    estimatedHeaderHeight,
+    sectionGap = 0,
+    itemGap,
+    paddingY,
+    paddingTop,
+    paddingBottom,
+    onBoundary,
+    onScrollComplete,
+    scrollPadding,
+    scrollToKey,
+    getAutoScrollConfig,
+    disallowEmptySelection,
+    ...gridOptions
+  } = rest;
+  const { listProps } = useVirtualizedList(
+    {
+      defaultSize,
+      overscan,
+      estimatedItemHeight,
+      estimatedHeaderHeight,
+      sectionGap,
+      itemGap,
+      paddingY,
+      paddingTop,
+      paddingBottom,
+      onBoundary,
+      onScrollComplete,
+      scrollPadding,
+      scrollToKey,
+      getAutoScrollConfig,
+      disallowEmptySelection,
+    },
+    state,
+    scrollRef,
+  );
+  const { gridProps } = useGridList(
+    {
+      ...gridOptions,
+      disallowEmptySelection,
+      keyboardDelegate: listProps.keyboardDelegate,
+      isVirtualized: true,
+    },
+    state,
+    listRef,
+  );
+  const isWheelScrolling = useIsScrolling(scrollRef);
+  const dnd = useListBoxDragAndDrop(dragAndDropHooks, state, scrollRef, {
+    keyboardDelegate: listProps.keyboardDelegate,
+    dropTargetDelegate: listProps.dropTargetDelegate as never,
+  });
+  const shouldSelectOnPressUp = dnd.dragState !== undefined;
+  const { focusProps, isFocusVisible } = useFocusRing();
+  const listBoxProps = mergeProps(
+    {
+      ...gridProps,
+      onKeyDownCapture: guardListKeyDown(gridProps.onKeyDownCapture),
+      // Type-to-select listens while bubbling; a field's keys are the field's.
+      onKeyDown: guardListKeyDown(gridProps.onKeyDown),
+    },
+    focusProps,
+  );
+
+  const { nodes, totalSize, updateItemSize } = listProps;
+  let previousGap = 0;
+  const drawn = nodes.map((node) => {
+    if (!state.collection.getItem(node.key)) return null;
+    if (node.type === 'section') {
+      previousGap = node.gapEnd;
+      return (
+        <ListBoxSection
+          key={node.key}
+          y={node.rect.y}
+          node={node}
+          state={state}
+          updateItemSize={updateItemSize}
+          sectionGap={sectionGap}
+          shouldSelectOnPressUp={shouldSelectOnPressUp}
+        />
+      );
+    }
+    const gapBefore = previousGap;
+    previousGap = node.gapEnd;
+    return (
+      <ListBoxItem
+        key={node.key}
+        id={node.key}
+        y={node.rect.y}
+        height={node.rect.height}
+        gapBefore={gapBefore}
+        gapAfter={node.gapEnd}
+        state={state}
+        updateItemSize={updateItemSize}
+        shouldSelectOnPressUp={shouldSelectOnPressUp}
+      />
+    );
+  });
+
+  return (
+    <DragAndDropProvider
+      dragState={dnd.dragState}
+      dropState={dnd.dropState}
+      dragAndDropHooks={dragAndDropHooks}
+    >
+      <StyledScrollView
+        {...dnd.collectionProps}
+        ref={scrollRef}
+        className={className}
+        data-root-drop-target={dnd.isRootDropTarget || undefined}
+        data-focus-visible={isFocusVisible || undefined}
+        data-loading={loading}
+        onScroll={(event) =>
+          onScroll?.(event, {
+            scrollTop: event.currentTarget.scrollTop,
+            scrollLeft: event.currentTarget.scrollLeft,
+          })
+        }
+      >
+        <AnimateMutationProvider
+          state={state}
+          isFullyMeasured={listProps.isFullyMeasured}
+          enabled={animate && !state.queryState.focused && !isWheelScrolling}
+          duration={LIST_ANIMATION_MS}
+          layoutInfo={listProps.layoutInfo}
+          visibleRect={listProps.visibleRect}
+        >
+          <StyledListBox
+            {...listBoxProps}
+            ref={listRef}
+            data-wheel-scrolling={isWheelScrolling || undefined}
+            style={{ height: totalSize }}
+          >
+            <AnimateItemGroup>{drawn}</AnimateItemGroup>
+            {dnd.preview && <Portal>{dnd.preview}</Portal>}
+          </StyledListBox>
+        </AnimateMutationProvider>
+        <ListBoxLoading
+          loading={loading}
+          renderLoading={renderLoading}
+          collectionSize={state.collection.size}
+          renderPlaceholder={renderPlaceholder}
+          query={state.queryState.query}
+        />
+      </StyledScrollView>
+    </DragAndDropProvider>
+  );
+});
+ListBox.displayName = 'ListBox';

@@ -1,0 +1,197 @@
+// One row of a list box: placed at its layout position, measured unless its height is fixed, and
+// wired to the grid-list row behaviour (focus, selection, actions, links).
+import { useCallback, useRef, type ElementType, type ReactNode } from 'react';
+import { mergeProps, useGridListItem, useHover } from 'react-aria';
+import type { Key, Node } from 'react-stately';
+import { useSize, type ElementSize } from '../../hooks';
+import { useAnimateItem } from './useAnimateItem';
+import type { ListVariant } from './collectionNodes';
+import {
+  DropIndicator,
+  ListItemDragHandleContext,
+  refuseDragOutsideHandle,
+  useListItemDragAndDrop,
+} from './dragAndDrop';
+import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from './ListItemContext';
+import { guardListKeyDown } from './listKeyboard';
+import { StyledRow } from './listStyles';
+import type { ListState } from './useFilteredListState';
+import { subtractScrollbarWidth } from '../ScrollContainer/scrollbar';
+
+export interface ListBoxItemProps {
+  id: Key;
+  y: number;
+  height: number;
+  gapBefore?: number;
+  gapAfter?: number;
+  state: ListState;
+  updateItemSize: (key: Key, size: ElementSize) => void;
+  className?: string;
+  children?: ReactNode;
+  /** Rows select on press up while the list can drag them, so a press can start a drag instead. */
+  shouldSelectOnPressUp?: boolean;
+}
+
+interface RowNodeProps {
+  height?: number;
+  marginX?: number;
+  variant?: ListVariant;
+  as?: ElementType;
+  className?: string;
+  href?: string;
+  target?: string;
+  rel?: string;
+  linkComponent?: ElementType;
+}
+
+const present = (flag: boolean | undefined) => (flag ? '' : undefined);
+
+/** Whether a neighbour shares the row's parent, and whether it is selected. */
+function neighbour(state: ListState, node: Node<unknown>, key: Key | null | undefined) {
+  const other = key == null ? null : state.collection.getItem(key);
+  const sameParent = other?.type === 'item' && other.parentKey === node.parentKey;
+  return { exists: sameParent, selected: sameParent && state.selectionManager.isSelected(other.key) };
+}
+
+export function ListBoxItem({
+  id,
+  y,
+  height,
+  gapBefore = 0,
+  gapAfter = 0,
+  state,
+  updateItemSize,
+  className,
+  children,
+  shouldSelectOnPressUp = false,
+}: ListBoxItemProps) {
+  const node = state.collection.getItem(id)!;
+  const props = (node.props ?? {}) as RowNodeProps;
+  const ref = useRef<HTMLDivElement>(null);
+
+  const onSize = useCallback((size: ElementSize) => updateItemSize(id, size), [updateItemSize, id]);
+  useSize(ref, onSize, { enabled: props.height === undefined });
+  useAnimateItem(ref, { y, x: props.marginX ?? 0 });
+
+  const previous = neighbour(state, node, node.prevKey);
+  const next = neighbour(state, node, node.nextKey);
+
+  const {
+    rowProps,
+    gridCellProps,
+    isPressed,
+    isDisabled,
+    isFocused,
+    isSelected,
+    allowsSelection,
+    hasAction,
+  } = useGridListItem({ node, isVirtualized: true, shouldSelectOnPressUp }, state, ref);
+  const { hoverProps, isHovered } = useHover({ isDisabled: !hasAction && !allowsSelection });
+  const { contextMenuContext, contextMenuProps } = useContextMenuTarget();
+
+  const dnd = useListItemDragAndDrop(id, ref);
+  const isLink = state.selectionManager.isLink(id);
+  const manager = state.selectionManager;
+  const guardedRowProps = {
+    ...rowProps,
+    onKeyDownCapture: guardListKeyDown(rowProps.onKeyDownCapture),
+  };
+  const dataAttributes = {
+    'data-list-item': 'true',
+    'data-disabled': present(isDisabled),
+    'data-selected': present(isSelected),
+    'data-hovered': present(isHovered),
+    'data-focused': present(isFocused),
+    'data-pressed': present(isPressed),
+    'data-roving-index': present(manager.focusedKey === id),
+    'data-first-child': present(!previous.exists),
+    'data-last-child': present(!next.exists),
+    'data-level': node.level,
+    'data-prev-selected': present(previous.selected),
+    'data-next-selected': present(next.selected),
+    'data-prev-gap': gapBefore || undefined,
+    'data-next-gap': gapAfter || undefined,
+    'data-variant': props.variant,
+    'data-selection-mode': manager.selectionMode,
+    'data-dragging': present(dnd.dragState?.isDragging(id)),
+    'data-allows-dragging': present(dnd.dragState !== undefined),
+    'data-drop-target': present(dnd.isDropTarget),
+  };
+  const dragProps = dnd.dragProps && {
+    ...dnd.dragProps,
+    onDragStart: refuseDragOutsideHandle(dnd.dragProps.onDragStart),
+  };
+  const rowElementProps = mergeProps(
+    guardedRowProps,
+    hoverProps,
+    dragProps,
+    dnd.dropProps,
+    contextMenuProps,
+    dataAttributes,
+  );
+  const dragHandleProps = dnd.dragButtonProps
+    ? { ...dnd.dragButtonProps, 'data-drag-handle': '', draggable: true }
+    : {};
+
+  const context: ListItemContextValue = {
+    isCurrentTabStop: isFocused,
+    isHovered,
+    isSelected,
+    isLink,
+    variant: props.variant ?? 'list',
+    contextMenuContext,
+  };
+  const focusBorder =
+    isFocused && !(document.activeElement instanceof HTMLInputElement) ? 'focus-border' : undefined;
+  const LinkElement = props.linkComponent ?? 'a';
+
+  const marginX = props.marginX ?? 0;
+  return (
+    <>
+      {dnd.dropState && (
+        <DropIndicator
+          target={{ type: 'item', key: id, dropPosition: 'before' }}
+          y={y - gapBefore / 2}
+          marginX={marginX}
+        />
+      )}
+      <StyledRow
+        {...rowElementProps}
+        as={props.as}
+        ref={ref}
+        className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
+        style={{
+          right: subtractScrollbarWidth(props.marginX ?? 0),
+          height: props.height,
+        }}
+      >
+        <div {...gridCellProps} style={{ display: 'contents' }}>
+          {isLink && (
+            <LinkElement
+              href={props.href}
+              target={props.target}
+              rel={props.rel}
+              aria-hidden
+              tabIndex={-1}
+              data-row-link=""
+              data-react-aria-prevent-focus=""
+            />
+          )}
+          <ListItemContext.Provider value={context}>
+            <ListItemDragHandleContext.Provider value={dragHandleProps as never}>
+              {children ?? node.rendered}
+            </ListItemDragHandleContext.Provider>
+          </ListItemContext.Provider>
+        </div>
+      </StyledRow>
+      {dnd.dropState && !next.exists && (
+        <DropIndicator
+          target={{ type: 'item', key: id, dropPosition: 'after' }}
+          y={y + (props.height ?? height) + gapAfter / 2}
+          marginX={marginX}
+        />
+      )}
+    </>
+  );
+}
+ListBoxItem.displayName = 'ListBoxItem';

@@ -1,0 +1,171 @@
+// One vertical stack of every section, header and row of a list, in content coordinates
+// (0 = top of the scrollable content). Rectangles carry only `y` and `height`.
+import type { Collection, Key, Node } from 'react-stately';
+
+export interface LayoutRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface LayoutSize {
+  height: number;
+  width: number;
+  isMeasured: boolean;
+}
+
+export type LayoutNodeType = 'item' | 'header';
+
+interface LayoutNodeBase {
+  rect: LayoutRect;
+  key: Key;
+  parentKey: Key | null;
+}
+
+export interface ItemLayoutNode extends LayoutNodeBase {
+  type: 'item';
+  isMeasured: boolean;
+  gapEnd: number;
+}
+
+export interface HeaderLayoutNode extends LayoutNodeBase {
+  type: 'header';
+  isMeasured: boolean;
+  isSticky: boolean;
+  isVisible: boolean;
+}
+
+export interface SectionLayoutNode extends LayoutNodeBase {
+  type: 'section';
+  item: HeaderLayoutNode;
+  children: ItemLayoutNode[];
+  gapEnd: number;
+  /** Set on the copies that `getVisibleNodes` keeps. */
+  isStickyHeaderPinned?: boolean;
+}
+
+export type LayoutNode = ItemLayoutNode | HeaderLayoutNode | SectionLayoutNode;
+export type TopLevelLayoutNode = ItemLayoutNode | SectionLayoutNode;
+export type LayoutInfo = Map<Key, LayoutNode>;
+
+export type GetSize = (key: Key, type: LayoutNodeType, node: Node<unknown>) => LayoutSize;
+
+export interface StackLayout {
+  nodes: TopLevelLayoutNode[];
+  totalSize: number;
+  layoutInfo: LayoutInfo;
+}
+
+export const headerKey = (sectionKey: Key) => `${String(sectionKey)}:header`;
+
+const rectAt = (y: number, height: number): LayoutRect => ({ x: 0, y, width: 0, height });
+
+interface SectionProps {
+  isHeaderSticky?: boolean;
+  isHeaderVisible?: boolean;
+}
+
+export interface StackLayoutOptions {
+  sectionGap?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  itemGap?: number;
+}
+
+export function buildStackLayout(
+  collection: Collection<Node<unknown>>,
+  getSize: GetSize,
+  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions = {},
+): StackLayout {
+  const layoutInfo: LayoutInfo = new Map();
+  const nodes: TopLevelLayoutNode[] = [];
+  const topLevel = [...collection];
+  // Whether any section follows position i, precomputed so the walk stays linear.
+  const sectionFollows: boolean[] = new Array<boolean>(topLevel.length);
+  let seen = false;
+  for (let index = topLevel.length - 1; index >= 0; index -= 1) {
+    sectionFollows[index] = seen;
+    if (topLevel[index]!.type === 'section') seen = true;
+  }
+
+  const itemGapAfter = (node: Node<unknown>) => {
+    const next = node.nextKey == null ? null : collection.getItem(node.nextKey);
+    return next?.type === 'item' ? itemGap : 0;
+  };
+
+  const layItem = (node: Node<unknown>, y: number, parentKey: Key | null): ItemLayoutNode => {
+    const size = getSize(node.key, 'item', node);
+    return {
+      type: 'item',
+      rect: rectAt(y, size.height),
+      isMeasured: size.isMeasured,
+      key: node.key,
+      parentKey,
+      gapEnd: itemGapAfter(node),
+    };
+  };
+
+  let y = paddingTop;
+  let count = 0;
+  for (const [index, node] of topLevel.entries()) {
+    count += 1;
+    if (node.type === 'section') {
+      const props = (node.props ?? {}) as SectionProps;
+      const isVisible = props.isHeaderVisible ?? true;
+      const hKey = headerKey(node.key);
+      const headerSize = getSize(hKey, 'header', node);
+      const header: HeaderLayoutNode = {
+        type: 'header',
+        rect: rectAt(y, isVisible ? headerSize.height : 0),
+        isMeasured: headerSize.isMeasured,
+        key: hKey,
+        parentKey: node.key,
+        isSticky: props.isHeaderSticky ?? false,
+        isVisible,
+      };
+      layoutInfo.set(hKey, header);
+      const start = y;
+      let rowY = y + header.rect.height;
+      const children: ItemLayoutNode[] = [];
+      for (const child of node.childNodes) {
+        const row = layItem(child, rowY, node.key);
+        layoutInfo.set(row.key, row);
+        children.push(row);
+        rowY = row.rect.y + row.rect.height + itemGap;
+      }
+      const gapEnd = sectionFollows[index] ? sectionGap : 0;
+      const section: SectionLayoutNode = {
+        type: 'section',
+        rect: rectAt(start, rowY - start),
+        key: node.key,
+        parentKey: node.parentKey ?? null,
+        item: header,
+        children,
+        gapEnd,
+      };
+      layoutInfo.set(node.key, section);
+      nodes.push(section);
+      y = rowY + gapEnd;
+    } else {
+      const row = layItem(node, y, node.parentKey ?? null);
+      layoutInfo.set(row.key, row);
+      nodes.push(row);
+      // The space after a top-level row counts top-level nodes against the collection's size.
+      y = row.rect.y + row.rect.height + (count < collection.size ? itemGap : 0);
+    }
+  }
+  return { nodes, totalSize: y + paddingBottom, layoutInfo };
+}
+
+export function rectsIntersect(a: LayoutRect, b: LayoutRect) {
+  return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
+}
+
+export function diffLayoutKeys(before: LayoutInfo, after: LayoutInfo) {
+  const toRemove: Key[] = [];
+  const toAdd: Key[] = [];
+  for (const key of before.keys()) if (!after.has(key)) toRemove.push(key);
+  for (const key of after.keys()) if (!before.has(key)) toAdd.push(key);
+  return { toRemove, toAdd };
+}

@@ -1,0 +1,60 @@
+// The stack layout of a list with the delegates the platform's collection behaviour moves by.
+import { useMemo } from 'react';
+import { useCollator } from 'react-aria';
+import type { Collection, Key, Node } from 'react-stately';
+import {
+  createPagedKeyboardDelegate,
+  createStackKeyboardDelegate,
+  getDropTargetFromPoint,
+  type ListDropTarget,
+} from './stackDelegates';
+import { buildStackLayout, type GetSize, type LayoutRect } from './stackLayout';
+
+export interface StackLayoutInput {
+  collection: Collection<Node<unknown>>;
+  disabledKeys: ReadonlySet<Key>;
+}
+
+export function useStackLayout(
+  visibleRect: LayoutRect,
+  state: StackLayoutInput,
+  getSize: GetSize,
+  sectionGap = 0,
+  itemGap = 0,
+  paddingTop = 0,
+  paddingBottom = 0,
+) {
+  const { collection, disabledKeys } = state;
+  const layout = useMemo(
+    () => buildStackLayout(collection, getSize, { sectionGap, itemGap, paddingTop, paddingBottom }),
+    [collection, getSize, sectionGap, itemGap, paddingTop, paddingBottom],
+  );
+  const collator = useCollator({ usage: 'search', sensitivity: 'base' });
+  const viewportHeight = visibleRect.height;
+  const keyboardDelegate = useMemo(
+    () =>
+      createPagedKeyboardDelegate(
+        createStackKeyboardDelegate(collection, disabledKeys),
+        collection,
+        layout.layoutInfo,
+        { viewportHeight, totalSize: layout.totalSize },
+        collator,
+      ),
+    [collection, disabledKeys, layout, viewportHeight, collator],
+  );
+  // The visible rectangle is read when a drag moves, not when the delegate is made.
+  const dropTargetDelegate = useMemo(
+    () => ({
+      getDropTargetFromPoint: (_x: number, y: number, isValid: (target: ListDropTarget) => boolean) =>
+        getDropTargetFromPoint(layout.layoutInfo, visibleRect, y, isValid),
+    }),
+    [layout, visibleRect],
+  );
+  return {
+    layout,
+    keyboardDelegate,
+    dropTargetDelegate,
+    totalSize: layout.totalSize,
+    layoutInfo: layout.layoutInfo,
+  };
+}
