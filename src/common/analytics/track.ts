@@ -5,6 +5,7 @@ import type { Config } from '../../shared/config';
 import { getIntl } from '../i18n/intl';
 import { logger } from '../logging';
 import { store } from '../store';
+import { createHttpSource } from './analyticsClient';
 import type { RootState } from '../store/rootReducer';
 
 export type AnalyticsVersion = 3 | 4;
@@ -27,7 +28,19 @@ export const OFF_SOURCE: AnalyticsSource = { page: async () => {}, send: async (
 
 interface AnalyticsDependencies {
   getState(): RootState;
-  config(): Pick<Config, 'isMac' | 'architecture' | 'platform' | 'version' | 'appConfig'> | undefined;
+  config():
+    | Pick<
+        Config,
+        | 'isMac'
+        | 'architecture'
+        | 'platform'
+        | 'version'
+        | 'appConfig'
+        | 'analyticsId'
+        | 'v4analyticsId'
+        | 'analyticsAddress'
+      >
+    | undefined;
   sources: Record<AnalyticsVersion, AnalyticsSource>;
 }
 
@@ -116,8 +129,19 @@ export function track(
 export const trackV4 = (eventName: string, properties: Record<string, unknown> = {}) =>
   track(eventName, properties, 4);
 
-/** Records one page view on each source. */
+/**
+ * Connects both sources to the configured analytics address with their write keys, then records
+ * one page view on each. Without an address the sources stay off: nothing leaves.
+ */
 export async function loadSegment(): Promise<void> {
+  const config = dependencies.config();
+  if (config?.analyticsAddress) {
+    const address = config.analyticsAddress;
+    dependencies.sources = {
+      3: createHttpSource({ address, writeKey: config.analyticsId }),
+      4: createHttpSource({ address, writeKey: config.v4analyticsId }),
+    };
+  }
   await Promise.all([dependencies.sources[3].page(), dependencies.sources[4].page()]).catch(
     (error: unknown) => logger.debug('[analytics] a page view was not delivered', error),
   );

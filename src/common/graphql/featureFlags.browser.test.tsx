@@ -1,9 +1,11 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
+import { commands } from 'vitest/browser';
 import { Flags } from '../../shared/featureFlags';
 import { createSharedCache } from './cacheConfig';
+import { FeatureFlagFragmentFragmentDoc } from './documents';
 import { useFetchFeatureFlags, useIsFeatureFlagEnabled, type FeatureFlagFetchState } from './featureFlags';
 
 type Answer = { data?: unknown; errors?: { message: string }[] };
@@ -169,7 +171,7 @@ describe('the account feature flags', () => {
     await vi.waitFor(() => expect(seen.tree).toBe(false));
     await act(async () => {
       client.cache.writeFragment({
-        fragment: (await import('./documents')).FeatureFlagFragmentFragmentDoc,
+        fragment: FeatureFlagFragmentFragmentDoc,
         fragmentName: 'FeatureFlagFragment',
         id: 'Account:acc-1',
         data: {
@@ -179,5 +181,54 @@ describe('the account feature flags', () => {
       });
     });
     await vi.waitFor(() => expect(seen.tree).toBe(true));
+  });
+});
+
+// The same hooks over the run's cloud emulator: its seeded accounts answer, and its latency switch
+// holds one fetch while the account changes. The emulator is shared with the other browser files,
+// so each test here starts and ends with its switches reset.
+describe('the account feature flags against the cloud service', () => {
+  const HOLD_MS = 1_500;
+  beforeEach(async () => {
+    await commands.cloudResetFaults();
+    const origin = await commands.cloudOrigin();
+    const session = await commands.cloudSignIn('ada@example.test');
+    client = new ApolloClient({
+      cache: createSharedCache(),
+      link: new HttpLink({
+        uri: `${origin}/graphql`,
+        headers: { authorization: `Bearer ${session.access_token}` },
+      }),
+    });
+  });
+  afterEach(() => commands.cloudResetFaults());
+
+  it('a switch of account while the first fetch is held: the held fetch changes nothing for the second', async () => {
+    await commands.cloudSetFaults({ errors: [{ operation: 'GetFeatureFlags', delayMs: HOLD_MS, times: 1 }] });
+    await commands.cloudClearRequests();
+    await show('acc-north');
+    await show('acc-harbor');
+    await vi.waitFor(() => expect(seen.fetch).toEqual({ accountId: 'acc-harbor', status: 'ready' }));
+    expect([seen.tree, seen.sorting]).toEqual([true, false]);
+
+    // Past the hold the first fetch has ended too (the client may have given it up); the hook
+    // stays with the second account and has logged nothing about the first.
+    const fetched = (await commands.cloudRequests()).filter(
+      (request) => request.operationName === 'GetFeatureFlags',
+    );
+    expect(fetched).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, HOLD_MS + 200));
+    expect(seen.fetch).toEqual({ accountId: 'acc-harbor', status: 'ready' });
+    expect([seen.tree, seen.sorting]).toEqual([true, false]);
+    expect(messages()).toEqual(['[FEATURE_FLAGS] Feature flags fetched for account acc-harbor:']);
+  });
+
+  it('an account the service does not know settles "error" with the service\'s message', async () => {
+    await show('acc-missing');
+    await vi.waitFor(() => expect(seen.fetch).toEqual({ accountId: 'acc-missing', status: 'error' }));
+    expect(seen.tree).toBeUndefined();
+    expect(messages()[0]).toMatch(
+      /^\[FEATURE_FLAGS\] Failed to fetch feature flags for account acc-missing: /,
+    );
   });
 });
