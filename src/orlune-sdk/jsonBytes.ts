@@ -2,6 +2,7 @@
 // long ASCII texts (the bulk of large messages) copied by their bytes instead of character by
 // character.
 import { isAscii } from 'node:buffer';
+import type { ScratchBuffer } from './scratchBuffer';
 import { decodeText } from './socketCipher';
 
 /** Texts at least this long are checked for escapes on their bytes instead of by the JSON writer. */
@@ -169,7 +170,7 @@ export function parseJsonBytes(bytes: Uint8Array): unknown {
     : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (buffer.length < LONG_TEXT || !isAscii(buffer) || buffer.indexOf(BACKSLASH) >= 0)
     return JSON.parse(decodeText(buffer));
-  const text = buffer.toString('latin1');
+  // The long texts are made straight from their bytes; no text of the whole input is made.
   const texts: string[] = [];
   let rest = '';
   let from = 0;
@@ -181,21 +182,24 @@ export function parseJsonBytes(bytes: Uint8Array): unknown {
       !isMemberName(buffer, close) &&
       !hasControlByte(buffer.subarray(open + 1, close))
     ) {
-      rest += `${text.slice(from, open)}"\\u0000${texts.length}"`;
-      texts.push(text.slice(open + 1, close));
+      rest += `${buffer.toString('latin1', from, open)}"\\u0000${texts.length}"`;
+      texts.push(buffer.toString('latin1', open + 1, close));
       from = close + 1;
     }
     open = buffer.indexOf(QUOTE, close + 1);
   }
-  if (texts.length === 0) return JSON.parse(text);
-  rest += text.slice(from);
+  if (texts.length === 0) return JSON.parse(buffer.toString('latin1'));
+  rest += buffer.toString('latin1', from);
   return JSON.parse(rest, (_key, value: unknown) =>
     typeof value === 'string' && value.charCodeAt(0) === 0 ? texts[Number(value.slice(1))] : value,
   );
 }
 
-/** The UTF-8 bytes of JSON.stringify(record), made faster when the record holds long ASCII texts. */
-export function stringifyJsonBytes(record: Record<string, unknown>): Buffer {
+/**
+ * The UTF-8 bytes of JSON.stringify(record), made faster when the record holds long ASCII texts.
+ * Those bytes go into `room` when it is given (the result is then a view of it).
+ */
+export function stringifyJsonBytes(record: Record<string, unknown>, room?: ScratchBuffer): Buffer {
   // Most messages are a few short members: the JSON writer makes them at once, without the walk.
   if (!needsWalk(record, 0)) return Buffer.from(JSON.stringify(record), 'utf8');
   const out = new JsonPieces();
@@ -210,7 +214,7 @@ export function stringifyJsonBytes(record: Record<string, unknown>): Buffer {
   let size = 0;
   for (const piece of pieces)
     size += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.text.length + 2;
-  const bytes = Buffer.allocUnsafe(size);
+  const bytes = room ? room.take(size) : Buffer.allocUnsafe(size);
   let at = 0;
   for (const piece of pieces) {
     if (typeof piece === 'string') {

@@ -2,6 +2,7 @@
 // process-wide key holder of the application; the service side makes its own `AesGcmCipher`.
 import { isAscii } from 'node:buffer';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import type { ScratchBuffer } from './scratchBuffer';
 
 export const KEY_BYTES = 32;
 export const NONCE_BYTES = 12;
@@ -116,9 +117,10 @@ export class AesGcmCipher {
   /**
    * Opens the Base64 text of ciphertext and tag that lies in `bytes` at [from, to), decoding and
    * decrypting it a slice at a time into the plaintext. Fails on anything but plain Base64 of at
-   * least the tag; the caller then takes the whole-text way.
+   * least the tag; the caller then takes the whole-text way. The plaintext goes into `room` when
+   * it is given.
    */
-  openBase64Slices(nonceText: string, bytes: Buffer, from: number, to: number): Buffer {
+  openBase64Slices(nonceText: string, bytes: Buffer, from: number, to: number, room?: ScratchBuffer): Buffer {
     const key = this.requireKey();
     const length = to - from;
     if (length % 4 !== 0) throw new Error('Base64 text of an unexpected length');
@@ -132,7 +134,7 @@ export class AesGcmCipher {
     if (tail.length !== decoded - (tailAt / 4) * 3) throw new Error('Base64 text with other characters');
     const decipher = createDecipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
     decipher.setAuthTag(tail.subarray(tail.length - TAG_BYTES));
-    const plain = Buffer.allocUnsafe(decoded - TAG_BYTES);
+    const plain = room ? room.take(decoded - TAG_BYTES) : Buffer.allocUnsafe(decoded - TAG_BYTES);
     let at = 0;
     const take = (sealed: Buffer) => {
       const out = decipher.update(sealed);
