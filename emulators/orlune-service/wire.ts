@@ -95,9 +95,9 @@ function hasControlByte(bytes: Buffer): boolean {
   return false;
 }
 
-/** ASCII without quote or backslash; control characters are looked for once the bytes are written. */
-const mayNeedNoEscape = (text: string) =>
-  Buffer.byteLength(text) === text.length && text.indexOf('"') < 0 && text.indexOf('\\') < 0;
+/** Without quote or backslash; ASCII and control characters are looked for as the bytes are written. */
+const mayNeedNoEscape = (text: string) => text.indexOf('"') < 0 && text.indexOf('\\') < 0;
+const utf8 = new TextEncoder();
 
 /** Whether a plain text of at least LONG_TEXT characters sits anywhere in the value. */
 function holdsLongText(value: unknown, depth: number): boolean {
@@ -139,10 +139,13 @@ function jsonInto(value: unknown, room?: Room): Buffer {
     if (i % 2 === 0) at += bytes.write(pieces[i], at);
     else {
       bytes[at++] = 0x22;
-      const written = bytes.write(long[Number(pieces[i])], at, 'latin1');
-      // A control character needs an escape after all: the writer makes the whole text.
-      if (hasControlByte(bytes.subarray(at, at + written))) return Buffer.from(JSON.stringify(value));
-      at += written;
+      const text = long[Number(pieces[i])];
+      // With one byte of room per character, the whole text is written only when it is ASCII.
+      const room = bytes.subarray(at, at + text.length);
+      // Other characters, or a control character that needs an escape: the writer makes the whole text.
+      if (utf8.encodeInto(text, room).read !== text.length || hasControlByte(room))
+        return Buffer.from(JSON.stringify(value));
+      at += text.length;
       bytes[at++] = 0x22;
     }
   }

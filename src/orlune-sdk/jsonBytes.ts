@@ -5,6 +5,7 @@ import { isAscii } from 'node:buffer';
 import type { ScratchBuffer } from './scratchBuffer';
 import { decodeText } from './socketCipher';
 
+const utf8 = new TextEncoder();
 /** Texts at least this long are checked for escapes on their bytes instead of by the JSON writer. */
 const LONG_TEXT = 4096;
 /** Below this depth plain records are walked; deeper (or cyclic) values go to JSON.stringify whole. */
@@ -50,7 +51,7 @@ const isPlainList = (value: object): boolean =>
 /** Thrown inside the walk when a value needs JSON.stringify's own rules; the whole text is made by it. */
 const NOT_PLAIN = Symbol('not plain');
 
-/** A long ASCII text, to be written between quotes once its bytes show that it needs no escapes. */
+/** A long text, written between quotes when its bytes show ASCII that needs no escapes. */
 class LongText {
   constructor(readonly text: string) {}
 }
@@ -79,9 +80,10 @@ class JsonPieces {
 function walk(value: unknown, out: JsonPieces, depth: number): boolean {
   switch (typeof value) {
     case 'string': {
-      // One UTF-8 byte per character: ASCII. Checking its bytes for escapes is many times faster
-      // than the JSON writer's per-character work, which dominates the cost of a large message.
-      if (value.length >= LONG_TEXT && Buffer.byteLength(value, 'utf8') === value.length) out.addLong(value);
+      // Checking a long text's bytes for escapes is many times faster than the JSON writer's
+      // per-character work, which dominates the cost of a large message. Whether it is ASCII
+      // is seen as its bytes are written.
+      if (value.length >= LONG_TEXT) out.addLong(value);
       else out.add(JSON.stringify(value));
       return true;
     }
@@ -222,10 +224,12 @@ export function stringifyJsonBytes(record: Record<string, unknown>, room?: Scrat
       continue;
     }
     bytes[at++] = QUOTE;
-    const written = bytes.write(piece.text, at, 'latin1');
-    // A long text that needs escapes after all: the JSON writer makes the whole text.
-    if (!isPlainAscii(bytes.subarray(at, at + written))) return Buffer.from(JSON.stringify(record), 'utf8');
-    at += written;
+    // With room for one byte per character, the whole text fits only when it is ASCII.
+    const span = bytes.subarray(at, at + piece.text.length);
+    // Other characters, or ones that need escapes after all: the JSON writer makes the whole text.
+    if (utf8.encodeInto(piece.text, span).read !== piece.text.length || !isPlainAscii(span))
+      return Buffer.from(JSON.stringify(record), 'utf8');
+    at += span.length;
     bytes[at++] = QUOTE;
   }
   return bytes;
