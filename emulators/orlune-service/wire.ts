@@ -78,20 +78,25 @@ export function frame(payload: Buffer): Buffer {
 
 /** Texts this long that need no escapes are copied into the JSON bytes whole. */
 const LONG_TEXT = 4096;
+/** The top bit of each byte of a word gathers that byte's three top bits. */
+const topThree = (word: number) => word | (word << 1) | (word << 2);
+const TOP_BITS = 0x80808080 | 0;
+
 /**
- * Whether any byte is below 0x20. Four bytes are looked at together where the view allows: in a
- * word without high bits, (word - 0x20202020) & ~word has a high bit exactly where a byte is below 0x20.
+ * Whether any byte is below 0x20, that is has its three top bits clear. Four words are looked at
+ * together where the view allows; bytes before and after them one by one.
  */
 function hasControlByte(bytes: Buffer): boolean {
   let at = 0;
   const aligned = Math.min((4 - (bytes.byteOffset % 4)) % 4, bytes.length);
   for (; at < aligned; at++) if (bytes[at] < 0x20) return true;
-  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + at, (bytes.length - at) >> 2);
-  for (let i = 0; i < words.length; i++) {
-    const word = words[i];
-    if (((word - 0x20202020) & ~word & 0x80808080) !== 0) return true;
+  const count = ((bytes.length - at) >> 4) << 2;
+  const words = new Int32Array(bytes.buffer, bytes.byteOffset + at, count);
+  for (let i = 0; i < count; i += 4) {
+    const all = topThree(words[i]) & topThree(words[i + 1]) & topThree(words[i + 2]) & topThree(words[i + 3]);
+    if ((all & TOP_BITS) !== TOP_BITS) return true;
   }
-  for (at += words.length * 4; at < bytes.length; at++) if (bytes[at] < 0x20) return true;
+  for (at += count * 4; at < bytes.length; at++) if (bytes[at] < 0x20) return true;
   return false;
 }
 
