@@ -13,6 +13,8 @@ const EQUALS = 0x3d;
 const BASE64_SLICE = 64 * 1024;
 /** Plaintext bytes encrypted at a time: three for every four characters of a Base64 slice. */
 const PLAIN_SLICE = (BASE64_SLICE / 4) * 3;
+/** The decoded bytes of one Base64 slice; opening is synchronous, so one buffer serves every slice. */
+const sealedSlice = Buffer.allocUnsafe(PLAIN_SLICE);
 
 /** The JSON payload of one frame: Base64 of the nonce, Base64 of ciphertext followed by the tag. */
 export interface EncryptedSocketMessage {
@@ -143,9 +145,9 @@ export class AesGcmCipher {
     };
     for (let slice = 0; slice < tailAt; slice += BASE64_SLICE) {
       const end = Math.min(slice + BASE64_SLICE, tailAt);
-      const sealed = Buffer.from(bytes.toString('latin1', from + slice, from + end), 'base64');
-      if (sealed.length !== ((end - slice) / 4) * 3) throw new Error('Base64 text with other characters');
-      take(sealed);
+      const size = sealedSlice.write(bytes.toString('latin1', from + slice, from + end), 'base64');
+      if (size !== ((end - slice) / 4) * 3) throw new Error('Base64 text with other characters');
+      take(sealedSlice.subarray(0, size));
     }
     take(tail.subarray(0, tail.length - TAG_BYTES));
     decipher.final();
