@@ -33,7 +33,7 @@ class Room {
   }
 }
 
-/** The plaintext of the message being sealed, and of the one being opened. */
+/** The plaintext of the message being sealed, the ciphertext and the plaintext of the one being opened. */
 const sealRoom = new Room();
 const openRoom = new Room();
 const sealedRoom = new Room();
@@ -146,9 +146,9 @@ function jsonInto(value: unknown, room?: Room): Buffer {
       bytes[at++] = 0x22;
       const text = long[Number(pieces[i])];
       // With one byte of room per character, the whole text is written only when it is ASCII.
-      const room = bytes.subarray(at, at + text.length);
+      const span = bytes.subarray(at, at + text.length);
       // Other characters, or a control character that needs an escape: the writer makes the whole text.
-      if (utf8.encodeInto(text, room).read !== text.length || hasControlByte(room))
+      if (utf8.encodeInto(text, span).read !== text.length || hasControlByte(span))
         return Buffer.from(JSON.stringify(value));
       at += text.length;
       bytes[at++] = 0x22;
