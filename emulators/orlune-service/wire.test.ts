@@ -125,8 +125,21 @@ describe('the service wire', () => {
       expect(
         encodeFrame(key, message, nonce).equals(frame(Buffer.from(sealMessage(key, message, nonce)))),
       ).toBe(true);
+      expect(openPayload(key, encodeFrame(key, message).subarray(16))).toEqual(message);
     },
   );
+
+  it('reads large frames and the small ones between them, however the stream is cut', () => {
+    const messages = [
+      { id: 'a', type: 'echo', body: 'a'.repeat(300_000) },
+      { id: 'b', type: 'ping', body: null },
+      { id: 'c', type: 'echo', body: { text: 'c'.repeat(100_000), more: 'é'.repeat(5_000) } },
+      { id: 'd', type: 'echo', body: 'd'.repeat(70_000) },
+    ];
+    const stream = Buffer.concat(messages.map((message) => encodeFrame(key, message)));
+    for (const sizes of [[65_536], [1, 99_999], [stream.length]])
+      expect(readStream(stream, sizes)).toEqual(messages);
+  });
 
   it('reads an envelope of another layout through the JSON parser', () => {
     const envelope = JSON.parse(sealMessage(key, { id: '7', type: 'ping', body: null }));

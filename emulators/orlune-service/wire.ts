@@ -16,6 +16,27 @@ const TAG_BYTES = 16;
 const SEAL_SLICE = 48 * 1024;
 /** Frames announcing more are dropped with everything buffered, as the application does. */
 export const MAX_FRAME_PAYLOAD = 64 * 1024 * 1024;
+/** Characters of Base64 decoded at a time: a multiple of four, small enough to stay in the caches. */
+const OPEN_SLICE = 64 * 1024;
+
+/**
+ * Memory kept from one message to the next: fresh memory for each large message costs a page
+ * fault per page, more than the work done on its bytes. What `take` gives is the caller's until
+ * the next call, which may hand out the same memory again.
+ */
+class Room {
+  private bytes = Buffer.allocUnsafe(0);
+
+  take(size: number): Buffer {
+    if (size > this.bytes.length) this.bytes = Buffer.allocUnsafe(size + (size >> 3));
+    return this.bytes.subarray(0, size);
+  }
+}
+
+/** The plaintext of the message being sealed, the ciphertext and the plaintext of the one being opened. */
+const sealRoom = new Room();
+const openRoom = new Room();
+const sealedRoom = new Room();
 
 /** Random bytes drawn a block at a time: one draw gives this many nonces. */
 const NONCES_PER_BLOCK = 512;
@@ -57,26 +78,31 @@ export function frame(payload: Buffer): Buffer {
 
 /** Texts this long that need no escapes are copied into the JSON bytes whole. */
 const LONG_TEXT = 4096;
+/** The top bit of each byte of a word gathers that byte's three top bits. */
+const topThree = (word: number) => word | (word << 1) | (word << 2);
+const TOP_BITS = 0x80808080 | 0;
+
 /**
- * Whether any byte is below 0x20. Four bytes are looked at together where the view allows: in a
- * word without high bits, (word - 0x20202020) & ~word has a high bit exactly where a byte is below 0x20.
+ * Whether any byte is below 0x20, that is has its three top bits clear. Four words are looked at
+ * together where the view allows; bytes before and after them one by one.
  */
 function hasControlByte(bytes: Buffer): boolean {
   let at = 0;
   const aligned = Math.min((4 - (bytes.byteOffset % 4)) % 4, bytes.length);
   for (; at < aligned; at++) if (bytes[at] < 0x20) return true;
-  const words = new Uint32Array(bytes.buffer, bytes.byteOffset + at, (bytes.length - at) >> 2);
-  for (let i = 0; i < words.length; i++) {
-    const word = words[i];
-    if (((word - 0x20202020) & ~word & 0x80808080) !== 0) return true;
+  const count = ((bytes.length - at) >> 4) << 2;
+  const words = new Int32Array(bytes.buffer, bytes.byteOffset + at, count);
+  for (let i = 0; i < count; i += 4) {
+    const all = topThree(words[i]) & topThree(words[i + 1]) & topThree(words[i + 2]) & topThree(words[i + 3]);
+    if ((all & TOP_BITS) !== TOP_BITS) return true;
   }
-  for (at += words.length * 4; at < bytes.length; at++) if (bytes[at] < 0x20) return true;
+  for (at += count * 4; at < bytes.length; at++) if (bytes[at] < 0x20) return true;
   return false;
 }
 
-/** ASCII without quote or backslash; control characters are looked for once the bytes are written. */
-const mayNeedNoEscape = (text: string) =>
-  Buffer.byteLength(text) === text.length && text.indexOf('"') < 0 && text.indexOf('\\') < 0;
+/** Without quote or backslash; ASCII and control characters are looked for as the bytes are written. */
+const mayNeedNoEscape = (text: string) => text.indexOf('"') < 0 && text.indexOf('\\') < 0;
+const utf8 = new TextEncoder();
 
 /** Whether a plain text of at least LONG_TEXT characters sits anywhere in the value. */
 function holdsLongText(value: unknown, depth: number): boolean {
@@ -92,6 +118,11 @@ function holdsLongText(value: unknown, depth: number): boolean {
  * escapes, which is most of the cost of a large message; long texts that need none are left to a stand-in and copied in whole afterwards.
  */
 export function jsonBytes(value: unknown): Buffer {
+  return jsonInto(value);
+}
+
+/** As `jsonBytes`; a message with long texts is written into `room` when one is given. */
+function jsonInto(value: unknown, room?: Room): Buffer {
   // Most messages are small: the writer makes them at once, without a replacer.
   if (!holdsLongText(value, 0)) return Buffer.from(JSON.stringify(value));
   const long: string[] = [];
@@ -107,16 +138,19 @@ export function jsonBytes(value: unknown): Buffer {
   let size = 0;
   for (let i = 0; i < pieces.length; i++)
     size += i % 2 === 0 ? Buffer.byteLength(pieces[i]) : long[Number(pieces[i])].length + 2;
-  const bytes = Buffer.allocUnsafe(size);
+  const bytes = room ? room.take(size) : Buffer.allocUnsafe(size);
   let at = 0;
   for (let i = 0; i < pieces.length; i++) {
     if (i % 2 === 0) at += bytes.write(pieces[i], at);
     else {
       bytes[at++] = 0x22;
-      const written = bytes.write(long[Number(pieces[i])], at, 'latin1');
-      // A control character needs an escape after all: the writer makes the whole text.
-      if (hasControlByte(bytes.subarray(at, at + written))) return Buffer.from(JSON.stringify(value));
-      at += written;
+      const text = long[Number(pieces[i])];
+      // With one byte of room per character, the whole text is written only when it is ASCII.
+      const span = bytes.subarray(at, at + text.length);
+      // Other characters, or a control character that needs an escape: the writer makes the whole text.
+      if (utf8.encodeInto(text, span).read !== text.length || hasControlByte(span))
+        return Buffer.from(JSON.stringify(value));
+      at += text.length;
       bytes[at++] = 0x22;
     }
   }
@@ -150,7 +184,7 @@ export function sealMessage(key: Buffer, message: WireMessage, nonce: Buffer = f
  * straight into the frame, one byte per character, without a JSON text of the whole envelope.
  */
 export function encodeFrame(key: Buffer, message: WireMessage, nonce: Buffer = freshNonce()): Buffer {
-  const plain = jsonBytes({ id: message.id, type: message.type, body: message.body });
+  const plain = jsonInto({ id: message.id, type: message.type, body: message.body }, sealRoom);
   const iv = nonce.toString('base64');
   const sealedLength = Math.ceil((plain.length + TAG_BYTES) / 3) * 4;
   const head = `{"IV":"${iv}","Ciphertext":"`;
@@ -183,43 +217,57 @@ const textOf = (bytes: Buffer) => (isAscii(bytes) ? bytes.toString('latin1') : b
 function parseJsonBytes(bytes: Buffer): unknown {
   if (bytes.length < LONG_TEXT || !isAscii(bytes) || bytes.indexOf(BACKSLASH) >= 0)
     return JSON.parse(textOf(bytes));
-  const text = bytes.toString('latin1');
   const texts: string[] = [];
   // Stand-ins are texts that start with a NUL, which no text of such input holds, and a random tag.
   const tag = `${randomBytes(8).toString('hex')}:`;
   const marker = `\u0000${tag}`;
   let rest = '';
   let from = 0;
-  for (let open = text.indexOf('"'); open >= 0;) {
-    const close = text.indexOf('"', open + 1);
+  // The long texts are made from their own bytes; no text of the whole input is made.
+  for (let open = bytes.indexOf(QUOTE); open >= 0;) {
+    const close = bytes.indexOf(QUOTE, open + 1);
     if (close < 0) break; // unterminated: the parser says so
-    const isName = /^\s*:/.test(text.slice(close + 1, close + 64));
     // A raw control character makes the text invalid JSON: it stays for the parser to refuse.
-    if (close - open - 1 >= LONG_TEXT && !isName && !hasControlByte(bytes.subarray(open + 1, close))) {
-      rest += `${text.slice(from, open)}"\\u0000${tag}${texts.push(text.slice(open + 1, close)) - 1}"`;
+    if (
+      close - open - 1 >= LONG_TEXT &&
+      !isName(bytes, close) &&
+      !hasControlByte(bytes.subarray(open + 1, close))
+    ) {
+      rest += `${bytes.toString('latin1', from, open)}"\\u0000${tag}${texts.push(bytes.toString('latin1', open + 1, close)) - 1}"`;
       from = close + 1;
     }
-    open = text.indexOf('"', close + 1);
+    open = bytes.indexOf(QUOTE, close + 1);
   }
-  if (texts.length === 0) return JSON.parse(text);
-  rest += text.slice(from);
+  if (texts.length === 0) return JSON.parse(bytes.toString('latin1'));
+  rest += bytes.toString('latin1', from);
   return JSON.parse(rest, (_key, value: unknown) =>
     typeof value === 'string' && value.startsWith(marker) ? texts[Number(value.slice(marker.length))] : value,
   );
 }
+
+/** Whether the text closing at `close` names a member: blanks, then a colon. */
+const isName = (bytes: Buffer, close: number) =>
+  /^\s*:/.test(bytes.toString('latin1', close + 1, Math.min(bytes.length, close + 64)));
 
 const IV_OPEN = Buffer.from('{"IV":"');
 const CIPHERTEXT_OPEN = Buffer.from('","Ciphertext":"');
 const ENVELOPE_CLOSE = Buffer.from('"}');
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
+const EQUALS = 0x3d;
+
+/** Where the two Base64 texts of an envelope in the application's layout lie: [from, to) each. */
+interface EnvelopeSpans {
+  iv: [number, number];
+  sealed: [number, number];
+}
 
 /**
- * The envelope's members. The application writes {"IV":"…","Ciphertext":"…"} with nothing else,
- * and Base64 holds neither quote nor backslash, so both texts are cut out between their quotes
- * without parsing the long ciphertext as JSON; any other layout goes through the JSON parser.
+ * The application writes {"IV":"…","Ciphertext":"…"} with nothing else, and Base64 holds neither
+ * quote nor backslash, so both texts are found between their quotes without parsing the long
+ * ciphertext as JSON; none for any other layout.
  */
-function envelopeOf(payload: Buffer): Record<string, unknown> {
+function spansOf(payload: Buffer): EnvelopeSpans | undefined {
   const ivEnd = payload.indexOf(QUOTE, IV_OPEN.length);
   const start = ivEnd + CIPHERTEXT_OPEN.length;
   const end = payload.length - ENVELOPE_CLOSE.length;
@@ -231,26 +279,59 @@ function envelopeOf(payload: Buffer): Record<string, unknown> {
     payload.subarray(end).equals(ENVELOPE_CLOSE) &&
     payload.indexOf(QUOTE, start) === end &&
     payload.indexOf(BACKSLASH) < 0
-  ) {
-    return {
-      IV: payload.toString('latin1', IV_OPEN.length, ivEnd),
-      Ciphertext: payload.toString('latin1', start, end),
-    };
-  }
+  )
+    return { iv: [IV_OPEN.length, ivEnd], sealed: [start, end] };
+  return undefined;
+}
+
+/** The envelope's members, through the JSON parser. */
+function envelopeOf(payload: Buffer): Record<string, unknown> {
   const parsed: unknown = JSON.parse(textOf(payload));
   return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
 }
 
+/**
+ * Decodes the Base64 at [from, to) of the payload a slice at a time into reused memory; none when
+ * it is not plain Base64 (the whole-text decoder then gives its own reading of it).
+ */
+function decodeSpan(payload: Buffer, from: number, to: number): Buffer | undefined {
+  const length = to - from;
+  if (length % 4 !== 0) return undefined;
+  const padding = (payload[to - 1] === EQUALS ? 1 : 0) + (payload[to - 2] === EQUALS ? 1 : 0);
+  const size = (length / 4) * 3 - padding;
+  const sealed = sealedRoom.take(size + 3);
+  let at = 0;
+  for (let slice = from; slice < to; slice += OPEN_SLICE)
+    at += sealed.write(payload.toString('latin1', slice, Math.min(slice + OPEN_SLICE, to)), at, 'base64');
+  return at === size ? sealed.subarray(0, size) : undefined;
+}
+
+/** The nonce and the ciphertext with its tag behind it. */
+function sealedOf(payload: Buffer): { nonce: Buffer; sealed: Buffer } {
+  const spans = spansOf(payload);
+  if (spans) {
+    const sealed = decodeSpan(payload, ...spans.sealed);
+    const nonce = Buffer.from(payload.toString('latin1', ...spans.iv), 'base64');
+    if (sealed) return { nonce, sealed };
+  }
+  const { IV, Ciphertext } = spans
+    ? { IV: payload.toString('latin1', ...spans.iv), Ciphertext: payload.toString('latin1', ...spans.sealed) }
+    : envelopeOf(payload);
+  if (typeof IV !== 'string' || typeof Ciphertext !== 'string') throw new Error('not an envelope');
+  return { nonce: Buffer.from(IV, 'base64'), sealed: Buffer.from(Ciphertext, 'base64') };
+}
+
 /** The message in a frame's payload; throws on a bad envelope, a failed tag or a malformed message. */
 export function openPayload(key: Buffer, payload: Buffer): WireMessage {
-  const { IV, Ciphertext } = envelopeOf(payload);
-  if (typeof IV !== 'string' || typeof Ciphertext !== 'string') throw new Error('not an envelope');
-  const nonce = Buffer.from(IV, 'base64');
-  const sealed = Buffer.from(Ciphertext, 'base64');
+  const { nonce, sealed } = sealedOf(payload);
   if (nonce.length === 0 || sealed.length < TAG_BYTES) throw new Error('envelope too short');
   const decipher = createDecipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
-  decipher.setAuthTag(sealed.subarray(sealed.length - TAG_BYTES));
-  const plain = decipher.update(sealed.subarray(0, sealed.length - TAG_BYTES));
+  const body = sealed.length - TAG_BYTES;
+  decipher.setAuthTag(sealed.subarray(body));
+  // Decrypted a slice at a time into reused memory: the plaintext is read once, into texts.
+  const plain = openRoom.take(body);
+  for (let at = 0; at < body; at += OPEN_SLICE)
+    plain.set(decipher.update(sealed.subarray(at, Math.min(at + OPEN_SLICE, body))), at);
   // GCM gives every byte from update(); final() only checks the tag.
   decipher.final();
   const message: unknown = parseJsonBytes(plain);
@@ -261,61 +342,67 @@ export function openPayload(key: Buffer, payload: Buffer): WireMessage {
 }
 
 /**
- * Cuts the payloads of whole frames out of a stream of chunks. Bytes before a magic are skipped;
- * the chunks of a frame are joined once the frame is complete, so nothing is allocated on the
- * strength of an announced length alone.
+ * Cuts the payloads of whole frames out of a stream of chunks. Bytes before a magic are skipped.
+ * The chunks are gathered in one buffer that is kept and reused, growing with the bytes that have
+ * arrived (never on the strength of an announced length alone); the payloads given out are views
+ * of it, valid until the next push.
  */
 export class FrameSplitter {
-  private chunks: Buffer[] = [];
-  private held = 0;
-  /** Bytes the frame being received needs in all; chunks are only joined once they are there. */
+  private bytes = Buffer.allocUnsafe(0);
+  private start = 0;
+  private end = 0;
+  /** Bytes the frame being received needs in all, counted from `start`; 0 while unknown. */
   private needed = 0;
 
   constructor(private readonly onOversized: (announced: bigint) => void = () => {}) {}
 
   push(chunk: Buffer): Buffer[] {
-    this.chunks.push(chunk);
-    this.held += chunk.length;
+    this.append(chunk);
     const payloads: Buffer[] = [];
-    if (this.held < this.needed) return payloads;
+    if (this.end - this.start < this.needed) return payloads;
+    this.needed = 0;
     for (;;) {
-      let bytes = this.joined();
-      const at = bytes.indexOf(FRAME_MAGIC);
+      const held = this.bytes.subarray(this.start, this.end);
+      const at = held.indexOf(FRAME_MAGIC);
       if (at < 0) {
         // Keep what may be the start of a magic cut over two chunks.
-        this.keep(bytes.subarray(Math.max(0, bytes.length - (FRAME_MAGIC.length - 1))));
+        this.start = Math.max(this.start, this.end - (FRAME_MAGIC.length - 1));
         return payloads;
       }
-      bytes = bytes.subarray(at);
-      if (bytes.length < HEADER_BYTES) {
-        this.keep(bytes);
-        return payloads;
-      }
-      const announced = bytes.readBigUInt64BE(FRAME_MAGIC.length);
+      this.start += at;
+      if (this.end - this.start < HEADER_BYTES) return payloads;
+      const announced = this.bytes.readBigUInt64BE(this.start + FRAME_MAGIC.length);
       if (announced > BigInt(MAX_FRAME_PAYLOAD)) {
         this.onOversized(announced);
-        this.keep(Buffer.alloc(0));
+        this.start = this.end;
         return payloads;
       }
-      const end = HEADER_BYTES + Number(announced);
-      if (bytes.length < end) {
-        this.keep(bytes);
-        this.needed = end;
+      const size = HEADER_BYTES + Number(announced);
+      if (this.end - this.start < size) {
+        this.needed = size;
         return payloads;
       }
-      payloads.push(bytes.subarray(HEADER_BYTES, end));
-      this.keep(bytes.subarray(end));
+      payloads.push(this.bytes.subarray(this.start + HEADER_BYTES, this.start + size));
+      this.start += size;
     }
   }
 
-  private joined(): Buffer {
-    if (this.chunks.length !== 1) this.chunks = [Buffer.concat(this.chunks, this.held)];
-    return this.chunks[0];
-  }
-
-  private keep(rest: Buffer): void {
-    this.chunks = [rest];
-    this.held = rest.length;
-    this.needed = 0;
+  /** Adds a chunk behind the held bytes; held bytes move to the front, or into a larger buffer by doubling. */
+  private append(chunk: Buffer): void {
+    if (this.start === this.end) this.start = this.end = 0;
+    const held = this.end - this.start;
+    if (this.end + chunk.length > this.bytes.length) {
+      const wanted = held + chunk.length;
+      if (wanted <= this.bytes.length) this.bytes.copyWithin(0, this.start, this.end);
+      else {
+        const grown = Buffer.allocUnsafe(Math.max(wanted, this.bytes.length * 2));
+        this.bytes.copy(grown, 0, this.start, this.end);
+        this.bytes = grown;
+      }
+      this.start = 0;
+      this.end = held;
+    }
+    chunk.copy(this.bytes, this.end);
+    this.end += chunk.length;
   }
 }

@@ -3,6 +3,7 @@
 import { BACKSLASH, QUOTE } from './jsonBytes';
 import { FRAME_HEADER, MAGIC_BYTES, writeLength } from './frameCodec';
 import { nextNonce } from './noncePool';
+import { ScratchBuffer } from './scratchBuffer';
 import { SdkLogger } from './sdkLogger';
 import {
   sealedBase64,
@@ -20,6 +21,12 @@ type Opener = Pick<AesGcmCipher, 'open'>;
 type Encrypter = Pick<AesGcmCipher, 'encrypt'>;
 type Sealer = Pick<AesGcmCipher, 'seal' | 'sealBase64Into'>;
 export type LargeOpener = Pick<AesGcmCipher, 'open' | 'openBase64Slices'>;
+
+/**
+ * The plaintext of the large message being sealed. Sealing is synchronous and reads the plaintext
+ * only while it writes the frame, so one room serves every message the process sends.
+ */
+const sendRoom = new ScratchBuffer();
 
 const ENVELOPE_HEAD = '{"IV":"';
 const ENVELOPE_MIDDLE = '","Ciphertext":"';
@@ -70,7 +77,7 @@ export function encodeMessage(
 ): Buffer {
   let sealed: Sealed;
   try {
-    const plain = serializeMessage(message);
+    const plain = serializeMessage(message, sendRoom);
     if (plain.length >= STEP_BYTES) return frameOfLarge(nonce, plain, cipher);
     sealed = cipher.seal(plain, nonce);
   } catch (error) {
@@ -154,12 +161,14 @@ export function parseEnvelope(payload: Buffer): EncryptedSocketMessage {
  * The plaintext of a large payload. In this link's layout the ciphertext is decoded and decrypted
  * slice by slice straight from the payload, so no copy of the whole text or of the whole decoded
  * ciphertext is made; whatever that way cannot open goes the ordinary way, with its result or error.
+ * The plaintext goes into `room` when it is given.
  */
-export function openLargePayload(payload: Buffer, cipher: LargeOpener): Buffer {
+export function openLargePayload(payload: Buffer, cipher: LargeOpener, room?: ScratchBuffer): Buffer {
   const parts = locateEnvelope(payload);
   if (parts) {
     try {
-      return cipher.openBase64Slices(payload.toString('latin1', ...parts.iv), payload, ...parts.ciphertext);
+      const nonce = payload.toString('latin1', ...parts.iv);
+      return cipher.openBase64Slices(nonce, payload, ...parts.ciphertext, room);
     } catch {
       // The ordinary way gives the failure its usual form.
     }

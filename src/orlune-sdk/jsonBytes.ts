@@ -2,8 +2,10 @@
 // long ASCII texts (the bulk of large messages) copied by their bytes instead of character by
 // character.
 import { isAscii } from 'node:buffer';
+import type { ScratchBuffer } from './scratchBuffer';
 import { decodeText } from './socketCipher';
 
+const utf8 = new TextEncoder();
 /** Texts at least this long are checked for escapes on their bytes instead of by the JSON writer. */
 const LONG_TEXT = 4096;
 /** Below this depth plain records are walked; deeper (or cyclic) values go to JSON.stringify whole. */
@@ -49,7 +51,7 @@ const isPlainList = (value: object): boolean =>
 /** Thrown inside the walk when a value needs JSON.stringify's own rules; the whole text is made by it. */
 const NOT_PLAIN = Symbol('not plain');
 
-/** A long ASCII text, to be written between quotes once its bytes show that it needs no escapes. */
+/** A long text, written between quotes when its bytes show ASCII that needs no escapes. */
 class LongText {
   constructor(readonly text: string) {}
 }
@@ -78,9 +80,10 @@ class JsonPieces {
 function walk(value: unknown, out: JsonPieces, depth: number): boolean {
   switch (typeof value) {
     case 'string': {
-      // One UTF-8 byte per character: ASCII. Checking its bytes for escapes is many times faster
-      // than the JSON writer's per-character work, which dominates the cost of a large message.
-      if (value.length >= LONG_TEXT && Buffer.byteLength(value, 'utf8') === value.length) out.addLong(value);
+      // Checking a long text's bytes for escapes is many times faster than the JSON writer's
+      // per-character work, which dominates the cost of a large message. Whether it is ASCII
+      // is seen as its bytes are written.
+      if (value.length >= LONG_TEXT) out.addLong(value);
       else out.add(JSON.stringify(value));
       return true;
     }
@@ -169,7 +172,7 @@ export function parseJsonBytes(bytes: Uint8Array): unknown {
     : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (buffer.length < LONG_TEXT || !isAscii(buffer) || buffer.indexOf(BACKSLASH) >= 0)
     return JSON.parse(decodeText(buffer));
-  const text = buffer.toString('latin1');
+  // The long texts are made straight from their bytes; no text of the whole input is made.
   const texts: string[] = [];
   let rest = '';
   let from = 0;
@@ -181,21 +184,24 @@ export function parseJsonBytes(bytes: Uint8Array): unknown {
       !isMemberName(buffer, close) &&
       !hasControlByte(buffer.subarray(open + 1, close))
     ) {
-      rest += `${text.slice(from, open)}"\\u0000${texts.length}"`;
-      texts.push(text.slice(open + 1, close));
+      rest += `${buffer.toString('latin1', from, open)}"\\u0000${texts.length}"`;
+      texts.push(buffer.toString('latin1', open + 1, close));
       from = close + 1;
     }
     open = buffer.indexOf(QUOTE, close + 1);
   }
-  if (texts.length === 0) return JSON.parse(text);
-  rest += text.slice(from);
+  if (texts.length === 0) return JSON.parse(buffer.toString('latin1'));
+  rest += buffer.toString('latin1', from);
   return JSON.parse(rest, (_key, value: unknown) =>
     typeof value === 'string' && value.charCodeAt(0) === 0 ? texts[Number(value.slice(1))] : value,
   );
 }
 
-/** The UTF-8 bytes of JSON.stringify(record), made faster when the record holds long ASCII texts. */
-export function stringifyJsonBytes(record: Record<string, unknown>): Buffer {
+/**
+ * The UTF-8 bytes of JSON.stringify(record), made faster when the record holds long ASCII texts.
+ * Those bytes go into `room` when it is given (the result is then a view of it).
+ */
+export function stringifyJsonBytes(record: Record<string, unknown>, room?: ScratchBuffer): Buffer {
   // Most messages are a few short members: the JSON writer makes them at once, without the walk.
   if (!needsWalk(record, 0)) return Buffer.from(JSON.stringify(record), 'utf8');
   const out = new JsonPieces();
@@ -210,7 +216,7 @@ export function stringifyJsonBytes(record: Record<string, unknown>): Buffer {
   let size = 0;
   for (const piece of pieces)
     size += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.text.length + 2;
-  const bytes = Buffer.allocUnsafe(size);
+  const bytes = room ? room.take(size) : Buffer.allocUnsafe(size);
   let at = 0;
   for (const piece of pieces) {
     if (typeof piece === 'string') {
@@ -218,10 +224,12 @@ export function stringifyJsonBytes(record: Record<string, unknown>): Buffer {
       continue;
     }
     bytes[at++] = QUOTE;
-    const written = bytes.write(piece.text, at, 'latin1');
-    // A long text that needs escapes after all: the JSON writer makes the whole text.
-    if (!isPlainAscii(bytes.subarray(at, at + written))) return Buffer.from(JSON.stringify(record), 'utf8');
-    at += written;
+    // With room for one byte per character, the whole text fits only when it is ASCII.
+    const span = bytes.subarray(at, at + piece.text.length);
+    // Other characters, or ones that need escapes after all: the JSON writer makes the whole text.
+    if (utf8.encodeInto(piece.text, span).read !== piece.text.length || !isPlainAscii(span))
+      return Buffer.from(JSON.stringify(record), 'utf8');
+    at += span.length;
     bytes[at++] = QUOTE;
   }
   return bytes;

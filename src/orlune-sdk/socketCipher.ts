@@ -2,6 +2,7 @@
 // process-wide key holder of the application; the service side makes its own `AesGcmCipher`.
 import { isAscii } from 'node:buffer';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import type { ScratchBuffer } from './scratchBuffer';
 
 export const KEY_BYTES = 32;
 export const NONCE_BYTES = 12;
@@ -12,6 +13,8 @@ const EQUALS = 0x3d;
 const BASE64_SLICE = 64 * 1024;
 /** Plaintext bytes encrypted at a time: three for every four characters of a Base64 slice. */
 const PLAIN_SLICE = (BASE64_SLICE / 4) * 3;
+/** The decoded bytes of one Base64 slice; opening is synchronous, so one buffer serves every slice. */
+const sealedSlice = Buffer.allocUnsafe(PLAIN_SLICE);
 
 /** The JSON payload of one frame: Base64 of the nonce, Base64 of ciphertext followed by the tag. */
 export interface EncryptedSocketMessage {
@@ -116,9 +119,10 @@ export class AesGcmCipher {
   /**
    * Opens the Base64 text of ciphertext and tag that lies in `bytes` at [from, to), decoding and
    * decrypting it a slice at a time into the plaintext. Fails on anything but plain Base64 of at
-   * least the tag; the caller then takes the whole-text way.
+   * least the tag; the caller then takes the whole-text way. The plaintext goes into `room` when
+   * it is given.
    */
-  openBase64Slices(nonceText: string, bytes: Buffer, from: number, to: number): Buffer {
+  openBase64Slices(nonceText: string, bytes: Buffer, from: number, to: number, room?: ScratchBuffer): Buffer {
     const key = this.requireKey();
     const length = to - from;
     if (length % 4 !== 0) throw new Error('Base64 text of an unexpected length');
@@ -132,7 +136,7 @@ export class AesGcmCipher {
     if (tail.length !== decoded - (tailAt / 4) * 3) throw new Error('Base64 text with other characters');
     const decipher = createDecipheriv('aes-256-gcm', key, nonce, { authTagLength: TAG_BYTES });
     decipher.setAuthTag(tail.subarray(tail.length - TAG_BYTES));
-    const plain = Buffer.allocUnsafe(decoded - TAG_BYTES);
+    const plain = room ? room.take(decoded - TAG_BYTES) : Buffer.allocUnsafe(decoded - TAG_BYTES);
     let at = 0;
     const take = (sealed: Buffer) => {
       const out = decipher.update(sealed);
@@ -141,9 +145,9 @@ export class AesGcmCipher {
     };
     for (let slice = 0; slice < tailAt; slice += BASE64_SLICE) {
       const end = Math.min(slice + BASE64_SLICE, tailAt);
-      const sealed = Buffer.from(bytes.toString('latin1', from + slice, from + end), 'base64');
-      if (sealed.length !== ((end - slice) / 4) * 3) throw new Error('Base64 text with other characters');
-      take(sealed);
+      const size = sealedSlice.write(bytes.toString('latin1', from + slice, from + end), 'base64');
+      if (size !== ((end - slice) / 4) * 3) throw new Error('Base64 text with other characters');
+      take(sealedSlice.subarray(0, size));
     }
     take(tail.subarray(0, tail.length - TAG_BYTES));
     decipher.final();

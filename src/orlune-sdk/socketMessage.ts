@@ -1,5 +1,6 @@
 // The plaintext of one message on the service connection: {"id", "type", "body"} as UTF-8 JSON.
 import { parseJsonBytes, stringifyJsonBytes } from './jsonBytes';
+import type { ScratchBuffer } from './scratchBuffer';
 import { SdkLogger } from './sdkLogger';
 
 // The wire layer's parts, for code outside this folder that reaches them through this module.
@@ -33,8 +34,8 @@ export function tryParse(bytes: Uint8Array | string): SocketMessage | undefined 
 
 /**
  * The UTF-8 JSON text of {"id", "type", "body"}, byte for byte what JSON.stringify gives; a
- * member whose value is unset is left out.
+ * member whose value is unset is left out. A large message's bytes go into `room` when it is given.
  */
-export function serializeMessage(message: SocketMessage): Buffer {
-  return stringifyJsonBytes({ id: message.id, type: message.type, body: message.body });
+export function serializeMessage(message: SocketMessage, room?: ScratchBuffer): Buffer {
+  return stringifyJsonBytes({ id: message.id, type: message.type, body: message.body }, room);
 }

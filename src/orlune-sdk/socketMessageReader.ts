@@ -2,6 +2,7 @@
 import { openLargePayload, openPayload, type LargeOpener } from './envelope';
 import { MAX_PAYLOAD_BYTES } from './frameCodec';
 import { FrameBuffer } from './frameBuffer';
+import { ScratchBuffer } from './scratchBuffer';
 import { SdkLogger } from './sdkLogger';
 import { SocketCipher } from './socketCipher';
 import { tryParse, type SocketMessage } from './socketMessage';
@@ -25,6 +26,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  */
 export class SocketMessageReader {
   private readonly buffer: FrameBuffer;
+  /** The plaintext of the large frame being handled; frames are handled one at a time. */
+  private readonly plainRoom = new ScratchBuffer();
   private queue: Promise<void> = Promise.resolve();
   handler: MessageHandler | null = null;
 
@@ -69,7 +72,7 @@ export class SocketMessageReader {
             // on in both directions, so neither end waits for the other to finish all of them.
             // Opened before the first turn: the payload is a view into the receive buffer, which
             // the chunks that arrive meanwhile may move.
-            const plain = openLargePayload(extracted, this.cipher);
+            const plain = openLargePayload(extracted, this.cipher, this.plainRoom);
             await nextTurn();
             message = tryParse(plain);
             await nextTurn();
