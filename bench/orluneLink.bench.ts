@@ -66,7 +66,8 @@ function sealAndOpen(body: string, key: Buffer): void {
   decipher.setAuthTag(tag);
   const plain = decipher.update(Buffer.from(text, 'base64'));
   decipher.final();
-  if (plain.toString('latin1').length !== body.length) throw new Error('[bench] the baseline lost bytes');
+  // The measured side compares the whole echoed text with the body; the bare leg does the same.
+  if (plain.toString('latin1') !== body) throw new Error('[bench] the baseline lost bytes');
 }
 
 /** CPU ms per round trip of the bare work: one leg there, one back. */
