@@ -7,9 +7,13 @@
 // frame-rate limit off, against the same page without them. Targets: no React commit while
 // scrolling, and a p95 frame time under 16.7 ms.
 // Run: npx tsx bench/pellixFloating.bench.ts
-import { dirname, join } from 'node:path';
+import { readFile, readdir } from 'node:fs/promises';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../desktop-shell/chromiumPath';
@@ -149,26 +153,57 @@ function benchPage(): Plugin {
     name: 'pellix-floating-bench',
     resolveId: (id) => (id === PAGE_URL || id === PAGE_FILE ? PAGE_FILE : undefined),
     load: (id) => (id === PAGE_FILE ? ENTRY : undefined),
-    configureServer(server) {
-      server.middlewares.use('/bench.html', (_request, response) => {
-        response.setHeader('content-type', 'text/html');
-        response.end(
-          `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root"></div><script type="module" src="${PAGE_URL}"></script></body></html>`,
-        );
-      });
-    },
   };
 }
 
-const server = await createServer({
+const outDir = mkdtempSync(join(tmpdir(), 'bench-pellix-floating-'));
+// Built for production as the windows are, with the profiling build of the renderer so that the
+// profiler reports commits.
+await build({
   root: repo,
   configFile: false,
-  logLevel: 'error',
+  logLevel: 'warn',
+  mode: 'production',
   plugins: [react(), benchPage()],
-  server: { host: '127.0.0.1', port: 0, hmr: false },
+  resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    cssMinify: false,
+    chunkSizeWarningLimit: 10_000,
+    rollupOptions: {
+      input: PAGE_FILE,
+      output: { entryFileNames: 'page.js', assetFileNames: '[name][extname]' },
+    },
+  },
 });
-await server.listen();
-const address = server.httpServer?.address();
+const styles = (await readdir(outDir)).filter((name) => name.endsWith('.css'));
+const HTML = `<!doctype html><html><head><meta charset="utf-8">${styles
+  .map((name) => `<link rel="stylesheet" href="/${name}">`)
+  .join('')}</head><body><div id="root"></div><script type="module" src="/page.js"></script></body></html>`;
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+const server = createServer((request, response) => {
+  const path = normalize(decodeURIComponent(new URL(request.url!, 'http://page').pathname));
+  if (path === '/bench.html') return void response.writeHead(200, { 'content-type': 'text/html' }).end(HTML);
+  const file = join(outDir, path);
+  if (!file.startsWith(outDir)) return void response.writeHead(404).end();
+  readFile(file).then(
+    (body) =>
+      response
+        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+        .end(body),
+    () => response.writeHead(404).end(),
+  );
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const address = server.address();
 const port = typeof address === 'object' && address ? address.port : 0;
 
 const browser = await chromium.launch({
@@ -225,5 +260,6 @@ report(
 report('frame time p95 without them', spreadOf(without.map((s) => s.frameP95)), fixed(2, ' ms'));
 
 await browser.close();
-await server.close();
+await new Promise((resolve) => server.close(resolve));
+rmSync(outDir, { recursive: true, force: true });
 finish();

@@ -1,6 +1,7 @@
 // Anchors an absolutely positioned element beside a reference: offset, flip, shift, hide, arrow
 // and size steps, with coordinates written straight into the element's style so that following
-// a scroll or a resize renders nothing.
+// a scroll or a resize renders nothing. Following runs in the shared frame batch, so that many
+// open layers lay the page out once per frame, and writes only what changed.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   arrow,
@@ -14,6 +15,7 @@ import {
   type Middleware,
   type VirtualElement,
 } from '@floating-ui/react';
+import { cancelMeasure, scheduleMeasure, type MeasureJob } from './frameBatch';
 import { floatingTop, isAlignmentReversed, sizeLimit, type Placement } from './placement';
 
 export interface FloatingPositionOptions {
@@ -38,6 +40,28 @@ export interface FloatingPositionResult {
 }
 
 const px = (value: number) => `${value}px`;
+
+type StyledProperty = 'left' | 'top' | 'maxHeight' | 'maxWidth' | 'minWidth' | 'position';
+
+/** Per element style: each property's last written value, and how the style read it back. */
+const lastWritten = new WeakMap<
+  CSSStyleDeclaration,
+  Map<StyledProperty, { value: string; readBack: string }>
+>();
+
+/**
+ * Sets an inline style property only when its value differs: an unchanged write still marks the
+ * layout dirty for the next layer's measurement. The style rounds lengths when read back, so the
+ * comparison is with what was last written, as long as nobody else wrote since.
+ */
+function setStyle(style: CSSStyleDeclaration, property: StyledProperty, value: string): void {
+  let written = lastWritten.get(style);
+  if (!written) lastWritten.set(style, (written = new Map()));
+  const last = written.get(property);
+  if (last && last.value === value && last.readBack === style[property]) return;
+  if (style[property] !== value) style[property] = value;
+  written.set(property, { value, readBack: style[property] });
+}
 
 const UNSHIFTED = 'unshiftedCoordinates';
 
@@ -67,6 +91,30 @@ function spaceBesideReference(step: Middleware): Middleware {
   };
 }
 
+/**
+ * Places the element at once, then follows its reference's moves in the shared frame batch.
+ * Returns what stops following.
+ */
+function follow(
+  reference: Element | VirtualElement,
+  floating: HTMLElement,
+  measure: () => Promise<() => void>,
+  placeNow: () => void,
+): () => void {
+  // the first placement is not deferred: an opening layer is in place in the frame it appears
+  let placed = false;
+  const job: MeasureJob = measure;
+  const stopWatching = autoUpdate(reference, floating, () => {
+    if (placed) return scheduleMeasure(job);
+    placed = true;
+    placeNow();
+  });
+  return () => {
+    stopWatching();
+    cancelMeasure(job);
+  };
+}
+
 export function useFloatingPosition(
   /** An element, or anything with a bounding rectangle (a point under the pointer). */
   reference: Element | VirtualElement | null | undefined,
@@ -88,11 +136,15 @@ export function useFloatingPosition(
 ): FloatingPositionResult {
   const [placement, setPlacement] = useState<Placement | undefined>(undefined);
   const [referenceHidden, setReferenceHidden] = useState(false);
+  // What was last handed to React, so that following a scroll schedules no render at all.
+  const shownPlacement = useRef<Placement | undefined>(undefined);
+  const shownHidden = useRef(false);
   const fallbackKey = fallbackPlacements?.join(' ');
 
-  const updatePosition = useCallback(() => {
+  /** Measures and computes; resolves to the writes, or to nothing when there is nothing to place. */
+  const measure = useCallback((): Promise<() => void> => {
     const floating = floatingRef.current;
-    if (!floating || !reference) return;
+    if (!floating || !reference) return Promise.resolve(() => {});
     const boundaryOption = boundary ? { boundary } : {};
     const arrowElement = arrowRef?.current ?? null;
     const sizeStep = spaceBesideReference(
@@ -100,10 +152,14 @@ export function useFloatingPosition(
         ...boundaryOption,
         padding: overflowPadding,
         apply({ availableWidth, availableHeight, elements }) {
+          // written here rather than with the coordinates: the step measures the element again
+          // under its new limits, and only a limit that changed dirties the layout
           const { style, scrollHeight, scrollWidth } = elements.floating;
-          style.maxHeight = sizeLimit(availableHeight, scrollHeight);
-          style.maxWidth = sizeLimit(availableWidth, scrollWidth);
-          if (matchReferenceWidth) style.minWidth = px(elements.reference.getBoundingClientRect().width);
+          setStyle(style, 'maxHeight', sizeLimit(availableHeight, scrollHeight));
+          setStyle(style, 'maxWidth', sizeLimit(availableWidth, scrollWidth));
+          if (matchReferenceWidth) {
+            setStyle(style, 'minWidth', px(elements.reference.getBoundingClientRect().width));
+          }
         },
       }),
     );
@@ -116,18 +172,28 @@ export function useFloatingPosition(
       ...(arrowElement ? [arrow({ element: arrowElement, padding: 2 })] : []),
       ...(applySizeConstraints ? [sizeStep] : []),
     ];
-    void computePosition(reference, floating, { placement: requested, middleware }).then((result) => {
+    return computePosition(reference, floating, { placement: requested, middleware }).then((result) => () => {
       const reversed = isAlignmentReversed(requested, result.placement);
-      floating.style.position = 'absolute';
-      floating.style.left = px(result.x);
-      floating.style.top = px(floatingTop(result.y, reversed, offsetCrossAxis));
-      setPlacement(result.placement as Placement);
-      setReferenceHidden(Boolean(result.middlewareData.hide?.referenceHidden));
+      setStyle(floating.style, 'position', 'absolute');
+      setStyle(floating.style, 'left', px(result.x));
+      setStyle(floating.style, 'top', px(floatingTop(result.y, reversed, offsetCrossAxis)));
+      const resolved = result.placement as Placement;
+      if (shownPlacement.current !== resolved) {
+        shownPlacement.current = resolved;
+        setPlacement(resolved);
+      }
+      const hidden = Boolean(result.middlewareData.hide?.referenceHidden);
+      if (shownHidden.current !== hidden) {
+        shownHidden.current = hidden;
+        setReferenceHidden(hidden);
+      }
       const report = result.middlewareData.arrow;
       if (arrowElement && report) {
-        arrowElement.style.left = report.x === undefined ? '' : px(report.x);
-        arrowElement.style.top = report.y === undefined ? '' : px(report.y);
-        arrowElement.setAttribute('data-arrow-positioned', '');
+        setStyle(arrowElement.style, 'left', report.x === undefined ? '' : px(report.x));
+        setStyle(arrowElement.style, 'top', report.y === undefined ? '' : px(report.y));
+        if (!arrowElement.hasAttribute('data-arrow-positioned')) {
+          arrowElement.setAttribute('data-arrow-positioned', '');
+        }
       }
     });
     // the fallback list is compared by its contents, as callers write it inline
@@ -148,6 +214,11 @@ export function useFloatingPosition(
     requested,
   ]);
 
+  /** Places the element now, outside the frame batch. */
+  const updatePosition = useCallback(() => {
+    void measure().then((write) => write());
+  }, [measure]);
+
   // Checked after every layout, since the floating element may appear without any option changing;
   // renewed only when the element or one of the options behind `updatePosition` changes.
   const subscription = useRef<{ floating: HTMLElement; update: () => void; stop: () => void } | undefined>(
@@ -160,7 +231,7 @@ export function useFloatingPosition(
     if (current && wanted && current.floating === floating && current.update === updatePosition) return;
     current?.stop();
     subscription.current = wanted
-      ? { floating, update: updatePosition, stop: autoUpdate(reference, floating, updatePosition) }
+      ? { floating, update: updatePosition, stop: follow(reference, floating, measure, updatePosition) }
       : undefined;
   });
   useEffect(
