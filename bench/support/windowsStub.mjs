@@ -1,7 +1,7 @@
 // The main window as the progress code reaches it: a real window's message sender of the desktop
 // shell (wire encoding and all) without a browser behind it, so its pushes wait in memory. A new
 // window per turn (`replaceMainWindow`) keeps that memory from growing across turns.
-import { WebContentsImpl } from '../../desktop-shell/browserWindow';
+import { WebContentsImpl } from '../../desktop-shell/webContents';
 
 export const sent = new Map();
 
@@ -24,3 +24,4 @@ export const getMainWindow = () => window;
 export const isAppActive = () => false;
 export const focusMainWindow = () => {};
 export const broadcastToWindows = (channel, data) => window.webContents.send(channel, data);
+export const focusWindow = () => {};
