@@ -1,11 +1,37 @@
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DriverState } from '../desktop-shell/driverApi';
 import { useRunningApp } from './runningApp.testSupport';
+
+/** How many processes still name a folder under `folder` on their command line. */
+function browsersWritingUnder(folder: string): number {
+  if (!folder) return 0;
+  return readdirSync('/proc').filter((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
+    } catch {
+      return false;
+    }
+  }).length;
+}
 
 const trayOf = (state: DriverState) => state.trays[0];
 const trayLabels = (state: DriverState) => (trayOf(state)?.menu ?? []).map((item) => item.label);
 
 describe('the tray of the running application', () => {
-  const running = useRunningApp();
+  // The drive service fails every finished upload with a file-system error of its drive.
+  const running = useRunningApp(() => ({ TESSALYFS_FAULTS: JSON.stringify({ failUploads: true }) }));
+  // Runs before the running app's own ending: after a mount the window's browsers may still be
+  // writing their profiles for a moment after the application ends, so the test waits for them to
+  // go before the home folder (and the run's temporary folder) is removed.
+  afterAll(async () => {
+    await running.app().stop({ keepHome: true });
+    const deadline = Date.now() + 15_000;
+    while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    rmSync(running.app().home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  });
 
   const sendFromWindow = async (event: string, payload?: unknown) => {
     const page = await running.app().page();
@@ -20,6 +46,40 @@ describe('the tray of the running application', () => {
     await running
       .app()
       .driver.waitForState((state) => trayOf(state).image.endsWith('systemLightMode/idle.ico'));
+  });
+
+  it("shows the drive service's file-system error of a mounted drive and flashes the window until it is seen", async () => {
+    const tokens = running.cloud().state.signIn('ada@example.test');
+    const page = await running.app().page();
+    await page.evaluate(
+      async ([accessToken, refreshToken, userId]) => {
+        await window.api.orlune.logon({ accessToken, refreshToken, userId });
+        await window.api.orlune.mount({ accountId: 'acc-north', projectId: 'prj-aurora' });
+      },
+      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+    );
+    const mountPoint = join(running.app().home, '.local', 'share', 'tessalyfs', 'mounts', 'prj-aurora');
+    await expect.poll(() => existsSync(mountPoint), { timeout: 20_000 }).toBe(true);
+    writeFileSync(join(mountPoint, 'take-2.mov'), 'new footage');
+
+    const state = await running
+      .app()
+      .driver.waitForState((s) => trayLabels(s).includes('Drive error: Upload error'), { timeoutMs: 30_000 });
+    expect(trayOf(state).image).toMatch(/systemLightMode\/error\.ico$/);
+    expect(trayLabels(state)).toEqual([
+      'Alerts and errors',
+      'Drive error: Upload error',
+      '',
+      'Quit Tessaly Drive',
+    ]);
+    expect(state.windows.find((w) => w.title === 'Tessaly Drive')?.flashing).toBe(true);
+
+    await running.app().driver.clickTrayItem(['Drive error: Upload error']);
+    const seen = await running
+      .app()
+      .driver.waitForState((s) => !trayLabels(s).includes('Drive error: Upload error'));
+    expect(trayLabels(seen)).toEqual(['Quit Tessaly Drive']);
+    expect(seen.windows.find((w) => w.title === 'Tessaly Drive')?.flashing).toBe(false);
   });
 
   it('shows a drive error with the error picture and flashes the main window until it is seen', async () => {

@@ -24,3 +24,4 @@ export const getMainWindow = () => window;
 export const isAppActive = () => false;
 export const focusMainWindow = () => {};
 export const broadcastToWindows = (channel, data) => window.webContents.send(channel, data);
+export const focusWindow = () => {};

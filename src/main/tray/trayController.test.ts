@@ -132,6 +132,27 @@ describe('the tray picture', () => {
     for (let i = 0; i < 50; i += 1) tray.send(i % 2 ? 'transfersDone' : 'mountedDone');
     expect([record.images.length, record.menus.length]).toEqual(drawn);
   });
+
+  it('follows a repeated event for as long as it still changes something, then only keeps attention', () => {
+    const { tray, record, labels, window } = fakeShell('win32');
+    tray.send('logIn');
+    tray.send('transfersBusy');
+    // From Busy the first error only moves to Error; the second sets the alert.
+    tray.send('transfersError');
+    expect(labels()).toEqual(['Quit Tessaly Drive']);
+    tray.send('transfersError');
+    expect(labels()).toEqual(['Alerts and errors', 'Transfer error', '---', 'Quit Tessaly Drive']);
+    const drawn = [record.images.length, record.menus.length];
+    tray.cancelAttention();
+    tray.send('transfersError');
+    tray.send('transfersError');
+    expect([record.images.length, record.menus.length]).toEqual(drawn);
+    expect(window.flashFrame.mock.calls).toEqual([[true], [false], [true]]);
+    // Another event in between, and the repeat counts again.
+    tray.send('transfersErrorMenuClick');
+    tray.send('transfersError');
+    expect(labels()).toEqual(['Alerts and errors', 'Transfer error', '---', 'Quit Tessaly Drive']);
+  });
 });
 
 describe('the tray menu', () => {

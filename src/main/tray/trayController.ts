@@ -7,6 +7,7 @@ import { IPC } from '../../shared/ipc';
 import type { SdkError } from '../../shared/drive';
 import { tray as text } from '../i18n/messages/tray';
 import {
+  sameTrayIconSnapshot,
   trayIconMachine,
   trayIconState,
   type TrayIconEvent,
@@ -68,6 +69,10 @@ export class TrayController<Image extends TrayImage, Menu, Window extends TrayWi
   // What was last drawn: a snapshot that would draw the same is not drawn again.
   private drawnImage = '';
   private drawnMenu = '';
+  // The machine is pure and its snapshot is all the tray draws from, so an event without payload
+  // that once left the snapshot as it was leaves it so again: its repeats (a transfer report every
+  // tenth of a millisecond) skip the machine, picture and menu until another event comes.
+  private unchangedBy: string | undefined;
 
   constructor(private readonly shell: TrayShell<Image, Menu, Window>) {
     const files = new Set(
@@ -94,9 +99,19 @@ export class TrayController<Image extends TrayImage, Menu, Window extends TrayWi
   }
 
   send(type: string, payload?: unknown): void {
+    // Handled or not, every event is followed by a redraw of what its snapshot shows; the
+    // attention signal is looked at even when nothing else can have changed, since focus may
+    // have cancelled it while the error lasts.
+    if (payload === undefined && type === this.unchangedBy) {
+      this.attend();
+      return;
+    }
+    const before = this.machine.getSnapshot();
     this.machine.send({ type: type as TrayIconEventType, payload } satisfies TrayIconEvent);
-    // Handled or not, every event is followed by a redraw of what its snapshot shows.
-    this.redraw();
+    const unchanged = sameTrayIconSnapshot(before, this.machine.getSnapshot());
+    this.unchangedBy = unchanged && payload === undefined ? type : undefined;
+    if (unchanged) this.attend();
+    else this.redraw();
   }
 
   setOpenCallback(callback: OpenMainWindowCallback | undefined): void {
@@ -147,7 +162,12 @@ export class TrayController<Image extends TrayImage, Menu, Window extends TrayWi
       this.drawnMenu = menuKey;
     }
 
-    if (needsAttention(state, context)) this.askForAttention();
+    this.attend();
+  }
+
+  private attend(): void {
+    const snapshot = this.machine.getSnapshot();
+    if (needsAttention(trayIconState(snapshot), snapshot.context)) this.askForAttention();
     else if (this.bounceId !== -1 || this.flashing) this.cancelAttention();
   }
 

@@ -201,3 +201,11 @@ export type TrayIconSnapshot = SnapshotFrom<typeof trayIconMachine>;
 export function trayIconState(snapshot: TrayIconSnapshot): TrayIconState {
   return snapshot.value as TrayIconState;
 }
+
+/** Whether two snapshots are in the same state with the same context, field by field. */
+export function sameTrayIconSnapshot(a: TrayIconSnapshot, b: TrayIconSnapshot): boolean {
+  if (a === b) return true;
+  if (a.value !== b.value) return false;
+  const keys = Object.keys(a.context) as (keyof TrayIconContext)[];
+  return keys.every((key) => Object.is(a.context[key], b.context[key]));
+}

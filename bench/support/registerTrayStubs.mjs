@@ -1,0 +1,3 @@
+import { register } from 'node:module';
+
+register('./trayStubs.mjs', import.meta.url);
