@@ -7,11 +7,10 @@
 // frame-rate limit off, against the same page without them. Targets: no React commit while
 // scrolling, and a p95 frame time under 16.7 ms.
 // Run: npx tsx bench/pellixFloating.bench.ts
-import { readFile, readdir } from 'node:fs/promises';
+import { readdir } from 'node:fs/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -28,6 +27,7 @@ import {
   spreadOf,
   under,
 } from './support/harness';
+import { serveBuiltPage } from './support/builtPageServer';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 3);
 const OPENINGS = 200;
@@ -182,36 +182,14 @@ const HTML = `<!doctype html><html><head><meta charset="utf-8">${styles
   .map((name) => `<link rel="stylesheet" href="/${name}">`)
   .join('')}</head><body><div id="root"></div><script type="module" src="/page.js"></script></body></html>`;
 
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-};
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url!, 'http://page').pathname));
-  if (path === '/bench.html') return void response.writeHead(200, { 'content-type': 'text/html' }).end(HTML);
-  const file = join(outDir, path);
-  if (!file.startsWith(outDir)) return void response.writeHead(404).end();
-  readFile(file).then(
-    (body) =>
-      response
-        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-        .end(body),
-    () => response.writeHead(404).end(),
-  );
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+const server = await serveBuiltPage(outDir, { '/bench.html': HTML });
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
 const page: Page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-await page.goto(`http://127.0.0.1:${port}/bench.html`);
+await page.goto(`${server.origin}/bench.html`);
 await page.waitForFunction('window.benchReady === true', undefined, { timeout: 120_000 });
 
 const openings = (kind: string) => () =>
@@ -260,6 +238,6 @@ report(
 report('frame time p95 without them', spreadOf(without.map((s) => s.frameP95)), fixed(2, ' ms'));
 
 await browser.close();
-await new Promise((resolve) => server.close(resolve));
+await server.close();
 rmSync(outDir, { recursive: true, force: true });
 finish();

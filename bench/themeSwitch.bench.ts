@@ -5,17 +5,15 @@
 // sees below the provider, which a switch must not cause: the components restyle through the CSS
 // variables alone. Targets: at most 1.5x, and no render below the provider.
 // Run: npx tsx bench/themeSwitch.bench.ts
-import { readFile } from 'node:fs/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../desktop-shell/chromiumPath';
 import type { Choice } from './support/themeSwitchPage/main';
+import { serveBuiltPage } from './support/builtPageServer';
 import { atMost, finish, fixed, inTurns, report, reportComparison, spreadOf } from './support/harness';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 15);
@@ -35,34 +33,14 @@ await build({
   build: { outDir, emptyOutDir: true, cssMinify: false, chunkSizeWarningLimit: 10_000 },
 });
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-};
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url!, 'http://page').pathname));
-  const file = join(outDir, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(outDir)) return void response.writeHead(404).end();
-  readFile(file).then(
-    (body) =>
-      response
-        .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-        .end(body),
-    () => response.writeHead(404).end(),
-  );
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const server = await serveBuiltPage(outDir);
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 const page: Page = await browser.newPage();
-await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+await page.goto(`${server.origin}/`);
 await page.waitForFunction("'themeSwitchPage' in window");
 await page.evaluate('document.fonts.ready');
 
@@ -116,6 +94,6 @@ await row('theme');
 report('renders below the provider per switch', spreadOf(rendersPerSwitch), fixed(0), atMost(0));
 
 await browser.close();
-server.close();
+await server.close();
 rmSync(outDir, { recursive: true, force: true });
 finish();
