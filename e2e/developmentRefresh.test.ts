@@ -54,11 +54,16 @@ describe('the development refresh command', () => {
     expect(JSON.parse(readBack!)).toEqual(renewed);
     expect(cloud.faults.requests.filter((r) => r.path === '/v2/auth/refresh_tokens/apply')).toHaveLength(1);
 
-    // The main process took the record on "credentials": it handed it on to the drive session.
     // The main process took the record on "credentials" and handed it on to the transfer helper.
     await expect
       .poll(() => mainLog(), { timeout: 10_000 })
       .toMatch("[SEND] { type: 'credentials', data: { userId: '***', token: '***', refreshToken: '***' } }");
+
+    // The window's [Auth] lines reach the main log through the window-log channel.
+    await expect
+      .poll(() => mainLog(), { timeout: 10_000 })
+      .toContain('[Auth] Credential refresh completed successfully');
+    expect(mainLog()).toContain('[Auth] Refreshing auth token');
 
     const windowLog = windowLines.join('\n');
     expect(windowLog).toContain('[Auth] Refreshing auth token');
