@@ -163,11 +163,14 @@ describe('the clients in the window', () => {
     const seen = await requests();
     expect(seen.filter((r) => r.path === REFRESH_PATH)).toHaveLength(1);
     const afterRefresh = seen.slice(seen.findIndex((r) => r.path === REFRESH_PATH) + 1);
+    // The link sends them in subscription order (its own test); over several connections the service
+    // may receive them in another, so here each counts once, with the new token.
     expect(
       afterRefresh
         .filter((r) => r.path === '/graphql')
-        .map((r) => [r.operationName, r.headers.authorization]),
-    ).toEqual(['HeldOne', 'HeldTwo', 'HeldThree', 'HeldFour', 'HeldFive'].map((name) => [name, fresh]));
+        .map((r) => [r.operationName, r.headers.authorization])
+        .sort(),
+    ).toEqual(['HeldFive', 'HeldFour', 'HeldOne', 'HeldThree', 'HeldTwo'].map((name) => [name, fresh]));
     // The REST request went once with the old token (401) and once more with the new one.
     const projectReads = seen.filter((r) => r.path === '/v2/projects/prj-aurora');
     expect(projectReads.map((r) => r.status)).toEqual([401, 200]);
