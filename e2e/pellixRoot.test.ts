@@ -1,21 +1,10 @@
-import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { useRunningApp } from './runningApp.testSupport';
 
 describe("the main window's page inside the design system's root provider", () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-  });
-
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
+  const running = useRunningApp();
 
   it('sits in the dark theme container, with the dark colour scheme and the body in the token font', async () => {
+    const app = running.app();
     const page = await app.page(await app.mainWindow());
     await page.waitForSelector('main h1');
     const seen = await page.evaluate(() => {
