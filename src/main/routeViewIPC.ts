@@ -4,8 +4,7 @@
 // guards, which take the channel's sender rule and argument schema from the channel contract:
 // handlers only ever see parsed arguments. Windows are untrusted, so shell actions are narrowed
 // to what the pages need.
-import { constants, existsSync } from 'node:fs';
-import { access } from 'node:fs/promises';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 import { app, dialog, ipcMain, powerSaveBlocker, shell as desktopShell } from '../../desktop-shell';
 import { IPC } from '../shared/ipc';
@@ -221,10 +220,11 @@ export const onSendNotification = listen(IPC.SEND_NOTIFICATION, (_event, jobs) =
 
 export const onExistsSync = answerSync(IPC.EXISTS_SYNC, (_event, path) => existsSync(path));
 
-export const handlePathIsWritable = respond(IPC.PATH_IS_WRITABLE, async (_event, path) => {
-  if (!existsSync(path)) return false;
+// One access check answers both questions (a missing path is not writable); done in place, like the
+// existence checks beside it, because a trip through the thread pool costs more than the check itself.
+export const handlePathIsWritable = respond(IPC.PATH_IS_WRITABLE, (_event, path) => {
   try {
-    await access(path, constants.W_OK);
+    accessSync(path, constants.W_OK);
     return true;
   } catch {
     return false;
