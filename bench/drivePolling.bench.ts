@@ -31,7 +31,7 @@ const { installOrluneServiceEmulator } = await import('../emulators/orlune-servi
 const { OrluneSDK } = await import('../src/orlune-sdk');
 const { startPollingDrives } = await import('../src/main/ipcOrlune/drivePolling');
 const { markSessionStart } = await import('../src/main/stores/sessionStore');
-const { initLogging } = await import('../src/main/logging');
+const { flushLogs, initLogging } = await import('../src/main/logging');
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -97,6 +97,8 @@ const comparison = await inTurns(
   { warmups: 1, turns: 5 },
 );
 client.close();
+// The logger's console copy goes out a moment late: to /dev/null still, not over the report.
+flushLogs();
 restoreConsole();
 
 const percent = (value: number) => `${(value * 100).toFixed(3)}%`;

@@ -20,7 +20,7 @@ import { performance } from 'node:perf_hooks';
 import { GoLink, type GoLinkDeps } from '../src/main/ipcGo/goLink';
 import { TYPE } from '../src/main/ipcGo/messageTypes';
 import { bufferProgress, resetProgressBuffer } from '../src/main/ipcGo/progressBuffer';
-import { initLogging, log } from '../src/main/logging';
+import { flushLogs, initLogging, log } from '../src/main/logging';
 import { BatchedLineFile, bareLogLine } from './support/bareLines';
 import {
   atLeast,
@@ -237,5 +237,7 @@ async function progressReports(jobs: number): Promise<void> {
 await signedLines();
 await progressLines();
 for (const jobs of [100, 1_000, 10_000]) await progressReports(jobs);
+// The logger's console copy goes out a moment late: to /dev/null still, not over the report.
+flushLogs();
 restoreConsole();
 finish();

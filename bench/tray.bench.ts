@@ -10,7 +10,7 @@
 import { createActor } from 'xstate';
 import { trays, type TrayImpl } from '../desktop-shell/tray';
 import { loadMainProcessTranslations } from '../src/main/i18n/loader';
-import { initLogging } from '../src/main/logging';
+import { flushLogs, initLogging } from '../src/main/logging';
 import { initTray, updateTrayIcon } from '../src/main/tray/trayIcon';
 import { trayIconMachine, type TrayIconEventType } from '../src/main/tray/trayIconMachine';
 import { mkdtempSync } from 'node:fs';
@@ -123,5 +123,7 @@ report('redraws/s', spreadOf(redrawRates), fixed(1, '/s'));
 const pass = redrawsPerVisibleChange();
 print(`  visible changes in ${EVENTS_PER_SECOND} events: ${pass.changes}, redraws: ${pass.redraws}`);
 report('redraws per visible change', spreadOf([pass.redraws / pass.changes]), fixed(2), atMost(1));
+// The logger's console copy goes out a moment late: to /dev/null still, not over the report.
+flushLogs();
 restoreConsole();
 finish();

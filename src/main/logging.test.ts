@@ -346,6 +346,7 @@ describe('the log files', () => {
     logging.flushLogs();
     expect(read(`main.${formatToday()}.log`)).toContain('[Test] while the folder is looked up');
     logging.log.debug('[Test] development console');
+    logging.flushLogs();
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('[Test] development console'));
     vi.doUnmock('../../desktop-shell');
     vi.doUnmock('./config');
@@ -355,6 +356,7 @@ describe('the log files', () => {
     logging.initLogging({ logDir: dir, isDev: false });
     logging.log.debug('[Test] quiet');
     logging.log.info('[Test] shown');
+    logging.flushLogs();
     expect(console.debug).not.toHaveBeenCalled();
     expect(console.info).toHaveBeenCalledWith(expect.stringContaining('[Test] shown'));
     logging.stopLogging();
@@ -362,7 +364,22 @@ describe('the log files', () => {
     logging = await freshLogging();
     logging.initLogging({ logDir: dir, isDev: true });
     logging.log.debug('[Test] loud');
+    logging.flushLogs();
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('[Test] loud'));
+  });
+
+  it('gives the console a run of one level as one text, and a warning at once after what waits', () => {
+    logging.initLogging({ logDir: dir, isDev: false });
+    const order: string[] = [];
+    vi.mocked(console.info).mockImplementation((text: string) => void order.push(`info:${text}`));
+    vi.mocked(console.warn).mockImplementation((text: string) => void order.push(`warn:${text}`));
+    logging.log.info('[Test] one');
+    logging.log.info('[Test] two');
+    expect(order).toEqual([]);
+    logging.log.warn('[Test] three');
+    expect(order).toHaveLength(2);
+    expect(order[0]).toMatch(/^info:.*\[Test\] one\n.*\[Test\] two$/);
+    expect(order[1]).toMatch(/^warn:.*\[Test\] three$/);
   });
 
   it("the first record after local midnight starts the next day's file, renaming nothing", () => {

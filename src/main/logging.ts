@@ -220,12 +220,50 @@ let sweepTimer: NodeJS.Timeout | null = null;
 let exitHookInstalled = false;
 let initStarted = false;
 
-const CONSOLE: Record<LogLevel, (line: string) => void> = {
-  error: (line) => console.error(line),
-  warn: (line) => console.warn(line),
-  info: (line) => console.info(line),
-  debug: (line) => console.debug(line),
+const CONSOLE: Record<LogLevel, (text: string) => void> = {
+  error: (text) => console.error(text),
+  warn: (text) => console.warn(text),
+  info: (text) => console.info(text),
+  debug: (text) => console.debug(text),
 };
+
+/**
+ * The console's copy of the records. A console write costs a formatting pass and a system call, so
+ * a run of lines of one level goes out as one text a moment later (or at 64 KiB); warnings and
+ * errors go at once, after whatever waits, so the console keeps the records' order.
+ */
+class ConsoleLines {
+  private level: LogLevel | null = null;
+  private lines: string[] = [];
+  private bytes = 0;
+  private flushScheduled = false;
+
+  write(level: LogLevel, line: string): void {
+    if (this.level !== level) this.flush();
+    this.level = level;
+    this.lines.push(line);
+    this.bytes += line.length + 1;
+    if (LEVEL_RANK[level] <= LEVEL_RANK.warn || this.bytes >= BATCH_BYTES) {
+      this.flush();
+    } else if (!this.flushScheduled) {
+      // Not unref'd: the lines reach the console even when the process would end before then.
+      this.flushScheduled = true;
+      setImmediate(() => this.flush());
+    }
+  }
+
+  flush(): void {
+    this.flushScheduled = false;
+    if (this.level === null || this.lines.length === 0) return;
+    const text = this.lines.join('\n');
+    const level = this.level;
+    this.lines = [];
+    this.bytes = 0;
+    CONSOLE[level](text);
+  }
+}
+
+const consoleLines = new ConsoleLines();
 
 function record(level: LogLevel, args: unknown[]): void {
   const time = new Date();
@@ -236,7 +274,7 @@ function record(level: LogLevel, args: unknown[]): void {
     const text = maskTokensInText(String(args[0]));
     line = `[${timeStamp(time)}] [${level}] ${text} (record could not be formatted: ${String(error)})`;
   }
-  if (LEVEL_RANK[level] <= LEVEL_RANK[consoleLevel]) CONSOLE[level](line);
+  if (LEVEL_RANK[level] <= LEVEL_RANK[consoleLevel]) consoleLines.write(level, line);
   if (writer) {
     writer.write(line, time, LEVEL_RANK[level] <= LEVEL_RANK.warn);
   } else {
@@ -255,6 +293,7 @@ export const log: Logger = {
 
 /** Writes every queued record now. Runs by itself when the process exits. */
 export function flushLogs(): void {
+  consoleLines.flush();
   writer?.flush();
 }
 
@@ -274,7 +313,10 @@ function startFileOutput(settings: LoggingSettings): void {
   for (const early of waiting) writer.write(early.line, early.time, false);
   if (!exitHookInstalled) {
     exitHookInstalled = true;
-    process.on('exit', () => writer?.close());
+    process.on('exit', () => {
+      consoleLines.flush();
+      writer?.close();
+    });
   }
 
   const logDir = settings.logDir;
@@ -318,6 +360,7 @@ export function initLogging(settings?: LoggingSettings): void {
 
 /** Ends the retention timer and closes the file; records after this wait in memory again. */
 export function stopLogging(): void {
+  consoleLines.flush();
   if (sweepTimer) clearInterval(sweepTimer);
   sweepTimer = null;
   writer?.close();
