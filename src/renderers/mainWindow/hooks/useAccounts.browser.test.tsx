@@ -1,6 +1,6 @@
 // useAccounts in Chromium through a small harness component, against the cloud emulator: the
 // window's real store, clients and local storage.
-import { act, createElement } from 'react';
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { commands } from 'vitest/browser';
@@ -44,7 +44,13 @@ function Harness({ userAccountId, signup, onSignupConsumed }: HarnessProps) {
 let root: Root | undefined;
 async function render(props: HarnessProps) {
   root ??= createRoot(document.createElement('div'));
-  await act(async () => root!.render(createElement(Provider, { store }, createElement(Harness, props))));
+  await act(async () =>
+    root!.render(
+      <Provider store={store}>
+        <Harness {...props} />
+      </Provider>,
+    ),
+  );
 }
 
 async function signIn(email: string) {
