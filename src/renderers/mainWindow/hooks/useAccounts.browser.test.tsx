@@ -80,6 +80,7 @@ const current = () => store.getState().currentAccount;
 const accountRoles = () => store.getState().entities.roles.byAccount.entities as Record<string, object>;
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   await act(async () => root?.unmount());
   root = undefined;
   hook.seen.clear();
@@ -171,6 +172,8 @@ describe('useAccounts', () => {
     await render({ userAccountId: 'acc-north' });
     await until(() => Boolean(accountRoles()['acc-north']), 'the load');
     await commands.cloudClearRequests();
+    // The unknown account's requests fail and are logged.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     act(() => hook.current!.setCurrentAccountId('acc-legacy'));
     act(() => hook.current!.setCurrentAccountId('acc-unknown'));
@@ -241,6 +244,21 @@ describe('useAccounts', () => {
     await until(() => current().id === 'acc-north', 'the second load');
     expect(consumed).toHaveBeenCalledTimes(1);
     errors.mockRestore();
+  });
+
+  it('loads the next user’s accounts from the service, not from what was cached for the last', async () => {
+    await signIn('ada@example.test');
+    await render({ userAccountId: 'acc-north' });
+    await until(() => current().id === 'acc-north', 'Ada’s load');
+    await signIn('ben@example.test');
+    store.dispatch(logout());
+    await render({ userAccountId: 'acc-legacy' });
+    await until(() => current().id === 'acc-north', 'Ben’s load');
+    expect(Object.keys(store.getState().entities.accounts.entities).sort()).toEqual([
+      'acc-legacy',
+      'acc-north',
+    ]);
+    expect(await operations()).toEqual(expect.arrayContaining(['getTotal', 'GetMyAccounts']));
   });
 
   it('lets a newer load replace one still under way', async () => {
