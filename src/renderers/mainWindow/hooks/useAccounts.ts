@@ -12,7 +12,7 @@ import {
 } from '../../../common/backend/accounts/services';
 import { fetchedRoleByAccount } from '../../../common/backend/roles/actions';
 import { getRoleForAccount, getRoleForAccountV4 } from '../../../common/backend/roles/services';
-import { chooseV3V4 } from '../../../common/backend/useV3V4';
+import { useV3V4 } from '../../../common/backend/useV3V4';
 import { logRequestError } from '../../../common/analytics/requestErrors';
 import { track } from '../../../common/analytics/track';
 import { logger } from '../../../common/logging';
@@ -41,6 +41,7 @@ export function useAccounts(
   onSignupConsumed?: () => void,
 ): UseAccountsResult {
   const store = useAppStore();
+  const chooseByVersion = useV3V4();
   const latest = useRef({ signup, onSignupConsumed });
   latest.current = { signup, onSignupConsumed };
   const selection = useRef(0);
@@ -69,13 +70,13 @@ export function useAccounts(
         store.dispatch(setAccountPermissionsAndSubscriptionDetails(details)),
       );
       // The version is read after the choice above: an account the store does not hold goes the REST way.
-      const role = chooseV3V4(store)(
+      const role = chooseByVersion(
         () => getRoleForAccount(accountId),
         () => getRoleForAccountV4(accountId),
       );
       apply<NormalizedResponse>(role, (normalized) => store.dispatch(fetchedRoleByAccount(normalized)));
     },
-    [store],
+    [store, chooseByVersion],
   );
 
   useEffect(() => {
