@@ -95,3 +95,23 @@ describe('the role services against the service', () => {
     expect(paths).toEqual(['/v2/accounts/..%2Flogout/membership']);
   });
 });
+
+describe('a workspace manager who is neither owner nor admin', () => {
+  let large: CloudProgram;
+  beforeAll(async () => {
+    large = await startCloudProgram({ world: 'large' });
+  });
+  afterAll(() => large.stop());
+
+  it('is the account’s team manager', async () => {
+    const { backend } = await loadSignedInBackend(large, 'pia@example.test');
+    expect(
+      (await backend.getRoleForAccountV4('acc-studio-02')).entities.accountRole['acc-studio-02'],
+    ).toEqual({
+      id: 'acc-studio-02',
+      role: null,
+      team_role: 'team_manager',
+      reviewer: false,
+    });
+  });
+});
