@@ -147,6 +147,9 @@ function applyToRoot(state: Draft<PanelsState>, action: PanelsAction): void {
   }
 }
 
-export const dimensionReducer = produce(applyToDimension);
-export const panelsReducer = produce(applyToBreakpoint);
-export const panelsRootReducer = produce(applyToRoot);
+export const dimensionReducer = (state: PanelsDimensionState, action: PanelsAction): PanelsDimensionState =>
+  produce(state, (draft) => applyToDimension(draft, action));
+export const panelsReducer = (state: PanelsBreakpointState, action: PanelsAction): PanelsBreakpointState =>
+  produce(state, (draft) => applyToBreakpoint(draft, action));
+export const panelsRootReducer = (state: PanelsState, action: PanelsAction): PanelsState =>
+  produce(state, (draft) => applyToRoot(draft, action));
