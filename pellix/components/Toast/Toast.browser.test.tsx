@@ -121,3 +121,79 @@ describe('focus in a lasting toast', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(page.getByTestId('outside').element()));
   });
 });
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Drags the pointer sideways from a toast's middle in steps, holding still before the release. */
+async function swipe(element: HTMLElement, distance: number, { steps = 10, stepMs = 16, holdMs = 0 } = {}) {
+  const box = element.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const x = box.left + box.width / 2;
+  await commands.movePointer(x, y);
+  await commands.pressPointer(true);
+  for (let step = 1; step <= steps; step += 1) {
+    await commands.movePointer(x + (distance * step) / steps, y);
+    await pause(stepMs);
+  }
+  await pause(holdMs);
+  await commands.pressPointer(false);
+}
+
+describe('swiping a toast', () => {
+  it.each([
+    { name: 'a slow drag to half its width springs back', share: 0.5, holdMs: 300, closes: false },
+    { name: 'a drag past 60 % of its width closes it', share: 0.65, holdMs: 300, closes: true },
+    { name: 'a quick flick closes it', share: 0.2, holdMs: 0, closes: true },
+  ])('$name', async ({ share, holdMs, closes }) => {
+    mountInPellix(<Grab />);
+    add('Log saved', { duration: null, placement: 'bottom' });
+    const wrapper = container('bottom').firstElementChild as HTMLElement;
+    await swipe(statuses()[0], wrapper.offsetWidth * share, { holdMs });
+    if (closes) {
+      await vi.waitFor(() =>
+        expect(wrapper.querySelector('[data-dismissed-via-drag][data-exiting]')).not.toBeNull(),
+      );
+      await vi.waitFor(() => expect(statuses()).toHaveLength(0));
+    } else {
+      const frame = statuses()[0].parentElement!;
+      await vi.waitFor(() => expect(new DOMMatrix(getComputedStyle(frame).transform).m41).toBe(0));
+      expect(frame.hasAttribute('data-exiting')).toBe(false);
+    }
+  });
+});
+
+describe('a loading toast', () => {
+  it('keeps its loading bar and texts for 750 ms, then shows the content that arrived meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    mountInPellix(<Grab />);
+    const id = add({ title: 'Saving the log', isLoading: true, disableClose: true }, { duration: null });
+    act(() => vi.advanceTimersByTime(100));
+    act(() => toasts.updateToast(id, { title: 'Log saved', variant: 'success', disableClose: true }));
+    const loadingBar = () => document.querySelector('[data-testid="toast-alert--loading-indicator"]');
+    const title = () => document.querySelector('[data-testid="toast-alert--text-primary"]')?.textContent;
+    expect(loadingBar()).not.toBeNull();
+    expect(title()).toBe('Saving the log');
+    act(() => vi.advanceTimersByTime(649));
+    expect(loadingBar()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    await vi.waitFor(() => expect(loadingBar()).toBeNull());
+    expect(title()).toBe('Log saved');
+  });
+});
+
+describe('repeated ids and updates', () => {
+  it('restarts the timer of a repeated id with its new duration; an update without one makes it last', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    mountInPellix(<Grab />);
+    add('Log saved', { id: 'log', duration: 1000 });
+    act(() => vi.advanceTimersByTime(900));
+    add('ignored', { id: 'log', duration: 2000 });
+    act(() => vi.advanceTimersByTime(1900));
+    expect(document.querySelector('[data-exiting]')).toBeNull();
+    expect(statuses()[0].textContent).toContain('Log saved');
+    act(() => toasts.updateToast('log', 'Still saving'));
+    act(() => vi.advanceTimersByTime(60000));
+    expect(document.querySelector('[data-exiting]')).toBeNull();
+    expect(statuses()[0].textContent).toContain('Still saving');
+  });
+});
