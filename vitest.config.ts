@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './desktop-shell/chromiumPath.ts';
-import { movePointer, setReducedMotion } from './pellix/testing/browserCommands.ts';
+import { movePointer, pressPointer, setReducedMotion } from './pellix/testing/browserCommands.ts';
 import { cloudBrowserCommands } from './emulators/cloud/browserTestCommands.ts';
 
 const chromium: string | undefined = findChromium();
@@ -24,6 +24,7 @@ const BROWSER_TEST_DEPENDENCIES = [
   'colorjs.io',
   'dequal',
   'graphql',
+  'immer',
   'jwt-decode',
   'lodash.debounce',
   'lodash/isEqual',
@@ -35,6 +36,7 @@ const BROWSER_TEST_DEPENDENCIES = [
   'react-aria',
   'react-aria/private/interactions/useFocusVisible',
   'react-dom',
+  'react-error-boundary',
   'react-dom/client',
   'react-highlight-words',
   'react-intl',
@@ -90,7 +92,7 @@ export default defineConfig({
             instances: [{ browser: 'chromium' }],
             // The browser tests reach one cloud emulator for the run through its commands; the
             // component tests set reduced motion and move the real pointer through theirs.
-            commands: { ...cloudBrowserCommands, setReducedMotion, movePointer },
+            commands: { ...cloudBrowserCommands, setReducedMotion, movePointer, pressPointer },
           },
         },
       },

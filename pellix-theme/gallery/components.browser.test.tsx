@@ -77,6 +77,7 @@ describe('the component gallery', () => {
       'Floating',
       'Layout',
       'Media thumbnail',
+      'Panels',
       'Placeholders',
       'Popover',
       'Progress',
@@ -85,6 +86,7 @@ describe('the component gallery', () => {
       'Skeleton',
       'Text',
       'Text field',
+      'Toast',
       'Tooltip',
       'Transfer indicator',
     ]);
