@@ -13,9 +13,15 @@ export const movePointer: BrowserCommand<[x: number, y: number]> = async (contex
   await context.page.mouse.move((box?.x ?? 0) + x, (box?.y ?? 0) + y);
 };
 
+/** Turns the real mouse wheel where the pointer is, as a user scrolling would. */
+export const wheel: BrowserCommand<[deltaX: number, deltaY: number]> = async (context, deltaX, deltaY) => {
+  await context.page.mouse.wheel(deltaX, deltaY);
+};
+
 declare module 'vitest/browser' {
   interface BrowserCommands {
     setReducedMotion(reduce: boolean): Promise<void>;
     movePointer(x: number, y: number): Promise<void>;
+    wheel(deltaX: number, deltaY: number): Promise<void>;
   }
 }
