@@ -34,6 +34,7 @@ const BROWSER_TEST_DEPENDENCIES = [
   'normalizr',
   'react',
   'react-aria',
+  'react-aria/filterDOMProps',
   'react-aria/private/interactions/useFocusVisible',
   'react-dom',
   'react-dom/client',

@@ -27,3 +27,5 @@ export * from './components/Placeholders';
 export * from './components/TransferIndicator';
 export * from './components/MediaThumbnail';
 export * from './components/NumberInput';
+export * from './components/Toggle';
+export * from './components/PasswordField';

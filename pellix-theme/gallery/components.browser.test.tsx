@@ -78,6 +78,7 @@ describe('the component gallery', () => {
       'Layout',
       'Media thumbnail',
       'Number input',
+      'Password field',
       'Placeholders',
       'Popover',
       'Progress',
@@ -86,6 +87,7 @@ describe('the component gallery', () => {
       'Skeleton',
       'Text',
       'Text field',
+      'Toggle',
       'Tooltip',
       'Transfer indicator',
     ]);
