@@ -90,6 +90,7 @@ describe('the component gallery', () => {
       'Toggle',
       'Tooltip',
       'Transfer indicator',
+      'Tree view',
     ]);
   });
 
