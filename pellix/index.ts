@@ -26,6 +26,9 @@ export * from './components/Skeleton';
 export * from './components/Placeholders';
 export * from './components/TransferIndicator';
 export * from './components/MediaThumbnail';
+export * from './components/Menu';
+// The classic buttons' icon slots keep the short names at the root; the menu's are reached through its family.
+export { IconBefore, IconAfter } from './components/ClassicButton';
 export * from './components/NumberInput';
 export * from './components/Toggle';
 export * from './components/PasswordField';
