@@ -33,3 +33,4 @@ export * from './components/NumberInput';
 export * from './components/Toggle';
 export * from './components/PasswordField';
 export * from './components/TreeView';
+export * from './components/Select';

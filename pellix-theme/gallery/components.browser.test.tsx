@@ -85,6 +85,7 @@ describe('the component gallery', () => {
       'Progress',
       'Project avatar',
       'Scroll container',
+      'Select',
       'Skeleton',
       'Text',
       'Text field',
