@@ -30,3 +30,8 @@ export * from './components/Panels';
 export * from './components/Menu';
 // The classic buttons' icon slots keep the short names at the root; the menu's are reached through its family.
 export { IconBefore, IconAfter } from './components/ClassicButton';
+export * from './components/NumberInput';
+export * from './components/Toggle';
+export * from './components/PasswordField';
+export * from './components/TreeView';
+export * from './components/Select';

@@ -78,18 +78,23 @@ describe('the component gallery', () => {
       'Layout',
       'Media thumbnail',
       'Menu',
+      'Number input',
       'Panels',
+      'Password field',
       'Placeholders',
       'Popover',
       'Progress',
       'Project avatar',
       'Scroll container',
+      'Select',
       'Skeleton',
       'Text',
       'Text field',
       'Toast',
+      'Toggle',
       'Tooltip',
       'Transfer indicator',
+      'Tree view',
     ]);
   });
 
