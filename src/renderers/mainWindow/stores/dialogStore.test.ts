@@ -9,6 +9,10 @@ import {
 } from './dialogStore';
 
 const settings = () => dialogStore.getState();
+const header = () => {
+  const open = settings();
+  return open.isOpen ? open.header : undefined;
+};
 
 afterEach(() => resetDialogStore());
 
@@ -44,7 +48,7 @@ describe('opening the app dialog', () => {
     async (openPriority, newPriority, shows) => {
       const first = openDialog('Open', 'body', { priority: openPriority });
       const second = openDialog('New', 'body', { priority: newPriority });
-      expect(settings().isOpen && settings().header).toBe(shows ? 'New' : 'Open');
+      expect(header()).toBe(shows ? 'New' : 'Open');
       if (shows) expect(await first).toBe('replaced');
       else expect(await second).toBe('dropped');
     },
@@ -54,7 +58,7 @@ describe('opening the app dialog', () => {
     void openDialog('Proxy', 'body', { priority: 1 });
     closeDialog();
     void openDialog('Plain', 'body');
-    expect(settings().isOpen && settings().header).toBe('Plain');
+    expect(header()).toBe('Plain');
   });
 
   it('gives errors their fixed header and type whatever the options say, and warnings theirs', () => {
