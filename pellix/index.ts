@@ -26,3 +26,4 @@ export * from './components/Skeleton';
 export * from './components/Placeholders';
 export * from './components/TransferIndicator';
 export * from './components/MediaThumbnail';
+export * from './components/Panels';
