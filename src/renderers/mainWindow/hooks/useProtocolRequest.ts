@@ -52,7 +52,7 @@ export function useProtocolRequest(
   signIn: (signup?: boolean) => void,
   signOut: (invalidateToken?: boolean) => Promise<void>,
   _setDownloadSettings: DownloadSettingsState['setDownloadSettings'],
-  _setCurrentAccountId: (accountId: string) => Promise<void>,
+  _setCurrentAccountId: (accountId: string) => void,
   _onOpenShareLinkError: () => void,
   isAuthenticating = false,
   onSignupDetected?: () => void,
