@@ -77,6 +77,7 @@ describe('the component gallery', () => {
       'Floating',
       'Layout',
       'Media thumbnail',
+      'Menu',
       'Panels',
       'Placeholders',
       'Popover',
