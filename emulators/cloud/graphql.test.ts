@@ -113,6 +113,33 @@ describe('answers', () => {
     expect((await surfaces(asCleo)).body.data.me.featureFlags[0].enabled).toBe(false);
   });
 
+  it('answers the count alone for `first: 0` and the whole list for a page without `first`', async () => {
+    const total = await run('getTotal');
+    expect(total.body.data.me.accounts).toEqual({ totalCount: 3 });
+    const definitions = (page: Record<string, unknown>) =>
+      run('GetProjectFieldDefinitions', { projectId: 'prj-aurora', page });
+    expect((await definitions({ first: 0 })).body.data.account.project.fieldDefinitions.nodes).toEqual([]);
+    const whole = (await definitions({})).body.data.account.project.fieldDefinitions.nodes;
+    const counted = await run('GetProjectFieldDefinitionsTotal', { projectId: 'prj-aurora' });
+    expect(whole).toHaveLength(counted.body.data.account.project.fieldDefinitions.totalCount);
+    expect(whole.length).toBeGreaterThan(0);
+  });
+
+  it('answers a rule with `data` as given, without running the operation', async () => {
+    emulator.faults.set({
+      errors: [{ operation: 'GetMe', data: { me: { __typename: 'IdentifiedUser', id: 'u-x' } } }],
+    });
+    try {
+      const me = await run('GetMe', { signup: false });
+      expect(me).toEqual({
+        status: 200,
+        body: { data: { me: { __typename: 'IdentifiedUser', id: 'u-x' } } },
+      });
+    } finally {
+      emulator.faults.reset();
+    }
+  });
+
   it('lists a user\'s accounts of both versions and the signed-in user without the "User:" prefix', async () => {
     const accounts = await run('GetMyAccounts', { page: { first: 10 } });
     expect(

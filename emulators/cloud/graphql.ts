@@ -47,7 +47,10 @@ interface Viewer {
 
 const gqlError = (code: string, message: string) => new GraphQLError(message, { extensions: { code } });
 
-/** One page of a list. A page without a positive `first` is the whole list. */
+/**
+ * One page of a list. `first: 0` asks for the count alone (no nodes, the whole `totalCount`); a page
+ * without `first` is the whole list.
+ */
 export function paginate<T>(items: T[], page: PageArg | null | undefined) {
   const mode = page?.mode ?? 'OFFSET';
   let offset = page?.afterOffset ?? 0;
@@ -56,8 +59,11 @@ export function paginate<T>(items: T[], page: PageArg | null | undefined) {
     if (!Number.isInteger(decoded) || decoded < 0) throw gqlError('BAD_USER_INPUT', 'Invalid cursor');
     offset = decoded;
   }
-  const first = page?.first ?? 0;
-  const nodes = first > 0 ? items.slice(offset, offset + first) : items.slice(offset);
+  const first = page?.first;
+  const nodes =
+    first === undefined || first === null
+      ? items.slice(offset)
+      : items.slice(offset, offset + Math.max(first, 0));
   const end = offset + nodes.length;
   return {
     nodes,
