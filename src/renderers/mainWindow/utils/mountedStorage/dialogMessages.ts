@@ -21,8 +21,8 @@ export interface DialogMessageTemplate<
 > {
   header: Field<HeaderArgs>;
   body: Field<BodyArgs>;
-  primaryText: Field<never>;
-  secondaryText?: Field<never>;
+  primaryText: string;
+  secondaryText?: string;
 }
 
 /** A file-system error's texts: header of (path, errorsCount), body of (path, restCount). */
