@@ -97,7 +97,7 @@ describe('the drive error dialog', () => {
       expect(Boolean(dialog!.secondaryText)).toBe(stacked);
       const warnings = records.filter(([level]) => level === 'warn');
       expect(warnings).toEqual(
-        only.type === 'MysteryError'
+        (only.type as string) === 'MysteryError'
           ? [['warn', 'orlune_sdk.filesystem.error.unknown_type', { errorType: 'MysteryError' }]]
           : [],
       );
