@@ -8,6 +8,10 @@ import type { Api } from '../../../shared/api';
 import type { Drive, DriveStatus, DriveStatusUpdate, SdkError } from '../../../shared/drive';
 import { createFakeBridge, installFakeBridge } from '../../../common/backend/fakeBridge.testSupport';
 import { createAppStore } from '../../../common/store';
+import { setCurrentAccount } from '../../../common/store/accountActions';
+import { setCurrentUser } from '../../../common/store/appSlices';
+import { createSuccessAction } from '../../../../core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '../../../../core/actions/tables';
 
 type Listener = (...args: any[]) => void;
 
@@ -153,3 +157,52 @@ export async function renderHookWithStore<T>(useHook: () => T, store = createApp
 
 /** Lets pending promise callbacks and the renders they cause run. */
 export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+type AppStore = ReturnType<typeof createAppStore>;
+
+/** A project of a team of an account, with the given stored mount permission and account settings. */
+export function seedProject(
+  store: AppStore,
+  {
+    projectId,
+    accountId = 'acc-1',
+    canMount,
+    accountSettings,
+  }: {
+    projectId: string;
+    accountId?: string;
+    canMount?: unknown;
+    accountSettings?: Record<string, unknown> | null;
+  },
+) {
+  store.dispatch(
+    createSuccessAction(PROJECTS_FOR_TEAM.GET.SUCCESS, {
+      entities: {
+        project: {
+          [projectId]: {
+            id: projectId,
+            name: `Project ${projectId}`,
+            team_id: `team-${accountId}`,
+            permissions: { canMount },
+          },
+        },
+        team: { [`team-${accountId}`]: { id: `team-${accountId}`, account_id: accountId } },
+        account: {
+          [accountId]: {
+            id: accountId,
+            ...(accountSettings === undefined ? {} : { account_settings: accountSettings }),
+          },
+        },
+      },
+    }) as never,
+  );
+}
+
+export function seedUser(
+  store: AppStore,
+  user: { id: string; maxMountedDrives?: number },
+  accountId = 'acc-1',
+) {
+  store.dispatch(setCurrentUser(user) as never);
+  store.dispatch(setCurrentAccount(accountId) as never);
+}
