@@ -5,7 +5,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import type { Api } from '../../../shared/api';
-import type { Drive, DriveStatus, DriveStatusUpdate, SdkError } from '../../../shared/drive';
+import type { Drive, DriveStatus, DriveStatusUpdate, RemountClaim, SdkError } from '../../../shared/drive';
 import { createFakeBridge, installFakeBridge } from '../../../common/backend/fakeBridge.testSupport';
 import { createAppStore } from '../../../common/store';
 import { setCurrentAccount } from '../../../common/store/accountActions';
@@ -27,6 +27,9 @@ export interface DriveBridge {
     getAllCurrentDrives: () => Promise<Drive[]>;
     mount: (request: unknown) => Promise<{ success: true }>;
     unmount: (request: unknown) => Promise<{ success: true }>;
+    claimStartup: (userId: string) => Promise<RemountClaim | null>;
+    resetToCurrent: (userId: string) => Promise<void>;
+    remove: (userId: string, drive: Drive) => Promise<void>;
   };
   pushLoginState(loggedOn: boolean): void;
   pushDriveStatus(update: DriveStatusUpdate): void;
@@ -53,6 +56,9 @@ export function createDriveBridge(): DriveBridge {
       getAllCurrentDrives: async () => [],
       mount: async () => ({ success: true }),
       unmount: async () => ({ success: true }),
+      claimStartup: async () => null,
+      resetToCurrent: async () => undefined,
+      remove: async () => undefined,
     },
     pushLoginState: (loggedOn) => emit('orlune-login-state-changed', {}, loggedOn),
     pushDriveStatus: (update) => emit('orlune-drive-status-update', {}, update),
@@ -87,6 +93,11 @@ export function createDriveBridge(): DriveBridge {
   bridge.api = {
     ...base.api,
     app: { ...base.api.app, setTrayIcon: sent('setTrayIcon'), requestReopenInfo: sent('requestReopenInfo') },
+    remount: {
+      claimStartup: answer('claimStartup'),
+      resetToCurrent: answer('resetToCurrent'),
+      remove: answer('remove'),
+    },
     orlune: {
       getLoginState: answer('getLoginState'),
       isInstalled: answer('isInstalled'),

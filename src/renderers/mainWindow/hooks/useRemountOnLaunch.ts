@@ -3,6 +3,7 @@
 // walks it. It never prompts or shows a dialog: its outcome goes to the log.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
+import { Flags } from '../../../shared/featureFlags';
 import { bridge } from '../../../common/backend/bridge';
 import { useGetRemountProjectLazyQuery } from '../../../common/graphql/lazyQueries';
 import { logger, reportError } from '../../../common/logging';
@@ -22,8 +23,6 @@ import {
   type RemountLog,
 } from './useRemountOnLaunchDependencies';
 import { runRemount } from './useRemountOnLaunchRun';
-
-export const AUTO_REMOUNT_FLAG = 'driveapp.auto_remount_enabled';
 
 export interface RemountReadiness {
   userId: string | null | undefined;
@@ -64,7 +63,7 @@ export function useRemountOnLaunch({
 }): void {
   const store = useStore<RootState>();
   const mainUserId = useFeatureFlagUserId(userId);
-  const flag = useFeatureFlagFor(AUTO_REMOUNT_FLAG, userId);
+  const flag = useFeatureFlagFor(Flags.AUTO_REMOUNT_ENABLED, userId);
   const preferencesLoaded = useIsPreferencesLoaded();
   const remountPreference = usePreference('remount-on-launch');
   const hasAccount = useAppSelector((state) =>
