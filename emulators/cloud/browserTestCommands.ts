@@ -28,9 +28,9 @@ export interface SignedInSession {
 }
 
 const cloudOrigin: BrowserCommand<[string?]> = async (_ctx, world) => (await cloud(world)).origin;
-const cloudSetFaults: BrowserCommand<[FaultSettingsInput]> = async (_ctx, settings) =>
-  (await cloud()).setFaults(settings);
-const cloudResetFaults: BrowserCommand<[]> = async () => (await cloud()).resetFaults();
+const cloudSetFaults: BrowserCommand<[FaultSettingsInput, string?]> = async (_ctx, settings, world) =>
+  (await cloud(world)).setFaults(settings);
+const cloudResetFaults: BrowserCommand<[string?]> = async (_ctx, world) => (await cloud(world)).resetFaults();
 const cloudRequests: BrowserCommand<[string?]> = async (_ctx, world) => (await cloud(world)).requests();
 const cloudClearRequests: BrowserCommand<[string?]> = async (_ctx, world) =>
   (await cloud(world)).clearRequests();
@@ -74,8 +74,8 @@ declare module 'vitest/browser' {
   interface BrowserCommands {
     /** `world`: one of the emulator's bigger worlds ("large"), run as an emulator of its own. */
     cloudOrigin(world?: string): Promise<string>;
-    cloudSetFaults(settings: FaultSettingsInput): Promise<void>;
-    cloudResetFaults(): Promise<void>;
+    cloudSetFaults(settings: FaultSettingsInput, world?: string): Promise<void>;
+    cloudResetFaults(world?: string): Promise<void>;
     cloudRequests(world?: string): Promise<RequestRecord[]>;
     cloudClearRequests(world?: string): Promise<void>;
     cloudSignIn(email: string, accessTokenTtlSeconds?: number, world?: string): Promise<SignedInSession>;

@@ -200,6 +200,18 @@ describe('answers', () => {
     expect(open.body.data.account.project.permissions).toEqual({ canMount: true, mountErrors: [] });
   });
 
+  it('compares a share password past U+00FF in the header’s Latin-1 form', async () => {
+    const variables = { shareId: 'shr-omega', first: 50 };
+    const latin1 = await run('GetShareAssets', variables, shareHeader('shr-omega', 'Ωmega-share'));
+    expect(latin1.body.data.share.assets.totalCount).toBe(1);
+    const utf8 = {
+      'x-tessaly-share-authentication': Buffer.from('shr-omega:Ωmega-share', 'utf8').toString('base64'),
+    };
+    expect((await run('GetShareAssets', variables, utf8)).body.errors?.[0].extensions?.code).toBe(
+      'FORBIDDEN',
+    );
+  });
+
   it('opens a password-protected share only with the share header', async () => {
     const without = await run('GetShareAssets', { shareId: 'shr-locked', first: 50 }, {});
     expect(without.body.errors?.[0].extensions?.code).toBe('FORBIDDEN');

@@ -549,7 +549,11 @@ export class GraphQLViews {
     const member = Boolean(viewer.user && project && model.canReadProject(viewer.user.id, project));
     if (share.password !== null && !member) {
       const auth = viewer.shareAuth;
-      if (!auth || auth.shareId !== share.id || !passwordMatches(share.password, auth.password)) {
+      if (
+        !auth ||
+        auth.shareId !== share.id ||
+        !passwordMatches(latin1Reduction(share.password), auth.password)
+      ) {
         throw gqlError('FORBIDDEN', 'This share needs its password');
       }
     }
@@ -628,6 +632,18 @@ export class GraphQLViews {
     }
     return { project: this.project(viewer, project) };
   }
+}
+
+/**
+ * A password as the share header carries it: one byte per character, the low eight bits of each
+ * UTF-16 code unit. Stored passwords are compared in this form, so one with a character past U+00FF
+ * matches the header a client builds from it.
+ */
+export function latin1Reduction(text: string): string {
+  let reduced = '';
+  for (let index = 0; index < text.length; index++)
+    reduced += String.fromCharCode(text.charCodeAt(index) & 0xff);
+  return reduced;
 }
 
 /** Reads "x-tessaly-share-authentication": Base64 of the share id, a colon and the password. */

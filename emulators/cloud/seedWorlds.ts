@@ -2,12 +2,25 @@
 // two pages of projects, a user with more accounts than a default page holds, and a workspace
 // manager who is neither owner nor admin of the account. Each is the demo world plus its own
 // additions, so the demo users behave as they always do.
-import { DEMO_SEED, type Seed, type SeedAccount, type SeedProject } from './seed';
+import { DEMO_SEED, type Seed, type SeedAccount, type SeedAsset, type SeedProject } from './seed';
 
 export const LARGE_WORLD_PROJECT_COUNT = 120;
 export const LARGE_WORLD_ACCOUNT_COUNT = 12;
 
+export const LARGE_FOLDER_FILE_COUNT = 120;
+
 const pad = (n: number) => String(n).padStart(3, '0');
+
+const still = (index: number): SeedAsset => ({
+  id: `ast-big-still-${pad(index)}`,
+  kind: 'image',
+  name: `still-${pad(index)}.jpg`,
+  filetype: 'image/jpeg',
+  size: 1024,
+  width: 640,
+  height: 360,
+  insertedAt: '2026-11-03T14:40:00.000Z',
+});
 
 function studioAccount(id: string, displayName: string, ownerId: string): SeedAccount {
   return {
@@ -42,13 +55,19 @@ function reelProject(index: number): SeedProject {
     mountedStorageStatus: 'ENABLED',
     mountedStorageDriveLetter: null,
     collaboratorIds: [],
-    root: { id: `ast-big-${pad(index)}-root`, kind: 'folder', name: 'root', children: [] },
+    root: {
+      id: `ast-big-${pad(index)}-root`,
+      kind: 'folder',
+      name: 'root',
+      children: index === 1 ? Array.from({ length: LARGE_FOLDER_FILE_COUNT }, (_, i) => still(i + 1)) : [],
+    },
   };
 }
 
 /**
- * Pia (pia@example.test) owns "Pia Studio 01" with the workspace "Big" of 120 projects, and
- * manages one workspace in each of eleven more accounts that Quinn owns.
+ * Pia (pia@example.test) owns "Pia Studio 01" with the workspace "Big" of 120 projects (the first
+ * with 120 stills in its root folder), and manages one workspace in each of eleven more accounts
+ * that Quinn owns.
  */
 function largeWorld(): Seed {
   const studios = Array.from({ length: LARGE_WORLD_ACCOUNT_COUNT }, (_, i) => {

@@ -77,6 +77,8 @@ describe('the component gallery', () => {
       'Floating',
       'Layout',
       'Media thumbnail',
+      'Menu',
+      'Panels',
       'Placeholders',
       'Popover',
       'Progress',

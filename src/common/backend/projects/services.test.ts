@@ -121,7 +121,8 @@ describe('the project services against the service', () => {
     ({ backend } = await loadSignedInBackend(cloud));
   });
   afterAll(() => cloud.stop());
-  afterEach(() => cloud.resetFaults());
+  // Canned answers would otherwise be served to the next test from the cache.
+  afterEach(() => Promise.all([cloud.resetFaults(), backend.graphQLClient.clearStore()]));
 
   const answerWith = (operation: string, data: unknown) => cloud.setFaults({ errors: [{ operation, data }] });
   const sentOperations = async () => (await cloud.requests()).map((request) => request.operationName);
