@@ -26,7 +26,11 @@ describe('generating message modules', () => {
     const fixtures = readdirSync(fixtureDir)
       .filter((file) => /\.tsx?$/.test(file))
       .map((file) => ({ path: join(fixtureDir, file), text: readFileSync(join(fixtureDir, file), 'utf8') }));
-    const { modules } = generateAll([...findMessageSources(root), ...fixtures], options);
+    // The fixtures reuse real namespaces, so they are generated apart from the application's modules.
+    const modules = [
+      ...generateAll(findMessageSources(root), options).modules,
+      ...generateAll(fixtures, options).modules,
+    ];
     expect(modules.length).toBeGreaterThan(10);
     for (const module of modules)
       expect(readFileSync(module.target, 'utf8'), module.target).toBe(module.code);

@@ -1,2 +1,2 @@
 export { logger, type WindowLogger, type WindowLogLevel } from './logger';
-export { reportError, setErrorReporter, type ErrorReportTags } from './reportError';
+export { reportError, setErrorReporter, type ErrorReportTags, type ErrorReportExtra } from './reportError';

@@ -6,7 +6,10 @@ export interface ErrorReportTags {
   feature: string;
 }
 
-type ErrorReporter = (error: unknown, tags: ErrorReportTags) => void;
+/** Data attached to a report beside its tags. */
+export type ErrorReportExtra = Record<string, unknown>;
+
+type ErrorReporter = (error: unknown, tags: ErrorReportTags, extra?: ErrorReportExtra) => void;
 
 let reporter: ErrorReporter | null = null;
 
@@ -18,10 +21,10 @@ export function setErrorReporter(next: ErrorReporter): () => void {
   };
 }
 
-export function reportError(error: unknown, tags: ErrorReportTags): void {
+export function reportError(error: unknown, tags: ErrorReportTags, extra?: ErrorReportExtra): void {
   logger.error(`[${tags.feature}] reported error`, error);
   try {
-    reporter?.(error, tags);
+    reporter?.(error, tags, extra);
   } catch (failure) {
     logger.warn('[logging] the error reporter failed', failure);
   }
