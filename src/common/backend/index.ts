@@ -5,3 +5,4 @@ export * from './auth';
 export * from './users';
 export * from './roles';
 export * from './assets';
+export * from './getVersion';
