@@ -1,9 +1,36 @@
 import '../../../pellix-theme/theme.css';
 import '../../../pellix-theme/fonts.css';
 // The backend clients and the token refresh machine run from load.
-import '../../common/backend';
+import { graphQLClient } from '../../common/backend';
+import { ApolloProvider } from '@apollo/client/react';
+import { Provider as StoreProvider } from 'react-redux';
+import { ThemeProvider } from 'styled-components';
+import { darkTheme } from '../../../components';
+import { loadSegment } from '../../common/analytics';
+import { LocaleProvider } from '../../common/i18n';
+import { logger } from '../../common/logging';
+import { store } from '../../common/store';
 import { mountWindowPage } from '../shared/mountWindowPage';
-import { PlaceholderPage } from '../shared/PlaceholderPage';
+import { App } from './components/App/App';
+import { ModalPortalRoot } from './components/App/ModalPortalRoot';
+import { initDatadog } from './datadog/initDatadog';
+import { initSentry } from './utils/initSentry';
 
-// The main window's entry.
-mountWindowPage(<PlaceholderPage />);
+// The main window's entry: telemetry first, then the root inside its providers.
+initSentry(window.api.config);
+initDatadog(window.api.config);
+loadSegment().catch((error: unknown) => logger.warn('[App] Analytics did not start', error));
+mountWindowPage(
+  <ApolloProvider client={graphQLClient}>
+    <LocaleProvider>
+      <ThemeProvider theme={darkTheme}>
+        <StoreProvider store={store}>
+          <App>
+            <ModalPortalRoot />
+          </App>
+        </StoreProvider>
+      </ThemeProvider>
+    </LocaleProvider>
+  </ApolloProvider>,
+  { elementId: 'app', hasOwnProviders: true },
+);

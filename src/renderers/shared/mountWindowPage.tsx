@@ -1,5 +1,7 @@
-// How each window's page starts: the replicas first (preferences, then feature flags), then, once
-// the page's stylesheets are on, the page inside its locale and the design system's root provider.
+// How each window's page starts: its component root on the page's element, the replicas
+// (preferences, then feature flags), and, once the page's stylesheets are on, the page itself.
+// A window that gives no providers of its own gets its locale, the styling theme and the
+// design system's root provider around the page.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from 'styled-components';
@@ -11,16 +13,31 @@ import { applyPageStylesheets } from './pageStylesheets';
 
 const { PellixProvider } = createPellixConfig();
 
-export function mountWindowPage(page: ReactNode): void {
+export interface MountOptions {
+  /** The id of the page's element that holds the component root. */
+  elementId?: string;
+  /** The page arrives wrapped in its own providers. */
+  hasOwnProviders?: boolean;
+}
+
+export function mountWindowPage(
+  page: ReactNode,
+  { elementId = 'root', hasOwnProviders = false }: MountOptions = {},
+): void {
+  const root = createRoot(document.getElementById(elementId)!);
   initPreferences();
   initFeatureFlags();
   void applyPageStylesheets().then(() =>
-    createRoot(document.getElementById('root')!).render(
-      <LocaleProvider>
-        <ThemeProvider theme={darkTheme}>
-          <PellixProvider defaultTheme="dark">{page}</PellixProvider>
-        </ThemeProvider>
-      </LocaleProvider>,
+    root.render(
+      hasOwnProviders ? (
+        page
+      ) : (
+        <LocaleProvider>
+          <ThemeProvider theme={darkTheme}>
+            <PellixProvider defaultTheme="dark">{page}</PellixProvider>
+          </ThemeProvider>
+        </LocaleProvider>
+      ),
     ),
   );
 }

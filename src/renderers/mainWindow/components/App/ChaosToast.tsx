@@ -1,0 +1,5 @@
+// Tells a developer that drive fault injection is on. Stand-in: renders nothing.
+
+export function ChaosToast() {
+  return null;
+}

@@ -1,0 +1,116 @@
+// The signed-in (or share-link) layout: header, the two banner rows, sidebar and main area.
+import type { RefObject } from 'react';
+import styled from 'styled-components';
+import { OrluneContextProvider } from '../../contexts/OrluneContextProvider';
+import type { DownloadSettingsState } from '../../hooks/useDownloadSettings';
+import type { TransfersOperations } from '../../hooks/useTransfers';
+import type { PageId } from '../../stores/pageStore';
+import {
+  ConnectionStatusBanner,
+  type ConnectionStatusBannerProps,
+} from '../ConnectionStatusBanner/ConnectionStatusBanner';
+import { ContentAvailabilityBoundary } from '../ContentAvailabilityBoundary';
+import { MountedProjectsPage } from '../MountedProjects/MountedProjectsPage';
+import { MountedStorageAlertBanner } from '../MountedStorageAlertBanner/MountedStorageAlertBanner';
+import { HeaderPanel } from '../Panels/HeaderPanel';
+import { PanelArea, PanelsGrid } from '../Panels/PanelsGrid';
+import type { PanelsLayout, PanelsTemplate } from '../Panels/panelsTypes';
+import { Sidebar } from '../Sidebar/Sidebar';
+import { TransfersContext } from '../Transfers/TransfersContext';
+import { TransfersPage } from '../Transfers/TransfersPage';
+import { ChooseSourceView2 } from '../TreeView/ChooseSourceView2';
+
+/** The header moves the window; its own controls take the drag back. */
+const HeaderArea = styled(PanelArea)`
+  z-index: 101;
+  -webkit-app-region: drag;
+  app-region: drag;
+  & button,
+  & a,
+  & input,
+  & [role='button'],
+  & [role='menu'],
+  & [tabindex] {
+    -webkit-app-region: no-drag;
+    app-region: no-drag;
+  }
+`;
+
+export interface PanelLayoutProps {
+  template: PanelsTemplate;
+  onTemplateChange: (layout: PanelsLayout) => void;
+  onContainer: (element: HTMLElement | null) => void;
+  panelsContainer: HTMLElement | null;
+  isSignedIn: boolean;
+  page: PageId | null;
+  connection: Omit<ConnectionStatusBannerProps, 'onRetry'>;
+  onRetry: () => void;
+  offlineBannerRef: RefObject<HTMLDivElement | null>;
+  overLimitBannerRef: RefObject<HTMLDivElement | null>;
+  isContentUnavailable: boolean;
+  setDownloadSettings: DownloadSettingsState['setDownloadSettings'];
+  transfers: TransfersOperations;
+}
+
+function MainArea({
+  page,
+  isSignedIn,
+  isContentUnavailable,
+  setDownloadSettings,
+  transfers,
+}: PanelLayoutProps) {
+  switch (page) {
+    case 'PROJECTS_TREE':
+      return (
+        <ContentAvailabilityBoundary>
+          <ChooseSourceView2
+            isContentUnavailable={isContentUnavailable}
+            setDownloadSettings={setDownloadSettings}
+          />
+        </ContentAvailabilityBoundary>
+      );
+    case 'TRANSFERS':
+      return (
+        <TransfersContext.Provider value={transfers}>
+          <TransfersPage isAuthed={isSignedIn} />
+        </TransfersContext.Provider>
+      );
+    case 'MOUNTED_PROJECTS':
+      return (
+        <ContentAvailabilityBoundary>
+          <MountedProjectsPage />
+        </ContentAvailabilityBoundary>
+      );
+    default:
+      return null;
+  }
+}
+
+export function PanelLayout(props: PanelLayoutProps) {
+  const { template, onContainer, panelsContainer, isSignedIn, connection, onRetry } = props;
+  return (
+    <OrluneContextProvider>
+      <div ref={onContainer}>
+        <PanelsGrid template={template}>
+          <HeaderArea area="header">
+            {isSignedIn ? <HeaderPanel panelsContainer={panelsContainer} /> : null}
+          </HeaderArea>
+          <PanelArea area="offlineBanner">
+            <div ref={props.offlineBannerRef}>
+              <ConnectionStatusBanner {...connection} onRetry={onRetry} />
+            </div>
+          </PanelArea>
+          <PanelArea area="overLimitBanner">
+            <MountedStorageAlertBanner ref={props.overLimitBannerRef} />
+          </PanelArea>
+          <PanelArea area="sidebar">
+            <Sidebar />
+          </PanelArea>
+          <PanelArea area="main">
+            <MainArea {...props} />
+          </PanelArea>
+        </PanelsGrid>
+      </div>
+    </OrluneContextProvider>
+  );
+}

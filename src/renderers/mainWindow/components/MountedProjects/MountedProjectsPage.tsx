@@ -1,0 +1,5 @@
+// The mounted projects page. Stand-in: renders nothing.
+
+export function MountedProjectsPage() {
+  return null;
+}

@@ -1,0 +1,5 @@
+// The update prompts. Stand-in: renders nothing.
+
+export function UpdatePromptManager() {
+  return null;
+}

@@ -1,0 +1,3 @@
+// Development commands that exercise the drive service. Stand-in: does nothing.
+
+export function useDevOrluneSdkTester(): void {}
