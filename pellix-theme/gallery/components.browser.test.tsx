@@ -77,6 +77,7 @@ describe('the component gallery', () => {
       'Floating',
       'Layout',
       'Media thumbnail',
+      'Menu',
       'Placeholders',
       'Popover',
       'Progress',
