@@ -8,7 +8,7 @@ describe("the main window's page inside the design system's root provider", () =
     const page = await app.page(await app.mainWindow());
     await page.waitForSelector('main h1');
     const seen = await page.evaluate(() => {
-      const container = document.querySelector('#root > [data-theme]') as HTMLElement | null;
+      const container = document.querySelector('#app > [data-theme]') as HTMLElement | null;
       return {
         classes: container?.className,
         theme: container?.dataset.theme,
@@ -28,6 +28,6 @@ describe("the main window's page inside the design system's root provider", () =
       colourScheme: 'dark',
     });
     expect(seen.bodyFont).toContain('Inter');
-    expect(await page.locator('#root > [data-theme]').count()).toBe(1);
+    expect(await page.locator('#app > [data-theme]').count()).toBe(1);
   });
 });

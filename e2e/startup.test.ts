@@ -74,31 +74,31 @@ describe('the application on the desktop shell', () => {
       title: 'Tessaly Drive',
       version: '1.16.0',
       apiV2Host: `${cloud.origin}/v2`,
-      heading: 'Tessaly Drive',
+      heading: 'Welcome to Tessaly Drive',
       themeColour: 'rgba(255, 255, 255, 1)',
     });
   });
 
-  it("hands a second instance's link to the running one, which queues it for the page", async () => {
+  it("hands a second instance's link to the running one, which passes it to the page", async () => {
+    const page = await app.page();
+    // The page's own listener is ready by now, so a new link goes to the page as it arrives.
+    await page.evaluate(() => {
+      const received: string[] = [];
+      (window as unknown as { receivedLinks: string[] }).receivedLinks = received;
+      window.api.onProtocolRequest((_event: unknown, url: string) => received.push(url));
+    });
     const before = storeFiles(app.userDataDir);
     const second = spawnApp(app.env, ['tessaly-transfer://download?id=42']);
     expect(await second.exited).toBe(0);
     expect(second.output()).toContain('Duplicate instance detected, quitting app');
     expect(storeFiles(app.userDataDir)).toEqual(before);
 
-    const page = await app.page();
-    const links = await page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const received: string[] = [];
-          window.api.onProtocolRequest((_event: unknown, url: string) => {
-            received.push(url);
-            resolve(received);
-          });
-          window.api.protocolListenerReady();
-        }),
+    await page.waitForFunction(
+      () => (window as unknown as { receivedLinks: string[] }).receivedLinks.length > 0,
     );
-    expect(links).toEqual(['tessaly-transfer://download?id=42']);
+    expect(
+      await page.evaluate(() => (window as unknown as { receivedLinks: string[] }).receivedLinks),
+    ).toEqual(['tessaly-transfer://download?id=42']);
   });
 
   it('minimises the main window instead of closing it while the app is not quitting', async () => {

@@ -37,9 +37,11 @@ export interface CloudProgram {
   kill(): void;
 }
 
-export async function startCloudProgram(): Promise<CloudProgram> {
+/** `world` names one of the emulator's bigger demo worlds; the demo seed by default. */
+export async function startCloudProgram(options: { world?: string } = {}): Promise<CloudProgram> {
   const adminToken = randomBytes(18).toString('base64url');
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0'], {
+  const worldArgs = options.world ? ['--world', options.world] : [];
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', ...worldArgs], {
     env: { ...process.env, TESSALY_EMULATOR_ADMIN_TOKEN: adminToken },
     stdio: ['ignore', 'pipe', 'ignore'],
   });

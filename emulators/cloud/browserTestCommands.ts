@@ -6,14 +6,19 @@ import type { BrowserCommand } from 'vitest/node';
 import { startCloudProgram, type CloudProgram } from '../../scripts/cloudProgram.testSupport.ts';
 import type { FaultSettingsInput, RequestRecord } from './faults';
 
-let running: Promise<CloudProgram> | undefined;
+const running = new Map<string, Promise<CloudProgram>>();
 
-function cloud(): Promise<CloudProgram> {
-  running ??= startCloudProgram().then((program) => {
-    process.once('exit', () => program.kill());
-    return program;
-  });
-  return running;
+/** The run's emulator of a world (the demo world unless named), started by the first command for it. */
+function cloud(world = 'demo'): Promise<CloudProgram> {
+  let program = running.get(world);
+  if (!program) {
+    program = startCloudProgram(world === 'demo' ? {} : { world }).then((started) => {
+      process.once('exit', () => started.kill());
+      return started;
+    });
+    running.set(world, program);
+  }
+  return program;
 }
 
 export interface SignedInSession {
@@ -22,14 +27,20 @@ export interface SignedInSession {
   user_id: string;
 }
 
-const cloudOrigin: BrowserCommand<[]> = async () => (await cloud()).origin;
-const cloudSetFaults: BrowserCommand<[FaultSettingsInput]> = async (_ctx, settings) =>
-  (await cloud()).setFaults(settings);
-const cloudResetFaults: BrowserCommand<[]> = async () => (await cloud()).resetFaults();
-const cloudRequests: BrowserCommand<[]> = async () => (await cloud()).requests();
-const cloudClearRequests: BrowserCommand<[]> = async () => (await cloud()).clearRequests();
-const cloudSignIn: BrowserCommand<[string, number?]> = async (_ctx, email, accessTokenTtlSeconds) => {
-  const session = await (await cloud()).signIn(email, accessTokenTtlSeconds);
+const cloudOrigin: BrowserCommand<[string?]> = async (_ctx, world) => (await cloud(world)).origin;
+const cloudSetFaults: BrowserCommand<[FaultSettingsInput, string?]> = async (_ctx, settings, world) =>
+  (await cloud(world)).setFaults(settings);
+const cloudResetFaults: BrowserCommand<[string?]> = async (_ctx, world) => (await cloud(world)).resetFaults();
+const cloudRequests: BrowserCommand<[string?]> = async (_ctx, world) => (await cloud(world)).requests();
+const cloudClearRequests: BrowserCommand<[string?]> = async (_ctx, world) =>
+  (await cloud(world)).clearRequests();
+const cloudSignIn: BrowserCommand<[string, number?, string?]> = async (
+  _ctx,
+  email,
+  accessTokenTtlSeconds,
+  world,
+) => {
+  const session = await (await cloud(world)).signIn(email, accessTokenTtlSeconds);
   return { access_token: session.accessToken, session_token: session.sessionToken, user_id: session.userId };
 };
 
@@ -61,12 +72,13 @@ export const cloudBrowserCommands = {
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
-    cloudOrigin(): Promise<string>;
-    cloudSetFaults(settings: FaultSettingsInput): Promise<void>;
-    cloudResetFaults(): Promise<void>;
-    cloudRequests(): Promise<RequestRecord[]>;
-    cloudClearRequests(): Promise<void>;
-    cloudSignIn(email: string, accessTokenTtlSeconds?: number): Promise<SignedInSession>;
+    /** `world`: one of the emulator's bigger worlds ("large"), run as an emulator of its own. */
+    cloudOrigin(world?: string): Promise<string>;
+    cloudSetFaults(settings: FaultSettingsInput, world?: string): Promise<void>;
+    cloudResetFaults(world?: string): Promise<void>;
+    cloudRequests(world?: string): Promise<RequestRecord[]>;
+    cloudClearRequests(world?: string): Promise<void>;
+    cloudSignIn(email: string, accessTokenTtlSeconds?: number, world?: string): Promise<SignedInSession>;
     cloudCompleteSignIn(query: string, email: string): Promise<string | null>;
   }
 }

@@ -19,6 +19,11 @@ export const errorRuleSchema = z.object({
   status: z.number().int().min(100).max(599).optional(),
   headers: z.record(z.string(), z.string()).optional(),
   body: z.unknown().optional(),
+  /**
+   * A GraphQL answer's `data`, answered as given (200 `{ data }`, the handler not run): a `me` of
+   * another type, a null account, project or asset, a list returned whole.
+   */
+  data: z.record(z.string(), z.unknown()).nullable().optional(),
   /** Holds the request this long, then handles it (or fails it, when the rule says how). */
   delayMs: z.number().int().min(0).max(120_000).optional(),
   /**
@@ -177,6 +182,7 @@ export function credentialFingerprint(value: string): string {
 
 /** How a matching rule answers: a failure, its canned answer, or the real handler after its hold. */
 export function ruleAnswer(rule: ErrorRule): 'fail' | 'canned' | 'handle' {
+  if (rule.code === undefined && rule.data !== undefined) return 'canned';
   if (rule.code === undefined && rule.status !== undefined && rule.status >= 200 && rule.status < 300)
     return 'canned';
   if (rule.status !== undefined || rule.code !== undefined) return 'fail';
@@ -205,7 +211,13 @@ export async function applyRule(
   if (rule.reset === 'after') silence(res);
   try {
     const kind = ruleAnswer(rule);
-    if (kind === 'canned') sendJson(res, rule.status!, rule.body ?? {}, rule.headers ?? {});
+    if (kind === 'canned')
+      sendJson(
+        res,
+        rule.status ?? 200,
+        rule.data !== undefined ? { data: rule.data } : (rule.body ?? {}),
+        rule.headers ?? {},
+      );
     else if (kind === 'fail') answer.fail();
     else await answer.handle();
   } finally {

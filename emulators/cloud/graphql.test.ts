@@ -113,6 +113,33 @@ describe('answers', () => {
     expect((await surfaces(asCleo)).body.data.me.featureFlags[0].enabled).toBe(false);
   });
 
+  it('answers the count alone for `first: 0` and the whole list for a page without `first`', async () => {
+    const total = await run('getTotal');
+    expect(total.body.data.me.accounts).toEqual({ totalCount: 3 });
+    const definitions = (page: Record<string, unknown>) =>
+      run('GetProjectFieldDefinitions', { projectId: 'prj-aurora', page });
+    expect((await definitions({ first: 0 })).body.data.account.project.fieldDefinitions.nodes).toEqual([]);
+    const whole = (await definitions({})).body.data.account.project.fieldDefinitions.nodes;
+    const counted = await run('GetProjectFieldDefinitionsTotal', { projectId: 'prj-aurora' });
+    expect(whole).toHaveLength(counted.body.data.account.project.fieldDefinitions.totalCount);
+    expect(whole.length).toBeGreaterThan(0);
+  });
+
+  it('answers a rule with `data` as given, without running the operation', async () => {
+    emulator.faults.set({
+      errors: [{ operation: 'GetMe', data: { me: { __typename: 'IdentifiedUser', id: 'u-x' } } }],
+    });
+    try {
+      const me = await run('GetMe', { signup: false });
+      expect(me).toEqual({
+        status: 200,
+        body: { data: { me: { __typename: 'IdentifiedUser', id: 'u-x' } } },
+      });
+    } finally {
+      emulator.faults.reset();
+    }
+  });
+
   it('lists a user\'s accounts of both versions and the signed-in user without the "User:" prefix', async () => {
     const accounts = await run('GetMyAccounts', { page: { first: 10 } });
     expect(
@@ -171,6 +198,18 @@ describe('answers', () => {
     });
     const open = await run('ProjectCanMount', { id: 'prj-aurora' });
     expect(open.body.data.account.project.permissions).toEqual({ canMount: true, mountErrors: [] });
+  });
+
+  it('compares a share password past U+00FF in the header’s Latin-1 form', async () => {
+    const variables = { shareId: 'shr-omega', first: 50 };
+    const latin1 = await run('GetShareAssets', variables, shareHeader('shr-omega', 'Ωmega-share'));
+    expect(latin1.body.data.share.assets.totalCount).toBe(1);
+    const utf8 = {
+      'x-tessaly-share-authentication': Buffer.from('shr-omega:Ωmega-share', 'utf8').toString('base64'),
+    };
+    expect((await run('GetShareAssets', variables, utf8)).body.errors?.[0].extensions?.code).toBe(
+      'FORBIDDEN',
+    );
   });
 
   it('opens a password-protected share only with the share header', async () => {

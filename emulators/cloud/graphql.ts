@@ -47,7 +47,10 @@ interface Viewer {
 
 const gqlError = (code: string, message: string) => new GraphQLError(message, { extensions: { code } });
 
-/** One page of a list. A page without a positive `first` is the whole list. */
+/**
+ * One page of a list. `first: 0` asks for the count alone (no nodes, the whole `totalCount`); a page
+ * without `first` is the whole list.
+ */
 export function paginate<T>(items: T[], page: PageArg | null | undefined) {
   const mode = page?.mode ?? 'OFFSET';
   let offset = page?.afterOffset ?? 0;
@@ -56,8 +59,11 @@ export function paginate<T>(items: T[], page: PageArg | null | undefined) {
     if (!Number.isInteger(decoded) || decoded < 0) throw gqlError('BAD_USER_INPUT', 'Invalid cursor');
     offset = decoded;
   }
-  const first = page?.first ?? 0;
-  const nodes = first > 0 ? items.slice(offset, offset + first) : items.slice(offset);
+  const first = page?.first;
+  const nodes =
+    first === undefined || first === null
+      ? items.slice(offset)
+      : items.slice(offset, offset + Math.max(first, 0));
   const end = offset + nodes.length;
   return {
     nodes,
@@ -543,7 +549,11 @@ export class GraphQLViews {
     const member = Boolean(viewer.user && project && model.canReadProject(viewer.user.id, project));
     if (share.password !== null && !member) {
       const auth = viewer.shareAuth;
-      if (!auth || auth.shareId !== share.id || !passwordMatches(share.password, auth.password)) {
+      if (
+        !auth ||
+        auth.shareId !== share.id ||
+        !passwordMatches(latin1Reduction(share.password), auth.password)
+      ) {
         throw gqlError('FORBIDDEN', 'This share needs its password');
       }
     }
@@ -622,6 +632,18 @@ export class GraphQLViews {
     }
     return { project: this.project(viewer, project) };
   }
+}
+
+/**
+ * A password as the share header carries it: one byte per character, the low eight bits of each
+ * UTF-16 code unit. Stored passwords are compared in this form, so one with a character past U+00FF
+ * matches the header a client builds from it.
+ */
+export function latin1Reduction(text: string): string {
+  let reduced = '';
+  for (let index = 0; index < text.length; index++)
+    reduced += String.fromCharCode(text.charCodeAt(index) & 0xff);
+  return reduced;
 }
 
 /** Reads "x-tessaly-share-authentication": Base64 of the share id, a colon and the password. */

@@ -22,6 +22,7 @@ import { UpdateFeed, registerUpdateRoutes, type UpdateRelease } from './updates'
 
 export { DEMO_SEED } from './seed';
 export type { Seed } from './seed';
+export { SEED_WORLDS, seedWorld, type SeedWorldName } from './seedWorlds';
 export type { FaultSettings, FaultSettingsInput, RequestRecord } from './faults';
 export { credentialFingerprint } from './faults';
 export type { SurfaceEnvelope, RoutedMessage } from './socket';

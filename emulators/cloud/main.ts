@@ -1,4 +1,5 @@
-// Command line of the cloud service emulator: `tsx emulators/cloud/main.ts [--port 8787]`.
+// Command line of the cloud service emulator:
+// `tsx emulators/cloud/main.ts [--port 8787] [--world large]`.
 // Prints its origin on standard output and runs until stopped.
 //
 // Settings from the environment:
@@ -7,34 +8,48 @@
 //   TESSALY_EMULATOR_DEMO_PASSWORD  password of the seeded users on the sign-in page
 //   TESSALY_EMULATOR_PARENT_PID     stops when that process (the start program) is gone
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_SEED, startCloudEmulator } from './index';
+import { DEFAULT_DEMO_PASSWORD, seedWorld, startCloudEmulator } from './index';
 
-export function parsePort(args: string[]): number {
-  let port = 8787;
+export interface CommandLine {
+  port: number;
+  /** A named demo world (`SEED_WORLDS`); the demo seed when absent. */
+  world?: string;
+}
+
+export function parseCommandLine(args: string[]): CommandLine {
+  const line: CommandLine = { port: 8787 };
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
-    const value =
-      arg === '--port' ? args[++i] : arg.startsWith('--port=') ? arg.slice('--port='.length) : undefined;
-    if (arg !== '--port' && !arg.startsWith('--port=')) throw new Error(`unknown argument: ${arg}`);
+    const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s, 2) : [arg];
+    if (name !== '--port' && name !== '--world') throw new Error(`unknown argument: ${arg}`);
+    const value = inline ?? args[++i];
+    if (name === '--world') {
+      line.world = value;
+      continue;
+    }
     const parsed = Number(value);
     if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535)
       throw new Error(`--port needs a port number from 0 to 65535, not ${value}`);
-    port = parsed;
+    line.port = parsed;
   }
-  return port;
+  return line;
 }
 
+export const parsePort = (args: string[]): number => parseCommandLine(args).port;
+
 async function main(): Promise<void> {
-  const port = parsePort(process.argv.slice(2));
+  const { port, world } = parseCommandLine(process.argv.slice(2));
   const demoPassword = process.env.TESSALY_EMULATOR_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const seed = seedWorld(world ?? 'demo');
   const emulator = await startCloudEmulator({
     port,
+    seed,
     jwtSecret: process.env.TESSALY_EMULATOR_JWT_SECRET || undefined,
     adminToken: process.env.TESSALY_EMULATOR_ADMIN_TOKEN || null,
     demoPassword,
   });
   process.stdout.write(`${emulator.origin}\n`);
-  const logins = DEMO_SEED.users.map((user) => user.email).join(', ');
+  const logins = seed.users.map((user) => user.email).join(', ');
   process.stderr.write(
     `[cloud] Tessaly service emulator at ${emulator.origin} (socket ${emulator.wsOrigin}); seeded users: ${logins}\n`,
   );

@@ -42,6 +42,8 @@ export interface AssetRecord {
   uploaded: Buffer | null;
   /** A file created but not yet uploaded has no content to serve. */
   uploadComplete: boolean;
+  /** Metadata in the service's legacy string form, served as it stands by REST. */
+  legacyMetadata?: Record<string, string>;
 }
 
 export type AccountRole = 'owner' | 'admin' | null;
@@ -118,6 +120,7 @@ export class CloudModel {
       deletedAt: null,
       uploaded: null,
       uploadComplete: true,
+      ...(node.legacyMetadata ? { legacyMetadata: node.legacyMetadata } : {}),
     });
     for (const child of node.children ?? []) this.addTree(child, projectId, node.id);
   }

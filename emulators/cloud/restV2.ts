@@ -112,7 +112,8 @@ export class RestPresenter {
         asset.kind === 'video' || asset.kind === 'model'
           ? { original_width: asset.width, original_height: asset.height, codec: asset.codec }
           : {},
-      metadata: asset.kind === 'video' ? { blob: { video_codec: asset.codec } } : {},
+      metadata:
+        asset.legacyMetadata ?? (asset.kind === 'video' ? { blob: { video_codec: asset.codec } } : {}),
       thumb: this.urls.url(origin, asset.id, 'thumb'),
       cover_asset_id: versions[0]?.id ?? null,
     };

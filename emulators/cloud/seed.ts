@@ -21,6 +21,11 @@ export interface SeedAsset {
   transcodes?: string[];
   watermarked?: boolean;
   insertedAt?: string;
+  /**
+   * REST metadata in the service's legacy string form ("JTNullValue", "true", "false", numeric
+   * texts), served as it stands.
+   */
+  legacyMetadata?: Record<string, string>;
   children?: SeedAsset[];
 }
 
@@ -394,7 +399,15 @@ export const DEMO_SEED: Seed = {
       mountedStorageDriveLetter: null,
       collaboratorIds: [],
       root: folder('ast-reel-root', 'root', [
-        video('ast-reel-1998', 'reel_1998.mov', 192 * KIB),
+        video('ast-reel-1998', 'reel_1998.mov', 192 * KIB, {
+          legacyMetadata: {
+            name: 'true',
+            duration: '12.5',
+            has_audio: 'true',
+            is_hdr: 'false',
+            rating: 'JTNullValue',
+          },
+        }),
         image('ast-reel-cover', 'cover.jpg', 32 * KIB),
         folder('ast-reel-extras', 'Extras', [audio('ast-reel-vo', 'voice-over.wav', 64 * KIB)]),
       ]),
@@ -454,6 +467,15 @@ export const DEMO_SEED: Seed = {
       ownerId: 'u-ada',
       password: 'aurora-share',
       assetIds: ['ast-a001-c001', 'ast-script'],
+    },
+    {
+      // A password with a character past U+00FF: the share header carries only its low byte.
+      id: 'shr-omega',
+      name: 'Aurora score (protected)',
+      projectId: 'prj-aurora',
+      ownerId: 'u-ada',
+      password: 'Ωmega-share',
+      assetIds: ['ast-score-v1'],
     },
   ],
 };

@@ -78,6 +78,7 @@ describe('the component gallery', () => {
       'Layout',
       'Media thumbnail',
       'Menu',
+      'Panels',
       'Placeholders',
       'Popover',
       'Progress',

@@ -11,3 +11,4 @@ export { useSize, USE_SIZE_DETACHED, type ElementSize, type SizeOptions } from '
 export { useCachedValue } from './useCachedValue';
 export { useDeferredMount } from './useDeferredMount';
 export { useIsScrolling, WHEEL_SCROLL_END_MS } from './useIsScrolling';
+export { useMinLoadingState } from './useMinLoadingState';

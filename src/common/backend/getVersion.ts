@@ -1,12 +1,10 @@
-// The service version a version chooser picks at the moment it is asked: the chooser runs one of
-// two functions, so handing it one that answers 3 and one that answers 4 tells which side it took.
-
-/** A chooser between a version 3 and a version 4 form of one operation, as `useV3V4` returns it. */
-export type VersionChooser = <Result>(v3: () => Result, v4: () => Result) => Result;
+// The service version a chooser picks at the moment it is asked: the chooser runs one of two
+// functions, so handing it one that answers 3 and one that answers 4 tells which side it took.
+import type { V3V4Chooser } from './useV3V4';
 
 export type ServiceVersion = 3 | 4;
 
-export function getVersion(choose: VersionChooser): ServiceVersion {
+export function getVersion(choose: V3V4Chooser): ServiceVersion {
   return choose<ServiceVersion>(
     () => 3,
     () => 4,

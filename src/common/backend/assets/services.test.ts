@@ -67,6 +67,45 @@ describe('the asset services', () => {
     expect(found.assets.length).toBeLessThanOrEqual(5);
   });
 
+  it('normalizes a REST asset with its legacy metadata turned into values, and an asset’s ancestors', async () => {
+    const backend = await signedIn('ben@example.test');
+    const reel = await backend.getNormalizedAsset('ast-reel-1998');
+    expect(reel.result).toBe('ast-reel-1998');
+    expect(reel.entities.asset!['ast-reel-1998']).toMatchObject({
+      project: 'prj-old-reel',
+      parent: 'ast-reel-root',
+      metadata: { name: 'true', duration: 12.5, has_audio: true, is_hdr: false, rating: null },
+    });
+    const ancestors = await backend.getAssetAncestors('ast-reel-vo');
+    expect(ancestors.result).toEqual(['ast-reel-root', 'ast-reel-extras', 'ast-reel-vo']);
+    await expect(backend.getAssetAncestors('..')).rejects.toThrow('Invalid id for a request path');
+  });
+
+  it('normalizes a version stack with its cover as an entity of its own', async () => {
+    const backend = await signedIn();
+    const stack = await backend.getAssetV4('ast-trailer-stack');
+    const cover = stack.cover_asset as { id: string };
+    expect(cover.id).toEqual(expect.any(String));
+    const normalized = await backend.getNormalizedAssetV4('ast-trailer-stack');
+    expect(normalized.result).toBe('ast-trailer-stack');
+    expect(normalized.entities.asset!['ast-trailer-stack'].cover_asset).toBe(cover.id);
+    expect(normalized.entities.asset![cover.id]).toMatchObject({
+      id: cover.id,
+      parent_id: 'ast-trailer-stack',
+    });
+  });
+
+  it('reads a folder’s children as a page of 10 by default, and nothing for a file', async () => {
+    const backend = await signedIn();
+    const root = await backend.getAssetChildrenV4('ast-aurora-root');
+    expect(root).toMatchObject({ headers: { currentPage: 1, perPage: 10, totalPages: 1 } });
+    expect(root).toMatchObject({
+      result: expect.arrayContaining(['ast-aurora-footage']),
+      entities: { asset: { 'ast-aurora-footage': { type: 'folder' } } },
+    });
+    expect(await backend.getAssetChildrenV4('ast-script')).toEqual([]);
+  });
+
   it('deletes a version-4 selection with one mutation, and refuses an empty one', async () => {
     const backend = await signedIn();
     const result = await backend.batchDeleteAssetsV4(['ast-script']);
@@ -101,5 +140,23 @@ describe('the asset services', () => {
       [20, 3000],
     ]);
     expect(result.error).toEqual([{ id: 'ast-0', message: 'locked' }]);
+  });
+});
+
+describe('a folder of more than two pages', () => {
+  let large: CloudProgram;
+  beforeAll(async () => {
+    large = await startCloudProgram({ world: 'large' });
+  });
+  afterAll(() => large.stop());
+
+  it('is read page by page with the sort asked for', async () => {
+    const { backend } = await loadSignedInBackend(large, 'pia@example.test');
+    const sort = { fieldDefinitionId: 'fd-prj-big-001-name', direction: 'DESC' };
+    const third = await backend.getAssetChildrenV4('ast-big-001-root', { page: 3, pageSize: 50 }, sort);
+    expect(third).toMatchObject({ headers: { total: 120, totalPages: 3, currentPage: 3, perPage: 50 } });
+    const ids = (third as { result: string[] }).result;
+    expect(ids).toHaveLength(20);
+    expect(ids[0]).toBe('ast-big-still-020');
   });
 });

@@ -6,10 +6,21 @@ import {
   AssetAncestorFoldersDocument,
   DeleteAssetsDocument,
   GetAssetsDocument,
+  GetFinderItemsDocument,
   GetShareAssetDocument,
   SearchAssetsV4Document,
 } from '../../graphql/documents';
-import { chunkBatchRequest, paginationHeadersV4 } from '../../graphql/pagination';
+import {
+  chunkBatchRequest,
+  generateRestPaginationHeaders,
+  normalizeList,
+  paginationHeadersV4,
+  type ListHeaders,
+  type PageOptions,
+} from '../../graphql/pagination';
+import { schemas } from '../../../../core';
+import { apiV2AssetToAsset } from '../../../../core/schemas/converters';
+import { normalize, type NormalizedResponse } from '../../../../core/schemas/normalize';
 import { graphQLClient } from '../api/graphqlClient';
 import { pathSegment } from '../api/pathSegment';
 import { instance } from '../api/restClient';
@@ -51,6 +62,23 @@ export async function getAsset(assetId: string, reviewLinkId?: string, password?
   return data;
 }
 
+const assetListSchema = { normalize: (records: unknown) => normalize(records, [schemas.asset]) };
+
+/** `getAsset` as a client asset, normalized: the cover becomes an entity of its own. */
+export async function getNormalizedAsset(
+  assetId: string,
+  reviewLinkId?: string,
+  password?: string,
+): Promise<NormalizedResponse> {
+  return normalize(apiV2AssetToAsset(await getAsset(assetId, reviewLinkId, password)), schemas.asset);
+}
+
+/** The REST chain from the project's root folder down to and including the asset, normalized. */
+export async function getAssetAncestors(assetId: string): Promise<NormalizedResponse> {
+  const { data } = await instance.get(`/assets/${pathSegment(assetId)}/ancestors`);
+  return normalize(data, [schemas.asset]);
+}
+
 /** One version-4 asset in the client-asset shape, read through a share when one is given. */
 export async function getAssetV4(
   assetId: string,
@@ -79,6 +107,44 @@ export async function getAssetV4(
   }
   if (!asset) throw Object.assign(new Error('Asset not found'), { code: GET_ASSET_V4_NULL_RESULT_CODE });
   return apiV4AssetToAsset(asset);
+}
+
+export async function getNormalizedAssetV4(assetId: string): Promise<NormalizedResponse> {
+  return normalize(await getAssetV4(assetId), schemas.asset);
+}
+
+interface FinderItemsAnswer {
+  account?: {
+    asset?: {
+      __typename?: string;
+      matchingChildren?: { nodes?: AnyAsset[] | null; totalCount?: number | null } | null;
+    } | null;
+  } | null;
+}
+
+/**
+ * One page of a folder's children, normalized with the page headers of a REST children page; an
+ * empty list for anything but a folder.
+ */
+export async function getAssetChildrenV4(
+  assetId: string,
+  pagination?: PageOptions,
+  sortBy?: { fieldDefinitionId: string; direction: string },
+): Promise<(NormalizedResponse & { headers: ListHeaders }) | []> {
+  const page = { ...pagination };
+  const { data } = await graphQLClient.query<FinderItemsAnswer>({
+    query: GetFinderItemsDocument,
+    variables: { assetId, page: paginationHeadersV4(page), sortBys: sortBy ? [sortBy] : [] },
+    fetchPolicy: 'network-only',
+  });
+  const folder = data?.account?.asset;
+  if (folder?.__typename !== 'FolderAsset') return [];
+  const children = folder.matchingChildren;
+  return normalizeList(
+    (children?.nodes ?? []).map(apiV4AssetToAsset),
+    generateRestPaginationHeaders(page, children?.totalCount ?? 0),
+    assetListSchema,
+  );
 }
 
 /** The ids of an asset's folders, the project's root first and its direct parent last. */

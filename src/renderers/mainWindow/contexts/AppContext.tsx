@@ -6,7 +6,7 @@ import type { AuthedUser } from '../../../common/backend';
 export interface AppContextValue {
   user: AuthedUser | null;
   signOut: (invalidateToken?: boolean) => Promise<void>;
-  setCurrentAccountId: (accountId: string) => Promise<void>;
+  setCurrentAccountId: (accountId: string) => void;
   didLaunchLoginWindow: boolean;
   setDidLaunchLoginWindow: (launched: boolean) => void;
 }
@@ -16,7 +16,7 @@ const outsideTheRoot = () => Promise.resolve();
 export const AppContext = createContext<AppContextValue>({
   user: null,
   signOut: outsideTheRoot,
-  setCurrentAccountId: outsideTheRoot,
+  setCurrentAccountId: () => {},
   didLaunchLoginWindow: false,
   setDidLaunchLoginWindow: () => {},
 });

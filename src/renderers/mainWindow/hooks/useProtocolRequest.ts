@@ -1,5 +1,18 @@
-// The window's listener of deep links. Stand-in: hears no link and reports nothing.
-import type { AuthedUser } from '../../../common/backend';
+// The window's listener of deep links. The main process queues every link it receives and sends
+// the queue once the window says it listens. The sign-in callback is handled here; links of the
+// other actions are logged and dropped until their flows exist.
+import { useCallback, useEffect, useState } from 'react';
+import {
+  exchangePkceCode,
+  reportIfProxyNetworkError,
+  setAuthCredentials,
+  type AuthedUser,
+} from '../../../common/backend';
+import { describeFailure } from '../../../common/backend/api/networkErrors';
+import { logger } from '../../../common/logging';
+import { protocolAction, queryValues } from '../utils/protocolURL';
+import { requestPermissionToSwitchUser } from './helper/requestPermissionToSwitchUser';
+import { handleSignInCallback } from './protocol/signInCallback';
 import type { DownloadSettingsState } from './useDownloadSettings';
 
 export interface ProtocolRequestState {
@@ -16,10 +29,12 @@ export interface ProtocolRequestState {
   showTransfersPage: boolean;
 }
 
-export const INITIAL_PROTOCOL_REQUEST_STATE: Omit<
+type ProtocolErrors = Omit<
   ProtocolRequestState,
-  'clearProtocolErrors' | 'openSignInFromOpenAssetPrompt'
-> = {
+  'clearProtocolErrors' | 'openSignInFromOpenAssetPrompt' | 'showTransfersPage'
+>;
+
+export const INITIAL_PROTOCOL_ERRORS: ProtocolErrors = {
   invalidProtocolRequestURL: null,
   isMismatchingUser: false,
   authError: null,
@@ -28,22 +43,73 @@ export const INITIAL_PROTOCOL_REQUEST_STATE: Omit<
   openAssetNotFound: false,
   openAssetMountFailed: false,
   openAssetSignInRequired: false,
-  showTransfersPage: false,
 };
 
+const IGNORED = '[Protocol] ignoring URL: hostname must be credentials, download, or open-asset';
+
 export function useProtocolRequest(
-  _userId: AuthedUser['id'] | undefined,
-  _signIn: (signup?: boolean) => void,
-  _signOut: (invalidateToken?: boolean) => Promise<void>,
+  userId: AuthedUser['id'] | undefined,
+  signIn: (signup?: boolean) => void,
+  signOut: (invalidateToken?: boolean) => Promise<void>,
   _setDownloadSettings: DownloadSettingsState['setDownloadSettings'],
-  _setCurrentAccountId: (accountId: string) => Promise<void>,
+  _setCurrentAccountId: (accountId: string) => void,
   _onOpenShareLinkError: () => void,
-  _isAuthenticating = false,
-  _onSignupDetected?: () => void,
+  isAuthenticating = false,
+  onSignupDetected?: () => void,
 ): ProtocolRequestState {
-  return {
-    ...INITIAL_PROTOCOL_REQUEST_STATE,
-    clearProtocolErrors: () => {},
-    openSignInFromOpenAssetPrompt: () => {},
-  };
+  const [errors, setErrors] = useState<ProtocolErrors>(INITIAL_PROTOCOL_ERRORS);
+  const [showTransfersPage] = useState(false);
+
+  const clearProtocolErrors = useCallback(() => setErrors(INITIAL_PROTOCOL_ERRORS), []);
+  const openSignInFromOpenAssetPrompt = useCallback(() => {
+    window.api
+      .getPkceAuthUrl()
+      .then((address) => {
+        window.api.shell.openExternal(address);
+        setErrors((current) => ({ ...current, openAssetSignInRequired: false }));
+      })
+      .catch((error: unknown) =>
+        logger.error('[Protocol] Failed to open sign-in URL', describeFailure(error)),
+      );
+  }, []);
+
+  useEffect(() => {
+    const { tessalyHost, tessalyHostV4 } = window.api.config;
+    const handle = (url: unknown) => {
+      if (typeof url !== 'string') return;
+      const link = protocolAction(url, [tessalyHostV4, tessalyHost]);
+      if (!link) {
+        logger.warn(IGNORED, url);
+        return;
+      }
+      if (link.action !== 'credentials') {
+        logger.info(`[Protocol] ${link.action} links are not handled in this build; dropping it`);
+        return;
+      }
+      void handleSignInCallback(queryValues(link.parsed), {
+        codeVerifierForState: (state) => window.api.getCodeVerifierForState(state),
+        exchangePkceCode,
+        requestPermissionToSwitchUser,
+        signOut,
+        setAuthCredentials,
+        signIn,
+        onSignupDetected: () => onSignupDetected?.(),
+        reportIfProxyNetworkError,
+        setAuthError: (authError) => setErrors((current) => ({ ...current, authError })),
+        log: {
+          warn: (text, detail) => logger.warn(`[Protocol] ${text}`, detail),
+          error: (text, failure) => logger.error(text, describeFailure(failure)),
+        },
+      });
+    };
+    window.api.removeOnProtocolRequest();
+    window.api.onProtocolRequest((_event, url) => handle(url));
+    window.api.protocolListenerReady();
+  }, [userId, isAuthenticating, signIn, signOut, onSignupDetected]);
+
+  useEffect(() => {
+    window.api.app.setTrayIcon(errors.authError === null ? 'authErrorClear' : 'authError');
+  }, [errors.authError]);
+
+  return { ...errors, clearProtocolErrors, openSignInFromOpenAssetPrompt, showTransfersPage };
 }

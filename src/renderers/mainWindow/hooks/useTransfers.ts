@@ -4,7 +4,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { bridge } from '../../../common/backend/bridge';
-import { getVersion, type VersionChooser } from '../../../common/backend/getVersion';
+import { getVersion } from '../../../common/backend/getVersion';
+import { useV3V4 } from '../../../common/backend/useV3V4';
 import { useAppSelector, type RootState } from '../../../common/store';
 import { currentAccountVersionSelector } from '../../../common/store/selectors';
 import { TransferJobsTracker, type TransfersContextValue } from '../components/Transfers/transferJobsTracker';
@@ -18,9 +19,7 @@ export function useTransfers(): TransfersContextValue {
   const store = useStore<RootState>();
   // Drawn again when the account's version changes, so the listeners below are renewed with it.
   useAppSelector(currentAccountVersionSelector);
-  const choose: VersionChooser = (v3, v4) =>
-    currentAccountVersionSelector(store.getState()) === 4 ? v4() : v3();
-  const version = getVersion(choose);
+  const version = getVersion(useV3V4());
   const versionRef = useRef(version);
   useEffect(() => {
     versionRef.current = version;

@@ -4,6 +4,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { readStored, writeStored } from '../../../common/store/windowStorage';
+import { resetDialogStore } from './dialogStore';
 
 export const PAGE_IDS = ['MOUNTED_PROJECTS', 'TRANSFERS', 'PROJECTS_TREE'] as const;
 export type PageId = (typeof PAGE_IDS)[number];
@@ -76,4 +77,13 @@ export function setSidebarWidth(width: number): void {
 
 export function resetPageStore(): void {
   pageStore.setState({ currentPage: null, pendingTransferJobId: null });
+}
+
+/**
+ * Resets every store of the main window on sign-out, after the credentials are gone and the
+ * window's store is cleared. Stores that later screens add join here, in their fixed place.
+ */
+export function resetAllStores(): void {
+  resetDialogStore();
+  resetPageStore();
 }

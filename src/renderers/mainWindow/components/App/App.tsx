@@ -8,6 +8,7 @@ import { useAppSelector } from '../../../../common/store';
 import { currentAccountIdSelector, currentAccountVersionSelector } from '../../../../common/store/selectors';
 import { createPellixConfig } from '../../../../../pellix/pellix.config';
 import { AppContext } from '../../contexts/AppContext';
+import { useAccounts } from '../../hooks/useAccounts';
 import { useAuth } from '../../hooks/useAuth';
 import { useConnectedSurfacesMountRequests } from '../../hooks/useConnectedSurfacesMountRequests';
 import { useDevOrluneSdkTester } from '../../hooks/useDevOrluneSdkTester';
@@ -52,16 +53,6 @@ import {
 } from './windowEffects';
 
 const { PellixProvider } = createPellixConfig();
-
-// The account loading of the session arrives with its own hook; until then the root keeps the
-// operation's place in its order with one that changes nothing.
-const useAccounts = (
-  _userAccountId: string | null | undefined,
-  _signup: boolean,
-  _onSignupConsumed: () => void,
-) => ({
-  setCurrentAccountId: (_accountId: string) => Promise.resolve(),
-});
 
 export function App({ children }: { children?: ReactNode }) {
   const [panelsContainer, setPanelsContainer] = useState<HTMLElement | null>(null);

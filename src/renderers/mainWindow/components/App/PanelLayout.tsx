@@ -1,6 +1,7 @@
 // The signed-in (or share-link) layout: header, the two banner rows, sidebar and main area.
 import type { RefObject } from 'react';
 import styled from 'styled-components';
+import { Panel, Panels, type PanelsLayout, type PanelsTemplate } from '../../../../../pellix';
 import { OrluneContextProvider } from '../../contexts/OrluneContextProvider';
 import type { DownloadSettingsState } from '../../hooks/useDownloadSettings';
 import type { TransfersOperations } from '../../hooks/useTransfers';
@@ -13,16 +14,17 @@ import { ContentAvailabilityBoundary } from '../ContentAvailabilityBoundary';
 import { MountedProjectsPage } from '../MountedProjects/MountedProjectsPage';
 import { MountedStorageAlertBanner } from '../MountedStorageAlertBanner/MountedStorageAlertBanner';
 import { HeaderPanel } from '../Panels/HeaderPanel';
-import { PanelArea, PanelsGrid } from '../Panels/PanelsGrid';
-import type { PanelsLayout, PanelsTemplate } from '../Panels/panelsTypes';
 import { Sidebar } from '../Sidebar/Sidebar';
 import { TransfersContext } from '../Transfers/TransfersContext';
 import { TransfersPage } from '../Transfers/TransfersPage';
 import { ChooseSourceView2 } from '../TreeView/ChooseSourceView2';
 
+const Frame = styled.div`
+  height: 100vh;
+`;
+
 /** The header moves the window; its own controls take the drag back. */
-const HeaderArea = styled(PanelArea)`
-  z-index: 101;
+const HeaderPanelArea = styled(Panel)`
   -webkit-app-region: drag;
   app-region: drag;
   & button,
@@ -87,30 +89,30 @@ function MainArea({
 }
 
 export function PanelLayout(props: PanelLayoutProps) {
-  const { template, onContainer, panelsContainer, isSignedIn, connection, onRetry } = props;
+  const { template, onTemplateChange, onContainer, panelsContainer, isSignedIn, connection, onRetry } = props;
   return (
     <OrluneContextProvider>
-      <div ref={onContainer}>
-        <PanelsGrid template={template}>
-          <HeaderArea area="header">
+      <Frame>
+        <Panels ref={onContainer} breakpoint="base" template={template} onTemplateChange={onTemplateChange}>
+          <HeaderPanelArea area="header" background="transparent" zIndex={101}>
             {isSignedIn ? <HeaderPanel panelsContainer={panelsContainer} /> : null}
-          </HeaderArea>
-          <PanelArea area="offlineBanner">
+          </HeaderPanelArea>
+          <Panel area="offlineBanner" background="transparent">
             <div ref={props.offlineBannerRef}>
               <ConnectionStatusBanner {...connection} onRetry={onRetry} />
             </div>
-          </PanelArea>
-          <PanelArea area="overLimitBanner">
+          </Panel>
+          <Panel area="overLimitBanner" background="transparent">
             <MountedStorageAlertBanner ref={props.overLimitBannerRef} />
-          </PanelArea>
-          <PanelArea area="sidebar">
+          </Panel>
+          <Panel area="sidebar">
             <Sidebar />
-          </PanelArea>
-          <PanelArea area="main">
+          </Panel>
+          <Panel area="main">
             <MainArea {...props} />
-          </PanelArea>
-        </PanelsGrid>
-      </div>
+          </Panel>
+        </Panels>
+      </Frame>
     </OrluneContextProvider>
   );
 }

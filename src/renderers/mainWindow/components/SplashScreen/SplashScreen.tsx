@@ -1,9 +1,95 @@
-// The sign-in screen. Stand-in: renders nothing.
+// The screen shown while nobody is signed in: the greeting, the image and the login lockup, which
+// opens the browser sign-in. The same lockup stands in the sidebar without a current account.
+import { Button, Text } from '../../../../../pellix';
+import { themeTokens } from '../../../../../pellix-theme';
+import { logger } from '../../../../common/logging';
+import { describeFailure } from '../../../../common/backend/api/networkErrors';
+import splash2x from '../../assets/splash@2x.png';
+import splash3x from '../../assets/splash@3x.png';
+import { useAppContext } from '../../contexts/AppContext';
+import { useIsOffline } from '../../hooks/useIsOffline';
+import { showMountedStorageDialog } from '../../utils/mountedStorage';
+import { OfflineAlertBanner } from '../ConnectionStatusBanner/OfflineAlertBanner';
+import { SplashScreen as TEXTS } from './messages/SplashScreen';
+import {
+  BlockButton,
+  ButtonEntrance,
+  DragStrip,
+  Greeting,
+  Lockup,
+  RetryButton,
+  Screen,
+  SplashImage,
+  WaitingRow,
+} from './splashScreenStyles';
 
-export function SplashScreen() {
-  return null;
+/** How long the "Log in" button stays after the first address opened, before the waiting view. */
+export const WAITING_VIEW_DELAY_MS = 250;
+
+/** Opens a new sign-in address in the browser; the first press switches every lockup to waiting. */
+export async function openAuthUrl(
+  wasLaunched: boolean,
+  setLaunched: (launched: boolean) => void,
+): Promise<void> {
+  try {
+    const address = await window.api.getPkceAuthUrl();
+    window.api.shell.openExternal(address);
+    if (!wasLaunched) setTimeout(() => setLaunched(true), WAITING_VIEW_DELAY_MS);
+  } catch (failure) {
+    logger.error('[PKCE] Failed to open auth URL in browser:', describeFailure(failure));
+    setLaunched(false);
+    void showMountedStorageDialog({
+      header: TEXTS.loginFailedModalHeader,
+      body: TEXTS.loginFailedModalBody,
+      primaryText: TEXTS.loginFailedPrimaryText,
+    });
+  }
 }
 
-export function LoginLockup(_props: { blockButton?: boolean }) {
-  return null;
+export function LoginLockup({ blockButton = false }: { blockButton?: boolean }) {
+  const { didLaunchLoginWindow, setDidLaunchLoginWindow } = useAppContext();
+  const open = () => void openAuthUrl(didLaunchLoginWindow, setDidLaunchLoginWindow);
+  if (didLaunchLoginWindow)
+    return (
+      <WaitingRow data-testid="login-waiting">
+        <Text variant="caption" color={themeTokens.colors.text.secondary}>
+          {TEXTS.waitingTitle}
+        </Text>
+        <Text variant="caption" color={themeTokens.colors.text.secondary}>
+          {TEXTS.retryPrompt}
+        </Text>
+        <RetryButton type="button" onClick={open}>
+          {TEXTS.retryButton}
+        </RetryButton>
+      </WaitingRow>
+    );
+  const button = (
+    <Button variant="primary" shape="rounded" block={blockButton} onPress={open}>
+      {TEXTS.loginButton}
+    </Button>
+  );
+  return blockButton ? <BlockButton>{button}</BlockButton> : button;
+}
+
+export function SplashScreen() {
+  const isOffline = useIsOffline();
+  return (
+    <Screen data-testid="splash-screen">
+      {isOffline ? <OfflineAlertBanner /> : null}
+      <DragStrip />
+      <SplashImage
+        src={splash2x}
+        srcSet={`${splash2x} 2x, ${splash3x} 3x`}
+        alt=""
+        draggable={false}
+        data-testid="splash-image"
+      />
+      <Lockup data-testid="splash-lockup">
+        <Greeting>{TEXTS.heroText()}</Greeting>
+        <ButtonEntrance>
+          <LoginLockup />
+        </ButtonEntrance>
+      </Lockup>
+    </Screen>
+  );
 }

@@ -1,0 +1,12 @@
+// Generated from ../../Sidebar.ts by scripts/i18n/generate.ts; do not edit.
+import { createMessageModule } from '../../../../../../../common/i18n/messageModule';
+import { commonLayer as layer } from '../../../../../../../common/i18n/intl';
+
+const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
+  return {
+    "sidebarWorkspacesListHeader": m.text("Sidebar.sidebarWorkspacesListHeader", "Workspaces"),
+    "signInButtonLabel": m.text("Sidebar.signInButtonLabel", "Sign In"),
+  };
+});
+
+export default TEXT;
