@@ -9,8 +9,12 @@ export interface TransferStats {
   complete: number;
   verified: number;
   error: number;
+  /** Files a "skip" conflict setting left alone. */
+  skipped: number;
   canceled: number;
   total: number;
+  /** Folders of an upload. */
+  totalFolder: number;
 }
 
 export interface TransferRate {
@@ -43,6 +47,9 @@ export interface TransferJob {
   timestamp?: number | string;
   /** Set on the first record of a download that the main process makes itself. */
   init?: boolean;
+  assetCount?: number;
+  downloadSource?: string;
+  accountVersion?: number | string;
   [member: string]: unknown;
 }
 

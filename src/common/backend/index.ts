@@ -8,3 +8,4 @@ export * from './assets';
 export * from './projects';
 export * from './accounts';
 export { useV3V4, chooseV3V4, type V3V4Chooser } from './useV3V4';
+export * from './getVersion';

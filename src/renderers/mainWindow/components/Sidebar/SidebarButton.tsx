@@ -1,5 +1,9 @@
-// A full-width sidebar row. Stand-in: renders nothing.
+// A full-width sidebar row: icon and one-line label at the start, adornments at the end, and the
+// theme's activated background while its page is shown.
 import type { ReactNode } from 'react';
+import styled from 'styled-components';
+import { Button, Text } from '../../../../../pellix';
+import { themeTokens as t } from '../../../../../pellix-theme';
 
 export interface SidebarButtonProps {
   label: string;
@@ -9,6 +13,49 @@ export interface SidebarButtonProps {
   isActive?: boolean;
 }
 
-export function SidebarButton(_props: SidebarButtonProps) {
-  return null;
+const Row = styled(Button)`
+  &[data-active] {
+    background: ${t.colors.background.interactive.activated};
+  }
+`;
+
+const Start = styled.span`
+  display: flex;
+  align-items: center;
+  gap: ${t.spaces[8]};
+  min-width: 0;
+`;
+
+const End = styled.span`
+  display: flex;
+  align-items: center;
+  gap: ${t.spaces[6]};
+  flex-shrink: 0;
+`;
+
+export function SidebarButton({
+  label,
+  iconBefore,
+  children,
+  onClick,
+  isActive = false,
+}: SidebarButtonProps) {
+  return (
+    <Row
+      variant="tertiary"
+      block
+      spaceBetween
+      onPress={() => onClick?.()}
+      data-active={isActive || undefined}
+      aria-current={isActive ? 'page' : undefined}
+    >
+      <Start>
+        {iconBefore}
+        <Text variant="secondary" color="secondary" truncate enableTooltip>
+          {label}
+        </Text>
+      </Start>
+      <End>{children}</End>
+    </Row>
+  );
 }

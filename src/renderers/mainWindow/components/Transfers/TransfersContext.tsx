@@ -1,5 +1,15 @@
-// The transfer operations the transfers page's rows call.
-import { createContext } from 'react';
-import type { TransfersOperations } from '../../hooks/useTransfers';
+// The transfer operations the root provides around the transfers page; without a provider each
+// operation does nothing.
+import { createContext, useContext } from 'react';
+import type { TransfersContextValue } from './transferJobsTracker';
 
-export const TransfersContext = createContext<TransfersOperations | null>(null);
+const NO_OPERATIONS: TransfersContextValue = {
+  cancelJobs: () => {},
+  clearJobs: () => {},
+  pauseJob: () => {},
+  resumeJob: () => {},
+};
+
+export const TransfersContext = createContext<TransfersContextValue>(NO_OPERATIONS);
+
+export const useTransfersContext = () => useContext(TransfersContext);

@@ -1,0 +1,159 @@
+// One transfer job on the transfers page: file-type thumbnail, name, status line and the
+// more-actions button, all inside the job's right-click menu.
+import { useRef, type MouseEvent } from 'react';
+import styled from 'styled-components';
+import { IconMoreHorizontal } from '../../../../../pellix-icons';
+import { IconButton, MediaThumbnail, Text } from '../../../../../pellix';
+import { themeTokens as t } from '../../../../../pellix-theme';
+import { assetEntitySelector, projectEntitySelector } from '../../../../../core/selectors/entitySelectors';
+import { useAppSelector } from '../../../../common/store';
+import { jobForIdSelector } from '../../../../common/transfers/transferSelectors';
+import { ASSET_TYPE } from '../../constants';
+import { v4AssetTypeFromPath } from '../../utils/assetTypeFromPath';
+import { getFileExtensionLength } from '../../utils/getFileExtensionLength';
+import type { ContextMenuHandle } from '../ContextMenu/contextMenuHandle';
+import { getElementPoint } from '../ContextMenu/getElementPosition';
+import { TransferCell as TEXT } from './messages/TransferCell';
+import { TransferProgressIndicator } from './TransferProgressIndicator';
+import { TransfersContextMenu } from './TransfersContextMenu';
+import { getTransferJobDisplayName, isBatchJob, percent } from './transferJobStatus';
+
+export interface TransferCellProps {
+  jobId: string;
+  isHighlighted: boolean;
+  transfersCount: number;
+  onClick: (event: MouseEvent<Element>) => void;
+  onContextMenu: (event: MouseEvent<Element>) => void;
+  onCancel?: (jobId?: string) => void;
+  onRemove?: (jobId: string) => void;
+}
+
+export const TRANSFER_ROW_HEIGHT = 72;
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  gap: ${t.spaces[12]};
+  height: ${TRANSFER_ROW_HEIGHT}px;
+  padding: 0 ${t.spaces[12]};
+  box-sizing: border-box;
+  border-radius: ${t.radii[8]};
+  outline: 1px solid transparent;
+  outline-offset: -1px;
+  user-select: none;
+  cursor: default;
+  &:hover {
+    background: ${t.colors.background.interactive.hover};
+  }
+  &[aria-selected='true'] {
+    outline-color: ${t.colors.brand.primary};
+  }
+`;
+
+const Thumbnail = styled.div`
+  flex-shrink: 0;
+`;
+
+const Body = styled.div`
+  display: flex;
+  flex: 1;
+  flex-direction: column;
+  gap: ${t.spaces[4]};
+  min-width: 0;
+`;
+
+export function TransferCell({
+  jobId,
+  isHighlighted,
+  transfersCount,
+  onClick,
+  onContextMenu,
+  onCancel,
+  onRemove,
+}: TransferCellProps) {
+  const menu = useRef<ContextMenuHandle>(null);
+  const job = useAppSelector((state) => jobForIdSelector(state, jobId));
+  const asset = useAppSelector((state) =>
+    job?.assetId ? assetEntitySelector(state, { assetId: job.assetId }) : undefined,
+  );
+  const project = useAppSelector((state) =>
+    job?.projectId ? projectEntitySelector(state, { projectId: job.projectId }) : undefined,
+  );
+  if (!job) return null;
+
+  const name = getTransferJobDisplayName(job);
+  const progress = percent(job.bytes, job.totalBytes);
+  const typename = isBatchJob(job)
+    ? 'BulkAsset'
+    : job.transferType === 'upload'
+      ? v4AssetTypeFromPath(job.name ?? '')
+      : (asset?.v4TypeName as string | undefined);
+  const projectName = typeof project?.name === 'string' ? project.name : undefined;
+
+  // The button's own click must not reach the row: the page's menu handler selects this row instead.
+  const openMenuFromButton = (event: MouseEvent<Element>) => {
+    event.stopPropagation();
+    onContextMenu(event);
+    const point =
+      event.detail === 0 ? getElementPoint(event.currentTarget) : { x: event.clientX, y: event.clientY };
+    menu.current?.open(point);
+  };
+
+  return (
+    <TransfersContextMenu
+      ref={menu}
+      job={job}
+      transfersCount={transfersCount}
+      onCancel={onCancel}
+      onRemove={onRemove}
+    >
+      <div role="row">
+        <Row
+          role="gridcell"
+          aria-selected={isHighlighted}
+          data-job-id={jobId}
+          onClick={onClick}
+          className="transfer-cell"
+        >
+          <Thumbnail>
+            <MediaThumbnail
+              assetTypename={typename === ASSET_TYPE.BATCH ? 'BulkAsset' : typename}
+              width={40}
+              height={24}
+            />
+          </Thumbnail>
+          <Body>
+            <Text
+              variant="body"
+              color="primary"
+              truncate={{ type: 'middle', padding: getFileExtensionLength(name) }}
+              enableTooltip
+            >
+              {name}
+            </Text>
+            <TransferProgressIndicator
+              job={job}
+              progress={progress}
+              projectName={projectName}
+              transferType={job.transferType}
+              totalBytes={job.totalBytes}
+              bytes={job.bytes}
+              isComplete={job.isComplete}
+              isCanceled={job.isCanceled}
+              error={job.stats?.error}
+              skipped={job.stats?.skipped}
+              total={job.stats?.total}
+            />
+          </Body>
+          <IconButton
+            variant="tertiary"
+            icon={<IconMoreHorizontal style={{ color: t.colors.icon.secondary }} />}
+            label={TEXT.moreActionsAriaLabel(job.name ?? name)}
+            onPress={() => {}}
+            onClick={openMenuFromButton}
+          />
+        </Row>
+      </div>
+    </TransfersContextMenu>
+  );
+}

@@ -1,0 +1,8 @@
+// Texts of the transfers page's title and sections.
+import TEXT from './generated/TEXT/TransfersPage';
+
+export const TransfersPage = TEXT.DEFINE({
+  transfersHeader: 'Transfers',
+  progressHeader: 'In Progress',
+  completedHeader: 'Completed',
+});

@@ -1,0 +1,11 @@
+// Generated from ../../ViewLogFileButton.ts by scripts/i18n/generate.ts; do not edit.
+import { createMessageModule } from '../../../../../../../common/i18n/messageModule';
+import { commonLayer as layer } from '../../../../../../../common/i18n/intl';
+
+const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
+  return {
+    "viewLogFile": m.text("ViewLogFileButton.viewLogFile", "View log file"),
+  };
+});
+
+export default TEXT;

@@ -1,0 +1,12 @@
+// Generated from ../../formatAbsoluteTime.ts by scripts/i18n/generate.ts; do not edit.
+import { createMessageModule } from '../../../../../../common/i18n/messageModule';
+import { commonLayer as layer } from '../../../../../../common/i18n/intl';
+
+const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
+  return {
+    "today": m.text("formatAbsoluteTime.today", "Today"),
+    "yesterday": m.text("formatAbsoluteTime.yesterday", "Yesterday"),
+  };
+});
+
+export default TEXT;
