@@ -121,7 +121,14 @@ export function Select({ content, value, onChange, name, placement, maxHeight, c
         </Options>
       }
     >
-      {cloneElement(children, { 'aria-label': name, 'aria-haspopup': 'listbox', 'aria-expanded': isShowing })}
+      {cloneElement(children, {
+        // Named by the select's name and then by the value its trigger shows.
+        'aria-label': [name, typeof children.props.children === 'string' ? children.props.children : '']
+          .join(' ')
+          .trim(),
+        'aria-haspopup': 'listbox',
+        'aria-expanded': isShowing,
+      })}
     </Popover>
   );
 }

@@ -1,6 +1,7 @@
 // The window's frame, drawn from its fixed grid: nothing in it resizes or collapses.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
+import { themeTokens as t } from '../../../../../pellix-theme';
 import { fullPanelsConfig } from './layoutConstants';
 
 type Area = 'header' | 'sidebar' | 'main';
@@ -14,10 +15,14 @@ const Grid = styled.div`
   width: 100vw;
   height: 100vh;
   overflow: hidden;
+  background: ${t.colors.background.panel};
   grid-template-columns: ${base.columns.map(px).join(' ')};
   grid-template-rows: ${base.rows.map(px).join(' ')};
   grid-template-areas: ${base.areas.map((row) => `'${row.join(' ')}'`).join(' ')};
 `;
+
+// Each area is a landmark of its own: the drag strip the banner, the tab list the navigation.
+const AREA_ELEMENT = { header: 'header', sidebar: 'nav', main: 'main' } as const;
 
 const Cell = styled.div<{ $area: Area; $isDragRegion?: boolean }>`
   grid-area: ${({ $area }) => $area};
@@ -41,7 +46,7 @@ export function PreferencesPanel({
   children?: ReactNode;
 }) {
   return (
-    <Cell $area={area} $isDragRegion={isDragRegion} data-area={area}>
+    <Cell as={AREA_ELEMENT[area]} $area={area} $isDragRegion={isDragRegion} data-area={area}>
       {children}
     </Cell>
   );
