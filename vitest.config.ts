@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './desktop-shell/chromiumPath.ts';
-import { movePointer, setReducedMotion } from './pellix/testing/browserCommands.ts';
+import { composeText, movePointer, setReducedMotion, wheel } from './pellix/testing/browserCommands.ts';
 import { cloudBrowserCommands } from './emulators/cloud/browserTestCommands.ts';
 
 const chromium: string | undefined = findChromium();
@@ -29,10 +29,12 @@ const BROWSER_TEST_DEPENDENCIES = [
   'lodash/isEqual',
   'lodash/merge',
   'lodash/unset',
+  'motion',
   'motion/react',
   'normalizr',
   'react',
   'react-aria',
+  'react-aria/filterDOMProps',
   'react-aria/private/interactions/useFocusVisible',
   'react-dom',
   'react-dom/client',
@@ -90,7 +92,7 @@ export default defineConfig({
             instances: [{ browser: 'chromium' }],
             // The browser tests reach one cloud emulator for the run through its commands; the
             // component tests set reduced motion and move the real pointer through theirs.
-            commands: { ...cloudBrowserCommands, setReducedMotion, movePointer },
+            commands: { ...cloudBrowserCommands, setReducedMotion, movePointer, wheel, composeText },
           },
         },
       },

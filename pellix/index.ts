@@ -26,3 +26,6 @@ export * from './components/Skeleton';
 export * from './components/Placeholders';
 export * from './components/TransferIndicator';
 export * from './components/MediaThumbnail';
+export * from './components/NumberInput';
+export * from './components/Toggle';
+export * from './components/PasswordField';

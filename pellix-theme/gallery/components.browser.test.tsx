@@ -77,6 +77,8 @@ describe('the component gallery', () => {
       'Floating',
       'Layout',
       'Media thumbnail',
+      'Number input',
+      'Password field',
       'Placeholders',
       'Popover',
       'Progress',
@@ -85,6 +87,7 @@ describe('the component gallery', () => {
       'Skeleton',
       'Text',
       'Text field',
+      'Toggle',
       'Tooltip',
       'Transfer indicator',
     ]);

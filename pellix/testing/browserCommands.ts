@@ -13,9 +13,36 @@ export const movePointer: BrowserCommand<[x: number, y: number]> = async (contex
   await context.page.mouse.move((box?.x ?? 0) + x, (box?.y ?? 0) + y);
 };
 
+/** Turns the real mouse wheel where the pointer is, as a user scrolling would. */
+export const wheel: BrowserCommand<[deltaX: number, deltaY: number]> = async (context, deltaX, deltaY) => {
+  await context.page.mouse.wheel(deltaX, deltaY);
+};
+
+/**
+ * Types through the browser's input-method path into the focused element: each draft is shown as
+ * the composition, then `committed` confirms it, as a person using an input method would.
+ */
+export const composeText: BrowserCommand<[drafts: string[], committed: string]> = async (
+  context,
+  drafts,
+  committed,
+) => {
+  const session = await context.page.context().newCDPSession(context.page);
+  for (const draft of drafts)
+    await session.send('Input.imeSetComposition', {
+      text: draft,
+      selectionStart: draft.length,
+      selectionEnd: draft.length,
+    });
+  await session.send('Input.insertText', { text: committed });
+  await session.detach();
+};
+
 declare module 'vitest/browser' {
   interface BrowserCommands {
     setReducedMotion(reduce: boolean): Promise<void>;
     movePointer(x: number, y: number): Promise<void>;
+    wheel(deltaX: number, deltaY: number): Promise<void>;
+    composeText(drafts: string[], committed: string): Promise<void>;
   }
 }
