@@ -1,9 +1,9 @@
 // How a bandwidth row turns its text into a write, and how it shows a stored number.
-import { leadingNumber } from '../controls/numericText';
+import { parseNumericText } from '../../../../../pellix';
 
 /** The number to write for a text, or none when it is no number or below the minimum. */
 export function bandwidthToWrite(text: string, min: number): number | undefined {
-  const value = leadingNumber(text);
+  const value = parseNumericText(text);
   return Number.isNaN(value) || value < min ? undefined : value;
 }
 

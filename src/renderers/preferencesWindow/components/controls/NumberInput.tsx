@@ -1,9 +1,7 @@
 // The window's number field: a text field with the numeric field's behaviour, a unit after the
 // number, and an error while its text is no number or outside the limits.
-import type { FocusEvent, KeyboardEvent } from 'react';
-import { Text, TextField } from '../../../../../pellix';
-import { leadingNumber } from './numericText';
-import { useNumberInput } from './useNumberInput';
+import type { KeyboardEvent } from 'react';
+import { parseNumericText, Text, TextField, useNumberInput } from '../../../../../pellix';
 
 export interface NumberInputProps {
   value: string;
@@ -23,7 +21,7 @@ export interface NumberInputProps {
 }
 
 export function isNumberTextInvalid(text: string, min: number, max?: number): boolean {
-  const number = leadingNumber(text);
+  const number = parseNumericText(text);
   return Number.isNaN(number) || number < min || (max !== undefined && number > max);
 }
 
@@ -64,7 +62,7 @@ export function NumberInput({
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         if (event.key === 'Enter') {
           event.preventDefault();
-          onCommit?.(leadingNumber(value));
+          onCommit?.(parseNumericText(value));
           return;
         }
         if (event.key === 'Escape') {
@@ -73,10 +71,11 @@ export function NumberInput({
         }
         inputProps.onKeyDown(event);
       }}
-      onBlur={(event: FocusEvent<HTMLInputElement>) => {
+      onBlur={() => {
         // The commit sees the text as typed, before leaving the field clamped and rounded it.
-        const typed = leadingNumber(value);
-        inputProps.onBlur(event);
+        const typed = parseNumericText(value);
+        // A text that is no number stays so, shown empty, rather than becoming 0.
+        if (!Number.isNaN(typed)) inputProps.onBlur();
         onCommit?.(typed);
       }}
     />
