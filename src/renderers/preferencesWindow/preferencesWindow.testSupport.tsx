@@ -2,6 +2,7 @@
 // that plays the main process. Writes are recorded and, unless held, broadcast back at once as
 // the main process does; folder dialogs, writability and the drive service answer as told.
 import { act } from 'react';
+import { userEvent, type Locator } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from 'styled-components';
 import '../../../pellix-theme/theme.css';
@@ -205,3 +206,8 @@ export async function unmountPreferencesWindow() {
 
 /** The content area of the window, where the selected tab shows. */
 export const tabContent = () => document.querySelector<HTMLElement>('[data-area="main"]')!;
+
+/** Flips a switch as a pointer does: a press on its drawing, whose label holds the hidden checkbox. */
+export async function flip(control: Locator) {
+  await userEvent.click(control.element().closest('label')!.querySelector('svg')!);
+}

@@ -73,7 +73,7 @@ export function PathInput({
         />
       </Line>
       <ExpandableArea isOpen={!!error} animateOpening>
-        <Text variant="caption" color="error" role="alert">
+        <Text variant="caption" color="error" role="alert" data-testid="path-error">
           {error}
         </Text>
       </ExpandableArea>
