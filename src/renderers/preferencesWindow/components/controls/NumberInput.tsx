@@ -1,7 +1,7 @@
 // The window's number field: a text field with the numeric field's behaviour, a unit after the
 // number, and an error while its text is no number or outside the limits.
 import type { KeyboardEvent } from 'react';
-import { parseNumericText, Text, TextField, useNumberInput } from '../../../../../pellix';
+import { applyConstraints, parseNumericText, Text, TextField, useNumberInput } from '../../../../../pellix';
 
 export interface NumberInputProps {
   value: string;
@@ -74,8 +74,10 @@ export function NumberInput({
       onBlur={() => {
         // The commit sees the text as typed, before leaving the field clamped and rounded it.
         const typed = parseNumericText(value);
-        // A text that is no number stays so, shown empty, rather than becoming 0.
-        if (!Number.isNaN(typed)) inputProps.onBlur();
+        // A text that is no number stays so, shown empty, rather than becoming 0; a number the
+        // limits and precision leave as it is is not handed on again.
+        const constrained = parseNumericText(applyConstraints(value, { min, max, precision }));
+        if (!Number.isNaN(typed) && constrained !== typed) inputProps.onBlur();
         onCommit?.(typed);
       }}
     />
