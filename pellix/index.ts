@@ -29,3 +29,4 @@ export * from './components/MediaThumbnail';
 export * from './components/NumberInput';
 export * from './components/Toggle';
 export * from './components/PasswordField';
+export * from './components/Panels';

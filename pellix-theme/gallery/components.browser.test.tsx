@@ -78,6 +78,7 @@ describe('the component gallery', () => {
       'Layout',
       'Media thumbnail',
       'Number input',
+      'Panels',
       'Password field',
       'Placeholders',
       'Popover',

@@ -30,3 +30,4 @@ export {
   type SkipMode,
 } from './scrollPlacement';
 export { useDependencyChanges, type DependencyChangesCallback } from './useDependencyChanges';
+export { useMinLoadingState } from './useMinLoadingState';
