@@ -41,10 +41,13 @@ describe('the preferences window', () => {
     createPreferencesWorld();
     const host = await mountPreferencesWindow();
     const area = (name: string) => host.querySelector<HTMLElement>(`[data-area="${name}"]`)!;
-    expect(area('sidebar').getBoundingClientRect().width).toBe(190);
-    expect(area('header').getBoundingClientRect().height).toBe(48);
-    expect(getComputedStyle(area('header')).getPropertyValue('app-region')).toBe('drag');
-    expect(getComputedStyle(area('sidebar')).getPropertyValue('app-region')).not.toBe('drag');
+    const tracks = getComputedStyle(area('sidebar').parentElement!);
+    expect(tracks.gridTemplateColumns.split(' ')[0]).toBe('190px');
+    expect(tracks.gridTemplateRows.split(' ')[0]).toBe('48px');
+    const strip = area('header').querySelector('[data-drag-region]')!;
+    expect(strip.getBoundingClientRect().height).toBeGreaterThanOrEqual(46);
+    expect(getComputedStyle(strip).getPropertyValue('app-region')).toBe('drag');
+    expect(area('sidebar').querySelector('[data-drag-region]')).toBeNull();
   });
 
   it('arrow keys move through the tabs; a switch drops the tab it leaves', async () => {

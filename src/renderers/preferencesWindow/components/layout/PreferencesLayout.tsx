@@ -1,53 +1,51 @@
-// The window's frame, drawn from its fixed grid: nothing in it resizes or collapses.
+// The window's frame on the kit's panel grid: nothing in it resizes or collapses. The strip across
+// the top is empty and drags the window, in place of the hidden title bar.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { Panel, Panels } from '../../../../../pellix';
 import { fullPanelsConfig } from './layoutConstants';
 
 type Area = 'header' | 'sidebar' | 'main';
 
-const px = (unit: { defaultSize: number | '1fr' }) =>
-  typeof unit.defaultSize === 'number' ? `${unit.defaultSize}px` : unit.defaultSize;
-const { base } = fullPanelsConfig;
+const AREA_ROLE = { header: 'banner', sidebar: 'navigation', main: 'main' } as const;
 
-const Grid = styled.div`
-  display: grid;
+const Frame = styled.div`
   width: 100vw;
   height: 100vh;
   overflow: hidden;
-  background: ${t.colors.background.panel};
-  grid-template-columns: ${base.columns.map(px).join(' ')};
-  grid-template-rows: ${base.rows.map(px).join(' ')};
-  grid-template-areas: ${base.areas.map((row) => `'${row.join(' ')}'`).join(' ')};
 `;
 
-// Each area is a landmark of its own: the drag strip the banner, the tab list the navigation.
-const AREA_ELEMENT = { header: 'header', sidebar: 'nav', main: 'main' } as const;
-
-const Cell = styled.div<{ $area: Area; $isDragRegion?: boolean }>`
-  grid-area: ${({ $area }) => $area};
-  min-width: 0;
-  min-height: 0;
-  overflow: hidden;
-  ${({ $isDragRegion }) => ($isDragRegion ? 'app-region: drag; -webkit-app-region: drag;' : '')}
+const DragRegion = styled.div`
+  position: absolute;
+  inset: 0;
+  app-region: drag;
+  -webkit-app-region: drag;
 `;
 
 export function PreferencesLayout({ children }: { children: ReactNode }) {
-  return <Grid data-testid="preferences-layout">{children}</Grid>;
+  return (
+    <Frame>
+      <Panels template={fullPanelsConfig} breakpoint="base">
+        {children}
+      </Panels>
+    </Frame>
+  );
 }
 
 export function PreferencesPanel({
   area,
   isDragRegion,
   children,
+  ...rest
 }: {
   area: Area;
   isDragRegion?: boolean;
   children?: ReactNode;
 }) {
   return (
-    <Cell as={AREA_ELEMENT[area]} $area={area} $isDragRegion={isDragRegion} data-area={area}>
+    <Panel area={area} role={AREA_ROLE[area]} data-area={area} {...rest}>
+      {isDragRegion ? <DragRegion data-drag-region /> : null}
       {children}
-    </Cell>
+    </Panel>
   );
 }

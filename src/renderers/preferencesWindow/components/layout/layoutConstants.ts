@@ -1,3 +1,5 @@
+import type { PanelsTemplate } from '../../../../../pellix';
+
 // The window's fixed grid: a drag strip across the top, the tab list on the left, the tab on the right.
 export const SIDEBAR_WIDTH = 190;
 export const HEADER_HEIGHT = 48;
@@ -10,10 +12,9 @@ const grid = {
   ],
   columns: [fixed(SIDEBAR_WIDTH), { defaultSize: '1fr' as const }],
   rows: [fixed(HEADER_HEIGHT), { defaultSize: '1fr' as const }],
-  resizers: {},
 };
 
-export const fullPanelsConfig = {
+export const fullPanelsConfig: PanelsTemplate = {
   base: grid,
   tablet: grid,
   desktop: grid,
