@@ -179,7 +179,7 @@ describe('the preferences window of the running application', () => {
     await expect.poll(() => selectedTab(page)).toBe('Allgemein');
     await page.getByText('Download-Ziel für Dateien').waitFor();
     const retitled = await waitForPreferencesWindow('Einstellungen');
-    await running.app().driver.clickMenuItem(['Datei', 'Einstellungen...']);
+    await running.app().driver.clickMenuItem(['Ablage', 'Einstellungen...']);
     await running.app().driver.waitForState((s) => s.windows.some((w) => w.id === retitled.id && w.focused));
     expect(await preferencesWindows()).toHaveLength(1);
 
