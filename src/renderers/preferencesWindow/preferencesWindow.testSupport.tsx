@@ -1,7 +1,7 @@
 // The preferences window in a browser test: the page as its entry renders it, over a fake bridge
 // that plays the main process. Writes are recorded and, unless held, broadcast back at once as
 // the main process does; folder dialogs, writability and the drive service answer as told.
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { userEvent, type Locator } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from 'styled-components';
@@ -9,7 +9,14 @@ import '../../../pellix-theme/theme.css';
 import '../../../pellix-theme/fonts.css';
 import { darkTheme } from '../../../components';
 import { createFakeBridge } from '../../common/backend/fakeBridge.testSupport';
-import { LocaleProvider } from '../../common/i18n';
+import { IntlProvider } from 'react-intl';
+import {
+  IntlCapture,
+  LocaleContext,
+  LocaleProvider,
+  loadTranslations,
+  supportedLocaleMap,
+} from '../../common/i18n';
 import { initFeatureFlags, initPreferences } from '../../common/replicas';
 import { defaultPreferences } from '../../shared/preferences';
 import type { CacheStatus, PreCacheStatus } from '../../shared/drive';
@@ -169,8 +176,22 @@ export function createPreferencesWorld(initial: Values = {}): PreferencesWorld {
 
 let mounted: { root: Root; host: HTMLElement; stop: Array<() => void> } | undefined;
 
-/** Renders the window as its entry does, on the tab the address asks for. */
-export async function mountPreferencesWindow(search = '?tab=general') {
+/**
+ * Renders the window as its entry does, on the tab the address asks for. With `pseudoLocale` the
+ * pseudo-locale's catalogue stands in for the negotiated one, which no build for tests offers.
+ */
+export async function mountPreferencesWindow(search = '?tab=general', { pseudoLocale = false } = {}) {
+  const pseudo = pseudoLocale ? await loadTranslations('zz-ZZ') : undefined;
+  const inLocale = (children: ReactNode) =>
+    pseudo ? (
+      <LocaleContext.Provider value={{ locale: 'zz-ZZ', setLocale: () => {}, supportedLocaleMap }}>
+        <IntlProvider locale="en-US" defaultLocale="en-US" messages={pseudo as never}>
+          <IntlCapture>{children}</IntlCapture>
+        </IntlProvider>
+      </LocaleContext.Provider>
+    ) : (
+      <LocaleProvider>{children}</LocaleProvider>
+    );
   const stop = [initPreferences(), initFeatureFlags()];
   const host = document.createElement('div');
   host.id = 'preferences';
@@ -179,11 +200,11 @@ export async function mountPreferencesWindow(search = '?tab=general') {
   mounted = { root, host, stop };
   await act(async () => {
     root.render(
-      <LocaleProvider>
+      inLocale(
         <ThemeProvider theme={darkTheme}>
           <Preferences search={search} />
-        </ThemeProvider>
-      </LocaleProvider>,
+        </ThemeProvider>,
+      ),
     );
   });
   await vi.waitFor(() =>

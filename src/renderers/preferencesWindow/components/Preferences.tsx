@@ -8,7 +8,8 @@ import { useLocaleContext } from '../../../common/i18n';
 import { useIsPreferencesLoaded } from '../../../common/replicas';
 import { PreferencesLayout, PreferencesPanel } from './layout/PreferencesLayout';
 import { renderTab } from './renderTab';
-import { Sidebar } from './Sidebar';
+import { Sidebar, tabLabel } from './Sidebar';
+import { Preferences as WINDOW_TEXT } from '../../../common/i18n/messages/Preferences';
 import { tabFromQuery } from './tabs';
 
 const { PellixProvider } = createPellixConfig();
@@ -38,11 +39,11 @@ export function Preferences({ search = window.location.search }: { search?: stri
     <PellixProvider defaultTheme="dark">
       <AlertDialogWidth />
       <PreferencesLayout>
-        <PreferencesPanel area="header" isDragRegion />
-        <PreferencesPanel area="sidebar">
+        <PreferencesPanel area="header" aria-label={WINDOW_TEXT.header} isDragRegion />
+        <PreferencesPanel area="sidebar" aria-label={WINDOW_TEXT.header}>
           <Sidebar tab={tab} onTabChange={setTab} />
         </PreferencesPanel>
-        <PreferencesPanel area="main">
+        <PreferencesPanel area="main" aria-label={tabLabel(tab)}>
           <ScrollContainer height="100%">
             <TabContent key={tab} lang={locale}>
               {isLoaded ? renderTab(tab) : null}

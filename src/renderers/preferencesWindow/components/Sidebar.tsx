@@ -14,6 +14,11 @@ const ENTRIES: { key: string; icon: () => ReactNode; label: () => string }[] = [
   { key: TAB.CACHE, icon: () => <SvgDriveOutlined />, label: () => TEXT.cache },
 ];
 
+/** The tab's name as its entry shows it; a key the window does not know as it stands. */
+export function tabLabel(tab: string): string {
+  return ENTRIES.find((entry) => entry.key === tab)?.label() ?? tab;
+}
+
 export function Sidebar({ tab, onTabChange }: { tab: string; onTabChange: (tab: string) => void }) {
   return (
     <List

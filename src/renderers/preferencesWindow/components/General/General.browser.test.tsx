@@ -163,6 +163,19 @@ describe('the General tab', () => {
     await expect.element(page.getByRole('button', { name: /^Sprache/ })).toHaveTextContent('Deutsch');
   });
 
+  it('Space flips a focused switch; Escape closes an open list without choosing', async () => {
+    const world = createPreferencesWorld();
+    await mountPreferencesWindow();
+    page.getByRole('switch', { name: 'Log file' }).element().focus();
+    await userEvent.keyboard(' ');
+    expect(world.writes).toEqual([{ 'log-to-destination-folder': false }]);
+    await userEvent.click(page.getByRole('button', { name: /^conflict-resolution-select/ }));
+    await expect.element(page.getByRole('listbox')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(document.querySelector('[role="listbox"]')).toBeNull());
+    expect(world.writes).toHaveLength(1);
+  });
+
   it('is accessible with the path area and its error open', async () => {
     const world = createPreferencesWorld({
       'use-download-destination': true,

@@ -41,6 +41,7 @@ export function PreferencesPanel({
   area: Area;
   isDragRegion?: boolean;
   children?: ReactNode;
+  'aria-label': string;
 }) {
   return (
     <Panel area={area} role={AREA_ROLE[area]} data-area={area} {...rest}>
