@@ -92,9 +92,9 @@ describe('the preferences window of the running application', () => {
   it('the main window opens it on the Cache tab, which polls the drive service while shown', async () => {
     const main = await running.app().page(await running.app().mainWindow());
     await main.evaluate(() => window.api.openSettings('cache'));
-    const window = await waitForPreferencesWindow();
-    expect(window.url).toBe(`${PREFERENCES_PAGE}?tab=cache`);
-    const page = await running.app().page(window);
+    const opened = await waitForPreferencesWindow();
+    expect(opened.url).toBe(`${PREFERENCES_PAGE}?tab=cache`);
+    const page = await running.app().page(opened);
     expect(await selectedTab(page)).toBe('Cache');
     // No drive is mounted: the main process pushes the empty status once polling starts.
     await page.getByText('Please mount a project drive in the main window to view cache settings.').waitFor();
