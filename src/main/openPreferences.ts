@@ -1,5 +1,7 @@
 // Opens the preferences window on a tab, or brings an open one to the front with its tab unchanged.
-import { BrowserWindow } from '../../desktop-shell';
+import type { BrowserWindowConstructorOptions } from 'electron';
+import { app, BrowserWindow } from '../../desktop-shell';
+import { config } from './config';
 import { PREFERENCES } from './constants';
 import { getPreferencesWindowTitle } from './i18n';
 import { log } from './logging';
@@ -7,6 +9,42 @@ import { focusWindow, getPreferencesWindow } from './utils/windows';
 import { preloadPath } from './windowCreation';
 
 export const PREFERENCES_WINDOW_URL = 'app://app/renderers/preferencesWindow/index.html';
+export const PREFERENCES_BACKGROUND_COLOR = '#1f222b';
+
+/** The window's fixed frame: small, hidden until its first paint, its frame drawn by the page on macOS. */
+export function preferencesWindowOptions(
+  platform: string,
+  preload: string,
+  title: string,
+): BrowserWindowConstructorOptions {
+  return {
+    title,
+    width: PREFERENCES.WIDTH,
+    height: PREFERENCES.HEIGHT,
+    show: false,
+    resizable: false,
+    fullscreenable: false,
+    maximizable: false,
+    backgroundColor: PREFERENCES_BACKGROUND_COLOR,
+    // The window buttons sit inside the page's 48-pixel drag strip.
+    ...(platform === 'darwin'
+      ? { titleBarStyle: 'hidden' as const, trafficLightPosition: { x: 18, y: 18 }, transparent: true }
+      : {}),
+    ...(platform === 'win32' ? { autoHideMenuBar: true } : {}),
+    webPreferences: {
+      preload,
+      contextIsolation: true,
+      sandbox: true,
+      nodeIntegration: false,
+      webviewTag: false,
+    },
+  };
+}
+
+/** The page's address; the tab key goes in as given, since the page reads it back unchanged. */
+export function preferencesPageUrl(tab: string): string {
+  return `${PREFERENCES_WINDOW_URL}?tab=${tab}`;
+}
 
 export function openPreferences(tab: string = 'general'): void {
   const existing = getPreferencesWindow();
@@ -14,24 +52,19 @@ export function openPreferences(tab: string = 'general'): void {
     focusWindow(existing);
     return;
   }
-  const window = new BrowserWindow({
-    title: getPreferencesWindowTitle(),
-    width: PREFERENCES.WIDTH,
-    height: PREFERENCES.HEIGHT,
-    resizable: false,
-    maximizable: false,
-    fullscreenable: false,
-    show: false,
-    backgroundColor: '#1f222b',
-    webPreferences: { preload: preloadPath(), contextIsolation: true, sandbox: true, nodeIntegration: false },
-  });
-  const url = `${PREFERENCES_WINDOW_URL}?tab=${encodeURIComponent(tab)}`;
+  const window = new BrowserWindow(
+    preferencesWindowOptions(process.platform, preloadPath(), getPreferencesWindowTitle()),
+  );
+  if (process.platform === 'win32') window.setMenuBarVisibility(false);
   // The page keeps the native title: the main process finds the window by it.
   window.on('page-title-updated', (event) => event.preventDefault());
   window.webContents.setWindowOpenHandler(() => ({ action: 'deny' }));
   window.webContents.on('will-navigate', (event) => event.preventDefault());
   window.once('ready-to-show', () => window.show());
+  if (config.isDev && !app.isPackaged) {
+    window.webContents.once('did-finish-load', () => window.webContents.openDevTools({ mode: 'detach' }));
+  }
   void window
-    .loadURL(url)
+    .loadURL(preferencesPageUrl(tab))
     .catch((error: unknown) => log.error('[openPreferences] the page failed to load', error));
 }

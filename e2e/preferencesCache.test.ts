@@ -1,0 +1,103 @@
+// The Cache tab of the running application over a mounted drive of the drive service: moving the
+// cache through the folder dialog, a protected folder refused, the size, and a pre-cached folder.
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { useRunningApp } from './runningApp.testSupport';
+
+const PREFERENCES_PAGE = 'app://app/renderers/preferencesWindow/index.html';
+
+/** How many processes still name a folder under `folder` on their command line. */
+function browsersWritingUnder(folder: string): number {
+  if (!folder) return 0;
+  return readdirSync('/proc').filter((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+describe('the Cache tab over a mounted drive', () => {
+  const running = useRunningApp();
+  let page: Page;
+  let mountPoint: string;
+
+  afterAll(async () => {
+    await running.app().stop({ keepHome: true });
+    const deadline = Date.now() + 15_000;
+    while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    rmSync(running.app().home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  });
+
+  async function answerNextFolderDialog(filePaths: string[]) {
+    const state = await running.app().driver.waitForState((s) => s.dialogs.length > 0, { timeoutMs: 20_000 });
+    await running.app().driver.answerDialog(state.dialogs[0]!.id, { filePaths });
+  }
+
+  it('turns ready once the seeded project is mounted', async () => {
+    const tokens = running.cloud().state.signIn('ada@example.test');
+    const main = await running.app().page();
+    await main.evaluate(
+      async ([accessToken, refreshToken, userId]) => {
+        await window.api.orlune.logon({ accessToken, refreshToken, userId });
+        await window.api.orlune.mount({ accountId: 'acc-north', projectId: 'prj-aurora' });
+      },
+      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+    );
+    mountPoint = join(running.app().home, '.local', 'share', 'tessalyfs', 'mounts', 'prj-aurora');
+    await main.evaluate(() => window.api.openSettings('cache'));
+    const state = await running
+      .app()
+      .driver.waitForState(
+        (s) =>
+          s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE) && !!w.debuggingEndpoint && !w.loading),
+        { timeoutMs: 30_000 },
+      );
+    page = await running.app().page(state.windows.find((w) => w.url.startsWith(PREFERENCES_PAGE)));
+    await page.getByText('Disk Location').waitFor({ timeout: 30_000 });
+    await page.getByText(/GB of .* GB/).waitFor();
+  });
+
+  it('moves the cache to a folder chosen in the dialog, and refuses the Desktop', async () => {
+    const target = join(running.app().home, 'fast-disk');
+    mkdirSync(target, { recursive: true });
+    await page.getByRole('button', { name: 'Choose' }).click();
+    await answerNextFolderDialog([target]);
+    await expect.poll(() => page.locator('main').textContent(), { timeout: 20_000 }).toContain(target);
+
+    const desktop = join(running.app().home, 'Desktop');
+    mkdirSync(desktop, { recursive: true });
+    await page.getByRole('button', { name: 'Choose' }).click();
+    await answerNextFolderDialog([desktop]);
+    await page.getByRole('alertdialog').waitFor();
+    expect(await page.getByRole('alertdialog').textContent()).toContain('Location not allowed');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.locator('main').textContent()).toContain(target);
+  });
+
+  it('sets 12.5 GB and shows the size the service reports', async () => {
+    const field = page.getByRole('spinbutton', { name: 'Allocated Size' });
+    await field.fill('12.5');
+    await field.press('Enter');
+    await expect.poll(() => page.locator('main').textContent(), { timeout: 20_000 }).toContain('of 12.5 GB');
+    expect(await field.inputValue()).toBe('12.5');
+  });
+
+  it('keeps a folder of the drive pre-cached, and lets it go', async () => {
+    const folder = readdirSync(mountPoint).find((name) => statSync(join(mountPoint, name)).isDirectory());
+    expect(folder).toBeDefined();
+    await page.getByRole('button', { name: 'Add to Cache' }).click();
+    await answerNextFolderDialog([join(mountPoint, folder!)]);
+    const remove = page.getByRole('button', { name: 'Remove from cache' });
+    await remove.first().waitFor({ timeout: 20_000 });
+    expect(await page.locator('main').textContent()).toContain(folder);
+    await remove.first().click();
+    await page
+      .getByText('No files or folders are pre-cached. Add items to keep them in cache.')
+      .waitFor({ timeout: 20_000 });
+  });
+});
