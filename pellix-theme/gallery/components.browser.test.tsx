@@ -44,6 +44,9 @@ beforeAll(async () => {
   await commands.setReducedMotion(true);
   // every page is laid out at the same desktop width, whichever test runs first
   await page.viewport(1280, 900);
+  // The real pointer stays where an earlier test file left it; over a page's button it would show
+  // that button hovered. It waits above the page instead.
+  await commands.movePointer(0, -10);
 });
 afterAll(() => commands.setReducedMotion(false));
 

@@ -18,7 +18,10 @@ function Tall(props: ScrollContainerProps) {
 }
 
 const scroller = () => document.querySelector('[data-testid="outer"] > div') as HTMLElement;
-const shadows = () => [...document.querySelectorAll<HTMLElement>('[data-placement]')];
+// The container's own shadows: the provider's toast regions carry placements too.
+const shadows = () => [
+  ...document.querySelectorAll<HTMLElement>('[data-testid="outer"] [data-placement]'),
+];
 
 async function scrollTo(element: HTMLElement, top: number) {
   element.scrollTop = top;
