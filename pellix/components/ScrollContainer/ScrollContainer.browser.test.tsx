@@ -18,10 +18,8 @@ function Tall(props: ScrollContainerProps) {
 }
 
 const scroller = () => document.querySelector('[data-testid="outer"] > div') as HTMLElement;
-// The container's own shadows: the provider's toast regions carry placements too.
-const shadows = () => [
-  ...document.querySelectorAll<HTMLElement>('[data-testid="outer"] [data-placement]'),
-];
+// the scroll container's own shadows, not the toast layer's placement regions
+const shadows = () => [...document.querySelectorAll<HTMLElement>('[data-testid="outer"] [data-placement]')];
 
 async function scrollTo(element: HTMLElement, top: number) {
   element.scrollTop = top;

@@ -1,6 +1,6 @@
 // One queued toast: placed by the heights of those before it, timed (paused while the pointer rests
 // on it), swiped away sideways, and dropped from the queue when its leave animation ends.
-import { useCallback, useEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
 import styled from 'styled-components';
 import { motion, useMotionValue, type PanInfo } from 'motion/react';
 import { themeTokens } from '../../../pellix-theme';
@@ -63,7 +63,8 @@ export interface ToastItemProps {
   removeToast: (id: string) => void;
 }
 
-export function ToastItem({
+/** Memoised: a change of one toast's record re-renders that toast alone. */
+export const ToastItem = memo(function ToastItem({
   record,
   placement,
   precedingHeight,
@@ -100,6 +101,11 @@ export function ToastItem({
 
   const top = isTopPlacement(placement);
   const itemContext = useMemo(() => ({ duration }), [duration]);
+  // the body stays the same element while only the toast's place changes
+  const body = useMemo(
+    () => renderToastMessage(record.message, close, defaultCloseLabel),
+    [record.message, close, defaultCloseLabel],
+  );
   return (
     <Wrapper
       ref={wrapperRef}
@@ -121,10 +127,8 @@ export function ToastItem({
           if (duration !== null) restart();
         }}
       >
-        <ToastItemContext.Provider value={itemContext}>
-          {renderToastMessage(record.message, close, defaultCloseLabel)}
-        </ToastItemContext.Provider>
+        <ToastItemContext.Provider value={itemContext}>{body}</ToastItemContext.Provider>
       </Frame>
     </Wrapper>
   );
-}
+});
