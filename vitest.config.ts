@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './desktop-shell/chromiumPath.ts';
-import { composeText, movePointer, setReducedMotion, wheel } from './pellix/testing/browserCommands.ts';
+import {
+  composeText,
+  movePointer,
+  pressPointer,
+  setReducedMotion,
+  wheel,
+} from './pellix/testing/browserCommands.ts';
 import { cloudBrowserCommands } from './emulators/cloud/browserTestCommands.ts';
 
 const chromium: string | undefined = findChromium();
@@ -24,6 +30,7 @@ const BROWSER_TEST_DEPENDENCIES = [
   'colorjs.io',
   'dequal',
   'graphql',
+  'immer',
   'jwt-decode',
   'lodash.debounce',
   'lodash/isEqual',
@@ -37,6 +44,7 @@ const BROWSER_TEST_DEPENDENCIES = [
   'react-aria/filterDOMProps',
   'react-aria/private/interactions/useFocusVisible',
   'react-dom',
+  'react-error-boundary',
   'react-dom/client',
   'react-highlight-words',
   'react-intl',
@@ -92,7 +100,14 @@ export default defineConfig({
             instances: [{ browser: 'chromium' }],
             // The browser tests reach one cloud emulator for the run through its commands; the
             // component tests set reduced motion and move the real pointer through theirs.
-            commands: { ...cloudBrowserCommands, setReducedMotion, movePointer, wheel, composeText },
+            commands: {
+              ...cloudBrowserCommands,
+              setReducedMotion,
+              movePointer,
+              pressPointer,
+              wheel,
+              composeText,
+            },
           },
         },
       },

@@ -30,3 +30,5 @@ export {
   type SkipMode,
 } from './scrollPlacement';
 export { useDependencyChanges, type DependencyChangesCallback } from './useDependencyChanges';
+export { useMinLoadingState } from './useMinLoadingState';
+export { useTimeout } from './useTimeout';

@@ -46,8 +46,15 @@ export const composeText: BrowserCommand<[drafts: string[], committed: string]> 
   await session.detach();
 };
 
+/** Presses or releases the real mouse's main button where the pointer is. */
+export const pressPointer: BrowserCommand<[down: boolean]> = async (context, down) => {
+  if (down) await context.page.mouse.down();
+  else await context.page.mouse.up();
+};
+
 declare module 'vitest/browser' {
   interface BrowserCommands {
+    pressPointer(down: boolean): Promise<void>;
     setReducedMotion(reduce: boolean): Promise<void>;
     movePointer(x: number, y: number, steps?: number): Promise<void>;
     wheel(deltaX: number, deltaY: number): Promise<void>;
