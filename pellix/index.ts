@@ -35,3 +35,4 @@ export * from './components/PasswordField';
 export * from './components/TreeView';
 export * from './components/Select';
 export * from './components/Panels';
+export * from './components/LinearProgress';

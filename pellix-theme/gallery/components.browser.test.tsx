@@ -76,6 +76,7 @@ describe('the component gallery', () => {
       'Dialog',
       'Floating',
       'Layout',
+      'Linear progress',
       'Media thumbnail',
       'Menu',
       'Number input',
