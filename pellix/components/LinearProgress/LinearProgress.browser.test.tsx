@@ -53,7 +53,11 @@ describe('LinearProgress in the browser', () => {
     view.rerender(progress({ value: 25, variant: 'gradient' }));
     expect(container().style.getPropertyValue('--pellix-linearprogress-track-overlay-opacity')).toBe('1');
     expect(container().style.getPropertyValue('--pellix-linearprogress-color')).toBe('');
-    expect(bar().getAnimations().filter((animation) => animation instanceof CSSAnimation)).toHaveLength(1);
+    expect(
+      bar()
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSAnimation),
+    ).toHaveLength(1);
   });
 
   it('the glow is a copy hidden from assistive technology', () => {
