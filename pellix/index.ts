@@ -36,3 +36,4 @@ export * from './components/TreeView';
 export * from './components/Select';
 export * from './components/Panels';
 export * from './components/LinearProgress';
+export * from './components/SearchField';

@@ -87,6 +87,7 @@ describe('the component gallery', () => {
       'Progress',
       'Project avatar',
       'Scroll container',
+      'Search field',
       'Select',
       'Skeleton',
       'Text',
