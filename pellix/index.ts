@@ -37,3 +37,4 @@ export * from './components/Select';
 export * from './components/Panels';
 export * from './components/LinearProgress';
 export * from './components/SearchField';
+export * from './components/DropZone';
