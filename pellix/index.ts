@@ -35,3 +35,6 @@ export * from './components/Toggle';
 export * from './components/PasswordField';
 export * from './components/TreeView';
 export * from './components/Select';
+export * from './components/LinearProgress';
+export * from './components/SearchField';
+export * from './components/DropZone';

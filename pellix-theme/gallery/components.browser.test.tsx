@@ -28,12 +28,17 @@ const EXCEPTIONS: readonly AxeException[] = [
   },
 ];
 
-/** Entries that open layers check them once their entry animations have ended; spinners turn forever. */
+/**
+ * Entries that open layers check them once their entry animations have ended; spinners turn forever,
+ * and paused animations wait for a state the page does not reach.
+ */
 const finiteAnimationsDone = () =>
   Promise.all(
     document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      // a paused animation (one that waits for its part to be enabled) never finishes
+      .filter((animation) => animation.playState !== 'paused')
       .map((animation) => animation.finished),
   );
 
@@ -77,8 +82,10 @@ describe('the component gallery', () => {
       'Collapse',
       'Collections',
       'Dialog',
+      'Drop zone',
       'Floating',
       'Layout',
+      'Linear progress',
       'Media thumbnail',
       'Menu',
       'Number input',
@@ -89,6 +96,7 @@ describe('the component gallery', () => {
       'Progress',
       'Project avatar',
       'Scroll container',
+      'Search field',
       'Select',
       'Skeleton',
       'Text',

@@ -1,0 +1,2 @@
+export { LinearProgress, type LinearProgressProps } from './LinearProgress';
+export type { LinearProgressVariant } from './linearProgressStyle';
