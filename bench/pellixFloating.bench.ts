@@ -5,7 +5,8 @@
 // inside), against a bare box in a portal placed by hand. Target: p95 within one frame (16.7 ms).
 // Scrolling: 5 s of page scrolling with 50 open anchored tooltips and 50 open popovers, with the
 // frame-rate limit off, against the same page without them. Targets: no React commit while
-// scrolling, and a p95 frame time under 16.7 ms.
+// scrolling, and a p95 frame time under 16.7 ms. The scrolling runs twice: in the default launch,
+// which hides scrollbars, and in a second browser that draws classic ones.
 // Run: npx tsx bench/pellixFloating.bench.ts
 import { readdir } from 'node:fs/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -141,8 +142,9 @@ window.bench = {
       last = now;
     }
     const seen = commits;
+    const scrollbarWidth = innerWidth - document.documentElement.clientWidth;
     flushSync(() => root.render(wrap(h('div'))));
-    return { commits: seen, frameP95: p95(frames) };
+    return { commits: seen, frameP95: p95(frames), scrollbarWidth };
   },
 };
 window.benchReady = true;
@@ -184,13 +186,24 @@ const HTML = `<!doctype html><html><head><meta charset="utf-8">${styles
 
 const server = await serveBuiltPage(outDir, { '/bench.html': HTML });
 
-const browser = await chromium.launch({
+const LAUNCH_ARGS = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+// The default launch hides scrollbars; this one draws them as a desktop without overlay bars does,
+// so the page and the kit's scroll areas take the classic-scrollbar path.
+const classicBrowser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  args: LAUNCH_ARGS,
+  ignoreDefaultArgs: ['--hide-scrollbars'],
 });
-const page: Page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-await page.goto(`${server.origin}/bench.html`);
-await page.waitForFunction('window.benchReady === true', undefined, { timeout: 120_000 });
+
+async function openBenchPage(on: typeof browser): Promise<Page> {
+  const opened = await on.newPage({ viewport: { width: 1280, height: 1000 } });
+  await opened.goto(`${server.origin}/bench.html`);
+  await opened.waitForFunction('window.benchReady === true', undefined, { timeout: 120_000 });
+  return opened;
+}
+const page = await openBenchPage(browser);
+const classicPage = await openBenchPage(classicBrowser);
 
 const openings = (kind: string) => () =>
   page.evaluate(
@@ -211,9 +224,9 @@ for (const [label, kind, bare] of [
   report('kit p95 within one frame', comparison.measured, fixed(2, ' ms'), atMost(FRAME_MS, ' ms'));
 }
 
-type Scroll = { commits: number; frameP95: number };
-const scrolling = (withLayers: boolean) =>
-  page.evaluate(
+type Scroll = { commits: number; frameP95: number; scrollbarWidth: number };
+const scrolling = (on: Page, withLayers: boolean) =>
+  on.evaluate(
     ([w, ms]) =>
       (window as never as { bench: { scrolling(w: boolean, ms: number): Promise<Scroll> } }).bench.scrolling(
         w,
@@ -221,22 +234,29 @@ const scrolling = (withLayers: boolean) =>
       ),
     [withLayers, SCROLL_MS] as const,
   );
-const withLayers: Scroll[] = [];
-const without: Scroll[] = [];
-for (let turn = 0; turn < TURNS; turn += 1) {
-  withLayers.push(await scrolling(true));
-  without.push(await scrolling(false));
-}
-print('Scrolling 5 s with 50 open tooltips and 50 open popovers');
-report('React commits while scrolling', spreadOf(withLayers.map((s) => s.commits)), fixed(0), atMost(0));
-report(
-  'frame time p95 with the layers',
-  spreadOf(withLayers.map((s) => s.frameP95)),
-  fixed(2, ' ms'),
-  under(FRAME_MS, ' ms'),
-);
-report('frame time p95 without them', spreadOf(without.map((s) => s.frameP95)), fixed(2, ' ms'));
 
+for (const [title, on] of [
+  ['Scrolling 5 s with 50 open tooltips and 50 open popovers', page],
+  ['The same with classic scrollbars', classicPage],
+] as const) {
+  const withLayers: Scroll[] = [];
+  const without: Scroll[] = [];
+  for (let turn = 0; turn < TURNS; turn += 1) {
+    withLayers.push(await scrolling(on, true));
+    without.push(await scrolling(on, false));
+  }
+  print(`${title} (scrollbar width ${withLayers[0].scrollbarWidth} px)`);
+  report('React commits while scrolling', spreadOf(withLayers.map((s) => s.commits)), fixed(0), atMost(0));
+  report(
+    'frame time p95 with the layers',
+    spreadOf(withLayers.map((s) => s.frameP95)),
+    fixed(2, ' ms'),
+    under(FRAME_MS, ' ms'),
+  );
+  report('frame time p95 without them', spreadOf(without.map((s) => s.frameP95)), fixed(2, ' ms'));
+}
+
+await classicBrowser.close();
 await browser.close();
 await server.close();
 rmSync(outDir, { recursive: true, force: true });

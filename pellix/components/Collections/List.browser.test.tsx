@@ -101,6 +101,23 @@ describe('List sections and scrolling in the browser', () => {
     expect(first.hasAttribute('data-pinned')).toBe(false);
   });
 
+  it('numbers rows across sections, not counting the sections', async () => {
+    const view = mountInPellix(<Sections />);
+    await frames(3);
+    await scrollTo(scroller(view.host), 500);
+    const shown = [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].map((row) => [
+      row.dataset.key!,
+      row.getAttribute('aria-rowindex'),
+    ]);
+    // B0 … B9 are rows 1 … 10, C0 is row 11
+    const expected = shown.map(([key]) => [
+      key,
+      String('BCD'.indexOf(key[0]) * 10 + Number(key.slice(1)) + 1),
+    ]);
+    expect(shown.some(([key]) => key.startsWith('C'))).toBe(true);
+    expect(shown).toEqual(expected);
+  });
+
   it.each([
     ['rows above grow', { grow: 30 }],
     ['a section arrives above', { prepend: true }],

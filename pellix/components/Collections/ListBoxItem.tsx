@@ -76,6 +76,8 @@ export function ListBoxItem({
   const previous = neighbour(state, node, node.prevKey);
   const next = neighbour(state, node, node.nextKey);
 
+  // The row index is the collection's own (rows numbered across sections once per collection);
+  // the platform's virtualised path counts every row of the list again for each row it draws.
   const {
     rowProps,
     gridCellProps,
@@ -85,7 +87,7 @@ export function ListBoxItem({
     isSelected,
     allowsSelection,
     hasAction,
-  } = useGridListItem({ node, isVirtualized: true, shouldSelectOnPressUp }, state, ref);
+  } = useGridListItem({ node, isVirtualized: false, shouldSelectOnPressUp }, state, ref);
   const { hoverProps, isHovered } = useHover({ isDisabled: !hasAction && !allowsSelection });
   const { contextMenuContext, contextMenuProps } = useContextMenuTarget();
 
@@ -94,6 +96,7 @@ export function ListBoxItem({
   const manager = state.selectionManager;
   const guardedRowProps = {
     ...rowProps,
+    'aria-rowindex': node.index + 1,
     onKeyDownCapture: guardListKeyDown(rowProps.onKeyDownCapture),
   };
   const dataAttributes = {

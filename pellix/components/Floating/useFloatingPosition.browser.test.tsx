@@ -213,4 +213,50 @@ describe('useFloatingPosition in the browser', () => {
       Math.abs(arrowBox.left + arrowBox.width / 2 - (reference.left + reference.width / 2)),
     ).toBeLessThan(2);
   });
+
+  it('follows the page as it scrolls, still flips near the edge, and follows its reference when the layout moves it', async () => {
+    // the document scrolls; the layer sits outside any scrolling element, as in a portal
+    function PageFixture({ shiftBy = 0 }: { shiftBy?: number }) {
+      const [reference, setReference] = useState<HTMLElement | null>(null);
+      const floatingRef = useRef<HTMLDivElement>(null);
+      latest = useFloatingPosition(reference, floatingRef, { placement: 'bottom' });
+      return (
+        <Profiler id="page" onRender={() => (renders += 1)}>
+          <div style={{ height: 3000, paddingTop: 1000 + shiftBy }}>
+            <button ref={setReference} style={{ marginLeft: 300, width: 40, height: 20 }}>
+              Anchor
+            </button>
+          </div>
+          <div ref={floatingRef} data-floating style={{ width: 120, height: 60 }} />
+        </Profiler>
+      );
+    }
+    const view = mountInPellix(<PageFixture />, { bare: true });
+    const floating = floatingOf(view.host);
+    const anchor = view.host.querySelector('button')!;
+    const gap = () => floating.getBoundingClientRect().top - anchor.getBoundingClientRect().bottom;
+    const start = view.host.getBoundingClientRect().top + scrollY;
+    scrollTo(0, start + 800);
+    await settled(() => expect(latest.placement).toBe('bottom'));
+    await settled(() => expect(gap()).toBe(0));
+    const rendersBefore = renders;
+    scrollTo(0, start + 750);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(gap()).toBe(0);
+    expect(renders).toBe(rendersBefore);
+
+    // the anchor ends 20 px above the bottom edge: no room below
+    scrollTo(0, start + 1000 + 20 - 600 + 20);
+    await settled(() => expect(latest.placement).toBe('top'));
+    await settled(() =>
+      expect(floating.getBoundingClientRect().bottom).toBeCloseTo(anchor.getBoundingClientRect().top, 0),
+    );
+
+    scrollTo(0, start + 800);
+    await settled(() => expect(latest.placement).toBe('bottom'));
+    view.rerender(<PageFixture shiftBy={30} />);
+    await settled(() => expect(gap()).toBe(0));
+    scrollTo(0, 0);
+  });
 });

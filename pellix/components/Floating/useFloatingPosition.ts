@@ -2,7 +2,7 @@
 // and size steps, with coordinates written straight into the element's style so that following
 // a scroll or a resize renders nothing. Following runs in the shared frame batch, so that many
 // open layers lay the page out once per frame, and writes only what changed.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   arrow,
   autoUpdate,
@@ -16,6 +16,8 @@ import {
   type VirtualElement,
 } from '@floating-ui/react';
 import { cancelMeasure, scheduleMeasure, type MeasureJob } from './frameBatch';
+import { canKeepPlacement, keepPlacement, type KeptPlacement } from './keptPlacement';
+import { clippingAncestors, readGeometry } from './layerGeometry';
 import { floatingTop, isAlignmentReversed, sizeLimit, type Placement } from './placement';
 
 export interface FloatingPositionOptions {
@@ -142,60 +144,90 @@ export function useFloatingPosition(
   const fallbackKey = fallbackPlacements?.join(' ');
 
   /** Measures and computes; resolves to the writes, or to nothing when there is nothing to place. */
-  const measure = useCallback((): Promise<() => void> => {
-    const floating = floatingRef.current;
-    if (!floating || !reference) return Promise.resolve(() => {});
-    const boundaryOption = boundary ? { boundary } : {};
-    const arrowElement = arrowRef?.current ?? null;
-    const sizeStep = spaceBesideReference(
-      size({
-        ...boundaryOption,
-        padding: overflowPadding,
-        apply({ availableWidth, availableHeight, elements }) {
-          // written here rather than with the coordinates: the step measures the element again
-          // under its new limits, and only a limit that changed dirties the layout
-          const { style, scrollHeight, scrollWidth } = elements.floating;
-          setStyle(style, 'maxHeight', sizeLimit(availableHeight, scrollHeight));
-          setStyle(style, 'maxWidth', sizeLimit(availableWidth, scrollWidth));
-          if (matchReferenceWidth) {
-            setStyle(style, 'minWidth', px(elements.reference.getBoundingClientRect().width));
+  const measure = useMemo(() => {
+    // Read once per subscription, as the facility reads its scroll ancestors once.
+    let clips: { reference: Element[]; floating: Element[] } | undefined;
+    // The last full placement, while no step adjusted it (see keptPlacement).
+    let kept: KeptPlacement | null = null;
+    let keptArrow: HTMLElement | null = null;
+    return (): Promise<() => void> => {
+      const floating = floatingRef.current;
+      if (!floating || !reference) return Promise.resolve(() => {});
+      clips ??= { reference: clippingAncestors(reference), floating: clippingAncestors(floating) };
+      // A layer inside a clipping ancestor of its own, or kept in a boundary, is always placed in full.
+      const mayKeep = !boundary && clips.floating.length === 0;
+      const before = mayKeep ? readGeometry(reference, floating, clips.reference, overflowPadding) : null;
+      const arrowElement = arrowRef?.current ?? null;
+      // a new arrow drawing has none of the old one's coordinates
+      const sameArrow = arrowElement === keptArrow;
+      if (before && kept && sameArrow && canKeepPlacement(kept, before)) return Promise.resolve(() => {});
+      kept = null;
+      keptArrow = arrowElement;
+      // measured before its first placement, the layer stood in the flow, and what is laid out
+      // against it (the arrow) moves once it is taken out: that placement is not kept
+      const wasPositioned = floating.style.position === 'absolute';
+      let sizeLimited = false;
+      const boundaryOption = boundary ? { boundary } : {};
+      const sizeStep = spaceBesideReference(
+        size({
+          ...boundaryOption,
+          padding: overflowPadding,
+          apply({ availableWidth, availableHeight, elements }) {
+            // written here rather than with the coordinates: the step measures the element again
+            // under its new limits, and only a limit that changed dirties the layout
+            const { style, scrollHeight, scrollWidth } = elements.floating;
+            sizeLimited ||= availableHeight < scrollHeight || availableWidth < scrollWidth;
+            setStyle(style, 'maxHeight', sizeLimit(availableHeight, scrollHeight));
+            setStyle(style, 'maxWidth', sizeLimit(availableWidth, scrollWidth));
+            if (matchReferenceWidth) {
+              setStyle(style, 'minWidth', px(elements.reference.getBoundingClientRect().width));
+            }
+          },
+        }),
+      );
+      const middleware: Middleware[] = [
+        offset({ mainAxis: offsetMainAxis, crossAxis: offsetCrossAxis }),
+        ...(enableFlip ? [flip({ ...boundaryOption, fallbackPlacements })] : []),
+        ...(applySizeConstraints ? [rememberUnshifted] : []),
+        shift({ ...boundaryOption, mainAxis: true, crossAxis: true, padding: overflowPadding }),
+        ...(autoHide ? [hide({ strategy: 'referenceHidden' })] : []),
+        ...(arrowElement ? [arrow({ element: arrowElement, padding: 2 })] : []),
+        ...(applySizeConstraints ? [sizeStep] : []),
+      ];
+      return computePosition(reference, floating, { placement: requested, middleware }).then(
+        (result) => () => {
+          const reversed = isAlignmentReversed(requested, result.placement);
+          setStyle(floating.style, 'position', 'absolute');
+          setStyle(floating.style, 'left', px(result.x));
+          const top = floatingTop(result.y, reversed, offsetCrossAxis);
+          setStyle(floating.style, 'top', px(top));
+          const resolved = result.placement as Placement;
+          if (shownPlacement.current !== resolved) {
+            shownPlacement.current = resolved;
+            setPlacement(resolved);
+          }
+          const hidden = Boolean(result.middlewareData.hide?.referenceHidden);
+          if (shownHidden.current !== hidden) {
+            shownHidden.current = hidden;
+            setReferenceHidden(hidden);
+          }
+          const shifted = result.middlewareData.shift;
+          const untouched = resolved === requested && !hidden && !sizeLimited && !shifted?.x && !shifted?.y;
+          kept =
+            before && wasPositioned && untouched
+              ? keepPlacement(before.reference, before.block, before, { left: result.x, top })
+              : null;
+          const report = result.middlewareData.arrow;
+          if (arrowElement && report) {
+            setStyle(arrowElement.style, 'left', report.x === undefined ? '' : px(report.x));
+            setStyle(arrowElement.style, 'top', report.y === undefined ? '' : px(report.y));
+            if (!arrowElement.hasAttribute('data-arrow-positioned')) {
+              arrowElement.setAttribute('data-arrow-positioned', '');
+            }
           }
         },
-      }),
-    );
-    const middleware: Middleware[] = [
-      offset({ mainAxis: offsetMainAxis, crossAxis: offsetCrossAxis }),
-      ...(enableFlip ? [flip({ ...boundaryOption, fallbackPlacements })] : []),
-      ...(applySizeConstraints ? [rememberUnshifted] : []),
-      shift({ ...boundaryOption, mainAxis: true, crossAxis: true, padding: overflowPadding }),
-      ...(autoHide ? [hide({ strategy: 'referenceHidden' })] : []),
-      ...(arrowElement ? [arrow({ element: arrowElement, padding: 2 })] : []),
-      ...(applySizeConstraints ? [sizeStep] : []),
-    ];
-    return computePosition(reference, floating, { placement: requested, middleware }).then((result) => () => {
-      const reversed = isAlignmentReversed(requested, result.placement);
-      setStyle(floating.style, 'position', 'absolute');
-      setStyle(floating.style, 'left', px(result.x));
-      setStyle(floating.style, 'top', px(floatingTop(result.y, reversed, offsetCrossAxis)));
-      const resolved = result.placement as Placement;
-      if (shownPlacement.current !== resolved) {
-        shownPlacement.current = resolved;
-        setPlacement(resolved);
-      }
-      const hidden = Boolean(result.middlewareData.hide?.referenceHidden);
-      if (shownHidden.current !== hidden) {
-        shownHidden.current = hidden;
-        setReferenceHidden(hidden);
-      }
-      const report = result.middlewareData.arrow;
-      if (arrowElement && report) {
-        setStyle(arrowElement.style, 'left', report.x === undefined ? '' : px(report.x));
-        setStyle(arrowElement.style, 'top', report.y === undefined ? '' : px(report.y));
-        if (!arrowElement.hasAttribute('data-arrow-positioned')) {
-          arrowElement.setAttribute('data-arrow-positioned', '');
-        }
-      }
-    });
+      );
+    };
     // the fallback list is compared by its contents, as callers write it inline
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [

@@ -7,6 +7,8 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from 'styled-components';
 import { darkTheme } from '../../../components';
 import { createPellixConfig } from '../../../pellix/pellix.config';
+import { setProjectCardImageHost } from '../../../pellix/components/ProjectAvatar';
+import { bridgeConfig } from '../../common/backend/bridge';
 import { LocaleProvider } from '../../common/i18n';
 import { initFeatureFlags, initPreferences } from '../../common/replicas';
 import { applyPageStylesheets } from './pageStylesheets';
@@ -27,6 +29,8 @@ export function mountWindowPage(
   const root = createRoot(document.getElementById(elementId)!);
   initPreferences();
   initFeatureFlags();
+  // project cards without a picture of their own show the web app's backgrounds
+  setProjectCardImageHost(bridgeConfig().tessalyHost ?? '');
   void applyPageStylesheets().then(() =>
     root.render(
       hasOwnProviders ? (
