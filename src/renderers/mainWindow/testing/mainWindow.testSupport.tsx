@@ -115,9 +115,7 @@ export async function mountScreen(bridge: MainWindowBridge, element: ReactElemen
     );
   await act(async () => root.render(wrap(element)));
   // The locale's catalogue loads before anything shows.
-  await act(async () => {
-    await expect.poll(() => host.childElementCount, { timeout: 10_000 }).toBeGreaterThan(0);
-  });
+  await expect.poll(() => host.childElementCount, { timeout: 10_000 }).toBeGreaterThan(0);
   return {
     host,
     rerender: async (next) => act(async () => root.render(wrap(next))),
