@@ -39,6 +39,29 @@ async function signInAsAda(cloud: CloudEmulator, page: Page) {
   return tokens;
 }
 
+/** The projects of the stored mount history. */
+function historyProjects(app: RunningApp): string[] {
+  const file = readdirSync(app.userDataDir).find((name) => /mountHistory\.json$/.test(name));
+  if (!file) return [];
+  const stored = JSON.parse(readFileSync(join(app.userDataDir, file), 'utf8')) as {
+    state?: { entries?: Array<{ projectId: string }> };
+  };
+  return (stored.state?.entries ?? []).map((entry) => entry.projectId);
+}
+
+/** Logs the drive service on with a fresh session of Ada's when needed, and mounts Aurora Feature. */
+async function mountAurora(cloud: CloudEmulator, page: Page) {
+  const tokens = cloud.state.signIn('ada@example.test');
+  await page.evaluate(
+    async ([drive, accessToken, refreshToken, userId]) => {
+      if (!(await window.api.orlune.getLoginState()))
+        await window.api.orlune.logon({ accessToken, refreshToken, userId });
+      await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
+    },
+    [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+  );
+}
+
 async function trackedDrives(page: Page) {
   return page.evaluate(() => window.api.orlune.getAllCurrentDrives());
 }
@@ -87,15 +110,7 @@ describe('mounting in the main window', () => {
     await signInAsAda(cloud, page);
     await expect.poll(() => mainLog(app!), { timeout: 30_000 }).toContain('[auto_remount] remount.');
 
-    const tokens = cloud.state.signIn('ada@example.test');
-    await page.evaluate(
-      async ([drive, accessToken, refreshToken, userId]) => {
-        if (!(await window.api.orlune.getLoginState()))
-          await window.api.orlune.logon({ accessToken, refreshToken, userId });
-        await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
-      },
-      [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
-    );
+    await mountAurora(cloud, page);
     await expect.poll(() => existsSync(mountPointOf(app!)), { timeout: 30_000 }).toBe(true);
     await stopKeepingHome(app);
 
@@ -142,5 +157,21 @@ describe('mounting in the main window', () => {
       .toHaveLength(1);
     const [written] = readdirSync(desktop);
     expect(readFileSync(join(desktop, written!), 'utf8')).toMatch(/CreateError \(3\)/);
+  });
+
+  it('signing out with a drive mounted asks first, then unmounts it and clears the history', async () => {
+    const page = await app!.page();
+    await mountAurora(cloud, page);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([DRIVE.projectId]);
+
+    await page.evaluate(() => window.api.signOut());
+    const dialog = page.locator('[role="alertdialog"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'sign-out-confirmation.png') });
+    expect(await trackedDrives(page)).toEqual([DRIVE]);
+    await dialog.locator('[data-testid="dialog-primary-button"]').click();
+
+    await expect.poll(() => trackedDrives(page), { timeout: 30_000 }).toEqual([]);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([]);
   });
 });
