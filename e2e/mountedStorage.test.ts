@@ -174,4 +174,28 @@ describe('mounting in the main window', () => {
     await expect.poll(() => trackedDrives(page), { timeout: 30_000 }).toEqual([]);
     await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([]);
   });
+
+  it('a revoked session unmounts the drive as expired and keeps it in the history', async () => {
+    const page = await app!.page();
+    const session = await signInAsAda(cloud, page);
+    await mountAurora(cloud, page);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([DRIVE.projectId]);
+
+    // The service ends the window's session; its next renewal is refused.
+    const revoked = await fetch(`${cloud.origin}/v2/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${session.accessToken}` },
+    });
+    expect(revoked.status).toBe(204);
+    await page.evaluate(() =>
+      (window as unknown as { refreshCredentials(): Promise<unknown> })
+        .refreshCredentials()
+        .catch(() => null),
+    );
+
+    await expect.poll(() => trackedDrives(page), { timeout: 30_000 }).toEqual([]);
+    expect(historyProjects(app!)).toEqual([DRIVE.projectId]);
+    expect(mainLog(app!)).toMatch(/Unmounting drive:.*prj-aurora[\s\S]*reason: 'auth_expired'/);
+    await page.screenshot({ path: join(SCREENSHOTS, 'session-expired.png') });
+  });
 });
