@@ -18,7 +18,7 @@ export * from './components/Dialog';
 export * from './components/Alert';
 export * from './components/Popover';
 export * from './components/Collections';
-export { ToastProvider } from './components/Toast/ToastProvider';
+export * from './components/Toast';
 export { createPellixConfig } from './pellix.config';
 export * from './components/Avatar';
 export * from './components/ProjectAvatar';

@@ -87,6 +87,7 @@ describe('the component gallery', () => {
       'Skeleton',
       'Text',
       'Text field',
+      'Toast',
       'Tooltip',
       'Transfer indicator',
     ]);

@@ -12,3 +12,4 @@ export { useCachedValue } from './useCachedValue';
 export { useDeferredMount } from './useDeferredMount';
 export { useIsScrolling, WHEEL_SCROLL_END_MS } from './useIsScrolling';
 export { useMinLoadingState } from './useMinLoadingState';
+export { useTimeout } from './useTimeout';

@@ -21,8 +21,15 @@ export const movePointer: BrowserCommand<[x: number, y: number, steps?: number]>
   await context.page.mouse.move((box?.x ?? 0) + x, (box?.y ?? 0) + y, { steps });
 };
 
+/** Presses or releases the real mouse's main button where the pointer is. */
+export const pressPointer: BrowserCommand<[down: boolean]> = async (context, down) => {
+  if (down) await context.page.mouse.down();
+  else await context.page.mouse.up();
+};
+
 declare module 'vitest/browser' {
   interface BrowserCommands {
+    pressPointer(down: boolean): Promise<void>;
     setReducedMotion(reduce: boolean): Promise<void>;
     movePointer(x: number, y: number, steps?: number): Promise<void>;
   }

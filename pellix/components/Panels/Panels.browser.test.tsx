@@ -2,7 +2,7 @@ import { Profiler, useState } from 'react';
 import { commands } from 'vitest/browser';
 import { axeViolations, mountInPellix, page, unmountAll, userEvent } from '../../testing/render.testSupport';
 import { Panel } from './Panel';
-import { Panels } from './Panels';
+import { Panels, type PanelsBanding } from './Panels';
 import { mainWindowGrid, mainWindowTemplate } from './panels.testSupport';
 import type { PanelsLayout, PanelsTemplate } from './panelsTypes';
 
@@ -10,7 +10,10 @@ beforeEach(async () => {
   await page.viewport(1200, 800);
   await commands.movePointer(0, 0);
 });
-afterEach(() => unmountAll());
+afterEach(async () => {
+  unmountAll();
+  await commands.pressPointer(false);
+});
 
 function Broken(): never {
   throw new Error('the sidebar failed');
@@ -21,16 +24,18 @@ function MainFrame({
   onTemplateChange,
   onCommit,
   brokenSidebar = false,
+  banding,
 }: {
   template?: PanelsTemplate;
   onTemplateChange?: (layout: PanelsLayout) => void;
   onCommit?: () => void;
   brokenSidebar?: boolean;
+  banding?: PanelsBanding;
 }) {
   return (
     <div style={{ width: 1200, height: 700 }}>
       <Profiler id="frame" onRender={() => onCommit?.()}>
-        <Panels template={template} breakpoint="base" onTemplateChange={onTemplateChange}>
+        <Panels template={template} breakpoint="base" onTemplateChange={onTemplateChange} banding={banding}>
           <Panel area="header">Header</Panel>
           <Panel area="offline">Offline</Panel>
           <Panel area="overLimit">Over limit</Panel>
@@ -96,6 +101,22 @@ describe('Panels', () => {
     expect(layouts[1].base.columns[0].size).toBe(width(region('Projects')) + 2);
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(layouts).toHaveLength(2);
+  });
+
+  it('stops the sidebar at its maximum, bands 6 % of the rest, shows the drag cursor, and springs back at the end', async () => {
+    const banding = { set: vi.fn(), start: vi.fn() };
+    mountInPellix(<MainFrame banding={banding} />);
+    const strip = separator().getBoundingClientRect();
+    const x = strip.left + strip.width / 2;
+    await commands.movePointer(x, strip.top + 100);
+    await commands.pressPointer(true);
+    await commands.movePointer(x + 300, strip.top + 100);
+    expect(getComputedStyle(frame()).cursor).toBe('col-resize');
+    expect(width(region('Projects'))).toBe(438);
+    expect(banding.set).toHaveBeenLastCalledWith({ x: expect.closeTo(3.6, 5) });
+    await commands.pressPointer(false);
+    expect(banding.start).toHaveBeenLastCalledWith({ x: 0 });
+    expect(getComputedStyle(frame()).cursor).toBe('auto');
   });
 
   it('moves the boundary by 10 px per arrow key and 40 px with Shift, through one animated pan', async () => {
@@ -167,5 +188,24 @@ describe('panel transitions', () => {
     expect(page.getByTestId('sidebar-contents').query()).not.toBeNull();
     const [fadeIn] = sidebar.getAnimations();
     expect(fadeIn.effect?.getComputedTiming()).toMatchObject({ duration: 250, delay: 50 });
+  });
+
+  it('fades a panel hidden during its fade-in out from the opacity it had reached', async () => {
+    mountInPellix(<Toggling />);
+    const toggle = page.getByRole('button', { name: 'Toggle' });
+    const sidebar = document.querySelector<HTMLElement>('[aria-label="Projects"]')!;
+    await userEvent.click(toggle);
+    await sidebar.getAnimations()[0].finished;
+    await userEvent.click(toggle);
+    const [fadeIn] = sidebar.getAnimations();
+    fadeIn.pause();
+    fadeIn.currentTime = 50 + 125;
+    const reached = Number(getComputedStyle(sidebar).opacity);
+    expect(reached).toBeGreaterThan(0.2);
+    expect(reached).toBeLessThan(1);
+    await userEvent.click(toggle);
+    const [fadeOut] = sidebar.getAnimations();
+    const [first] = (fadeOut.effect as KeyframeEffect).getKeyframes();
+    expect(Number(first.opacity)).toBeCloseTo(reached, 5);
   });
 });

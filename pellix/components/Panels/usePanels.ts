@@ -1,7 +1,7 @@
 // The frame's store: state in a reference (a drag must not render), one notification of the
 // layout after changes have settled.
-import { useCallback, useEffect, useRef } from 'react';
-import { useDebounceCallback } from '../../hooks/useDebounceCallback';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import debounce from 'lodash.debounce';
 import { useLatest } from '../../hooks/useLatest';
 import { createPanelsState, panelsRootReducer } from './panelsReducer';
 import type { PanelsAction, PanelsLayout, PanelsState, PanelsTemplate } from './panelsTypes';
@@ -24,10 +24,13 @@ export function usePanels({ template, onTemplateChange }: UsePanelsOptions) {
     ].reduce<PanelsState>(panelsRootReducer, createPanelsState());
   }
   const latest = useLatest(onTemplateChange);
-  const [notify] = useDebounceCallback(
-    (state: PanelsState) => latest.current?.(serializeLayout(state)),
-    LAYOUT_NOTIFY_DELAY_MS,
+  // The debounce facility itself rather than the kit's debounce hook: the hook's pending flag is
+  // component state, and a render in the middle of a drag is what the store exists to avoid.
+  const notify = useMemo(
+    () => debounce((state: PanelsState) => latest.current?.(serializeLayout(state)), LAYOUT_NOTIFY_DELAY_MS),
+    [latest],
   );
+  useEffect(() => () => notify.cancel(), [notify]);
   // the initial layout is reported too
   useEffect(() => notify(stateRef.current), [notify]);
 

@@ -28,6 +28,9 @@ const { PellixProvider } = createPellixConfig();
 /** The pseudo-locale, which no build offers the user, so a test sets its catalogue itself. */
 export const PSEUDO_LOCALE = 'zz-ZZ';
 
+/** The background the main window's page gives its root element. */
+const WINDOW_BACKGROUND = '#1f222b';
+
 export interface MainWindowBridge extends FakeBridge {
   openedAddresses: string[];
   authUrlRequests: number;
@@ -87,6 +90,9 @@ export async function mountScreen(bridge: MainWindowBridge, element: ReactElemen
   stopPreferences?.();
   stopPreferences = initPreferences(bridge.api);
   const host = document.createElement('div');
+  // The window's own background behind the screen (and its portalled layers), as the page sets
+  // it, so contrast checks mean something.
+  document.documentElement.style.background = WINDOW_BACKGROUND;
   document.body.append(host);
   const root: Root = createRoot(host);
   const locale = (await bridge.api.app.getSystemLocale()) as string;

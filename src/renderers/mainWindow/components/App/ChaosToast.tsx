@@ -1,5 +1,21 @@
-// Tells a developer that drive fault injection is on. Stand-in: renders nothing.
+// Tells a developer, once, that drive fault injection is on; draws nothing itself.
+import { useEffect } from 'react';
+import { ToastAlert, useToast } from '../../../../../pellix';
+import { CHAOS_TOAST_CLOSE, CHAOS_TOAST_TITLE, chaosToastLines } from './chaosToastLines';
 
 export function ChaosToast() {
+  const { chaosMode } = window.api.config;
+  const { addToast } = useToast();
+  useEffect(() => {
+    if (!chaosMode) return;
+    addToast((close) => (
+      <ToastAlert
+        title={CHAOS_TOAST_TITLE}
+        closeLabel={CHAOS_TOAST_CLOSE}
+        onRequestClose={close}
+        details={<span style={{ whiteSpace: 'pre-line' }}>{chaosToastLines(chaosMode).join('\n')}</span>}
+      />
+    ));
+  }, [chaosMode, addToast]);
   return null;
 }

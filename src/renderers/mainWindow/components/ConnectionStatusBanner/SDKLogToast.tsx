@@ -1,5 +1,35 @@
-// The toast of a saved drive error log. Stand-in: renders nothing.
+// Reports the saved drive error log: a success toast with "Open", or the main process's error.
+import { useEffect } from 'react';
+import { ToastAlert, ToastButton, useToast } from '../../../../../pellix';
+import { openInFinder } from '../../utils/openInFinder';
+import { Toast as TEXTS } from './messages/Toast';
+
+export const DURATION = 10_000;
 
 export function SDKLogToast() {
+  const { addToast } = useToast();
+  useEffect(() => {
+    window.api.dialog.onShowToast((_event, ...saved) => {
+      const [type, message] = saved;
+      const path = saved[0] === 'success' ? saved[2] : undefined;
+      addToast(
+        (close, defaultCloseLabel) => (
+          <ToastAlert
+            variant={type === 'success' ? 'success' : 'error'}
+            title={message}
+            closeLabel={defaultCloseLabel}
+            onRequestClose={close}
+            adornmentAfter={
+              type === 'success' ? (
+                <ToastButton onPress={() => openInFinder(path)}>{TEXTS.openLabel}</ToastButton>
+              ) : undefined
+            }
+          />
+        ),
+        { duration: DURATION, placement: 'bottom-right' },
+      );
+    });
+    return () => window.api.dialog.removeOnShowToast();
+  }, [addToast]);
   return null;
 }

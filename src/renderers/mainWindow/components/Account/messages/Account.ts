@@ -1,0 +1,6 @@
+// Texts of one account entry.
+import TEXT from './generated/TEXT/Account';
+
+export const Account = TEXT.DEFINE({
+  legacy: 'Legacy',
+});

@@ -1,0 +1,6 @@
+// Texts of the sidebar's account menu.
+import TEXT from './generated/TEXT/AccountSidebar';
+
+export const AccountSidebar = TEXT.DEFINE({
+  noAccountNameFallback: 'Set your account name and logo in account settings.',
+});
