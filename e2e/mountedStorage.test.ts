@@ -140,7 +140,7 @@ describe('mounting in the main window', () => {
     await page.evaluate(() => window.api.setPreferences({ 'remount-on-launch': true }));
   });
 
-  it('three create errors show one grouped dialog; its download writes the log on the Desktop', async () => {
+  it('three create errors show one grouped dialog; its download writes the log on the Desktop and its toast offers to open it', async () => {
     const page = await app!.page();
     await expect.poll(() => page.evaluate(() => typeof window.api.devInjectSdkError)).toBe('function');
     await page.evaluate(() => window.api.devInjectSdkError!('CreateError', 3));
@@ -157,6 +157,9 @@ describe('mounting in the main window', () => {
       .toHaveLength(1);
     const [written] = readdirSync(desktop);
     expect(readFileSync(join(desktop, written!), 'utf8')).toMatch(/CreateError \(3\)/);
+    const open = page.getByRole('button', { name: 'Open', exact: true });
+    await open.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'error-log-toast.png') });
   });
 
   it('signing out with a drive mounted asks first, then unmounts it and clears the history', async () => {
