@@ -1,0 +1,204 @@
+// Mounting in the main window against the cloud and drive service emulators: the last session's
+// drives mounted again at launch, the drive error dialog, and what signing out does to drives.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { CloudEmulator } from '../emulators/cloud';
+import { launchApp, startCloud, type RunningApp } from './harness';
+
+const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mountedStorage');
+const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
+
+function mainLog(app: RunningApp): string {
+  const folder = join(app.userDataDir, 'logs');
+  if (!existsSync(folder)) return '';
+  return readdirSync(folder)
+    .filter((name) => /^main\..*\.log$/.test(name))
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .join('');
+}
+
+const count = (text: string, needle: string) => text.split(needle).length - 1;
+const mountPointOf = (app: RunningApp) =>
+  join(app.home, '.local', 'share', 'tessalyfs', 'mounts', DRIVE.projectId);
+
+/** Stores Ada's session as the sign-in callback does and reloads, so the window signs in from it. */
+async function signInAsAda(cloud: CloudEmulator, page: Page) {
+  const tokens = cloud.state.signIn('ada@example.test');
+  const record = {
+    userId: tokens.userId,
+    token: `Bearer ${tokens.accessToken}`,
+    refreshToken: tokens.sessionToken,
+  };
+  await page.evaluate(
+    (stored) => window.api.setCredentials('com.tessaly.dev.transfer', stored.userId, JSON.stringify(stored)),
+    record,
+  );
+  await page.reload();
+  return tokens;
+}
+
+/** The projects of the stored mount history. */
+function historyProjects(app: RunningApp): string[] {
+  const file = readdirSync(app.userDataDir).find((name) => /mountHistory\.json$/.test(name));
+  if (!file) return [];
+  const stored = JSON.parse(readFileSync(join(app.userDataDir, file), 'utf8')) as {
+    state?: { entries?: Array<{ projectId: string }> };
+  };
+  return (stored.state?.entries ?? []).map((entry) => entry.projectId);
+}
+
+/** Logs the drive service on with a fresh session of Ada's when needed, and mounts Aurora Feature. */
+async function mountAurora(cloud: CloudEmulator, page: Page) {
+  const tokens = cloud.state.signIn('ada@example.test');
+  await page.evaluate(
+    async ([drive, accessToken, refreshToken, userId]) => {
+      if (!(await window.api.orlune.getLoginState()))
+        await window.api.orlune.logon({ accessToken, refreshToken, userId });
+      await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
+    },
+    [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+  );
+}
+
+async function trackedDrives(page: Page) {
+  return page.evaluate(() => window.api.orlune.getAllCurrentDrives());
+}
+
+/** Quits as the user would, confirming the quit dialog that mounted drives bring, and keeps the home. */
+async function stopKeepingHome(app: RunningApp) {
+  if (app.process.exitCode === null) {
+    await app.driver.quit().catch(() => undefined);
+    let exited = false;
+    void app.exited.then(() => (exited = true));
+    const deadline = Date.now() + 30_000;
+    while (!exited && Date.now() < deadline) {
+      const state = await app.driver.state().catch(() => null);
+      for (const dialog of state?.dialogs ?? []) {
+        const buttons: string[] = dialog.options.buttons ?? [];
+        const quit = buttons.findIndex((label) => /quit/i.test(label));
+        await app.driver.answerDialog(dialog.id, { response: quit >= 0 ? quit : 0 }).catch(() => undefined);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  await app.stop({ keepHome: true });
+}
+
+describe('mounting in the main window', () => {
+  let cloud: CloudEmulator;
+  let home: string;
+  let app: RunningApp | undefined;
+
+  beforeAll(async () => {
+    cloud = await startCloud();
+    home = mkdtempSync(join(tmpdir(), 'tessaly-e2e-mount-'));
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    // A desktop session's home has its Desktop folder, where the drive error log is written.
+    mkdirSync(join(home, 'Desktop'));
+  });
+  afterAll(async () => {
+    if (app) await stopKeepingHome(app);
+    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    await cloud?.close();
+  });
+
+  it("mounts the last session's drive again at the next launch, once per launch, with no dialog", async () => {
+    app = await launchApp(cloud, { home });
+    let page = await app.page();
+    await signInAsAda(cloud, page);
+    await expect.poll(() => mainLog(app!), { timeout: 30_000 }).toContain('[auto_remount] remount.');
+
+    await mountAurora(cloud, page);
+    await expect.poll(() => existsSync(mountPointOf(app!)), { timeout: 30_000 }).toBe(true);
+    await stopKeepingHome(app);
+
+    app = await launchApp(cloud, { home });
+    page = await app.page();
+    await expect.poll(() => mainLog(app!), { timeout: 60_000 }).toContain('[auto_remount] remount.completed');
+    const log = mainLog(app);
+    expect(log).toContain('[auto_remount] remount.claimed');
+    expect(await trackedDrives(page)).toEqual([DRIVE]);
+    await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(0);
+    await page.screenshot({ path: join(SCREENSHOTS, 'remounted.png') });
+
+    const claimedBefore = count(mainLog(app), 'remount.claimed');
+    await page.reload();
+    await expect.poll(() => mainLog(app!), { timeout: 30_000 }).toContain('already_claimed');
+    expect(count(mainLog(app), 'remount.claimed')).toBe(claimedBefore);
+  });
+
+  it('with "remount-on-launch" off the next launch mounts nothing', async () => {
+    let page = await app!.page();
+    await page.evaluate(() => window.api.setPreferences({ 'remount-on-launch': false }));
+    await stopKeepingHome(app!);
+    app = await launchApp(cloud, { home });
+    page = await app.page();
+    await expect.poll(() => mainLog(app!), { timeout: 60_000 }).toMatch(/remount\.skipped.*disabled/);
+    expect(await trackedDrives(page)).toEqual([]);
+    await page.evaluate(() => window.api.setPreferences({ 'remount-on-launch': true }));
+  });
+
+  it('three create errors show one grouped dialog; its download writes the log on the Desktop and its toast offers to open it', async () => {
+    const page = await app!.page();
+    await expect.poll(() => page.evaluate(() => typeof window.api.devInjectSdkError)).toBe('function');
+    await page.evaluate(() => window.api.devInjectSdkError!('CreateError', 3));
+    const dialog = page.locator('[role="alertdialog"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    await expect.poll(() => dialog.textContent()).toContain('Unable to Create Files or Folders');
+    expect(await dialog.textContent()).toContain('+2 more files or folders');
+    await page.screenshot({ path: join(SCREENSHOTS, 'create-errors.png') });
+
+    await dialog.getByText('Download Error Logs').click();
+    const desktop = join(app!.home, 'Desktop');
+    await expect
+      .poll(() => (existsSync(desktop) ? readdirSync(desktop) : []), { timeout: 10_000 })
+      .toHaveLength(1);
+    const [written] = readdirSync(desktop);
+    expect(readFileSync(join(desktop, written!), 'utf8')).toMatch(/CreateError \(3\)/);
+    const open = page.getByRole('button', { name: 'Open', exact: true });
+    await open.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'error-log-toast.png') });
+  });
+
+  it('signing out with a drive mounted asks first, then unmounts it and clears the history', async () => {
+    const page = await app!.page();
+    await mountAurora(cloud, page);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([DRIVE.projectId]);
+
+    await page.evaluate(() => window.api.signOut());
+    const dialog = page.locator('[role="alertdialog"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'sign-out-confirmation.png') });
+    expect(await trackedDrives(page)).toEqual([DRIVE]);
+    await dialog.locator('[data-testid="dialog-primary-button"]').click();
+
+    await expect.poll(() => trackedDrives(page), { timeout: 30_000 }).toEqual([]);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([]);
+  });
+
+  it('a revoked session unmounts the drive as expired and keeps it in the history', async () => {
+    const page = await app!.page();
+    const session = await signInAsAda(cloud, page);
+    await mountAurora(cloud, page);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([DRIVE.projectId]);
+
+    // The service ends the window's session; its next renewal is refused.
+    const revoked = await fetch(`${cloud.origin}/v2/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${session.accessToken}` },
+    });
+    expect(revoked.status).toBe(204);
+    await page.evaluate(() =>
+      (window as unknown as { refreshCredentials(): Promise<unknown> })
+        .refreshCredentials()
+        .catch(() => null),
+    );
+
+    await expect.poll(() => trackedDrives(page), { timeout: 30_000 }).toEqual([]);
+    expect(historyProjects(app!)).toEqual([DRIVE.projectId]);
+    expect(mainLog(app!)).toMatch(/Unmounting drive:.*prj-aurora[\s\S]*reason: 'auth_expired'/);
+    await page.screenshot({ path: join(SCREENSHOTS, 'session-expired.png') });
+  });
+});
