@@ -141,7 +141,8 @@ describe('transfer helper emulator', () => {
     expect(reply).toEqual({ jobId: 'dl-1', accepted: true });
     await harness.waitFor(() => harness.progress.get('dl-1')?.isComplete === true, 'the download');
     const job = harness.progress.get('dl-1')!;
-    expect(job.stats).toMatchObject({ total: 3, complete: 3, error: 0 });
+    // Every file is counted once, so the counts add up to the total.
+    expect(job.stats).toMatchObject({ total: 3, complete: 0, verified: 3, skipped: 0, error: 0 });
     expect(job.bytes).toBe(job.totalBytes);
     const model = cloud.state.model;
     for (const [id, path] of [
@@ -175,7 +176,12 @@ describe('transfer helper emulator', () => {
       10_000,
     );
     await harness.waitFor(() => harness.progress.get('up-1')?.isComplete === true, 'the upload');
-    expect(harness.progress.get('up-1')!.stats).toMatchObject({ total: 2, complete: 2, error: 0 });
+    expect(harness.progress.get('up-1')!.stats).toMatchObject({
+      total: 2,
+      verified: 2,
+      error: 0,
+      totalFolder: 2,
+    });
     const model = cloud.state.model;
     const folder = model.children(model.asset('ast-aurora-docs')!).find((asset) => asset.name === 'Batch')!;
     const names = model.tree(model.projects.get('prj-aurora')!).map(({ path }) => path);
@@ -254,7 +260,7 @@ describe('transfer helper emulator', () => {
     ).toBe(true);
   });
 
-  it('numbers a second download of the same file under keep-both and replaces it under overwrite', async () => {
+  it('numbers a second download of the same file under keep-both, replaces it under overwrite and counts it skipped under skip', async () => {
     await signIn(harness);
     const destination = join(work, 'downloads', 'conflict');
     mkdirSync(destination, { recursive: true });
@@ -274,6 +280,14 @@ describe('transfer helper emulator', () => {
     );
     await harness.waitFor(() => harness.progress.get('k3')?.isComplete === true, 'k3');
     expect(readdirSync(destination).sort()).toEqual(['still-002 1.jpg', 'still-002.jpg']);
+    harness.link.send('update-conflict-setting', 'skip');
+    await harness.link.invoke(
+      'download-assets',
+      { jobId: 'k4', destination, assetIds: ['ast-still-002'] },
+      10_000,
+    );
+    await harness.waitFor(() => harness.progress.get('k4')?.isComplete === true, 'k4');
+    expect(harness.progress.get('k4')!.stats).toMatchObject({ total: 1, skipped: 1, verified: 0, error: 0 });
   });
 
   it('runs a job moved to the front of the queue before the others', async () => {

@@ -20,7 +20,7 @@ export const CODES = {
 } as const;
 
 export type TransferType = 'download' | 'upload';
-type FileState = 'pending' | 'downloading' | 'complete' | 'error' | 'canceled';
+type FileState = 'pending' | 'downloading' | 'complete' | 'skipped' | 'error' | 'canceled';
 
 interface FileTask {
   /** Path components under the job's destination (downloads) or project folder (uploads). */
@@ -87,16 +87,23 @@ export class Job {
     return this.files.reduce((sum, file) => sum + file.size, 0);
   }
 
+  /**
+   * File counts as the application adds them up: every file is in exactly one of complete (moved,
+   * not yet checked), verified (moved and its size checked), skipped, error, canceled or not done.
+   */
   stats() {
     const count = (state: FileState) => this.files.filter((file) => file.state === state).length;
+    const verified = this.files.filter((file) => file.state === 'complete' && file.done === file.size).length;
     return {
       pending: count('pending'),
       downloading: count('downloading'),
-      complete: count('complete'),
-      verified: this.files.filter((file) => file.state === 'complete' && file.done === file.size).length,
+      complete: count('complete') - verified,
+      verified,
+      skipped: count('skipped'),
       error: count('error'),
       canceled: count('canceled'),
       total: this.files.length,
+      totalFolder: this.transferType === 'upload' ? this.folderIds.size : 0,
     };
   }
 
@@ -306,7 +313,9 @@ export class JobManager {
   private finish(job: Job): void {
     job.isComplete = true;
     const stats = job.stats();
-    job.log(`complete: ${stats.complete} of ${stats.total} files, ${stats.error} failed`);
+    job.log(
+      `complete: ${stats.complete + stats.verified} of ${stats.total} files, ${stats.skipped} skipped, ${stats.error} failed`,
+    );
     this.report(job);
   }
 
@@ -479,9 +488,11 @@ export class JobManager {
   ): Promise<void> {
     file.state = 'downloading';
     try {
-      if (job.transferType === 'download') await this.downloadFile(job, file, service, signal);
-      else await this.uploadFile(job, file, service, signal);
-      file.state = 'complete';
+      const skipped =
+        job.transferType === 'download'
+          ? await this.downloadFile(job, file, service, signal)
+          : (await this.uploadFile(job, file, service, signal), false);
+      file.state = skipped ? 'skipped' : 'complete';
       job.log(
         `${job.transferType === 'download' ? 'downloaded' : 'uploaded'} ${file.parts.join('/')} (${file.done} bytes)`,
       );
@@ -518,14 +529,15 @@ export class JobManager {
     file: FileTask,
     service: ServiceClient,
     signal: AbortSignal,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const target = this.targetOf(job, file);
     mkdirSync(join(target, '..'), { recursive: true });
     if (file.done === 0 && existsSync(target)) {
       const mode = this.settings.conflict();
+      // Left alone: the file counts as skipped, its bytes as moved.
       if (mode === 'skip') {
         file.done = file.size;
-        return;
+        return true;
       }
       if (mode !== 'overwrite') {
         const free = uniqueName(file.parts.at(-1)!, join(target, '..'));
@@ -537,6 +549,7 @@ export class JobManager {
     await service.download(file.source, target, file.done, limiter, (count) => (file.done += count), signal);
     if (file.size && file.done !== file.size)
       throw new Error(`size mismatch: ${file.done} of ${file.size} bytes`);
+    return false;
   }
 
   private async folderId(job: Job, service: ServiceClient, parts: string[]): Promise<string> {

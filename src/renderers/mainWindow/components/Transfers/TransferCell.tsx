@@ -11,7 +11,7 @@ import { jobForIdSelector } from '../../../../common/transfers/transferSelectors
 import { ASSET_TYPE } from '../../constants';
 import { v4AssetTypeFromPath } from '../../utils/assetTypeFromPath';
 import { getFileExtensionLength } from '../../utils/getFileExtensionLength';
-import type { ContextMenuHandle } from '../ContextMenu/contextMenuHandle';
+import type { ContextMenuHandle } from '../ContextMenu/ContextMenu';
 import { getElementPoint } from '../ContextMenu/getElementPosition';
 import { TransferCell as TEXT } from './messages/TransferCell';
 import { TransferProgressIndicator } from './TransferProgressIndicator';

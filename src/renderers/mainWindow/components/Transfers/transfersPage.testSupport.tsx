@@ -7,6 +7,7 @@ import {
   mountInPellix,
   type AxeException,
 } from '../../../../../pellix/testing/render.testSupport';
+import { themeTokens } from '../../../../../pellix-theme';
 import type { Config } from '../../../../shared/config';
 import type { JobProgressMap, TransferJob } from '../../../../shared/transfers';
 import { createAppStore } from '../../../../common/store';
@@ -14,6 +15,9 @@ import { resetPageStore } from '../../stores/pageStore';
 import { TransferJobsTracker } from './transferJobsTracker';
 import { TransfersContext } from './TransfersContext';
 import { createTransfersMainProcess, installTransfersBridge } from './transfersBridge.testSupport';
+
+// The main area's own background, which the pages draw on in the window.
+const PANEL = themeTokens.colors.background.panel;
 
 export function setUpTransfers(config: Partial<Config> = {}) {
   const main = createTransfersMainProcess(config);
@@ -32,7 +36,11 @@ export function setUpTransfers(config: Partial<Config> = {}) {
     mountInPellix(
       <Provider store={store}>
         <TransfersContext.Provider value={tracker}>
-          <main style={{ height: 640, width: 720, display: 'flex', flexDirection: 'column' }}>{element}</main>
+          <main
+            style={{ height: 640, width: 720, display: 'flex', flexDirection: 'column', background: PANEL }}
+          >
+            {element}
+          </main>
         </TransfersContext.Provider>
       </Provider>,
     );
