@@ -67,7 +67,7 @@ describe('the Cache tab over a mounted drive', () => {
     mkdirSync(target, { recursive: true });
     await page.getByRole('button', { name: 'Choose' }).click();
     await answerNextFolderDialog([target]);
-    await expect.poll(() => page.locator('main').textContent(), { timeout: 20_000 }).toContain(target);
+    await expect.poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 }).toContain(target);
 
     const desktop = join(running.app().home, 'Desktop');
     mkdirSync(desktop, { recursive: true });
@@ -76,14 +76,14 @@ describe('the Cache tab over a mounted drive', () => {
     await page.getByRole('alertdialog').waitFor();
     expect(await page.getByRole('alertdialog').textContent()).toContain('Location not allowed');
     await page.getByRole('button', { name: 'OK' }).click();
-    expect(await page.locator('main').textContent()).toContain(target);
+    expect(await page.locator('[role="main"]').textContent()).toContain(target);
   });
 
   it('sets 12.5 GB and shows the size the service reports', async () => {
     const field = page.getByRole('spinbutton', { name: 'Allocated Size' });
     await field.fill('12.5');
     await field.press('Enter');
-    await expect.poll(() => page.locator('main').textContent(), { timeout: 20_000 }).toContain('of 12.5 GB');
+    await expect.poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 }).toContain('of 12.5 GB');
     expect(await field.inputValue()).toBe('12.5');
   });
 
@@ -94,7 +94,7 @@ describe('the Cache tab over a mounted drive', () => {
     await answerNextFolderDialog([join(mountPoint, folder!)]);
     const remove = page.getByRole('button', { name: 'Remove from cache' });
     await remove.first().waitFor({ timeout: 20_000 });
-    expect(await page.locator('main').textContent()).toContain(folder);
+    expect(await page.locator('[role="main"]').textContent()).toContain(folder);
     await remove.first().click();
     await page
       .getByText('No files or folders are pre-cached. Add items to keep them in cache.')
