@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './desktop-shell/chromiumPath.ts';
-import { composeText, movePointer, setReducedMotion, wheel } from './pellix/testing/browserCommands.ts';
+import {
+  composeText,
+  movePointer,
+  pressPointer,
+  setReducedMotion,
+  wheel,
+} from './pellix/testing/browserCommands.ts';
 import { cloudBrowserCommands } from './emulators/cloud/browserTestCommands.ts';
 
 const chromium: string | undefined = findChromium();
@@ -94,7 +100,14 @@ export default defineConfig({
             instances: [{ browser: 'chromium' }],
             // The browser tests reach one cloud emulator for the run through its commands; the
             // component tests set reduced motion and move the real pointer through theirs.
-            commands: { ...cloudBrowserCommands, setReducedMotion, movePointer, wheel, composeText },
+            commands: {
+              ...cloudBrowserCommands,
+              setReducedMotion,
+              movePointer,
+              pressPointer,
+              wheel,
+              composeText,
+            },
           },
         },
       },

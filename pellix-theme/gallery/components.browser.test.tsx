@@ -77,6 +77,7 @@ describe('the component gallery', () => {
       'Floating',
       'Layout',
       'Media thumbnail',
+      'Menu',
       'Number input',
       'Panels',
       'Password field',
@@ -85,12 +86,15 @@ describe('the component gallery', () => {
       'Progress',
       'Project avatar',
       'Scroll container',
+      'Select',
       'Skeleton',
       'Text',
       'Text field',
+      'Toast',
       'Toggle',
       'Tooltip',
       'Transfer indicator',
+      'Tree view',
     ]);
   });
 

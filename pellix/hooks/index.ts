@@ -31,3 +31,4 @@ export {
 } from './scrollPlacement';
 export { useDependencyChanges, type DependencyChangesCallback } from './useDependencyChanges';
 export { useMinLoadingState } from './useMinLoadingState';
+export { useTimeout } from './useTimeout';

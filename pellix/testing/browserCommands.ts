@@ -6,11 +6,19 @@ export const setReducedMotion: BrowserCommand<[reduce: boolean]> = async (contex
   await context.page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
 };
 
-/** Moves the real mouse to a point given in the test page's own coordinates. */
-export const movePointer: BrowserCommand<[x: number, y: number]> = async (context, x, y) => {
+/**
+ * Moves the real mouse to a point given in the test page's own coordinates, in `steps` equal moves
+ * from where it stands (one command, so a path is not slowed by a round trip per point).
+ */
+export const movePointer: BrowserCommand<[x: number, y: number, steps?: number]> = async (
+  context,
+  x,
+  y,
+  steps = 1,
+) => {
   const frame = await context.frame();
   const box = await (await frame.frameElement()).boundingBox();
-  await context.page.mouse.move((box?.x ?? 0) + x, (box?.y ?? 0) + y);
+  await context.page.mouse.move((box?.x ?? 0) + x, (box?.y ?? 0) + y, { steps });
 };
 
 /** Turns the real mouse wheel where the pointer is, as a user scrolling would. */
@@ -38,10 +46,17 @@ export const composeText: BrowserCommand<[drafts: string[], committed: string]> 
   await session.detach();
 };
 
+/** Presses or releases the real mouse's main button where the pointer is. */
+export const pressPointer: BrowserCommand<[down: boolean]> = async (context, down) => {
+  if (down) await context.page.mouse.down();
+  else await context.page.mouse.up();
+};
+
 declare module 'vitest/browser' {
   interface BrowserCommands {
+    pressPointer(down: boolean): Promise<void>;
     setReducedMotion(reduce: boolean): Promise<void>;
-    movePointer(x: number, y: number): Promise<void>;
+    movePointer(x: number, y: number, steps?: number): Promise<void>;
     wheel(deltaX: number, deltaY: number): Promise<void>;
     composeText(drafts: string[], committed: string): Promise<void>;
   }

@@ -147,6 +147,33 @@ describe('List search, loading and typing in the browser', () => {
     await vi.waitFor(() => expect(view.host.querySelector('[role="grid"]')).not.toBeNull());
   });
 
+  it('shows a search node present from the start at once, grows one added later in, and plays it out when removed', async () => {
+    const searchBox = () => document.querySelector<HTMLElement>('[data-list-search]');
+    const heights = async (count: number) => {
+      const seen: number[] = [];
+      for (let index = 0; index < count; index += 1) {
+        await frames(1);
+        seen.push(searchBox()?.getBoundingClientRect().height ?? -1);
+      }
+      return seen;
+    };
+    const view = mountInPellix(<Fruit search={<SearchBox />} />);
+    const natural = searchBox()!.getBoundingClientRect().height;
+    expect(natural).toBeGreaterThan(0);
+    expect(getComputedStyle(searchBox()!).opacity).toBe('1');
+
+    view.rerender(<Fruit />);
+    const leaving = await heights(3);
+    expect(leaving.every((height) => height >= 0 && height < natural)).toBe(true);
+    await vi.waitFor(() => expect(searchBox()).toBeNull());
+
+    view.rerender(<Fruit search={<SearchBox />} />);
+    const growing = await heights(3);
+    expect(growing[0]).toBeLessThan(natural);
+    expect(growing).toEqual([...growing].sort((a, b) => a - b));
+    await vi.waitFor(() => expect(searchBox()!.getBoundingClientRect().height).toBe(natural));
+  });
+
   it('filters locally, ignoring case and accents', async () => {
     const view = mountInPellix(<Fruit search={<SearchBox />} />);
     await userEvent.type(view.host.querySelector('input')!, 'ÁP');

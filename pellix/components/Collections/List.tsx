@@ -7,6 +7,7 @@ import { LoadingSpinner } from './ListBoxLoading';
 import { StyledListContent } from './listStyles';
 import { ListStateContext, useFilteredListState, type FilteredListStateProps } from './useFilteredListState';
 import { isVerticalArrowKey } from './listKeyboard';
+import { SearchPresence } from './SearchPresence';
 
 export interface ListProps<T = object>
   extends FilteredListStateProps<T>, Omit<ListBoxProps, 'state' | 'children' | 'items'> {
@@ -30,7 +31,7 @@ export const List = forwardRef<HTMLDivElement, ListProps>(function List(
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
         onKeyDown={stopVerticalArrows}
       >
-        {search}
+        <SearchPresence>{search}</SearchPresence>
         <StyledListContent data-loading={state.isLoadingVisible || undefined}>
           {state.isLoadingVisible ? (
             <LoadingSpinner />

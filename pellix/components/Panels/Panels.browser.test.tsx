@@ -168,4 +168,23 @@ describe('panel transitions', () => {
     const [fadeIn] = sidebar.getAnimations();
     expect(fadeIn.effect?.getComputedTiming()).toMatchObject({ duration: 250, delay: 50 });
   });
+
+  it('fades a panel hidden during its fade-in out from the opacity it had reached', async () => {
+    mountInPellix(<Toggling />);
+    const toggle = page.getByRole('button', { name: 'Toggle' });
+    const sidebar = document.querySelector<HTMLElement>('[aria-label="Projects"]')!;
+    await userEvent.click(toggle);
+    await sidebar.getAnimations()[0].finished;
+    await userEvent.click(toggle);
+    const [fadeIn] = sidebar.getAnimations();
+    fadeIn.pause();
+    fadeIn.currentTime = 50 + 125;
+    const reached = Number(getComputedStyle(sidebar).opacity);
+    expect(reached).toBeGreaterThan(0.2);
+    expect(reached).toBeLessThan(1);
+    await userEvent.click(toggle);
+    const [fadeOut] = sidebar.getAnimations();
+    const [first] = (fadeOut.effect as KeyframeEffect).getKeyframes();
+    expect(Number(first.opacity)).toBeCloseTo(reached, 5);
+  });
 });

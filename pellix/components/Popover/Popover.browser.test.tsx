@@ -3,6 +3,7 @@ import {
   expectNoAxeViolations,
   frames,
   mountInPellix,
+  transitionsDone,
   unmountAll,
   userEvent,
   page,
@@ -195,6 +196,8 @@ describe('Popover in the browser', () => {
     const scroller = document.querySelector<HTMLElement>('[data-scroller]')!;
     scroller.scrollTop = 600;
     await vi.waitFor(() => expect(panels()[0].hasAttribute('data-reference-hidden')).toBe(true));
+    // it fades out with the panel's own opacity transition
+    await transitionsDone(panels()[0]);
     const style = getComputedStyle(panels()[0]);
     expect([style.opacity, style.pointerEvents]).toEqual(['0', 'none']);
   });
@@ -214,5 +217,28 @@ describe('Popover in the browser', () => {
     expect(statuses.at(-1)).toBe(false);
     await closed();
     act(() => {});
+  });
+
+  it('is first placed where it stays, beside its target, and ignores the pointer until then', async () => {
+    await page.viewport(1280, 800);
+    const firstPlaced: DOMRect[] = [];
+    let unplacedPointerEvents = '';
+    const observer = new MutationObserver(() => {
+      const panel = panels()[0];
+      if (!panel) return;
+      if (!panel.hasAttribute('data-position'))
+        unplacedPointerEvents ||= getComputedStyle(panel).pointerEvents;
+      else if (firstPlaced.length === 0) firstPlaced.push(panel.getBoundingClientRect());
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    mountInPellix(<Menu placement="right-start" shouldAnimate={false} />);
+    await userEvent.click(target());
+    await vi.waitFor(() => expect(firstPlaced).toHaveLength(1));
+    observer.disconnect();
+    await frames(5);
+    const settled = panels()[0].getBoundingClientRect();
+    expect([firstPlaced[0].x, firstPlaced[0].y]).toEqual([settled.x, settled.y]);
+    expect(settled.x).toBeGreaterThan(target().getBoundingClientRect().right);
+    expect(unplacedPointerEvents).toBe('none');
   });
 });

@@ -87,6 +87,16 @@ const StyledPanel = styled.div`
   &[data-exiting] {
     opacity: 0;
   }
+  /* measured out of the flow from the start, or its first placement sees the width of the page */
+  &[data-positioner] {
+    position: absolute;
+    top: 0;
+    left: 0;
+  }
+  /* not yet placed, it is unseen: it must not catch the pointer where it waits */
+  &:not([data-position]) {
+    pointer-events: none;
+  }
   &[data-exiting] {
     transition-duration: var(--pellix-popover-unmount-duration);
   }

@@ -40,6 +40,9 @@ export function usePopover({
   const targetId = useId();
   const [boundTarget, setBoundTarget] = useState<HTMLElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
+  // Focus inside content in another portal (a submenu) is inside too; the panel's focus events
+  // bubble from there through the component tree, where its DOM does not reach.
+  const hasFocusWithin = useRef(false);
   const [showing, setShowing] = useControlledComponent(controlledShowing, onRequestChange, defaultShowing);
   const isShowing = Boolean(showing);
 
@@ -47,7 +50,7 @@ export function usePopover({
   const hidePopover = useCallback(() => {
     setShowing(false);
     const panel = panelRef.current;
-    if (hasRefocusEventOnClose && panel && panel.contains(document.activeElement))
+    if (hasRefocusEventOnClose && panel && (hasFocusWithin.current || panel.contains(document.activeElement)))
       (boundTarget ?? targetEl)?.focus({ preventScroll: true });
   }, [setShowing, hasRefocusEventOnClose, boundTarget, targetEl]);
 
@@ -88,6 +91,8 @@ export function usePopover({
     tabIndex: -1,
     ref: panelRef,
     onKeyDown: onPanelKeyDown,
+    onFocus: () => (hasFocusWithin.current = true),
+    onBlur: () => (hasFocusWithin.current = false),
     ...outside.bind,
   };
 

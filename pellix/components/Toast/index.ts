@@ -1,0 +1,15 @@
+export { ToastProvider, DEFAULT_TOAST_MARGIN, stackToasts, type ToastProviderProps } from './ToastProvider';
+export { ToastContext, ToastItemContext, useToast } from './ToastContext';
+export { toastReducer, addToastRecord, createToastState } from './toastReducer';
+export { ToastAlert, MIN_TOAST_LOADING_MS, type ToastAlertProps } from './ToastAlert';
+export { ToastContents, type ToastContentsProps, type ToastActions } from './ToastContents';
+export { ToastLoading } from './ToastLoading';
+export { ToastAnimationDisplay } from './ToastAnimationDisplay';
+export { ToastButton, ToastButtonGroup } from './ToastButton';
+export { ToastVariantIcon, type ToastVariant } from './ToastVariantIcon';
+export { ToastItem, DRAG_RETURN_TRANSITION } from './ToastItem';
+export { ToastPlacementContainer } from './ToastPlacementContainer';
+export { getToastSizeVariables, type ToastSize } from './toastSizes';
+export { isGlobalErrorFlagSet, setGlobalErrorFlag } from './globalErrorFlag';
+export { DEFAULT_TOAST_CLOSE_LABEL } from './toastMessages';
+export * from './toastTypes';

@@ -1,0 +1,2 @@
+export { Orlune, OrluneTexts, type OrluneProps } from './Orlune';
+export { OrluneLogo, SvgOrluneLogo } from './SvgOrluneLogo';

@@ -1,0 +1,2 @@
+export { TreeViewHeader, TreeViewLine, TreeViewHeaderTexts, type TreeViewLineProps } from './TreeViewHeader';
+export { headerTextConfig, bodyTextConfig, fileNameTextConfig, headerConfig, bodyConfig } from './textConfig';
