@@ -67,7 +67,9 @@ describe('the Cache tab over a mounted drive', () => {
     mkdirSync(target, { recursive: true });
     await page.getByRole('button', { name: 'Choose' }).click();
     await answerNextFolderDialog([target]);
-    await expect.poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 }).toContain(target);
+    await expect
+      .poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 })
+      .toContain(target);
 
     const desktop = join(running.app().home, 'Desktop');
     mkdirSync(desktop, { recursive: true });
@@ -83,7 +85,9 @@ describe('the Cache tab over a mounted drive', () => {
     const field = page.getByRole('spinbutton', { name: 'Allocated Size' });
     await field.fill('12.5');
     await field.press('Enter');
-    await expect.poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 }).toContain('of 12.5 GB');
+    await expect
+      .poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 })
+      .toContain('of 12.5 GB');
     expect(await field.inputValue()).toBe('12.5');
   });
 
