@@ -1,6 +1,8 @@
-// The Cache tab of the running application over a mounted drive of the drive service: moving the
-// cache through the folder dialog, a protected folder refused, the size, and a pre-cached folder.
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// The preferences of the running application over a mounted drive of the drive service: moving the
+// cache through the folder dialog, a protected folder refused, the size, a pre-cached folder, and
+// the manual proxies and a limit as both outside programs receive them.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { useRunningApp } from './runningApp.testSupport';
@@ -20,8 +22,16 @@ function browsersWritingUnder(folder: string): number {
   }).length;
 }
 
-describe('the Cache tab over a mounted drive', () => {
-  const running = useRunningApp();
+const received = mkdtempSync(join(tmpdir(), 'tessaly-received-'));
+const HELPER_SETTINGS = join(received, 'helper-settings.json');
+const DRIVE_SERVICE_STATE = join(received, 'drive-service-state.json');
+const readJson = (path: string) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined);
+
+describe('the preferences over a mounted drive', () => {
+  const running = useRunningApp(() => ({
+    TESSALY_HELPER_SETTINGS_FILE: HELPER_SETTINGS,
+    TESSALYFS_STATE_FILE: DRIVE_SERVICE_STATE,
+  }));
   let page: Page;
   let mountPoint: string;
 
@@ -31,6 +41,7 @@ describe('the Cache tab over a mounted drive', () => {
     while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
       await new Promise((resolve) => setTimeout(resolve, 100));
     rmSync(running.app().home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    rmSync(received, { recursive: true, force: true });
   });
 
   async function answerNextFolderDialog(filePaths: string[]) {
@@ -67,7 +78,9 @@ describe('the Cache tab over a mounted drive', () => {
     mkdirSync(target, { recursive: true });
     await page.getByRole('button', { name: 'Choose' }).click();
     await answerNextFolderDialog([target]);
-    await expect.poll(() => page.locator('main').textContent(), { timeout: 20_000 }).toContain(target);
+    await expect
+      .poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 })
+      .toContain(target);
 
     const desktop = join(running.app().home, 'Desktop');
     mkdirSync(desktop, { recursive: true });
@@ -76,14 +89,16 @@ describe('the Cache tab over a mounted drive', () => {
     await page.getByRole('alertdialog').waitFor();
     expect(await page.getByRole('alertdialog').textContent()).toContain('Location not allowed');
     await page.getByRole('button', { name: 'OK' }).click();
-    expect(await page.locator('main').textContent()).toContain(target);
+    expect(await page.locator('[role="main"]').textContent()).toContain(target);
   });
 
   it('sets 12.5 GB and shows the size the service reports', async () => {
     const field = page.getByRole('spinbutton', { name: 'Allocated Size' });
     await field.fill('12.5');
     await field.press('Enter');
-    await expect.poll(() => page.locator('main').textContent(), { timeout: 20_000 }).toContain('of 12.5 GB');
+    await expect
+      .poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 })
+      .toContain('of 12.5 GB');
     expect(await field.inputValue()).toBe('12.5');
   });
 
@@ -94,10 +109,54 @@ describe('the Cache tab over a mounted drive', () => {
     await answerNextFolderDialog([join(mountPoint, folder!)]);
     const remove = page.getByRole('button', { name: 'Remove from cache' });
     await remove.first().waitFor({ timeout: 20_000 });
-    expect(await page.locator('main').textContent()).toContain(folder);
+    expect(await page.locator('[role="main"]').textContent()).toContain(folder);
     await remove.first().click();
     await page
       .getByText('No files or folders are pre-cached. Add items to keep them in cache.')
       .waitFor({ timeout: 20_000 });
+  });
+
+  it('manual proxies with a server, user name and password, and a download limit, reach both outside programs', async () => {
+    await page.getByRole('row', { name: 'Network' }).click();
+    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
+    for (const group of [0, 1]) {
+      await modes.nth(group).click();
+      await page.getByRole('option', { name: 'Manual' }).click();
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+    }
+    await page.getByRole('textbox', { name: 'Proxy server URL' }).nth(1).fill('proxy.example.test:3128');
+    await page.getByRole('textbox', { name: 'Username' }).nth(1).fill('ada');
+    await page.locator('input[name="proxy-password"]').nth(1).fill('s3cret-pass');
+    await page
+      .getByRole('switch', { name: 'Throttle download bandwidth' })
+      .locator('xpath=ancestor::label')
+      .locator('svg')
+      .click();
+    await page.getByRole('spinbutton', { name: 'Download bandwidth' }).fill('5');
+
+    await expect
+      .poll(() => readJson(HELPER_SETTINGS), { timeout: 20_000 })
+      .toMatchObject({
+        proxy: { mode: 'manual', server: 'proxy.example.test:3128', username: 'ada', hasPassword: true },
+        bandwidth: { 'throttle-download': true, 'download-bandwidth': 5 },
+      });
+    await expect
+      .poll(() => readJson(DRIVE_SERVICE_STATE), { timeout: 20_000 })
+      .toMatchObject({
+        proxy: { username: 'ada', hasPassword: true },
+        bandwidth: { downloadLimitMbps: 5 },
+      });
+    expect(readJson(DRIVE_SERVICE_STATE).proxy.url).toContain('proxy.example.test:3128');
+    expect(readFileSync(HELPER_SETTINGS, 'utf8') + readFileSync(DRIVE_SERVICE_STATE, 'utf8')).not.toContain(
+      's3cret-pass',
+    );
+    expect(running.app().output()).not.toContain('s3cret-pass');
+  });
+
+  it('a conflict choice reaches the transfer helper', async () => {
+    await page.getByRole('row', { name: 'General' }).click();
+    await page.getByRole('button', { name: /conflict-resolution-select/ }).click();
+    await page.getByRole('option', { name: 'Skip' }).click();
+    await expect.poll(() => readJson(HELPER_SETTINGS)?.conflict, { timeout: 20_000 }).toBe('skip');
   });
 });

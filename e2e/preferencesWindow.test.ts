@@ -103,7 +103,7 @@ describe('the preferences window of the running application', () => {
 
   it('a conflict choice, a notification switch and the bandwidth limit reach the main process', async () => {
     const { page } = await openFromMenu();
-    await page.getByRole('button', { name: /^conflict-resolution-select/ }).click();
+    await page.getByRole('button', { name: /conflict-resolution-select/ }).click();
     await page.getByRole('option', { name: 'Skip' }).click();
     await expect.poll(async () => (await mainProcessPreferences())['conflict-resolution']).toBe('skip');
 
@@ -128,7 +128,7 @@ describe('the preferences window of the running application', () => {
   it('manual proxies keep their server, user name and password, and the password comes back on the next visit', async () => {
     const { page } = await openFromMenu();
     await chooseTab(page, 'Network');
-    const modes = page.getByRole('button', { name: /^proxy-mode-select/ });
+    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
     for (const group of [0, 1]) {
       await modes.nth(group).click();
       await page.getByRole('option', { name: 'Manual' }).click();
@@ -174,7 +174,7 @@ describe('the preferences window of the running application', () => {
 
   it('choosing Deutsch shows the window and its native title in German; the menu still finds it', async () => {
     const { page } = await openFromMenu();
-    await page.getByRole('button', { name: /^Language/ }).click();
+    await page.getByRole('button', { name: /Language/ }).click();
     await page.getByRole('option', { name: 'Deutsch' }).click();
     await expect.poll(() => selectedTab(page)).toBe('Allgemein');
     await page.getByText('Download-Ziel für Dateien').waitFor();
@@ -183,7 +183,7 @@ describe('the preferences window of the running application', () => {
     await running.app().driver.waitForState((s) => s.windows.some((w) => w.id === retitled.id && w.focused));
     expect(await preferencesWindows()).toHaveLength(1);
 
-    await page.getByRole('button', { name: /^Sprache/ }).click();
+    await page.getByRole('button', { name: /Sprache/ }).click();
     await page.getByRole('option', { name: 'English' }).click();
     await waitForPreferencesWindow('Preferences');
   });

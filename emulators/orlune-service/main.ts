@@ -79,6 +79,7 @@ async function main(): Promise<void> {
     log,
     emit: (type, body) => server?.emit(type, body),
     faults: parseFaults(process.env.TESSALYFS_FAULTS),
+    stateFile: process.env.TESSALYFS_STATE_FILE || undefined,
   });
 
   let ending = false;

@@ -1,5 +1,6 @@
 // The emulated file-system service: its session, drives, cache, pre-cache, bandwidth and proxy
 // settings, and the answer to each of the 20 request types.
+import { writeFileSync } from 'node:fs';
 import { mkdir, statfs } from 'node:fs/promises';
 import { dirname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
 import { SDK_ERROR_TYPES, makeDriveKey, type Drive, type SdkErrorType } from '../../src/shared/drive';
@@ -21,6 +22,8 @@ export interface ServiceSettings {
   /** Sends a message of the service's own to the application. */
   emit(type: string, body: unknown): void;
   faults: Faults;
+  /** Where what tests may read back is written after every request, when given. */
+  stateFile?: string;
 }
 
 export interface Reply {
@@ -120,7 +123,9 @@ export class OrluneServiceEmulator {
     try {
       const refused = this.faults.refuse?.[type];
       if (refused) throw new Refusal(refused.code, refused.reason);
-      return { type: replyType, body: await this.answer(type, body) };
+      const answer = await this.answer(type, body);
+      this.writeState();
+      return { type: replyType, body: answer };
     } catch (error) {
       if (!(error instanceof Refusal))
         this.settings.log(`[service] ${type} failed: ${(error as Error).message}`);
@@ -448,6 +453,10 @@ export class OrluneServiceEmulator {
       typeof error.code === 'number' ? error.code : 500,
     );
     return ok();
+  }
+
+  private writeState(): void {
+    if (this.settings.stateFile) writeFileSync(this.settings.stateFile, JSON.stringify(this.describe()));
   }
 
   /** What tests may read back; secrets are reported only as present or absent. */

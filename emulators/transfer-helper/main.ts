@@ -2,7 +2,7 @@
 // Windows), then takes signed lines on standard input and answers with JSON lines on standard
 // output. Every line whose signature or sequence number is wrong is refused and reported on
 // standard error. Transfers run for real against the Tessaly service at TESSALY_SERVICE_ORIGIN.
-import { appendFileSync, mkdirSync, readSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CODES, JobManager, type TransferType } from './jobs';
@@ -113,10 +113,35 @@ function applyPreferences(preferences: Record<string, unknown>): void {
   };
 }
 
+// What tests may read back of the settings received, the proxy password only as present or absent.
+const settingsFile = process.env.TESSALY_HELPER_SETTINGS_FILE;
+function writeReceivedSettings(): void {
+  if (!settingsFile) return;
+  const { password, ...proxy } = state.proxy;
+  const received = {
+    conflict: state.conflict,
+    proxy: { ...proxy, hasPassword: password !== '' },
+    bandwidth: state.bandwidth,
+  };
+  writeFileSync(settingsFile, JSON.stringify(received));
+}
+
 const object = (data: unknown): Record<string, any> =>
   data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, any>) : {};
 
 function handle(message: SignedMessage): void {
+  handleMessage(message);
+  if (SETTINGS_MESSAGES.has(message.type)) writeReceivedSettings();
+}
+
+const SETTINGS_MESSAGES = new Set([
+  'wakeup',
+  'update-proxy-settings',
+  'update-conflict-setting',
+  'set-transfer-bandwidth',
+]);
+
+function handleMessage(message: SignedMessage): void {
   const { type, data, seq } = message;
   log(`received ${type} (${seq})`);
   switch (type) {

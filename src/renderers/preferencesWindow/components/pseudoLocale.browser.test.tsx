@@ -20,6 +20,9 @@ const NOT_MESSAGES = [
   /^Pseudo \(zz-ZZ\)$/,
   /^Aurora\//,
   /^proxy\.local/,
+  // The partner's name on its logo, and the selects' names, which are identifiers.
+  /^Orlune Studios$/,
+  /^(proxy-mode-select|conflict-resolution-select)$/,
 ];
 
 function uncodedTexts(): string[] {

@@ -3,6 +3,7 @@
 import styled from 'styled-components';
 import { AlertDialog, Button, Spinner, Text } from '../../../../../pellix';
 import { themeTokens as t } from '../../../../../pellix-theme';
+import { Orlune } from '../../../shared/components/Orlune';
 import { Cache as TEXT } from '../../messages/Cache';
 import { NumberInput } from '../controls/NumberInput';
 import { FolderPickerButton } from '../General/FolderPickerButton';
@@ -61,6 +62,7 @@ export function Cache() {
   const errorTexts = getErrorMessages(tab.error);
   return (
     <Ready>
+      <Orlune />
       <AlertDialog
         variant="notice"
         isShowing={tab.error !== undefined}

@@ -19,7 +19,8 @@ export function LanguageSelect() {
       value={locale}
       placement="top-end"
       maxHeight={LANGUAGE_LIST_MAX_HEIGHT}
-      onChange={(tag) => {
+      onChange={(key) => {
+        const tag = String(key);
         setLocale(tag);
         window.api.track.trackSegment(LANGUAGE_CHANGED_EVENT, { language: tag });
       }}

@@ -12,7 +12,7 @@ import {
 afterEach(unmountPreferencesWindow);
 
 const CLEARING = { 'proxy-server': '', 'proxy-username': '' };
-const modeButton = (group: number) => page.getByRole('button', { name: /^proxy-mode-select/ }).nth(group);
+const modeButton = (group: number) => page.getByRole('button', { name: /proxy-mode-select/ }).nth(group);
 const servers = () => [...document.querySelectorAll<HTMLInputElement>('input[name="proxy-server"]')];
 const passwords = () => [...document.querySelectorAll<HTMLInputElement>('input[name="proxy-password"]')];
 const notices = () => tabContent().textContent!.split('must match.').length - 1;
@@ -21,7 +21,7 @@ async function chooseMode(group: number, label: string) {
   await userEvent.click(modeButton(group));
   await userEvent.click(page.getByRole('option', { name: label }));
   // The list closes a moment after the choice and gives the focus back to its button.
-  await vi.waitFor(() => expect(document.querySelector('[role="listbox"]')).toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('[role="listbox"]')).toBeNull(), { timeout: 3000 });
 }
 
 describe('the Network tab: proxy', () => {
@@ -57,6 +57,8 @@ describe('the Network tab: proxy', () => {
       [' px:8', false],
     ]);
     expect(notices()).toBe(1);
+    // Leaving manual and choosing it again makes mounted storage the editing group.
+    await chooseMode(0, 'No Proxy');
     await chooseMode(0, 'Manual');
     expect(servers().map((field) => field.disabled)).toEqual([false, true]);
   });

@@ -49,7 +49,7 @@ export function ProxySettings(props: ProxySettingsProps) {
             placement="bottom-end"
             onChange={(mode) => {
               setChangedInVisit(true);
-              props.onModeChange(mode);
+              props.onModeChange(String(mode));
             }}
           >
             <Button variant="secondary" size="small" iconAfter={<IconChevronDown size={16} />}>
