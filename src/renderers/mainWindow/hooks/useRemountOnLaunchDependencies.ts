@@ -3,6 +3,7 @@
 import type { Drive, RemountClaim, RemountEntry } from '../../../shared/drive';
 import { makeDriveKey } from '../../../shared/drive';
 import { bridge } from '../../../common/backend/bridge';
+import { NO_WINDOW_API } from '../../../common/backend/auth/credentials';
 import { getCanMountForProject, markProjectAsMounted } from '../../../common/backend/projects/services';
 import type { ErrorReportTags } from '../../../common/logging';
 import { isSameUserId } from '../../../common/replicas/userId';
@@ -56,7 +57,7 @@ export function createRemountDependencies(
   let toldSettingsMissing = false;
   const api = () => {
     const found = bridge();
-    if (!found) throw new Error('Window API not available');
+    if (!found) throw new Error(NO_WINDOW_API);
     return found;
   };
 
