@@ -11,14 +11,14 @@ import type { RootState } from '../../../common/store';
 import { activeDrivesSelector } from '../../../common/store/orluneSDK';
 import { currentUserIdSelector, currentUserSelector } from '../../../common/store/selectors';
 import { accountEntitySelector } from '../../../../core/selectors/entitySelectors';
-import type { MountDrive, MountOptions } from './useOrluneSdkOperations';
+import type { MountDrive, MountOptions } from '../hooks/useOrluneSdkOperations';
 import {
   CRASH_REPORT_CODES,
   RemountFailure,
   type RemountDependencies,
   type RemountFailureCode,
   type RemountProjectDrive,
-} from './useRemountOnLaunchRun';
+} from './runRemount';
 
 export const LOG_PREFIX = '[auto_remount]';
 export const PROJECT_METADATA_UNAVAILABLE = 'Project metadata is unavailable';
