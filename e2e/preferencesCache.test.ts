@@ -171,4 +171,25 @@ describe('the preferences over a mounted drive', () => {
     await page.getByRole('option', { name: 'Skip' }).click();
     await expect.poll(() => readJson(HELPER_SETTINGS)?.conflict, { timeout: 20_000 }).toBe('skip');
   });
+
+  it('closing the window on the Cache tab ends the polling with it', async () => {
+    await page.getByRole('row', { name: 'Cache' }).click();
+    await page.getByText('Disk Location').waitFor({ timeout: 20_000 });
+    const reads = () => readJson(DRIVE_SERVICE_STATE).cacheStatusReads as number;
+    const polled = reads();
+    await expect.poll(reads, { timeout: 10_000 }).toBeGreaterThan(polled);
+
+    const window = (await running.app().driver.state()).windows.find((w) =>
+      w.url.startsWith(PREFERENCES_PAGE),
+    )!;
+    await running.app().driver.closeWindow(window.id);
+    await running
+      .app()
+      .driver.waitForState((s) => !s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE)));
+    // A cycle already under way may still finish; none starts after it.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const atClose = reads();
+    await new Promise((resolve) => setTimeout(resolve, 4_500));
+    expect(reads()).toBe(atClose);
+  });
 });

@@ -211,6 +211,33 @@ describe('the preferences window of the running application', () => {
     await expect.poll(async () => (await mainProcessPreferences())['proxy-server']).toBe('');
   });
 
+  it('a password typed just before the window closes is still saved', async () => {
+    const { window, page } = await openFromMenu();
+    await chooseTab(page, 'Network');
+    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
+    await modes.nth(0).click();
+    await page.getByRole('option', { name: 'Manual' }).click();
+    await page.locator('input[name="proxy-password"]').first().fill('typed-at-the-last-moment');
+    await running.app().driver.closeWindow(window.id);
+    await running
+      .app()
+      .driver.waitForState((s) => !s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE)));
+
+    const { page: reopened } = await openFromMenu();
+    await chooseTab(reopened, 'Network');
+    await expect
+      .poll(() => reopened.locator('input[name="proxy-password"]').first().inputValue())
+      .toBe('typed-at-the-last-moment');
+    expect(running.app().output()).not.toContain('typed-at-the-last-moment');
+    // No manual mode left: the shared settings go again.
+    await reopened
+      .getByRole('button', { name: /proxy-mode-select/ })
+      .first()
+      .click();
+    await reopened.getByRole('option', { name: 'No Proxy' }).click();
+    await expect.poll(() => reopened.locator('input[name="proxy-password"]').count()).toBe(0);
+  });
+
   it('choosing Deutsch shows the window and its native title in German; the menu still finds it', async () => {
     const { page } = await openFromMenu();
     await page.getByRole('button', { name: /Language/ }).click();
