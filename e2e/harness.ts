@@ -70,6 +70,14 @@ export function spawnWithOutput(
   return { child, output: () => output, exited };
 }
 
+/**
+ * Removes an application's home folder. The window's browser processes end as the application
+ * exits, but on a busy machine they may still be writing their profile for a few seconds after.
+ */
+export function removeAppHome(home: string): void {
+  rmSync(home, { recursive: true, force: true, maxRetries: 40, retryDelay: 250 });
+}
+
 export async function startCloud(): Promise<CloudEmulator> {
   return startCloudEmulator({ port: 0 });
 }
@@ -130,7 +138,7 @@ export async function launchApp(
         await exited;
         clearTimeout(timer);
       }
-      if (!keepHome) rmSync(home, { recursive: true, force: true });
+      if (!keepHome) removeAppHome(home);
     },
   };
   return app;

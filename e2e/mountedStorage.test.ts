@@ -1,11 +1,11 @@
 // Mounting in the main window against the cloud and drive service emulators: the last session's
 // drives mounted again at launch, the drive error dialog, and what signing out does to drives.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mountedStorage');
 const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
@@ -100,7 +100,7 @@ describe('mounting in the main window', () => {
   });
   afterAll(async () => {
     if (app) await stopKeepingHome(app);
-    rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    removeAppHome(home);
     await cloud?.close();
   });
 

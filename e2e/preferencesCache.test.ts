@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expectAccessible, flipSwitch, PREFERENCES_PAGE } from './preferencesPage.testSupport';
+import { removeAppHome } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
 
 /** How many processes still name a folder under `folder` on their command line. */
@@ -39,7 +40,7 @@ describe('the preferences over a mounted drive', () => {
     const deadline = Date.now() + 15_000;
     while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
       await new Promise((resolve) => setTimeout(resolve, 100));
-    rmSync(running.app().home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    removeAppHome(running.app().home);
     rmSync(received, { recursive: true, force: true });
   });
 

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
 
 // Whole-flow checks of the transfers page: a real download and upload through the transfer
 // helper, the row's states, the sidebar entry, the power-save block and the badge, the menus.
@@ -46,7 +46,7 @@ describe('transfers in the running application', () => {
   });
   afterAll(async () => {
     await app?.stop({ keepHome: true });
-    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (app) removeAppHome(app.home);
     await cloud?.close();
   });
 

@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DriverState } from '../desktop-shell/driverApi';
+import { removeAppHome } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
 
 /** How many processes still name a folder under `folder` on their command line. */
@@ -30,7 +31,7 @@ describe('the tray of the running application', () => {
     const deadline = Date.now() + 15_000;
     while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
       await new Promise((resolve) => setTimeout(resolve, 100));
-    rmSync(running.app().home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    removeAppHome(running.app().home);
   });
 
   const sendFromWindow = async (event: string, payload?: unknown) => {

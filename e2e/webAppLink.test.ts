@@ -1,9 +1,8 @@
 // The web-app link of the whole application: the test signs in through the main window's bridge
 // and acts as the web app through the cloud emulator's stand-in.
-import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator, RoutedMessage } from '../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
 
 const until = async (check: () => boolean | Promise<boolean>, what: string, timeoutMs = 20_000) => {
   const deadline = Date.now() + timeoutMs;
@@ -26,7 +25,7 @@ describe('the web-app link', () => {
   afterAll(async () => {
     // The window's browser may still be writing its profile as the application ends.
     await app?.stop({ keepHome: true });
-    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (app) removeAppHome(app.home);
     await cloud?.close();
   });
 
