@@ -105,10 +105,9 @@ describe('List sections and scrolling in the browser', () => {
     const view = mountInPellix(<Sections />);
     await frames(3);
     await scrollTo(scroller(view.host), 500);
-    const shown = [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].map((row) => [
-      row.dataset.key!,
-      row.getAttribute('aria-rowindex'),
-    ]);
+    const shown = [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].map(
+      (row) => [row.dataset.key!, row.getAttribute('aria-rowindex')] as const,
+    );
     // B0 … B9 are rows 1 … 10, C0 is row 11
     const expected = shown.map(([key]) => [
       key,

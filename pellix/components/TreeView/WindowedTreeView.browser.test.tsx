@@ -1,4 +1,4 @@
-import { act, createRef, type Ref } from 'react';
+import { Profiler, act, createRef, type Ref } from 'react';
 import { commands } from 'vitest/browser';
 import { frames, mountInPellix, unmountAll, page } from '../../testing/render.testSupport';
 import { Button } from '../Button/Button';
@@ -76,6 +76,25 @@ describe('WindowedTreeView in the browser', () => {
     const tops = mounted.map((element) => element.getBoundingClientRect().top);
     expect(Math.min(...tops)).toBeLessThanOrEqual(box.top);
     expect(Math.max(...tops) + 32).toBeGreaterThanOrEqual(box.bottom);
+  });
+
+  it('renders once per row boundary crossed, and not at all for a scroll within a row', async () => {
+    let commits = 0;
+    mountInPellix(
+      <Profiler id="tree" onRender={() => (commits += 1)}>
+        <Frame tree={largeTree(20, 100)} />
+      </Profiler>,
+    );
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await frames(5);
+    commits = 0;
+    // steps of 10 px: within the first row, then across three boundaries one frame at a time
+    for (const top of [10, 20, 30, 40, 50, 60, 70, 80, 90, 100]) {
+      scroller().scrollTop = top;
+      await frames(2);
+      if (top === 30) expect(commits).toBe(0);
+    }
+    expect(commits).toBe(3);
   });
 
   it('a reveal places the row in the centre; a wheel turned during it stops it', async () => {
