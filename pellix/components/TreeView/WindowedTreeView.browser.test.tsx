@@ -151,6 +151,7 @@ describe('WindowedTreeView in the browser', () => {
       document.querySelector<HTMLElement>(`[data-container="${id}"]`)!.style.height;
     expect(height('root')).toBe('96px');
     containers.length = 0;
+    const scrollArea = scroller();
     view.rerender(<Frame tree={smallTree(true)} containerComponent={container} />);
     await vi.waitFor(() => expect(rowIds()).toEqual(['A', 'B', 'b1', 'b2', 'C']));
     expect([height('root'), height('B')]).toEqual(['160px', '96px']);
@@ -160,8 +161,9 @@ describe('WindowedTreeView in the browser', () => {
         .filter((element) => element.dataset.transition === 'open')
         .map((e) => e.dataset.row),
     ).toEqual(['b1', 'b2']);
-    // the caller's tree is left as it was
+    // the caller's tree is left as it was, and the view kept its scroll area
     expect('flatIndex' in tree).toBe(false);
+    expect(scroller()).toBe(scrollArea);
   });
 
   it('a sticky folder row stays mounted while its files scroll, and fills its own space', async () => {
