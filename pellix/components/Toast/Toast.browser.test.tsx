@@ -197,3 +197,42 @@ describe('repeated ids and updates', () => {
     expect(statuses()[0].textContent).toContain('Still saving');
   });
 });
+
+describe('enter and leave animations', () => {
+  /** The running CSS animation of a toast's frame: its keyframes' opacity and transform, and timing. */
+  const animationOf = (frame: HTMLElement) => {
+    const [animation] = frame.getAnimations();
+    const timing = animation!.effect!.getComputedTiming();
+    const steps = (animation!.effect as KeyframeEffect)
+      .getKeyframes()
+      .map((step) => `${step.opacity}${step.transform ? ` ${step.transform}` : ''}`);
+    return { steps, duration: timing.duration, fill: timing.fill };
+  };
+
+  afterEach(() => commands.setReducedMotion(false));
+
+  it.each([
+    {
+      placement: 'bottom-left',
+      reduced: false,
+      enter: ['0 translateY(24px)', '1 translateY(0px)'],
+      leave: ['1 translateY(0px)', '0 translateY(24px)'],
+    },
+    {
+      placement: 'top',
+      reduced: false,
+      enter: ['0 translateY(-24px)', '1 translateY(0px)'],
+      leave: ['1 translateY(0px)', '0 translateY(-24px)'],
+    },
+    { placement: 'top-right', reduced: true, enter: ['0', '1'], leave: ['1', '0'] },
+  ] as const)('$placement, reduced motion $reduced', async ({ placement, reduced, enter, leave }) => {
+    await commands.setReducedMotion(reduced);
+    mountInPellix(<Grab />);
+    const id = add('Log saved', { placement, duration: null });
+    const frame = statuses()[0]!.parentElement!;
+    expect(animationOf(frame)).toEqual({ steps: enter, duration: 200, fill: 'none' });
+    act(() => toasts.removeToast(id));
+    expect(animationOf(frame)).toEqual({ steps: leave, duration: 100, fill: 'forwards' });
+    await vi.waitFor(() => expect(statuses()).toHaveLength(0));
+  });
+});
