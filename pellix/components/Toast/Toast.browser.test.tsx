@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { commands } from 'vitest/browser';
 import { axeViolations, mountInPellix, page, unmountAll, userEvent } from '../../testing/render.testSupport';
+import { ToastAlert } from './ToastAlert';
 import { ToastButton } from './ToastButton';
 import { useToast } from './ToastContext';
 import type { ToastContextValue } from './toastTypes';
@@ -234,5 +235,18 @@ describe('enter and leave animations', () => {
     act(() => toasts.removeToast(id));
     expect(animationOf(frame)).toEqual({ steps: leave, duration: 100, fill: 'forwards' });
     await vi.waitFor(() => expect(statuses()).toHaveLength(0));
+  });
+});
+
+describe('ToastAlert', () => {
+  it.each([
+    { name: 'a handler and a label', onRequestClose: () => {}, closeLabel: 'Close', shown: true },
+    { name: 'a handler only', onRequestClose: () => {}, closeLabel: undefined, shown: false },
+    { name: 'a label only', onRequestClose: undefined, closeLabel: 'Close', shown: false },
+  ])('with $name offers a close button: $shown', ({ onRequestClose, closeLabel, shown }) => {
+    const view = mountInPellix(
+      <ToastAlert title="Log saved" onRequestClose={onRequestClose} closeLabel={closeLabel} />,
+    );
+    expect(view.host.querySelectorAll('button').length).toBe(shown ? 1 : 0);
   });
 });
