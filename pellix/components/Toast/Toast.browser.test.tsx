@@ -82,10 +82,11 @@ describe('the toast layer', () => {
     add('Log saved', { duration: 10000, placement: 'bottom' });
     const frame = statuses()[0].parentElement!;
     act(() => vi.advanceTimersByTime(9000));
-    frame.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
+    const box = frame.getBoundingClientRect();
+    await commands.movePointer(box.left + box.width / 2, box.top + box.height / 2);
     act(() => vi.advanceTimersByTime(3000));
     expect(document.querySelector('[data-exiting]')).toBeNull();
-    frame.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: document.body }));
+    await commands.movePointer(0, 0);
     act(() => vi.advanceTimersByTime(9999));
     expect(document.querySelector('[data-exiting]')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
