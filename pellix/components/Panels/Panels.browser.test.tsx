@@ -119,6 +119,47 @@ describe('Panels', () => {
     expect(getComputedStyle(frame()).cursor).toBe('auto');
   });
 
+  it('follows its stylesheet’s breakpoints until the first drag, then carries inline tracks', async () => {
+    const grid = (size: number) => ({
+      ...mainWindowGrid(),
+      columns: [{ defaultSize: size }, { defaultSize: '1fr' as const }],
+    });
+    const template: PanelsTemplate = {
+      base: grid(180),
+      tablet: grid(220),
+      desktop: grid(260),
+      visible: ['header', 'offline', 'overLimit', 'sidebar', 'main'],
+    };
+    mountInPellix(
+      <div style={{ width: '100vw', height: 700 }}>
+        <Panels template={template}>
+          <Panel area="header">Header</Panel>
+          <Panel area="offline">Offline</Panel>
+          <Panel area="overLimit">Over limit</Panel>
+          <Panel area="sidebar" aria-label="Projects">
+            Sidebar
+          </Panel>
+          <Panel area="main" aria-label="Files">
+            Main
+          </Panel>
+        </Panels>
+      </div>,
+    );
+    // 1,200 px wide: the tablet tracks, from the sheet alone
+    expect(width(region('Projects'))).toBe(218);
+    expect(frame().style.gridTemplateColumns).toBe('');
+    await page.viewport(1300, 800);
+    await vi.waitFor(() => expect(width(region('Projects'))).toBe(258));
+    const strip = separator().getBoundingClientRect();
+    const x = strip.left + strip.width / 2;
+    await commands.movePointer(x, strip.top + 100);
+    await commands.pressPointer(true);
+    await commands.movePointer(x + 30, strip.top + 100);
+    await commands.pressPointer(false);
+    expect(width(region('Projects'))).toBe(288);
+    expect(frame().style.gridTemplateColumns).toMatch(/^minmax\(30px, 290px\) /);
+  });
+
   it('moves the boundary by 10 px per arrow key and 40 px with Shift, through one animated pan', async () => {
     mountInPellix(<MainFrame />);
     await vi.waitFor(() => separator());
