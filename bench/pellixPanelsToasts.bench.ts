@@ -131,6 +131,18 @@ window.bench = {
     return { frameP95: p95(times), offEdge, count: wrappers.length };
   },
 };
+// Chromium paces frames that paint nothing at the display's rate even with the frame-rate limit
+// off, so an idle frame between two pointer moves would read as 16.7 ms of work. One pixel
+// repainted every frame, on both sides alike, keeps frames coming as fast as their work allows.
+const pixel = document.createElement('div');
+pixel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;background:#010101;pointer-events:none';
+document.body.append(pixel);
+let tick = 0;
+const repaint = () => {
+  pixel.style.opacity = tick++ % 2 ? '1' : '0.5';
+  requestAnimationFrame(repaint);
+};
+requestAnimationFrame(repaint);
 window.benchReady = true;
 `;
 

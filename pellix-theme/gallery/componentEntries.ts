@@ -2,9 +2,11 @@
 // so no list of families is kept by hand.
 import type { GalleryEntry } from '../../pellix/galleryEntry';
 
-const modules = import.meta.glob<{ default: GalleryEntry }>('../../pellix/components/**/*.gallery.tsx', {
-  eager: true,
-});
+// (the kit's families, and the shared widgets the windows build on the kit)
+const modules = import.meta.glob<{ default: GalleryEntry }>(
+  ['../../pellix/components/**/*.gallery.tsx', '../../src/renderers/shared/components/**/*.gallery.tsx'],
+  { eager: true },
+);
 
 export const componentEntries: readonly GalleryEntry[] = Object.values(modules)
   .map((module) => module.default)

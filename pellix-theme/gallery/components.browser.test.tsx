@@ -90,6 +90,7 @@ describe('the component gallery', () => {
       'Menu',
       'Number input',
       'Panels',
+      'Partner badge',
       'Password field',
       'Placeholders',
       'Popover',
@@ -106,6 +107,7 @@ describe('the component gallery', () => {
       'Tooltip',
       'Transfer indicator',
       'Tree view',
+      'Tree view header',
     ]);
   });
 

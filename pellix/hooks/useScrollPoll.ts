@@ -22,18 +22,19 @@ export const roundDown = (value: number, roundTo: number | undefined) =>
 export function useScrollPoll({ roundTo, skip = false }: ScrollPollOptions = {}): ScrollPoll {
   const viewportRef = useRef<HTMLElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  // the value stored last, kept across re-attachments so a read of the same position stores nothing
+  const stored = useRef(0);
 
   useEffect(() => {
     const element = viewportRef.current;
     if (skip || !element) return;
     let frame: number | undefined;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
-    let stored: number | undefined;
 
     const read = () => {
       const next = roundDown(element.scrollTop, roundTo);
-      if (next !== stored) {
-        stored = next;
+      if (next !== stored.current) {
+        stored.current = next;
         setScrollTop(next);
       }
     };

@@ -119,6 +119,47 @@ describe('Panels', () => {
     expect(getComputedStyle(frame()).cursor).toBe('auto');
   });
 
+  it('follows its stylesheet’s breakpoints until the first drag, then carries inline tracks', async () => {
+    const grid = (size: number) => ({
+      ...mainWindowGrid(),
+      columns: [{ defaultSize: size }, { defaultSize: '1fr' as const }],
+    });
+    const template: PanelsTemplate = {
+      base: grid(180),
+      tablet: grid(220),
+      desktop: grid(260),
+      visible: ['header', 'offline', 'overLimit', 'sidebar', 'main'],
+    };
+    mountInPellix(
+      <div style={{ width: '100vw', height: 700 }}>
+        <Panels template={template}>
+          <Panel area="header">Header</Panel>
+          <Panel area="offline">Offline</Panel>
+          <Panel area="overLimit">Over limit</Panel>
+          <Panel area="sidebar" aria-label="Projects">
+            Sidebar
+          </Panel>
+          <Panel area="main" aria-label="Files">
+            Main
+          </Panel>
+        </Panels>
+      </div>,
+    );
+    // 1,200 px wide: the tablet tracks, from the sheet alone
+    expect(width(region('Projects'))).toBe(218);
+    expect(frame().style.gridTemplateColumns).toBe('');
+    await page.viewport(1300, 800);
+    await vi.waitFor(() => expect(width(region('Projects'))).toBe(258));
+    const strip = separator().getBoundingClientRect();
+    const x = strip.left + strip.width / 2;
+    await commands.movePointer(x, strip.top + 100);
+    await commands.pressPointer(true);
+    await commands.movePointer(x + 30, strip.top + 100);
+    await commands.pressPointer(false);
+    expect(width(region('Projects'))).toBe(288);
+    expect(frame().style.gridTemplateColumns).toMatch(/^minmax\(30px, 290px\) /);
+  });
+
   it('moves the boundary by 10 px per arrow key and 40 px with Shift, through one animated pan', async () => {
     mountInPellix(<MainFrame />);
     await vi.waitFor(() => separator());
@@ -148,7 +189,7 @@ describe('Panels', () => {
   });
 });
 
-function Toggling() {
+function Toggling({ keepMounted = false }: { keepMounted?: boolean }) {
   const [shown, setShown] = useState(true);
   const template = mainWindowTemplate();
   const [visible] = useState(() => ({
@@ -161,7 +202,7 @@ function Toggling() {
         Toggle
       </button>
       <Panels template={{ ...template, visible: shown ? visible.all : visible.noSidebar }} breakpoint="base">
-        <Panel area="sidebar" aria-label="Projects">
+        <Panel area="sidebar" aria-label="Projects" keepMounted={keepMounted}>
           <span data-testid="sidebar-contents">Sidebar</span>
         </Panel>
         <Panel area="main" aria-label="Files">
@@ -188,6 +229,82 @@ describe('panel transitions', () => {
     expect(page.getByTestId('sidebar-contents').query()).not.toBeNull();
     const [fadeIn] = sidebar.getAnimations();
     expect(fadeIn.effect?.getComputedTiming()).toMatchObject({ duration: 250, delay: 50 });
+  });
+
+  it('a hidden panel is inert and, with keepMounted, keeps its contents after the fade', async () => {
+    mountInPellix(<Toggling keepMounted />);
+    const sidebar = document.querySelector<HTMLElement>('[aria-label="Projects"]')!;
+    expect(sidebar.inert).toBe(false);
+    await userEvent.click(page.getByRole('button', { name: 'Toggle' }));
+    await sidebar.getAnimations()[0]!.finished;
+    expect(sidebar.inert).toBe(true);
+    expect(getComputedStyle(sidebar).pointerEvents).toBe('none');
+    expect(page.getByTestId('sidebar-contents').query()).not.toBeNull();
+  });
+
+  it('a banner row appearing moves the panels below it from their old boxes; the same visible list changes nothing', async () => {
+    function Banners() {
+      const [template, setTemplate] = useState(mainWindowTemplate);
+      return (
+        <>
+          <button type="button" onClick={() => setTemplate(mainWindowTemplate({ offline: true }))}>
+            Offline
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              const wide = {
+                ...mainWindowGrid(),
+                columns: [{ defaultSize: 320 }, { defaultSize: '1fr' as const }],
+              };
+              // new sizes, but the very same list of visible areas and the same breakpoint
+              setTemplate((current) => ({ ...current, base: wide, tablet: wide, desktop: wide }));
+            }}
+          >
+            Wider
+          </button>
+          <MainFrame template={template} />
+        </>
+      );
+    }
+    mountInPellix(<Banners />);
+    await userEvent.click(page.getByRole('button', { name: 'Wider' }));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(width(region('Projects'))).toBe(200 - 2);
+    expect(region('Projects').getAnimations()).toEqual([]);
+
+    const before = region('Files').getBoundingClientRect().top;
+    await userEvent.click(page.getByRole('button', { name: 'Offline' }));
+    const [move] = region('Files').getAnimations();
+    const [first, last] = (move!.effect as KeyframeEffect).getKeyframes();
+    expect(first!.transform).toBe('translateX(0px) translateY(-40px)');
+    expect(last!.transform).toBe('translateX(0px) translateY(0px)');
+    await move!.finished;
+    expect(Math.round(region('Files').getBoundingClientRect().top - before)).toBe(40);
+  });
+
+  it('a primed panel shows its outline, which fades after 1.5 s and stays transparent', async () => {
+    mountInPellix(
+      <div style={{ width: 400, height: 300 }}>
+        <Panels
+          template={{
+            base: { areas: [['main']], columns: [{ defaultSize: '1fr' }], rows: [{ defaultSize: '1fr' }] },
+            tablet: { areas: [['main']], columns: [{ defaultSize: '1fr' }], rows: [{ defaultSize: '1fr' }] },
+            desktop: { areas: [['main']], columns: [{ defaultSize: '1fr' }], rows: [{ defaultSize: '1fr' }] },
+            visible: ['main'],
+          }}
+          primedArea="main"
+        >
+          <Panel area="main" aria-label="Files">
+            Main
+          </Panel>
+        </Panels>
+      </div>,
+    );
+    const outline = region('Files').querySelector<HTMLElement>('[data-primed]')!;
+    const [fade] = outline.getAnimations();
+    expect(fade!.effect!.getComputedTiming()).toMatchObject({ delay: 1500, duration: 300, fill: 'forwards' });
+    expect(getComputedStyle(outline).borderTopWidth).toBe('1px');
   });
 
   it('fades a panel hidden during its fade-in out from the opacity it had reached', async () => {

@@ -61,6 +61,21 @@ describe('Resizer', () => {
     expect(getComputedStyle(strip()).transitionDelay).toBe('0s');
   });
 
+  it('reached by Tab it shows itself with the grip centred along it and a focus ring', async () => {
+    mountInPellix(
+      <>
+        <button type="button">Before</button>
+        <Strip />
+      </>,
+    );
+    page.getByRole('button', { name: 'Before' }).element().focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(strip());
+    await vi.waitFor(() => expect(getComputedStyle(strip()).opacity).toBe('1'));
+    expect(gripY()).toBe(strip().getBoundingClientRect().height / 2 - 24);
+    expect(getComputedStyle(grip()).boxShadow).toMatch(/0px 0px 0px 4px/);
+  });
+
   it('reports a pointer pan from the press point, and ends it on a release anywhere', async () => {
     const { events, props } = recorder();
     mountInPellix(<Strip {...props} />);

@@ -75,6 +75,10 @@ describe('SearchField in the browser', () => {
     expect(onQueryChange).toHaveBeenLastCalledWith('');
     expect(onQueryClear).toHaveBeenCalledOnce();
     expect(document.activeElement).toBe(input());
+    // hidden at once from assistive technology, it takes no focus either while it fades
+    await expectNoAxeViolations(document.body, [
+      { rule: 'region', selector: '*', reason: 'the test page has no landmarks' },
+    ]);
   });
 
   it.each([

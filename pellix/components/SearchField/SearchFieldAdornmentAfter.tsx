@@ -69,6 +69,8 @@ export function SearchFieldAdornmentAfter({
           $hasQuery={hasSearchValue}
           data-visible={state === 'clear' || undefined}
           aria-hidden={state === 'clear' ? undefined : true}
+          // hidden from assistive technology, it must not take the focus either (also while it fades)
+          inert={state !== 'clear'}
         >
           <ClassicIconButton
             icon={<IconX size={16} />}

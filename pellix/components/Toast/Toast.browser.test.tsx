@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { commands } from 'vitest/browser';
 import { axeViolations, mountInPellix, page, unmountAll, userEvent } from '../../testing/render.testSupport';
+import { ToastAlert } from './ToastAlert';
 import { ToastButton } from './ToastButton';
 import { useToast } from './ToastContext';
 import type { ToastContextValue } from './toastTypes';
@@ -81,10 +82,11 @@ describe('the toast layer', () => {
     add('Log saved', { duration: 10000, placement: 'bottom' });
     const frame = statuses()[0].parentElement!;
     act(() => vi.advanceTimersByTime(9000));
-    frame.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
+    const box = frame.getBoundingClientRect();
+    await commands.movePointer(box.left + box.width / 2, box.top + box.height / 2);
     act(() => vi.advanceTimersByTime(3000));
     expect(document.querySelector('[data-exiting]')).toBeNull();
-    frame.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: document.body }));
+    await commands.movePointer(0, 0);
     act(() => vi.advanceTimersByTime(9999));
     expect(document.querySelector('[data-exiting]')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
@@ -195,5 +197,57 @@ describe('repeated ids and updates', () => {
     act(() => vi.advanceTimersByTime(60000));
     expect(document.querySelector('[data-exiting]')).toBeNull();
     expect(statuses()[0].textContent).toContain('Still saving');
+  });
+});
+
+describe('enter and leave animations', () => {
+  /** The running CSS animation of a toast's frame: its keyframes' opacity and transform, and timing. */
+  const animationOf = (frame: HTMLElement) => {
+    const [animation] = frame.getAnimations();
+    const timing = animation!.effect!.getComputedTiming();
+    const steps = (animation!.effect as KeyframeEffect)
+      .getKeyframes()
+      .map((step) => `${step.opacity}${step.transform ? ` ${step.transform}` : ''}`);
+    return { steps, duration: timing.duration, fill: timing.fill };
+  };
+
+  afterEach(() => commands.setReducedMotion(false));
+
+  it.each([
+    {
+      placement: 'bottom-left',
+      reduced: false,
+      enter: ['0 translateY(24px)', '1 translateY(0px)'],
+      leave: ['1 translateY(0px)', '0 translateY(24px)'],
+    },
+    {
+      placement: 'top',
+      reduced: false,
+      enter: ['0 translateY(-24px)', '1 translateY(0px)'],
+      leave: ['1 translateY(0px)', '0 translateY(-24px)'],
+    },
+    { placement: 'top-right', reduced: true, enter: ['0', '1'], leave: ['1', '0'] },
+  ] as const)('$placement, reduced motion $reduced', async ({ placement, reduced, enter, leave }) => {
+    await commands.setReducedMotion(reduced);
+    mountInPellix(<Grab />);
+    const id = add('Log saved', { placement, duration: null });
+    const frame = statuses()[0]!.parentElement!;
+    expect(animationOf(frame)).toEqual({ steps: enter, duration: 200, fill: 'none' });
+    act(() => toasts.removeToast(id));
+    expect(animationOf(frame)).toEqual({ steps: leave, duration: 100, fill: 'forwards' });
+    await vi.waitFor(() => expect(statuses()).toHaveLength(0));
+  });
+});
+
+describe('ToastAlert', () => {
+  it.each([
+    { name: 'a handler and a label', onRequestClose: () => {}, closeLabel: 'Close', shown: true },
+    { name: 'a handler only', onRequestClose: () => {}, closeLabel: undefined, shown: false },
+    { name: 'a label only', onRequestClose: undefined, closeLabel: 'Close', shown: false },
+  ])('with $name offers a close button: $shown', ({ onRequestClose, closeLabel, shown }) => {
+    const view = mountInPellix(
+      <ToastAlert title="Log saved" onRequestClose={onRequestClose} closeLabel={closeLabel} />,
+    );
+    expect(view.host.querySelectorAll('button').length).toBe(shown ? 1 : 0);
   });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import type { GalleryEntry } from '../../galleryEntry';
 import { Button } from '../Button/Button';
+import { InlineButton } from '../Button/InlineButton';
 import { Box } from '../Layout/Box';
 import { Text } from '../Text/Text';
 import type { WindowedTreeNode } from './treeModel';
@@ -26,13 +27,17 @@ function buildTree(): WindowedTreeNode<GalleryNode> {
   };
 }
 
+// Rows are buttons, as the project browser's are, so the keyboard reaches the scrolled content.
 function Row({ name, depth, sticky, stickyTop }: WindowedTreeItemProps<GalleryNode>) {
   return (
-    <Box
+    <InlineButton
       key="row"
-      display="flex"
-      alignItems="center"
       style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        width: '100%',
+        flexShrink: 0,
         height: 32,
         paddingLeft: (depth - 1) * 16,
         position: sticky ? 'sticky' : undefined,
@@ -42,7 +47,7 @@ function Row({ name, depth, sticky, stickyTop }: WindowedTreeItemProps<GalleryNo
       }}
     >
       <Text variant={sticky ? 'header' : 'body'}>{name}</Text>
-    </Box>
+    </InlineButton>
   );
 }
 
@@ -59,6 +64,8 @@ const banner = {
       alignItems="center"
       style={{
         height: 32,
+        // the scroll area is a column flex box: the banner keeps its height
+        flexShrink: 0,
         position: 'sticky',
         top: 0,
         zIndex: 2,

@@ -1,4 +1,4 @@
-import { act, createRef, type Ref } from 'react';
+import { Profiler, act, createRef, type Ref } from 'react';
 import { commands } from 'vitest/browser';
 import { frames, mountInPellix, unmountAll, page } from '../../testing/render.testSupport';
 import { Button } from '../Button/Button';
@@ -78,6 +78,25 @@ describe('WindowedTreeView in the browser', () => {
     expect(Math.max(...tops) + 32).toBeGreaterThanOrEqual(box.bottom);
   });
 
+  it('renders once per row boundary crossed, and not at all for a scroll within a row', async () => {
+    let commits = 0;
+    mountInPellix(
+      <Profiler id="tree" onRender={() => (commits += 1)}>
+        <Frame tree={largeTree(20, 100)} />
+      </Profiler>,
+    );
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await frames(5);
+    commits = 0;
+    // steps of 10 px: within the first row, then across three boundaries one frame at a time
+    for (const top of [10, 20, 30, 40, 50, 60, 70, 80, 90, 100]) {
+      scroller().scrollTop = top;
+      await frames(2);
+      if (top === 30) expect(commits).toBe(0);
+    }
+    expect(commits).toBe(3);
+  });
+
   it('a reveal places the row in the centre; a wheel turned during it stops it', async () => {
     const handle = createRef<WindowedTreeViewHandle<NodeProps>>();
     const banner = { height: 32, renderBanner: () => <div style={{ height: 32 }}>Name</div> };
@@ -132,6 +151,7 @@ describe('WindowedTreeView in the browser', () => {
       document.querySelector<HTMLElement>(`[data-container="${id}"]`)!.style.height;
     expect(height('root')).toBe('96px');
     containers.length = 0;
+    const scrollArea = scroller();
     view.rerender(<Frame tree={smallTree(true)} containerComponent={container} />);
     await vi.waitFor(() => expect(rowIds()).toEqual(['A', 'B', 'b1', 'b2', 'C']));
     expect([height('root'), height('B')]).toEqual(['160px', '96px']);
@@ -141,8 +161,9 @@ describe('WindowedTreeView in the browser', () => {
         .filter((element) => element.dataset.transition === 'open')
         .map((e) => e.dataset.row),
     ).toEqual(['b1', 'b2']);
-    // the caller's tree is left as it was
+    // the caller's tree is left as it was, and the view kept its scroll area
     expect('flatIndex' in tree).toBe(false);
+    expect(scroller()).toBe(scrollArea);
   });
 
   it('a sticky folder row stays mounted while its files scroll, and fills its own space', async () => {

@@ -167,12 +167,18 @@ function makeViewport(options: OuterOptions) {
     };
   }
   return function Viewport({ style, onScroll, scrollerRef, rootRef, children }: OuterProps) {
+    // A stable ref: a new function on every render would detach and attach the scroller each
+    // time, and each attachment observes it again and re-renders the view with its size.
+    const attach = useCallback(
+      (element: HTMLDivElement | null) => {
+        scrollerRef(element);
+        rootRef(element);
+      },
+      [scrollerRef, rootRef],
+    );
     return (
       <ViewportScroll
-        ref={(element: HTMLDivElement | null) => {
-          scrollerRef(element);
-          rootRef(element);
-        }}
+        ref={attach}
         className={options.className}
         enableTopBorder={options.enableTopBorder}
         enableTopShadow={options.enableTopShadow}
@@ -286,7 +292,11 @@ function WindowedTreeViewInner<P extends TreeNodeProps>(
       if (!element) return;
       sizeObserver.current ??= new ResizeObserver(([entry]) => {
         const box = entry?.contentBoxSize?.[0];
-        if (box) setScrollerSize({ width: box.inlineSize, height: box.blockSize });
+        if (!box) return;
+        const next = { width: box.inlineSize, height: box.blockSize };
+        setScrollerSize((known) =>
+          known.width === next.width && known.height === next.height ? known : next,
+        );
       });
       sizeObserver.current.observe(element);
     },
@@ -321,7 +331,7 @@ function WindowedTreeViewInner<P extends TreeNodeProps>(
         if (found.index < 0) return;
         const delta =
           typeof options.delta === 'function'
-            ? options.delta(flat.paths[found.index]!, found.index)
+            ? options.delta(flat.pathOf(found.index)!, found.index)
             : (options.delta ?? 0);
         const placement =
           options.scrollPosition === undefined

@@ -42,7 +42,14 @@ describe('flattening a tree', () => {
       ['b2', 4, 0],
       ['C', 5, 0],
     ]);
-    expect(flat.paths).toEqual([[0], [0, 0], [0, 1], [0, 1, 0], [0, 1, 1], [0, 2]]);
+    expect(Array.from({ length: flat.rowCount }, (_, row) => flat.pathOf(row))).toEqual([
+      [0],
+      [0, 0],
+      [0, 1],
+      [0, 1, 0],
+      [0, 1, 1],
+      [0, 2],
+    ]);
   });
 
   it('deeper paths carry every breadth; an absent open flag counts as open', () => {
@@ -52,7 +59,7 @@ describe('flattening a tree', () => {
       true,
     );
     const flat = flattenTree(tree);
-    expect(flat.paths.at(-1)).toEqual([0, 1, 1, 0]);
+    expect(flat.pathOf(flat.rowCount - 1)).toEqual([0, 1, 1, 0]);
     expect(nodeAtPath(flat.root, [0, 1, 1, 0])!.props.id).toBe('z0');
     expect(nodeAtPath(flat.root, [0, 1, 1, 0])!.ancestors).toEqual([0, 1, 1]);
     expect(flat.root.openDescendants).toBe(5);

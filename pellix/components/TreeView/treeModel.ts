@@ -28,8 +28,10 @@ export interface AnnotatedTreeNode<P extends TreeNodeProps = TreeNodeProps> exte
 
 export interface FlattenedTree<P extends TreeNodeProps = TreeNodeProps> {
   root: AnnotatedTreeNode<P>;
-  /** Index path of each row by flat index: its ancestors' breadths, then its own. */
-  paths: number[][];
+  /** The annotated node of each row by flat index. */
+  nodes: AnnotatedTreeNode<P>[];
+  /** Index path of a row by flat index: its ancestors' breadths, then its own ([0] for the root). */
+  pathOf(flatIndex: number): number[] | undefined;
   /** Each row's `height` by flat index, with variable heights only. */
   heights: (number | string | undefined)[] | undefined;
   rowCount: number;
@@ -37,43 +39,77 @@ export interface FlattenedTree<P extends TreeNodeProps = TreeNodeProps> {
 
 export const isNodeOpen = (node: WindowedTreeNode) => node.isOpen !== false;
 
+// Every copy is built whole in one object literal, so that all nodes share one shape: annotations
+// added to spread copies afterwards made a 100,000-node tree take many times longer. Index paths are
+// made on request rather than one array per row, which the collector paid for on every change.
 function copyNode<P extends TreeNodeProps>(node: WindowedTreeNode<P>): AnnotatedTreeNode<P> {
-  return { ...node, props: { ...node.props }, children: node.children?.map(copyNode) };
+  return {
+    props: { ...node.props },
+    children: node.children?.map(copyNode),
+    isOpen: node.isOpen,
+    height: node.height,
+  };
 }
+
+const pathOfNode = (node: AnnotatedTreeNode): number[] =>
+  node.depth === 0 ? [0] : [...node.ancestors!, node.breadth!];
 
 /** Annotates a deep copy of `tree`; the caller's tree is never touched. */
 export function flattenTree<P extends TreeNodeProps>(
   tree: WindowedTreeNode<P>,
   variableHeight = false,
 ): FlattenedTree<P> {
-  const root = copyNode(tree);
-  const paths: number[][] = [];
+  const nodes: AnnotatedTreeNode<P>[] = [];
   const heights: (number | string | undefined)[] | undefined = variableHeight ? [] : undefined;
-  const openAncestors: AnnotatedTreeNode<P>[] = [];
   let counter = 0;
 
-  const visit = (node: AnnotatedTreeNode<P>, depth: number, breadth: number, ancestors: number[]) => {
-    node.flatIndex = counter;
-    node.depth = depth;
-    node.breadth = breadth;
-    node.ancestors = ancestors;
-    paths[counter] = depth === 0 ? [0] : [...ancestors, breadth];
-    if (heights) heights[counter] = node.height;
+  // Pre-order: a node takes its number before its children; its open descendants are the sum over
+  // its children of each child and that child's own open descendants.
+  const visit = (
+    node: WindowedTreeNode<P>,
+    depth: number,
+    breadth: number,
+    ancestors: number[],
+  ): AnnotatedTreeNode<P> => {
+    const flatIndex = counter;
     counter += 1;
-    if (!isNodeOpen(node) || !node.children) {
-      node.openDescendants = 0;
-      return;
+    const copy: AnnotatedTreeNode<P> = {
+      props: { ...node.props },
+      children: undefined as never,
+      isOpen: node.isOpen,
+      height: node.height,
+      flatIndex,
+      depth,
+      breadth,
+      ancestors,
+      openDescendants: 0,
+    };
+    nodes[flatIndex] = copy;
+    if (heights) heights[flatIndex] = node.height;
+    const source = node.children;
+    if (!isNodeOpen(node) || !source) {
+      copy.children = source?.map(copyNode);
+      return copy;
     }
-    const added = node.children.length;
-    node.openDescendants = added;
-    for (const ancestor of openAncestors) ancestor.openDescendants! += added;
-    openAncestors.push(node);
-    const childAncestors = depth === 0 ? [0] : [...ancestors, breadth];
-    node.children.forEach((child, index) => visit(child, depth + 1, index, childAncestors));
-    openAncestors.pop();
+    // a node's index path is the ancestors of each of its children
+    const path = pathOfNode(copy);
+    const children = new Array<AnnotatedTreeNode<P>>(source.length);
+    let openDescendants = 0;
+    for (let index = 0; index < source.length; index += 1) {
+      const child = visit(source[index]!, depth + 1, index, path);
+      children[index] = child;
+      openDescendants += 1 + child.openDescendants!;
+    }
+    copy.children = children;
+    copy.openDescendants = openDescendants;
+    return copy;
   };
-  visit(root, 0, 0, []);
-  return { root, paths, heights, rowCount: counter };
+  const root = visit(tree, 0, 0, []);
+  const pathOf = (flatIndex: number) => {
+    const node = nodes[flatIndex];
+    return node ? pathOfNode(node) : undefined;
+  };
+  return { root, nodes, pathOf, heights, rowCount: counter };
 }
 
 /** The node at an index path ([0] is the root). */

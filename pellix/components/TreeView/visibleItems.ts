@@ -1,5 +1,5 @@
 // What the tree view tells its owner about the rows in its window.
-import { nodeAtPath, type FlattenedTree, type TreeNodeProps, type AnnotatedTreeNode } from './treeModel';
+import { type FlattenedTree, type TreeNodeProps, type AnnotatedTreeNode } from './treeModel';
 
 export interface VisibleItemsInfo {
   minFlatIndex: number;
@@ -19,7 +19,7 @@ export function visibleItems<P extends TreeNodeProps>(
   const to = Math.min(Math.max(last + buffer, 0), flat.rowCount - 1);
   const nodes: AnnotatedTreeNode<P>[] = [];
   for (let index = from; index <= to; index += 1) {
-    const node = nodeAtPath(flat.root, flat.paths[index]!);
+    const node = flat.nodes[index];
     if (node) nodes.push(node);
   }
   return { nodes, info: { minFlatIndex: from, maxFlatIndex: to, totalCount: flat.rowCount } };
@@ -42,7 +42,7 @@ export function visibleItemRange<P extends TreeNodeProps>(
   if (!(last > first)) return undefined;
   const rowProps = (index: number): ItemsCarrier | undefined => {
     for (let row = Math.min(index, flat.rowCount - 1); row >= 0; row -= 1) {
-      const node = nodeAtPath(flat.root, flat.paths[row]!);
+      const node = flat.nodes[row];
       if (node?.props) return node.props as ItemsCarrier;
     }
     return undefined;

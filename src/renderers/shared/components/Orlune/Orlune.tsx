@@ -36,6 +36,8 @@ export function Orlune({ text }: OrluneProps) {
   // texts are read at each render: a locale change re-renders through the context
   useContext(LocaleContext);
   const content = text?.() ?? OrluneTexts.defaultMessage();
+  // the address of the locale the badge is drawn in
+  const learnMoreUrl = OrluneTexts.tooltipLearnMoreUrl;
   return (
     <Box display="flex" alignItems="center" justifyContent="center" gap={4}>
       <Text color="secondary" variant="secondary" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -46,7 +48,7 @@ export function Orlune({ text }: OrluneProps) {
         details={
           <Text variant="secondary" textAlign="left">
             {OrluneTexts.tooltipContent}
-            <InlineButton onPress={() => bridge()?.shell.openExternal(OrluneTexts.tooltipLearnMoreUrl)}>
+            <InlineButton onPress={() => bridge()?.shell.openExternal(learnMoreUrl)}>
               <Text variant="secondary" color="link" style={{ margin: '0 4px' }}>
                 {OrluneTexts.tooltipLearnMoreText}
               </Text>
