@@ -95,6 +95,13 @@ describe('the account switcher', () => {
     await userEvent.click(trigger());
     await expect.poll(() => menu()).not.toBeNull();
     expect(entry('Lumen Studio').getAttribute('aria-checked')).toBe('true');
+    // the check mark is drawn in the brand's colour
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--colors-brand-primary)';
+    menu()!.append(probe);
+    const marks = entry('Lumen Studio').querySelectorAll('svg');
+    expect(getComputedStyle(marks[marks.length - 1]).color).toBe(getComputedStyle(probe).color);
+    probe.remove();
     expect(entry('Harbor Films').getAttribute('aria-checked')).toBe('false');
     expect(entry('Old Reels').getAttribute('aria-disabled')).toBe('true');
     expect(entry('Old Reels').textContent).toContain('Legacy');
