@@ -171,6 +171,33 @@ describe('the main window shell', () => {
     await menu(page).waitFor({ state: 'detached' });
   });
 
+  it("opens the offline banner row at the banner's own height while offline, and closes it after", async () => {
+    const page = await app!.page();
+    const row = page.getByRole('region', { name: 'offlineBanner' });
+    const rowHeight = () => row.evaluate((element) => Math.round(element.getBoundingClientRect().height));
+    expect(await rowHeight()).toBe(0);
+    await page.context().setOffline(true);
+    try {
+      const banner = page.getByText("Looks like you're offline");
+      await banner.waitFor();
+      // the measured wrapper around the banner
+      const bannerHeight = await row.evaluate((element) =>
+        Math.round(
+          [...element.children]
+            .find((child) => child.textContent?.includes('offline'))!
+            .getBoundingClientRect().height,
+        ),
+      );
+      expect(bannerHeight).toBeGreaterThan(0);
+      // the row is the banner's height; its panel sits 1 px inside it on each side
+      await expect.poll(rowHeight).toBe(bannerHeight - 2);
+      await shot(page, 'offline-signed-in');
+    } finally {
+      await page.context().setOffline(false);
+    }
+    await expect.poll(rowHeight).toBe(0);
+  });
+
   it('ends a revoked session in "Session expired" and the splash screen', async () => {
     const page = await app!.page();
     const token = await page.evaluate(async () => {
