@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO_SEED, startCloudEmulator, type CloudEmulator, type Seed } from '../emulators/cloud';
+import type { CloudEmulator } from '../emulators/cloud';
 import { completeSignInPage, deliverLink, nextSignInAddress } from './browserSignIn.testSupport';
 import { launchApp, startCloud, type RunningApp } from './harness';
 
@@ -254,38 +254,12 @@ describe('the main window shell', () => {
   });
 });
 
-// A user whose only account is a version-3 one, beside the demo world.
-const WITH_VERSION_3_ONLY_USER: Seed = {
-  ...DEMO_SEED,
-  users: [
-    ...DEMO_SEED.users,
-    {
-      id: 'u-dora',
-      name: 'Dora Vance',
-      email: 'dora@example.test',
-      avatarColor: '#c25b9f',
-      maxMountedProjects: null,
-      featureFlags: {},
-    },
-  ],
-  accounts: [
-    ...DEMO_SEED.accounts,
-    {
-      ...DEMO_SEED.accounts.find((account) => account.version === 3)!,
-      id: 'acc-vault',
-      displayName: 'Vault Reels',
-      ownerId: 'u-dora',
-      adminIds: [],
-    },
-  ],
-};
-
 describe('the version-3 gate of the main window', () => {
   let cloud: CloudEmulator;
   let app: RunningApp | undefined;
 
   beforeAll(async () => {
-    cloud = await startCloudEmulator({ port: 0, seed: WITH_VERSION_3_ONLY_USER });
+    cloud = await startCloud();
     app = await launchApp(cloud);
   });
 
