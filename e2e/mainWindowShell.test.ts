@@ -21,6 +21,42 @@ const menuEntry = (page: Page, name: string) =>
 const sidebarWidth = (page: Page) =>
   page.getByRole('region', { name: 'sidebar' }).evaluate((element) => element.getBoundingClientRect().width);
 
+const AXE_SCRIPT = join(import.meta.dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+// Known to the kit's owners: its menus' tertiary caption and destructive entry colours fall short
+// of 4.5:1 on the popover's background; the account button's name leads with its action.
+// Until the project header comes, the signed-in layout holds no heading of its own.
+const KIT_EXCEPTIONS = [
+  { rule: 'color-contrast', selector: '[role="menu"] *' },
+  { rule: 'label-content-name-mismatch', selector: 'button[aria-label*="Current account"]' },
+  { rule: 'page-has-heading-one', selector: 'html:has([data-testid="sidebar"])' },
+];
+
+/** The screen's accessibility violations as axe finds them, less the known exceptions. */
+async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async (exceptions) => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
+    interface AxeViolation {
+      id: string;
+      nodes: { target: string[] }[];
+    }
+    const { violations } = await axe.run();
+    return violations.flatMap((violation) =>
+      violation.nodes
+        .filter(
+          (node) =>
+            !exceptions.some(
+              (exception) =>
+                exception.rule === violation.id &&
+                node.target.some((target) => document.querySelector(target)?.matches(exception.selector)),
+            ),
+        )
+        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    );
+  }, KIT_EXCEPTIONS);
+}
+
 /** What the account menu shows: its group labels and entries, each entry with its state. */
 async function accountMenu(page: Page) {
   return menu(page).evaluate((element) => ({
@@ -62,6 +98,8 @@ describe('the main window shell', () => {
   it('signs Ada in through the browser from the splash screen and shows her accounts in the sidebar', async () => {
     const page = await app!.page();
     await logInButton(page).waitFor();
+    await page.waitForTimeout(1200);
+    expect(await axeViolations(page)).toEqual([]);
     await shot(page, 'splash');
     await signInThroughBrowser(app!, page, 'ada@example.test', () => logInButton(page).click());
 
@@ -69,6 +107,7 @@ describe('the main window shell', () => {
     expect(await accountButton(page).getAttribute('aria-label')).toBe(
       'View accounts. Current account: Northlight Studio',
     );
+    expect(await axeViolations(page)).toEqual([]);
     await accountButton(page).click();
     await menu(page).waitFor();
     const shown = await accountMenu(page);
@@ -80,6 +119,8 @@ describe('the main window shell', () => {
     ]);
     expect(await menu(page).textContent()).toContain('Unsupported Accounts');
     expect(await menu(page).textContent()).toContain('ada@example.test');
+    await page.waitForTimeout(400);
+    expect(await axeViolations(page)).toEqual([]);
     await shot(page, 'account-menu');
   });
 
