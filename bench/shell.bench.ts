@@ -7,6 +7,9 @@
 // from the same page. Target at most 2x. The synchronous call is also set beside a bare synchronous
 // XMLHttpRequest from the same page to a loopback server answering at once: the browser's own price
 // of a synchronous request, which no WebSocket pays.
+// Screens: from the same run's first contentful paint to the splash screen's "Log in" button (no
+// stored session), and, with a stored session, to the signed-in sidebar with its account menu
+// button, against the cloud emulator. Targets: at most 250 ms and 600 ms more (median).
 // Run: npx tsx bench/shell.bench.ts (after a development build)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,9 +29,10 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 import { connectDriver } from '../desktop-shell/testDriver';
+import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
 import { findChromium } from '../desktop-shell/chromiumPath';
 import { appEnvironment, MAIN_PAGE, MAIN_SCRIPT } from '../e2e/harness';
-import { atMost, finish, fixed, inTurns, print, reportComparison, turnsOf } from './support/harness';
+import { atMost, finish, fixed, inTurns, print, report, reportComparison, turnsOf } from './support/harness';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 7);
 
@@ -268,6 +272,116 @@ async function measureInvoke(): Promise<void> {
   );
 }
 
+/** Screens of the main window and the selector that says each one is drawn. */
+const SCREENS = {
+  splash: `[...document.querySelectorAll('button')].some((b) => b.textContent === 'Log in')`,
+  sidebar: `!!document.querySelector('[data-testid="sidebar"] button[aria-label*="Current account"]')`,
+};
+
+/**
+ * One start of the application against the cloud emulator in `home`: the time from the page's
+ * first contentful paint to the frame after the first one in which `screen` is in the page. Written as page
+ * source: the test runner's transform would add helpers the page lacks.
+ */
+async function screenAfterFirstPaint(cloud: CloudEmulator, home: string, screen: string): Promise<number> {
+  const userData = join(home, 'user-data');
+  const child = spawn(process.execPath, [MAIN_SCRIPT], {
+    env: appEnvironment(home, userData, { TESSALY_SERVICE_ORIGIN: cloud.origin }),
+    stdio: 'ignore',
+  });
+  const driver = await connectDriver(userData, { timeoutMs: 30_000 });
+  const state = await driver.waitForState(
+    (s) => s.windows.some((w) => w.title === 'Tessaly Drive' && !!w.debuggingEndpoint),
+    { timeoutMs: 30_000, intervalMs: 5 },
+  );
+  const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
+  const page = browser.contexts()[0].pages()[0];
+  await page.waitForFunction("document.readyState !== 'loading'", undefined, { timeout: 30_000 });
+  const { drawnAt, alreadyThere } = (await page.evaluate(`new Promise((resolve) => {
+    let first = true;
+    const check = () => {
+      // the frame that holds it is painted by the time the next frame begins
+      const alreadyThere = first;
+      if (${screen})
+        requestAnimationFrame((next) => resolve({ drawnAt: performance.timeOrigin + next, alreadyThere }));
+      else requestAnimationFrame(check);
+      first = false;
+    };
+    check();
+  })`)) as { drawnAt: number; alreadyThere: boolean };
+  const paint = await contentfulPaintEpoch(page);
+  await browser.close().catch(() => undefined);
+  await driver.quit().catch(() => undefined);
+  await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(null)));
+  // drawn before the watch began: its time is an upper bound
+  if (alreadyThere) lateWatches += 1;
+  return drawnAt - paint;
+}
+
+let lateWatches = 0;
+
+/** A home whose user-data folder holds Ada's session, stored as the sign-in callback stores it. */
+async function homeWithStoredSession(cloud: CloudEmulator): Promise<string> {
+  const home = mkdtempSync(join(tmpdir(), 'bench-app-session-'));
+  const userData = join(home, 'user-data');
+  const child = spawn(process.execPath, [MAIN_SCRIPT], {
+    env: appEnvironment(home, userData, { TESSALY_SERVICE_ORIGIN: cloud.origin }),
+    stdio: 'ignore',
+  });
+  const driver = await connectDriver(userData, { timeoutMs: 30_000 });
+  const state = await driver.waitForState(
+    (s) => s.windows.some((w) => w.url === MAIN_PAGE && !w.loading && !!w.debuggingEndpoint),
+    { timeoutMs: 30_000 },
+  );
+  const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
+  const page = browser.contexts()[0].pages()[0];
+  await page.waitForFunction("'api' in window");
+  const tokens = cloud.state.signIn('ada@example.test');
+  const record = {
+    userId: tokens.userId,
+    token: `Bearer ${tokens.accessToken}`,
+    refreshToken: tokens.sessionToken,
+  };
+  await page.evaluate(
+    `window.api.setCredentials('com.tessaly.dev.transfer', ${JSON.stringify(record.userId)}, ${JSON.stringify(JSON.stringify(record))})`,
+  );
+  await page.reload();
+  await page.waitForFunction(SCREENS.sidebar, undefined, { timeout: 30_000 });
+  await browser.close().catch(() => undefined);
+  await driver.quit().catch(() => undefined);
+  await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(null)));
+  return home;
+}
+
+async function measureScreens(): Promise<void> {
+  const cloud = await startCloudEmulator({ port: 0, log: () => {} });
+  const splash = await turnsOf(
+    async () => {
+      const home = mkdtempSync(join(tmpdir(), 'bench-app-splash-'));
+      try {
+        return await screenAfterFirstPaint(cloud, home, SCREENS.splash);
+      } finally {
+        removeFolder(home);
+      }
+    },
+    { warmups: 1, turns: TURNS },
+  );
+  const sessionHome = await homeWithStoredSession(cloud);
+  const sidebar = await turnsOf(() => screenAfterFirstPaint(cloud, sessionHome, SCREENS.sidebar), {
+    warmups: 1,
+    turns: TURNS,
+  });
+  removeFolder(sessionHome);
+  await cloud.close();
+  print("main window screens after the same run's first contentful paint, ms");
+  report('splash screen\'s "Log in" button, no stored session', splash, fixed(0, ' ms'), atMost(250, ' ms'));
+  report('signed-in sidebar, stored session', sidebar, fixed(0, ' ms'), atMost(600, ' ms'));
+  if (splash.median <= 0)
+    print('  (a figure at or below 0: the screen is drawn in the first contentful frame itself)');
+  if (lateWatches > 0) print(`  (${lateWatches} turns found the screen drawn before the watch began)`);
+}
+
 await measureStartup();
+await measureScreens();
 await measureInvoke();
 finish();

@@ -11,13 +11,15 @@ import { LocaleProvider } from '../../common/i18n';
 import { logger } from '../../common/logging';
 import { store } from '../../common/store';
 import { mountWindowPage } from '../shared/mountWindowPage';
+import { info } from './buildInfo';
 import { App } from './components/App/App';
 import { ModalPortalRoot } from './components/App/ModalPortalRoot';
 import { initDatadog } from './datadog/initDatadog';
 import { initSentry } from './utils/initSentry';
 
 // The main window's entry: telemetry first, then the root inside its providers.
-initSentry(window.api.config);
+// packaged builds only: the build record says so, as the main process's configuration does
+initSentry(info);
 initDatadog(window.api.config);
 loadSegment().catch((error: unknown) => logger.warn('[App] Analytics did not start', error));
 mountWindowPage(

@@ -19,8 +19,11 @@ const LegacyLabel = styled.span`
   background: ${themeTokens.colors.background.interactive.neutral};
 `;
 
+// Doubled, so the mark keeps the brand colour over the entry's own icon colour.
 const Check = styled(CheckedSVG)`
-  color: ${themeTokens.colors.brand.primary};
+  && {
+    color: ${themeTokens.colors.brand.primary};
+  }
 `;
 
 export interface AccountProps {

@@ -28,6 +28,7 @@ import { useIsDialogOpen } from '../../stores/dialogStore';
 import { About } from '../AboutModal/AboutModal';
 import { SDKLogToast } from '../ConnectionStatusBanner/SDKLogToast';
 import { Dialog } from '../Dialog/Dialog';
+import { WrappingDialogButtons } from '../Dialog/wrappingDialogButtons';
 import { DownloadSettingsModal } from '../DownloadSettingsModal/DownloadSettingsModal';
 import { usePanelsConfig } from '../Panels/usePanelsConfig';
 import { ProtocolRequestHandler } from '../Protocol/ProtocolRequestHandler';
@@ -147,6 +148,7 @@ export function App({ children }: { children?: ReactNode }) {
       value={{ user, signOut, setCurrentAccountId, didLaunchLoginWindow, setDidLaunchLoginWindow }}
     >
       <PellixProvider defaultTheme="dark">
+        <WrappingDialogButtons />
         <ShareErrorDialog
           isShowing={isShareErrorShowing}
           onCancel={() => setIsShareErrorShowing(false)}

@@ -108,7 +108,7 @@ export function PanelLayout(props: PanelLayoutProps) {
           <Panel area="sidebar">
             <Sidebar />
           </Panel>
-          <Panel area="main">
+          <Panel area="main" role="main">
             <MainArea {...props} />
           </Panel>
         </Panels>
