@@ -77,7 +77,7 @@ function ToastBody({ toast, dispatch }: { toast: UpdateToast; dispatch: Dispatch
   };
   const later = () => {
     if (!version) return;
-    dispatch({ type: 'later' });
+    flushSync(() => dispatch({ type: 'later' }));
     void window.api.updates.deferVersion(version).then(failWith, () => undefined);
   };
   return (
