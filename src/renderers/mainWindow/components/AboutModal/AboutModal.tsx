@@ -1,8 +1,8 @@
 // The About dialog: the brand icon, the application's name and version, the partner credit and
 // the software notices; outside production also the target environment and the build date.
-import { useContext } from 'react';
+import { useContext, useId } from 'react';
 import styled from 'styled-components';
-import { AlertDialog, Button, Text } from '../../../../../pellix';
+import { AlertDialogBody, Button, Dialog, Text } from '../../../../../pellix';
 import { themeTokens } from '../../../../../pellix-theme';
 import { bridgeConfig } from '../../../../common/backend/bridge';
 import { LocaleContext } from '../../../../common/i18n/LocaleContext';
@@ -12,6 +12,20 @@ import { Orlune } from '../../../shared/components/Orlune';
 import { SOFTWARE_NOTICES_URL } from '../../buildSettings';
 import { AboutModalV4 as TEXTS } from './messages/AboutModalV4';
 import { SvgQelIcon } from './SvgQelIcon';
+
+// A long link text wraps inside the dialog instead of running past it.
+const LinkWrap = styled.div`
+  max-width: 100%;
+  & button {
+    height: auto;
+    min-height: ${themeTokens.spaces[24]};
+  }
+  & button,
+  & button * {
+    white-space: normal;
+    min-width: 0;
+  }
+`;
 
 export type AboutBuildInfo = Pick<BuildRecord, 'targetEnv' | 'isProd' | 'buildDate'>;
 
@@ -30,29 +44,38 @@ export function aboutLines(info: AboutBuildInfo, appName: string, version: strin
   };
 }
 
-export function AboutDetails({ info = buildInfo as AboutBuildInfo }: { info?: AboutBuildInfo }) {
+export function AboutDetails({
+  info = buildInfo as AboutBuildInfo,
+  nameId,
+}: {
+  info?: AboutBuildInfo;
+  /** The id of the name line, which names the dialog that has no title of its own. */
+  nameId?: string;
+}) {
   useContext(LocaleContext);
   const config = bridgeConfig();
   const lines = aboutLines(info, config.appConfig?.appName ?? '', config.version ?? '');
   return (
     <Column>
       <SvgQelIcon />
-      <Text as="h2" color="primary" variant="header" fontWeight="semiBold">
+      <Text as="h2" id={nameId} color="primary" variant="header" fontWeight="semiBold">
         {lines.name}
       </Text>
       <Text color="secondary" textAlign="center">
         {lines.version}
       </Text>
       <Orlune text={TEXTS.inPartnershipWith} />
-      <Button
-        size="small"
-        variant="tertiary"
-        onPress={() => window.api.shell.openExternal(SOFTWARE_NOTICES_URL)}
-      >
-        <Text as="span" variant="linkSmall" color="link">
-          {TEXTS.thirdPartyLinkLabel}
-        </Text>
-      </Button>
+      <LinkWrap>
+        <Button
+          size="small"
+          variant="tertiary"
+          onPress={() => window.api.shell.openExternal(SOFTWARE_NOTICES_URL)}
+        >
+          <Text as="span" variant="linkSmall" color="link">
+            {TEXTS.thirdPartyLinkLabel}
+          </Text>
+        </Button>
+      </LinkWrap>
     </Column>
   );
 }
@@ -67,18 +90,29 @@ export function About({
   info?: AboutBuildInfo;
 }) {
   useContext(LocaleContext);
+  const nameId = useId();
+  // The alert dialog's own box and body, without a title: the name line names the dialog.
   return (
-    <AlertDialog
+    <Dialog
+      aria-labelledby={nameId}
+      role="alertdialog"
+      enableClickOutsideToClose={false}
+      showFocusRing
+      size="x-small"
       isShowing={isShowing}
-      variant="neutral"
-      title={false}
-      details={<AboutDetails info={info} />}
-      onConfirm={onConfirm}
-      actions={
-        <Button variant="secondary" onPress={onConfirm}>
-          {TEXTS.close}
-        </Button>
-      }
-    />
+    >
+      <AlertDialogBody
+        title={false}
+        titleId={`${nameId}-title`}
+        variant="neutral"
+        details={<AboutDetails info={info} nameId={nameId} />}
+        onConfirm={onConfirm}
+        actions={
+          <Button variant="secondary" onPress={onConfirm}>
+            {TEXTS.close}
+          </Button>
+        }
+      />
+    </Dialog>
   );
 }

@@ -19,11 +19,11 @@ export function SvgQelIcon({ size = 68 }: { size?: number }) {
       <rect x="0.5" y="0.5" width="67" height="67" rx="15.5" fill="#16181f" filter={`url(#${shadow})`} />
       <rect x="0.5" y="0.5" width="67" height="67" rx="15.5" stroke="white" strokeOpacity="0.12" />
       <g stroke="white" strokeWidth="3.2" strokeLinecap="round" fill="none">
-        <path d="M20 38 a4 4 0 0 1 0 -8" />
-        <path d="M16 42 a8 8 0 0 1 0 -16" />
-        <path d="M12 46 a12 12 0 0 1 0 -24" />
+        <path d="M31 38 a4 4 0 0 1 0 -8" />
+        <path d="M31 42 a8 8 0 0 1 0 -16" />
+        <path d="M31 46 a12 12 0 0 1 0 -24" />
       </g>
-      <path d="M33 25.5 L51 34 L33 42.5 Z" fill="white" />
+      <path d="M36 28 L49 34 L36 40 Z" fill="white" />
     </svg>
   );
 }
