@@ -28,6 +28,11 @@ export interface DownloadPlanInput {
   settings: DownloadSettings;
   /** The first asset, fetched (or the presentation's first), with its final name. */
   asset: DownloadAssetRecord;
+  /**
+   * The asset's name as the service sent it. A project's root folder is renamed after its project
+   * before the plan is made, and only its own name ("root") still says it is the whole project.
+   */
+  fetchedName?: unknown;
   state: RootState;
   currentAccountVersion: number | string | undefined;
   texts: DownloadTextsModule;
@@ -38,9 +43,9 @@ const isVersionStack = (asset: DownloadAssetRecord) =>
   String(asset.type).toLowerCase() === ASSET_KIND.VERSION_STACK;
 const isModel = (asset: DownloadAssetRecord | undefined) => asset?.v4TypeName === ASSET_TYPE.MODEL;
 
-function isWholeProject(asset: DownloadAssetRecord, assetCount: number): boolean {
+function isWholeProject(asset: DownloadAssetRecord, fetchedName: unknown, assetCount: number): boolean {
   if (assetCount !== 1 || !isFolder(asset)) return false;
-  return asset.name === 'root' || asset.id === asset.project?.root_asset_id;
+  return asset.name === 'root' || fetchedName === 'root' || asset.id === asset.project?.root_asset_id;
 }
 
 /** A version stack downloads as its cover. */
@@ -71,9 +76,9 @@ function showOriginalFor(
 }
 
 export function planDownload(input: DownloadPlanInput): DownloadPlan {
-  const { settings, asset, state, currentAccountVersion, texts } = input;
+  const { settings, asset, fetchedName, state, currentAccountVersion, texts } = input;
   const assetCount = downloadAssetCount(settings);
-  const wholeProject = isWholeProject(asset, assetCount);
+  const wholeProject = isWholeProject(asset, fetchedName, assetCount);
   const target = targetOf(asset);
   const showOriginal = showOriginalFor(input, asset, target, assetCount);
   const request = buildDownloadRequest(settings, asset, currentAccountVersion);

@@ -6,6 +6,7 @@ import { isAssetRootProjectFolder } from '../../../../core/selectors/entitySelec
 import { logRequestError, getErrorMessage } from '../../../common/analytics/requestErrors';
 import { getAsset, getAssetV4, getProjectV4, useV3V4, type V3V4Chooser } from '../../../common/backend';
 import { bridge } from '../../../common/backend/bridge';
+import { logger } from '../../../common/logging';
 import type { RootState } from '../../../common/store';
 import { currentAccountVersionSelector, currentUserIdSelector } from '../../../common/store/selectors';
 import { openError } from '../stores/dialogStore';
@@ -49,16 +50,26 @@ async function getNameFromProjectIfRequired(asset: DownloadAssetRecord): Promise
   return project ? { ...asset, name: project.name } : asset;
 }
 
+interface FirstAsset {
+  /** The record as the service sent it (a presentation's first, stamped). */
+  fetched: DownloadAssetRecord;
+  /** The same with its final name: the settings' own, or its project's for a project root. */
+  asset: DownloadAssetRecord;
+}
+
 async function firstAssetOf(
   settings: DownloadSettings,
   chooseByAccount: V3V4Chooser,
-): Promise<DownloadAssetRecord | undefined> {
-  if (isPresentation(settings)) return stampUploadCompleted(settings.assets![0]);
+): Promise<FirstAsset | undefined> {
+  if (isPresentation(settings)) {
+    const first = stampUploadCompleted(settings.assets![0]);
+    return { fetched: first, asset: first };
+  }
   const fetchAsset = chooseAssetFetch(settings, chooseByAccount);
   const fetched = await fetchAsset(settings.assetIds![0], settings.reviewLinkId, settings.password);
   if (!fetched) return undefined;
-  if (settings.name) return { ...fetched, name: settings.name };
-  return getNameFromProjectIfRequired(fetched);
+  if (settings.name) return { fetched, asset: { ...fetched, name: settings.name } };
+  return { fetched, asset: await getNameFromProjectIfRequired(fetched) };
 }
 
 export function useDownloadSettings(): DownloadSettingsState {
@@ -76,20 +87,21 @@ export function useDownloadSettings(): DownloadSettingsState {
     // A newer record makes this one's answers stale.
     let current = true;
     void (async () => {
-      let asset: DownloadAssetRecord | undefined;
+      let first: FirstAsset | undefined;
       try {
-        asset = await firstAssetOf(settings, chooseByAccount);
+        first = await firstAssetOf(settings, chooseByAccount);
       } catch (error) {
         if (!current) return;
         logRequestError(error);
         void openError(downloadDataErrorBody(getErrorMessage(error)));
         return;
       }
-      if (!current || !asset) return;
+      if (!current || !first) return;
       const state = store.getState();
       const plan = planDownload({
         settings,
-        asset,
+        asset: first.asset,
+        fetchedName: first.fetched.name,
         state,
         currentAccountVersion: currentAccountVersionSelector(state),
         texts: TEXTS,
@@ -100,7 +112,7 @@ export function useDownloadSettings(): DownloadSettingsState {
       }
       bridge()?.download(plan.request);
       if (!currentUserIdSelector(state)) setCurrentPage('TRANSFERS');
-    })();
+    })().catch((error) => logger.error('[useDownloadSettings] the download could not be prepared', error));
     return () => {
       current = false;
     };
