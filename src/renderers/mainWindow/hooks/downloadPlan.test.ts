@@ -215,3 +215,13 @@ describe('which service fetches the first asset', () => {
     expect(chooseAssetFetch(settings, byAccount(accountVersion))).toBe(expected);
   });
 });
+
+describe('an asset the store does not hold', () => {
+  it.each<[string, DownloadAssetRecord, string]>([
+    ['a video from a link is asked about, by its fetched record', { ...video, id: 'elsewhere' }, 'prompt'],
+    ['an image from a link is sent at once', { ...image, id: 'elsewhere' }, 'send'],
+    ['a 3D model from a link opens its sections', { ...model, id: 'elsewhere' }, 'prompt'],
+  ])('%s', (_name, fetched, kind) => {
+    expect(plan({ assetIds: ['elsewhere'] }, fetched).kind).toBe(kind);
+  });
+});

@@ -75,6 +75,23 @@ function showOriginalFor(
   });
 }
 
+/**
+ * The store's records of the settings' assets. A link's asset may not be in the store at all; the
+ * fetched first asset stands in for its own record then, so one video from a link is still asked about.
+ */
+function storeRecordsWithFetched(
+  state: RootState,
+  settings: DownloadSettings,
+  fetched: DownloadAssetRecord,
+): DownloadAssetRecord[] {
+  const assetIds = settings.assetIds ?? [];
+  const records = assetEntitiesByAssetIdsSelector(state as EntitiesState, { assetIds });
+  const firstId = assetIds[0];
+  if (firstId === undefined || records.some((record) => String(record.id) === String(firstId)))
+    return records;
+  return [{ ...fetched, id: firstId }, ...records];
+}
+
 export function planDownload(input: DownloadPlanInput): DownloadPlan {
   const { settings, asset, fetchedName, state, currentAccountVersion, texts } = input;
   const assetCount = downloadAssetCount(settings);
@@ -100,10 +117,8 @@ export function planDownload(input: DownloadPlanInput): DownloadPlan {
 
   const records = isPresentation(settings)
     ? settings.assets!
-    : assetEntitiesByAssetIdsSelector(state as EntitiesState, { assetIds: settings.assetIds ?? [] });
-  const everyNonVideo = isPresentation(settings)
-    ? isEveryNonVideo(state as EntitiesState, settings.assets!)
-    : isEveryNonVideo(state as EntitiesState, settings.assetIds ?? []);
+    : storeRecordsWithFetched(state, settings, asset);
+  const everyNonVideo = isEveryNonVideo(state as EntitiesState, records);
   if (!wholeProject && everyNonVideo && !records.some(isModel)) return { kind: 'send', request };
 
   if (assetCount > 1 || isFolder(asset)) {
