@@ -19,6 +19,15 @@ function isAlive(pid: number): boolean {
   }
 }
 
+/** The instance an install started after the test's own exited, quit and waited for, children included. */
+async function quitRelaunched(app: RunningApp, timeoutMs = 30_000) {
+  const relaunched = await connectDriver(app.userDataDir, { timeoutMs });
+  const state = await relaunched.waitForState((s) => s.ready && s.pid !== app.process.pid);
+  const started = [state.pid, ...state.processes.map((entry) => entry.pid)];
+  await relaunched.quit();
+  await expect.poll(() => started.filter(isAlive), { timeout: 20_000 }).toEqual([]);
+}
+
 async function signIn(cloud: CloudEmulator, page: Page, downloads: string) {
   const tokens = cloud.state.signIn('ada@example.test');
   const record = {
@@ -76,6 +85,8 @@ describe("the main window's prompts in the running application", () => {
   });
   afterAll(async () => {
     await app?.stop({ keepHome: true });
+    // The update put off with Later installs when the application quits, and may start it again.
+    if (app) await quitRelaunched(app, 10_000).catch(() => undefined);
     if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     await cloud?.close();
   });
@@ -171,10 +182,6 @@ describe('installing an update from the toast', () => {
     expect(seen).toContain('Update AvailableDownloading… 0%');
     // The percentage climbs to the end, or the window drew the install itself before the quit.
     expect(seen.at(-1)).toMatch(/^Update Available(Downloading… 100%|Installing update…)$/);
-    const relaunched = await connectDriver(app.userDataDir, { timeoutMs: 30_000 });
-    const state = await relaunched.waitForState((s) => s.ready && s.pid !== app.process.pid);
-    const started = [state.pid, ...state.processes.map((entry) => entry.pid)];
-    await relaunched.quit();
-    await expect.poll(() => started.filter(isAlive), { timeout: 20_000 }).toEqual([]);
+    await quitRelaunched(app);
   });
 });
