@@ -130,7 +130,8 @@ export class BrowserWindowImpl extends EventEmitter {
   }
 
   private browserExited(code: number | null, signal: NodeJS.Signals | null): void {
-    if (this.destroyed) return;
+    // A closing window's browser may end as its page closes; the close goes on as it started.
+    if (this.destroyed || this.closing) return;
     // The desktop closed the browser's window, or the browser died.
     if (code !== 0) {
       const reason = signal ? 'killed' : 'crashed';
@@ -310,11 +311,13 @@ export class BrowserWindowImpl extends EventEmitter {
 
   /** Emits "close"; unless a listener prevents it, the window is destroyed. True when it closes. */
   requestClose(): boolean {
-    if (this.destroyed) return true;
+    if (this.destroyed || this.closing) return true;
     const event = preventableEvent();
     this.emit('close', event);
     if (event.defaultPrevented) return false;
-    this.destroy();
+    // The page first runs its unload handlers, whose messages still reach the main process.
+    this.closing = true;
+    void this.webContents.dismissPage().finally(() => this.destroy());
     return true;
   }
 

@@ -67,6 +67,13 @@ export class DocumentTransport {
     this.document?.socket?.close();
   }
 
+  /** Settles once the current document's link has closed, or at once when it has none open. */
+  linkClosed(): Promise<void> {
+    const socket = this.document?.socket;
+    if (!socket || socket.readyState !== socket.OPEN) return Promise.resolve();
+    return new Promise((resolve) => socket.once('close', () => resolve()));
+  }
+
   /** The window's top-level document of the current navigation named itself; it replaces the last one. */
   documentNamed(docId: string): void {
     if (this.document?.id === docId) return;

@@ -492,6 +492,19 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     }
   });
 
+  it("a closing window's page runs its pagehide handlers, and what they send reaches the app first", async () => {
+    const fixture = startFixture(join(work, 'pagehide'));
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+    await page.evaluate(() =>
+      window.addEventListener('pagehide', () => (window as any).bridge.send('note', 'page going')),
+    );
+    await driver.closeWindow((await driver.state()).windows[0].id);
+    await driver.waitForState((s) => s.windows.length === 0);
+    expect(fixture.lines).toContain('[fixture] note page going');
+    await browser.close().catch(() => undefined);
+  });
+
   it('a prevented close calls the quit off; the next quit ends every Chromium process', async () => {
     const fixture = startFixture(join(work, 'close'), { FIXTURE_PREVENT_CLOSE: '1' });
     const driver = await connectDriver(fixture.userData);

@@ -40,6 +40,9 @@ const NET_ERRORS: Record<string, number> = {
 let nextWebContentsId = 1;
 const allWebContents = new Map<number, WebContentsImpl>();
 
+/** How long a closing window waits for its page's unload handlers and their messages. */
+const PAGE_DISMISSAL_WAIT_MS = 1000;
+
 export class WebContentsImpl extends EventEmitter {
   readonly id = nextWebContentsId++;
   private shown: Shown | null = null;
@@ -587,6 +590,23 @@ export class WebContentsImpl extends EventEmitter {
   /** A synchronous call of the window's page. */
   syncCall(body: string): Promise<string> {
     return this.transport.syncCall(body);
+  }
+
+  /**
+   * A closing window's page runs its pagehide and unload handlers, as it does in Electron; what
+   * they send arrives before the window goes. A page that does not close its link in time is not
+   * waited for.
+   */
+  async dismissPage(): Promise<void> {
+    if (this.destroyed || !this.shown) return;
+    const linkClosed = this.transport.linkClosed();
+    void this.command('Page.close');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      linkClosed,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, PAGE_DISMISSAL_WAIT_MS))),
+    ]);
+    clearTimeout(timer);
   }
 
   /** Ends the page side of the window. */

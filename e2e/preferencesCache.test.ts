@@ -5,9 +5,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { expectAccessible, flipSwitch, PREFERENCES_PAGE } from './preferencesPage.testSupport';
 import { useRunningApp } from './runningApp.testSupport';
-
-const PREFERENCES_PAGE = 'app://app/renderers/preferencesWindow/index.html';
 
 /** How many processes still name a folder under `folder` on their command line. */
 function browsersWritingUnder(folder: string): number {
@@ -71,6 +70,7 @@ describe('the preferences over a mounted drive', () => {
     page = await running.app().page(state.windows.find((w) => w.url.startsWith(PREFERENCES_PAGE)));
     await page.getByText('Disk Location').waitFor({ timeout: 30_000 });
     await page.getByText(/GB of .* GB/).waitFor();
+    await expectAccessible(page, 'cache-ready');
   });
 
   it('moves the cache to a folder chosen in the dialog, and refuses the Desktop', async () => {
@@ -88,7 +88,19 @@ describe('the preferences over a mounted drive', () => {
     await answerNextFolderDialog([desktop]);
     await page.getByRole('alertdialog').waitFor();
     expect(await page.getByRole('alertdialog').textContent()).toContain('Location not allowed');
+    await expectAccessible(page, 'cache-error-dialog');
     await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.locator('[role="main"]').textContent()).toContain(target);
+
+    // Another protected folder; Escape closes the dialog as OK does.
+    const keys = join(running.app().home, '.ssh');
+    mkdirSync(keys, { recursive: true });
+    await page.getByRole('button', { name: 'Choose' }).click();
+    await answerNextFolderDialog([keys]);
+    await page.getByRole('alertdialog').waitFor();
+    expect(await page.getByRole('alertdialog').textContent()).toContain('This path is protected');
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     expect(await page.locator('[role="main"]').textContent()).toContain(target);
   });
 
@@ -100,6 +112,9 @@ describe('the preferences over a mounted drive', () => {
       .poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 })
       .toContain('of 12.5 GB');
     expect(await field.inputValue()).toBe('12.5');
+    // Leaving the field afterwards keeps the fraction the service reported.
+    await field.blur();
+    expect(await field.inputValue()).toBe('12.5');
   });
 
   it('keeps a folder of the drive pre-cached, and lets it go', async () => {
@@ -110,6 +125,7 @@ describe('the preferences over a mounted drive', () => {
     const remove = page.getByRole('button', { name: 'Remove from cache' });
     await remove.first().waitFor({ timeout: 20_000 });
     expect(await page.locator('[role="main"]').textContent()).toContain(folder);
+    await expectAccessible(page, 'cache-pre-cached');
     await remove.first().click();
     await page
       .getByText('No files or folders are pre-cached. Add items to keep them in cache.')
@@ -127,11 +143,7 @@ describe('the preferences over a mounted drive', () => {
     await page.getByRole('textbox', { name: 'Proxy server URL' }).nth(1).fill('proxy.example.test:3128');
     await page.getByRole('textbox', { name: 'Username' }).nth(1).fill('ada');
     await page.locator('input[name="proxy-password"]').nth(1).fill('s3cret-pass');
-    await page
-      .getByRole('switch', { name: 'Throttle download bandwidth' })
-      .locator('xpath=ancestor::label')
-      .locator('svg')
-      .click();
+    await flipSwitch(page, 'Throttle download bandwidth');
     await page.getByRole('spinbutton', { name: 'Download bandwidth' }).fill('5');
 
     await expect
@@ -158,5 +170,26 @@ describe('the preferences over a mounted drive', () => {
     await page.getByRole('button', { name: /conflict-resolution-select/ }).click();
     await page.getByRole('option', { name: 'Skip' }).click();
     await expect.poll(() => readJson(HELPER_SETTINGS)?.conflict, { timeout: 20_000 }).toBe('skip');
+  });
+
+  it('closing the window on the Cache tab ends the polling with it', async () => {
+    await page.getByRole('row', { name: 'Cache' }).click();
+    await page.getByText('Disk Location').waitFor({ timeout: 20_000 });
+    const reads = () => readJson(DRIVE_SERVICE_STATE).cacheStatusReads as number;
+    const polled = reads();
+    await expect.poll(reads, { timeout: 10_000 }).toBeGreaterThan(polled);
+
+    const window = (await running.app().driver.state()).windows.find((w) =>
+      w.url.startsWith(PREFERENCES_PAGE),
+    )!;
+    await running.app().driver.closeWindow(window.id);
+    await running
+      .app()
+      .driver.waitForState((s) => !s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE)));
+    // A cycle already under way may still finish; none starts after it.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const atClose = reads();
+    await new Promise((resolve) => setTimeout(resolve, 4_500));
+    expect(reads()).toBe(atClose);
   });
 });

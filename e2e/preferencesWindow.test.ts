@@ -1,14 +1,9 @@
 // The preferences window in the running application: opened from the menu and from the main
 // window, each tab's control reaching the main process, the language change, axe on every tab.
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DriverWindow } from '../desktop-shell/testDriver';
+import { expectAccessible, flipSwitch as flip, PREFERENCES_PAGE } from './preferencesPage.testSupport';
 import { useRunningApp } from './runningApp.testSupport';
-
-const PREFERENCES_PAGE = 'app://app/renderers/preferencesWindow/index.html';
-const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'preferencesWindow');
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 describe('the preferences window of the running application', () => {
   const running = useRunningApp();
@@ -45,20 +40,6 @@ describe('the preferences window of the running application', () => {
     const main = await running.app().page(await running.app().mainWindow());
     return main.evaluate(() => window.api.getPreferences()) as Promise<Record<string, unknown>>;
   };
-  async function flip(page: Page, name: string) {
-    await page.getByRole('switch', { name }).locator('xpath=ancestor::label').locator('svg').click();
-  }
-  async function expectAccessible(page: Page, tab: string) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
-    const violations = await page.evaluate(async () => {
-      const axe = (
-        window as unknown as { axe: { run(context: Element): Promise<{ violations: unknown[] }> } }
-      ).axe;
-      return (await axe.run(document.body)).violations;
-    });
-    expect(violations, tab).toEqual([]);
-    await page.screenshot({ path: join(SCREENSHOTS, `${tab}.png`) });
-  }
 
   afterEach(async () => {
     for (const window of await preferencesWindows()) await running.app().driver.closeWindow(window.id);
@@ -78,6 +59,20 @@ describe('the preferences window of the running application', () => {
     });
     expect(await page.evaluate(() => document.title)).toBe('');
     expect(await selectedTab(page)).toBe('General');
+    const theme = await page.evaluate(() => {
+      const container = document.querySelector<HTMLElement>('#preferences [data-theme]');
+      return {
+        theme: container?.dataset.theme,
+        holdsLayout: Boolean(container?.querySelector('[role="navigation"]')),
+        colourScheme: getComputedStyle(document.documentElement).colorScheme,
+        panel: getComputedStyle(document.querySelector('[role="main"]')!).backgroundColor,
+      };
+    });
+    expect(theme).toMatchObject({ theme: 'dark', holdsLayout: true, colourScheme: 'dark' });
+    // An opaque dark panel: every channel of its colour well below the middle.
+    expect(theme.panel).toMatch(/^rgb\(/);
+    const channels = theme.panel.match(/\d+/g)!.map(Number);
+    expect(Math.max(...channels), theme.panel).toBeLessThan(80);
     await expectAccessible(page, 'general');
 
     await chooseTab(page, 'Network');
@@ -99,6 +94,50 @@ describe('the preferences window of the running application', () => {
     // No drive is mounted: the main process pushes the empty status once polling starts.
     await page.getByText('Please mount a project drive in the main window to view cache settings.').waitFor();
     await expectAccessible(page, 'cache');
+
+    // Nothing of the closed window survives: the menu opens a new one on General.
+    await running.app().driver.closeWindow(opened.id);
+    await running
+      .app()
+      .driver.waitForState((s) => !s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE)));
+    const { window: reopened, page: fresh } = await openFromMenu();
+    expect(reopened.url).toBe(`${PREFERENCES_PAGE}?tab=general`);
+    expect(await selectedTab(fresh)).toBe('General');
+  });
+
+  it('works from the keyboard: arrow keys through the tabs, Space on a switch, Escape on a list', async () => {
+    const { page } = await openFromMenu();
+    await chooseTab(page, 'General');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => selectedTab(page)).toBe('Notifications');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => selectedTab(page)).toBe('Network');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => selectedTab(page)).toBe('Notifications');
+
+    const before = (await mainProcessPreferences())['notifications-transfer-completes'];
+    await page.getByRole('switch', { name: 'Transfer completes' }).focus();
+    await page.keyboard.press('Space');
+    await expect
+      .poll(async () => (await mainProcessPreferences())['notifications-transfer-completes'])
+      .toBe(!before);
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Transfer completes' }).isChecked())
+      .toBe(!before);
+
+    await chooseTab(page, 'General');
+    const conflict = (await mainProcessPreferences())['conflict-resolution'];
+    await page.getByRole('button', { name: /conflict-resolution-select/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('listbox').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    expect((await mainProcessPreferences())['conflict-resolution']).toBe(conflict);
   });
 
   it('a conflict choice, a notification switch and the bandwidth limit reach the main process', async () => {
@@ -170,6 +209,33 @@ describe('the preferences window of the running application', () => {
       await page.getByRole('listbox').waitFor({ state: 'detached' });
     }
     await expect.poll(async () => (await mainProcessPreferences())['proxy-server']).toBe('');
+  });
+
+  it('a password typed just before the window closes is still saved', async () => {
+    const { window, page } = await openFromMenu();
+    await chooseTab(page, 'Network');
+    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
+    await modes.nth(0).click();
+    await page.getByRole('option', { name: 'Manual' }).click();
+    await page.locator('input[name="proxy-password"]').first().fill('typed-at-the-last-moment');
+    await running.app().driver.closeWindow(window.id);
+    await running
+      .app()
+      .driver.waitForState((s) => !s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE)));
+
+    const { page: reopened } = await openFromMenu();
+    await chooseTab(reopened, 'Network');
+    await expect
+      .poll(() => reopened.locator('input[name="proxy-password"]').first().inputValue())
+      .toBe('typed-at-the-last-moment');
+    expect(running.app().output()).not.toContain('typed-at-the-last-moment');
+    // No manual mode left: the shared settings go again.
+    await reopened
+      .getByRole('button', { name: /proxy-mode-select/ })
+      .first()
+      .click();
+    await reopened.getByRole('option', { name: 'No Proxy' }).click();
+    await expect.poll(() => reopened.locator('input[name="proxy-password"]').count()).toBe(0);
   });
 
   it('choosing Deutsch shows the window and its native title in German; the menu still finds it', async () => {

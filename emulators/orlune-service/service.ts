@@ -107,6 +107,8 @@ export class OrluneServiceEmulator {
   private readonly preCache = new Map<string, PreCacheItem>();
   private preCacheTimer?: NodeJS.Timeout;
   private uploading = false;
+  /** How often the cache status was asked for, so tests can tell whether anyone still polls it. */
+  private cacheStatusReads = 0;
   private readonly cloud: CloudSource;
 
   constructor(readonly settings: ServiceSettings) {
@@ -155,6 +157,7 @@ export class OrluneServiceEmulator {
       case 'clearErrors':
         return this.clearErrors(body);
       case 'getCacheStatus':
+        this.cacheStatusReads += 1;
         return this.cacheStatus();
       case 'setDiskCacheLocation':
         return this.setCacheLocation(body);
@@ -476,6 +479,7 @@ export class OrluneServiceEmulator {
         ? { url: this.proxy.url, username: this.proxy.username, hasPassword: this.proxy.password !== '' }
         : null,
       uploading: this.uploading,
+      cacheStatusReads: this.cacheStatusReads,
     };
   }
 

@@ -104,18 +104,18 @@ describe('List sections and scrolling in the browser', () => {
   it('numbers rows across sections, not counting the sections', async () => {
     const view = mountInPellix(<Sections />);
     await frames(3);
+    const shown = () =>
+      [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].map(
+        (row) => [row.dataset.key!, row.getAttribute('aria-rowindex')] as const,
+      );
     await scrollTo(scroller(view.host), 500);
-    const shown = [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].map((row) => [
-      row.dataset.key!,
-      row.getAttribute('aria-rowindex'),
-    ]);
+    await vi.waitFor(() => expect(shown().some(([key]) => key.startsWith('C'))).toBe(true));
     // B0 … B9 are rows 1 … 10, C0 is row 11
-    const expected = shown.map(([key]) => [
+    const expected = shown().map(([key]) => [
       key,
-      String('BCD'.indexOf(key[0]) * 10 + Number(key.slice(1)) + 1),
+      String('BCD'.indexOf(key[0]!) * 10 + Number(key.slice(1)) + 1),
     ]);
-    expect(shown.some(([key]) => key.startsWith('C'))).toBe(true);
-    expect(shown).toEqual(expected);
+    expect(shown()).toEqual(expected);
   });
 
   it.each([

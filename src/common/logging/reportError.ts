@@ -1,5 +1,5 @@
-// The window's report of an error worth a crash report, tagged with the feature it belongs to.
-// Until a window sets its crash reporter here, a report is only logged.
+// The window's report of an error worth a crash report, tagged with the feature it belongs to
+// where it has one. Until a window sets its crash reporter here, a report is only logged.
 import { logger } from './logger';
 
 export interface ErrorReportTags {
@@ -9,7 +9,7 @@ export interface ErrorReportTags {
 /** Data attached to a report beside its tags. */
 export type ErrorReportExtra = Record<string, unknown>;
 
-type ErrorReporter = (error: unknown, tags: ErrorReportTags, extra?: ErrorReportExtra) => void;
+type ErrorReporter = (error: unknown, tags: Partial<ErrorReportTags>, extra?: ErrorReportExtra) => void;
 
 let reporter: ErrorReporter | null = null;
 
@@ -21,10 +21,10 @@ export function setErrorReporter(next: ErrorReporter): () => void {
   };
 }
 
-export function reportError(error: unknown, tags: ErrorReportTags, extra?: ErrorReportExtra): void {
-  logger.error(`[${tags.feature}] reported error`, error);
+export function reportError(error: unknown, tags?: ErrorReportTags, extra?: ErrorReportExtra): void {
+  logger.error(`[${tags?.feature ?? 'logging'}] reported error`, error);
   try {
-    reporter?.(error, tags, extra);
+    reporter?.(error, tags ?? {}, extra);
   } catch (failure) {
     logger.warn('[logging] the error reporter failed', failure);
   }

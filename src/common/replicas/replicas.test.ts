@@ -54,7 +54,7 @@ function connectFlags() {
   return { source, stop, current: () => featureFlagsReplica.getState().snapshot };
 }
 
-const reports: { error: unknown; feature: string }[] = [];
+const reports: { error: unknown; feature?: string }[] = [];
 let undoReporter: () => void;
 beforeEach(() => {
   reports.length = 0;

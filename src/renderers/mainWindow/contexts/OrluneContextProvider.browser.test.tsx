@@ -8,6 +8,7 @@ import { PellixProvider } from '../../../../pellix';
 import { expectNoAxeViolations, frames, userEvent } from '../../../../pellix/testing/render.testSupport';
 import '../../../../pellix-theme/theme.css';
 import { Dialog } from '../components/Dialog/Dialog';
+import { browserLogClients } from '../datadog/browserLogClients';
 import { closeDialog, useIsDialogOpen } from '../stores/dialogStore';
 import {
   createDriveBridge,
@@ -197,6 +198,54 @@ describe('drive error dialogs', () => {
       ['generateErrorLog', { UploadError: [errors[0], errors[2]], DeleteError: [errors[1]] }],
     ]);
     await expect.poll(() => dialog()).toBeNull();
+  });
+
+  it('sends one browser-log record per error, and a warning for a type without texts', async () => {
+    const posted: Array<{ address: string; body: string }> = [];
+    const realFetch = window.fetch;
+    window.fetch = (async (address: string, init?: RequestInit) => {
+      posted.push({ address, body: String(init?.body) });
+      return new Response(null, { status: 202 });
+    }) as typeof fetch;
+    try {
+      browserLogClients.logs.init({
+        clientToken: 'browser-client',
+        service: 'drive-window',
+        site: 'logs.example.test',
+        env: 'test',
+        version: '1.0.0',
+        forwardErrorsToLogs: false,
+        forwardConsoleLogs: [],
+        sessionSampleRate: 100,
+      });
+      await renderProvider();
+      bridge.pushSdkErrors([
+        { ...sdkError('CreateError', 'a'), code: 1, reason: 'first' },
+        { ...sdkError('CreateError', 'b'), code: 2, reason: 'second' },
+      ]);
+      act(() => closeDialog('dismissed'));
+      bridge.pushSdkErrors([sdkError('MysteryError', '')]);
+      dispatchEvent(new Event('pagehide'));
+      const records = posted.flatMap(({ address, body }) =>
+        address === 'https://logs.example.test/logs' ? (JSON.parse(body) as Record<string, unknown>[]) : [],
+      );
+      expect(
+        records.map(({ status, message, errorType, errorCode, errorReason }) => [
+          status,
+          message,
+          errorType,
+          errorCode,
+          errorReason,
+        ]),
+      ).toEqual([
+        ['error', 'orlune_sdk.filesystem.error', 'CreateError', 1, 'first'],
+        ['error', 'orlune_sdk.filesystem.error', 'CreateError', 2, 'second'],
+        ['error', 'orlune_sdk.filesystem.error', 'MysteryError', 7, 'refused'],
+        ['warn', 'orlune_sdk.filesystem.error.unknown_type', 'MysteryError', undefined, undefined],
+      ]);
+    } finally {
+      window.fetch = realFetch;
+    }
   });
 
   it('shows the pseudo-locale texts when that locale is current', async () => {

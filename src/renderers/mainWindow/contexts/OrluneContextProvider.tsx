@@ -7,9 +7,9 @@ import type { SdkError } from '../../../shared/drive';
 import { bridge } from '../../../common/backend/bridge';
 import { useAppDispatch } from '../../../common/store';
 import { setAuthState, setDriveStatus, setIsUnmountingAll } from '../../../common/store/orluneSDK';
+import { useDatadogLogger } from '../datadog/useDatadogLogger';
 import { useMountedStorageDialogs } from '../utils/mountedStorage/useMountedStorageDialogs';
 import { buildSdkErrorDialog, type BrowserLogger } from './OrluneContextProviderErrors';
-import { useDriveErrorLogger } from './OrluneContextProviderLogger';
 
 /** Subscribes the store to the pushes; the login state is asked after subscribing, so no change is missed. */
 function subscribeDriveState(api: Api, dispatch: ReturnType<typeof useAppDispatch>): () => void {
@@ -49,7 +49,7 @@ function subscribeDriveErrors(
 export function OrluneContextProvider({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
   const showModal = useMountedStorageDialogs();
-  const log = useDriveErrorLogger();
+  const log: BrowserLogger = useDatadogLogger();
 
   useEffect(() => {
     const api = bridge();

@@ -6,7 +6,7 @@ import { shallowEqual, useStore } from 'react-redux';
 import type { Api } from '../../../shared/api';
 import type { Drive, UnmountReason } from '../../../shared/drive';
 import { bridge } from '../../../common/backend/bridge';
-import { getAuthCredentials } from '../../../common/backend/auth/credentials';
+import { getAuthCredentials, NO_WINDOW_API } from '../../../common/backend/auth/credentials';
 import { trackUnmount } from '../../../common/analytics/mountAnalytics';
 import { logger } from '../../../common/logging';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../common/store';
@@ -33,7 +33,7 @@ const windowsCompatibleOf = (state: RootState) =>
 /** Without a bridge every operation rejects, as a channel without a handler would. */
 function driveBridge(): Pick<Api, 'orlune' | 'app'> {
   const api = bridge();
-  if (!api) throw new Error('Window API not available');
+  if (!api) throw new Error(NO_WINDOW_API);
   return api;
 }
 

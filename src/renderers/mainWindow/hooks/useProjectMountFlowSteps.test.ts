@@ -252,10 +252,11 @@ describe('mountProject', () => {
     expect(flow.dialogs).toEqual([]);
   });
 
-  it('an unexpected failure is reported and shown as a mount error, never rejected', async () => {
+  it('an unexpected failure is reported without tags and shown as a mount error, never rejected', async () => {
     const flow = scriptedFlow({ getCanMountForProject: rejecting('boom') });
     await expect(mountProject(flow.deps, flow.request)).resolves.toBeUndefined();
     expect(flow.names()).toEqual(['crash', 'dialog']);
+    expect(flow.events[0]!.slice(2)).toEqual([]);
     expect(flow.dialogs[0]!.header).toBe('Project Failed to Mount');
   });
 });

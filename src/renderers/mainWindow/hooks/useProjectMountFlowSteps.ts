@@ -43,7 +43,8 @@ export interface ProjectMountFlowDependencies {
   trackMount(result: Result, drive: Drive, count: number, trigger: MountTrigger): unknown;
   trackUnmount(result: Result, drive: Drive, trigger: MountTrigger, count: number): unknown;
   markProjectAsMounted(projectId: string): Promise<unknown>;
-  reportError(error: unknown, tags: ErrorReportTags, extra?: ErrorReportExtra): void;
+  /** Without tags for the failures outside the mount itself. */
+  reportError(error: unknown, tags?: ErrorReportTags, extra?: ErrorReportExtra): void;
   log: WindowLogger;
   isBuild: boolean;
   now(): number;
@@ -52,8 +53,6 @@ export interface ProjectMountFlowDependencies {
 
 const TAG = '[Mounted Storage]';
 const PROXY_REFUSAL = 'proxy_config_failed';
-/** Crash reports the flow sends without a feature of their own still say where they come from. */
-const UNTAGGED = { feature: 'mount_flow' } as const;
 
 /** Analytics never hold up or break the flow. */
 function send(event: () => unknown): void {
@@ -115,7 +114,7 @@ export async function mountProject(
     try {
       installed = await deps.sdk.checkIsInstalled();
     } catch (error) {
-      deps.reportError(error, UNTAGGED);
+      deps.reportError(error);
       deps.showModal(DIALOG_MESSAGES.APP_SETUP_ERROR);
       return;
     }
@@ -150,7 +149,7 @@ export async function mountProject(
     void deps.markProjectAsMounted(projectId).catch(() => undefined);
     request.onMountComplete?.(mountPoint);
   } catch (error) {
-    deps.reportError(error, UNTAGGED);
+    deps.reportError(error);
     deps.showModal(DIALOG_MESSAGES.MOUNT_ERROR);
   }
 }
@@ -184,7 +183,7 @@ export async function ejectProject(
     }
     send(() => deps.trackUnmount('success', drive, trigger, activeAtRequest));
   } catch (error) {
-    deps.reportError(error, UNTAGGED);
+    deps.reportError(error);
     deps.showModal(DIALOG_MESSAGES.UNMOUNT_ERROR);
   }
 }

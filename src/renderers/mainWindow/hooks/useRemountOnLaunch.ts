@@ -21,8 +21,8 @@ import {
   LOG_PREFIX,
   type RemountCodeCounter,
   type RemountLog,
-} from './useRemountOnLaunchDependencies';
-import { runRemount } from './useRemountOnLaunchRun';
+} from '../remount/remountDependencies';
+import { runRemount } from '../remount/runRemount';
 
 export interface RemountReadiness {
   userId: string | null | undefined;

@@ -159,6 +159,20 @@ describe('the Cache tab: location and size', () => {
     ]);
   });
 
+  it('a fractional size stays as the service reports it when the field is left after Enter', async () => {
+    const world = createPreferencesWorld();
+    await openReady(world);
+    await userEvent.clear(sizeField());
+    await userEvent.type(sizeField(), '12.5');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(sizeField()).toHaveValue('12.5');
+    await userEvent.tab();
+    await expect.element(sizeField()).toHaveValue('12.5');
+    expect(world.orlune.calls.filter((call) => call.startsWith('setDiskCacheSize'))).toEqual([
+      'setDiskCacheSize 12.5',
+    ]);
+  });
+
   it('a size the service refuses shows error 7 and the held size', async () => {
     const world = createPreferencesWorld();
     world.orlune.setDiskCacheSize = () => Promise.reject(new Error('refused'));

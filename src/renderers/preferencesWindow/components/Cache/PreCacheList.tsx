@@ -4,6 +4,7 @@ import styled from 'styled-components';
 import { List, ListItem, Text } from '../../../../../pellix';
 import { themeTokens as t } from '../../../../../pellix-theme';
 import type { PreCacheStatus } from '../../../../shared/drive';
+import { headerTextConfig } from '../../../shared/components/TreeViewHeader';
 import { Cache as TEXT } from '../../messages/Cache';
 import { PreCachedEntry } from './PreCachedEntry';
 
@@ -42,9 +43,7 @@ export function PreCacheList({
             style={{ overflow: 'hidden' }}
           >
             <Header>
-              <Text variant="caption" color="secondary" fontWeight="medium">
-                {TEXT.preCachedHeader}
-              </Text>
+              <Text {...headerTextConfig}>{TEXT.preCachedHeader}</Text>
             </Header>
             <div style={{ height: entries.length * ROW_HEIGHT, overflow: 'hidden' }}>
               <List aria-label={TEXT.preCachedHeader} variant="unstyled" animate>

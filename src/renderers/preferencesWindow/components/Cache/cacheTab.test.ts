@@ -117,11 +117,11 @@ describe('the Cache tab state', () => {
 
   it('a refused size goes back to the held one, or stays when none is held', () => {
     const edited = run({ type: 'cache-status', status: status() }, { type: 'size-text', text: '5' });
-    expect(cacheTabReducer(edited, { type: 'size-refused', code: 4 })).toMatchObject({
+    expect(cacheTabReducer(edited, { type: 'size-restored', code: 4 })).toMatchObject({
       sizeText: '50',
       error: 4,
     });
-    const held = run({ type: 'size-text', text: '5' }, { type: 'size-refused', code: 7 });
+    const held = run({ type: 'size-text', text: '5' }, { type: 'size-restored', code: 7 });
     expect(held).toMatchObject({ sizeText: '5', error: 7 });
   });
 

@@ -32,7 +32,7 @@ export type CacheTabEvent =
   | { type: 'location-applied'; status: CacheStatus }
   | { type: 'location-failed'; code: CacheErrorCode }
   | { type: 'size-text'; text: string }
-  | { type: 'size-refused'; code?: CacheErrorCode }
+  | { type: 'size-restored'; code?: CacheErrorCode }
   | { type: 'size-answered'; size: number }
   | { type: 'pre-cache-busy' }
   | { type: 'pre-cache-failed'; code: CacheErrorCode }
@@ -78,7 +78,7 @@ export function cacheTabReducer(tab: CacheTab, event: CacheTabEvent): CacheTab {
       };
     case 'size-text':
       return { ...tab, sizeText: event.text };
-    case 'size-refused':
+    case 'size-restored':
       return { ...restoreSize(tab), error: event.code ?? tab.error };
     case 'size-answered':
       return tab.status ? takeStatus(tab, { ...tab.status, sizeLimitGB: event.size }) : tab;

@@ -71,9 +71,13 @@ export function useCacheTab() {
   const commitSize = useCallback(
     async (size: number) => {
       const decision = decideSizeCommit(size, heldSize.current);
-      if (decision.kind === 'unchanged') return;
+      // Nothing to send; the field shows the held size again, which leaving it may have rounded.
+      if (decision.kind === 'unchanged') {
+        send({ type: 'size-restored' });
+        return;
+      }
       if (decision.kind === 'refuse') {
-        send({ type: 'size-refused', code: decision.code });
+        send({ type: 'size-restored', code: decision.code });
         return;
       }
       logger.debug('[Cache] Cache size change requested:', decision.size);
@@ -83,7 +87,7 @@ export function useCacheTab() {
         send({ type: 'size-answered', size: answered });
       } catch (error) {
         logger.error('[Cache] Error setting disk cache size:', error);
-        send({ type: 'size-refused', code: CACHE_ERROR.SIZE_REFUSED });
+        send({ type: 'size-restored', code: CACHE_ERROR.SIZE_REFUSED });
       }
     },
     [send],
@@ -94,7 +98,7 @@ export function useCacheTab() {
     changeLocation,
     commitSize,
     changeSizeText: (text: string) => send({ type: 'size-text', text }),
-    cancelSizeEdit: () => send({ type: 'size-refused' }),
+    cancelSizeEdit: () => send({ type: 'size-restored' }),
     preCacheBusy: () => send({ type: 'pre-cache-busy' }),
     preCacheFailed: (code: CacheErrorCode) => send({ type: 'pre-cache-failed', code }),
     showError: (code: CacheErrorCode) => send({ type: 'error', code }),

@@ -4,7 +4,7 @@
 import type { Drive, RemountClaim, RemountEntry } from '../../../shared/drive';
 import { makeDriveKey } from '../../../shared/drive';
 import type { CanMountResult } from '../../../common/backend/projects/services';
-import type { MountDrive, MountOptions } from './useOrluneSdkOperations';
+import type { MountDrive, MountOptions } from '../hooks/useOrluneSdkOperations';
 
 export type RemountFailureCode =
   | 'capacity_unknown'

@@ -5,8 +5,8 @@ import { createFakeBridge, installFakeBridge } from '../../../common/backend/fak
 import { createAppStore } from '../../../common/store';
 import { setCurrentUser } from '../../../common/store/appSlices';
 import { setMountStatus } from '../../../common/store/orluneSDK';
-import { createRemountDependencies, type RemountCodeCounter } from './useRemountOnLaunchDependencies';
-import { RemountFailure } from './useRemountOnLaunchRun';
+import { createRemountDependencies, type RemountCodeCounter } from './remountDependencies';
+import { RemountFailure } from './runRemount';
 
 const CLAIM = { userId: 'User:u-1', entries: [] };
 

@@ -3,6 +3,7 @@
 import type { Drive, RemountClaim, RemountEntry } from '../../../shared/drive';
 import { makeDriveKey } from '../../../shared/drive';
 import { bridge } from '../../../common/backend/bridge';
+import { NO_WINDOW_API } from '../../../common/backend/auth/credentials';
 import { getCanMountForProject, markProjectAsMounted } from '../../../common/backend/projects/services';
 import type { ErrorReportTags } from '../../../common/logging';
 import { isSameUserId } from '../../../common/replicas/userId';
@@ -10,14 +11,14 @@ import type { RootState } from '../../../common/store';
 import { activeDrivesSelector } from '../../../common/store/orluneSDK';
 import { currentUserIdSelector, currentUserSelector } from '../../../common/store/selectors';
 import { accountEntitySelector } from '../../../../core/selectors/entitySelectors';
-import type { MountDrive, MountOptions } from './useOrluneSdkOperations';
+import type { MountDrive, MountOptions } from '../hooks/useOrluneSdkOperations';
 import {
   CRASH_REPORT_CODES,
   RemountFailure,
   type RemountDependencies,
   type RemountFailureCode,
   type RemountProjectDrive,
-} from './useRemountOnLaunchRun';
+} from './runRemount';
 
 export const LOG_PREFIX = '[auto_remount]';
 export const PROJECT_METADATA_UNAVAILABLE = 'Project metadata is unavailable';
@@ -56,7 +57,7 @@ export function createRemountDependencies(
   let toldSettingsMissing = false;
   const api = () => {
     const found = bridge();
-    if (!found) throw new Error('Window API not available');
+    if (!found) throw new Error(NO_WINDOW_API);
     return found;
   };
 

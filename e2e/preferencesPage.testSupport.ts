@@ -1,0 +1,26 @@
+// What the preferences journeys share: the page's address, and axe with a screenshot kept as an artefact.
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+export const PREFERENCES_PAGE = 'app://app/renderers/preferencesWindow/index.html';
+
+const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'preferencesWindow');
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Axe over the whole page as it stands, then a screenshot named after the view. */
+export async function expectAccessible(page: Page, view: string): Promise<void> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: unknown[] }> } })
+      .axe;
+    return (await axe.run(document.body)).violations;
+  });
+  expect(violations, view).toEqual([]);
+  await page.screenshot({ path: join(SCREENSHOTS, `${view}.png`) });
+}
+
+/** Flips a switch by its drawn toggle, as a pointer would. */
+export async function flipSwitch(page: Page, name: string): Promise<void> {
+  await page.getByRole('switch', { name }).locator('xpath=ancestor::label').locator('svg').click();
+}
