@@ -1,6 +1,6 @@
-// The seven channels the start-up script answers itself, before any window exists: closing,
+// The eight channels the start-up script answers itself, before any window exists: closing,
 // reopen data, analytics properties, the deep-link and web-app listeners' ready signals, the
-// tray icon's events and the drive error log file.
+// tray icon's events, the drive error log file and the windows' crash reports.
 import { app } from '../../desktop-shell';
 import { IPC } from '../shared/ipc';
 import { handleRendererMountListenerReady } from './connectedSurfaces';
@@ -9,6 +9,7 @@ import { main as mainText } from './i18n/messages/main';
 import { listen, type ChannelEntry } from './ipcGuard';
 import { clearAppQuitting, clearGracefulQuit } from './stores/sessionStore';
 import { setUnstableAnalyticsValues } from './telemetry/analytics';
+import { reportWindowCrash } from './telemetry/windowCrashReport';
 import { updateTrayIcon } from './tray/trayIcon';
 import { flushProtocolRequests, setProtocolListenerReady } from './utils/protocolRequests';
 import { getMainWindow } from './utils/windows';
@@ -40,6 +41,7 @@ export const STARTUP_CHANNELS: readonly ChannelEntry[] = [
     handleRendererMountListenerReady(event.sender),
   ),
   listen(IPC.APP.SET_TRAY_ICON, (_event, name, payload) => updateTrayIcon(name, payload)),
+  listen(IPC.APP.REPORT_CRASH, (_event, report) => void reportWindowCrash(report)),
   listen(IPC.ORLUNE.GENERATE_ERROR_LOG, (_event, errors) =>
     generateErrorLog(
       errors,

@@ -144,6 +144,7 @@ export function createApi(ipc: BridgeIpc, files: BridgeFiles, config: Config) {
       onShowReopenError: withEvent(IPC.APP.SHOW_REOPEN_ERROR, 1),
       removeOnShowReopenError: removeAll(IPC.APP.SHOW_REOPEN_ERROR),
       requestReopenInfo: send(IPC.APP.REQUEST_REOPEN_INFO),
+      reportCrash: send(IPC.APP.REPORT_CRASH),
     },
     dialog: {
       showOpenDialog: invoke(IPC.DIALOG.SHOW_OPEN_DIALOG),

@@ -118,6 +118,7 @@ export const CHANNELS = {
   [IPC.APP.SET_TRAY_ICON]: { send: send(args(z.string(), record.plainValue.optional())) },
   [IPC.APP.SHOW_REOPEN_ERROR]: { push: push<[reason: ReopenReason]>() },
   [IPC.APP.REQUEST_REOPEN_INFO]: { send: send(noArgs) },
+  [IPC.APP.REPORT_CRASH]: { send: send(args(record.windowCrashReport)) },
   [IPC.AUTHED_USER]: {},
   [IPC.AUTH_REFRESH.MODE_RESOLVED]: {},
   [IPC.CANCEL_DOWNLOAD_JOBS]: { send: send(args(record.jobIds)) },

@@ -1,10 +1,10 @@
 import { allChannels, IPC } from './ipc';
 
 describe('channel table', () => {
-  it('holds 111 distinct kebab-case channel strings', () => {
+  it('holds 112 distinct kebab-case channel strings', () => {
     const channels = allChannels();
-    expect(channels).toHaveLength(111);
-    expect(new Set(channels).size).toBe(111);
+    expect(channels).toHaveLength(112);
+    expect(new Set(channels).size).toBe(112);
     for (const channel of channels) expect(channel).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
   });
 
@@ -15,7 +15,8 @@ describe('channel table', () => {
       entries.filter(([, v]) => typeof v === 'object').map(([k, v]) => [k, Object.keys(v).length]),
     );
     expect(sizes).toEqual({
-      APP: 7,
+      // the documented seven, and the windows' crash reports, which the crash-report client carries itself
+      APP: 8,
       AUTH_REFRESH: 1,
       CONNECTED_SURFACES: 2,
       DIALOG: 3,

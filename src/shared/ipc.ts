@@ -11,6 +11,7 @@ export const IPC = {
     SET_TRAY_ICON: 'set-tray-icon',
     SHOW_REOPEN_ERROR: 'show-reopen-error',
     REQUEST_REOPEN_INFO: 'request-reopen-info',
+    REPORT_CRASH: 'app-report-crash',
   },
   AUTHED_USER: 'authed-user',
   AUTH_REFRESH: {

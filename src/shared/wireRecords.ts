@@ -60,6 +60,16 @@ export const id = z.string().min(1);
 export const userId = z.string().min(1).max(256);
 export const jobIds = z.array(z.string());
 
+/** An error a window reports for its crash report: what of it survives the wire, and the report's fields. */
+export const windowCrashReport = z.object({
+  name: z.string().max(200),
+  message: z.string().max(10_000),
+  stack: z.string().max(50_000).optional(),
+  tags: z.record(z.string(), z.string().max(200)),
+  extra: plainRecordOfValues.optional(),
+});
+export type WindowCrashReport = z.infer<typeof windowCrashReport>;
+
 /** A drive as the windows name it; the two ids are all the main process keeps of it. */
 export const driveRecord = plainRecord({ accountId: id, projectId: id });
 
