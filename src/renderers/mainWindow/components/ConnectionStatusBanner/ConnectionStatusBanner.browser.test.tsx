@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { userEvent } from 'vitest/browser';
+import { commands, userEvent } from 'vitest/browser';
 import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
 import {
   createMainWindowBridge,
@@ -133,6 +133,9 @@ describe('the log-saved toast', () => {
   });
 
   it('lets a toast go after 10 s unless closed, and stops listening when it goes away', async () => {
+    // A toast under the pointer holds its timer: the pointer, left on the last test's Open button,
+    // waits above the page.
+    await commands.movePointer(0, -10);
     await showToasts();
     const timed = () => toasts().filter((toast) => toast.textContent?.includes('The disk is full'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
