@@ -89,12 +89,12 @@ export function buildStackLayout(
     if (topLevel[index]!.type === 'section') seen = true;
   }
 
-  const itemGapAfter = (node: Node<unknown>) => {
-    const next = node.nextKey == null ? null : collection.getItem(node.nextKey);
-    return next?.type === 'item' ? itemGap : 0;
-  };
+  // The gap after a row when the next node in document order is a row: its sibling within the
+  // section, else the next top-level node. Read from the walk itself, never by key, since every
+  // lookup counts a hundred thousand times over.
+  const topLevelGapAfter = (index: number) => (topLevel[index + 1]?.type === 'item' ? itemGap : 0);
 
-  const layItem = (node: Node<unknown>, y: number, parentKey: Key | null): ItemLayoutNode => {
+  const layItem = (node: Node<unknown>, y: number, parentKey: Key | null, gapEnd: number): ItemLayoutNode => {
     const size = getSize(node.key, 'item', node);
     return {
       type: 'item',
@@ -102,7 +102,7 @@ export function buildStackLayout(
       isMeasured: size.isMeasured,
       key: node.key,
       parentKey,
-      gapEnd: itemGapAfter(node),
+      gapEnd,
     };
   };
 
@@ -128,8 +128,11 @@ export function buildStackLayout(
       const start = y;
       let rowY = y + header.rect.height;
       const children: ItemLayoutNode[] = [];
-      for (const child of node.childNodes) {
-        const row = layItem(child, rowY, node.key);
+      const childNodes = [...node.childNodes];
+      const lastGap = itemGap === 0 ? 0 : topLevelGapAfter(index);
+      for (let position = 0; position < childNodes.length; position += 1) {
+        const gapEnd = position < childNodes.length - 1 ? itemGap : lastGap;
+        const row = layItem(childNodes[position]!, rowY, node.key, gapEnd);
         layoutInfo.set(row.key, row);
         children.push(row);
         rowY = row.rect.y + row.rect.height + itemGap;
@@ -148,7 +151,7 @@ export function buildStackLayout(
       nodes.push(section);
       y = rowY + gapEnd;
     } else {
-      const row = layItem(node, y, node.parentKey ?? null);
+      const row = layItem(node, y, node.parentKey ?? null, topLevelGapAfter(index));
       layoutInfo.set(row.key, row);
       nodes.push(row);
       // The space after a top-level row counts top-level nodes against the collection's size.
