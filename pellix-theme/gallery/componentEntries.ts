@@ -1,10 +1,11 @@
-// Every component family's gallery entry, collected from the `*.gallery.tsx` beside each family,
-// so no list of families is kept by hand.
+// Every component family's gallery entry (the kit's and the older package's), collected from the
+// `*.gallery.tsx` beside each family, so no list of families is kept by hand.
 import type { GalleryEntry } from '../../pellix/galleryEntry';
 
-const modules = import.meta.glob<{ default: GalleryEntry }>('../../pellix/components/**/*.gallery.tsx', {
-  eager: true,
-});
+const modules = import.meta.glob<{ default: GalleryEntry }>(
+  ['../../pellix/components/**/*.gallery.tsx', '../../components/**/*.gallery.tsx'],
+  { eager: true },
+);
 
 export const componentEntries: readonly GalleryEntry[] = Object.values(modules)
   .map((module) => module.default)
