@@ -1,6 +1,6 @@
 // One row of a list box: placed at its layout position, measured unless its height is fixed, and
 // wired to the grid-list row behaviour (focus, selection, actions, links).
-import { useCallback, useRef, type ElementType, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ElementType, type ReactNode } from 'react';
 import { mergeProps, useGridListItem, useHover } from 'react-aria';
 import type { Key, Node } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
@@ -53,7 +53,7 @@ function neighbour(state: ListState, node: Node<unknown>, key: Key | null | unde
   return { exists: sameParent, selected: sameParent && state.selectionManager.isSelected(other.key) };
 }
 
-export function ListBoxItem({
+function ListBoxItemRow({
   id,
   y,
   height,
@@ -197,4 +197,10 @@ export function ListBoxItem({
     </>
   );
 }
+/**
+ * Memoised: scrolling re-renders the list box for every new visible rectangle, and a row whose
+ * place, list state and size callback are unchanged has nothing new to draw. A change of focus,
+ * selection or collection comes with a new list state, which every row then reads again.
+ */
+export const ListBoxItem = memo(ListBoxItemRow);
 ListBoxItem.displayName = 'ListBoxItem';
