@@ -71,7 +71,7 @@ function ListBoxItemRow({
 
   const onSize = useCallback((size: ElementSize) => updateItemSize(id, size), [updateItemSize, id]);
   useSize(ref, onSize, { enabled: props.height === undefined });
-  useAnimateItem(ref, { y, x: props.marginX ?? 0 });
+  const placed = useAnimateItem(ref, { y, x: props.marginX ?? 0 });
 
   const previous = neighbour(state, node, node.prevKey);
   const next = neighbour(state, node, node.nextKey);
@@ -164,6 +164,7 @@ function ListBoxItemRow({
         ref={ref}
         className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
         style={{
+          ...placed.style,
           right: subtractScrollbarWidth(props.marginX ?? 0),
           height: props.height,
         }}
