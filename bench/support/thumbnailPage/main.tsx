@@ -13,7 +13,8 @@ import { Avatar } from '../../../pellix/components/Avatar/Avatar';
 const COUNT = 1000;
 const CATEGORIES = ['video', 'image', 'audio', 'document', 'pdf', 'archive'];
 const AVATAR_SIZE = 24;
-const AVATAR_COLOURS = ['#6b5cff', '#2fa36b', '#d9534f', '#e0a526', '#3b8fd9'];
+// the avatars read for their colours: enough to meet every colour of the name palette
+const AVATAR_PALETTE_SIZE = 50;
 const names = Array.from({ length: COUNT }, (_, index) => `Reviewer ${index + 1}`);
 
 const root = createRoot(document.getElementById('root')!);
@@ -86,7 +87,7 @@ function PlainPage({ look }: { look: Look }) {
             width: AVATAR_SIZE,
             height: AVATAR_SIZE,
             borderRadius: '50%',
-            background: AVATAR_COLOURS[index % AVATAR_COLOURS.length],
+            background: look.avatars[index % look.avatars.length],
           }}
         >
           {name.slice(0, 1)}
@@ -98,8 +99,19 @@ function PlainPage({ look }: { look: Look }) {
 
 interface Look {
   thumbnails: string[];
+  avatars: string[];
 }
-let look: Look = { thumbnails: ['#444'] };
+let look: Look = { thumbnails: ['#444'], avatars: ['#444'] };
+
+/** The first painted background in a box: its image layers over its colour, as one value. */
+function paintedBackground(box: Element): string {
+  for (const element of [box, ...box.querySelectorAll('*')]) {
+    const { backgroundImage, backgroundColor } = getComputedStyle(element);
+    if (backgroundImage !== 'none') return `${backgroundImage} ${backgroundColor}`;
+    if (backgroundColor !== 'rgba(0, 0, 0, 0)') return backgroundColor;
+  }
+  return '#444';
+}
 
 const wrap = (child: ReactNode) => <PellixProvider defaultTheme="dark">{child}</PellixProvider>;
 const shown = () => document.querySelectorAll('[data-bench-grid] > *').length === COUNT * 2;
@@ -134,25 +146,14 @@ const thumbnailBench = {
   kit: () => timedMount(<KitPage />),
   plain: () => timedMount(<PlainPage look={look} />),
 
-  /** Reads the kit's thumbnail backgrounds once, so that the plain boxes paint the same colours. */
+  /** Reads the kit's backgrounds once, so that the plain boxes paint the same ones. */
   async readLook() {
     flushSync(() => root.render(wrap(<KitPage />)));
     await afterFrame();
-    const boxes = [...document.querySelectorAll<HTMLElement>('[data-bench-grid] > *')].slice(
-      0,
-      CATEGORIES.length,
-    );
+    const boxes = [...document.querySelectorAll<HTMLElement>('[data-bench-grid] > *')];
     look = {
-      thumbnails: boxes.map((box) => {
-        const painted = [box, ...box.querySelectorAll<HTMLElement>('*')].find(
-          (element) =>
-            getComputedStyle(element).backgroundImage !== 'none' ||
-            getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)',
-        );
-        if (!painted) return '#444';
-        const style = getComputedStyle(painted);
-        return style.backgroundImage !== 'none' ? style.backgroundImage : style.backgroundColor;
-      }),
+      thumbnails: boxes.slice(0, CATEGORIES.length).map(paintedBackground),
+      avatars: boxes.slice(COUNT, COUNT + AVATAR_PALETTE_SIZE).map(paintedBackground),
     };
     return look;
   },
