@@ -1,6 +1,6 @@
 // The runner's reporter needs grouping helpers that Node.js 20 lacks.
 import './scripts/node20-polyfills.mjs';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { findChromium } from './desktop-shell/chromiumPath.ts';
@@ -62,6 +62,61 @@ const BROWSER_TEST_DEPENDENCIES = [
   'zustand/vanilla',
 ];
 
+/** Browser tests of the classic-scrollbar path, which the default launch hides. */
+const CLASSIC_SCROLLBAR_TESTS = '**/*.classicScrollbars.browser.test.{ts,tsx}';
+
+/**
+ * A browser project: `classicScrollbars` launches Chromium without the switch that hides scrollbars,
+ * so the files that need a desktop's classic bars run in a browser of their own.
+ */
+function browserProject(
+  name: string,
+  include: string[],
+  exclude: string[],
+  classicScrollbars = false,
+): TestProjectInlineConfiguration {
+  return {
+    plugins: [react()],
+    // Bundled before the first test file loads: a dependency found only while tests run makes the
+    // test server reload every page, and a page then never reports ready.
+    optimizeDeps: {
+      // Every test file's imports are crawled up front, so a dependency a new component brings is
+      // found before the run; the list names those reached only through a dependency's own import.
+      entries: ['**/*.browser.test.{ts,tsx}', '!**/node_modules/**', '!dist/**'],
+      include: BROWSER_TEST_DEPENDENCIES,
+    },
+    test: {
+      name,
+      // One test file at a time: the files share one browser page, and a test that sets the
+      // viewport or moves the real pointer would otherwise move them under another file's test.
+      fileParallelism: false,
+      include,
+      exclude: ['**/node_modules/**', 'dist/**', 'e2e/**', ...exclude],
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({
+          launchOptions: {
+            executablePath: chromium,
+            ...(classicScrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
+          },
+        }),
+        instances: [{ browser: 'chromium' as const }],
+        // The browser tests reach one cloud emulator for the run through its commands; the
+        // component tests set reduced motion and move the real pointer through theirs.
+        commands: {
+          ...cloudBrowserCommands,
+          setReducedMotion,
+          movePointer,
+          pressPointer,
+          wheel,
+          composeText,
+        },
+      },
+    },
+  };
+}
+
 export default defineConfig({
   test: {
     globals: true,
@@ -76,41 +131,8 @@ export default defineConfig({
           testTimeout: 20_000,
         },
       },
-      {
-        plugins: [react()],
-        // Bundled before the first test file loads: a dependency found only while tests run makes the
-        // test server reload every page, and a page then never reports ready.
-        optimizeDeps: {
-          // Every test file's imports are crawled up front, so a dependency a new component brings is
-          // found before the run; the list names those reached only through a dependency's own import.
-          entries: ['**/*.browser.test.{ts,tsx}', '!**/node_modules/**', '!dist/**'],
-          include: BROWSER_TEST_DEPENDENCIES,
-        },
-        test: {
-          name: 'browser',
-          // One test file at a time: the files share one browser page, and a test that sets the
-          // viewport or moves the real pointer would otherwise move them under another file's test.
-          fileParallelism: false,
-          include: ['**/*.browser.test.{ts,tsx}'],
-          exclude: ['**/node_modules/**', 'dist/**', 'e2e/**'],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromium } }),
-            instances: [{ browser: 'chromium' }],
-            // The browser tests reach one cloud emulator for the run through its commands; the
-            // component tests set reduced motion and move the real pointer through theirs.
-            commands: {
-              ...cloudBrowserCommands,
-              setReducedMotion,
-              movePointer,
-              pressPointer,
-              wheel,
-              composeText,
-            },
-          },
-        },
-      },
+      browserProject('browser', ['**/*.browser.test.{ts,tsx}'], [CLASSIC_SCROLLBAR_TESTS]),
+      browserProject('browser-classic-scrollbars', [CLASSIC_SCROLLBAR_TESTS], [], true),
       {
         test: {
           name: 'e2e',

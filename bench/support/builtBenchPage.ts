@@ -1,6 +1,7 @@
 // A page folder of this benchmark folder built for production as the windows are (with the
 // profiling build of the renderer, so a profiler can count commits), served on loopback and opened
-// in headless Chromium with the frame-rate limit off, so a frame's time is its work.
+// in headless Chromium with the frame-rate limit off, so a frame's time is its work (or at the
+// display's pace, for a benchmark that counts work per frame).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,8 @@ export interface BenchPageOptions {
   viewport: { width: number; height: number };
   /** A global the page sets once it is ready to be driven. */
   readyGlobal: string;
+  /** Frames at the display's pace instead of as fast as their work allows. */
+  frameRateLimited?: boolean;
 }
 
 export async function openBuiltBenchPage(folder: string, options: BenchPageOptions): Promise<BenchPage> {
@@ -37,7 +40,7 @@ export async function openBuiltBenchPage(folder: string, options: BenchPageOptio
   const server = await serveBuiltPage(outDir);
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
+    args: options.frameRateLimited ? [] : ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
   });
   const page = await browser.newPage({ viewport: options.viewport });
   await page.goto(`${server.origin}/`);

@@ -1,10 +1,14 @@
-// Every component family's gallery entry, collected from the `*.gallery.tsx` beside each family,
-// so no list of families is kept by hand.
+// Every component family's gallery entry (the kit's, the older package's and the windows' shared
+// widgets), collected from the `*.gallery.tsx` beside each family, so no list of families is kept
+// by hand.
 import type { GalleryEntry } from '../../pellix/galleryEntry';
 
-// (the kit's families, and the shared widgets the windows build on the kit)
 const modules = import.meta.glob<{ default: GalleryEntry }>(
-  ['../../pellix/components/**/*.gallery.tsx', '../../src/renderers/shared/components/**/*.gallery.tsx'],
+  [
+    '../../pellix/components/**/*.gallery.tsx',
+    '../../components/**/*.gallery.tsx',
+    '../../src/renderers/shared/components/**/*.gallery.tsx',
+  ],
   { eager: true },
 );
 

@@ -23,6 +23,11 @@ const EXCEPTIONS: readonly AxeException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: "[role='treeitem'] > [data-disabled], [role='treeitem'] > [data-disabled] *",
+    reason: 'a disabled row of the older tree view is drawn in its muted colour on purpose',
+  },
+  {
+    rule: 'color-contrast',
     selector: "[data-gallery-variant='secure'] *, [data-gallery-variant='destructive'] *",
     reason: 'the theme draws secure and destructive labels white on its signal green and red, below 4.5:1',
   },
@@ -89,6 +94,7 @@ describe('the component gallery', () => {
       'Media thumbnail',
       'Menu',
       'Number input',
+      'Older components',
       'Panels',
       'Partner badge',
       'Password field',

@@ -173,7 +173,7 @@ const listBench = {
     return p95(frames);
   },
 
-  listHeight: () => document.querySelector<HTMLElement>('[role="grid"]')!.offsetHeight,
+  listHeight: () => document.querySelector<HTMLElement>('[role="grid"]')!.parentElement!.scrollHeight,
 };
 
 Object.assign(window, { listBench });

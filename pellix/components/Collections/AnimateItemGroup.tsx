@@ -59,6 +59,9 @@ export function classifyChild(
 
 const keyOf = (child: ReactElement) => child.key as Key;
 
+const STILL_MEASURED: AnimateItemContextValue = { animated: false, isFullyMeasured: true };
+const STILL_UNMEASURED: AnimateItemContextValue = { animated: false, isFullyMeasured: false };
+
 export function AnimateItemGroup({
   children,
   disabled = false,
@@ -79,10 +82,19 @@ export function AnimateItemGroup({
   });
   const keys = new Set(elements.map(keyOf));
 
+  // Outside an animation window every child gets one shared value, so that a child kept from the
+  // last render is not re-rendered by a new one.
+  const still = isFullyMeasured ? STILL_MEASURED : STILL_UNMEASURED;
   const wrapped: ReactElement[] = elements.map((child) => {
-    const label = active ? classifyChild(keyOf(child), layoutInfo, previousLayout, renderedKeys.current) : {};
+    const value = active
+      ? {
+          ...classifyChild(keyOf(child), layoutInfo, previousLayout, renderedKeys.current),
+          animated: true,
+          isFullyMeasured,
+        }
+      : still;
     return (
-      <AnimateItemContext.Provider key={keyOf(child)} value={{ ...label, animated: active, isFullyMeasured }}>
+      <AnimateItemContext.Provider key={keyOf(child)} value={value}>
         {child}
       </AnimateItemContext.Provider>
     );

@@ -95,10 +95,11 @@ describe('List sections and scrolling in the browser', () => {
     await scrollTo(element, 200);
     const headers = [...view.host.querySelectorAll<HTMLElement>('[data-sticky]')];
     const first = headers.find((header) => header.textContent === 'Section B')!;
-    expect(first.hasAttribute('data-pinned')).toBe(true);
+    // the visible rectangle follows the scroll as a low-priority update, later on a busy machine
+    await vi.waitFor(() => expect(first.hasAttribute('data-pinned')).toBe(true));
     expect(Math.abs(first.getBoundingClientRect().top - element.getBoundingClientRect().top)).toBeLessThan(1);
     await scrollTo(element, 0);
-    expect(first.hasAttribute('data-pinned')).toBe(false);
+    await vi.waitFor(() => expect(first.hasAttribute('data-pinned')).toBe(false));
   });
 
   it('numbers rows across sections, not counting the sections', async () => {

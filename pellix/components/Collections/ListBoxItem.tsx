@@ -1,6 +1,6 @@
 // One row of a list box: placed at its layout position, measured unless its height is fixed, and
 // wired to the grid-list row behaviour (focus, selection, actions, links).
-import { useCallback, useRef, type ElementType, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ElementType, type ReactNode } from 'react';
 import { mergeProps, useGridListItem, useHover } from 'react-aria';
 import type { Key, Node } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
@@ -53,7 +53,7 @@ function neighbour(state: ListState, node: Node<unknown>, key: Key | null | unde
   return { exists: sameParent, selected: sameParent && state.selectionManager.isSelected(other.key) };
 }
 
-export function ListBoxItem({
+function ListBoxItemRow({
   id,
   y,
   height,
@@ -71,7 +71,7 @@ export function ListBoxItem({
 
   const onSize = useCallback((size: ElementSize) => updateItemSize(id, size), [updateItemSize, id]);
   useSize(ref, onSize, { enabled: props.height === undefined });
-  useAnimateItem(ref, { y, x: props.marginX ?? 0 });
+  const placed = useAnimateItem(ref, { y, x: props.marginX ?? 0 });
 
   const previous = neighbour(state, node, node.prevKey);
   const next = neighbour(state, node, node.nextKey);
@@ -164,6 +164,7 @@ export function ListBoxItem({
         ref={ref}
         className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
         style={{
+          ...placed.style,
           right: subtractScrollbarWidth(props.marginX ?? 0),
           height: props.height,
         }}
@@ -197,4 +198,10 @@ export function ListBoxItem({
     </>
   );
 }
+/**
+ * Memoised: scrolling re-renders the list box for every new visible rectangle, and a row whose
+ * place, list state and size callback are unchanged has nothing new to draw. A change of focus,
+ * selection or collection comes with a new list state, which every row then reads again.
+ */
+export const ListBoxItem = memo(ListBoxItemRow);
 ListBoxItem.displayName = 'ListBoxItem';

@@ -47,7 +47,7 @@ export function ListBoxSection({
   const header = node.item;
   const Element = props.as ?? 'div';
   const ref = useRef<HTMLDivElement>(null);
-  const animated = useAnimateItem(ref, { y, x: margin });
+  const { animated, style: placement } = useAnimateItem(ref, { y, x: margin });
 
   for (const row of node.children)
     if (state.collection.getItem(row.key)?.type !== 'item') throw new Error(LIST_ERRORS.expectedItem);
@@ -79,6 +79,7 @@ export function ListBoxSection({
         role="presentation"
         className={[props.className, className].filter(Boolean).join(' ') || undefined}
         style={{
+          ...placement,
           width: margin === 0 ? '100%' : `calc(100% - ${margin + Math.max(0, margin - scrollbar)}px)`,
           height,
           transition: animated ? 'height 0.3s ease' : undefined,

@@ -1,6 +1,6 @@
 // The animation window of a list: it opens when a change of the collection touches the visible
 // rectangle and closes `duration` ms after the last such change. Rows read it to slide and fade.
-import { createContext, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { Collection, Key, Node } from 'react-stately';
 import { diffLayoutKeys, rectsIntersect, type LayoutInfo, type LayoutRect } from './stackLayout';
 
@@ -113,17 +113,12 @@ export function AnimateMutationProvider({
   ...options
 }: AnimateMutationProviderProps) {
   const { animating } = useAnimateMutation(options, state);
-  return (
-    <AnimateMutationContext.Provider
-      value={{
-        animating,
-        layoutInfo: options.layoutInfo,
-        isFullyMeasured,
-        duration: options.duration ?? 250,
-      }}
-    >
-      {children}
-    </AnimateMutationContext.Provider>
+  const duration = options.duration ?? 250;
+  // Kept while nothing in it changes, so that scrolling does not re-render every row reading it.
+  const value = useMemo(
+    () => ({ animating, layoutInfo: options.layoutInfo, isFullyMeasured, duration }),
+    [animating, options.layoutInfo, isFullyMeasured, duration],
   );
+  return <AnimateMutationContext.Provider value={value}>{children}</AnimateMutationContext.Provider>;
 }
 AnimateMutationProvider.displayName = 'AnimationProvider';

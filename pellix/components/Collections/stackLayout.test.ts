@@ -1,5 +1,12 @@
 import { fixtureSize, makeCollection, rows } from './collection.testSupport';
-import { buildStackLayout, diffLayoutKeys, headerKey, rectsIntersect } from './stackLayout';
+import {
+  buildStackLayout,
+  diffLayoutKeys,
+  headerKey,
+  rectsIntersect,
+  type GetSize,
+  type StackLayout,
+} from './stackLayout';
 
 const ys = (layout: ReturnType<typeof buildStackLayout>) =>
   Object.fromEntries([...layout.layoutInfo].map(([key, node]) => [key, [node.rect.y, node.rect.height]]));
@@ -57,6 +64,51 @@ describe('buildStackLayout', () => {
     const gaps = layout.nodes.map((node) => (node.type === 'section' ? node.gapEnd : '-'));
     expect(gaps).toEqual([10, '-', 0]);
     expect(layout.totalSize).toBe(160);
+  });
+});
+
+describe('buildStackLayout renewing the last layout of the same collection', () => {
+  const collection = makeCollection([
+    { section: 's1', header: 24, rows: rows(3, 50, 'a') },
+    ['loose', 20],
+    ['loose2', 30],
+    { section: 's2', header: 30, hidden: true, rows: rows(2, 40, 'b') },
+    ['last', 10],
+  ]);
+  // every row of even index grows by 7 px, every header by 3 px
+  const grown: GetSize = (key, type, node) => {
+    const size = fixtureSize(key, type, node);
+    const grows = type === 'header' || Number(String(key).slice(-1)) % 2 === 0;
+    return { ...size, height: size.height + (grows ? (type === 'header' ? 3 : 7) : 0), isMeasured: false };
+  };
+  const options = { sectionGap: 6, itemGap: 2, paddingTop: 4, paddingBottom: 5 };
+
+  it('gives what a fresh build gives, in the same records, as a new layout', () => {
+    const first = buildStackLayout(collection, fixtureSize);
+    const firstRow = first.layoutInfo.get('a0');
+    const renewed = buildStackLayout(collection, grown, options, first);
+    const fresh = buildStackLayout(collection, grown, options);
+    expect(ys(renewed)).toEqual(ys(fresh));
+    expect(renewed.totalSize).toBe(fresh.totalSize);
+    const marks = (layout: StackLayout) =>
+      [...layout.layoutInfo.values()].map((node) => [
+        node.key,
+        'gapEnd' in node ? node.gapEnd : '-',
+        'isMeasured' in node ? node.isMeasured : '-',
+      ]);
+    expect(marks(renewed)).toEqual(marks(fresh));
+    expect(renewed).not.toBe(first);
+    expect(renewed.layoutInfo.get('a0')).toBe(firstRow);
+  });
+
+  it('builds afresh for another collection, leaving the layout it was given untouched', () => {
+    const first = buildStackLayout(collection, fixtureSize);
+    const before = ys(first);
+    const other = makeCollection([{ section: 's1', header: 24, rows: rows(3, 50, 'a') }]);
+    const next = buildStackLayout(other, grown, options, first);
+    expect(next.layoutInfo).not.toBe(first.layoutInfo);
+    expect(ys(first)).toEqual(before);
+    expect(ys(next)).toEqual(ys(buildStackLayout(other, grown, options)));
   });
 });
 

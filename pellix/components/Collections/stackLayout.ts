@@ -73,28 +73,113 @@ export interface StackLayoutOptions {
   itemGap?: number;
 }
 
+/** The collection each layout was built from, so that a later build may renew it in place. */
+const builtFrom = new WeakMap<StackLayout, Collection<Node<unknown>>>();
+/** Each section's rows as collection nodes, kept from the first build: the collection yields
+ * them through generators, too slow to walk again for every renewal. */
+const sectionRows = new WeakMap<SectionLayoutNode, Node<unknown>[]>();
+
+/**
+ * Lays every node out. Given the previous layout of the very same collection (only sizes, gaps or
+ * paddings changed), its nodes and its layout info are renewed in place rather than built anew:
+ * a hundred thousand rows are then a walk over numbers, not a hundred thousand new records in a
+ * new map, which is what makes measuring rows as they scroll in affordable. The returned layout
+ * is a new record all the same, so that what is derived from it is derived again.
+ */
 export function buildStackLayout(
   collection: Collection<Node<unknown>>,
   getSize: GetSize,
-  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions = {},
+  options: StackLayoutOptions = {},
+  previous?: StackLayout,
+): StackLayout {
+  const layout =
+    previous && builtFrom.get(previous) === collection
+      ? renewStackLayout(previous, collection, getSize, options)
+      : freshStackLayout(collection, getSize, options);
+  builtFrom.set(layout, collection);
+  return layout;
+}
+
+function renewStackLayout(
+  previous: StackLayout,
+  collection: Collection<Node<unknown>>,
+  getSize: GetSize,
+  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions,
+): StackLayout {
+  const { nodes } = previous;
+  // the top-level nodes are the same, in the same order, as when the layout was first built
+  const topLevel = [...collection];
+  const sectionFollows = sectionsFollowing(nodes);
+  const count = nodes.length;
+  let y = paddingTop;
+  for (let index = 0; index < count; index += 1) {
+    const node = nodes[index]!;
+    const nextIsItem = nodes[index + 1]?.type === 'item';
+    if (node.type === 'section') {
+      const sectionNode = topLevel[index]!;
+      const header = node.item;
+      const headerSize = getSize(header.key, 'header', sectionNode);
+      header.rect.y = y;
+      header.rect.height = header.isVisible ? headerSize.height : 0;
+      header.isMeasured = headerSize.isMeasured;
+      let rowY = y + header.rect.height;
+      const { children } = node;
+      const rows = children.length;
+      const lastGap = nextIsItem ? itemGap : 0;
+      // the section's rows are the same nodes, in the same order, as when it was first laid out
+      const sources = sectionRows.get(node)!;
+      for (let position = 0; position < rows; position += 1) {
+        const row = children[position]!;
+        const size = getSize(row.key, 'item', sources[position]!);
+        row.rect.y = rowY;
+        row.rect.height = size.height;
+        row.isMeasured = size.isMeasured;
+        row.gapEnd = position < rows - 1 ? itemGap : lastGap;
+        rowY += size.height + itemGap;
+      }
+      node.gapEnd = sectionFollows[index] ? sectionGap : 0;
+      node.rect.y = y;
+      node.rect.height = rowY - y;
+      y = rowY + node.gapEnd;
+    } else {
+      const size = getSize(node.key, 'item', topLevel[index]!);
+      node.rect.y = y;
+      node.rect.height = size.height;
+      node.isMeasured = size.isMeasured;
+      node.gapEnd = nextIsItem ? itemGap : 0;
+      y += size.height + (index + 1 < collection.size ? itemGap : 0);
+    }
+  }
+  return { nodes, totalSize: y + paddingBottom, layoutInfo: previous.layoutInfo };
+}
+
+/** Whether any section follows each position, so the walk stays linear. */
+function sectionsFollowing(nodes: readonly { type: string }[]): boolean[] {
+  const follows = new Array<boolean>(nodes.length);
+  let seen = false;
+  for (let index = nodes.length - 1; index >= 0; index -= 1) {
+    follows[index] = seen;
+    if (nodes[index]!.type === 'section') seen = true;
+  }
+  return follows;
+}
+
+function freshStackLayout(
+  collection: Collection<Node<unknown>>,
+  getSize: GetSize,
+  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions,
 ): StackLayout {
   const layoutInfo: LayoutInfo = new Map();
   const nodes: TopLevelLayoutNode[] = [];
   const topLevel = [...collection];
-  // Whether any section follows position i, precomputed so the walk stays linear.
-  const sectionFollows: boolean[] = new Array<boolean>(topLevel.length);
-  let seen = false;
-  for (let index = topLevel.length - 1; index >= 0; index -= 1) {
-    sectionFollows[index] = seen;
-    if (topLevel[index]!.type === 'section') seen = true;
-  }
+  const sectionFollows = sectionsFollowing(topLevel);
 
-  const itemGapAfter = (node: Node<unknown>) => {
-    const next = node.nextKey == null ? null : collection.getItem(node.nextKey);
-    return next?.type === 'item' ? itemGap : 0;
-  };
+  // The gap after a row when the next node in document order is a row: its sibling within the
+  // section, else the next top-level node. Read from the walk itself, never by key, since every
+  // lookup counts a hundred thousand times over.
+  const topLevelGapAfter = (index: number) => (topLevel[index + 1]?.type === 'item' ? itemGap : 0);
 
-  const layItem = (node: Node<unknown>, y: number, parentKey: Key | null): ItemLayoutNode => {
+  const layItem = (node: Node<unknown>, y: number, parentKey: Key | null, gapEnd: number): ItemLayoutNode => {
     const size = getSize(node.key, 'item', node);
     return {
       type: 'item',
@@ -102,7 +187,7 @@ export function buildStackLayout(
       isMeasured: size.isMeasured,
       key: node.key,
       parentKey,
-      gapEnd: itemGapAfter(node),
+      gapEnd,
     };
   };
 
@@ -128,8 +213,11 @@ export function buildStackLayout(
       const start = y;
       let rowY = y + header.rect.height;
       const children: ItemLayoutNode[] = [];
-      for (const child of node.childNodes) {
-        const row = layItem(child, rowY, node.key);
+      const childNodes = [...node.childNodes];
+      const lastGap = itemGap === 0 ? 0 : topLevelGapAfter(index);
+      for (let position = 0; position < childNodes.length; position += 1) {
+        const gapEnd = position < childNodes.length - 1 ? itemGap : lastGap;
+        const row = layItem(childNodes[position]!, rowY, node.key, gapEnd);
         layoutInfo.set(row.key, row);
         children.push(row);
         rowY = row.rect.y + row.rect.height + itemGap;
@@ -145,10 +233,11 @@ export function buildStackLayout(
         gapEnd,
       };
       layoutInfo.set(node.key, section);
+      sectionRows.set(section, childNodes);
       nodes.push(section);
       y = rowY + gapEnd;
     } else {
-      const row = layItem(node, y, node.parentKey ?? null);
+      const row = layItem(node, y, node.parentKey ?? null, topLevelGapAfter(index));
       layoutInfo.set(row.key, row);
       nodes.push(row);
       // The space after a top-level row counts top-level nodes against the collection's size.

@@ -10,13 +10,25 @@ interface Position {
   x: number;
 }
 
-/** Where a moving element shows now: its offset plus the translation of its running transform. */
-function visualPosition(element: HTMLElement): Position {
+/**
+ * Where a moving element shows now: where it was last placed plus the translation of its running
+ * transform (its offset may already be the new place, drawn with it).
+ */
+function visualPosition(element: HTMLElement, placed: Position): Position {
   const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
-  return { y: element.offsetTop + matrix.m42, x: element.offsetLeft + matrix.m41 };
+  return { y: placed.y + matrix.m42, x: placed.x + matrix.m41 };
 }
 
-export function useAnimateItem(ref: RefObject<HTMLElement | null>, { y = 0, x = 0 }: Partial<Position> = {}) {
+/** Whether the element is inside an animation window, and where to place it when drawing it. */
+export interface AnimatedItem {
+  animated: boolean;
+  style: { top: number; left: number };
+}
+
+export function useAnimateItem(
+  ref: RefObject<HTMLElement | null>,
+  { y = 0, x = 0 }: Partial<Position> = {},
+): AnimatedItem {
   const { duration } = useAnimateMutationContext();
   const item = useAnimateItemContext();
   const target: Position = {
@@ -58,8 +70,11 @@ export function useAnimateItem(ref: RefObject<HTMLElement | null>, { y = 0, x = 
     const element = ref.current;
     if (!element) return;
     const place = () => {
-      element.style.top = `${target.y}px`;
-      element.style.left = `${target.x}px`;
+      // unchanged places are not written again: a write dirties the layout the next row measures
+      const top = `${target.y}px`;
+      const left = `${target.x}px`;
+      if (element.style.top !== top) element.style.top = top;
+      if (element.style.left !== left) element.style.left = left;
       last.current = target;
     };
     if (!item.animated) return place();
@@ -69,7 +84,7 @@ export function useAnimateItem(ref: RefObject<HTMLElement | null>, { y = 0, x = 
     if (from.y === target.y && from.x === target.x) return;
     let start = from;
     if (move.current?.playState === 'running') {
-      start = visualPosition(element);
+      start = visualPosition(element, from);
       move.current.cancel();
     }
     element.style.zIndex = '1';
@@ -84,5 +99,10 @@ export function useAnimateItem(ref: RefObject<HTMLElement | null>, { y = 0, x = 
     };
   });
 
-  return item.animated;
+  // Drawn where the placement below puts it, so that a row that mounts is laid out in place and
+  // its placement writes nothing; a row waiting for the others to be measured, or leaving, stays
+  // where it was last placed.
+  const waits = item.animated && (!item.isFullyMeasured || isExit);
+  const shown = (waits ? last.current : undefined) ?? target;
+  return { animated: item.animated, style: { top: shown.y, left: shown.x } };
 }

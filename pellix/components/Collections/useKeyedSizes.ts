@@ -1,7 +1,7 @@
 // A size per key: fixed heights from the nodes, measured ones as rows report them, estimates for
 // the rest. A row above the viewport that changes size moves the scroll position by the change,
 // so the content in view stays put.
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { Collection, Key, Node } from 'react-stately';
 import type { ScrollCache } from './useVisibleRect';
@@ -15,8 +15,6 @@ export const SECTION_SIZE_ERROR = `
 /** Sub-pixel wobble from layout rounding is not a change. */
 const SIZE_EPSILON = 0.5;
 
-type SizeMap = ReadonlyMap<Key, { height: number; width: number }>;
-
 export function useKeyedSizes(
   scrollRef: RefObject<HTMLElement | null>,
   estimatedItemHeight: number,
@@ -24,19 +22,34 @@ export function useKeyedSizes(
   state: { collection: Collection<Node<unknown>> },
   scrollCache: RefObject<ScrollCache>,
 ) {
-  const [sizes, setSizes] = useState<SizeMap>(() => new Map());
+  // Measured sizes are kept in one map that each report adds to, and a version that each report
+  // bumps, so that the reports of one frame cost one new layout, not one copy of the map each.
+  const [sizes] = useState(() => new Map<Key, LayoutSize>());
+  const [version, setVersion] = useState(0);
+  const estimates = useMemo(
+    () => ({
+      item: { height: estimatedItemHeight, width: Infinity, isMeasured: false },
+      header: { height: estimatedHeaderHeight, width: Infinity, isMeasured: false },
+    }),
+    [estimatedItemHeight, estimatedHeaderHeight],
+  );
 
+  // A layout asks for every row's size: the answers that many rows share are made once.
+  const [fixedSizes] = useState(() => new Map<number, LayoutSize>());
   const getSize = useCallback<GetSize>(
     (key, type, node) => {
       const props = (node.props ?? {}) as { height?: number; headerHeight?: number };
       const fixed = type === 'header' ? props.headerHeight : props.height;
-      if (fixed !== undefined) return { height: fixed, width: Infinity, isMeasured: true };
-      const recorded = sizes.get(key);
-      if (recorded) return { ...recorded, isMeasured: true };
-      const estimate = type === 'header' ? estimatedHeaderHeight : estimatedItemHeight;
-      return { height: estimate, width: Infinity, isMeasured: false };
+      if (fixed !== undefined) {
+        let size = fixedSizes.get(fixed);
+        if (!size) fixedSizes.set(fixed, (size = { height: fixed, width: Infinity, isMeasured: true }));
+        return size;
+      }
+      return sizes.get(key) ?? (type === 'header' ? estimates.header : estimates.item);
     },
-    [sizes, estimatedItemHeight, estimatedHeaderHeight],
+    // the version stands for the map's contents
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sizes, version, fixedSizes, estimates],
   );
 
   const collection = state.collection;
@@ -50,8 +63,10 @@ export function useKeyedSizes(
       if (!collectionNode) return;
       const current: LayoutSize = getSize(key, node.type, collectionNode);
       const delta = size.height - current.height;
-      const record = () =>
-        setSizes((previous) => new Map(previous).set(key, { height: size.height, width: size.width }));
+      const record = () => {
+        sizes.set(key, { height: size.height, width: size.width, isMeasured: true });
+        setVersion((current) => current + 1);
+      };
 
       if (Math.abs(delta) > SIZE_EPSILON) {
         const cachedTop = scrollCache.current.y;
@@ -73,7 +88,7 @@ export function useKeyedSizes(
         } else record();
       } else if (!current.isMeasured) record();
     },
-    [collection, getSize, scrollCache, scrollRef],
+    [collection, getSize, sizes, scrollCache, scrollRef],
   );
 
   return { getSize, setSize };

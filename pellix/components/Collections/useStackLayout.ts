@@ -1,5 +1,5 @@
 // The stack layout of a list with the delegates the platform's collection behaviour moves by.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useCollator } from 'react-aria';
 import type { Collection, Key, Node } from 'react-stately';
 import {
@@ -8,7 +8,7 @@ import {
   getDropTargetFromPoint,
   type ListDropTarget,
 } from './stackDelegates';
-import { buildStackLayout, type GetSize, type LayoutRect } from './stackLayout';
+import { buildStackLayout, type GetSize, type LayoutRect, type StackLayout } from './stackLayout';
 
 export interface StackLayoutInput {
   collection: Collection<Node<unknown>>;
@@ -25,8 +25,16 @@ export function useStackLayout(
   paddingBottom = 0,
 ) {
   const { collection, disabledKeys } = state;
+  // The last layout is renewed in place while the collection stays the same (see buildStackLayout).
+  const last = useRef<StackLayout | undefined>(undefined);
   const layout = useMemo(
-    () => buildStackLayout(collection, getSize, { sectionGap, itemGap, paddingTop, paddingBottom }),
+    () =>
+      (last.current = buildStackLayout(
+        collection,
+        getSize,
+        { sectionGap, itemGap, paddingTop, paddingBottom },
+        last.current,
+      )),
     [collection, getSize, sectionGap, itemGap, paddingTop, paddingBottom],
   );
   const collator = useCollator({ usage: 'search', sensitivity: 'base' });
