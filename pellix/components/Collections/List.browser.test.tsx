@@ -148,8 +148,9 @@ describe('List sections and scrolling in the browser', () => {
     await frames(3);
     await userEvent.click(document.querySelector<HTMLElement>('[data-key="B0"]')!);
     await scrollTo(scroller(view.host), 1000);
+    // the rows of the old place go once the list has caught up with the scroll
+    await vi.waitFor(() => expect(document.querySelector('[data-key="B5"]')).toBeNull());
     expect(document.querySelector('[data-key="B0"]')).not.toBeNull();
-    expect(document.querySelector('[data-key="B5"]')).toBeNull();
   });
 });
 

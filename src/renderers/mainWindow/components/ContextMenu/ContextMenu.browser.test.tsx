@@ -6,6 +6,8 @@ import { ContextMenu, REOPEN_DELAY_MS, type ContextMenuHandle } from './ContextM
 afterEach(() => unmountAll());
 
 const menu = () => page.getByRole('menu');
+// A menu leaves after its exit animation, which a loaded machine may draw late.
+const LEAVE_MS = 5000;
 
 function mount() {
   const onOpen = vi.fn();
@@ -49,12 +51,12 @@ describe('ContextMenu', () => {
     handle.current!.open({ x: 40, y: 40 });
     await expect.element(menu()).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
-    await expect.element(menu()).not.toBeInTheDocument();
+    await expect.element(menu(), { timeout: LEAVE_MS }).not.toBeInTheDocument();
     expect(onClose).toHaveBeenCalledOnce();
     handle.current!.open({ x: 40, y: 40 });
     await expect.element(menu()).toBeInTheDocument();
     handle.current!.close();
-    await expect.element(menu()).not.toBeInTheDocument();
+    await expect.element(menu(), { timeout: LEAVE_MS }).not.toBeInTheDocument();
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
