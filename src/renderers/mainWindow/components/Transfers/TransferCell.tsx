@@ -20,6 +20,8 @@ import { getTransferJobDisplayName, isBatchJob, percent } from './transferJobSta
 
 export interface TransferCellProps {
   jobId: string;
+  /** The row's place in its list, counted from 1, for a list that draws only some of its rows. */
+  rowIndex?: number;
   isHighlighted: boolean;
   transfersCount: number;
   onClick: (event: MouseEvent<Element>) => void;
@@ -64,6 +66,7 @@ const Body = styled.div`
 
 export function TransferCell({
   jobId,
+  rowIndex,
   isHighlighted,
   transfersCount,
   onClick,
@@ -107,7 +110,7 @@ export function TransferCell({
       onCancel={onCancel}
       onRemove={onRemove}
     >
-      <div role="row">
+      <div role="row" aria-rowindex={rowIndex}>
         <Row
           role="gridcell"
           aria-selected={isHighlighted}

@@ -219,3 +219,71 @@ describe('reordering by drag', () => {
     expect(world.main.sentOn('job-reorder')).toEqual([]);
   });
 });
+
+describe('a long list of jobs', () => {
+  const many = (count: number, complete = false) =>
+    batchOf(
+      ...Array.from({ length: count }, (_, index) => ({
+        jobId: `${complete ? 'done' : 'run'}-${index}`,
+        name: `${complete ? 'done' : 'run'}_${index}.mov`,
+        transferType: 'download' as const,
+        bytes: complete ? 10 : 1,
+        totalBytes: 10,
+        isComplete: complete,
+        stats: { total: 1, complete: complete ? 1 : 0, verified: 0, error: 0, skipped: 0 },
+      })),
+    );
+  const drawnRows = (grid: number) =>
+    [...document.querySelectorAll('[role="grid"]')[grid].querySelectorAll('[role="row"]')].map((element) =>
+      Number(element.getAttribute('aria-rowindex')),
+    );
+  const scroller = () => document.querySelector('h1')!.parentElement!;
+
+  it('draws only the rows in view and a few beyond, each list at its place, as the page scrolls', async () => {
+    world = setUpTransfers();
+    world.report(many(300), many(200, true));
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    const grids = document.querySelectorAll('[role="grid"]');
+    expect(grids[0].getAttribute('aria-rowcount')).toBe('300');
+    expect(grids[1].getAttribute('aria-rowcount')).toBe('200');
+    expect(drawnRows(0).length).toBeLessThan(20);
+    expect(drawnRows(0)[0]).toBe(1);
+    // every row keeps its full height in the scrolling area, drawn or not
+    expect(grids[0].querySelector('ol')!.offsetHeight).toBe(300 * 72);
+
+    const firstTop = row('run_0.mov').element().getBoundingClientRect().top;
+    scroller().scrollTop = 150 * 72;
+    await expect.poll(() => drawnRows(0)).toContain(151);
+    expect(row('run_150.mov').element().getBoundingClientRect().top).toBeCloseTo(firstTop, 0);
+    expect(drawnRows(1)).toEqual([]);
+
+    // the completed list, newest first, after all the running rows
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.poll(() => drawnRows(1)).toContain(200);
+    await expect.element(row('done_0.mov')).toBeInTheDocument();
+    expect(drawnRows(0)).toEqual([]);
+  });
+
+  it('a drag among rows scrolled into view reorders by the rows it passes', async () => {
+    world = setUpTransfers();
+    world.report(many(100));
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    scroller().scrollTop = 50 * 72;
+    await expect.element(row('run_52.mov')).toBeInTheDocument();
+    const dragged = row('run_52.mov').element().closest('li')!;
+    const top = dragged.getBoundingClientRect().top + 10;
+    const pointer = (target: Element, type: string, clientY: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, pointerId: 1, button: 0, clientY, clientX: 100 }),
+      );
+    pointer(dragged.querySelector('[role="gridcell"] > div')!, 'pointerdown', top);
+    pointer(dragged, 'pointermove', top - 60);
+    expect(world.order().indexOf('run-52')).toBe(51);
+    pointer(dragged, 'pointerup', top - 60);
+    expect(world.main.sentOn('job-reorder')).toEqual([
+      [{ jobId: 'run-52', prevJobId: 'run-50', nextJobId: 'run-51', transferType: 'download' }],
+    ]);
+  });
+});
