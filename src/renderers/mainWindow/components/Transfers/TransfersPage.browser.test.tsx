@@ -39,6 +39,11 @@ describe('the transfers page rows', () => {
     world.report(...Object.values(ROW_STATES).map((job) => batchOf(job)));
     world.render(<TransfersPage isAuthed />);
     await expect.element(page.getByRole('heading', { name: 'In Progress' })).toBeInTheDocument();
+    // The subheads are caption text below the page's title, not a browser's default headings.
+    const size = (name: string) =>
+      parseFloat(getComputedStyle(page.getByRole('heading', { name }).element()).fontSize);
+    expect(size('In Progress')).toBeLessThan(size('Transfers'));
+    expect(size('Completed')).toBe(size('In Progress'));
     await expect.element(row('Aurora.mov').getByText('Downloading...')).toBeInTheDocument();
     await expect.element(row('Aurora.mov').getByText('0.5 of 2\u00A0GB')).toBeInTheDocument();
     await expect

@@ -254,7 +254,7 @@ export function TransfersPage({ isAuthed }: { isAuthed: boolean }) {
         <Lists data-offline={isOffline || undefined}>
           {inProgressIds.length ? (
             <>
-              <Subhead as="h2" variant="caption" fontWeight="medium" color="tertiary">
+              <Subhead forwardedAs="h2" variant="caption" fontWeight="medium" color="tertiary">
                 {TEXT.progressHeader}
               </Subhead>
               <Grid
@@ -295,7 +295,7 @@ export function TransfersPage({ isAuthed }: { isAuthed: boolean }) {
           ) : null}
           {completedIds.length ? (
             <>
-              <Subhead as="h2" variant="caption" fontWeight="medium" color="tertiary">
+              <Subhead forwardedAs="h2" variant="caption" fontWeight="medium" color="tertiary">
                 {TEXT.completedHeader}
               </Subhead>
               <Grid

@@ -27,6 +27,12 @@ describe('the sidebar transfers entry', () => {
     await expect.poll(percentage).toBe('0%');
     world.report(batchOf({ jobId: 'a', bytes: 30, totalBytes: 100 }));
     await expect.poll(percentage).toBe('30%');
+    // The label keeps to the start; the percentage and its ring sit at the entry's far end.
+    const button = entry().element().getBoundingClientRect();
+    const label = page.getByText('Transfers', { exact: true }).element().getBoundingClientRect();
+    const ring = document.querySelector('[data-testid="transfers-percentage"]')!.nextElementSibling!;
+    expect(label.left - button.left).toBeLessThan(48);
+    expect(button.right - ring.getBoundingClientRect().right).toBeLessThan(24);
     await expectSettledPageAxeClean();
   });
 
