@@ -1,5 +1,6 @@
 import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
 import { setCurrentPage } from '../../stores/pageStore';
+import { recordAnalytics } from '../../utils/recordedAnalytics.testSupport';
 import {
   batchOf,
   DESTRUCTIVE_BUTTON_CONTRAST,
@@ -182,10 +183,12 @@ describe('reordering by drag', () => {
   const items = () => [...document.querySelectorAll('[role="grid"] li')];
 
   it("moves one row per pointer move past the neighbour's middle and sends one reorder on release", async () => {
+    const analytics = recordAnalytics();
     world = setUpTransfers();
     const job = (jobId: string) => ({
       jobId,
       name: `${jobId}.mov`,
+      projectId: 'prj-1',
       transferType: 'upload' as const,
       bytes: 0,
       totalBytes: 10,
@@ -208,6 +211,9 @@ describe('reordering by drag', () => {
     expect(world.main.sentOn('job-reorder')).toEqual([
       [{ jobId: 'c', prevJobId: null, nextJobId: 'a', transferType: 'upload' }],
     ]);
+    const reordered = (await analytics.settled()).filter((event) => event.event === 'transfer-reordered');
+    analytics.disconnect();
+    expect(reordered).toMatchObject([{ source: 3, properties: { project_id: 'prj-1', transfer_count: 3 } }]);
   });
 
   it('a lone running row beside finished ones never moves and its drop sends nothing', async () => {
