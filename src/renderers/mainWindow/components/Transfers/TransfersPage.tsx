@@ -32,7 +32,8 @@ import { TransferTotalProgressBar } from './TransferTotalProgressBar';
 import { useRowWindows, type RowWindow } from './useRowWindows';
 import { useDeleteKeys } from './useTransfersPageKeys';
 
-const Page = styled.div`
+// A section of its own: the footer below closes the page, not the window.
+const Page = styled.section`
   background: ${t.colors.background.panel};
   display: flex;
   flex-direction: column;
