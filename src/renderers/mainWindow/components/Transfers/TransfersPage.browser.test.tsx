@@ -276,6 +276,22 @@ describe('a long list of jobs', () => {
     expect(drawnRows(0)).toEqual([]);
   });
 
+  it('Tab goes on from row to row past the drawn ones, the page scrolling them into view', async () => {
+    world = setUpTransfers();
+    world.report(many(100));
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    page.getByRole('button', { name: 'More actions, run_0.mov' }).element().focus();
+    for (let press = 0; press < 40; press += 1) await userEvent.tab();
+    const focused = document.activeElement!;
+    expect(focused.getAttribute('aria-label')).toBe('More actions, run_40.mov');
+    expect(focused.closest('[role="row"]')!.getAttribute('aria-rowindex')).toBe('41');
+    const view = scroller().getBoundingClientRect();
+    const place = focused.getBoundingClientRect();
+    expect(place.top).toBeGreaterThanOrEqual(view.top);
+    expect(place.bottom).toBeLessThanOrEqual(view.bottom);
+  });
+
   it('a drag among rows scrolled into view reorders by the rows it passes', async () => {
     world = setUpTransfers();
     world.report(many(100));
