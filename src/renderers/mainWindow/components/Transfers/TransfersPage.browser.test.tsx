@@ -292,6 +292,16 @@ describe('a long list of jobs', () => {
     expect(place.bottom).toBeLessThanOrEqual(view.bottom);
   });
 
+  it('a page opened empty draws the rows scrolled to once jobs arrive', async () => {
+    world = setUpTransfers();
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(page.getByRole('heading', { name: 'No Transfers' })).toBeInTheDocument();
+    world.report(many(200));
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    scroller().scrollTop = 120 * 72;
+    await expect.poll(() => drawnRows(0)).toContain(121);
+  });
+
   it('a drag among rows scrolled into view reorders by the rows it passes', async () => {
     world = setUpTransfers();
     world.report(many(100));

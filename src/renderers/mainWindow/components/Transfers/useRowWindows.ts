@@ -38,6 +38,19 @@ function windowOf(scroller: HTMLElement, list: HTMLElement | null, count: number
   return { start, end };
 }
 
+function follow(element: HTMLElement, measure: () => void) {
+  element.addEventListener('scroll', measure, { passive: true });
+  const resize = new ResizeObserver(measure);
+  resize.observe(element);
+  return {
+    element,
+    stop: () => {
+      element.removeEventListener('scroll', measure);
+      resize.disconnect();
+    },
+  };
+}
+
 const sameWindows = (a: RowWindow[], b: RowWindow[]) =>
   a.length === b.length && a.every((row, index) => row.start === b[index].start && row.end === b[index].end);
 
@@ -56,20 +69,25 @@ export function useRowWindows({ scroller, lists, counts, rowHeight }: RowWindows
     setWindows((current) => (sameWindows(current, next) ? current : next));
   }, [scroller]);
 
-  // After every drawing: the lists' counts, and with them the second list's place, may have changed.
-  useLayoutEffect(measure);
-
+  // The scrolling area may come and go (the empty page has none), so after every drawing the
+  // listeners follow the element there is now; then the windows are measured, since the lists'
+  // counts, and with them the second list's place, may have changed.
+  const followed = useRef<{ element: HTMLElement; stop: () => void } | undefined>(undefined);
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    element.addEventListener('scroll', measure, { passive: true });
-    const resize = new ResizeObserver(measure);
-    resize.observe(element);
-    return () => {
-      element.removeEventListener('scroll', measure);
-      resize.disconnect();
-    };
-  }, [scroller, measure]);
+    if (followed.current?.element !== element) {
+      followed.current?.stop();
+      followed.current = element ? follow(element, measure) : undefined;
+    }
+    measure();
+  });
+  useLayoutEffect(
+    () => () => {
+      followed.current?.stop();
+      followed.current = undefined;
+    },
+    [],
+  );
 
   return windows.length === counts.length
     ? windows.map((row, index) => ({
