@@ -11,7 +11,7 @@ export interface RowWindow {
 }
 
 /** Rows drawn beyond each edge of the view, so Tab and a short scroll find their row in place. */
-export const OVERSCAN_ROWS = 4;
+export const OVERSCAN_ROWS = 2;
 /** Rows drawn before the first layout tells how tall the view is. */
 export const FIRST_DRAWN_ROWS = 20;
 
