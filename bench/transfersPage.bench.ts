@@ -94,8 +94,8 @@ report(
 );
 report('frame time p95 without them', spreadOf(quiet.map((r) => r.p95)), fixed(2, ' ms'));
 report(
-  'frame time p95 of the frames a batch arrived in',
-  spreadOf(streamed.map((r) => r.batchFramesP95)),
+  'one batch merged and drawn, p95 of the batches',
+  spreadOf(streamed.map((r) => r.batchP95)),
   fixed(2, ' ms'),
 );
 report('longest frame with batches', spreadOf(streamed.map((r) => r.longest)), fixed(2, ' ms'));

@@ -15,8 +15,8 @@ import { BATCH_MS, batchOf } from '../transferJobsFixture';
 
 export interface PageRun {
   p95: number;
-  /** The p95 of the frames in which a batch arrived, and the longest frame of the run. */
-  batchFramesP95: number;
+  /** The p95 of one batch merged and drawn (the page's commit included), and the longest frame. */
+  batchP95: number;
   longest: number;
   batches: number;
 }
@@ -71,23 +71,23 @@ const transfersBench = {
     );
     for (let i = 0; i < 10; i += 1) await frame();
     let step = 1;
-    let arrived = false;
+    const batchTimes: number[] = [];
     const timer = withBatches
       ? setInterval(() => {
-          tracker.handleJobProgress(batchOf(step++));
-          arrived = true;
+          const batch = batchOf(step++);
+          const start = performance.now();
+          tracker.handleJobProgress(batch);
+          // The store's subscribers draw in a microtask queued by the merge; this one runs after it.
+          queueMicrotask(() => batchTimes.push(performance.now() - start));
         }, BATCH_MS)
       : undefined;
     const frames: number[] = [];
-    const batchFrames: number[] = [];
     const end = performance.now() + ms;
     let last = performance.now();
     while (performance.now() < end) {
       marker.style.transform = `translateX(${frames.length % 2}px)`;
       const now = await frame();
       frames.push(now - last);
-      if (arrived) batchFrames.push(now - last);
-      arrived = false;
       last = now;
     }
     clearInterval(timer);
@@ -95,7 +95,7 @@ const transfersBench = {
     tracker.dispose();
     return {
       p95: p95(frames),
-      batchFramesP95: batchFrames.length ? p95(batchFrames) : 0,
+      batchP95: batchTimes.length ? p95(batchTimes) : 0,
       longest: Math.max(...frames),
       batches: step - 1,
     };
