@@ -6,7 +6,7 @@
 // to what the pages need.
 import { accessSync, constants, existsSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
-import { app, dialog, ipcMain, powerSaveBlocker, shell as desktopShell } from '../../desktop-shell';
+import { app, dialog, ipcMain, shell as desktopShell } from '../../desktop-shell';
 import { IPC } from '../shared/ipc';
 import { PREF_KEY } from '../shared/preferences';
 import { storedCredentials } from '../shared/wireRecords';
@@ -15,6 +15,7 @@ import { connectedSurfacesSession } from './connectedSurfaces';
 import { getFeatureFlags } from './featureFlags';
 import { getIntl } from './i18n/intl';
 import { answerSync, listen, registerChannels, respond, type ChannelEntry } from './ipcGuard';
+import { startPowerSaveBlock, stopPowerSaveBlock } from './windowPowerSaveBlocks';
 import { invoke, onDownload, onUpload, send, sendNotificationsForCompletedJobs, TYPE } from './ipcGo';
 import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
 import { log } from './logging';
@@ -231,13 +232,13 @@ export const handlePathIsWritable = respond(IPC.PATH_IS_WRITABLE, (_event, path)
   }
 });
 
-export const onPowerSaveBlockerStart = answerSync(IPC.POWER_SAVE_BLOCKER.START, (_event, type) =>
-  powerSaveBlocker.start(type),
+export const onPowerSaveBlockerStart = answerSync(IPC.POWER_SAVE_BLOCKER.START, (event, type) =>
+  startPowerSaveBlock(event.sender, type),
 );
 
-export const onPowerSaveBlockerStop = listen(IPC.POWER_SAVE_BLOCKER.STOP, (_event, id) => {
-  if (powerSaveBlocker.isStarted(id)) powerSaveBlocker.stop(id);
-});
+export const onPowerSaveBlockerStop = listen(IPC.POWER_SAVE_BLOCKER.STOP, (_event, id) =>
+  stopPowerSaveBlock(id),
+);
 
 export const onWinIsFocused = answerSync(IPC.WIN.IS_FOCUSED, () => getMainWindow()?.isFocused() ?? false);
 

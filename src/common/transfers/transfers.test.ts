@@ -69,6 +69,20 @@ describe('the transfers slice', () => {
     expect(stored.jobs.A.transferRate).toEqual({ bytesPerSecond: 5, remainingTime: 9 });
   });
 
+  it('keeps a report that restates the whole record, and merges one that leaves a member unset or out', () => {
+    const stored = run(updateTransfers({ A: { jobId: 'A', bytes: 1, stats: { total: 2, error: 0 } } }));
+    const full = { jobId: 'A', bytes: 2, stats: { total: 2, error: 1 } };
+    const next = transfersReducer(stored, updateTransfers({ A: full }));
+    expect(next.jobs.A).toBe(full);
+    expect(transfersReducer(next, updateTransfers({ A: { ...full, bytes: undefined } })).jobs.A).toEqual(
+      full,
+    );
+    const partial = { jobId: 'A', stats: { error: 1, total: 2 } };
+    const merged = transfersReducer(next, updateTransfers({ A: partial })).jobs.A;
+    expect(merged).toEqual(full);
+    expect(merged.stats).toBe(partial.stats);
+  });
+
   it.each([
     [
       'every job complete without errors',

@@ -53,23 +53,45 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /**
  * A later report over the stored value: records and lists member by member, an unset member keeping
  * its value, anything else taken as reported. What the report does not touch is shared with the
- * stored job rather than copied, which keeps a batch of thousands of jobs cheap.
+ * stored job rather than copied, and a report that restates a whole record is kept as it came,
+ * which keeps a batch of thousands of jobs cheap.
  */
 function mergeReport(stored: unknown, reported: unknown): unknown {
   if (reported === undefined) return stored;
+  if (typeof reported !== 'object' || reported === null) return reported;
   if (Array.isArray(reported) && Array.isArray(stored)) {
     const merged = [...stored];
     reported.forEach((value, index) => (merged[index] = mergeReport(stored[index], value)));
     return merged;
   }
   if (!isRecord(reported) || !isRecord(stored)) return reported;
-  const merged: Record<string, unknown> = { ...stored };
-  for (const key of Object.keys(reported)) {
-    // A member by that name would set the record's prototype rather than a field.
-    if (key === '__proto__') continue;
-    merged[key] = mergeReport(stored[key], reported[key]);
+  return mergeRecord(stored, reported);
+}
+
+// One pass over the report; a copy is made only once a member needs more than the reported value.
+// Reports come over the bridge as plain data, so its own members are all `for…in` meets; the
+// rare member that is not a plain value is checked to be the report's own.
+function mergeRecord(stored: Record<string, unknown>, reported: Record<string, unknown>) {
+  let merged: Record<string, unknown> | undefined;
+  for (const key in reported) {
+    const value = reported[key];
+    const isPlain = value !== undefined && (typeof value !== 'object' || value === null);
+    if ((isPlain && key !== '__proto__') || !Object.hasOwn(reported, key)) continue;
+    // A member by that name would stand for the record's prototype rather than a field.
+    if (key === '__proto__') {
+      merged ??= { ...stored, ...reported };
+      delete merged[key];
+    } else if (value === undefined) {
+      if (Object.hasOwn(stored, key)) (merged ??= { ...stored, ...reported })[key] = stored[key];
+    } else {
+      const member = mergeReport(stored[key], value);
+      if (member !== value) (merged ??= { ...stored, ...reported })[key] = member;
+    }
   }
-  return merged;
+  if (merged) return merged;
+  // The report says all the stored record holds: the merge would be a copy of it, so it is kept.
+  for (const key in stored) if (!Object.hasOwn(reported, key)) return { ...stored, ...reported };
+  return reported;
 }
 
 function update(state: TransfersState, incoming: Record<string, TransferJob> | undefined): TransfersState {

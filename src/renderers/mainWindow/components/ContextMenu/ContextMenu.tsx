@@ -2,8 +2,10 @@
 // handle. Opening it while it is open closes it first and shows it at the new point a moment later.
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type MouseEvent,
@@ -65,6 +67,13 @@ export const ContextMenu = forwardRef<ContextMenuHandle, ContextMenuProps>(funct
     setAnchor(null);
     isOpen.current = false;
   };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const onRequestChange = useCallback((isShowing: boolean) => {
+    if (isShowing) return;
+    closeRef.current();
+    latest.current.onClose?.();
+  }, []);
 
   useImperativeHandle(ref, () => ({ open, close }));
 
@@ -74,11 +83,10 @@ export const ContextMenu = forwardRef<ContextMenuHandle, ContextMenuProps>(funct
     open({ x: event.clientX, y: event.clientY });
   };
 
-  return (
-    <>
-      <span style={{ display: 'contents' }} onContextMenu={onContextMenu}>
-        {children}
-      </span>
+  // The menu is made again only when it opens, closes or changes, not each time the content it
+  // is attached to draws again.
+  const menu = useMemo(
+    () => (
       <Menu
         key={opening}
         anchorPosition={anchor ?? undefined}
@@ -86,13 +94,19 @@ export const ContextMenu = forwardRef<ContextMenuHandle, ContextMenuProps>(funct
         placement="bottom-start"
         ariaLabel={label}
         aria-label={label}
-        onRequestChange={(isShowing) => {
-          if (isShowing) return;
-          close();
-          latest.current.onClose?.();
-        }}
+        onRequestChange={onRequestChange}
         content={content}
       />
+    ),
+    [opening, anchor, label, onRequestChange, content],
+  );
+
+  return (
+    <>
+      <span style={{ display: 'contents' }} onContextMenu={onContextMenu}>
+        {children}
+      </span>
+      {menu}
     </>
   );
 });

@@ -17,6 +17,19 @@ const Row = styled(Button)`
   &[data-active] {
     background: ${t.colors.background.interactive.activated};
   }
+  /* The button's text box holds the whole row, so the row's two ends can sit apart. */
+  & > span:has(> [data-sidebar-row]) {
+    flex: 1;
+  }
+`;
+
+const Spread = styled.span`
+  display: flex;
+  flex: 1;
+  align-items: center;
+  justify-content: space-between;
+  gap: ${t.spaces[8]};
+  min-width: 0;
 `;
 
 const Start = styled.span`
@@ -49,13 +62,15 @@ export function SidebarButton({
       data-active={isActive || undefined}
       aria-current={isActive ? 'page' : undefined}
     >
-      <Start>
-        {iconBefore}
-        <Text variant="secondary" color="secondary" truncate enableTooltip>
-          {label}
-        </Text>
-      </Start>
-      <End>{children}</End>
+      <Spread data-sidebar-row="">
+        <Start>
+          {iconBefore}
+          <Text variant="secondary" color="secondary" truncate enableTooltip>
+            {label}
+          </Text>
+        </Start>
+        <End>{children}</End>
+      </Spread>
     </Row>
   );
 }

@@ -1,6 +1,6 @@
 // One transfer job on the transfers page: file-type thumbnail, name, status line and the
 // more-actions button, all inside the job's right-click menu.
-import { useRef, type MouseEvent } from 'react';
+import { memo, useCallback, useRef, type MouseEvent } from 'react';
 import styled from 'styled-components';
 import { IconMoreHorizontal } from '../../../../../pellix-icons';
 import { IconButton, MediaThumbnail, Text } from '../../../../../pellix';
@@ -20,6 +20,8 @@ import { getTransferJobDisplayName, isBatchJob, percent } from './transferJobSta
 
 export interface TransferCellProps {
   jobId: string;
+  /** The row's place in its list, counted from 1, for a list that draws only some of its rows. */
+  rowIndex?: number;
   isHighlighted: boolean;
   transfersCount: number;
   onClick: (event: MouseEvent<Element>) => void;
@@ -62,8 +64,54 @@ const Body = styled.div`
   min-width: 0;
 `;
 
+// The parts of a row that progress leaves as they are, drawn again only when their own inputs
+// change: a page of running jobs redraws only the status lines on each report.
+const RowThumbnail = memo(function RowThumbnail({ typename }: { typename: string | undefined }) {
+  return (
+    <Thumbnail>
+      <MediaThumbnail
+        assetTypename={typename === ASSET_TYPE.BATCH ? 'BulkAsset' : typename}
+        width={40}
+        height={24}
+      />
+    </Thumbnail>
+  );
+});
+
+const RowName = memo(function RowName({ name }: { name: string }) {
+  return (
+    <Text
+      variant="body"
+      color="primary"
+      truncate={{ type: 'middle', padding: getFileExtensionLength(name) }}
+      enableTooltip
+    >
+      {name}
+    </Text>
+  );
+});
+
+const MoreActionsButton = memo(function MoreActionsButton({
+  label,
+  onOpen,
+}: {
+  label: string;
+  onOpen: (event: MouseEvent<Element>) => void;
+}) {
+  return (
+    <IconButton
+      variant="tertiary"
+      icon={<IconMoreHorizontal style={{ color: t.colors.icon.secondary }} />}
+      label={label}
+      onPress={() => {}}
+      onClick={onOpen}
+    />
+  );
+});
+
 export function TransferCell({
   jobId,
+  rowIndex,
   isHighlighted,
   transfersCount,
   onClick,
@@ -72,6 +120,16 @@ export function TransferCell({
   onRemove,
 }: TransferCellProps) {
   const menu = useRef<ContextMenuHandle>(null);
+  const latest = useRef({ onContextMenu });
+  latest.current.onContextMenu = onContextMenu;
+  // The button's own click must not reach the row: the page's menu handler selects this row instead.
+  const openMenuFromButton = useCallback((event: MouseEvent<Element>) => {
+    event.stopPropagation();
+    latest.current.onContextMenu(event);
+    const point =
+      event.detail === 0 ? getElementPoint(event.currentTarget) : { x: event.clientX, y: event.clientY };
+    menu.current?.open(point);
+  }, []);
   const job = useAppSelector((state) => jobForIdSelector(state, jobId));
   const asset = useAppSelector((state) =>
     job?.assetId ? assetEntitySelector(state, { assetId: job.assetId }) : undefined,
@@ -90,15 +148,6 @@ export function TransferCell({
       : (asset?.v4TypeName as string | undefined);
   const projectName = typeof project?.name === 'string' ? project.name : undefined;
 
-  // The button's own click must not reach the row: the page's menu handler selects this row instead.
-  const openMenuFromButton = (event: MouseEvent<Element>) => {
-    event.stopPropagation();
-    onContextMenu(event);
-    const point =
-      event.detail === 0 ? getElementPoint(event.currentTarget) : { x: event.clientX, y: event.clientY };
-    menu.current?.open(point);
-  };
-
   return (
     <TransfersContextMenu
       ref={menu}
@@ -107,7 +156,7 @@ export function TransferCell({
       onCancel={onCancel}
       onRemove={onRemove}
     >
-      <div role="row">
+      <div role="row" aria-rowindex={rowIndex}>
         <Row
           role="gridcell"
           aria-selected={isHighlighted}
@@ -115,22 +164,9 @@ export function TransferCell({
           onClick={onClick}
           className="transfer-cell"
         >
-          <Thumbnail>
-            <MediaThumbnail
-              assetTypename={typename === ASSET_TYPE.BATCH ? 'BulkAsset' : typename}
-              width={40}
-              height={24}
-            />
-          </Thumbnail>
+          <RowThumbnail typename={typename} />
           <Body>
-            <Text
-              variant="body"
-              color="primary"
-              truncate={{ type: 'middle', padding: getFileExtensionLength(name) }}
-              enableTooltip
-            >
-              {name}
-            </Text>
+            <RowName name={name} />
             <TransferProgressIndicator
               job={job}
               progress={progress}
@@ -145,12 +181,9 @@ export function TransferCell({
               total={job.stats?.total}
             />
           </Body>
-          <IconButton
-            variant="tertiary"
-            icon={<IconMoreHorizontal style={{ color: t.colors.icon.secondary }} />}
+          <MoreActionsButton
             label={TEXT.moreActionsAriaLabel(job.name ?? name)}
-            onPress={() => {}}
-            onClick={openMenuFromButton}
+            onOpen={openMenuFromButton}
           />
         </Row>
       </div>

@@ -1,5 +1,6 @@
 import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
 import { setCurrentPage } from '../../stores/pageStore';
+import { recordAnalytics } from '../../utils/recordedAnalytics.testSupport';
 import {
   batchOf,
   DESTRUCTIVE_BUTTON_CONTRAST,
@@ -39,6 +40,11 @@ describe('the transfers page rows', () => {
     world.report(...Object.values(ROW_STATES).map((job) => batchOf(job)));
     world.render(<TransfersPage isAuthed />);
     await expect.element(page.getByRole('heading', { name: 'In Progress' })).toBeInTheDocument();
+    // The subheads are caption text below the page's title, not a browser's default headings.
+    const size = (name: string) =>
+      parseFloat(getComputedStyle(page.getByRole('heading', { name }).element()).fontSize);
+    expect(size('In Progress')).toBeLessThan(size('Transfers'));
+    expect(size('Completed')).toBe(size('In Progress'));
     await expect.element(row('Aurora.mov').getByText('Downloading...')).toBeInTheDocument();
     await expect.element(row('Aurora.mov').getByText('0.5 of 2\u00A0GB')).toBeInTheDocument();
     await expect
@@ -177,10 +183,12 @@ describe('reordering by drag', () => {
   const items = () => [...document.querySelectorAll('[role="grid"] li')];
 
   it("moves one row per pointer move past the neighbour's middle and sends one reorder on release", async () => {
+    const analytics = recordAnalytics();
     world = setUpTransfers();
     const job = (jobId: string) => ({
       jobId,
       name: `${jobId}.mov`,
+      projectId: 'prj-1',
       transferType: 'upload' as const,
       bytes: 0,
       totalBytes: 10,
@@ -203,6 +211,9 @@ describe('reordering by drag', () => {
     expect(world.main.sentOn('job-reorder')).toEqual([
       [{ jobId: 'c', prevJobId: null, nextJobId: 'a', transferType: 'upload' }],
     ]);
+    const reordered = (await analytics.settled()).filter((event) => event.event === 'transfer-reordered');
+    analytics.disconnect();
+    expect(reordered).toMatchObject([{ source: 3, properties: { project_id: 'prj-1', transfer_count: 3 } }]);
   });
 
   it('a lone running row beside finished ones never moves and its drop sends nothing', async () => {
@@ -217,5 +228,99 @@ describe('reordering by drag', () => {
     pointer(dragged, 'pointerup', top + 300);
     expect(world.order()).toEqual(['dl', 'ok']);
     expect(world.main.sentOn('job-reorder')).toEqual([]);
+  });
+});
+
+describe('a long list of jobs', () => {
+  const many = (count: number, complete = false) =>
+    batchOf(
+      ...Array.from({ length: count }, (_, index) => ({
+        jobId: `${complete ? 'done' : 'run'}-${index}`,
+        name: `${complete ? 'done' : 'run'}_${index}.mov`,
+        transferType: 'download' as const,
+        bytes: complete ? 10 : 1,
+        totalBytes: 10,
+        isComplete: complete,
+        stats: { total: 1, complete: complete ? 1 : 0, verified: 0, error: 0, skipped: 0 },
+      })),
+    );
+  const drawnRows = (grid: number) =>
+    [...document.querySelectorAll('[role="grid"]')[grid].querySelectorAll('[role="row"]')].map((element) =>
+      Number(element.getAttribute('aria-rowindex')),
+    );
+  const scroller = () => document.querySelector('h1')!.parentElement!;
+
+  it('draws only the rows in view and a few beyond, each list at its place, as the page scrolls', async () => {
+    world = setUpTransfers();
+    world.report(many(300), many(200, true));
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    const grids = document.querySelectorAll('[role="grid"]');
+    expect(grids[0].getAttribute('aria-rowcount')).toBe('300');
+    expect(grids[1].getAttribute('aria-rowcount')).toBe('200');
+    expect(drawnRows(0).length).toBeLessThan(20);
+    expect(drawnRows(0)[0]).toBe(1);
+    // every row keeps its full height in the scrolling area, drawn or not
+    expect(grids[0].querySelector('ol')!.offsetHeight).toBe(300 * 72);
+
+    const firstTop = row('run_0.mov').element().getBoundingClientRect().top;
+    scroller().scrollTop = 150 * 72;
+    await expect.poll(() => drawnRows(0)).toContain(151);
+    expect(row('run_150.mov').element().getBoundingClientRect().top).toBeCloseTo(firstTop, 0);
+    expect(drawnRows(1)).toEqual([]);
+
+    // the completed list, newest first, after all the running rows
+    scroller().scrollTop = scroller().scrollHeight;
+    await expect.poll(() => drawnRows(1)).toContain(200);
+    await expect.element(row('done_0.mov')).toBeInTheDocument();
+    expect(drawnRows(0)).toEqual([]);
+  });
+
+  it('Tab goes on from row to row past the drawn ones, the page scrolling them into view', async () => {
+    world = setUpTransfers();
+    world.report(many(100));
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    page.getByRole('button', { name: 'More actions, run_0.mov' }).element().focus();
+    for (let press = 0; press < 40; press += 1) await userEvent.tab();
+    const focused = document.activeElement!;
+    expect(focused.getAttribute('aria-label')).toBe('More actions, run_40.mov');
+    expect(focused.closest('[role="row"]')!.getAttribute('aria-rowindex')).toBe('41');
+    const view = scroller().getBoundingClientRect();
+    const place = focused.getBoundingClientRect();
+    expect(place.top).toBeGreaterThanOrEqual(view.top);
+    expect(place.bottom).toBeLessThanOrEqual(view.bottom);
+  });
+
+  it('a page opened empty draws the rows scrolled to once jobs arrive', async () => {
+    world = setUpTransfers();
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(page.getByRole('heading', { name: 'No Transfers' })).toBeInTheDocument();
+    world.report(many(200));
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    scroller().scrollTop = 120 * 72;
+    await expect.poll(() => drawnRows(0)).toContain(121);
+  });
+
+  it('a drag among rows scrolled into view reorders by the rows it passes', async () => {
+    world = setUpTransfers();
+    world.report(many(100));
+    world.render(<TransfersPage isAuthed />);
+    await expect.element(row('run_0.mov')).toBeInTheDocument();
+    scroller().scrollTop = 50 * 72;
+    await expect.element(row('run_52.mov')).toBeInTheDocument();
+    const dragged = row('run_52.mov').element().closest('li')!;
+    const top = dragged.getBoundingClientRect().top + 10;
+    const pointer = (target: Element, type: string, clientY: number) =>
+      target.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, pointerId: 1, button: 0, clientY, clientX: 100 }),
+      );
+    pointer(dragged.querySelector('[role="gridcell"] > div')!, 'pointerdown', top);
+    pointer(dragged, 'pointermove', top - 60);
+    expect(world.order().indexOf('run-52')).toBe(51);
+    pointer(dragged, 'pointerup', top - 60);
+    expect(world.main.sentOn('job-reorder')).toEqual([
+      [{ jobId: 'run-52', prevJobId: 'run-50', nextJobId: 'run-51', transferType: 'download' }],
+    ]);
   });
 });

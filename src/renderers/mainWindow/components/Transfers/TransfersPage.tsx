@@ -24,14 +24,16 @@ import { SortableListItem } from '../SortableList/SortableListItem';
 import { TransfersPage as TEXT } from './messages/TransfersPage';
 import { NoTransfers } from './NoTransfers';
 import { TransferCancelDialog } from './TransferCancelDialog';
-import { TransferCell } from './TransferCell';
+import { TRANSFER_ROW_HEIGHT, TransferCell } from './TransferCell';
 import { TRANSFERS_ERRORS_CLEARED } from './transferJobsTracker';
 import { useTransfersContext } from './TransfersContext';
 import { getNeighbourIds, jobsToCancel, nextSelection } from './transfersSelection';
 import { TransferTotalProgressBar } from './TransferTotalProgressBar';
+import { useRowWindows, type RowWindow } from './useRowWindows';
 import { useDeleteKeys } from './useTransfersPageKeys';
 
-const Page = styled.div`
+// A section of its own: the footer below closes the page, not the window.
+const Page = styled.section`
   background: ${t.colors.background.panel};
   display: flex;
   flex-direction: column;
@@ -83,6 +85,16 @@ const Footer = styled(PageFooter)`
   flex-shrink: 0;
 `;
 
+/** The ids of a list's drawn rows with their index in the whole list. */
+const drawn = (ids: string[], { start, end }: RowWindow) =>
+  ids.slice(start, end).map((id, offset) => [id, start + offset] as const);
+
+/** The rows not drawn above and below the drawn ones, as the list's padding. */
+const windowPadding = ({ start, end }: RowWindow, count: number) => ({
+  paddingTop: start * TRANSFER_ROW_HEIGHT,
+  paddingBottom: (count - end) * TRANSFER_ROW_HEIGHT,
+});
+
 interface Drag {
   jobId: string;
   moved: boolean;
@@ -102,10 +114,28 @@ export function TransfersPage({ isAuthed }: { isAuthed: boolean }) {
   const [showConfirmCancel, setShowConfirmCancel] = useState(false);
   const positions = useRef<RowPosition[]>([]);
   const drag = useRef<Drag | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const progressList = useRef<HTMLOListElement>(null);
+  const completedList = useRef<HTMLOListElement>(null);
 
   const activeIds = new Set(activeJobs.map((job) => job.jobId));
   const inProgressIds = jobOrder.filter((id) => activeIds.has(id));
   const completedIds = completedJobs.map((job) => job.jobId).reverse();
+  const [progressWindow, completedWindow] = useRowWindows({
+    scroller,
+    lists: [progressList, completedList],
+    counts: [inProgressIds.length, completedIds.length],
+    rowHeight: TRANSFER_ROW_HEIGHT,
+  });
+  // The dragged row stays drawn wherever the pointer takes it.
+  const dragIndex = drag.current ? inProgressIds.indexOf(drag.current.jobId) : -1;
+  const drawnProgress =
+    dragIndex < 0
+      ? progressWindow
+      : {
+          start: Math.min(progressWindow.start, dragIndex),
+          end: Math.max(progressWindow.end, dragIndex + 1),
+        };
 
   // Jobs that left the store leave the selection; with none left the tray's error mark goes too.
   useEffect(() => {
@@ -169,7 +199,11 @@ export function TransfersPage({ isAuthed }: { isAuthed: boolean }) {
   const onDragMove = (index: number, offset: number) => {
     const current = drag.current;
     if (!current) return;
-    const target = findIndex(index, offset, positions.current.slice(0, inProgressIds.length));
+    // Rows not drawn have the place their index gives them: every row is as tall as the next.
+    const rows = inProgressIds.map(
+      (_, row) => positions.current[row] ?? { top: row * TRANSFER_ROW_HEIGHT, height: TRANSFER_ROW_HEIGHT },
+    );
+    const target = findIndex(index, offset, rows);
     if (target === index || target >= inProgressIds.length) return;
     const order = store.getState().entities.transfers.jobOrder;
     const from = order.indexOf(current.jobId);
@@ -214,19 +248,28 @@ export function TransfersPage({ isAuthed }: { isAuthed: boolean }) {
 
   return (
     <Page>
-      <Scroll onClick={() => setSelectedJobIDs([])}>
+      <Scroll ref={scroller} onClick={() => setSelectedJobIDs([])}>
         <Text as="h1" variant="primary" fontWeight="medium" color="primary">
           {TEXT.transfersHeader}
         </Text>
         <Lists data-offline={isOffline || undefined}>
           {inProgressIds.length ? (
             <>
-              <Subhead as="h2" variant="caption" fontWeight="medium" color="tertiary">
+              <Subhead forwardedAs="h2" variant="caption" fontWeight="medium" color="tertiary">
                 {TEXT.progressHeader}
               </Subhead>
-              <Grid role="grid" aria-label={TEXT.progressHeader} aria-multiselectable>
-                <Rows role="presentation">
-                  {inProgressIds.map((jobId, index) => (
+              <Grid
+                role="grid"
+                aria-label={TEXT.progressHeader}
+                aria-multiselectable
+                aria-rowcount={inProgressIds.length}
+              >
+                <Rows
+                  role="presentation"
+                  ref={progressList}
+                  style={windowPadding(drawnProgress, inProgressIds.length)}
+                >
+                  {drawn(inProgressIds, drawnProgress).map(([jobId, index]) => (
                     <SortableListItem
                       key={jobId}
                       role="presentation"
@@ -240,6 +283,7 @@ export function TransfersPage({ isAuthed }: { isAuthed: boolean }) {
                       {({ isDragging }) => (
                         <TransferCell
                           {...rowProps(jobId)}
+                          rowIndex={index + 1}
                           isHighlighted={isDragging || selected.has(jobId)}
                           onCancel={onCancelJobs}
                         />
@@ -252,15 +296,25 @@ export function TransfersPage({ isAuthed }: { isAuthed: boolean }) {
           ) : null}
           {completedIds.length ? (
             <>
-              <Subhead as="h2" variant="caption" fontWeight="medium" color="tertiary">
+              <Subhead forwardedAs="h2" variant="caption" fontWeight="medium" color="tertiary">
                 {TEXT.completedHeader}
               </Subhead>
-              <Grid role="grid" aria-label={TEXT.completedHeader} aria-multiselectable>
-                <Rows role="presentation">
-                  {completedIds.map((jobId) => (
+              <Grid
+                role="grid"
+                aria-label={TEXT.completedHeader}
+                aria-multiselectable
+                aria-rowcount={completedIds.length}
+              >
+                <Rows
+                  role="presentation"
+                  ref={completedList}
+                  style={windowPadding(completedWindow, completedIds.length)}
+                >
+                  {drawn(completedIds, completedWindow).map(([jobId, index]) => (
                     <li key={jobId} role="presentation">
                       <TransferCell
                         {...rowProps(jobId)}
+                        rowIndex={index + 1}
                         isHighlighted={selected.has(jobId)}
                         onRemove={handleRemoveItem}
                       />

@@ -1,6 +1,7 @@
 import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
 import { setCurrentAccount } from '../../../../common/store/accountActions';
 import { pageStore, setCurrentPage } from '../../stores/pageStore';
+import { recordAnalytics } from '../../utils/recordedAnalytics.testSupport';
 import { batchOf, expectSettledPageAxeClean, setUpTransfers } from './transfersPage.testSupport';
 import { TransfersSidebar } from './TransfersSidebar';
 
@@ -27,6 +28,12 @@ describe('the sidebar transfers entry', () => {
     await expect.poll(percentage).toBe('0%');
     world.report(batchOf({ jobId: 'a', bytes: 30, totalBytes: 100 }));
     await expect.poll(percentage).toBe('30%');
+    // The label keeps to the start; the percentage and its ring sit at the entry's far end.
+    const button = entry().element().getBoundingClientRect();
+    const label = page.getByText('Transfers', { exact: true }).element().getBoundingClientRect();
+    const ring = document.querySelector('[data-testid="transfers-percentage"]')!.nextElementSibling!;
+    expect(label.left - button.left).toBeLessThan(48);
+    expect(button.right - ring.getBoundingClientRect().right).toBeLessThan(24);
     await expectSettledPageAxeClean();
   });
 
@@ -75,10 +82,15 @@ describe('the sidebar transfers entry', () => {
     expect(mark()).toBeNull();
   });
 
-  it('opens the page and looks active there only with a current account', async () => {
+  it('opens the page, records the view with the job count, and looks active there only with a current account', async () => {
+    const analytics = recordAnalytics();
     show();
+    world.report(batchOf({ jobId: 'a', transferType: 'download', init: true }, { jobId: 'b', init: true }));
     await userEvent.click(entry());
     expect(pageStore.getState().currentPage).toBe('TRANSFERS');
+    const viewed = (await analytics.settled()).filter((event) => event.event === 'transfers-viewed');
+    analytics.disconnect();
+    expect(viewed).toMatchObject([{ source: 3, properties: { transfer_count: 2 } }]);
     await expect.element(entry()).not.toHaveAttribute('aria-current');
     world.store.dispatch(setCurrentAccount('acc'));
     await expect.element(entry()).toHaveAttribute('aria-current', 'page');
