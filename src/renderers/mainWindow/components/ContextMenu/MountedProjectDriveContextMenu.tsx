@@ -65,8 +65,8 @@ export function MountedProjectDriveContextMenu() {
       </MenuGroup>
       {target.mountPoint ? (
         <MenuGroup>
-          <Tooltip title={TEXT.ejectDisabledTooltip} disabled={!busy} placement="right">
-            <span style={{ display: 'block' }}>
+          <Tooltip title={TEXT.ejectDisabledTooltip} disabled={!busy} placement="right" skipAriaDescription>
+            <span role="none" style={{ display: 'block' }}>
               <EjectButton
                 projectId={projectId}
                 accountId={accountId}
@@ -80,5 +80,13 @@ export function MountedProjectDriveContextMenu() {
     </>
   ) : null;
 
-  return <ContextMenuV4 menuItems={menuItems} isOpen={isOpen} position={position} close={menuStore.close} />;
+  return (
+    <ContextMenuV4
+      menuItems={menuItems}
+      isOpen={isOpen}
+      position={position}
+      close={menuStore.close}
+      label={data?.project?.name ?? undefined}
+    />
+  );
 }

@@ -31,13 +31,22 @@ const Tile = styled.div`
   gap: 6px;
 `;
 
-const Artwork = styled.button<{ $selected: boolean }>`
+const DriveBody = styled.div`
   position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
   width: 100px;
   height: 100px;
+  transition: transform 150ms ease-out;
+  &:hover {
+    transform: translateY(-2px);
+  }
+  & > :not(button) {
+    pointer-events: none;
+  }
+`;
+
+const Artwork = styled.button<{ $selected: boolean }>`
+  position: absolute;
+  inset: 0;
   padding: 0;
   border: 1px solid ${t.colors.border.secondary};
   border-radius: 14px;
@@ -47,10 +56,6 @@ const Artwork = styled.button<{ $selected: boolean }>`
     inset 0 1px 0 rgba(255, 255, 255, 0.08);
   cursor: default;
   outline: none;
-  transition: transform 150ms ease-out;
-  &:hover {
-    transform: translateY(-2px);
-  }
   ${({ $selected }) =>
     $selected &&
     css`
@@ -100,13 +105,11 @@ const Light = styled.span<{ $light: string; $flicker: boolean }>`
 `;
 
 const AvatarArea = styled.span`
-  position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
+  position: absolute;
+  top: 12px;
+  left: 18px;
   width: ${AVATAR_SIZE}px;
   height: ${AVATAR_SIZE}px;
-  margin-bottom: 8px;
 `;
 
 const Layer = styled(motion.span)`
@@ -193,25 +196,32 @@ export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProj
   return (
     <Tooltip title={TEXT.statusDisconnectingUploading} disabled={!unmountsAfterUpload(state)}>
       <Tile data-drive-tile={key} data-testid="drive-tile">
-        <Artwork
-          ref={tileRef}
-          type="button"
-          $selected={isSelected}
-          aria-label={TEXT.viewOnDesktop(isMacText())}
-          aria-pressed={isSelected}
-          onFocus={onSelect}
-          // A keyboard activation reports no pointer clicks; a single pointer click only selects.
-          onClick={(event) => {
-            if (event.detail === 0) reveal();
-          }}
-          onDoubleClick={reveal}
-          onContextMenu={onContextMenu}
-        >
+        <DriveBody>
+          <Artwork
+            ref={tileRef}
+            type="button"
+            $selected={isSelected}
+            aria-label={TEXT.viewOnDesktop(isMacText())}
+            aria-pressed={isSelected}
+            onFocus={onSelect}
+            // A keyboard activation reports no pointer clicks; a single pointer click only selects.
+            onClick={(event) => {
+              if (event.detail === 0) reveal();
+            }}
+            onDoubleClick={reveal}
+            onContextMenu={onContextMenu}
+          />
+          {/* Drawn over the button and letting the pointer through, so the button's name stays its own. */}
           <AvatarArea>
             <AnimatePresence initial={false}>
               {status === 'mounted' ? (
                 <Layer key="avatar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={FADE}>
-                  <ProjectAvatar id={projectId} src={project?.imageUrl ?? undefined} size={AVATAR_SIZE} />
+                  <ProjectAvatar
+                    id={projectId}
+                    src={project?.imageUrl ?? undefined}
+                    size={AVATAR_SIZE}
+                    aria-hidden="true"
+                  />
                 </Layer>
               ) : (
                 <Layer key="spinner" exit={{ opacity: 0 }} transition={FADE}>
@@ -222,7 +232,7 @@ export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProj
           </AvatarArea>
           <Slot />
           <Light data-light={tileLight(status)} $light={tileLight(status)} $flicker={isUploading} />
-        </Artwork>
+        </DriveBody>
         <Name>
           <Text variant="caption" fontWeight="medium" truncate={2} enableTooltip data-testid="drive-name">
             {project?.name ?? ''}
