@@ -214,6 +214,11 @@ describe('an account over its mounted-storage limit', () => {
     await app.driver.waitForState((state) => /warning/.test(state.trays[0]?.image ?? ''), {
       timeoutMs: 20_000,
     });
+    // The layout's banner row takes the banner's whole height: the sidebar starts under it.
+    const bannerBox = (await banner.boundingBox())!;
+    await expect
+      .poll(async () => (await page.getByTestId('sidebar').boundingBox())!.y, { timeout: 5_000 })
+      .toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
     await page.screenshot({ path: join(SCREENSHOTS, 'over-limit-banner.png') });
   });
 });

@@ -224,8 +224,14 @@ export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProj
                   />
                 </Layer>
               ) : (
-                <Layer key="spinner" exit={{ opacity: 0 }} transition={FADE}>
-                  <Spinner isLoading delay={0} label={TEXT.loadingLabel} />
+                <Layer
+                  key="spinner"
+                  exit={{ opacity: 0 }}
+                  transition={FADE}
+                  role="img"
+                  aria-label={TEXT.loadingLabel}
+                >
+                  <Spinner isLoading delay={0} aria-hidden="true" />
                 </Layer>
               )}
             </AnimatePresence>

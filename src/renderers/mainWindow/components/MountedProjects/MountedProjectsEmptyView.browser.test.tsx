@@ -12,7 +12,11 @@ afterEach(() => {
 });
 
 const projects = (count: number): ProjectRow[] =>
-  Array.from({ length: count }, (_, index) => ({ id: `p${index}`, name: `Project ${index}`, workspace: 'Northlight' }));
+  Array.from({ length: count }, (_, index) => ({
+    id: `p${index}`,
+    name: `Project ${index}`,
+    workspace: 'Northlight',
+  }));
 
 const row = () => document.querySelector('[data-testid="suggested-projects-row"]') as HTMLElement;
 const rowX = () => new DOMMatrixReadOnly(getComputedStyle(row()).transform).m41;
@@ -31,7 +35,9 @@ describe('the empty page', () => {
     expect(document.querySelectorAll('[data-testid="suggested-project"]')).toHaveLength(10);
     expect(page.getByText('Archived Cut').elements()).toHaveLength(0);
     expect(page.getByText('Read Only').elements()).toHaveLength(0);
-    await expect.element(page.getByText('Mount a project to instantly access files from your desktop.')).toBeInTheDocument();
+    await expect
+      .element(page.getByText('Mount a project to instantly access files from your desktop.'))
+      .toBeInTheDocument();
     await userEvent.click(page.getByRole('button', { name: 'Learn more' }));
     expect(world.called('openExternal')).toEqual([
       ['openExternal', 'https://help.tessaly.example/en/collections/tessaly-drive'],
@@ -47,10 +53,14 @@ describe('the empty page', () => {
 
   it('says when mounting is unavailable and shows no carousel, with one suggestion in the singular', async () => {
     world = setUpMountedScreens({ projects: projects(1) });
-    world.store.dispatch(setAccountMountedStorageSettings({ mountedStorageEnabled: false, canMountProjects: true }));
+    world.store.dispatch(
+      setAccountMountedStorageSettings({ mountedStorageEnabled: false, canMountProjects: true }),
+    );
     world.render(<MountedProjectsPage />);
     await expect.element(page.getByText('Suggested Project', { exact: true })).toBeInTheDocument();
-    await expect.element(page.getByText('Mounting projects is not available for this account yet.')).toBeInTheDocument();
+    await expect
+      .element(page.getByText('Mounting projects is not available for this account yet.'))
+      .toBeInTheDocument();
     expect(document.querySelector('[data-testid="suggested-projects"]')).toBeNull();
   });
 
@@ -78,17 +88,49 @@ describe('the empty page', () => {
     const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const pointer = (type: string, x: number) =>
       button.dispatchEvent(
-        new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: start.y, pointerId: 1, isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1 }),
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: x,
+          clientY: start.y,
+          pointerId: 1,
+          isPrimary: true,
+          button: 0,
+          buttons: type === 'pointerup' ? 0 : 1,
+        }),
       );
     pointer('pointerdown', start.x);
     for (let step = 1; step <= 8; step += 1) {
       window.dispatchEvent(
-        new PointerEvent('pointermove', { bubbles: true, clientX: start.x - step * 20, clientY: start.y, pointerId: 1, isPrimary: true, buttons: 1 }),
+        new PointerEvent('pointermove', {
+          bubbles: true,
+          clientX: start.x - step * 20,
+          clientY: start.y,
+          pointerId: 1,
+          isPrimary: true,
+          buttons: 1,
+        }),
       );
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-    window.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: start.x - 160, clientY: start.y, pointerId: 1, isPrimary: true }));
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: start.x - 160, clientY: start.y, detail: 1 }));
+    window.dispatchEvent(
+      new PointerEvent('pointerup', {
+        bubbles: true,
+        clientX: start.x - 160,
+        clientY: start.y,
+        pointerId: 1,
+        isPrimary: true,
+      }),
+    );
+    button.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        clientX: start.x - 160,
+        clientY: start.y,
+        detail: 1,
+      }),
+    );
     await expect.poll(rowX).toBe(-292);
     await new Promise((resolve) => setTimeout(resolve, 100));
     // The flow's first step asks the service, whose answer (none here) ends in a dialog.

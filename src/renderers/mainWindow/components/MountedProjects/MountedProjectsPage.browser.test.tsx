@@ -6,6 +6,11 @@ import { MountedProjectsPage } from './MountedProjectsPage';
 import { drive, setUpMountedScreens } from './mountedProjects.testSupport';
 
 let world: ReturnType<typeof setUpMountedScreens>;
+// The pointer starts each test away from where the last one left it: a new control drawn under a
+// resting pointer gets its hover, and its tooltip would open in the middle of the next test.
+beforeEach(async () => {
+  await userEvent.hover(document.documentElement, { position: { x: 2, y: 850 } });
+});
 afterEach(() => {
   unmountAll();
   world.uninstall();

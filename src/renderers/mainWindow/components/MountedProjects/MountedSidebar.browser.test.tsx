@@ -26,8 +26,8 @@ describe('the mounted projects sidebar entry', () => {
 
     world.report(drive('c', { status: 'unmounted', uploadStatus: 'busy' }));
     await expect
-      .element(page.getByRole('progressbar', { name: 'Syncing' }).or(page.getByLabelText('Syncing')))
-      .toBeInTheDocument();
+      .element(page.getByTestId('mounted-sidebar-spinner'))
+      .toHaveAttribute('aria-label', 'Syncing');
     expect(document.querySelector('[data-testid="mounted-sidebar-count"]')).toBeNull();
     await expectSettledPageAxeClean();
 
