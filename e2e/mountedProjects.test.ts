@@ -109,11 +109,13 @@ describe('the mounted projects page', () => {
     await tile(page, 'Aurora Feature')
       .getByTestId('drive-status')
       .filter({ hasText: /left\.\.\.|Syncing\.\.\.|Saving\.\.\./ })
+      .first()
       .waitFor({ timeout: 30_000 });
     await page.screenshot({ path: join(SCREENSHOTS, 'uploading.png') });
-    await tile(page, 'Aurora Feature')
-      .getByTestId('drive-status')
-      .waitFor({ state: 'detached', timeout: 60_000 });
+    // Statuses cross-fade, so two may stand for a moment; once the upload is done none does.
+    await expect
+      .poll(() => tile(page, 'Aurora Feature').getByTestId('drive-status').count(), { timeout: 60_000 })
+      .toBe(0);
   });
 
   it('selecting the tile and "Eject" returns to the empty page', async () => {
@@ -220,5 +222,30 @@ describe('an account over its mounted-storage limit', () => {
       .poll(async () => (await page.getByTestId('sidebar').boundingBox())!.y, { timeout: 5_000 })
       .toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
     await page.screenshot({ path: join(SCREENSHOTS, 'over-limit-banner.png') });
+  });
+});
+
+describe('a user whose limit is one drive', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    const seed = structuredClone(DEMO_SEED);
+    seed.users.find((user) => user.email === 'ada@example.test')!.maxMountedProjects = 1;
+    cloud = await startCloudEmulator({ port: 0, seed });
+    app = await launchApp(cloud, { home: mkdtempSync(join(tmpdir(), 'tessaly-e2e-limit-')) });
+  });
+  afterAll(async () => {
+    if (app) await quit(app);
+    await cloud?.close();
+  });
+
+  it('names the entry "Mounted Project" after the limit, whatever the count', async () => {
+    const page = await app.page();
+    await signInAsAda(cloud, page);
+    await suggestion(page, 'Aurora Feature').getByRole('button', { name: 'Mount Project' }).click();
+    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    const entry = page.getByRole('button', { name: /Mounted Project/ }).first();
+    expect(await entry.textContent()).toBe('Mounted Project1');
   });
 });
