@@ -1,7 +1,7 @@
 // One drive tile: artwork that looks like a small drive with the project's avatar and a light,
 // the project name and the drive's status. Focus selects it; a double click or a keyboard
 // activation opens the drive in the file manager; a right click opens the drive menu.
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, type MouseEvent } from 'react';
 import styled, { css, keyframes } from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
 import { IconCloudArrow } from '../../../../../pellix-icons';
@@ -10,7 +10,7 @@ import { themeTokens as t } from '../../../../../pellix-theme';
 import type { DriveRecord } from '../../../../shared/drive';
 import { formatBytes } from '../../../../common/utils/formatBytes';
 import { useHasSeenUploadData } from '../../hooks/useHasSeenUploadData';
-import { useMountButton } from '../../hooks/useMountButton';
+import { useMountState } from '../../hooks/useMountButton';
 import { isMacText } from '../ContextMenu/MountMenuButtons';
 import { mountedProjectDriveContextMenuStore } from '../ContextMenu/mountedProjectDriveContextMenuStore';
 import { MountedProjectDrive as TEXT } from './messages/MountedProjectDrive';
@@ -154,19 +154,21 @@ function statusText(status: TileStatus): string | undefined {
 export interface MountedProjectDriveProps {
   state: DriveRecord;
   isSelected: boolean;
-  onSelect: () => void;
+  /** Called with the tile's drive key, so one callback serves every tile. */
+  onSelect: (driveKey: string) => void;
 }
 
-export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProjectDriveProps) {
-  const { accountId, projectId, mountPoint, status, uploadStatus } = state;
+/** Only a tile whose record or selection changed draws again when one drive's status arrives. */
+export const MountedProjectDrive = memo(function MountedProjectDrive({
+  state,
+  isSelected,
+  onSelect,
+}: MountedProjectDriveProps) {
+  const { accountId, projectId, status, uploadStatus } = state;
   const key = driveKeyOf(state);
   const { data } = useGetProjectInfo(projectId);
   const project = data?.project;
-  const { isMounted, handleRevealInFinderClick } = useMountButton({
-    projectId,
-    accountId,
-    mountedStorageDriveLetter: mountPoint,
-  });
+  const { isMounted, handleRevealInFinderClick } = useMountState({ projectId, accountId });
   const hasSeenUploadData = useHasSeenUploadData(state);
   const tileRef = useRef<HTMLButtonElement>(null);
 
@@ -203,7 +205,7 @@ export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProj
             $selected={isSelected}
             aria-label={TEXT.viewOnDesktop(isMacText())}
             aria-pressed={isSelected}
-            onFocus={onSelect}
+            onFocus={() => onSelect(key)}
             // A keyboard activation reports no pointer clicks; a single pointer click only selects.
             onClick={(event) => {
               if (event.detail === 0) reveal();
@@ -266,4 +268,4 @@ export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProj
       </Tile>
     </Tooltip>
   );
-}
+});
