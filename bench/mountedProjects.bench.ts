@@ -3,7 +3,8 @@
 // the header and the sidebar entry, in headless Chromium with the profiling build. Against a bare
 // page that takes the same pushes into component state and draws a line per drive.
 // Targets: p95 commit time under 16 ms, no task over 50 ms, "GetProjectInfo" requests equal to
-// the distinct projects.
+// the distinct projects. Then a click on "Mount Project" to the tile's painted "Connecting...",
+// the service answering at once, under 100 ms, against a bare button doing the same.
 // Run: npx tsx bench/mountedProjects.bench.ts (BENCH_SECONDS shortens the 60 s of each run)
 import { join } from 'node:path';
 import type { MountedBench, PushRun } from './support/mountedProjectsPage/main';
@@ -74,6 +75,17 @@ for (const drives of [25, 50]) {
     atMost(0),
   );
 }
+
+// ---- click to "Connecting..." -------------------------------------------------------------------
+
+const click = await inTurns(
+  () => page.evaluate(() => (window as never as Window).mountedBench.clickToConnecting()),
+  () => page.evaluate(() => (window as never as Window).mountedBench.bareClickToConnecting()),
+  { warmups: 2, turns: 9 },
+);
+print('A click on "Mount Project" to the painted "Connecting..." of the tile, the service answering at once');
+reportComparison('click to connecting, ms', click, fixed(1, ' ms'), undefined, ['screens', 'bare button']);
+report('click to connecting', click.measured, fixed(1, ' ms'), under(100, ' ms'));
 
 await close();
 finish();

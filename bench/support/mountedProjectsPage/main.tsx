@@ -35,6 +35,10 @@ export interface PushRun {
 export interface MountedBench {
   application(drives: number, seconds: number, intervalMs: number): Promise<PushRun>;
   bare(drives: number, seconds: number, intervalMs: number): Promise<PushRun>;
+  /** From a click on "Mount Project" to the frame that painted the tile's "Connecting...", in ms. */
+  clickToConnecting(): Promise<number>;
+  /** The same for a bare button that awaits an answer given at once and then shows the text. */
+  bareClickToConnecting(): Promise<number>;
 }
 
 const accountOf = (index: number) => (index % 2 ? 'acc-2' : 'acc-1');
@@ -238,4 +242,135 @@ async function bare(drives: number, seconds: number, intervalMs: number): Promis
   };
 }
 
-(window as unknown as { mountedBench: MountedBench }).mountedBench = { application, bare };
+// ---- click to "Connecting..." -------------------------------------------------------------------
+
+/** Resolves at the end of the first frame painted after `shows` holds. */
+function paintedWhen(container: HTMLElement, shows: () => boolean): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!shows()) return false;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(container, { subtree: true, childList: true, characterData: true });
+    check();
+  });
+}
+
+const waitFor = async (found: () => Element | null | undefined) => {
+  while (!found()) await new Promise((resolve) => setTimeout(resolve, 10));
+  return found()!;
+};
+
+async function clickToConnecting(): Promise<number> {
+  root?.unmount();
+  const link = new ApolloLink(
+    () =>
+      new Observable((observer) => {
+        observer.next({
+          data: {
+            account: {
+              __typename: 'Account',
+              id: 'acc-1',
+              project: null,
+              projects: {
+                __typename: 'ProjectConnection',
+                nodes: [
+                  {
+                    __typename: 'Project',
+                    id: 'prj-click',
+                    name: 'Aurora Feature',
+                    rootAssetId: 'r',
+                    archivedAt: null,
+                    private: false,
+                    imageUrl: null,
+                    storage: 0,
+                    workspaceId: 'ws-1',
+                    mountedStorageDriveLetter: null,
+                    permissions: { __typename: 'ProjectPermissions', canMount: true },
+                    workspace: { __typename: 'Workspace', id: 'ws-1', name: 'Production' },
+                    appliedResourceControlPolicies: null,
+                  },
+                ],
+              },
+            },
+          },
+        } as never);
+        observer.complete();
+      }),
+  );
+  const client = new ApolloClient({ cache: createSharedCache(), link });
+  const store = createAppStore();
+  store.dispatch(setCurrentAccount('acc-1'));
+  store.dispatch(setAccountMountedStorageSettings({ mountedStorageEnabled: true, canMountProjects: true }));
+  store.dispatch(setCurrentUser({ id: 'u-1', maxMountedDrives: 100 } as never));
+  const container = document.getElementById('root')!;
+  root = createRoot(container);
+  flushSync(() =>
+    root!.render(
+      <ApolloProvider client={client}>
+        <Provider store={store}>
+          <PellixProvider defaultTheme="dark">
+            <OrluneContextProvider>
+              <main style={{ height: '100%' }}>
+                <MountedProjectsPage />
+              </main>
+            </OrluneContextProvider>
+          </PellixProvider>
+        </Provider>
+      </ApolloProvider>,
+    ),
+  );
+  const button = (await waitFor(() =>
+    [...container.querySelectorAll('button')].find((b) => b.textContent === 'Mount Project'),
+  )) as HTMLButtonElement;
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const painted = paintedWhen(container, () => container.textContent?.includes('Connecting...') ?? false);
+  const start = performance.now();
+  button.click();
+  const end = await painted;
+  root.unmount();
+  root = undefined;
+  return end - start;
+}
+
+function BareMountButton() {
+  const [connecting, setConnecting] = useState(false);
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() => void Promise.resolve({ canMount: true }).then(() => setConnecting(true))}
+      >
+        Mount Project
+      </button>
+      {connecting ? <span>Connecting...</span> : null}
+    </div>
+  );
+}
+
+async function bareClickToConnecting(): Promise<number> {
+  const container = document.getElementById('bare')!;
+  const bareRoot = createRoot(container);
+  flushSync(() => bareRoot.render(<BareMountButton />));
+  const button = container.querySelector('button')!;
+  const painted = paintedWhen(container, () => container.textContent?.includes('Connecting...') ?? false);
+  const start = performance.now();
+  button.click();
+  const end = await painted;
+  bareRoot.unmount();
+  return end - start;
+}
+
+(window as unknown as { mountedBench: MountedBench }).mountedBench = {
+  application,
+  bare,
+  clickToConnecting,
+  bareClickToConnecting,
+};
