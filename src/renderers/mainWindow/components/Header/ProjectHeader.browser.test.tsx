@@ -62,6 +62,7 @@ describe('the project header', () => {
     await expect.element(status()).toHaveAccessibleName('Mount status: Connected');
     await expect.element(page.getByRole('button', { name: 'Open on Desktop' })).toBeEnabled();
     await expectSettledPageAxeClean();
+    await page.screenshot({ path: '../../../../../.vitest/attachments/header/project-header.png' });
 
     world.report(
       drive('aurora', { status: 'unmounted', uploadStatus: 'busy', dataRemainingToUploadMegabytes: 0 }),
