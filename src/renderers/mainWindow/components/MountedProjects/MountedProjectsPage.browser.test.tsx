@@ -211,6 +211,23 @@ describe('the drive menu', () => {
     await expect.poll(menuTop, { timeout: 2000 }).toBeGreaterThanOrEqual(318);
   });
 
+  it('leaves the eject entry out for a drive without a mount point', async () => {
+    world = setUpMountedScreens({ projects: PROJECTS });
+    world.report(drive('harbor', { status: 'mounting', mountPoint: '' }));
+    world.render(<MountedProjectsPage />);
+    await expect.element(page.getByText('Harbor Promo')).toBeInTheDocument();
+    artworkOf('acc-1:harbor').dispatchEvent(
+      new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: 80, clientY: 80 }),
+    );
+    await expect.element(page.getByRole('menu')).toBeInTheDocument();
+    const items = [...page.getByRole('menu').element().querySelectorAll('[role="menuitem"]')];
+    expect(items.map((item) => item.textContent)).toEqual([
+      'View on Project Page',
+      'View in File Explorer',
+      'View on Tessaly',
+    ]);
+  });
+
   it('"View on Project Page" on another account makes it current, then the workspace, project and page', async () => {
     world = setUpMountedScreens({
       projects: [...PROJECTS, { id: 'promo', name: 'Harbor Films Promo', workspaceId: 'ws-harbor' }],
