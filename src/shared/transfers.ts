@@ -84,7 +84,8 @@ export interface DownloadRequest {
   type?: string;
   listPath?: unknown;
   projectId?: string;
-  proxy?: boolean;
+  /** The variant chosen: "original", "highest", "lowest", "usdz_conversion" or a proxy field. */
+  proxy?: string | boolean;
   reviewLinkId?: string;
   password?: string;
   downloadAll?: boolean;

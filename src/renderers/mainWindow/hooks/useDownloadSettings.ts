@@ -1,24 +1,111 @@
-// Turns a download request of the window into a download or an options prompt. Stand-in: holds
-// no prompt and starts nothing.
+// The window's one entry for every download it starts: fetches the first asset, then sends the
+// download at once or publishes the options prompt the download options modal shows.
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { isAssetRootProjectFolder } from '../../../../core/selectors/entitySelectors';
+import { logRequestError, getErrorMessage } from '../../../common/analytics/requestErrors';
+import { getAsset, getAssetV4, getProjectV4, useV3V4, type V3V4Chooser } from '../../../common/backend';
+import { bridge } from '../../../common/backend/bridge';
+import type { RootState } from '../../../common/store';
+import { currentAccountVersionSelector, currentUserIdSelector } from '../../../common/store/selectors';
+import { openError } from '../stores/dialogStore';
+import { setCurrentPage } from '../stores/pageStore';
+import {
+  downloadAssetCount,
+  downloadDataErrorBody,
+  isPresentation,
+  stampUploadCompleted,
+  type DownloadAssetRecord,
+  type DownloadOptionsPrompt,
+  type DownloadSettings,
+} from './downloadOptions';
+import { planDownload } from './downloadPlan';
+import { useDownloadSettings as TEXTS } from './messages/useDownloadSettings';
 
-/** What callers hand over: ids or records of the assets and the link's own fields. */
-export type DownloadSettings = Record<string, unknown>;
-
-export interface DownloadOptionsPrompt {
-  settings: Record<string, unknown>;
-  proxyOptions: unknown[];
-  title: string;
-  groupHeadings?: { first: string; second: string };
-  firstGroupCount?: number;
-}
+export type { DownloadOption, DownloadOptionsPrompt, DownloadSettings } from './downloadOptions';
 
 export interface DownloadSettingsState {
   setDownloadSettings: (settings?: DownloadSettings | null) => void;
   promptDownloadOptions: DownloadOptionsPrompt | null;
 }
 
-const NONE: DownloadSettingsState = { setDownloadSettings: () => {}, promptDownloadOptions: null };
+type AssetFetch = (assetId: string, reviewLinkId?: string, password?: string) => Promise<DownloadAssetRecord>;
+
+/** Review links speak REST and shares GraphQL, whatever the current account; plain links say which. */
+export function chooseAssetFetch(settings: DownloadSettings, chooseByAccount: V3V4Chooser): AssetFetch {
+  const version = Number(settings.accountVersion);
+  if (settings.type === 'review' || version === 3) return getAsset;
+  if (settings.type === 'share' || version === 4) return getAssetV4;
+  return chooseByAccount<AssetFetch>(
+    () => getAsset,
+    () => getAssetV4,
+  );
+}
+
+/** A project's root folder is called after its project. */
+async function getNameFromProjectIfRequired(asset: DownloadAssetRecord): Promise<DownloadAssetRecord> {
+  if (!isAssetRootProjectFolder(asset)) return asset;
+  const project = await getProjectV4(asset.project_id);
+  return project ? { ...asset, name: project.name } : asset;
+}
+
+async function firstAssetOf(
+  settings: DownloadSettings,
+  chooseByAccount: V3V4Chooser,
+): Promise<DownloadAssetRecord | undefined> {
+  if (isPresentation(settings)) return stampUploadCompleted(settings.assets![0]);
+  const fetchAsset = chooseAssetFetch(settings, chooseByAccount);
+  const fetched = await fetchAsset(settings.assetIds![0], settings.reviewLinkId, settings.password);
+  if (!fetched) return undefined;
+  if (settings.name) return { ...fetched, name: settings.name };
+  return getNameFromProjectIfRequired(fetched);
+}
 
 export function useDownloadSettings(): DownloadSettingsState {
-  return NONE;
+  const [settings, setSettings] = useState<DownloadSettings | null>(null);
+  const [prompt, setPrompt] = useState<DownloadOptionsPrompt | null>(null);
+  const store = useStore<RootState>();
+  const chooseByAccount = useV3V4();
+
+  useEffect(() => {
+    if (!settings) {
+      setPrompt(null);
+      return;
+    }
+    if (downloadAssetCount(settings) === 0) return;
+    // A newer record makes this one's answers stale.
+    let current = true;
+    void (async () => {
+      let asset: DownloadAssetRecord | undefined;
+      try {
+        asset = await firstAssetOf(settings, chooseByAccount);
+      } catch (error) {
+        if (!current) return;
+        logRequestError(error);
+        void openError(downloadDataErrorBody(getErrorMessage(error)));
+        return;
+      }
+      if (!current || !asset) return;
+      const state = store.getState();
+      const plan = planDownload({
+        settings,
+        asset,
+        state,
+        currentAccountVersion: currentAccountVersionSelector(state),
+        texts: TEXTS,
+      });
+      if (plan.kind === 'prompt') {
+        setPrompt(plan.prompt);
+        return;
+      }
+      bridge()?.download(plan.request);
+      if (!currentUserIdSelector(state)) setCurrentPage('TRANSFERS');
+    })();
+    return () => {
+      current = false;
+    };
+  }, [settings, store, chooseByAccount]);
+
+  const setDownloadSettings = useCallback((next?: DownloadSettings | null) => setSettings(next ?? null), []);
+  return { setDownloadSettings, promptDownloadOptions: prompt };
 }
