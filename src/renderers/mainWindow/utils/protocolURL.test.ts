@@ -98,6 +98,13 @@ describe('the record of a transfer link', () => {
     expect(data.transferType).toBe(url.startsWith('tessaly-drive') ? 'open-asset' : 'download');
   });
 
+  it('gives every reader of the same link a record of its own', () => {
+    const first = parseProtocolURL(PLAIN)!;
+    first.assetIds.push('injected');
+    first.name = 'changed';
+    expect(parseProtocolURL(PLAIN)).toMatchObject({ assetIds: ['a1', 'a2'], name: 'Clip' });
+  });
+
   it('builds no record without assetIds or with a repeated one, and logs why', () => {
     const log = { warn: vi.fn(), error: vi.fn() };
     expect(parseProtocolURL('tessaly-transfer://download?userId=u', log)).toBeNull();

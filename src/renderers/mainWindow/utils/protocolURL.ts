@@ -132,17 +132,24 @@ function accountVersionOf(value: string | string[] | undefined): number {
   return digits ? parseInt(digits[0], 10) : NaN;
 }
 
+// A link is read several times on its way (dispatch, validity, user, download): the last record
+// built is kept, and every caller gets its own copy of it.
+let lastRead: { url: string; data: ProtocolURLData } | null = null;
+
 export function parseProtocolURL(url: string, log?: ProtocolLog): ProtocolURLData | null {
+  if (lastRead?.url === url) return { ...lastRead.data, assetIds: [...lastRead.data.assetIds] };
   try {
     const query = queryValues(new URL(url));
     const assetIds = query.assetIds;
     if (typeof assetIds !== 'string') throw new Error('assetIds must be given once');
-    return {
+    const data: ProtocolURLData = {
       ...query,
       transferType: transferTypeOf(url),
       assetIds: assetIds.split(','),
       accountVersion: accountVersionOf(query.accountVersion),
     };
+    lastRead = { url, data: { ...data, assetIds: [...data.assetIds] } };
+    return data;
   } catch (error) {
     log?.error('Failed parsing protocol url\n', error);
     return null;
