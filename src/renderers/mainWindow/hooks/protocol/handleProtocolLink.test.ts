@@ -97,7 +97,10 @@ describe('the dispatch of a download link', () => {
     );
     expect(services.getReviewLink).toHaveBeenCalledWith('rl-1', 'p w');
     expect(services.getReviewLinkItems).toHaveBeenCalledWith('rl-1', 'p w');
-    expect(calls).toEqual(['QELCore/REVIEW_LINK/GET_SHARED/SUCCESS', 'QELCore/REVIEW_LINK_ITEMS/GET_SHARED/SUCCESS']);
+    expect(calls).toEqual([
+      'QELCore/REVIEW_LINK/GET_SHARED/SUCCESS',
+      'QELCore/REVIEW_LINK_ITEMS/GET_SHARED/SUCCESS',
+    ]);
     expect(context.setDownloadSettings).toHaveBeenCalledWith({
       name: 'Reel review',
       reviewLinkId: 'rl-1',
