@@ -44,6 +44,8 @@ function Harness({ initial }: { initial: Partial<ProtocolErrors> }) {
 
 async function show(initial: Partial<ProtocolErrors>, locale = 'en-US') {
   await page.viewport(1024, 720);
+  // The pointer of an earlier test must not rest on a button of this one.
+  await userEvent.unhover(document.body).catch(() => undefined);
   record.signOuts = [];
   record.signIns = 0;
   screen = await mountScreen(createMainWindowBridge({}, locale), <Harness initial={initial} />);
@@ -55,6 +57,13 @@ const button = (name: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')].find(
     (candidate) => candidate.textContent === name,
   )!;
+
+/** Axe once the dialogs have faded in: a colour mid-fade is no colour the user reads. */
+async function settledViolations(element: HTMLElement) {
+  const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+  await Promise.all(finite.map((animation) => animation.finished));
+  return axeViolations(element);
+}
 
 afterEach(() => {
   screen?.unmount();
@@ -134,11 +143,11 @@ describe('the deep-link dialogs', () => {
       const primary = only[only.length - 1];
       if (ok) expect(primary.textContent).toBe(ok);
       await expect.poll(() => document.activeElement).toBe(primary);
-      expect(await axeViolations(dialog)).toEqual([]);
-      await page.screenshot({ path: galleryShot(`deep-link-${name.toLowerCase().replace(/ /g, '-')}`) });
-
+      // A press beside the dialog leaves it open (and the pointer off its buttons for the checks).
       await userEvent.click(document.body, { position: { x: 5, y: 5 } });
       expect(dialogs()).toHaveLength(1);
+      expect(await settledViolations(dialog)).toEqual([]);
+      await page.screenshot({ path: galleryShot(`deep-link-${name.toLowerCase().replace(/ /g, '-')}`) });
       await userEvent.click(primary);
       await expect.poll(() => dialogs()).toHaveLength(0);
     },
@@ -148,9 +157,9 @@ describe('the deep-link dialogs', () => {
     // The sign-in dialog stacks above the limit dialog.
     await show({ openAssetSignInRequired: true, openAssetMountConflict: true });
     await expect.poll(() => titles()).toContain('Sign in required');
-    expect(await axeViolations(dialogs().find((d) => d.textContent?.includes('Sign in required'))!)).toEqual(
-      [],
-    );
+    expect(
+      await settledViolations(dialogs().find((d) => d.textContent?.includes('Sign in required'))!),
+    ).toEqual([]);
     await userEvent.click(button('Sign In'));
     await expect.poll(() => titles()).toEqual(['Over Mounted Project Limit']);
     expect(record.signIns).toBe(1);
@@ -170,7 +179,7 @@ describe('the deep-link dialogs', () => {
     expect(different.textContent).toContain(
       "You're currently logged in with a different user than in the browser. Please login with same email to continue the download.",
     );
-    expect(await axeViolations(different)).toEqual([]);
+    expect(await settledViolations(different)).toEqual([]);
     await page.screenshot({ path: galleryShot('deep-link-different-user') });
     await userEvent.click(button('Login'));
     await expect.poll(() => dialogs()).toHaveLength(0);
