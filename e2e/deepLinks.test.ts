@@ -162,6 +162,9 @@ describe('deep links in the running application', () => {
     await expect.poll(drives, { timeout: 60_000 }).toEqual([]);
 
     cloud.faults.clearRequests();
+    const folderOpens = async () =>
+      (await app.driver.state()).externalOpens.filter((open) => open.target.includes('prj-aurora')).length;
+    const opensBefore = await folderOpens();
     ask('MOUNT_PROJECT', 'mount-1');
     ask('MOUNT_PROJECT', 'mount-2');
     await expect.poll(() => answered('mount-1') + answered('mount-2'), { timeout: 20_000 }).toBe(2);
@@ -170,7 +173,17 @@ describe('deep links in the running application', () => {
       .toEqual([{ accountId: 'acc-north', projectId: 'prj-aurora' }]);
     const lookups = cloud.faults.requests.filter((request) => request.operationName === 'ProjectCanMount');
     expect(lookups).toHaveLength(1);
+    // Had the second request run after the mount, it would have opened the mounted folder.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await folderOpens()).toBe(opensBefore);
     await page.screenshot({ path: join(SCREENSHOTS, 'web-app-mounted.png') });
+
+    // A mount request for the mounted project only opens its folder.
+    ask('MOUNT_PROJECT', 'mount-3');
+    await expect.poll(folderOpens, { timeout: 20_000 }).toBe(opensBefore + 1);
+    expect(
+      cloud.faults.requests.filter((request) => request.operationName === 'ProjectCanMount'),
+    ).toHaveLength(1);
 
     ask('EJECT_PROJECT', 'eject-1');
     await expect.poll(drives, { timeout: 60_000 }).toEqual([]);
