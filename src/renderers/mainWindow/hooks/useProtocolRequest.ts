@@ -173,14 +173,20 @@ export function useProtocolRequest(
     const context = () => ({ ...latest.current!, maxMountedDrives: maxMountedDrivesOf(store.getState()) });
     const cached = cachedURL.current;
     if (cached && userId) {
-      void handleProtocolLink(cached, context());
+      handleProtocolLink(cached, context()).catch((error: unknown) =>
+        logger.error('[Protocol] link handling failed', describeFailure(error)),
+      );
     } else if (cached && !userId && !isAuthenticating) {
       const { tessalyHost, tessalyHostV4 } = window.api.config;
       if (protocolAction(cached, [tessalyHostV4, tessalyHost])?.action === 'open-asset')
         promptSignInForLink(cached, context());
     }
     window.api.removeOnProtocolRequest();
-    window.api.onProtocolRequest((_event, url) => void handleProtocolLink(url, context()));
+    window.api.onProtocolRequest((_event, url) => {
+      handleProtocolLink(url, context()).catch((error: unknown) =>
+        logger.error('[Protocol] link handling failed', describeFailure(error)),
+      );
+    });
     window.api.protocolListenerReady();
   }, [
     userId,
