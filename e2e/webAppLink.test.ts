@@ -108,6 +108,7 @@ describe('the web-app link', () => {
     const main = (await app.driver.state()).windows.find((window) => window.title === 'Tessaly Drive')!;
     await app.driver.closeWindow(main.id);
     await app.driver.waitForState((state) => state.windows.some((w) => w.id === main.id && w.minimized));
+    const asked = new Date().toISOString();
     ask('MOUNT_PROJECT', { projectId: 'prj-aurora' }, 'mount-1');
     ask('EJECT_PROJECT', { projectId: 'prj-spring' }, 'eject-1');
     await until(() => repliesTo('mount-1').length === 1 && repliesTo('eject-1').length === 1, 'the answers');
@@ -116,19 +117,12 @@ describe('the web-app link', () => {
       state.windows.some((window) => window.title === 'Tessaly Drive' && window.visible && !window.minimized),
     );
 
-    await page.evaluate(() => {
-      const seen: unknown[] = [];
-      (window as unknown as { mountRequests: unknown[] }).mountRequests = seen;
-      window.api.connectedSurfaces.onMountRequest((request) => seen.push(request));
-      window.api.connectedSurfaces.mountRequestListenerReady();
-    });
-    const delivered = () =>
-      page.evaluate(() => (window as unknown as { mountRequests: unknown[] }).mountRequests);
-    await until(async () => (await delivered()).length === 2, 'the queued requests');
-    expect(await delivered()).toEqual([
-      { action: 'mount', projectId: 'prj-aurora' },
-      { action: 'eject', projectId: 'prj-spring' },
-    ]);
+    // The main window's own listener takes the requests and runs them: Aurora's folder is opened
+    // when the window already shows it mounted, else the window looks the project up to mount it.
+    const handled = async () =>
+      (await app.driver.state()).externalOpens.some((open) => open.target.includes('prj-aurora')) ||
+      cloud.faults.requests.some((request) => request.at >= asked && request.operationName === 'GetProject');
+    await until(handled, 'the window handling the mount request');
   });
 
   it('returns after the sockets drop, with the refreshed token', async () => {

@@ -143,6 +143,8 @@ export const REVIEW_LINK = table(
   ],
   ['PATCH'],
 );
+export const REVIEW_LINK_ITEMS = table('REVIEW_LINK_ITEMS', ['GET_SHARED']);
+export const PRESENTATION = table('PRESENTATION', ['GET']);
 export const ROLE_BY_ACCOUNT = table('ROLE_BY_ACCOUNT', ['GET']);
 export const ROLE_BY_TEAM = table('ROLE_BY_TEAM', ['GET']);
 export const ROLE_BY_PROJECT = table('ROLE_BY_PROJECT', ['GET']);

@@ -7,5 +7,6 @@ export * from './roles';
 export * from './assets';
 export * from './projects';
 export * from './accounts';
+export * from './reviewLinks';
 export { useV3V4, chooseV3V4, type V3V4Chooser } from './useV3V4';
 export * from './getVersion';

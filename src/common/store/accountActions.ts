@@ -6,7 +6,9 @@ import {
   ASSET,
   ASSETS_BY_ASSET,
   PROJECTS_FOR_TEAM,
+  PRESENTATION,
   REVIEW_LINK,
+  REVIEW_LINK_ITEMS,
   SHARED_PROJECTS,
   TEAMS_BY_ACCOUNT,
 } from '../../../core/actions/tables';
@@ -44,6 +46,10 @@ export const fetchedAssetSuccess = (assetId: string, data: NormalizedResponse) =
   createSuccessAction(ASSET.GET.SUCCESS, data, assetId);
 export const fetchedReviewLink = (linkId: string, data: NormalizedResponse) =>
   createSuccessAction(REVIEW_LINK.GET_SHARED.SUCCESS, data, linkId);
+export const fetchedReviewLinkItems = (linkId: string, data: NormalizedResponse) =>
+  createSuccessAction(REVIEW_LINK_ITEMS.GET_SHARED.SUCCESS, data, linkId);
+export const fetchedPresentation = (presentationId: string, data: NormalizedResponse) =>
+  createSuccessAction(PRESENTATION.GET.SUCCESS, data, presentationId);
 export const setCurrentProject = (projectId: string | null) =>
   createAction(PROJECT.SET_CURRENT, { projectId });
 

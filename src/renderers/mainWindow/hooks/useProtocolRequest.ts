@@ -1,66 +1,123 @@
 // The window's listener of deep links. The main process queues every link it receives and sends
-// the queue once the window says it listens. The sign-in callback is handled here; links of the
-// other actions are logged and dropped until their flows exist.
-import { useCallback, useEffect, useState } from 'react';
+// the queue once the window says it listens; each link is dispatched by its action. One link may
+// wait for a sign-in: it is handled again when the listener's inputs change, never when it is set.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { trackMount } from '../../../common/analytics/mountAnalytics';
+import { logRequestError } from '../../../common/analytics/requestErrors';
 import {
   exchangePkceCode,
+  getAssetV4,
+  getAuthCredentials,
+  getPresentation,
+  getProjectV4,
+  getReviewLink,
+  getReviewLinkItems,
+  getReviewLinkV4,
   reportIfProxyNetworkError,
   setAuthCredentials,
   type AuthedUser,
 } from '../../../common/backend';
 import { describeFailure } from '../../../common/backend/api/networkErrors';
+import {
+  getCanMountForProject,
+  normalizeOpenAssetProjectForStore,
+} from '../../../common/backend/projects/services';
 import { logger } from '../../../common/logging';
-import { protocolAction, queryValues } from '../utils/protocolURL';
+import { useAppSelector, type RootState } from '../../../common/store';
+import { mountedDrivesSelector } from '../../../common/store/orluneSDK';
+import { currentAccountSelector, currentUserSelector } from '../../../common/store/selectors';
+import { setCurrentPage } from '../stores/pageStore';
+import { protocolAction } from '../utils/protocolURL';
 import { requestPermissionToSwitchUser } from './helper/requestPermissionToSwitchUser';
+import type { DownloadLinkServices } from './protocol/downloadLinks';
+import {
+  handleProtocolLink,
+  INITIAL_PROTOCOL_ERRORS,
+  promptSignInForLink,
+  type ProtocolErrors,
+  type ProtocolLinkContext,
+} from './protocol/handleProtocolLink';
+import type { OpenAssetServices } from './protocol/openAsset';
 import { handleSignInCallback } from './protocol/signInCallback';
 import type { DownloadSettingsState } from './useDownloadSettings';
 
-export interface ProtocolRequestState {
+export { INITIAL_PROTOCOL_ERRORS } from './protocol/handleProtocolLink';
+
+export interface ProtocolRequestState extends ProtocolErrors {
   clearProtocolErrors: () => void;
   openSignInFromOpenAssetPrompt: () => void;
-  invalidProtocolRequestURL: string | null;
-  isMismatchingUser: boolean;
-  authError: string | null;
-  openAssetMountConflict: boolean;
-  openAssetAccessDenied: boolean;
-  openAssetNotFound: boolean;
-  openAssetMountFailed: boolean;
-  openAssetSignInRequired: boolean;
   showTransfersPage: boolean;
 }
 
-type ProtocolErrors = Omit<
-  ProtocolRequestState,
-  'clearProtocolErrors' | 'openSignInFromOpenAssetPrompt' | 'showTransfersPage'
->;
-
-export const INITIAL_PROTOCOL_ERRORS: ProtocolErrors = {
-  invalidProtocolRequestURL: null,
-  isMismatchingUser: false,
-  authError: null,
-  openAssetMountConflict: false,
-  openAssetAccessDenied: false,
-  openAssetNotFound: false,
-  openAssetMountFailed: false,
-  openAssetSignInRequired: false,
+/** Failures are logged as their summary; links and ids as they are (the logger masks secrets). */
+const detail = (value: unknown) =>
+  value instanceof Error || (typeof value === 'object' && value !== null && 'message' in value)
+    ? describeFailure(value)
+    : value;
+const log = {
+  warn: (text: string, ...details: unknown[]) => logger.warn(text, ...details.map(detail)),
+  error: (text: string, ...details: unknown[]) => logger.error(text, ...details.map(detail)),
 };
 
-const IGNORED = '[Protocol] ignoring URL: hostname must be credentials, download, or open-asset';
+const downloadServices: DownloadLinkServices = {
+  getReviewLink,
+  getReviewLinkItems: (id, password) => getReviewLinkItems(id, password),
+  getPresentation,
+  getReviewLinkV4,
+  logRequestError,
+  download: (request) => window.api.download(request),
+  log,
+};
+
+const openAssetServices: OpenAssetServices = {
+  getProjectV4,
+  getAssetV4,
+  getCanMountForProject,
+  getAuthCredentials,
+  normalizeOpenAssetProjectForStore: (project, projectId) =>
+    normalizeOpenAssetProjectForStore(project, projectId),
+  orlune: {
+    getLoginState: () => window.api.orlune.getLoginState(),
+    logon: (credentials) => window.api.orlune.logon(credentials),
+    getStatus: (drive) => window.api.orlune.getStatus({ ...drive }),
+    mount: (request) => window.api.orlune.mount({ ...request }),
+    getAllCurrentDrives: () => window.api.orlune.getAllCurrentDrives(),
+    openFileOrFolder: (drive, assetId) => window.api.orlune.openFileOrFolder({ ...drive }, assetId),
+  },
+  setCurrentPage,
+  trackMount,
+  log,
+};
+
+const windowsCompatibleOf = (state: RootState) =>
+  (currentAccountSelector(state) as { account_settings?: { mounted_storage_windows_compatible?: boolean } })
+    ?.account_settings?.mounted_storage_windows_compatible ?? false;
+const maxMountedDrivesOf = (state: RootState) =>
+  (currentUserSelector(state) as { maxMountedDrives?: number }).maxMountedDrives;
 
 export function useProtocolRequest(
   userId: AuthedUser['id'] | undefined,
   signIn: (signup?: boolean) => void,
   signOut: (invalidateToken?: boolean) => Promise<void>,
-  _setDownloadSettings: DownloadSettingsState['setDownloadSettings'],
-  _setCurrentAccountId: (accountId: string) => void,
-  _onOpenShareLinkError: () => void,
+  setDownloadSettings: DownloadSettingsState['setDownloadSettings'],
+  setCurrentAccountId: (accountId: string) => void,
+  onOpenShareLinkError: () => void,
   isAuthenticating = false,
   onSignupDetected?: () => void,
 ): ProtocolRequestState {
   const [errors, setErrors] = useState<ProtocolErrors>(INITIAL_PROTOCOL_ERRORS);
-  const [showTransfersPage] = useState(false);
+  const [showTransfersPage, setShowTransfersPage] = useState(false);
+  const cachedURL = useRef<string | null>(null);
+  const store = useStore<RootState>();
+  // Read afresh on every display and used when a link is handled.
+  const mountedDrives = useAppSelector(mountedDrivesSelector);
+  const windowsCompatMode = useAppSelector(windowsCompatibleOf);
 
-  const clearProtocolErrors = useCallback(() => setErrors(INITIAL_PROTOCOL_ERRORS), []);
+  const clearProtocolErrors = useCallback(() => {
+    cachedURL.current = null;
+    setErrors(INITIAL_PROTOCOL_ERRORS);
+  }, []);
   const openSignInFromOpenAssetPrompt = useCallback(() => {
     window.api
       .getPkceAuthUrl()
@@ -73,20 +130,26 @@ export function useProtocolRequest(
       );
   }, []);
 
-  useEffect(() => {
-    const { tessalyHost, tessalyHostV4 } = window.api.config;
-    const handle = (url: unknown) => {
-      if (typeof url !== 'string') return;
-      const link = protocolAction(url, [tessalyHostV4, tessalyHost]);
-      if (!link) {
-        logger.warn(IGNORED, url);
-        return;
-      }
-      if (link.action !== 'credentials') {
-        logger.info(`[Protocol] ${link.action} links are not handled in this build; dropping it`);
-        return;
-      }
-      void handleSignInCallback(queryValues(link.parsed), {
+  const latest = useRef<ProtocolLinkContext | null>(null);
+  latest.current = {
+    userId,
+    isAuthenticating,
+    webAppOrigins: [window.api.config.tessalyHostV4, window.api.config.tessalyHost],
+    schemes: [window.api.config.protocol, window.api.config.openAssetProtocol],
+    mountedDrives,
+    windowsCompatMode,
+    maxMountedDrives: maxMountedDrivesOf(store.getState()),
+    dispatch: store.dispatch,
+    setDownloadSettings,
+    setCurrentAccountId,
+    onOpenShareLinkError,
+    setCachedURL: (url) => {
+      cachedURL.current = url;
+    },
+    patchErrors: (patch) => setErrors((current) => ({ ...current, ...patch })),
+    setShowTransfersPage: () => setShowTransfersPage(true),
+    handleSignInCallback: (query) =>
+      handleSignInCallback(query, {
         codeVerifierForState: (state) => window.api.getCodeVerifierForState(state),
         exchangePkceCode,
         requestPermissionToSwitchUser,
@@ -100,12 +163,42 @@ export function useProtocolRequest(
           warn: (text, detail) => logger.warn(`[Protocol] ${text}`, detail),
           error: (text, failure) => logger.error(text, describeFailure(failure)),
         },
-      });
-    };
+      }),
+    downloadServices,
+    openAssetServices,
+    log,
+  };
+
+  useEffect(() => {
+    const context = () => ({ ...latest.current!, maxMountedDrives: maxMountedDrivesOf(store.getState()) });
+    const cached = cachedURL.current;
+    if (cached && userId) {
+      handleProtocolLink(cached, context()).catch((error: unknown) =>
+        logger.error('[Protocol] link handling failed', describeFailure(error)),
+      );
+    } else if (cached && !userId && !isAuthenticating) {
+      const { tessalyHost, tessalyHostV4 } = window.api.config;
+      if (protocolAction(cached, [tessalyHostV4, tessalyHost])?.action === 'open-asset')
+        promptSignInForLink(cached, context());
+    }
     window.api.removeOnProtocolRequest();
-    window.api.onProtocolRequest((_event, url) => handle(url));
+    window.api.onProtocolRequest((_event, url) => {
+      handleProtocolLink(url, context()).catch((error: unknown) =>
+        logger.error('[Protocol] link handling failed', describeFailure(error)),
+      );
+    });
     window.api.protocolListenerReady();
-  }, [userId, isAuthenticating, signIn, signOut, onSignupDetected]);
+  }, [
+    userId,
+    isAuthenticating,
+    signIn,
+    signOut,
+    setDownloadSettings,
+    setCurrentAccountId,
+    onOpenShareLinkError,
+    onSignupDetected,
+    store,
+  ]);
 
   useEffect(() => {
     window.api.app.setTrayIcon(errors.authError === null ? 'authErrorClear' : 'authError');

@@ -1,4 +1,12 @@
-import { normalizeQueryParam, protocolAction, protocolRequestHostname, queryValues } from './protocolURL';
+import {
+  isInvalidURL,
+  maskedLink,
+  normalizeQueryParam,
+  parseProtocolURL,
+  protocolAction,
+  protocolRequestHostname,
+  queryValues,
+} from './protocolURL';
 
 const WEB_APP = ['https://next.tessaly.test', 'https://app.tessaly.test'];
 
@@ -49,5 +57,103 @@ describe('single query values', () => {
       name: 'A b/c',
       id: ['1', '2', '3'],
     });
+  });
+});
+
+const SCHEMES = ['tessaly-transfer', 'tessaly-drive'];
+const PLAIN = 'tessaly-transfer://download?assetIds=a1,a2&userId=u-ada&name=Clip&type=file';
+
+describe('the record of a transfer link', () => {
+  it('keeps every query key as text and sets the action, the asset ids and the account version', () => {
+    expect(parseProtocolURL(`${PLAIN}&proxy=h264_720&tag=x&tag=y&label=A+b%2C%20c`)).toEqual({
+      assetIds: ['a1', 'a2'],
+      userId: 'u-ada',
+      name: 'Clip',
+      type: 'file',
+      proxy: 'h264_720',
+      tag: ['x', 'y'],
+      label: 'A b, c',
+      transferType: 'download',
+      accountVersion: 3,
+    });
+  });
+
+  it.each([
+    ['4', 4],
+    ['4x', 4],
+    ['x', NaN],
+    ['', 3],
+    [undefined, 3],
+  ])('an accountVersion of %j reads as %j', (value, version) => {
+    const url = value === undefined ? PLAIN : `${PLAIN}&accountVersion=${value}`;
+    expect(parseProtocolURL(url)?.accountVersion).toBe(version);
+  });
+
+  it.each([
+    ['tessaly-transfer://download?assetIds=', ['']],
+    ['tessaly-drive:///open-asset/?assetIds=a', ['a']],
+  ])('%s gives asset ids %j and its action word', (url, ids) => {
+    const data = parseProtocolURL(url)!;
+    expect(data.assetIds).toEqual(ids);
+    expect(data.transferType).toBe(url.startsWith('tessaly-drive') ? 'open-asset' : 'download');
+  });
+
+  it('gives every reader of the same link a record of its own', () => {
+    const first = parseProtocolURL(PLAIN)!;
+    first.assetIds.push('injected');
+    first.name = 'changed';
+    expect(parseProtocolURL(PLAIN)).toMatchObject({ assetIds: ['a1', 'a2'], name: 'Clip' });
+  });
+
+  it('builds no record without assetIds or with a repeated one, and logs why', () => {
+    const log = { warn: vi.fn(), error: vi.fn() };
+    expect(parseProtocolURL('tessaly-transfer://download?userId=u', log)).toBeNull();
+    expect(parseProtocolURL('tessaly-transfer://download?assetIds=a&assetIds=b', log)).toBeNull();
+    expect(parseProtocolURL('not a link', log)).toBeNull();
+    expect(log.error).toHaveBeenCalledTimes(3);
+    expect(log.error.mock.calls[0][0]).toBe('Failed parsing protocol url\n');
+  });
+});
+
+describe('the validity of a plain transfer link', () => {
+  it.each([
+    [PLAIN, null],
+    [PLAIN.replace('tessaly-transfer', 'tessaly-drive'), null],
+    [PLAIN.replace('tessaly-transfer', 'TESSALY-TRANSFER'), 'Unknown protocol'],
+    [PLAIN.replace('tessaly-transfer', 'elsewhere'), 'Unknown protocol'],
+    [PLAIN.replace('download', 'upload'), 'Unknown request: upload'],
+    ['tessaly-transfer://download?assetIds=&userId=u&name=n&type=t', 'No assetId(s) provided'],
+    ['tessaly-transfer://download?assetIds=a&name=n&type=t', 'Invalid undefined'],
+    ['tessaly-transfer://download?assetIds=a&userId=u&name=&type=t', 'Invalid '],
+    [`${PLAIN}&type=file`, 'Invalid file,file'],
+  ])('%s is refused for %j', (url, reason) => {
+    const log = { warn: vi.fn(), error: vi.fn() };
+    expect(isInvalidURL(url, SCHEMES, log)).toBe(reason !== null);
+    if (reason === null) expect(log.warn).not.toHaveBeenCalled();
+    else expect(log.warn).toHaveBeenCalledWith('Invalid protocol URL', expect.any(String), reason);
+  });
+
+  it('refuses a link without asset ids after the parse failure is logged', () => {
+    const log = { warn: vi.fn(), error: vi.fn() };
+    expect(isInvalidURL('tessaly-transfer://download?userId=u&name=n&type=t', SCHEMES, log)).toBe(true);
+    expect(log.error).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the reading of the action for a scheme in capitals', () => {
+    expect(protocolAction(PLAIN.toUpperCase(), WEB_APP)?.action).toBe('download');
+  });
+});
+
+describe('links as they are logged', () => {
+  it.each([
+    [
+      'tessaly-transfer://download?shareId=s&password=p%20w&x=1',
+      'tessaly-transfer://download?shareId=s&password=***&x=1',
+    ],
+    ['tessaly-drive://credentials?code=c&state=s#f', 'tessaly-drive://credentials?code=***&state=***#f'],
+    ['tessaly-drive://credentials?pass%77ord=x', 'tessaly-drive://credentials?pass%77ord=***'],
+    ['tessaly-drive://open-asset', 'tessaly-drive://open-asset'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(maskedLink(url)).toBe(logged);
   });
 });
