@@ -56,14 +56,16 @@ describe('deep links in the running application', () => {
     await page.getByText('Transfers', { exact: true }).first().waitFor();
     expect(await page.getByRole('button', { name: 'Log in' }).count()).toBe(1);
     await page.screenshot({ path: join(SCREENSHOTS, 'share-signed-out.png') });
-    // Whatever the helper reports of the job is dismissed before the next link.
-    await page
-      .getByText(/Completed|Failed/)
-      .first()
-      .waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
-    for (const open of await page.getByRole('alertdialog').all())
-      await open.getByRole('button').last().click();
+    // The helper reads the share through its password and writes the seeded bytes.
+    const file = join(downloads, 'script.pdf');
+    const model = cloud.state.model;
+    const seeded = model.content(model.asset('ast-script')!, 'original');
+    await expect
+      .poll(() => existsSync(file) && readFileSync(file).equals(seeded), { timeout: 60_000 })
+      .toBe(true);
+    await page.getByText('Completed').first().waitFor({ timeout: 30_000 });
+    expect(await page.getByText('Failed').count()).toBe(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 
   it('signed out, an open-asset link asks to sign in; after the browser sign-in it mounts and reveals the asset', async () => {

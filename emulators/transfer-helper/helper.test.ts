@@ -157,6 +157,73 @@ describe('transfer helper emulator', () => {
     expect(readFileSync(join(work, 'logs', 'Day 01 test.log'), 'utf8')).toContain('complete: 3 of 3 files');
   });
 
+  it("downloads a locked share's files, a version stack's cover and a shared folder through the share header while signed out", async () => {
+    const model = cloud.state.model;
+    // A share of a whole folder, so that its children are walked through the share too.
+    model.shares.set('shr-day01', {
+      id: 'shr-day01',
+      name: 'Day 01',
+      projectId: 'prj-aurora',
+      ownerId: 'u-ada',
+      password: 'day-one',
+      assetIds: ['ast-aurora-day01'],
+    });
+    const jobs = [
+      {
+        jobId: 's-files',
+        shareId: 'shr-locked',
+        password: 'aurora-share',
+        ids: ['ast-script', 'ast-a001-c001'],
+      },
+      { jobId: 's-stack', shareId: 'shr-stills', password: '', ids: ['ast-trailer-stack'] },
+      { jobId: 's-folder', shareId: 'shr-day01', password: 'day-one', ids: ['ast-aurora-day01'] },
+      { jobId: 's-wrong', shareId: 'shr-locked', password: 'guess', ids: ['ast-script'] },
+      { jobId: 's-outside', shareId: 'shr-stills', password: '', ids: ['ast-script'] },
+    ];
+    cloud.faults.clearRequests();
+    for (const { jobId, shareId, password, ids } of jobs) {
+      const destination = join(work, 'downloads', jobId);
+      mkdirSync(destination, { recursive: true });
+      await harness.link.invoke(
+        'download-assets',
+        {
+          jobId,
+          destination,
+          assetIds: ids,
+          reviewLinkHeaders: { reviewLinkId: shareId, reviewLinkPassword: password },
+          accountVersion: 4,
+        },
+        10_000,
+      );
+      await harness.waitFor(() => harness.progress.get(jobId)?.isComplete === true, jobId);
+    }
+    const bytes = (id: string) => model.content(model.asset(id)!, 'original');
+    const cover = model.children(model.asset('ast-trailer-stack')!)[0]!;
+    for (const [jobId, path, content] of [
+      ['s-files', 'script.pdf', bytes('ast-script')],
+      ['s-files', 'A001_C001.mov', bytes('ast-a001-c001')],
+      ['s-stack', model.asset('ast-trailer-stack')!.name, model.content(cover, 'original')],
+      ['s-folder', 'Day 01/Camera A/A001_C002.mov', bytes('ast-a001-c002')],
+      ['s-folder', 'Day 01/Camera B/B001_C001.mov', bytes('ast-b001-c001')],
+    ] as const)
+      expect(readFileSync(join(work, 'downloads', jobId, path)).equals(content), `${jobId} ${path}`).toBe(
+        true,
+      );
+    expect(harness.progress.get('s-folder')!.stats).toMatchObject({ total: 3, verified: 3, error: 0 });
+    // A wrong password and an asset outside the share are both refused as not found, with nothing written.
+    expect(harness.messages.filter((message) => (message as { code?: number }).code === 610)).toHaveLength(2);
+    expect(readdirSync(join(work, 'downloads', 's-wrong'))).toEqual([]);
+    expect(readdirSync(join(work, 'downloads', 's-outside'))).toEqual([]);
+    // Shares are read on the version-4 interface only, never through the review-link REST read.
+    const reads = cloud.faults.requests.filter((request) => !request.path.startsWith('/content/'));
+    expect(reads.length).toBeGreaterThan(0);
+    for (const request of reads) {
+      expect(request.path).toBe('/graphql');
+      expect(request.headers['x-review-link-id']).toBeUndefined();
+      expect(request.headers.authorization).toBeUndefined();
+    }
+  });
+
   it('uploads a folder into the project', async () => {
     await signIn(harness);
     const source = join(work, 'upload-source');

@@ -4,6 +4,13 @@ import { appendFileSync, existsSync, lstatSync, mkdirSync, readdirSync, rmSync, 
 import { basename, extname, isAbsolute, join } from 'node:path';
 import { isWithin, pathUnder, safeName, uniqueName } from './names';
 import { AbortedError, RateLimiter, ServiceError, type ServiceClient } from './service';
+import {
+  SHARE_ASSET_QUERY,
+  CHILDREN_PAGE_SIZE,
+  isShareDownload,
+  plannedAssetOf,
+  shareAuthHeader,
+} from './shareAssets';
 
 /** Result codes of the helper's failures, as the application knows them. */
 export const CODES = {
@@ -324,11 +331,67 @@ export class JobManager {
     const token = this.settings.token();
     if (token) headers.authorization = token.startsWith('Bearer ') ? token : `Bearer ${token}`;
     const link = job.request.reviewLinkHeaders ?? {};
+    const password = typeof link.reviewLinkPassword === 'string' ? link.reviewLinkPassword : undefined;
+    if (isShareDownload(job.request)) return { ...headers, ...shareAuthHeader(link.reviewLinkId, password) };
     if (typeof link.reviewLinkId === 'string' && link.reviewLinkId)
       headers['x-review-link-id'] = link.reviewLinkId;
-    if (typeof link.reviewLinkPassword === 'string' && link.reviewLinkPassword)
-      headers['x-password'] = link.reviewLinkPassword;
+    if (password) headers['x-password'] = password;
     return headers;
+  }
+
+  /** An asset of the job: through its share's GraphQL read for a share, else the REST read. */
+  private async readAsset(job: Job, service: ServiceClient, id: string): Promise<any> {
+    if (isShareDownload(job.request)) return this.readShareAsset(job, service, id, 0);
+    return this.call(job, service, `/v2/assets/${encodeURIComponent(id)}?include=cover_asset`);
+  }
+
+  /** One page (counted from 1) of a folder's children, in the REST records' shape. */
+  private async readChildren(
+    job: Job,
+    service: ServiceClient,
+    folderId: string,
+    page: number,
+  ): Promise<any[]> {
+    if (isShareDownload(job.request)) {
+      const folder = await this.readShareAsset(job, service, folderId, (page - 1) * CHILDREN_PAGE_SIZE);
+      return folder.children;
+    }
+    return this.call(
+      job,
+      service,
+      `/v2/assets/${encodeURIComponent(folderId)}/children?page=${page}&page_size=${CHILDREN_PAGE_SIZE}`,
+    );
+  }
+
+  /**
+   * One asset of the job's share, with a page of its children from `offset` when it is a folder.
+   * The service's refusals come back as the REST statuses they stand for.
+   */
+  private async readShareAsset(job: Job, service: ServiceClient, id: string, offset: number): Promise<any> {
+    const answer = await this.call(job, service, '/graphql', {
+      method: 'POST',
+      body: JSON.stringify({
+        operationName: 'HelperShareAsset',
+        query: SHARE_ASSET_QUERY,
+        variables: {
+          shareId: job.request.reviewLinkHeaders.reviewLinkId,
+          assetId: id,
+          page: { mode: 'OFFSET', first: CHILDREN_PAGE_SIZE, afterOffset: offset },
+        },
+      }),
+    });
+    const error = answer?.errors?.[0];
+    if (error) {
+      const code = error.extensions?.code;
+      const status =
+        code === 'NOT_FOUND' ? 404 : code === 'FORBIDDEN' ? 403 : code === 'UNAUTHENTICATED' ? 401 : 500;
+      throw new ServiceError(status, `${code ?? 'error'}: ${error.message ?? ''}`);
+    }
+    const node = answer?.data?.share?.asset;
+    const asset = plannedAssetOf(node);
+    if (!asset) throw new ServiceError(404, 'Asset not found');
+    const children = (node.matchingChildren?.nodes ?? []).map(plannedAssetOf).filter(Boolean);
+    return { ...asset, children };
   }
 
   /** A JSON call that asks the application for fresh credentials once when the service answers 401. */
@@ -378,7 +441,7 @@ export class JobManager {
     for (const id of ids) {
       let asset: any;
       try {
-        asset = await this.call(job, service, `/v2/assets/${encodeURIComponent(id)}?include=cover_asset`);
+        asset = await this.readAsset(job, service, id);
       } catch (error) {
         if (error instanceof ServiceError && (error.status === 404 || error.status === 403))
           throw new HelperFailure(CODES.assetNotFound, error.message);
@@ -405,11 +468,7 @@ export class JobManager {
   private async collect(job: Job, service: ServiceClient, asset: any, parts: string[]): Promise<void> {
     if (asset.type === 'folder') {
       for (let page = 1; ; page += 1) {
-        const children = await this.call(
-          job,
-          service,
-          `/v2/assets/${encodeURIComponent(asset.id)}/children?page=${page}&page_size=500`,
-        );
+        const children = await this.readChildren(job, service, asset.id, page);
         const seen = new Set<string>();
         for (const child of children) {
           let name = safeName(child.name, child.id);
@@ -417,7 +476,7 @@ export class JobManager {
           seen.add(name);
           await this.collect(job, service, child, [...parts, name]);
         }
-        if (children.length < 500) break;
+        if (children.length < CHILDREN_PAGE_SIZE) break;
       }
       if (
         parts.length &&
