@@ -1,6 +1,7 @@
 // The mounted projects page against the cloud and drive service emulators: the empty page's
 // suggestions, a mount from "Mount Project" to its tile, an upload shown on the tile, the footer's
-// eject, eject-all, the drive menu on another account's drive, and the over-limit banner.
+// eject, eject-all, the drive menu on another account's drive, the over-limit banner, and the
+// limit dialog of a second mount at a limit of one drive.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -240,12 +241,45 @@ describe('a user whose limit is one drive', () => {
     await cloud?.close();
   });
 
+  let page: Page;
+
   it('names the entry "Mounted Project" after the limit, whatever the count', async () => {
-    const page = await app.page();
+    page = await app.page();
     await signInAsAda(cloud, page);
     await suggestion(page, 'Aurora Feature').getByRole('button', { name: 'Mount Project' }).click();
     await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
     const entry = page.getByRole('button', { name: /Mounted Project/ }).first();
     expect(await entry.textContent()).toBe('Mounted Project1');
+  });
+
+  it("the web app's second mount opens the limit dialog and mounts nothing more", async () => {
+    // With Aurora mounted the grid has taken the empty page's place: the web app asks for the second.
+    const surfaces = cloud.state.surfaces;
+    surfaces.setWebPresent('u-ada', true);
+    await expect
+      .poll(() => surfaces.connectedSurfaces('u-ada').includes('drive'), { timeout: 30_000 })
+      .toBe(true);
+    cloud.faults.clearRequests();
+    surfaces.sendAsWeb('u-ada', {
+      message_type: 'MOUNT_PROJECT',
+      payload: JSON.stringify({ projectId: 'prj-spring' }),
+      request_id: 'mount-spring',
+    });
+    const limit = page.getByRole('alertdialog').filter({ hasText: 'Over Mounted Project Limit' });
+    await limit.waitFor({ timeout: 30_000 });
+    expect(await limit.textContent()).toContain(
+      'You can mount up to 1 project at a time. Unmount one to continue.',
+    );
+    await page.screenshot({ path: join(SCREENSHOTS, 'limit-dialog.png') });
+    // The limit is checked before anything is asked of the service or the drive service.
+    expect(cloud.faults.requests.filter((request) => request.operationName === 'ProjectCanMount')).toEqual(
+      [],
+    );
+    expect(await trackedDrives(page)).toEqual([{ accountId: 'acc-north', projectId: 'prj-aurora' }]);
+
+    await limit.getByRole('button', { name: 'Manage Project' }).click();
+    await limit.waitFor({ state: 'detached' });
+    expect(await tile(page, 'Spring Campaign').count()).toBe(0);
+    expect(await page.getByTestId('mounted-projects-grid').count()).toBe(1);
   });
 });
