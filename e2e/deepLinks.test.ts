@@ -159,9 +159,14 @@ describe('deep links in the running application', () => {
         .webMessages('u-ada')
         .filter((message: RoutedMessage) => message.envelope.request_id === requestId).length;
 
+    // What the user sees: the mounted projects page, where each request switches the window to.
+    const aurora = page.locator('[data-drive-tile]').filter({ hasText: 'Aurora Feature' });
+    const empty = page.getByTestId('mounted-projects-empty');
+
     // Aurora is mounted from the links above: eject it first, as the web app asks.
     ask('EJECT_PROJECT', 'eject-0');
-    await expect.poll(drives, { timeout: 60_000 }).toEqual([]);
+    await empty.waitFor({ timeout: 60_000 });
+    expect(await aurora.count()).toBe(0);
 
     cloud.faults.clearRequests();
     const folderOpens = async () =>
@@ -170,9 +175,8 @@ describe('deep links in the running application', () => {
     ask('MOUNT_PROJECT', 'mount-1');
     ask('MOUNT_PROJECT', 'mount-2');
     await expect.poll(() => answered('mount-1') + answered('mount-2'), { timeout: 20_000 }).toBe(2);
-    await expect
-      .poll(drives, { timeout: 60_000 })
-      .toEqual([{ accountId: 'acc-north', projectId: 'prj-aurora' }]);
+    await aurora.locator('[data-light="mounted"]').waitFor({ timeout: 60_000 });
+    expect(await page.locator('[data-drive-tile]').count()).toBe(1);
     const lookups = cloud.faults.requests.filter((request) => request.operationName === 'ProjectCanMount');
     expect(lookups).toHaveLength(1);
     // Had the second request run after the mount, it would have opened the mounted folder.
@@ -188,7 +192,8 @@ describe('deep links in the running application', () => {
     ).toHaveLength(1);
 
     ask('EJECT_PROJECT', 'eject-1');
-    await expect.poll(drives, { timeout: 60_000 }).toEqual([]);
+    await empty.waitFor({ timeout: 60_000 });
+    expect(await aurora.count()).toBe(0);
     expect(readdirSync(downloads)).toContain('cover.jpg');
   });
 });
