@@ -176,5 +176,20 @@ const listBench = {
   listHeight: () => document.querySelector<HTMLElement>('[role="grid"]')!.parentElement!.scrollHeight,
 };
 
+// Chromium paces frames that paint nothing at the display's rate even with the frame-rate limit
+// off, so a frame whose scroll repaints nothing would wait for a display interval. One pixel
+// repainted every frame, under the list and the empty page alike, keeps frames coming as fast as
+// their work allows.
+const pixel = document.createElement('div');
+pixel.style.cssText =
+  'position:fixed;left:0;top:0;width:1px;height:1px;background:#010101;pointer-events:none;z-index:1';
+document.body.append(pixel);
+let tick = 0;
+const repaint = () => {
+  pixel.style.opacity = tick++ % 2 ? '1' : '0.5';
+  requestAnimationFrame(repaint);
+};
+requestAnimationFrame(repaint);
+
 Object.assign(window, { listBench });
 export type ListBench = typeof listBench;

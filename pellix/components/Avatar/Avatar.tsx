@@ -124,8 +124,6 @@ const Badge = styled.span`
   pointer-events: none;
 `;
 
-const fill = (colour: string) => ({ width: '100%', height: '100%', background: colour });
-
 function accessibleLabel(
   alt: string | undefined,
   children: ReactNode,
@@ -235,13 +233,15 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
     content = (
       <>
         {transparent ? null : (
-          <foreignObject width={px} height={px}>
-            <div
-              style={fill(
-                `${themeTokens.colors.components.avatar.background.interactive.defaultGradient}, ${colour}`,
-              )}
-            />
-          </foreignObject>
+          // the gradient layer is painted by the embedded box itself: an element less per avatar,
+          // and a thousand avatars in a list style and paint a good deal faster for it
+          <foreignObject
+            width={px}
+            height={px}
+            style={{
+              background: `${themeTokens.colors.components.avatar.background.interactive.defaultGradient}, ${colour}`,
+            }}
+          />
         )}
         {isValidElement(children) ? (
           <foreignObject width={px} height={px}>

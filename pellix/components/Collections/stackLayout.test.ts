@@ -46,6 +46,35 @@ describe('buildStackLayout', () => {
     ]);
   });
 
+  it('finds every node by key, also in a collection that numbers rows per section, and nothing else', () => {
+    const spec = [
+      { section: 's1', header: 24, rows: rows(3, 10, 'a') },
+      ['loose', 20] as [string, number],
+      { section: 's2', header: 24, rows: rows(2, 10, 'b') },
+    ];
+    const collection = makeCollection(spec);
+    const perSection = makeCollection(spec);
+    for (const key of perSection.getKeys()) {
+      const node = perSection.getItem(key)!;
+      if (node.type === 'item')
+        (node as { index: number }).index = node.parentKey == null ? 0 : Number(String(key).slice(1));
+    }
+    for (const layoutOf of [collection, perSection].map((c) => buildStackLayout(c, fixtureSize))) {
+      const entries = [...layoutOf.layoutInfo];
+      expect(layoutOf.layoutInfo.size).toBe(entries.length);
+      expect(entries.length).toBe(10);
+      for (const [key, node] of entries) {
+        expect(layoutOf.layoutInfo.get(key)).toBe(node);
+        expect(node.key).toBe(key);
+      }
+      expect(layoutOf.layoutInfo.has('missing')).toBe(false);
+      expect(layoutOf.layoutInfo.get('missing')).toBeUndefined();
+    }
+    expect(ys(buildStackLayout(perSection, fixtureSize))).toEqual(
+      ys(buildStackLayout(collection, fixtureSize)),
+    );
+  });
+
   it('leaves no gap after the last of three rows', () => {
     const layout = buildStackLayout(makeCollection(rows(3, 50)), fixtureSize, { itemGap: 4 });
     expect(layout.nodes.map((node) => node.rect.y)).toEqual([0, 54, 108]);

@@ -47,7 +47,7 @@ export interface SectionLayoutNode extends LayoutNodeBase {
 
 export type LayoutNode = ItemLayoutNode | HeaderLayoutNode | SectionLayoutNode;
 export type TopLevelLayoutNode = ItemLayoutNode | SectionLayoutNode;
-export type LayoutInfo = Map<Key, LayoutNode>;
+export type LayoutInfo = ReadonlyMap<Key, LayoutNode>;
 
 export type GetSize = (key: Key, type: LayoutNodeType, node: Node<unknown>) => LayoutSize;
 
@@ -164,12 +164,107 @@ function sectionsFollowing(nodes: readonly { type: string }[]): boolean[] {
   return follows;
 }
 
+/**
+ * The layout info of one build: every node by key, in layout order (for each top-level node, a
+ * section's header, its rows, then the section; an item by itself). Rows are found through the
+ * collection's own key index and their position in it, so a build fills an array instead of a
+ * hundred-thousand-entry map; sections, headers and any row whose position another row already
+ * holds (a collection that numbers rows per section) sit in a small map beside it.
+ */
+class StackLayoutInfo implements ReadonlyMap<Key, LayoutNode> {
+  constructor(
+    private readonly collection: Collection<Node<unknown>>,
+    private readonly nodes: readonly TopLevelLayoutNode[],
+    private readonly rowsByIndex: readonly (ItemLayoutNode | undefined)[],
+    private readonly others: ReadonlyMap<Key, LayoutNode>,
+    readonly size: number,
+  ) {}
+
+  get(key: Key): LayoutNode | undefined {
+    const node = this.collection.getItem(key);
+    if (node?.type === 'item') {
+      const row = this.rowsByIndex[node.index];
+      if (row !== undefined && row.key === key) return row;
+    }
+    return this.others.get(key);
+  }
+
+  has(key: Key) {
+    return this.get(key) !== undefined;
+  }
+
+  *entries(): MapIterator<[Key, LayoutNode]> {
+    for (const node of this.nodes) {
+      if (node.type === 'section') {
+        yield [node.item.key, node.item];
+        for (const row of node.children) yield [row.key, row];
+      }
+      yield [node.key, node];
+    }
+  }
+
+  *keys(): MapIterator<Key> {
+    for (const [key] of this.entries()) yield key;
+  }
+
+  *values(): MapIterator<LayoutNode> {
+    for (const [, node] of this.entries()) yield node;
+  }
+
+  [Symbol.iterator]() {
+    return this.entries();
+  }
+
+  forEach(
+    callback: (value: LayoutNode, key: Key, map: ReadonlyMap<Key, LayoutNode>) => void,
+    thisArg?: unknown,
+  ) {
+    for (const [key, node] of this.entries()) callback.call(thisArg, node, key, this);
+  }
+}
+
+/** What a build enters into its layout info, as it goes. */
+class LayoutEntries {
+  readonly rowsByIndex: (ItemLayoutNode | undefined)[] = [];
+  readonly others = new Map<Key, LayoutNode>();
+  count = 0;
+
+  enter(key: Key, node: LayoutNode) {
+    this.others.set(key, node);
+    this.count += 1;
+  }
+
+  enterRow(source: Node<unknown>, row: ItemLayoutNode) {
+    if (this.rowsByIndex[source.index] === undefined) this.rowsByIndex[source.index] = row;
+    else this.others.set(row.key, row);
+    this.count += 1;
+  }
+}
+
+function layItem(
+  getSize: GetSize,
+  node: Node<unknown>,
+  y: number,
+  parentKey: Key | null,
+  gapEnd: number,
+): ItemLayoutNode {
+  const size = getSize(node.key, 'item', node);
+  return {
+    type: 'item',
+    rect: rectAt(y, size.height),
+    isMeasured: size.isMeasured,
+    key: node.key,
+    parentKey,
+    gapEnd,
+  };
+}
+
 function freshStackLayout(
   collection: Collection<Node<unknown>>,
   getSize: GetSize,
   { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions,
 ): StackLayout {
-  const layoutInfo: LayoutInfo = new Map();
+  const entries = new LayoutEntries();
   const nodes: TopLevelLayoutNode[] = [];
   const topLevel = [...collection];
   const sectionFollows = sectionsFollowing(topLevel);
@@ -178,18 +273,6 @@ function freshStackLayout(
   // section, else the next top-level node. Read from the walk itself, never by key, since every
   // lookup counts a hundred thousand times over.
   const topLevelGapAfter = (index: number) => (topLevel[index + 1]?.type === 'item' ? itemGap : 0);
-
-  const layItem = (node: Node<unknown>, y: number, parentKey: Key | null, gapEnd: number): ItemLayoutNode => {
-    const size = getSize(node.key, 'item', node);
-    return {
-      type: 'item',
-      rect: rectAt(y, size.height),
-      isMeasured: size.isMeasured,
-      key: node.key,
-      parentKey,
-      gapEnd,
-    };
-  };
 
   let y = paddingTop;
   let count = 0;
@@ -209,7 +292,7 @@ function freshStackLayout(
         isSticky: props.isHeaderSticky ?? false,
         isVisible,
       };
-      layoutInfo.set(hKey, header);
+      entries.enter(hKey, header);
       const start = y;
       let rowY = y + header.rect.height;
       const children: ItemLayoutNode[] = [];
@@ -217,8 +300,9 @@ function freshStackLayout(
       const lastGap = itemGap === 0 ? 0 : topLevelGapAfter(index);
       for (let position = 0; position < childNodes.length; position += 1) {
         const gapEnd = position < childNodes.length - 1 ? itemGap : lastGap;
-        const row = layItem(childNodes[position]!, rowY, node.key, gapEnd);
-        layoutInfo.set(row.key, row);
+        const source = childNodes[position]!;
+        const row = layItem(getSize, source, rowY, node.key, gapEnd);
+        entries.enterRow(source, row);
         children.push(row);
         rowY = row.rect.y + row.rect.height + itemGap;
       }
@@ -232,18 +316,25 @@ function freshStackLayout(
         children,
         gapEnd,
       };
-      layoutInfo.set(node.key, section);
+      entries.enter(node.key, section);
       sectionRows.set(section, childNodes);
       nodes.push(section);
       y = rowY + gapEnd;
     } else {
-      const row = layItem(node, y, node.parentKey ?? null, topLevelGapAfter(index));
-      layoutInfo.set(row.key, row);
+      const row = layItem(getSize, node, y, node.parentKey ?? null, topLevelGapAfter(index));
+      entries.enterRow(node, row);
       nodes.push(row);
       // The space after a top-level row counts top-level nodes against the collection's size.
       y = row.rect.y + row.rect.height + (count < collection.size ? itemGap : 0);
     }
   }
+  const layoutInfo = new StackLayoutInfo(
+    collection,
+    nodes,
+    entries.rowsByIndex,
+    entries.others,
+    entries.count,
+  );
   return { nodes, totalSize: y + paddingBottom, layoutInfo };
 }
 
