@@ -4,6 +4,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { readStored, writeStored } from '../../../common/store/windowStorage';
+import { mountedProjectDriveContextMenuStore } from '../components/ContextMenu/mountedProjectDriveContextMenuStore';
 import { resetDialogStore } from './dialogStore';
 
 export const PAGE_IDS = ['MOUNTED_PROJECTS', 'TRANSFERS', 'PROJECTS_TREE'] as const;
@@ -85,5 +86,6 @@ export function resetPageStore(): void {
  */
 export function resetAllStores(): void {
   resetDialogStore();
+  mountedProjectDriveContextMenuStore.reset();
   resetPageStore();
 }
