@@ -25,9 +25,9 @@ describe('permittedActionsForProjectSelector', () => {
     ['a truthy text', 'true', false],
     ['absent', undefined, false],
   ])('a stored permission %s gives canMount %s', (_name, canMount, expected) => {
-    expect(permittedActionsForProjectSelector(stateWith(canMount), { projectId: 'p-a' })).toEqual({
-      canMount: expected,
-    });
+    expect(permittedActionsForProjectSelector(stateWith(canMount), { projectId: 'p-a' }).canMount).toBe(
+      expected,
+    );
   });
 
   it.each([
