@@ -25,12 +25,12 @@ export async function getTeamsForAccountV4(
   options: { page?: number } = {},
 ): Promise<NormalizedTeams> {
   const page = options.page ?? 1;
-  const { data } = await graphQLClient.query<{ account: { id: string; workspaces: { nodes: WorkspaceNode[] } } }>(
-    {
-      query: GetWorkspacesV4Document,
-      variables: { accountId, page: paginationHeadersV4({ page, pageSize: WORKSPACE_PAGE_SIZE }) },
-    },
-  );
+  const { data } = await graphQLClient.query<{
+    account: { id: string; workspaces: { nodes: WorkspaceNode[] } };
+  }>({
+    query: GetWorkspacesV4Document,
+    variables: { accountId, page: paginationHeadersV4({ page, pageSize: WORKSPACE_PAGE_SIZE }) },
+  });
   const nodes = data?.account?.workspaces?.nodes ?? [];
   const records = nodes.map((node) => ({
     id: node.id,

@@ -85,12 +85,12 @@ export function useExpandedFolders() {
       const ids = Array.isArray(answer.result) ? (answer.result as string[]) : [];
       dispatch(setFolderAncestors(asset.id, ids));
       const entities = Object.values(
-        ((answer.entities as { asset?: Record<string, { id: string; name?: string }> })?.asset ?? {}) as Record<
-          string,
-          { id: string; name?: string }
-        >,
+        ((answer.entities as { asset?: Record<string, { id: string; name?: string }> })?.asset ??
+          {}) as Record<string, { id: string; name?: string }>,
       );
-      const folders = entities.filter((entity) => entity.id !== asset.id && entity.name !== 'root').map((e) => e.id);
+      const folders = entities
+        .filter((entity) => entity.id !== asset.id && entity.name !== 'root')
+        .map((e) => e.id);
       if (!folders.length || mine !== lookup.current || !alive.current || !asset.project_id) return;
       const target = asset.project_id;
       setMap((known) => ({ ...known, [target]: [...new Set([...(known[target] ?? []), ...folders])] }));

@@ -4,7 +4,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { logRequestError } from '../../../common/analytics/requestErrors';
 import { getProjectFieldDefinitions, getProjectSortBy } from '../../../common/backend/projects/services';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../common/store';
-import { setProjectFieldDefinitions, setProjectSortBy, type ProjectSortBy } from '../../../common/store/appSlices';
+import {
+  setProjectFieldDefinitions,
+  setProjectSortBy,
+  type ProjectSortBy,
+} from '../../../common/store/appSlices';
 import { currentProjectIdSelector } from '../../../common/store/selectors';
 import { getProjectSort, setProjectSort } from '../stores/projectSortStore';
 import { resolveSortBy, visibleFieldsOf, type VisibleField } from './projectTree/projectSort';

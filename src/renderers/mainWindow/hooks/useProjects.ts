@@ -55,7 +55,10 @@ export async function fetchPaginatedProjects({
     logRequestError(error);
     if (!skipPagination)
       dispatch(
-        paginatedFetchProjects(FETCH_STATUS.FAILURE, entityId, { message: getErrorMessage(error), page }) as never,
+        paginatedFetchProjects(FETCH_STATUS.FAILURE, entityId, {
+          message: getErrorMessage(error),
+          page,
+        }) as never,
       );
     return undefined;
   }
@@ -74,7 +77,9 @@ export function useProjects({ teamId, accountId }: { teamId?: string | null; acc
       return fetchPaginatedProjects({
         entityId: key,
         page,
-        fetchFunc: teamId ? (id, options) => getProjectsForTeamV4(id, options) : (id, options) => getSharedProjectsV4(id, options),
+        fetchFunc: teamId
+          ? (id, options) => getProjectsForTeamV4(id, options)
+          : (id, options) => getSharedProjectsV4(id, options),
         fetchActionFunc: teamId ? fetchedProjects : fetchedSharedProjects,
         dispatch,
       });

@@ -9,9 +9,11 @@ export interface SearchStoreState {
 
 export const searchStore = createStore<SearchStoreState>(() => ({ selectedSearchResultAssetId: null }));
 
-export const useSearchStore = <T>(selector: (state: SearchStoreState) => T): T => useStore(searchStore, selector);
+export const useSearchStore = <T>(selector: (state: SearchStoreState) => T): T =>
+  useStore(searchStore, selector);
 
-export const useSelectedSearchResultAssetId = () => useSearchStore((state) => state.selectedSearchResultAssetId);
+export const useSelectedSearchResultAssetId = () =>
+  useSearchStore((state) => state.selectedSearchResultAssetId);
 
 export function setSelectedSearchResultAssetId(assetId: string | null | undefined): void {
   searchStore.setState({ selectedSearchResultAssetId: assetId ?? null });

@@ -41,9 +41,12 @@ export function AssetContextMenu() {
   }, [projectId]);
   useEffect(() => () => assetContextMenuStore.close(), []);
 
-  const isMultiSelection = Boolean(target) && selectedAssetIds.length > 1 && selectedAssetIds.includes(target!.id);
+  const isMultiSelection =
+    Boolean(target) && selectedAssetIds.length > 1 && selectedAssetIds.includes(target!.id);
   const onDelete = () => {
-    const records = assetEntitiesByAssetIdsSelector(store.getState(), { assetIds: selectedAssetIds }) as AssetMenuTarget[];
+    const records = assetEntitiesByAssetIdsSelector(store.getState(), {
+      assetIds: selectedAssetIds,
+    }) as AssetMenuTarget[];
     const targets = menuTargets(target, selectedAssetIds, records);
     assetContextMenuStore.close();
     void deleteAssetsFlow({
@@ -72,6 +75,11 @@ export function AssetContextMenu() {
     </>
   );
   return (
-    <ContextMenuV4 menuItems={menuItems} isOpen={isOpen} position={position} close={assetContextMenuStore.close} />
+    <ContextMenuV4
+      menuItems={menuItems}
+      isOpen={isOpen}
+      position={position}
+      close={assetContextMenuStore.close}
+    />
   );
 }

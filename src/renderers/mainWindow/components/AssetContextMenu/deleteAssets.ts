@@ -75,16 +75,24 @@ export async function deleteAssetsFlow({
     answer = await deleteService(ids);
   } catch {
     // The selection is already gone: tell the user rather than nothing.
-    await openDialog(texts.assetsNotDeleted, texts.assetDeletionFailed, { type: 'error', primaryText: texts.okButton });
+    await openDialog(texts.assetsNotDeleted, texts.assetDeletionFailed, {
+      type: 'error',
+      primaryText: texts.okButton,
+    });
     return;
   }
   if (hasErrors(answer.error)) {
-    await openDialog(texts.assetsNotDeleted, texts.assetDeletionFailed, { type: 'error', primaryText: texts.okButton });
+    await openDialog(texts.assetsNotDeleted, texts.assetDeletionFailed, {
+      type: 'error',
+      primaryText: texts.okButton,
+    });
     return;
   }
   dispatchLegacyRemoval?.(
     deleteLegacyTreeAssets(
-      targets.filter((target) => target.parent_id).map((target) => ({ id: target.id, parent_id: target.parent_id! })),
+      targets
+        .filter((target) => target.parent_id)
+        .map((target) => ({ id: target.id, parent_id: target.parent_id! })),
     ),
   );
   removeAssetEntities(targets);

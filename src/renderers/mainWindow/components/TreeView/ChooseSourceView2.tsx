@@ -98,7 +98,9 @@ export function ChooseSourceView2({
   );
   const rootId = project?.root_asset_id || undefined;
   const allProjects = useAppSelector(allProjectsSelector) as Record<string, unknown[] | undefined>;
-  const isReviewer = useAppSelector((state) => isReviewerHighestRoleSelector(state, { accountId: accountId as string }));
+  const isReviewer = useAppSelector((state) =>
+    isReviewerHighestRoleSelector(state, { accountId: accountId as string }),
+  );
   const isV4ProjectTree = useIsFeatureFlagEnabled(accountId, Flags.V4_PROJECT_TREE);
   const mountedStorageRefresh = useIsFeatureFlagEnabled(accountId, Flags.MOUNTED_STORAGE_REFRESH);
   const isOffline = useIsOffline();
@@ -110,15 +112,26 @@ export function ChooseSourceView2({
     isV4ProjectTree ? projectTreeV4Selector(state) : projectTreeSelector(state),
   );
   const rootFetchStatus = useAppSelector((state) =>
-    rootId ? (isV4ProjectTree ? assetFetchStatusV4Selector(state, rootId) : assetFetchStatusSelector(state, rootId)) : undefined,
+    rootId
+      ? isV4ProjectTree
+        ? assetFetchStatusV4Selector(state, rootId)
+        : assetFetchStatusSelector(state, rootId)
+      : undefined,
   );
-  const hasCachedRootTree = useAppSelector((state) => Boolean(rootId && folderChildrenSelector(state, rootId)));
+  const hasCachedRootTree = useAppSelector((state) =>
+    Boolean(rootId && folderChildrenSelector(state, rootId)),
+  );
 
   const belongs =
     project && ((accountId && project.account_id === accountId) || (teamId && project.team_id === teamId));
   const { fields, isLoading: fieldsLoading } = useVisibleMetadataFields(projectId);
   const { sortBy, updateSort, isLoading: sortLoading } = useProjectSortBy(projectId, fields, fieldsLoading);
-  const treeOperations = useProjectTree(belongs ? rootId : undefined, sortBy, sortLoading, isContentUnavailable);
+  const treeOperations = useProjectTree(
+    belongs ? rootId : undefined,
+    sortBy,
+    sortLoading,
+    isContentUnavailable,
+  );
   const { expandAncestorFoldersForAsset } = useExpandedFolders();
   const isShared = teamId === SHARED_PROJECTS_TEAM_ID;
   const { fetchSingleProject } = useProjects(isShared ? { accountId } : { teamId });
@@ -228,7 +241,10 @@ export function ChooseSourceView2({
   if (state !== LOADING_STATE.LOCKED_ACCOUNT) {
     if (isOffline && !hasCachedRootTree) main = <NoInternet />;
     main = (
-      <ProjectTreeAvailability isUnavailable={isContentUnavailable && Boolean(rootId)} hasCachedRootTree={hasCachedRootTree}>
+      <ProjectTreeAvailability
+        isUnavailable={isContentUnavailable && Boolean(rootId)}
+        hasCachedRootTree={hasCachedRootTree}
+      >
         {main}
       </ProjectTreeAvailability>
     );

@@ -47,7 +47,9 @@ export function EmptyWorkspace() {
 }
 
 export function Error() {
-  return <EmptyView icon={<PlaceholderAssetAlert />} title={ERROR.errorTitle} subtitle={ERROR.errorSubtitle} />;
+  return (
+    <EmptyView icon={<PlaceholderAssetAlert />} title={ERROR.errorTitle} subtitle={ERROR.errorSubtitle} />
+  );
 }
 
 export function LockedAccount() {
@@ -84,7 +86,11 @@ export function NoAccounts() {
 
 export function NoInternet() {
   return (
-    <EmptyView icon={<PlaceholderCloudNo />} title={NO_INTERNET.offlineTitle} subtitle={NO_INTERNET.offlineSubtitle} />
+    <EmptyView
+      icon={<PlaceholderCloudNo />}
+      title={NO_INTERNET.offlineTitle}
+      subtitle={NO_INTERNET.offlineSubtitle}
+    />
   );
 }
 

@@ -1,6 +1,15 @@
 // The version-4 project tree: a windowed list of 32-pixel rows under a sticky column header,
 // with selection, the asset menu, and the reveal of a search result.
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import styled from 'styled-components';
 import {
   WindowedTreeView,
@@ -86,7 +95,10 @@ export function ProjectViewV4() {
       id: string;
       v4TypeName?: string;
     }[];
-    const { assetsVisible, assetsLoadedButNotVisible, assetsNeverLoaded } = classifyAssetsByTreeVisibility(tree, mine);
+    const { assetsVisible, assetsLoadedButNotVisible, assetsNeverLoaded } = classifyAssetsByTreeVisibility(
+      tree,
+      mine,
+    );
     if (!searchResultId) return;
     if (assetsVisible.some((asset) => asset.id === searchResultId)) setWaitingRow(searchResultId);
     for (const asset of assetsLoadedButNotVisible) {
@@ -102,7 +114,9 @@ export function ProjectViewV4() {
 
   useEffect(() => {
     if (!waitingRow || !treeContainsAssetId(tree, waitingRow, { includeClosedFolders: false })) return;
-    view.current?.scrollToNode((node) => (node.props as NodeProps).id === waitingRow, { scrollPosition: 'center' });
+    view.current?.scrollToNode((node) => (node.props as NodeProps).id === waitingRow, {
+      scrollPosition: 'center',
+    });
     setWaitingRow(undefined);
     if (waitingRow === searchResultId) setSelectedSearchResultAssetId(null);
   }, [tree, waitingRow, searchResultId]);

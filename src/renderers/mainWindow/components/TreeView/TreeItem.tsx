@@ -160,7 +160,11 @@ export function TreeItemIcon({
 function LoadMoreRow({ parentId, depth }: { parentId: string; depth: number }) {
   const { fetchMore } = useContext(ProjectTreeV4Context);
   return (
-    <Columns $indent={(depth - 1) * ROW_HEIGHT} data-load-more="" onMouseDown={(event) => event.stopPropagation()}>
+    <Columns
+      $indent={(depth - 1) * ROW_HEIGHT}
+      data-load-more=""
+      onMouseDown={(event) => event.stopPropagation()}
+    >
       <InlineButton
         onPress={() => void fetchMore(parentId)}
         onClick={(event: MouseEvent) => event.stopPropagation()}
@@ -173,8 +177,18 @@ function LoadMoreRow({ parentId, depth }: { parentId: string; depth: number }) {
   );
 }
 
-export function TreeItemComponent({ id, isOpen, type, parentId, isHighlighted, isLoading, depth, onSelect }: TreeItemProps) {
-  const asset = useAppSelector((state) => assetEntitySelector(state, { assetId: id })) as AssetRecord | undefined;
+export function TreeItemComponent({
+  id,
+  isOpen,
+  type,
+  parentId,
+  isHighlighted,
+  isLoading,
+  depth,
+  onSelect,
+}: TreeItemProps) {
+  const asset = useAppSelector((state) => assetEntitySelector(state, { assetId: id })) as
+    AssetRecord | undefined;
   const isTarget = assetContextMenuStore.useIsTarget(type === LOAD_MORE_TYPE ? undefined : id);
   const { toggleFolder } = useContext(ProjectTreeV4Context);
   if (type === LOAD_MORE_TYPE) return <LoadMoreRow parentId={parentId} depth={depth} />;
@@ -227,7 +241,13 @@ export function TreeItemComponent({ id, isOpen, type, parentId, isHighlighted, i
             {asset?.private ? <IconLock data-lock="" width={16} height={16} /> : null}
           </FolderGlyph>
         ) : (
-          <MediaThumbnail width={25} height={15} borderRadius={2} assetTypename={type} isIconFallbackEnabled />
+          <MediaThumbnail
+            width={25}
+            height={15}
+            borderRadius={2}
+            assetTypename={type}
+            isIconFallbackEnabled
+          />
         )}
         {name ? (
           <Text
@@ -280,7 +300,11 @@ export const TreeItemContainer = memo(function TreeItemContainer({
     <Container style={{ ...style, height }} data-expanded={isOpen}>
       {children}
       {error ? (
-        <Text variant="secondary" color="error" style={{ display: 'block', lineHeight: `${ROW_HEIGHT}px`, paddingLeft: 24 }}>
+        <Text
+          variant="secondary"
+          color="error"
+          style={{ display: 'block', lineHeight: `${ROW_HEIGHT}px`, paddingLeft: 24 }}
+        >
           {CONTAINER_TEXT.fetchErrorMessage}
         </Text>
       ) : null}

@@ -39,7 +39,8 @@ export const isLoadMoreId = (id: string) => id.endsWith(`:${LOAD_MORE_TYPE}`);
 
 /** A page answer's children in its order, typed from its asset entities. */
 export function toFolderTreeChildProperties(
-  page: { result?: unknown; entities?: { asset?: Record<string, { v4TypeName?: string }> } } | null | undefined,
+  page:
+    { result?: unknown; entities?: { asset?: Record<string, { v4TypeName?: string }> } } | null | undefined,
 ): FolderTreeChildProperties[] {
   const ids = Array.isArray(page?.result) ? (page.result as string[]) : [];
   return ids.map((id) => ({ id, type: page?.entities?.asset?.[id]?.v4TypeName ?? '' }));
@@ -65,7 +66,13 @@ export function toTree(id: string, parentId: string, state: RootState): FolderTr
   return {
     children,
     isOpen: folderIsOpenSelector(state, id),
-    props: { id, isLoading: paging.isFetching, type: FOLDER_TYPE_NAME, parentId, error: paging.fetchError ?? null },
+    props: {
+      id,
+      isLoading: paging.isFetching,
+      type: FOLDER_TYPE_NAME,
+      parentId,
+      error: paging.fetchError ?? null,
+    },
   };
 }
 

@@ -42,7 +42,10 @@ export function resolveSortBy(
 }
 
 /** A new column sorts descending first; each further click on it flips the direction. */
-export function nextSortForColumn(fieldId: string | undefined, current: ProjectSortBy | undefined): ProjectSortBy {
+export function nextSortForColumn(
+  fieldId: string | undefined,
+  current: ProjectSortBy | undefined,
+): ProjectSortBy {
   if ((fieldId ?? undefined) === (current?.fieldDefinitionId ?? undefined))
     return { fieldDefinitionId: fieldId as string, direction: current?.direction === 'ASC' ? 'DESC' : 'ASC' };
   return { fieldDefinitionId: fieldId as string, direction: 'DESC' };

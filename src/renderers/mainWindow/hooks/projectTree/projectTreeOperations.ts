@@ -68,7 +68,10 @@ const sameSort = (a: ProjectSortBy | undefined, b: ProjectSortBy | undefined) =>
   (a?.fieldDefinitionId ?? undefined) === (b?.fieldDefinitionId ?? undefined) &&
   (a?.direction ?? undefined) === (b?.direction ?? undefined);
 
-const withoutKnown = (known: FolderTreeChildProperties[] | undefined, children: FolderTreeChildProperties[]) => {
+const withoutKnown = (
+  known: FolderTreeChildProperties[] | undefined,
+  children: FolderTreeChildProperties[],
+) => {
   const ids = new Set((known ?? []).map((child) => child.id));
   return children.filter((child) => !ids.has(child.id) && ids.add(child.id));
 };
@@ -89,14 +92,12 @@ export function createProjectTreeOperations(deps: ProjectTreeDeps) {
     dispatch(paginatedFetchAssetsV4(FETCH_STATUS.PENDING, folderId)!);
     try {
       const sort = deps.getSortToSend();
-      const answer = await services.getAssetChildrenV4(
-        folderId,
-        { page, pageSize: TREE_PAGE_SIZE },
-        sort,
-      );
+      const answer = await services.getAssetChildrenV4(folderId, { page, pageSize: TREE_PAGE_SIZE }, sort);
       if (answer === undefined || answer === null) throw new Error('No response');
       // The empty list stands for a folder the service no longer gives: an empty page.
-      const normalized = Array.isArray(answer) ? { ...EMPTY_PAGE, headers: { ...EMPTY_PAGE.headers, currentPage: page } } : answer;
+      const normalized = Array.isArray(answer)
+        ? { ...EMPTY_PAGE, headers: { ...EMPTY_PAGE.headers, currentPage: page } }
+        : answer;
       dispatch(paginatedFetchAssetsV4(FETCH_STATUS.SUCCESS, folderId, normalized)!);
       dispatch(fetchedAssetsByAsset(folderId, normalized) as never);
       return normalized;
@@ -104,7 +105,11 @@ export function createProjectTreeOperations(deps: ProjectTreeDeps) {
       logError(error);
       const code = (error as { response?: { status?: number } })?.response?.status;
       dispatch(
-        paginatedFetchAssetsV4(FETCH_STATUS.FAILURE, folderId, { message: getErrorMessage(error), page, code })!,
+        paginatedFetchAssetsV4(FETCH_STATUS.FAILURE, folderId, {
+          message: getErrorMessage(error),
+          page,
+          code,
+        })!,
       );
       return undefined;
     }
@@ -173,7 +178,9 @@ export function createProjectTreeOperations(deps: ProjectTreeDeps) {
       if (folderChildrenSelector(getState(), parentId)?.some((child) => child.id === id)) return;
       const normalized = await services.getNormalizedAssetV4(id);
       dispatch(fetchedAssetSuccess(id, normalized) as never);
-      const entity = (normalized.entities as { asset?: Record<string, { v4TypeName?: string }> })?.asset?.[id];
+      const entity = (normalized.entities as { asset?: Record<string, { v4TypeName?: string }> })?.asset?.[
+        id
+      ];
       appendChildren(parentId, [{ id, type: entity?.v4TypeName ?? type ?? '' }]);
     };
     const work = Promise.all([ensurePresent(), isChainFolder ? toggleFolder(id, true) : undefined]).then(
@@ -191,7 +198,9 @@ export function createProjectTreeOperations(deps: ProjectTreeDeps) {
       const rootIndex = root ? ancestors.indexOf(root) : -1;
       if (rootIndex < 0) return;
       const chain = ancestors.slice(rootIndex + 1);
-      const inserts = chain.map((id, index) => insertOne(id, index === 0 ? root! : chain[index - 1]!, FOLDER_TYPE_NAME, true));
+      const inserts = chain.map((id, index) =>
+        insertOne(id, index === 0 ? root! : chain[index - 1]!, FOLDER_TYPE_NAME, true),
+      );
       inserts.push(insertOne(asset.id, chain.at(-1) ?? root!, asset.v4TypeName, false));
       await Promise.all(inserts);
     } catch (error) {
@@ -252,7 +261,16 @@ export function createProjectTreeOperations(deps: ProjectTreeDeps) {
     updateTree();
   }
 
-  return { fetchPage, toggleFolder, fetchMore, appendChildren, removeAssetEntities, insertAdHocAsset, load, updateTree };
+  return {
+    fetchPage,
+    toggleFolder,
+    fetchMore,
+    appendChildren,
+    removeAssetEntities,
+    insertAdHocAsset,
+    load,
+    updateTree,
+  };
 }
 
 export type ProjectTreeOperations = ReturnType<typeof createProjectTreeOperations>;

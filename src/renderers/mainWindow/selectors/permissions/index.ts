@@ -49,7 +49,10 @@ export function canDownload(
 /** A project or account the store lacks permits nothing; only an exact `true` may mount. */
 export function permittedActionsForProjectSelector(
   state: RootState,
-  { projectId, compoundDownloadPermissions }: { projectId: string | null | undefined; compoundDownloadPermissions?: boolean },
+  {
+    projectId,
+    compoundDownloadPermissions,
+  }: { projectId: string | null | undefined; compoundDownloadPermissions?: boolean },
 ): PermittedProjectActions {
   if (!projectId) return NO_PERMISSIONS;
   const project = projectEntitySelector(state, { projectId });
