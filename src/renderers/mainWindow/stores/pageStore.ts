@@ -4,7 +4,10 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { readStored, writeStored } from '../../../common/store/windowStorage';
+import { mountedProjectDriveContextMenuStore } from '../components/ContextMenu/mountedProjectDriveContextMenuStore';
+import { assetContextMenuStore } from '../components/AssetContextMenu/assetContextMenuStore';
 import { resetDialogStore } from './dialogStore';
+import { resetSearchStore } from './searchStore';
 
 export const PAGE_IDS = ['MOUNTED_PROJECTS', 'TRANSFERS', 'PROJECTS_TREE'] as const;
 export type PageId = (typeof PAGE_IDS)[number];
@@ -85,5 +88,8 @@ export function resetPageStore(): void {
  */
 export function resetAllStores(): void {
   resetDialogStore();
+  mountedProjectDriveContextMenuStore.reset();
+  assetContextMenuStore.reset();
+  resetSearchStore();
   resetPageStore();
 }

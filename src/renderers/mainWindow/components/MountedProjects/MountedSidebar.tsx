@@ -1,5 +1,53 @@
-// The sidebar's mounted-projects entry. Stand-in: renders nothing.
+// The sidebar's entry for the mounted projects page: a spinner while any drive uploads, else the
+// number of drives that hold a mount slot.
+import { IconHardDrive } from '../../../../../pellix-icons';
+import { Spinner, Text } from '../../../../../pellix';
+import { themeTokens as t } from '../../../../../pellix-theme';
+import { TRACKING_EVENT_TYPES } from '../../../../shared/analyticsEvents';
+import { track } from '../../../../common/analytics';
+import { useAppSelector } from '../../../../common/store';
+import { activeDrivesSelector, isAnyDriveUploadingSelector } from '../../../../common/store/orluneSDK';
+import { currentUserSelector } from '../../../../common/store/selectors';
+import { setCurrentPage, useCurrentPage } from '../../stores/pageStore';
+import { SidebarButton } from '../Sidebar/SidebarButton';
+import { MountedButton as TEXT } from './messages/MountedButton';
 
 export function MountedSidebar() {
-  return null;
+  const page = useCurrentPage();
+  const maxMountedDrives = useAppSelector(
+    (state) => (currentUserSelector(state) as { maxMountedDrives?: number }).maxMountedDrives,
+  );
+  const activeCount = useAppSelector((state) => activeDrivesSelector(state).length);
+  const isUploading = useAppSelector(isAnyDriveUploadingSelector);
+
+  return (
+    <SidebarButton
+      label={TEXT.mountedProject(maxMountedDrives ?? 0)}
+      iconBefore={<IconHardDrive style={{ color: t.colors.icon.secondary }} aria-hidden="true" />}
+      isActive={page === 'MOUNTED_PROJECTS'}
+      onClick={() => {
+        setCurrentPage('MOUNTED_PROJECTS');
+        void track(TRACKING_EVENT_TYPES.MOUNTED_STORAGE.MOUNTED_PROJECTS_VIEWED);
+      }}
+    >
+      {isUploading ? (
+        <span
+          style={{
+            display: 'inline-flex',
+            width: 20,
+            height: 20,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          data-testid="mounted-sidebar-spinner"
+        >
+          <Spinner variant="brand" size="xx-small" isLoading delay={0} label={TEXT.uploadingLabel} />
+        </span>
+      ) : activeCount > 0 ? (
+        <Text variant="caption" color="tertiary" display="inline" data-testid="mounted-sidebar-count">
+          {activeCount}
+        </Text>
+      ) : null}
+    </SidebarButton>
+  );
 }

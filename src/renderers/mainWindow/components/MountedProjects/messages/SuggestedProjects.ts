@@ -1,0 +1,7 @@
+// Texts of the suggested projects carousel.
+import TEXT from './generated/TEXT/SuggestedProjects';
+
+export const SuggestedProjects = TEXT.DEFINE({
+  scrollLeft: 'Scroll Left',
+  scrollRight: 'Scroll Right',
+});
