@@ -55,6 +55,8 @@ import {
 import { ChooseSourceView2 as TEXT } from './messages/ChooseSourceView2';
 import { fallbackProjectId, runPageUpdate, type ProjectPageMemory } from './pageInputs';
 import { ProjectViewV4 } from './ProjectViewV4';
+import { ProjectView } from './legacy/ProjectView';
+import { useProjectTreeV3 } from '../../hooks/useProjectTreeV3';
 import {
   effectiveLoadingState,
   initialProjectViewState,
@@ -132,6 +134,7 @@ export function ChooseSourceView2({
     sortLoading,
     isContentUnavailable,
   );
+  useProjectTreeV3(rootId, isContentUnavailable);
   const { expandAncestorFoldersForAsset } = useExpandedFolders();
   const isShared = teamId === SHARED_PROJECTS_TEAM_ID;
   const { fetchSingleProject } = useProjects(isShared ? { accountId } : { teamId });
@@ -231,8 +234,7 @@ export function ChooseSourceView2({
       break;
     case LOADING_STATE.TREE_LOADED:
       header = <ProjectHeader accountId={machine.accountId ?? ''} projectId={machine.projectId ?? ''} />;
-      // The legacy tree comes with the rest of the browser; until then it stays loading.
-      main = isV4ProjectTree ? <ProjectViewV4 /> : <Loading />;
+      main = isV4ProjectTree ? <ProjectViewV4 /> : <ProjectView />;
       showFooter = true;
       break;
     default:
