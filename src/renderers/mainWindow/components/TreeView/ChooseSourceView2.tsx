@@ -56,6 +56,8 @@ import { ChooseSourceView2 as TEXT } from './messages/ChooseSourceView2';
 import { fallbackProjectId, runPageUpdate, type ProjectPageMemory } from './pageInputs';
 import { ProjectViewV4 } from './ProjectViewV4';
 import { ProjectView } from './legacy/ProjectView';
+import { Footer } from './Footer/Footer';
+import { InteractionWrapper } from './upload/InteractionWrapper';
 import { useProjectTreeV3 } from '../../hooks/useProjectTreeV3';
 import {
   effectiveLoadingState,
@@ -86,6 +88,7 @@ interface ProjectRecord {
 
 export function ChooseSourceView2({
   isContentUnavailable,
+  setDownloadSettings,
 }: {
   isContentUnavailable: boolean;
   setDownloadSettings: DownloadSettingsState['setDownloadSettings'];
@@ -251,18 +254,26 @@ export function ChooseSourceView2({
       </ProjectTreeAvailability>
     );
   }
-  // The footer comes with the second half of the browser; reviewers never get one.
-  void (showFooter && !isReviewer);
+  // Reviewers never get a footer.
+  const footer =
+    showFooter && !isReviewer ? (
+      <Footer
+        setDownloadSettings={setDownloadSettings}
+        isEmptyProject={state === LOADING_STATE.EMPTY_PROJECT}
+      />
+    ) : null;
 
   return (
     <VisibleMetadataFieldsContext.Provider value={fields}>
       <ProjectSortByContext.Provider value={{ sortBy, updateSort }}>
         <ProjectTreeV4Context.Provider value={treeOperations}>
-          <Grid data-testid="project-page" data-loading-state={state}>
-            <div>{header}</div>
-            <Main>{main}</Main>
-            <div />
-          </Grid>
+          <InteractionWrapper>
+            <Grid data-testid="project-page" data-loading-state={state}>
+              <div>{header}</div>
+              <Main>{main}</Main>
+              <div>{footer}</div>
+            </Grid>
+          </InteractionWrapper>
         </ProjectTreeV4Context.Provider>
       </ProjectSortByContext.Provider>
     </VisibleMetadataFieldsContext.Provider>

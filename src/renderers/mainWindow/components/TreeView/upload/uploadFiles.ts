@@ -16,6 +16,9 @@ export interface UploadSettings {
    * kind); a link counts as itself. Unknown counts as a file.
    */
   isDirectory?: boolean;
+  /** Analytics properties that travel with the request. */
+  page_type?: string;
+  drag_and_drop?: boolean;
 }
 
 export function uploadKind(paths: readonly string[], isDirectory?: boolean): UploadKind {
