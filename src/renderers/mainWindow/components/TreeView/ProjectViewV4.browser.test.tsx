@@ -8,6 +8,8 @@ import { expectNoAxeViolations, page, userEvent } from '../../../../../pellix/te
 import { createSharedCache } from '../../../../common/graphql/cacheConfig';
 import { FeatureFlagFragmentFragmentDoc } from '../../../../common/graphql/documents';
 import { store } from '../../../../common/store';
+import { FETCH_STATUS } from '../../../../../core/actions/actionTypes';
+import { paginatedFetchProjects } from '../../../../common/pagination/paginatedList';
 import { logout, setCurrentAccount, setCurrentProject } from '../../../../common/store/accountActions';
 import { setCurrentTeam } from '../../../../common/store/appSlices';
 import { Flags } from '../../../../shared/featureFlags';
@@ -28,6 +30,7 @@ const world = vi.hoisted(() => ({
   folders: {} as Record<string, string[]>,
   calls: [] as { folderId: string; page: number; sort?: { fieldDefinitionId: string; direction: string } }[],
   deleted: [] as string[][],
+  failRoot: false,
 }));
 vi.mock('../../../../common/backend/assets/services', () => {
   const typeOf = (id: string) => (world.folders[id] ? 'FolderAsset' : 'VideoAsset');
@@ -45,6 +48,7 @@ vi.mock('../../../../common/backend/assets/services', () => {
   return {
     getAssetChildrenV4: async (folderId: string, { page }: { page: number }, sort?: never) => {
       world.calls.push({ folderId, page, sort });
+      if (world.failRoot && folderId === 'root') throw new Error('service down');
       const all = world.folders[folderId] ?? [];
       const ids = all.slice((page - 1) * 50, page * 50);
       return {
@@ -101,7 +105,7 @@ function setFlags(flags: Record<string, boolean>) {
   });
 }
 
-function seed({ canDeleteAsset = true } = {}) {
+function seed({ canDeleteAsset = true, lockedAt = null as string | null } = {}) {
   store.dispatch(logout());
   store.dispatch(
     createSuccessAction(PROJECTS_FOR_TEAM.GET.SUCCESS, {
@@ -116,7 +120,8 @@ function seed({ canDeleteAsset = true } = {}) {
           },
         },
         team: { t1: { id: 't1', account_id: 'acc-1', name: 'Production' } },
-        account: { 'acc-1': { id: 'acc-1', version: 4 } },
+        account: { 'acc-1': { id: 'acc-1', version: 4, locked_at: lockedAt, owner_id: 'u-owner' } },
+        user: { 'u-owner': { id: 'u-owner', email: 'owner+ops@example.test' } },
       },
     }) as never,
   );
@@ -140,12 +145,23 @@ function Page() {
 }
 
 let screen: MountedScreen;
-async function show({ sorting = true, canDeleteAsset = true } = {}) {
-  seed({ canDeleteAsset });
+let bridge: ReturnType<typeof createMainWindowBridge>;
+async function show({
+  sorting = true,
+  canDeleteAsset = true,
+  waitForTree = true,
+  lockAccounts = false,
+  lockedAt = null as string | null,
+  before = () => {},
+} = {}) {
+  seed({ canDeleteAsset, lockedAt });
+  before();
   setFlags({ [Flags.V4_PROJECT_TREE]: true, [Flags.PROJECT_SORTING]: sorting });
-  screen = await mountScreen(createMainWindowBridge({ isMac: false }), <Page />);
-  await expect.element(page.getByRole('tree')).toBeInTheDocument();
+  bridge = createMainWindowBridge({ isMac: false, lockAccounts });
+  screen = await mountScreen(bridge, <Page />);
+  if (waitForTree) await expect.element(page.getByRole('tree')).toBeInTheDocument();
 }
+const pageState = () => document.querySelector('[data-loading-state]')?.getAttribute('data-loading-state');
 
 const row = (name: string) => page.getByRole('treeitem').filter({ hasText: name });
 const selectedNames = () =>
@@ -161,6 +177,7 @@ beforeEach(() => {
   };
   world.calls = [];
   world.deleted = [];
+  world.failRoot = false;
   localStorage.clear();
 });
 afterEach(() => {
@@ -317,5 +334,51 @@ describe('the version-4 project tree', () => {
       .element(page.getByRole('menu').getByRole('menuitem', { name: 'View on Tessaly' }))
       .toBeInTheDocument();
     expect(page.getByRole('menuitem', { name: 'Delete file' }).query()).toBeNull();
+  });
+});
+
+describe('the project page without a tree', () => {
+  it.each([
+    ['an empty project', () => (world.folders.root = []), 'empty-project', 'Drop files or folders to begin'],
+    ['a failed root fetch', () => (world.failRoot = true), 'error', 'An error occurred'],
+  ])('%s shows its view, axe clean', async (_name, arrange, state, text) => {
+    arrange();
+    await show({ waitForTree: false });
+    await expect.poll(pageState).toBe(state);
+    await expect.element(page.getByText(text)).toBeInTheDocument();
+    await expectNoAxeViolations(screen.host);
+  });
+
+  it('a user without accounts sees no accounts, with neither header nor footer', async () => {
+    await show({ waitForTree: false, before: () => store.dispatch(setCurrentAccount('')) });
+    await expect.poll(pageState).toBe('no-accounts');
+    await expect.element(page.getByText('No accounts associated with this email')).toBeInTheDocument();
+    expect(document.querySelector('[data-testid="project-header"]')).toBeNull();
+    await expectNoAxeViolations(screen.host);
+  });
+
+  it('a workspace and shared list both empty give the empty workspace', async () => {
+    await show({
+      waitForTree: false,
+      before: () => {
+        store.dispatch(setCurrentProject(null));
+        for (const key of ['t1', 'acc-1'])
+          store.dispatch(
+            paginatedFetchProjects(FETCH_STATUS.SUCCESS, key, { result: [], headers: { total: 0 } })!,
+          );
+      },
+    });
+    await expect.poll(pageState).toBe('empty-workspace');
+    await expect
+      .element(page.getByText('Create a project in the Tessaly web app to get started'))
+      .toBeInTheDocument();
+  });
+
+  it('a locked account under lockAccounts offers to mail its owner, the address encoded', async () => {
+    await show({ waitForTree: false, lockAccounts: true, lockedAt: '2026-11-01T00:00:00Z' });
+    await expect.poll(pageState).toBe('locked-account');
+    await userEvent.click(page.getByRole('button', { name: 'Contact Administrator' }));
+    expect(bridge.openedAddresses).toEqual(['mailto:owner%2Bops@example.test']);
+    await expectNoAxeViolations(screen.host);
   });
 });
