@@ -19,13 +19,29 @@ export interface MountButtonOptions {
   cannotMountReason?: CannotMountReason | null;
 }
 
+/**
+ * The store's side of a mount control: the drive's state and opening its mount point. Screens that
+ * show many drives at once read only this; the mount flow behind the other handlers reads the
+ * store far more widely.
+ */
+export function useMountState({ projectId, accountId }: Pick<MountButtonOptions, 'projectId' | 'accountId'>) {
+  const drive = useAppSelector((state) => mountStatusSelector(state, accountId, projectId));
+  const isMounted = drive?.status === 'mounted';
+  const isMounting = drive?.status === 'mounting';
+  const mountPoint = drive?.mountPoint ?? '';
+  const handleRevealInFinderClick = () => {
+    if (isMounted && mountPoint) openInFinder(mountPoint);
+  };
+  return { isMounted, isMounting, handleRevealInFinderClick };
+}
+
 export function useMountButton({
   projectId,
   accountId,
   mountedStorageDriveLetter,
   cannotMountReason,
 }: MountButtonOptions) {
-  const drive = useAppSelector((state) => mountStatusSelector(state, accountId, projectId));
+  const { isMounted, isMounting, handleRevealInFinderClick } = useMountState({ projectId, accountId });
   const projectName = useAppSelector(
     (state) => (projectEntitySelector(state, { projectId })?.name as string | undefined) ?? '',
   );
@@ -37,10 +53,6 @@ export function useMountButton({
   const [isProcessing, setIsProcessing] = useState(false);
   // A second click in the same display must see the first one's mark.
   const processing = useRef(false);
-
-  const isMounted = drive?.status === 'mounted';
-  const isMounting = drive?.status === 'mounting';
-  const mountPoint = drive?.mountPoint ?? '';
 
   const handleMountClick = () => {
     if (processing.current || isProcessing || isMounting) return;
@@ -69,10 +81,6 @@ export function useMountButton({
       processing.current = false;
       setIsProcessing(false);
     });
-  };
-
-  const handleRevealInFinderClick = () => {
-    if (isMounted && mountPoint) openInFinder(mountPoint);
   };
 
   /** An event object handed over by a click is no correlation id. */

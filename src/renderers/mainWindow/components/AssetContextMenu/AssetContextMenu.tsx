@@ -4,7 +4,10 @@ import { useContext, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { IconTrash } from '../../../../../pellix-icons';
 import { MenuButton, MenuGroup } from '../../../../../pellix';
-import { assetEntitiesByAssetIdsSelector } from '../../../../../core/selectors/entitySelectors';
+import {
+  assetEntitiesByAssetIdsSelector,
+  projectEntitySelector,
+} from '../../../../../core/selectors/entitySelectors';
 import { useAppSelector, type RootState } from '../../../../common/store';
 import { currentProjectIdSelector } from '../../../../common/store/selectors';
 import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
@@ -29,6 +32,9 @@ export function menuTargets(
 export function AssetContextMenu() {
   const store = useStore<RootState>();
   const projectId = useAppSelector(currentProjectIdSelector) as string | undefined;
+  const projectName = useAppSelector((state) =>
+    projectId ? (projectEntitySelector(state, { projectId })?.name as string | undefined) : undefined,
+  );
   const isOpen = assetContextMenuStore.useIsOpen();
   const position = assetContextMenuStore.usePosition();
   const target = assetContextMenuStore.useTarget();
@@ -80,6 +86,7 @@ export function AssetContextMenu() {
       isOpen={isOpen}
       position={position}
       close={assetContextMenuStore.close}
+      label={target?.name ?? projectName}
     />
   );
 }

@@ -1,6 +1,6 @@
 // The right-click menu of a drive tile: the project in the project browser, in the file manager
 // and in the web app, and eject. One instance serves every tile through its store.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { IconOpenIn } from '../../../../../pellix-icons';
 import { MenuButton, MenuGroup, Tooltip } from '../../../../../pellix';
 import { useAppDispatch, useAppSelector } from '../../../../common/store';
@@ -8,7 +8,7 @@ import { setCurrentProject } from '../../../../common/store/accountActions';
 import { setCurrentTeam } from '../../../../common/store/appSlices';
 import { currentAccountIdSelector } from '../../../../common/store/selectors';
 import { useAppContext } from '../../contexts/AppContext';
-import { useMountButton } from '../../hooks/useMountButton';
+import { useMountState } from '../../hooks/useMountButton';
 import { setCurrentPage } from '../../stores/pageStore';
 import { isDriveBusy } from '../MountedProjects/mountedDrives';
 import { useGetProjectInfo } from '../MountedProjects/projectInfo';
@@ -18,7 +18,8 @@ import { EjectButton, ViewOnDesktopButton } from './MountMenuButtons';
 import { mountedProjectDriveContextMenuStore as menuStore } from './mountedProjectDriveContextMenuStore';
 import { ViewOnTessalyButton } from './ViewOnTessalyButton';
 
-export function MountedProjectDriveContextMenu() {
+/** Drawn once by the grid; it follows its store, not the grid's redraws. */
+export const MountedProjectDriveContextMenu = memo(function MountedProjectDriveContextMenu() {
   const isOpen = menuStore.useIsOpen();
   const position = menuStore.usePosition();
   const target = menuStore.useTarget();
@@ -26,11 +27,7 @@ export function MountedProjectDriveContextMenu() {
   const accountId = target?.accountId ?? '';
   const { data } = useGetProjectInfo(projectId, { skip: !projectId });
   const workspaceId = data?.project?.workspaceId ?? undefined;
-  const { isMounted } = useMountButton({
-    projectId,
-    accountId,
-    mountedStorageDriveLetter: target?.mountPoint,
-  });
+  const { isMounted } = useMountState({ projectId, accountId });
   const currentAccountId = useAppSelector(currentAccountIdSelector);
   const { setCurrentAccountId } = useAppContext();
   const dispatch = useAppDispatch();
@@ -65,8 +62,8 @@ export function MountedProjectDriveContextMenu() {
       </MenuGroup>
       {target.mountPoint ? (
         <MenuGroup>
-          <Tooltip title={TEXT.ejectDisabledTooltip} disabled={!busy} placement="right">
-            <span style={{ display: 'block' }}>
+          <Tooltip title={TEXT.ejectDisabledTooltip} disabled={!busy} placement="right" skipAriaDescription>
+            <span role="none" style={{ display: 'block' }}>
               <EjectButton
                 projectId={projectId}
                 accountId={accountId}
@@ -80,5 +77,13 @@ export function MountedProjectDriveContextMenu() {
     </>
   ) : null;
 
-  return <ContextMenuV4 menuItems={menuItems} isOpen={isOpen} position={position} close={menuStore.close} />;
-}
+  return (
+    <ContextMenuV4
+      menuItems={menuItems}
+      isOpen={isOpen}
+      position={position}
+      close={menuStore.close}
+      label={data?.project?.name ?? undefined}
+    />
+  );
+});

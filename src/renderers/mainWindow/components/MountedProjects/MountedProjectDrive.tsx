@@ -1,7 +1,7 @@
 // One drive tile: artwork that looks like a small drive with the project's avatar and a light,
 // the project name and the drive's status. Focus selects it; a double click or a keyboard
 // activation opens the drive in the file manager; a right click opens the drive menu.
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, type MouseEvent } from 'react';
 import styled, { css, keyframes } from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
 import { IconCloudArrow } from '../../../../../pellix-icons';
@@ -10,7 +10,7 @@ import { themeTokens as t } from '../../../../../pellix-theme';
 import type { DriveRecord } from '../../../../shared/drive';
 import { formatBytes } from '../../../../common/utils/formatBytes';
 import { useHasSeenUploadData } from '../../hooks/useHasSeenUploadData';
-import { useMountButton } from '../../hooks/useMountButton';
+import { useMountState } from '../../hooks/useMountButton';
 import { isMacText } from '../ContextMenu/MountMenuButtons';
 import { mountedProjectDriveContextMenuStore } from '../ContextMenu/mountedProjectDriveContextMenuStore';
 import { MountedProjectDrive as TEXT } from './messages/MountedProjectDrive';
@@ -31,13 +31,22 @@ const Tile = styled.div`
   gap: 6px;
 `;
 
-const Artwork = styled.button<{ $selected: boolean }>`
+const DriveBody = styled.div`
   position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
   width: 100px;
   height: 100px;
+  transition: transform 150ms ease-out;
+  &:hover {
+    transform: translateY(-2px);
+  }
+  & > :not(button) {
+    pointer-events: none;
+  }
+`;
+
+const Artwork = styled.button<{ $selected: boolean }>`
+  position: absolute;
+  inset: 0;
   padding: 0;
   border: 1px solid ${t.colors.border.secondary};
   border-radius: 14px;
@@ -47,10 +56,6 @@ const Artwork = styled.button<{ $selected: boolean }>`
     inset 0 1px 0 rgba(255, 255, 255, 0.08);
   cursor: default;
   outline: none;
-  transition: transform 150ms ease-out;
-  &:hover {
-    transform: translateY(-2px);
-  }
   ${({ $selected }) =>
     $selected &&
     css`
@@ -100,13 +105,11 @@ const Light = styled.span<{ $light: string; $flicker: boolean }>`
 `;
 
 const AvatarArea = styled.span`
-  position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
+  position: absolute;
+  top: 12px;
+  left: 18px;
   width: ${AVATAR_SIZE}px;
   height: ${AVATAR_SIZE}px;
-  margin-bottom: 8px;
 `;
 
 const Layer = styled(motion.span)`
@@ -151,19 +154,21 @@ function statusText(status: TileStatus): string | undefined {
 export interface MountedProjectDriveProps {
   state: DriveRecord;
   isSelected: boolean;
-  onSelect: () => void;
+  /** Called with the tile's drive key, so one callback serves every tile. */
+  onSelect: (driveKey: string) => void;
 }
 
-export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProjectDriveProps) {
-  const { accountId, projectId, mountPoint, status, uploadStatus } = state;
+/** Only a tile whose record or selection changed draws again when one drive's status arrives. */
+export const MountedProjectDrive = memo(function MountedProjectDrive({
+  state,
+  isSelected,
+  onSelect,
+}: MountedProjectDriveProps) {
+  const { accountId, projectId, status, uploadStatus } = state;
   const key = driveKeyOf(state);
   const { data } = useGetProjectInfo(projectId);
   const project = data?.project;
-  const { isMounted, handleRevealInFinderClick } = useMountButton({
-    projectId,
-    accountId,
-    mountedStorageDriveLetter: mountPoint,
-  });
+  const { isMounted, handleRevealInFinderClick } = useMountState({ projectId, accountId });
   const hasSeenUploadData = useHasSeenUploadData(state);
   const tileRef = useRef<HTMLButtonElement>(null);
 
@@ -193,36 +198,49 @@ export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProj
   return (
     <Tooltip title={TEXT.statusDisconnectingUploading} disabled={!unmountsAfterUpload(state)}>
       <Tile data-drive-tile={key} data-testid="drive-tile">
-        <Artwork
-          ref={tileRef}
-          type="button"
-          $selected={isSelected}
-          aria-label={TEXT.viewOnDesktop(isMacText())}
-          aria-pressed={isSelected}
-          onFocus={onSelect}
-          // A keyboard activation reports no pointer clicks; a single pointer click only selects.
-          onClick={(event) => {
-            if (event.detail === 0) reveal();
-          }}
-          onDoubleClick={reveal}
-          onContextMenu={onContextMenu}
-        >
+        <DriveBody>
+          <Artwork
+            ref={tileRef}
+            type="button"
+            $selected={isSelected}
+            aria-label={TEXT.viewOnDesktop(isMacText())}
+            aria-pressed={isSelected}
+            onFocus={() => onSelect(key)}
+            // A keyboard activation reports no pointer clicks; a single pointer click only selects.
+            onClick={(event) => {
+              if (event.detail === 0) reveal();
+            }}
+            onDoubleClick={reveal}
+            onContextMenu={onContextMenu}
+          />
+          {/* Drawn over the button and letting the pointer through, so the button's name stays its own. */}
           <AvatarArea>
             <AnimatePresence initial={false}>
               {status === 'mounted' ? (
                 <Layer key="avatar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={FADE}>
-                  <ProjectAvatar id={projectId} src={project?.imageUrl ?? undefined} size={AVATAR_SIZE} />
+                  <ProjectAvatar
+                    id={projectId}
+                    src={project?.imageUrl ?? undefined}
+                    size={AVATAR_SIZE}
+                    aria-hidden="true"
+                  />
                 </Layer>
               ) : (
-                <Layer key="spinner" exit={{ opacity: 0 }} transition={FADE}>
-                  <Spinner isLoading delay={0} label={TEXT.loadingLabel} />
+                <Layer
+                  key="spinner"
+                  exit={{ opacity: 0 }}
+                  transition={FADE}
+                  role="img"
+                  aria-label={TEXT.loadingLabel}
+                >
+                  <Spinner isLoading delay={0} aria-hidden="true" />
                 </Layer>
               )}
             </AnimatePresence>
           </AvatarArea>
           <Slot />
           <Light data-light={tileLight(status)} $light={tileLight(status)} $flicker={isUploading} />
-        </Artwork>
+        </DriveBody>
         <Name>
           <Text variant="caption" fontWeight="medium" truncate={2} enableTooltip data-testid="drive-name">
             {project?.name ?? ''}
@@ -250,4 +268,4 @@ export function MountedProjectDrive({ state, isSelected, onSelect }: MountedProj
       </Tile>
     </Tooltip>
   );
-}
+});

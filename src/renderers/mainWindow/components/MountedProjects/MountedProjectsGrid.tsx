@@ -1,7 +1,15 @@
 // The drive tiles with their header and the footer of the selected tile. Selection follows
 // focus and ends with a press outside the tiles and footer, with Escape, or with Tab leaving the
 // grid or entering the header, and when its drive goes.
-import { useEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+} from 'react';
 import styled from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
 import { ScrollContainer } from '../../../../../pellix';
@@ -53,6 +61,8 @@ export function MountedProjectsGrid({ drives }: { drives: ListedDrives }) {
   const isUnmountingAll = useAppSelector(isUnmountingAllSelector);
   const { unmountAll } = useOrluneSdk();
   const canEjectAll = useMemo(() => canEjectAllOf(drives), [drives]);
+  const onSelect = useCallback((key: string) => setSelectedKey(key), []);
+  const onEjectAll = useCallback(() => void unmountAll('unmount_all_button'), [unmountAll]);
   const tiles = tileEntries(drives, isUnmountingAll);
   const selected =
     selectedKey !== null && Object.hasOwn(drives, selectedKey) ? drives[selectedKey] : undefined;
@@ -101,18 +111,14 @@ export function MountedProjectsGrid({ drives }: { drives: ListedDrives }) {
         ref={headerRef}
         drives={drives}
         canEjectAll={canEjectAll}
-        onEjectAll={() => void unmountAll('unmount_all_button')}
+        onEjectAll={onEjectAll}
       />
       <Scroll>
         <ScrollContainer height="100%">
           <Tiles role="list">
             {tiles.map(({ key, drive }) => (
               <div role="listitem" key={key}>
-                <MountedProjectDrive
-                  state={drive}
-                  isSelected={key === selectedKey}
-                  onSelect={() => setSelectedKey(key)}
-                />
+                <MountedProjectDrive state={drive} isSelected={key === selectedKey} onSelect={onSelect} />
               </div>
             ))}
           </Tiles>

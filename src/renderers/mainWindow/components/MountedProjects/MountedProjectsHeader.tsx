@@ -1,6 +1,6 @@
 // The summary above the drive tiles (how many projects, how much storage) with the eject-all
 // entry and the way to the cache settings.
-import { forwardRef, useCallback, useEffect, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useState } from 'react';
 import styled from 'styled-components';
 import { IconCog, IconEject, IconMoreHorizontal } from '../../../../../pellix-icons';
 import { IconButton, Menu, MenuButton, Text, Tooltip } from '../../../../../pellix';
@@ -10,7 +10,7 @@ import { totalStorage, type ListedDrives } from './mountedDrives';
 import { storageBytes, useGetProjectInfo } from './projectInfo';
 
 /** Reads one project's storage and reports it whenever the project or the value changes. */
-export function ProjectStorageReader({
+export const ProjectStorageReader = memo(function ProjectStorageReader({
   projectId,
   onResolve,
 }: {
@@ -21,7 +21,7 @@ export function ProjectStorageReader({
   const bytes = storageBytes(data?.project ?? undefined);
   useEffect(() => onResolve(projectId, bytes), [projectId, bytes, onResolve]);
   return null;
-}
+});
 
 const Bar = styled.header`
   display: flex;

@@ -40,8 +40,11 @@ export function MountedSidebar() {
             justifyContent: 'center',
           }}
           data-testid="mounted-sidebar-spinner"
+          // The spinner's own label would show as text under it; the wrapper names it instead.
+          role="img"
+          aria-label={TEXT.uploadingLabel}
         >
-          <Spinner variant="brand" size="xx-small" isLoading delay={0} label={TEXT.uploadingLabel} />
+          <Spinner variant="brand" size="xx-small" isLoading delay={0} aria-hidden="true" />
         </span>
       ) : activeCount > 0 ? (
         <Text variant="caption" color="tertiary" display="inline" data-testid="mounted-sidebar-count">

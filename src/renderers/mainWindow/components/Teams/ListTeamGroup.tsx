@@ -66,6 +66,8 @@ export function ProjectListRow({
   src?: string;
 }) {
   const isMounted = mountedStatus !== 'none';
+  // Without a word to say the avatar is decoration beside the name.
+  const title = avatarLabel(isArchived, isPrivate, isMounted);
   return (
     <ListItemContent
       adornmentBefore={
@@ -78,7 +80,8 @@ export function ProjectListRow({
           isPresent={isMounted}
           presenceBadgeColor={getPresenceBadgeColor(mountedStatus)}
           isPresentAccessibilityLabel=""
-          title={avatarLabel(isArchived, isPrivate, isMounted)}
+          title={title}
+          aria-hidden={title ? undefined : true}
         />
       }
       label={
@@ -176,8 +179,8 @@ export function ListTeamGroup({
   return (
     <div className={className} data-team-group={team.id}>
       <Collapse isShowing={isTabOpen} onRequestChange={(open) => onTabClick(open)}>
-        <CollapseTrigger>
-          <Header $open={isTabOpen}>
+        <Header $open={isTabOpen}>
+          <CollapseTrigger>
             <Button
               variant="tertiary"
               iconBefore={<IconChevronRight data-chevron="" width={16} height={16} />}
@@ -186,8 +189,8 @@ export function ListTeamGroup({
                 {team.name}
               </Text>
             </Button>
-          </Header>
-        </CollapseTrigger>
+          </CollapseTrigger>
+        </Header>
         <CollapseContent>
           {projects.length > 0 ? (
             <List

@@ -9,6 +9,7 @@ import {
   useState,
   type KeyboardEvent,
   type MouseEvent,
+  type ReactNode,
 } from 'react';
 import styled from 'styled-components';
 import {
@@ -146,15 +147,21 @@ export function ProjectViewV4() {
     ),
     [],
   );
+  // The header's buttons stand outside the tree role: a tree holds only its items.
+  const renderRows = useCallback(
+    (content: ReactNode) => (
+      <div role="tree" aria-multiselectable="true" tabIndex={-1} style={{ outline: 'none' }}>
+        {content}
+      </div>
+    ),
+    [],
+  );
   const banner = useMemo(() => ({ height: ROW_HEIGHT, renderBanner: () => <TreeHeader /> }), []);
 
   if (!Array.isArray(tree.children) || !tree.props) return null;
   return (
     <TreeElement
       ref={treeElement}
-      role="tree"
-      aria-multiselectable="true"
-      tabIndex={-1}
       data-testid="project-tree"
       onContextMenu={(event) => {
         event.preventDefault();
@@ -171,6 +178,7 @@ export function ProjectViewV4() {
         paddingX={16}
         banner={banner}
         flexViewport
+        renderContentWrapper={renderRows}
       />
       <AssetContextMenu />
     </TreeElement>

@@ -1,0 +1,251 @@
+// The mounted projects page against the cloud and drive service emulators: the empty page's
+// suggestions, a mount from "Mount Project" to its tile, an upload shown on the tile, the footer's
+// eject, eject-all, the drive menu on another account's drive, and the over-limit banner.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { DEMO_SEED, startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
+import { launchApp, type RunningApp } from './harness';
+
+const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mountedProjects');
+const GB = 1_000_000_000;
+
+/** Stores Ada's session as the sign-in callback does and reloads, so the window signs in from it. */
+async function signInAsAda(cloud: CloudEmulator, page: Page) {
+  const tokens = cloud.state.signIn('ada@example.test');
+  const record = {
+    userId: tokens.userId,
+    token: `Bearer ${tokens.accessToken}`,
+    refreshToken: tokens.sessionToken,
+  };
+  await page.evaluate(
+    (stored) => window.api.setCredentials('com.tessaly.dev.transfer', stored.userId, JSON.stringify(stored)),
+    record,
+  );
+  await page.reload();
+  return tokens;
+}
+
+const tile = (page: Page, name: string) => page.locator('[data-drive-tile]').filter({ hasText: name });
+const suggestion = (page: Page, name: string) =>
+  page.locator('[data-testid="suggested-project"]').filter({ hasText: name });
+
+async function trackedDrives(page: Page) {
+  return page.evaluate(() => window.api.orlune.getAllCurrentDrives());
+}
+
+async function quit(app: RunningApp) {
+  if (app.process.exitCode === null) {
+    await app.driver.quit().catch(() => undefined);
+    let exited = false;
+    void app.exited.then(() => (exited = true));
+    const deadline = Date.now() + 30_000;
+    while (!exited && Date.now() < deadline) {
+      const state = await app.driver.state().catch(() => null);
+      for (const dialog of state?.dialogs ?? []) {
+        const buttons: string[] = dialog.options.buttons ?? [];
+        const index = buttons.findIndex((label) => /quit/i.test(label));
+        await app.driver.answerDialog(dialog.id, { response: index >= 0 ? index : 0 }).catch(() => undefined);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  await app.stop();
+}
+
+describe('the mounted projects page', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    cloud = await startCloudEmulator({ port: 0 });
+    // A slow simulated upload, so that the tile shows it for a while.
+    app = await launchApp(cloud, {
+      home: mkdtempSync(join(tmpdir(), 'tessaly-e2e-mounted-')),
+      env: { TESSALYFS_UPLOAD_BYTES_PER_SECOND: '200000' },
+    });
+    page = await app.page();
+    await signInAsAda(cloud, page);
+  });
+  afterAll(async () => {
+    if (app) await quit(app);
+    await cloud?.close();
+  });
+
+  it("suggests Northlight's mountable projects on the empty page", async () => {
+    await suggestion(page, 'Aurora Feature').waitFor({ timeout: 30_000 });
+    await expect.poll(() => suggestion(page, 'Spring Campaign').count()).toBe(1);
+    expect(await suggestion(page, 'Borealis Promo').count()).toBe(0);
+    expect(await page.getByText('Mount a project to instantly access files from your desktop.').count()).toBe(
+      1,
+    );
+    await page.screenshot({ path: join(SCREENSHOTS, 'empty-page.png') });
+  });
+
+  it('"Mount Project" shows the tile connecting, then mounted, opens the mount point and counts 1', async () => {
+    await suggestion(page, 'Aurora Feature').getByRole('button', { name: 'Mount Project' }).click();
+    await tile(page, 'Aurora Feature').waitFor({ timeout: 30_000 });
+    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(async () => (await app.driver.state()).externalOpens.map((open) => open.target), {
+        timeout: 10_000,
+      })
+      .toContainEqual(expect.stringContaining('prj-aurora'));
+    await expect.poll(() => page.getByTestId('mounted-sidebar-count').textContent()).toBe('1');
+    await expect
+      .poll(() => page.getByTestId('mounted-projects-summary').textContent())
+      .toMatch(/^1 Project · /);
+    await page.screenshot({ path: join(SCREENSHOTS, 'grid.png') });
+  });
+
+  it('shows a file written into the mount point uploading on the tile', async () => {
+    const status = await page.evaluate(() =>
+      window.api.orlune.getStatus({ accountId: 'acc-north', projectId: 'prj-aurora' }),
+    );
+    writeFileSync(join(status.mountPoint!, 'new-cut.mov'), Buffer.alloc(3_000_000, 7));
+    await tile(page, 'Aurora Feature')
+      .getByTestId('drive-status')
+      .filter({ hasText: /left\.\.\.|Syncing\.\.\.|Saving\.\.\./ })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'uploading.png') });
+    // Statuses cross-fade, so two may stand for a moment; once the upload is done none does.
+    await expect
+      .poll(() => tile(page, 'Aurora Feature').getByTestId('drive-status').count(), { timeout: 60_000 })
+      .toBe(0);
+  });
+
+  it('selecting the tile and "Eject" returns to the empty page', async () => {
+    await tile(page, 'Aurora Feature').locator('button').click();
+    const footer = page.getByTestId('mounted-projects-footer');
+    await footer.waitFor();
+    await page.screenshot({ path: join(SCREENSHOTS, 'footer.png') });
+    await footer.getByRole('button', { name: 'Eject' }).click();
+    await suggestion(page, 'Aurora Feature').waitFor({ timeout: 30_000 });
+    expect(await trackedDrives(page)).toEqual([]);
+  });
+
+  it('the drive menu\'s "View on Project Page" on a Harbor Films drive makes Harbor Films current', async () => {
+    const tokens = cloud.state.signIn('ada@example.test');
+    await page.evaluate(
+      async ([accessToken, refreshToken, userId]) => {
+        if (!(await window.api.orlune.getLoginState()))
+          await window.api.orlune.logon({ accessToken, refreshToken, userId });
+        await window.api.orlune.mount({
+          accountId: 'acc-harbor',
+          projectId: 'prj-harbor-doc',
+          windowsCompatMode: false,
+        });
+      },
+      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+    );
+    await tile(page, 'Harbor Documentary').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    await tile(page, 'Harbor Documentary').locator('button').click({ button: 'right' });
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual([
+      'View on Project Page',
+      'View in File Explorer',
+      'View on Tessaly',
+      'Eject',
+    ]);
+    await page.screenshot({ path: join(SCREENSHOTS, 'drive-menu.png') });
+    await menu.getByRole('menuitem', { name: 'View on Project Page' }).click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('lastViewedAccountId')), { timeout: 10_000 })
+      .toMatch(/acc-harbor/);
+    // The project page replaces the grid, which takes its menu with it.
+    await expect.poll(() => page.getByTestId('mounted-projects-grid').count()).toBe(0);
+    expect(await page.getByRole('menu').count()).toBe(0);
+  });
+
+  it("the header's eject-all entry with two drives unmounts them one by one", async () => {
+    await page.getByRole('button', { name: /Mounted Project/ }).click();
+    const tokens = cloud.state.signIn('ada@example.test');
+    await page.evaluate(
+      async ([accessToken, refreshToken, userId]) => {
+        if (!(await window.api.orlune.getLoginState()))
+          await window.api.orlune.logon({ accessToken, refreshToken, userId });
+        await window.api.orlune.mount({
+          accountId: 'acc-north',
+          projectId: 'prj-aurora',
+          windowsCompatMode: false,
+        });
+      },
+      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+    );
+    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.getByTestId('mounted-sidebar-count').textContent()).toBe('2');
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Eject All Projects' }).click();
+    await expect.poll(() => trackedDrives(page), { timeout: 60_000 }).toEqual([]);
+    await page
+      .getByTestId('mounted-projects-empty')
+      .or(page.getByTestId('mounted-projects-grid'))
+      .first()
+      .waitFor();
+  });
+});
+
+describe('an account over its mounted-storage limit', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    const seed = structuredClone(DEMO_SEED);
+    const north = seed.accounts.find((account) => account.id === 'acc-north')!;
+    north.mountedStorageUsed = 600 * GB;
+    north.mountedStorageLimit = 500 * GB;
+    cloud = await startCloudEmulator({ port: 0, seed });
+    app = await launchApp(cloud, { home: mkdtempSync(join(tmpdir(), 'tessaly-e2e-overlimit-')) });
+  });
+  afterAll(async () => {
+    if (app) await quit(app);
+    await cloud?.close();
+  });
+
+  it('shows the banner and puts the tray in its warning state', async () => {
+    const page = await app.page();
+    await signInAsAda(cloud, page);
+    const banner = page.getByTestId('over-limit-banner');
+    await banner.waitFor({ timeout: 30_000 });
+    expect(await banner.textContent()).toContain('Mounted Storage Limit Exceeded');
+    await app.driver.waitForState((state) => /warning/.test(state.trays[0]?.image ?? ''), {
+      timeoutMs: 20_000,
+    });
+    // The layout's banner row takes the banner's whole height: the sidebar starts under it.
+    const bannerBox = (await banner.boundingBox())!;
+    await expect
+      .poll(async () => (await page.getByTestId('sidebar').boundingBox())!.y, { timeout: 5_000 })
+      .toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
+    await page.screenshot({ path: join(SCREENSHOTS, 'over-limit-banner.png') });
+  });
+});
+
+describe('a user whose limit is one drive', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    const seed = structuredClone(DEMO_SEED);
+    seed.users.find((user) => user.email === 'ada@example.test')!.maxMountedProjects = 1;
+    cloud = await startCloudEmulator({ port: 0, seed });
+    app = await launchApp(cloud, { home: mkdtempSync(join(tmpdir(), 'tessaly-e2e-limit-')) });
+  });
+  afterAll(async () => {
+    if (app) await quit(app);
+    await cloud?.close();
+  });
+
+  it('names the entry "Mounted Project" after the limit, whatever the count', async () => {
+    const page = await app.page();
+    await signInAsAda(cloud, page);
+    await suggestion(page, 'Aurora Feature').getByRole('button', { name: 'Mount Project' }).click();
+    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    const entry = page.getByRole('button', { name: /Mounted Project/ }).first();
+    expect(await entry.textContent()).toBe('Mounted Project1');
+  });
+});
