@@ -1,7 +1,7 @@
 // One legacy tree row and, while it is an open folder, its loaded children and their "Show more"
 // row. Opening (or drawing anew while open) reloads the first page and, when the store lacks it,
 // the folder's ancestor chain, which ranges need.
-import { memo, useContext, useEffect, useRef, type MouseEvent } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useStore } from 'react-redux';
 import { MemoizedTreeItemRender, TreeDepthContext, TreeViewContext } from '../../../../../../components';
 import { assetEntitySelector } from '../../../../../../core/selectors/entitySelectors';
@@ -11,9 +11,10 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../../../../c
 import { fetchedAssetSuccess } from '../../../../../common/store/accountActions';
 import { setFolderAncestors } from '../../../../../common/store/appSlices';
 import { canFetchAssetsPageSelector, paginationForAssetSelector } from '../../../selectors/pagination';
+import { AssetContextMenuV3 } from '../../AssetContextMenu/AssetContextMenuV3';
 import { LegacyTreeContext } from './legacyTreeContext';
 import { ShowMoreButton } from './ShowMoreButton';
-import { Label, LEGACY_ROW_HEIGHT, RowChevron, TreeRow, type LegacyAssetRecord } from './TreeRow';
+import { LEGACY_ROW_HEIGHT, RowChevron, TreeRow, type LegacyAssetRecord } from './TreeRow';
 
 export const INDENT_STEP = 16;
 const EMPTY: string[] = [];
@@ -68,6 +69,7 @@ export const PaginatedTreeItem = memo(function PaginatedTreeItem({
   const childIds = storedChildIds ?? EMPTY;
   const hasAncestors = useAppSelector((state) => Boolean(state.folderAncestors?.[nodeId]?.length));
   const element = useRef<HTMLDivElement>(null);
+  const [isMenuOpen, setMenuOpen] = useState(false);
 
   rows.current.set(nodeId, { nodeId, isFolder, depth, index, parentId });
 
@@ -131,11 +133,16 @@ export const PaginatedTreeItem = memo(function PaginatedTreeItem({
       onExpand={onExpand}
       data-asset-id={nodeId}
       style={{ height: LEGACY_ROW_HEIGHT, scrollMarginTop: LEGACY_ROW_HEIGHT }}
+      data-context-menu-open={isMenuOpen || undefined}
       label={() => (
-        // a right click on a row belongs to the row's menu and keeps the selection
-        <Label as="span" onContextMenu={(event: MouseEvent) => event.stopPropagation()}>
+        // a right click on a row opens the row's menu and keeps the selection
+        <AssetContextMenuV3
+          projectId={asset?.project_id}
+          parentAsset={asset ? { ...asset, id: nodeId } : { id: nodeId }}
+          onContextMenuChange={setMenuOpen}
+        >
           <TreeRow asset={asset} />
-        </Label>
+        </AssetContextMenuV3>
       )}
     >
       {isExpanded && isExpandable

@@ -19,6 +19,7 @@ import {
 import { Flags } from '../../../../../shared/featureFlags';
 import { TreeViewHeader } from '../../../../shared/components/TreeViewHeader';
 import { assetEntitySelector } from '../../../../../../core/selectors/entitySelectors';
+import { AssetContextMenuV3 } from '../../AssetContextMenu/AssetContextMenuV3';
 import { useSelectedAssets } from '../../../contexts/SelectedAssetsContext';
 import { useExpandedFolders } from '../../../hooks/useExpandedFolders';
 import { useProjectTreeV3 } from '../../../hooks/useProjectTreeV3';
@@ -175,28 +176,28 @@ export function ProjectView() {
 
   return (
     <LegacyTreeContext.Provider value={context}>
-      <ScrollContainer
-        height="100%"
-        data-testid="legacy-project-tree"
-        onContextMenu={(event: MouseEvent) => {
-          // a right click on the tree's empty space empties the selection
-          if (!(event.target as HTMLElement).closest?.('[role="treeitem"]')) setSelectedAssetIds?.([]);
-        }}
-      >
+      <ScrollContainer height="100%" data-testid="legacy-project-tree">
         <Header>
           <TreeViewHeader />
         </Header>
-        <Body>
-          <TreeView
-            ref={treeRef}
-            expanded={expanded}
-            onExpand={onExpand}
-            selected={selectedAssetIds}
-            onSelect={onSelect}
+        <AssetContextMenuV3 projectId={projectId}>
+          <Body
+            onContextMenu={(event: MouseEvent) => {
+              // a right click on the tree's empty space empties the selection
+              if (!(event.target as HTMLElement).closest?.('[role="treeitem"]')) setSelectedAssetIds?.([]);
+            }}
           >
-            {rootRows}
-          </TreeView>
-        </Body>
+            <TreeView
+              ref={treeRef}
+              expanded={expanded}
+              onExpand={onExpand}
+              selected={selectedAssetIds}
+              onSelect={onSelect}
+            >
+              {rootRows}
+            </TreeView>
+          </Body>
+        </AssetContextMenuV3>
       </ScrollContainer>
     </LegacyTreeContext.Provider>
   );
