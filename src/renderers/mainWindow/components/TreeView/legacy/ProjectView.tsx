@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { TreeView } from '../../../../../../components';
 import { ScrollContainer } from '../../../../../../pellix';
+import { themeTokens as t } from '../../../../../../pellix-theme';
 import { bridgeConfig } from '../../../../../common/backend/bridge';
 import { useIsFeatureFlagEnabled } from '../../../../../common/graphql/featureFlags';
 import { resetAssetsPagination } from '../../../../../common/pagination/paginatedList';
@@ -42,9 +43,30 @@ const Header = styled.div`
   background: var(--pellix-colors-background-primary, inherit);
 `;
 
+// The rows in the window's dark look: a selected run of rows reads as one outlined block.
 const Body = styled.div`
   min-height: 100%;
   user-select: none;
+  & [role='treeitem'] > [data-node-id] {
+    border-radius: 0;
+    margin-top: 0;
+    color: ${t.colors.text.primary};
+  }
+  & [role='treeitem'] > [data-node-id][data-selectable]:hover:not([data-selected]) {
+    background: ${t.colors.background.interactive.hover};
+  }
+  & [role='treeitem'] > [data-node-id][data-selected],
+  & [role='treeitem'] > [data-node-id][data-selectable][data-pressed] {
+    background: ${t.colors.background.interactive.hover};
+    font-weight: inherit;
+    box-shadow:
+      inset 1px 0 0 ${t.colors.brand.primary},
+      inset -1px 0 0 ${t.colors.brand.primary};
+  }
+  & [role='treeitem'] > [data-node-id][data-selected] [data-truncate],
+  & [role='treeitem'] > [data-node-id][data-selectable]:hover [data-truncate] {
+    color: ${t.colors.text.primary};
+  }
 `;
 
 const EMPTY: string[] = [];
