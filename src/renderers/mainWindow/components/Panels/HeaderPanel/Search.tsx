@@ -16,6 +16,7 @@ import { currentAccountIdSelector, currentProjectIdSelector } from '../../../../
 import { useSelectedAssets } from '../../../contexts/SelectedAssetsContext';
 import { setCurrentPage } from '../../../stores/pageStore';
 import { setSelectedSearchResultAssetId } from '../../../stores/searchStore';
+import { Results as RESULTS_TEXT } from './messages/Results';
 import { Search as TEXT } from './messages/Search';
 import { createQuickSearch } from './quickSearch';
 import { Results } from './Results';
@@ -73,7 +74,7 @@ export function Search({ panelsContainer }: { panelsContainer: HTMLElement | nul
     [],
   );
   const state = useSyncExternalStore(search.subscribe, search.getState);
-  const field = useRef<HTMLDivElement>(null);
+  const [fieldElement, setFieldElement] = useState<HTMLDivElement | null>(null);
   const body = useRef<HTMLDivElement>(null);
   const open = state.isOpen && state.query !== '';
 
@@ -93,12 +94,12 @@ export function Search({ panelsContainer }: { panelsContainer: HTMLElement | nul
     if (!open) return;
     const onPointerDown = (event: PointerEvent) => {
       const target = event.target as Node | null;
-      if (target && (field.current?.contains(target) || body.current?.contains(target))) return;
+      if (target && (fieldElement?.contains(target) || body.current?.contains(target))) return;
       search.close();
     };
     document.addEventListener('pointerdown', onPointerDown, true);
     return () => document.removeEventListener('pointerdown', onPointerDown, true);
-  }, [open, search]);
+  }, [open, search, fieldElement]);
 
   const handleSelectProject = (project: ProjectSearchResult) => {
     if (project.workspaceId) dispatch(setCurrentTeam(project.workspaceId));
@@ -154,7 +155,20 @@ export function Search({ panelsContainer }: { panelsContainer: HTMLElement | nul
   return (
     <>
       {dims}
+      <Field ref={setFieldElement} onKeyDown={keepKey} onKeyUp={keepKey}>
+        <SearchField
+          variant="pill"
+          enableClearButton={false}
+          placeholder={TEXT.searchPlaceholder}
+          pendingStateLabel={TEXT.searchPendingStateLabel}
+          query={state.query}
+          onQueryChange={(text) => search.setText(text)}
+          isSearching={state.loading}
+        />
+      </Field>
       <Popover
+        anchorElement={fieldElement}
+        ariaLabel={RESULTS_TEXT.searchResults}
         isShowing={open}
         shouldFocusOnMount={false}
         shouldCloseOnEscape={false}
@@ -171,19 +185,7 @@ export function Search({ panelsContainer }: { panelsContainer: HTMLElement | nul
             />
           </PopoverBody>
         }
-      >
-        <Field ref={field} onKeyDown={keepKey} onKeyUp={keepKey}>
-          <SearchField
-            variant="pill"
-            enableClearButton={false}
-            placeholder={TEXT.searchPlaceholder}
-            pendingStateLabel={TEXT.searchPendingStateLabel}
-            query={state.query}
-            onQueryChange={(text) => search.setText(text)}
-            isSearching={state.loading}
-          />
-        </Field>
-      </Popover>
+      />
     </>
   );
 }
