@@ -3,6 +3,10 @@
 // the reducer's copy of the list, the whole-tree rebuild from the four maps), against a bare copy
 // of the same maps with the appended list and a plain walk that makes the same leaf nodes.
 // Target: within 3x of the bare copy.
+// Beside it, in headless Chromium at 1280 × 800: that folder's tree as the project page draws it,
+// scrolled end to end for 5 s, against a plain windowed list of 100,000 fixed 32 px rows scrolled
+// through the same positions. Targets: p95 frame under 16.7 ms, never more than
+// ceil(viewport / 32) + 1 tree items in the page.
 // Run: npx tsx bench/projectTree.bench.ts
 import { performance } from 'node:perf_hooks';
 import { FETCH_STATUS } from '../core/actions/actionTypes';
@@ -10,7 +14,21 @@ import { paginatedFetchAssetsV4 } from '../src/common/pagination/paginatedList';
 import { createAppStore } from '../src/common/store';
 import { setFolderChildren, setFolderOpen } from '../src/common/store/projectTrees';
 import { createProjectTreeOperations } from '../src/renderers/mainWindow/hooks/projectTree/projectTreeOperations';
-import { finish, fixed, inTurns, reportComparison, atMost } from './support/harness';
+import { join } from 'node:path';
+import { openBuiltBenchPage } from './support/builtBenchPage';
+import type { TreeBench, TreeRun } from './support/projectTreePage/main';
+import {
+  atMost,
+  finish,
+  fixed,
+  inTurns,
+  print,
+  report,
+  reportComparison,
+  rounded,
+  spreadOf,
+  under,
+} from './support/harness';
 
 const LOADED = 100_000;
 const PAGE = 50;
@@ -99,5 +117,28 @@ reportComparison(
   atMost(3, 'x'),
   ['appendChildren through the store and toTree', 'bare copy of the maps and the same nodes'],
 );
+
+const { page, close } = await openBuiltBenchPage(join(import.meta.dirname, 'support', 'projectTreePage'), {
+  viewport: { width: 1280, height: 800 },
+  readyGlobal: 'treeBench',
+});
+type Window = { treeBench: TreeBench };
+const runs: TreeRun[] = [];
+const plain: number[] = [];
+for (let turn = 0; turn < 3; turn += 1) {
+  const run = await page.evaluate((ms) => (window as never as Window).treeBench.scrollTree(ms), 5000);
+  runs.push(run);
+  plain.push(await page.evaluate((p) => (window as never as Window).treeBench.scrollPlain(p), run.positions));
+}
+print('Scrolling 5 s through a folder of 100,000 assets');
+report('frame time p95', spreadOf(runs.map((run) => run.frameP95)), fixed(2, ' ms'), under(16.7, ' ms'));
+report('frame time p95 of the plain windowed list', spreadOf(plain), fixed(2, ' ms'));
+report(
+  'most tree items, less ceil(viewport / 32) + 1',
+  spreadOf(runs.map((run) => run.maxRows - run.maxAllowedRows)),
+  rounded(),
+  atMost(0),
+);
+await close();
 void sink;
 finish();

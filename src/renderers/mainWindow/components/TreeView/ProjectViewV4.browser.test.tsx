@@ -22,6 +22,9 @@ import { closeDialog, useIsDialogOpen } from '../../stores/dialogStore';
 import { assetContextMenuStore } from '../AssetContextMenu/assetContextMenuStore';
 import { Dialog } from '../Dialog/Dialog';
 import { SelectedAssetsWrapper } from '../SelectedAssetsWrapper';
+import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
+import { searchStore, setSelectedSearchResultAssetId } from '../../stores/searchStore';
+import { fetchedAssetSuccess } from '../../../../common/store/accountActions';
 import { DESTRUCTIVE_BUTTON_CONTRAST } from '../Transfers/transfersPage.testSupport';
 import { ChooseSourceView2 } from './ChooseSourceView2';
 
@@ -62,8 +65,20 @@ vi.mock('../../../../common/backend/assets/services', () => {
         },
       };
     },
-    getAssetAncestorFoldersV4: async () => [],
-    getNormalizedAssetV4: async () => ({ result: '', entities: {} }),
+    getAssetAncestorFoldersV4: async (id: string) => {
+      const chain: string[] = [];
+      let at = id;
+      for (;;) {
+        const parent = Object.keys(world.folders).find((folder) => world.folders[folder]!.includes(at));
+        if (!parent) return chain;
+        chain.unshift(parent);
+        at = parent;
+      }
+    },
+    getNormalizedAssetV4: async (id: string) => {
+      const parent = Object.keys(world.folders).find((folder) => world.folders[folder]!.includes(id)) ?? '';
+      return { result: id, entities: { asset: { [id]: record(id, parent) } } };
+    },
     getAssetAncestors: async () => ({ result: [], entities: {} }),
     batchDeleteAssetsV4: async (ids: string[]) => {
       world.deleted.push(ids);
@@ -130,6 +145,12 @@ function seed({ canDeleteAsset = true, lockedAt = null as string | null } = {}) 
   store.dispatch(setCurrentProject('p1'));
 }
 
+let selectAssets: ((ids: string[]) => void) | undefined;
+function SelectionHandle() {
+  selectAssets = useSelectedAssets().setSelectedAssetIds;
+  return null;
+}
+
 function Page() {
   const open = useIsDialogOpen();
   return (
@@ -139,6 +160,7 @@ function Page() {
           <ChooseSourceView2 isContentUnavailable={false} setDownloadSettings={() => {}} />
         </main>
         <Dialog isShowing={open} />
+        <SelectionHandle />
       </SelectedAssetsWrapper>
     </ApolloProvider>
   );
@@ -334,6 +356,38 @@ describe('the version-4 project tree', () => {
       .element(page.getByRole('menu').getByRole('menuitem', { name: 'View on Tessaly' }))
       .toBeInTheDocument();
     expect(page.getByRole('menuitem', { name: 'Delete file' }).query()).toBeNull();
+  });
+});
+
+describe('a search result in the tree', () => {
+  it('is inserted with its folders when never loaded, opened, selected, and clears the search', async () => {
+    world.folders.day01 = ['c1', ...Array.from({ length: 30 }, (_, i) => `d${i}`)];
+    await show();
+    await expect.element(row('a1.mov')).toBeInTheDocument();
+    await act(async () => {
+      store.dispatch(
+        fetchedAssetSuccess('c1', {
+          result: 'c1',
+          entities: {
+            asset: {
+              c1: {
+                id: 'c1',
+                name: 'c1.mov',
+                project_id: 'p1',
+                v4TypeName: 'VideoAsset',
+                parent_id: 'day01',
+              },
+            },
+          },
+        } as never) as never,
+      );
+      setSelectedSearchResultAssetId('c1');
+      selectAssets?.(['c1']);
+    });
+    await expect.element(row('c1.mov')).toBeInTheDocument();
+    await expect.element(row('Folder day01')).toBeInTheDocument();
+    await vi.waitFor(() => expect(searchStore.getState().selectedSearchResultAssetId).toBeNull());
+    expect(selectedNames()).toEqual(['c1']);
   });
 });
 

@@ -115,7 +115,7 @@ export function ProjectViewV4() {
 
   useEffect(() => {
     if (!waitingRow || !treeContainsAssetId(tree, waitingRow, { includeClosedFolders: false })) return;
-    view.current?.scrollToNode((node) => (node.props as NodeProps).id === waitingRow, {
+    view.current?.scrollToNode((props) => props?.id === waitingRow, {
       scrollPosition: 'center',
     });
     setWaitingRow(undefined);

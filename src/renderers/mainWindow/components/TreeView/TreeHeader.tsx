@@ -50,7 +50,7 @@ export function TreeHeader() {
   const { sortBy, updateSort } = useProjectSortByContext();
   const labels = METADATA_FIELD_LABELS_BY_NAME();
   return (
-    <Banner $indent={0} data-testid="tree-header">
+    <Banner data-testid="tree-header">
       {SYSTEM_FIELD_NAMES.map((name) => {
         const field = fields.find((known) => known.name === name);
         const label = (

@@ -41,12 +41,13 @@ interface AssetRecord extends AssetMenuTarget {
   item_count?: number;
 }
 
-export const Columns = styled.div<{ $indent: number }>`
+// Styles without per-row interpolations: rows mount by the screenful while scrolling, and a
+// static style costs nothing per mount. The indent travels in the element's own style.
+export const Columns = styled.div`
   display: flex;
   align-items: center;
   gap: 8px;
   height: ${ROW_HEIGHT}px;
-  padding-left: ${({ $indent }) => $indent}px;
   min-width: 0;
   & > [data-column='name'] {
     display: flex;
@@ -83,7 +84,7 @@ const Row = styled(Columns)`
   }
 `;
 
-const Chevron = styled.button<{ $open: boolean }>`
+const Chevron = styled.button`
   display: inline-flex;
   align-items: center;
   justify-content: center;
@@ -96,7 +97,9 @@ const Chevron = styled.button<{ $open: boolean }>`
   flex-shrink: 0;
   & > svg {
     transition: transform 200ms;
-    transform: rotate(${({ $open }) => ($open ? 90 : 0)}deg);
+  }
+  &[data-open] > svg {
+    transform: rotate(90deg);
   }
   &:disabled {
     visibility: hidden;
@@ -140,7 +143,7 @@ export function TreeItemIcon({
       type="button"
       tabIndex={enabled ? 0 : -1}
       disabled={!enabled}
-      $open={isOpen}
+      data-open={isOpen || undefined}
       aria-label={isOpen ? ICON_TEXT.collapseFolder : ICON_TEXT.expandFolder}
       aria-expanded={enabled ? isOpen : undefined}
       onClick={() => onToggleFolder()}
@@ -161,7 +164,7 @@ function LoadMoreRow({ parentId, depth }: { parentId: string; depth: number }) {
   const { fetchMore } = useContext(ProjectTreeV4Context);
   return (
     <Columns
-      $indent={(depth - 1) * ROW_HEIGHT}
+      style={{ paddingLeft: (depth - 1) * ROW_HEIGHT }}
       data-load-more=""
       onMouseDown={(event) => event.stopPropagation()}
     >
@@ -204,7 +207,7 @@ export function TreeItemComponent({
 
   return (
     <Row
-      $indent={(depth - 1) * ROW_HEIGHT}
+      style={{ paddingLeft: (depth - 1) * ROW_HEIGHT }}
       role="treeitem"
       tabIndex={0}
       aria-selected={isHighlighted}
