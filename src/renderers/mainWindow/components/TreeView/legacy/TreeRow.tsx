@@ -3,8 +3,9 @@
 import { memo } from 'react';
 import styled from 'styled-components';
 import { IconChevronRight, IconLock } from '../../../../../../pellix-icons';
-import { MediaThumbnail, PlaceholderFolderEmpty } from '../../../../../../pellix';
-import { TreeViewLine } from '../../../../shared/components/TreeViewHeader';
+import { Box, MediaThumbnailIcon, PlaceholderFolderEmpty, Text } from '../../../../../../pellix';
+import { getIconConfigForAsset } from '../../../../../../pellix/components/MediaThumbnail/iconConfig';
+import { bodyConfig, bodyTextConfig, fileNameTextConfig } from '../../../../shared/components/TreeViewHeader';
 import { formatBytes } from '../../../../../common/utils/formatBytes';
 import { formatAbsoluteTime } from '../../../utils/formatAbsoluteTime';
 
@@ -76,6 +77,56 @@ function safeTime(value: string | undefined): string {
   }
 }
 
+const Thumb = styled.span`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  width: 25px;
+  height: 15px;
+  flex-shrink: 0;
+  border-radius: 2px;
+  overflow: hidden;
+`;
+
+const COLUMN = { flexBasis: '130px', flexShrink: '0' } as const;
+
+/**
+ * The tree line's layout (name cut in the middle keeping its extension, then 130 px size and date
+ * columns) drawn without a tooltip component per cell: every loaded row is in the document, so
+ * the whole name is given as the row's native title instead.
+ */
+function LegacyTreeLine({ name, size, date }: { name: string; size: string; date: string }) {
+  return (
+    <Box display="flex" flexGrow="1" gap={8} {...bodyConfig} title={name}>
+      <Box flexGrow="1" width={0} display="flex">
+        <Text {...fileNameTextConfig(name)} enableTooltip={false}>
+          {name}
+        </Text>
+      </Box>
+      <Box {...COLUMN}>
+        <Text {...bodyTextConfig} enableTooltip={false}>
+          {size}
+        </Text>
+      </Box>
+      <Box {...COLUMN}>
+        <Text {...bodyTextConfig} enableTooltip={false}>
+          {date}
+        </Text>
+      </Box>
+    </Box>
+  );
+}
+
+/** The file-type picture of an asset without thumbnails, as the media thumbnail draws it. */
+function FileTypeThumb({ typename }: { typename: string | undefined }) {
+  const config = getIconConfigForAsset(typename);
+  return (
+    <Thumb style={{ background: config.backgroundGradient }} aria-hidden>
+      <MediaThumbnailIcon assetTypename={typename} size={16} />
+    </Thumb>
+  );
+}
+
 export const TreeRow = memo(function TreeRow({ asset }: { asset: LegacyAssetRecord | undefined }) {
   const isFolder = asset?.v4TypeName === FOLDER_TYPE_NAME || (!asset?.v4TypeName && asset?.type === 'folder');
   return (
@@ -86,15 +137,9 @@ export const TreeRow = memo(function TreeRow({ asset }: { asset: LegacyAssetReco
           {asset?.private ? <IconLock data-lock="" width={16} height={16} aria-hidden /> : null}
         </Glyph>
       ) : (
-        <MediaThumbnail
-          isIconFallbackEnabled
-          assetTypename={asset?.v4TypeName}
-          width={25}
-          height={15}
-          borderRadius={2}
-        />
+        <FileTypeThumb typename={asset?.v4TypeName} />
       )}
-      <TreeViewLine
+      <LegacyTreeLine
         name={typeof asset?.name === 'string' ? asset.name : ''}
         size={typeof asset?.filesize === 'number' ? formatBytes(asset.filesize) : ''}
         date={safeTime(asset?.uploaded_at)}
