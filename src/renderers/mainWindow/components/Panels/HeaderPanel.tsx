@@ -4,7 +4,8 @@ import styled from 'styled-components';
 import { IconLightbulb } from '../../../../../pellix-icons';
 import { Button, Text } from '../../../../../pellix';
 import { bridge, bridgeConfig } from '../../../../common/backend/bridge';
-import { useLocaleContext } from '../../../../common/i18n/hooks/useLocaleContext';
+import { useContext } from 'react';
+import { LocaleContext } from '../../../../common/i18n/LocaleContext';
 import { HeaderPanel as TEXT } from './HeaderPanel/messages/HeaderPanel';
 import { Search } from './HeaderPanel/Search';
 
@@ -37,7 +38,8 @@ export function feedbackAddress(tessalyHostV4: string, locale: string): string {
 }
 
 export function HeaderPanel({ panelsContainer }: { panelsContainer: HTMLElement | null }) {
-  const { locale } = useLocaleContext();
+  // the window's language; English where no locale provider stands above (a pseudo-locale page)
+  const locale = useContext(LocaleContext)?.locale ?? 'en-US';
   const config = bridgeConfig();
   const preview = config.tavelinPR;
   return (
