@@ -3,8 +3,16 @@
 import { memo, useContext, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { IconChevronRight, IconLock } from '../../../../../pellix-icons';
-import { InlineButton, MediaThumbnail, PlaceholderFolderEmpty, Spinner, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import {
+  assetTypeIconConfigs,
+  InlineButton,
+  MediaThumbnailIcon,
+  PlaceholderFolderEmpty,
+  Spinner,
+  splitMiddleTruncation,
+  Text,
+} from '../../../../../pellix';
+import { textVariantCss, themeTokens as t } from '../../../../../pellix-theme';
 import { assetEntitySelector } from '../../../../../core/selectors/entitySelectors';
 import { useAppSelector } from '../../../../common/store';
 import { formatBytes } from '../../../../common/utils/formatBytes';
@@ -64,6 +72,9 @@ export const Columns = styled.div`
   }
 `;
 
+// Everything a row draws is styled here, on the row, by static rules: a row mounts in a few plain
+// elements with no style of its own (each style computed once for all rows), which keeps the tree
+// smooth while whole screenfuls of rows mount during a scroll.
 const Row = styled(Columns)`
   border: 1px solid transparent;
   border-radius: 4px;
@@ -82,46 +93,86 @@ const Row = styled(Columns)`
     background: ${t.colors.background.interactive.hover};
     border-color: ${t.colors.brand.primary};
   }
-`;
-
-const Chevron = styled.button`
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  width: 16px;
-  height: 16px;
-  padding: 0;
-  border: 0;
-  background: none;
-  color: ${t.colors.icon.secondary};
-  flex-shrink: 0;
-  & > svg {
+  & [data-text] {
+    ${textVariantCss('secondary')}
+    display: block;
+    color: ${t.colors.text.secondary};
+  }
+  & [data-text='middle'] {
+    display: flex;
+    min-width: 0;
+    overflow: hidden;
+    white-space: nowrap;
+  }
+  & [data-text='middle'] > [data-initial] {
+    display: block;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: pre;
+  }
+  & [data-text='middle'] > [data-remainder] {
+    white-space: pre;
+    flex-shrink: 0;
+  }
+  & [data-name-gap] {
+    flex: 1;
+  }
+  & [data-chevron] {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    width: 16px;
+    height: 16px;
+    padding: 0;
+    border: 0;
+    background: none;
+    color: ${t.colors.icon.secondary};
+    flex-shrink: 0;
+  }
+  & [data-chevron] > svg {
     transition: transform 200ms;
   }
-  &[data-open] > svg {
+  & [data-chevron][data-open] > svg {
     transform: rotate(90deg);
   }
-  &:disabled {
+  & [data-chevron]:disabled {
     visibility: hidden;
   }
-`;
-
-const FolderGlyph = styled.span`
-  position: relative;
-  display: inline-flex;
-  width: 36px;
-  height: 25px;
-  flex-shrink: 0;
-  & > svg:first-child {
+  & [data-folder-glyph] {
+    position: relative;
+    display: inline-flex;
+    width: 36px;
+    height: 25px;
+    flex-shrink: 0;
+  }
+  & [data-folder-glyph] > svg:first-child {
     width: 100%;
     height: 100%;
   }
-  & > [data-lock] {
+  & [data-folder-glyph] > [data-lock] {
     position: absolute;
     right: 0;
     bottom: 0;
     width: 16px;
     height: 16px;
+  }
+  & [data-thumbnail] {
+    position: relative;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    flex-shrink: 0;
+    width: 25px;
+    height: 15px;
+    border-radius: ${t.radii[2]};
+    overflow: hidden;
+    contain: size layout paint style;
+  }
+  ${Object.entries(assetTypeIconConfigs)
+    .map(([name, config]) => `  & [data-thumbnail='${name}'] { background: ${config.backgroundGradient}; }`)
+    .join('\n')}
+  & [data-thumbnail='other'] {
+    background: ${assetTypeIconConfigs.UnsupportedAsset!.backgroundGradient};
   }
 `;
 
@@ -138,8 +189,10 @@ export function TreeItemIcon({
   onToggleFolder(): void;
 }) {
   const enabled = type === FOLDER_TYPE_NAME && (itemCount ?? 0) > 0;
+  // A disabled chevron is invisible and only keeps its place: it draws no icon.
   return (
-    <Chevron
+    <button
+      data-chevron=""
       type="button"
       tabIndex={enabled ? 0 : -1}
       disabled={!enabled}
@@ -155,8 +208,8 @@ export function TreeItemIcon({
         onToggleFolder();
       }}
     >
-      <IconChevronRight width={16} height={16} />
-    </Chevron>
+      {enabled ? <IconChevronRight width={16} height={16} /> : null}
+    </button>
   );
 }
 
@@ -239,39 +292,43 @@ export function TreeItemComponent({
           onToggleFolder={() => toggle(!isOpen)}
         />
         {type === FOLDER_TYPE_NAME ? (
-          <FolderGlyph>
+          <span data-folder-glyph="">
             <PlaceholderFolderEmpty />
             {asset?.private ? <IconLock data-lock="" width={16} height={16} /> : null}
-          </FolderGlyph>
+          </span>
         ) : (
-          <MediaThumbnail
-            width={25}
-            height={15}
-            borderRadius={2}
-            assetTypename={type}
-            isIconFallbackEnabled
-          />
+          <TypeThumbnail type={type} />
         )}
-        {name ? (
-          <Text
-            variant="secondary"
-            color="secondary"
-            truncate={{ type: 'middle', padding: getFileExtensionLength(name), hasExtension: true }}
-          >
-            {name}
-          </Text>
-        ) : (
-          <span style={{ flex: 1 }} />
-        )}
+        {name ? <MiddleTruncatedName name={name} /> : <span data-name-gap="" />}
         {isLoading ? <Spinner size="extraSmall" label={TEXT.loading} /> : null}
       </div>
-      <Text data-column="size" variant="secondary" color="secondary">
+      <span data-column="size" data-text="">
         {size}
-      </Text>
-      <Text data-column="date" variant="secondary" color="secondary">
+      </span>
+      <span data-column="date" data-text="">
         {uploaded}
-      </Text>
+      </span>
     </Row>
+  );
+}
+
+/** The file-type box without pictures: the type's gradient and its icon, as the thumbnails draw it. */
+const TypeThumbnail = memo(function TypeThumbnail({ type }: { type: string }) {
+  return (
+    <span data-thumbnail={Object.hasOwn(assetTypeIconConfigs, type) ? type : 'other'}>
+      <MediaThumbnailIcon assetTypename={type} size={16} />
+    </span>
+  );
+});
+
+/** The name cut in the middle when too long, its extension (with the dot) kept in sight. */
+function MiddleTruncatedName({ name }: { name: string }) {
+  const { initial, remainder } = splitMiddleTruncation(name, getFileExtensionLength(name));
+  return (
+    <span data-text="middle">
+      <span data-initial="">{initial}</span>
+      <span data-remainder="">{remainder}</span>
+    </span>
   );
 }
 
