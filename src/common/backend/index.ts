@@ -6,6 +6,7 @@ export * from './users';
 export * from './roles';
 export * from './assets';
 export * from './projects';
+export * from './teams';
 export * from './accounts';
 export * from './reviewLinks';
 export { useV3V4, chooseV3V4, type V3V4Chooser } from './useV3V4';

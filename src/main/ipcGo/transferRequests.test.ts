@@ -249,6 +249,15 @@ describe('onUpload', () => {
     expect(env.helper).toEqual([]);
   });
 
+  it.each([[['']], [['/home/me/a', 'relative/b']], [['./c']]])(
+    'refuses %j, a path that is not absolute, with code 710 before any location check',
+    (paths) => {
+      onUpload(undefined, { paths });
+      expect(env.sends).toEqual([['open-dialog', 'error', { code: 710 }]]);
+      expect(env.helper).toEqual([]);
+    },
+  );
+
   it('refuses an upload without paths', () => {
     onUpload(undefined, { paths: [] });
     expect(env.helper).toEqual([]);

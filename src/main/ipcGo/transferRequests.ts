@@ -3,7 +3,7 @@
 // job to the helper and shows the window the job's first progress record at once.
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { basename, dirname } from 'node:path';
+import { basename, dirname, isAbsolute } from 'node:path';
 import type { IpcMainEvent } from 'electron';
 import { dialog } from '../../../desktop-shell';
 import { IPC } from '../../shared/ipc';
@@ -145,6 +145,9 @@ export function onUpload(_event: IpcMainEvent | undefined, request: UploadReques
     return;
   }
   try {
+    // A relative or empty path would be read against the process's own folder: never a user's choice.
+    if (!paths.every((path) => typeof path === 'string' && path !== '' && isAbsolute(path)))
+      throw new Error('Upload paths must be absolute');
     validateJobPath(paths, 'upload');
   } catch (error) {
     log.error('[onUpload] Blocked upload to restricted path:', error);

@@ -5,7 +5,9 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { readStored, writeStored } from '../../../common/store/windowStorage';
 import { mountedProjectDriveContextMenuStore } from '../components/ContextMenu/mountedProjectDriveContextMenuStore';
+import { assetContextMenuStore } from '../components/AssetContextMenu/assetContextMenuStore';
 import { resetDialogStore } from './dialogStore';
+import { resetSearchStore } from './searchStore';
 
 export const PAGE_IDS = ['MOUNTED_PROJECTS', 'TRANSFERS', 'PROJECTS_TREE'] as const;
 export type PageId = (typeof PAGE_IDS)[number];
@@ -87,5 +89,7 @@ export function resetPageStore(): void {
 export function resetAllStores(): void {
   resetDialogStore();
   mountedProjectDriveContextMenuStore.reset();
+  assetContextMenuStore.reset();
+  resetSearchStore();
   resetPageStore();
 }

@@ -1,0 +1,196 @@
+// The project page's version-4 tree with one open folder of 100,000 loaded assets, as the window
+// draws it (store, flags, contexts, rows, header), driven by the tree benchmark through
+// `window.treeBench`; and a plain windowed list of 100,000 fixed 32 px rows scrolled through the
+// same positions, the least a windowed list costs.
+import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { useState, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { ThemeProvider } from 'styled-components';
+import '../../../pellix-theme/theme.css';
+import { darkTheme } from '../../../components';
+import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
+import { createSuccessAction, FETCH_STATUS } from '../../../core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '../../../core/actions/tables';
+import { createSharedCache } from '../../../src/common/graphql/cacheConfig';
+import { FeatureFlagFragmentFragmentDoc } from '../../../src/common/graphql/documents';
+import { paginatedFetchAssetsV4 } from '../../../src/common/pagination/paginatedList';
+import { store } from '../../../src/common/store';
+import {
+  fetchedAssetsByAsset,
+  setCurrentAccount,
+  setCurrentProject,
+} from '../../../src/common/store/accountActions';
+import { setFolderChildren, setFolderOpen, setProjectTree } from '../../../src/common/store/projectTrees';
+import { Flags } from '../../../src/shared/featureFlags';
+import { ProjectViewV4 } from '../../../src/renderers/mainWindow/components/TreeView/ProjectViewV4';
+import { SelectedAssetsWrapper } from '../../../src/renderers/mainWindow/components/SelectedAssetsWrapper';
+import { toTree } from '../../../src/renderers/mainWindow/hooks/projectTree/folderTree';
+
+const COUNT = 100_000;
+const ROW = 32;
+const STEP_PX = 640;
+
+export interface TreeRun {
+  frameP95: number;
+  maxRows: number;
+  maxAllowedRows: number;
+  positions: number[];
+}
+
+const ids = Array.from({ length: COUNT }, (_, i) => `a${i}`);
+store.dispatch(
+  createSuccessAction(PROJECTS_FOR_TEAM.GET.SUCCESS, {
+    entities: {
+      project: { p1: { id: 'p1', team_id: 't1', root_asset_id: 'root', permissions: {} } },
+      team: { t1: { id: 't1', account_id: 'acc' } },
+      account: { acc: { id: 'acc', version: 4 } },
+    },
+  }) as never,
+);
+store.dispatch(setCurrentAccount('acc'));
+store.dispatch(setCurrentProject('p1'));
+store.dispatch(
+  fetchedAssetsByAsset('root', {
+    result: ids,
+    entities: {
+      asset: Object.fromEntries(
+        ids.map((id, i) => [
+          id,
+          {
+            id,
+            name: `Clip ${i + 1}.mov`,
+            filesize: 1000 + i,
+            uploaded_at: '2026-06-01T10:00:00Z',
+            v4TypeName: 'VideoAsset',
+          },
+        ]),
+      ),
+    },
+  } as never) as never,
+);
+store.dispatch(
+  setFolderChildren(
+    'root',
+    ids.map((id) => ({ id, type: 'VideoAsset' })),
+  ),
+);
+store.dispatch(setFolderOpen('root', true));
+store.dispatch(
+  paginatedFetchAssetsV4(FETCH_STATUS.SUCCESS, 'root', {
+    result: [],
+    headers: { total: COUNT, totalPages: COUNT / 50, currentPage: COUNT / 50, perPage: 50 },
+  })!,
+);
+store.dispatch(setProjectTree(toTree('root', 'root', store.getState()) as never));
+
+const client = new ApolloClient({
+  cache: createSharedCache(),
+  link: new ApolloLink(() => new Observable(() => {})),
+});
+client.cache.writeFragment({
+  fragment: FeatureFlagFragmentFragmentDoc,
+  fragmentName: 'FeatureFlagFragment',
+  id: 'Account:acc',
+  data: {
+    __typename: 'Account',
+    featureFlags: [{ __typename: 'FeatureFlag', name: Flags.PROJECT_SORTING, enabled: true }],
+  },
+});
+
+const root = createRoot(document.getElementById('root')!);
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const p95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))] ?? 0;
+
+/** A bare windowed list: only the rows in sight, fixed 32 px, absolutely placed. */
+function PlainList() {
+  const [top, setTop] = useState(0);
+  const height = window.innerHeight;
+  const first = Math.floor(top / ROW);
+  const count = Math.ceil(height / ROW) + 1;
+  const rows = [];
+  for (let i = first; i < Math.min(COUNT, first + count); i += 1)
+    rows.push(
+      <div key={i} style={{ position: 'absolute', top: i * ROW, height: ROW, left: 0, right: 0 }}>
+        Clip {i + 1}.mov
+      </div>,
+    );
+  return (
+    <div
+      data-plain-scroller
+      style={{ height: '100vh', overflowY: 'auto', position: 'relative' }}
+      onScroll={(event: UIEvent<HTMLDivElement>) => setTop(event.currentTarget.scrollTop)}
+    >
+      <div style={{ height: COUNT * ROW, position: 'relative' }}>{rows}</div>
+    </div>
+  );
+}
+
+async function scrollThrough(
+  scroller: HTMLElement,
+  positions: number[] | null,
+  durationMs: number,
+  countRows: () => number,
+) {
+  scroller.scrollTop = 0;
+  for (let i = 0; i < 5; i += 1) await frame();
+  const frames: number[] = [];
+  const passed: number[] = [];
+  let maxRows = 0;
+  const start = performance.now();
+  let last = await frame();
+  for (let step = 0; positions ? step < positions.length : last - start < durationMs; step += 1) {
+    if (positions) scroller.scrollTop = positions[step]!;
+    else scroller.scrollTop += STEP_PX;
+    const now = await frame();
+    frames.push(now - last);
+    last = now;
+    passed.push(scroller.scrollTop);
+    maxRows = Math.max(maxRows, countRows());
+  }
+  return { frameP95: p95(frames), maxRows, positions: passed };
+}
+
+const treeBench = {
+  async scrollTree(durationMs: number): Promise<TreeRun> {
+    flushSync(() =>
+      root.render(
+        <ApolloProvider client={client}>
+          <Provider store={store}>
+            <ThemeProvider theme={darkTheme}>
+              <PellixProvider defaultTheme="dark">
+                <SelectedAssetsWrapper>
+                  <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+                    <ProjectViewV4 />
+                  </div>
+                </SelectedAssetsWrapper>
+              </PellixProvider>
+            </ThemeProvider>
+          </Provider>
+        </ApolloProvider>,
+      ),
+    );
+    for (let i = 0; i < 10; i += 1) await frame();
+    const scroller = document.querySelector<HTMLElement>('[data-windowed-viewport]')!;
+    const run = await scrollThrough(
+      scroller,
+      null,
+      durationMs,
+      () => document.querySelectorAll('[role="treeitem"]').length,
+    );
+    return { ...run, maxAllowedRows: Math.ceil(scroller.clientHeight / ROW) + 1 };
+  },
+
+  async scrollPlain(positions: number[]): Promise<number> {
+    flushSync(() => root.render(<PlainList />));
+    await frame();
+    const scroller = document.querySelector<HTMLElement>('[data-plain-scroller]')!;
+    return (await scrollThrough(scroller, positions, 0, () => 0)).frameP95;
+  },
+};
+
+Object.assign(window, { treeBench });
+export type TreeBench = typeof treeBench;

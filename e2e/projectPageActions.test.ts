@@ -1,0 +1,91 @@
+// The project page's actions in the running application against the cloud emulator's seed: the
+// footer's buttons, the delete key on two assets, and the header's quick search choosing a hit.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { CloudEmulator } from '../emulators/cloud';
+import { launchApp, startCloud, type RunningApp } from './harness';
+
+const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'projectPageActions');
+
+describe('the project page actions in the running application', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    cloud = await startCloud();
+    app = await launchApp(cloud);
+    page = await app.page();
+    const tokens = cloud.state.signIn('ada@example.test');
+    const record = {
+      userId: tokens.userId,
+      token: `Bearer ${tokens.accessToken}`,
+      refreshToken: tokens.sessionToken,
+    };
+    await page.evaluate(
+      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
+      [tokens.userId, JSON.stringify(record)] as const,
+    );
+    await page.evaluate(() => {
+      localStorage.setItem('lastViewedAccountId', 'acc-north');
+      localStorage.setItem('lastViewedProjectId', 'prj-aurora');
+      localStorage.setItem('lastViewedTeamId', 'ws-production');
+    });
+    await page.reload();
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await cloud?.close();
+  });
+
+  const row = (name: string) => page.getByRole('treeitem').filter({ hasText: name });
+  const selected = () =>
+    page.$$eval('[role="treeitem"][aria-selected="true"]', (rows) =>
+      rows.map((r) => r.getAttribute('data-node-id')),
+    );
+
+  it('shows the footer under the tree and asks before the Delete key deletes two assets', async () => {
+    const production = page.locator('[data-team-group="ws-production"]');
+    await production.getByRole('row').first().waitFor({ timeout: 60_000 });
+    await production.getByRole('row', { name: /Aurora Feature/ }).click();
+    await row('Footage').first().waitFor({ timeout: 30_000 });
+    const footer = page.getByTestId('project-footer');
+    await footer.getByRole('button', { name: 'Download' }).waitFor();
+    await footer.getByRole('button', { name: 'Upload' }).waitFor();
+    await row('Stills').first().click();
+    await row('Sound')
+      .first()
+      .click({ modifiers: ['Control'] });
+    expect((await selected()).length).toBe(2);
+    await page.keyboard.press('Delete');
+    await page.getByText('Are you sure you want to delete the selected items?').waitFor();
+    await page.screenshot({ path: join(SCREENSHOTS, 'delete-key.png') });
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await row('Stills').first().waitFor({ state: 'detached', timeout: 30_000 });
+    expect(cloud.state.model.asset('ast-aurora-stills')).toBeUndefined();
+    expect(cloud.state.model.asset('ast-aurora-sound')).toBeUndefined();
+  });
+
+  it('finds "Day" from the header, closes on Escape, and a chosen hit becomes the selection', async () => {
+    const field = page.getByRole('searchbox');
+    await field.click();
+    await page.keyboard.type('Day');
+    const results = page.getByRole('dialog', { name: 'Search results' });
+    await page.getByText('Files & Folders').waitFor({ timeout: 30_000 });
+    await results.getByText('Day 01').first().waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'search-hits.png') });
+    await page.keyboard.press('Escape');
+    await page.getByText('Files & Folders').waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toBe('');
+
+    await field.click();
+    await page.keyboard.type('Day');
+    const hit = results.getByText('Day 01').first();
+    await hit.waitFor({ timeout: 30_000 });
+    await hit.click();
+    await page.getByText('Files & Folders').waitFor({ state: 'detached' });
+    await expect.poll(selected, { timeout: 30_000 }).toHaveLength(1);
+  });
+});

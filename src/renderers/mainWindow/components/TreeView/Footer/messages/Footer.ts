@@ -1,0 +1,10 @@
+// Texts of the project page's footer.
+import TEXT from './generated/TEXT/Footer';
+
+export const Footer = TEXT.DEFINE({
+  transferInProgress: 'Transfer in progress...',
+  downloadButton: 'Download',
+  noDownloadPermission: 'You need permission to download',
+  projectIsEmpty: 'Project is empty',
+  allFoldersEmpty: 'All selected folders are empty',
+});

@@ -1,0 +1,11 @@
+// Generated from ../../EmptyProject.ts by scripts/i18n/generate.ts; do not edit.
+import { createMessageModule } from '../../../../../../../common/i18n/messageModule';
+import { commonLayer as layer } from '../../../../../../../common/i18n/intl';
+
+const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
+  return {
+    "emptyMessageNoFiles": m.text("EmptyProject.emptyMessageNoFiles", "Drop files or folders to begin"),
+  };
+});
+
+export default TEXT;

@@ -1,0 +1,11 @@
+// Generated from ../../TreeItemContainer.ts by scripts/i18n/generate.ts; do not edit.
+import { createMessageModule } from '../../../../../../../common/i18n/messageModule';
+import { commonLayer as layer } from '../../../../../../../common/i18n/intl';
+
+const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
+  return {
+    "fetchErrorMessage": m.text("TreeItemContainer.fetchErrorMessage", "Couldn''t load items"),
+  };
+});
+
+export default TEXT;

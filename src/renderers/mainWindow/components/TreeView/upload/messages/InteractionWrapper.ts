@@ -1,0 +1,20 @@
+// Texts of the project page's drop zone and of deleting the selection with the keyboard.
+import { select } from '../../../../../../common/i18n/formatters';
+import TEXT from './generated/TEXT/InteractionWrapper';
+
+export const InteractionWrapper = TEXT.DEFINE({
+  dropLabel: 'Drop files here to upload',
+  loadingLabel: 'Uploading…',
+  deletePrompt: (multiAsset: string, assetType: string) =>
+    `${select(multiAsset, { true: 'Delete items', other: select(assetType, { folder: 'Delete folder', other: 'Delete file' }) })}`,
+  deleteConfirmMessage: (isMultiple: string, assetName: string) =>
+    `Are you sure you want to delete ${select(isMultiple, { true: 'the selected items', other: `${assetName}` })}?`,
+  deleteButton: 'Delete',
+  cancelButton: 'Cancel',
+  okButton: 'Ok',
+  cannotDeleteAssets: 'Cannot delete assets',
+  collaboratorDeleteMessage:
+    'As a collaborator, you may only delete assets that you uploaded. Please contact a team administrator to delete these assets.',
+  assetsNotDeleted: 'Assets not deleted',
+  assetDeletionFailed: 'Asset deletion was unsuccessful. Please try again.',
+});
