@@ -6,7 +6,6 @@ import { IconChevronRight, IconLock } from '../../../../../pellix-icons';
 import {
   assetTypeIconConfigs,
   InlineButton,
-  MediaThumbnailIcon,
   PlaceholderFolderEmpty,
   Spinner,
   splitMiddleTruncation,
@@ -169,10 +168,14 @@ const Row = styled(Columns)`
     contain: size layout paint style;
   }
   ${Object.entries(assetTypeIconConfigs)
-    .map(([name, config]) => `  & [data-thumbnail='${name}'] { background: ${config.backgroundGradient}; }`)
+    .map(
+      ([name, config]) =>
+        `  & [data-thumbnail='${name}'] { background: ${config.backgroundGradient}; color: var(--colors-components-filetype-${config.color}-text); }`,
+    )
     .join('\n')}
   & [data-thumbnail='other'] {
     background: ${assetTypeIconConfigs.UnsupportedAsset!.backgroundGradient};
+    color: var(--colors-components-filetype-${assetTypeIconConfigs.UnsupportedAsset!.color}-text);
   }
 `;
 
@@ -314,9 +317,11 @@ export function TreeItemComponent({
 
 /** The file-type box without pictures: the type's gradient and its icon, as the thumbnails draw it. */
 const TypeThumbnail = memo(function TypeThumbnail({ type }: { type: string }) {
+  const known = Object.hasOwn(assetTypeIconConfigs, type);
+  const { Icon, iconType } = known ? assetTypeIconConfigs[type]! : assetTypeIconConfigs.UnsupportedAsset!;
   return (
-    <span data-thumbnail={Object.hasOwn(assetTypeIconConfigs, type) ? type : 'other'}>
-      <MediaThumbnailIcon assetTypename={type} size={16} />
+    <span data-thumbnail={known ? type : 'other'}>
+      <Icon size={16} data-icon-type={iconType} aria-hidden />
     </span>
   );
 });
