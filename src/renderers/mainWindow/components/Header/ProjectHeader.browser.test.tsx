@@ -43,10 +43,14 @@ describe('the project header', () => {
 
   it('without mounted storage shows the cloud and the storage, and no buttons', async () => {
     withProject();
-    world.store.dispatch(setAccountMountedStorageSettings({ mountedStorageEnabled: false, canMountProjects: false }));
+    world.store.dispatch(
+      setAccountMountedStorageSettings({ mountedStorageEnabled: false, canMountProjects: false }),
+    );
     world.render(<ProjectHeader accountId="acc-1" projectId="aurora" />);
     await expect.element(page.getByText('Aurora Feature')).toBeInTheDocument();
-    await expect.element(page.getByRole('group', { name: `Storage used: ${formatBytes(2e9)}` })).toBeInTheDocument();
+    await expect
+      .element(page.getByRole('group', { name: `Storage used: ${formatBytes(2e9)}` }))
+      .toBeInTheDocument();
     expect(document.querySelector('[data-testid="project-mount-status"]')).toBeNull();
     expect(page.getByRole('button').elements()).toHaveLength(0);
   });
@@ -59,12 +63,23 @@ describe('the project header', () => {
     await expect.element(page.getByRole('button', { name: 'Open on Desktop' })).toBeEnabled();
     await expectSettledPageAxeClean();
 
-    world.report(drive('aurora', { status: 'unmounted', uploadStatus: 'busy', dataRemainingToUploadMegabytes: 0 }));
+    world.report(
+      drive('aurora', { status: 'unmounted', uploadStatus: 'busy', dataRemainingToUploadMegabytes: 0 }),
+    );
     await expect.element(status()).toHaveAccessibleName('Mount status: Saving...');
-    world.report(drive('aurora', { status: 'unmounted', uploadStatus: 'busy', dataRemainingToUploadMegabytes: 1.5 }));
+    world.report(
+      drive('aurora', { status: 'unmounted', uploadStatus: 'busy', dataRemainingToUploadMegabytes: 1.5 }),
+    );
     // Data left is shown from the display after it was first seen.
     await expect.element(status()).toHaveAccessibleName('Mount status: Uploading...');
-    world.report(drive('aurora', { status: 'unmounted', uploadStatus: 'busy', dataRemainingToUploadMegabytes: 1.5, mountPoint: '' }));
+    world.report(
+      drive('aurora', {
+        status: 'unmounted',
+        uploadStatus: 'busy',
+        dataRemainingToUploadMegabytes: 1.5,
+        mountPoint: '',
+      }),
+    );
     await expect
       .element(status())
       .toHaveAccessibleName(`Mount status: Uploading... ${formatBytes(1_500_000)} left`);
@@ -73,21 +88,29 @@ describe('the project header', () => {
     await expect.element(open).toBeDisabled();
     await expect.element(unmount).toBeDisabled();
     await userEvent.hover(open.element().parentElement!);
-    await expect.element(page.getByText('Project will unmount after upload has finished')).toBeInTheDocument();
+    await expect
+      .element(page.getByText('Project will unmount after upload has finished'))
+      .toBeInTheDocument();
   });
 
   it('unmounts only after every tracked drive status has settled', async () => {
     withProject();
     world.report(drive('aurora'));
     let release!: () => void;
-    const api = (globalThis as unknown as { window: { api: { orlune: Record<string, unknown> } } }).window.api;
+    const api = (globalThis as unknown as { window: { api: { orlune: Record<string, unknown> } } }).window
+      .api;
     api.orlune.getAllCurrentDrives = async () => [{ accountId: 'acc-1', projectId: 'aurora' }];
     // The logged unmount's status read hangs until released; the eject's own reads answer at once.
     let reads = 0;
     api.orlune.getStatus = () =>
       (reads += 1) === 1
         ? new Promise((resolve) => (release = () => resolve({ status: 'mounted' })))
-        : Promise.resolve({ status: 'mounted', mountPoint: '/m', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 });
+        : Promise.resolve({
+            status: 'mounted',
+            mountPoint: '/m',
+            uploadStatus: 'idle',
+            dataRemainingToUploadMegabytes: 0,
+          });
     const unmounts: unknown[] = [];
     api.orlune.unmount = async (request: unknown) => (unmounts.push(request), { success: true });
     world.render(<ProjectHeader accountId="acc-1" projectId="aurora" />);
