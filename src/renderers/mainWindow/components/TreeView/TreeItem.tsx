@@ -1,6 +1,14 @@
 // One row of the version-4 project tree: a "Show more" line, or an asset row with its chevron,
 // glyph or thumbnail, name, size and upload date; and the container around a node's rows.
-import { memo, useContext, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useContext,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import styled from 'styled-components';
 import { IconChevronRight, IconLock } from '../../../../../pellix-icons';
 import {
@@ -10,6 +18,7 @@ import {
   Spinner,
   splitMiddleTruncation,
   Text,
+  Tooltip,
 } from '../../../../../pellix';
 import { textVariantCss, themeTokens as t } from '../../../../../pellix-theme';
 import { assetEntitySelector } from '../../../../../core/selectors/entitySelectors';
@@ -326,14 +335,33 @@ const TypeThumbnail = memo(function TypeThumbnail({ type }: { type: string }) {
   );
 });
 
-/** The name cut in the middle when too long, its extension (with the dot) kept in sight. */
+/**
+ * The name cut in the middle when too long, its extension (with the dot) kept in sight, and the
+ * whole name in a tooltip while the pointer is over a cut one. Whether it is cut is read only when
+ * the pointer comes, and the tooltip exists only then, so scrolling past rows costs nothing more.
+ */
 function MiddleTruncatedName({ name }: { name: string }) {
   const { initial, remainder } = splitMiddleTruncation(name, getFileExtensionLength(name));
+  const nameRef = useRef<HTMLSpanElement>(null);
+  const [showWhole, setShowWhole] = useState(false);
   return (
-    <span data-text="middle">
-      <span data-initial="">{initial}</span>
-      <span data-remainder="">{remainder}</span>
-    </span>
+    <>
+      <span
+        data-text="middle"
+        ref={nameRef}
+        onPointerEnter={(event) => {
+          const cut = event.currentTarget.firstElementChild;
+          if (cut && cut.scrollWidth > cut.clientWidth) setShowWhole(true);
+        }}
+        onPointerLeave={() => setShowWhole(false)}
+      >
+        <span data-initial="">{initial}</span>
+        <span data-remainder="">{remainder}</span>
+      </span>
+      {showWhole && (
+        <Tooltip title={name} anchorRef={nameRef} isShowing onRequestChange={(show) => setShowWhole(show)} />
+      )}
+    </>
   );
 }
 
