@@ -239,6 +239,21 @@ describe('the version-4 project tree', () => {
     await expect.element(row('Folder day01')).not.toBeInTheDocument();
   });
 
+  it('shows the whole of a cut name in a tooltip under the pointer, and nothing for a name that fits', async () => {
+    const long = `take-${'0123456789'.repeat(12)}-final`;
+    world.folders.root = [...world.folders.root!, long];
+    await show();
+    const nameOf = (text: string) => row(text).element().querySelector<HTMLElement>('[data-text="middle"]')!;
+    await expect.element(row('a1.mov')).toBeInTheDocument();
+    await userEvent.hover(nameOf('a1.mov'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('[role="tooltip"]')).toBeNull();
+    await userEvent.hover(nameOf('final.mov'));
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent(`${long}.mov`);
+    await userEvent.hover(nameOf('a1.mov'));
+    await expect.element(page.getByRole('tooltip')).not.toBeInTheDocument();
+  });
+
   it('selects by click, Ctrl-click and Shift-click', async () => {
     await show();
     await userEvent.click(row('a1.mov'));

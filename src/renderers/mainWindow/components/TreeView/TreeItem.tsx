@@ -1,16 +1,24 @@
 // One row of the version-4 project tree: a "Show more" line, or an asset row with its chevron,
 // glyph or thumbnail, name, size and upload date; and the container around a node's rows.
-import { memo, useContext, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useContext,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import styled from 'styled-components';
 import { IconChevronRight, IconLock } from '../../../../../pellix-icons';
 import {
   assetTypeIconConfigs,
   InlineButton,
-  MediaThumbnailIcon,
   PlaceholderFolderEmpty,
   Spinner,
   splitMiddleTruncation,
   Text,
+  Tooltip,
 } from '../../../../../pellix';
 import { textVariantCss, themeTokens as t } from '../../../../../pellix-theme';
 import { assetEntitySelector } from '../../../../../core/selectors/entitySelectors';
@@ -169,10 +177,14 @@ const Row = styled(Columns)`
     contain: size layout paint style;
   }
   ${Object.entries(assetTypeIconConfigs)
-    .map(([name, config]) => `  & [data-thumbnail='${name}'] { background: ${config.backgroundGradient}; }`)
+    .map(
+      ([name, config]) =>
+        `  & [data-thumbnail='${name}'] { background: ${config.backgroundGradient}; color: var(--colors-components-filetype-${config.color}-text); }`,
+    )
     .join('\n')}
   & [data-thumbnail='other'] {
     background: ${assetTypeIconConfigs.UnsupportedAsset!.backgroundGradient};
+    color: var(--colors-components-filetype-${assetTypeIconConfigs.UnsupportedAsset!.color}-text);
   }
 `;
 
@@ -314,21 +326,42 @@ export function TreeItemComponent({
 
 /** The file-type box without pictures: the type's gradient and its icon, as the thumbnails draw it. */
 const TypeThumbnail = memo(function TypeThumbnail({ type }: { type: string }) {
+  const known = Object.hasOwn(assetTypeIconConfigs, type);
+  const { Icon, iconType } = known ? assetTypeIconConfigs[type]! : assetTypeIconConfigs.UnsupportedAsset!;
   return (
-    <span data-thumbnail={Object.hasOwn(assetTypeIconConfigs, type) ? type : 'other'}>
-      <MediaThumbnailIcon assetTypename={type} size={16} />
+    <span data-thumbnail={known ? type : 'other'}>
+      <Icon size={16} data-icon-type={iconType} aria-hidden />
     </span>
   );
 });
 
-/** The name cut in the middle when too long, its extension (with the dot) kept in sight. */
+/**
+ * The name cut in the middle when too long, its extension (with the dot) kept in sight, and the
+ * whole name in a tooltip while the pointer is over a cut one. Whether it is cut is read only when
+ * the pointer comes, and the tooltip exists only then, so scrolling past rows costs nothing more.
+ */
 function MiddleTruncatedName({ name }: { name: string }) {
   const { initial, remainder } = splitMiddleTruncation(name, getFileExtensionLength(name));
+  const nameRef = useRef<HTMLSpanElement>(null);
+  const [showWhole, setShowWhole] = useState(false);
   return (
-    <span data-text="middle">
-      <span data-initial="">{initial}</span>
-      <span data-remainder="">{remainder}</span>
-    </span>
+    <>
+      <span
+        data-text="middle"
+        ref={nameRef}
+        onPointerEnter={(event) => {
+          const cut = event.currentTarget.firstElementChild;
+          if (cut && cut.scrollWidth > cut.clientWidth) setShowWhole(true);
+        }}
+        onPointerLeave={() => setShowWhole(false)}
+      >
+        <span data-initial="">{initial}</span>
+        <span data-remainder="">{remainder}</span>
+      </span>
+      {showWhole && (
+        <Tooltip title={name} anchorRef={nameRef} isShowing onRequestChange={(show) => setShowWhole(show)} />
+      )}
+    </>
   );
 }
 
