@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { CloudEmulator } from '../../emulators/cloud';
+import type { OpenDialog } from '../../desktop-shell/dialog';
+import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
+
+const artefacts = join(process.env.TMPDIR ?? '/tmp', 'journeys-e2e-artefacts');
+mkdirSync(artefacts, { recursive: true });
+
+/** Signs Ada in as the finished browser sign-in would and slows downloads to a crawl. */
+async function signInWithSlowDownloads(cloud: CloudEmulator, app: RunningApp): Promise<Page> {
+  const page = await app.page();
+  const downloads = join(app.home, 'Downloads');
+  mkdirSync(downloads, { recursive: true });
+  const tokens = cloud.state.signIn('ada@example.test');
+  const record = {
+    userId: tokens.userId,
+    token: `Bearer ${tokens.accessToken}`,
+    refreshToken: tokens.sessionToken,
+  };
+  await page.evaluate(
+    async ([userId, text, folder]) => {
+      await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
+      await window.api.setPreferences({
+        'use-download-destination': true,
+        'download-destination': folder,
+        'throttle-download': true,
+        'download-bandwidth': 0.5,
+      });
+    },
+    [tokens.userId, JSON.stringify(record), downloads] as const,
+  );
+  await page.reload();
+  return page;
+}
+
+async function nextDialog(app: RunningApp, known: number[] = []): Promise<OpenDialog> {
+  const state = await app.driver.waitForState(
+    (s) => s.dialogs.some((d) => d.kind === 'messageBox' && !known.includes(d.id)),
+    { timeoutMs: 20_000 },
+  );
+  return state.dialogs.find((d) => d.kind === 'messageBox' && !known.includes(d.id))!;
+}
+
+const answer = (app: RunningApp, dialog: OpenDialog, label: string) =>
+  app.driver.answerDialog(dialog.id, { response: (dialog.options.buttons as string[]).indexOf(label) });
+
+describe('quitting while a download runs', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    cloud = await startCloud();
+    app = await launchApp(cloud);
+    page = await signInWithSlowDownloads(cloud, app);
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await cloud?.close();
+  });
+
+  it('File > Quit asks first; Cancel keeps the download going, Quit ends the application and all it started', async () => {
+    await page.evaluate(() =>
+      window.api.download({
+        assetIds: ['ast-aurora-day01'],
+        projectId: 'prj-aurora',
+        name: 'Day 01',
+        assetCount: 1,
+      }),
+    );
+    await page.getByRole('button', { name: /^Transfers/ }).click({ timeout: 30_000 });
+    const row = page.getByRole('gridcell').filter({ hasText: 'Day 01' });
+    await row
+      .getByText('Downloading...')
+      .waitFor({ timeout: 20_000 })
+      .catch(async (error) => {
+        console.log(await page.locator('body').innerText(), app.output().slice(-3000));
+        throw error;
+      });
+
+    await app.driver.clickMenuItem(['File', 'Quit']);
+    const question = await nextDialog(app);
+    expect(question.options).toMatchObject({
+      title: 'Quit Tessaly Drive?',
+      message: 'Quit Tessaly Drive?',
+      detail: 'There are still transfers in progress.',
+      buttons: ['Quit', 'Cancel'],
+    });
+    await answer(app, question, 'Cancel');
+    await app.driver.waitForState((s) => s.dialogs.length === 0);
+    // Still running, and the download goes on.
+    await page.screenshot({ path: join(artefacts, 'quit-cancelled-download-running.png') });
+    await row.getByText('Downloading...').waitFor();
+    expect(app.process.exitCode).toBeNull();
+
+    await app.driver.clickMenuItem(['File', 'Quit']);
+    const again = await nextDialog(app, [question.id]);
+    expect(again.options.detail).toBe('There are still transfers in progress.');
+    await answer(app, again, 'Quit');
+    expect(await app.exited).toBe(0);
+    await expect.poll(() => processesWithEnvironment('HOME', app.home), { timeout: 15_000 }).toEqual([]);
+  });
+});
