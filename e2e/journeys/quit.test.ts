@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
@@ -100,6 +100,84 @@ describe('quitting while a download runs', () => {
     expect(again.options.detail).toBe('There are still transfers in progress.');
     await answer(app, again, 'Quit');
     expect(await app.exited).toBe(0);
+    await expect.poll(() => processesWithEnvironment('HOME', app.home), { timeout: 15_000 }).toEqual([]);
+  });
+});
+
+const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
+
+describe('quitting while a mounted drive uploads', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    cloud = await startCloud();
+    // The drive service moves a written file to the cloud slowly enough to quit during it.
+    app = await launchApp(cloud, { env: { TESSALYFS_UPLOAD_BYTES_PER_SECOND: '20000' } });
+    page = await signInWithSlowDownloads(cloud, app);
+    const tokens = cloud.state.signIn('ada@example.test');
+    await page.evaluate(
+      async ([drive, accessToken, refreshToken, userId]) => {
+        if (!(await window.api.orlune.getLoginState()))
+          await window.api.orlune.logon({ accessToken, refreshToken, userId });
+        await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
+      },
+      [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+    );
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await cloud?.close();
+  });
+
+  it('asks "Cannot quit during upload", then "Are you sure", Go Back keeping the drive at each; the last answer cancels the upload and quits', async () => {
+    const mountPoint = join(app.home, '.local', 'share', 'tessalyfs', 'mounts', DRIVE.projectId);
+    await expect
+      .poll(() => existsSync(mountPoint) && readdirSync(mountPoint).length > 0, { timeout: 30_000 })
+      .toBe(true);
+    writeFileSync(join(mountPoint, 'late-take.mov'), Buffer.alloc(2_000_000, 7));
+    // The drive service holds the computer awake while it uploads.
+    await app.driver.waitForState((s) => s.powerSaveBlockers.length > 0, { timeoutMs: 20_000 });
+
+    const seen: number[] = [];
+    const quitAndExpect = async (title: string) => {
+      await app.driver.clickMenuItem(['File', 'Quit']);
+      const dialog = await nextDialog(app, seen);
+      seen.push(dialog.id);
+      expect(dialog.options.title).toBe(title);
+      return dialog;
+    };
+
+    const blocked = await quitAndExpect('Cannot quit during upload');
+    expect(blocked.options).toMatchObject({
+      message: 'Files are still uploading to your mounted drive.',
+      buttons: ['Quit', 'Go Back'],
+    });
+    await answer(app, blocked, 'Go Back');
+    await app.driver.waitForState((s) => s.dialogs.length === 0);
+    expect(app.process.exitCode).toBeNull();
+
+    await answer(app, await quitAndExpect('Cannot quit during upload'), 'Quit');
+    const sure = await nextDialog(app, seen);
+    seen.push(sure.id);
+    expect(sure.options).toMatchObject({
+      title: 'Are you sure you want to quit?',
+      buttons: ['Cancel Uploads & Quit', 'Go Back'],
+    });
+    await answer(app, sure, 'Go Back');
+    await app.driver.waitForState((s) => s.dialogs.length === 0);
+    expect(app.process.exitCode).toBeNull();
+    expect((await page.evaluate(() => window.api.orlune.getAllCurrentDrives())).length).toBe(1);
+
+    await answer(app, await quitAndExpect('Cannot quit during upload'), 'Quit');
+    const last = await nextDialog(app, seen);
+    await answer(app, last, 'Cancel Uploads & Quit');
+    expect(await app.exited).toBe(0);
+    // The cancelled upload never became an asset of the project.
+    expect([...cloud.state.model.assets.values()].some((asset) => asset.name === 'late-take.mov')).toBe(
+      false,
+    );
     await expect.poll(() => processesWithEnvironment('HOME', app.home), { timeout: 15_000 }).toEqual([]);
   });
 });
