@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CloudEmulator } from '../../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from '../harness';
+import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
 
 function mainLog(app: RunningApp): string {
   const folder = join(app.userDataDir, 'logs');
@@ -56,5 +56,64 @@ describe('a damaged preferences file at start', () => {
         }
       })
       .toBe(false);
+  });
+});
+
+const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
+
+/** The drive service processes of one application's run. */
+function driveServices(app: RunningApp): number[] {
+  return processesWithEnvironment('HOME', app.home).filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('tessalyfs');
+    } catch {
+      return false;
+    }
+  });
+}
+
+describe('the drive service killed under a mounted drive', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    cloud = await startCloud();
+    app = await launchApp(cloud);
+  });
+  afterAll(async () => {
+    await app?.stop();
+    await cloud?.close();
+  });
+
+  it('is started afresh by the install check before the next drive request, which mounts the project again', async () => {
+    const page = await app.page();
+    const mount = async () => {
+      const tokens = cloud.state.signIn('ada@example.test');
+      await page.evaluate(
+        async ([drive, accessToken, refreshToken, userId]) => {
+          // As the window does before a drive request: the install check launches a missing service.
+          if (!(await window.api.orlune.isInstalled())) throw new Error('the drive service is not installed');
+          if (!(await window.api.orlune.getLoginState()))
+            await window.api.orlune.logon({ accessToken, refreshToken, userId });
+          await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
+        },
+        [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+      );
+    };
+    const mountPoint = join(app.home, '.local', 'share', 'tessalyfs', 'mounts', DRIVE.projectId);
+    await mount();
+    await expect.poll(() => existsSync(mountPoint), { timeout: 30_000 }).toBe(true);
+    const [killed] = driveServices(app);
+    expect(killed).toBeGreaterThan(0);
+    process.kill(killed, 'SIGKILL');
+    await expect.poll(() => driveServices(app).includes(killed), { timeout: 10_000 }).toBe(false);
+
+    await mount();
+    await expect.poll(() => driveServices(app).length, { timeout: 30_000 }).toBe(1);
+    expect(driveServices(app)).not.toContain(killed);
+    await expect
+      .poll(() => existsSync(mountPoint) && readdirSync(mountPoint).length > 0, { timeout: 30_000 })
+      .toBe(true);
+    expect(app.process.exitCode).toBeNull();
   });
 });
