@@ -8,7 +8,8 @@ import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from
 const artefacts = join(process.env.TMPDIR ?? '/tmp', 'journeys-e2e-artefacts');
 mkdirSync(artefacts, { recursive: true });
 
-/** Signs Ada in as the finished browser sign-in would and slows downloads to a crawl. */
+/** Signs Ada in as the finished browser sign-in would and slows downloads to a crawl (the 1.2 MB
+ * folder takes over a minute), so a busy machine still finds the download running when it quits. */
 async function signInWithSlowDownloads(cloud: CloudEmulator, app: RunningApp): Promise<Page> {
   const page = await app.page();
   const downloads = join(app.home, 'Downloads');
@@ -26,7 +27,7 @@ async function signInWithSlowDownloads(cloud: CloudEmulator, app: RunningApp): P
         'use-download-destination': true,
         'download-destination': folder,
         'throttle-download': true,
-        'download-bandwidth': 0.5,
+        'download-bandwidth': 0.1,
       });
     },
     [tokens.userId, JSON.stringify(record), downloads] as const,
