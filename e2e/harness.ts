@@ -13,6 +13,7 @@ import {
   type DriverWindow,
 } from '../desktop-shell/testDriver';
 import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
+import { assertNoSecrets, trackSecrets } from './secretScan';
 
 export const MAIN_SCRIPT = join(import.meta.dirname, '..', 'dist', 'main', 'main.cjs');
 export const MAIN_PAGE = 'app://app/renderers/mainWindow/index.html';
@@ -71,11 +72,19 @@ export function spawnWithOutput(
 }
 
 /**
- * Removes an application's home folder. The window's browser processes end as the application
+ * Removes an application's home folder once every file in it is searched for the run's secrets,
+ * and fails when one is found there. The window's browser processes end as the application
  * exits, but on a busy machine they may still be writing their profile for a few seconds after.
  */
 export function removeAppHome(home: string): void {
+  let leak: unknown;
+  try {
+    assertNoSecrets(home);
+  } catch (error) {
+    leak = error;
+  }
   rmSync(home, { recursive: true, force: true, maxRetries: 40, retryDelay: 250 });
+  if (leak) throw leak;
 }
 
 export async function startCloud(): Promise<CloudEmulator> {
@@ -88,6 +97,7 @@ export async function launchApp(
 ): Promise<RunningApp> {
   const home = options.home ?? mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
   const userDataDir = join(home, 'user-data');
+  trackSecrets(home, () => cloud.state.secrets());
   const env = appEnvironment(home, userDataDir, { TESSALY_SERVICE_ORIGIN: cloud.origin, ...options.env });
   const { child, output, exited } = spawnApp(env, options.args);
   let driver: DriverClient;

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import { completeSignInPage, deliverLink, nextSignInAddress } from './browserSignIn.testSupport';
 import { launchApp, startCloud, type RunningApp } from './harness';
+import { axeViolations } from './axe.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mainWindowShell');
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
@@ -20,42 +21,6 @@ const menuEntry = (page: Page, name: string) =>
   menu(page).locator('[role^="menuitem"]').filter({ hasText: name });
 const sidebarWidth = (page: Page) =>
   page.getByRole('region', { name: 'sidebar' }).evaluate((element) => element.getBoundingClientRect().width);
-
-const AXE_SCRIPT = join(import.meta.dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
-
-// Known to the kit's owners: its menus' tertiary caption and destructive entry colours fall short
-// of 4.5:1 on the popover's background; the account button's name leads with its action.
-// Until the project header comes, the signed-in layout holds no heading of its own.
-const KIT_EXCEPTIONS = [
-  { rule: 'color-contrast', selector: '[role="menu"] *' },
-  { rule: 'label-content-name-mismatch', selector: 'button[aria-label*="Current account"]' },
-  { rule: 'page-has-heading-one', selector: 'html:has([data-testid="sidebar"])' },
-];
-
-/** The screen's accessibility violations as axe finds them, less the known exceptions. */
-async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async (exceptions) => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
-    interface AxeViolation {
-      id: string;
-      nodes: { target: string[] }[];
-    }
-    const { violations } = await axe.run();
-    return violations.flatMap((violation) =>
-      violation.nodes
-        .filter(
-          (node) =>
-            !exceptions.some(
-              (exception) =>
-                exception.rule === violation.id &&
-                node.target.some((target) => document.querySelector(target)?.matches(exception.selector)),
-            ),
-        )
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
-  }, KIT_EXCEPTIONS);
-}
 
 /** What the account menu shows: its group labels and entries, each entry with its state. */
 async function accountMenu(page: Page) {

@@ -55,9 +55,17 @@ export interface IssuedTokens {
   sessionToken: string;
 }
 
+/** A secret of the run that no file of the client may hold in the clear, with what it is. */
+export interface RunSecret {
+  kind: 'access token' | 'session token' | 'PKCE verifier' | 'password' | 'signing key' | 'admin token';
+  value: string;
+}
+
 export class AuthService {
   private readonly sessions = new Map<string, Session>();
   private readonly codes = new Map<string, PendingCode>();
+  /** Every token handed out and every verifier received, for the tests' scan of what clients wrote. */
+  readonly secrets: RunSecret[] = [];
 
   constructor(
     private readonly model: CloudModel,
@@ -66,6 +74,14 @@ export class AuthService {
 
   private nowSeconds(): number {
     return Math.floor(this.options.now() / 1000);
+  }
+
+  private remember<T extends IssuedTokens>(tokens: T): T {
+    this.secrets.push(
+      { kind: 'access token', value: tokens.accessToken },
+      { kind: 'session token', value: tokens.sessionToken },
+    );
+    return tokens;
   }
 
   private accessToken(userId: string, sessionId: string, maxSeconds?: number): string {
@@ -94,10 +110,10 @@ export class AuthService {
     const sessionId = randomUUID();
     const jti = randomUUID();
     this.sessions.set(sessionId, { userId, currentJti: jti, replaced: new Map(), revoked: false });
-    return {
+    return this.remember({
       accessToken: this.accessToken(userId, sessionId, accessTokenTtlSeconds),
       sessionToken: this.sessionToken(userId, sessionId, jti),
-    };
+    });
   }
 
   /** Checks the bearer token of a request. */
@@ -144,10 +160,10 @@ export class AuthService {
     }
     session.replaced.set(session.currentJti, now);
     session.currentJti = randomUUID();
-    return {
+    return this.remember({
       accessToken: this.accessToken(session.userId, payload.sid, maxSeconds),
       sessionToken: this.sessionToken(session.userId, payload.sid, session.currentJti),
-    };
+    });
   }
 
   revoke(sessionId: string): void {
@@ -216,6 +232,7 @@ export class AuthService {
     if (form.get('redirect_uri') !== pending.redirectUri)
       throw fail('invalid_grant', 'redirect_uri does not match the sign-in');
     const verifier = form.get('code_verifier') ?? '';
+    if (verifier) this.secrets.push({ kind: 'PKCE verifier', value: verifier });
     if (!VERIFIER_RULE.test(verifier)) throw fail('invalid_grant', 'malformed code_verifier');
     const computed = Buffer.from(base64url(createHash('sha256').update(verifier, 'ascii').digest()));
     const challenge = Buffer.from(pending.challenge);

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ADMIN_TOKEN_HEADER, adminTokenMatches, createAdminRouter } from './admin';
-import { AuthService, registerAuthRoutes, type IssuedTokens } from './auth';
+import { AuthService, registerAuthRoutes, type IssuedTokens, type RunSecret } from './auth';
 import { ContentUrls, registerContentRoutes } from './content';
 import { applyCors } from './cors';
 import { Faults, applyRule, type FaultSettings, type FaultSettingsInput, type RequestRecord } from './faults';
@@ -25,6 +25,7 @@ export type { Seed } from './seed';
 export { SEED_WORLDS, seedWorld, type SeedWorldName } from './seedWorlds';
 export type { FaultSettings, FaultSettingsInput, RequestRecord } from './faults';
 export { credentialFingerprint } from './faults';
+export type { RunSecret } from './auth';
 export type { SurfaceEnvelope, RoutedMessage } from './socket';
 
 export const DEFAULT_DEMO_PASSWORD = 'tessaly-demo';
@@ -74,6 +75,11 @@ export interface CloudEmulator {
     signIn(email: string, options?: { accessTokenTtlSeconds?: number }): IssuedTokens & { userId: string };
     /** Switches one user's feature flag for the rest of the run ("u-ada" or "User:u-ada"). */
     setFeatureFlag(userId: string, name: string, enabled: boolean): void;
+    /**
+     * The run's secrets so far: every token issued, every PKCE verifier received, the sign-in and
+     * share passwords, the signing key and the admin token. No file a client writes may hold one.
+     */
+    secrets(): RunSecret[];
   };
 }
 
@@ -257,6 +263,21 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
       setFeatureFlag: (userId, name, enabled) => {
         if (!setUserFeatureFlag(model, userId, name, enabled)) throw new Error(`no seeded user ${userId}`);
       },
+      secrets: () => [
+        ...auth.secrets,
+        { kind: 'password', value: options.demoPassword ?? DEFAULT_DEMO_PASSWORD },
+        ...linkPasswords(options.seed ?? DEMO_SEED).map((value) => ({ kind: 'password' as const, value })),
+        { kind: 'signing key', value: secret.toString('base64') },
+        { kind: 'signing key', value: secret.toString('hex') },
+        ...(adminToken ? [{ kind: 'admin token' as const, value: adminToken }] : []),
+      ],
     },
   };
+}
+
+/** The passwords of the seed's protected review links, presentations and shares. */
+function linkPasswords(seed: Seed): string[] {
+  return [...seed.reviewLinks, ...seed.presentations, ...seed.shares].flatMap((link) =>
+    link.password ? [link.password] : [],
+  );
 }
