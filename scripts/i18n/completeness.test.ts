@@ -61,8 +61,8 @@ describe('the compiled catalogues of the build', () => {
       expect(catalogueCompleteness(catalogueIds(locale), ids).extra, locale).toEqual([]);
   });
 
-  // The project browser's, deep links' and parts of the transfers page's texts are still being
-  // written; this check holds once they are all in the catalogues.
+  // A few pages' texts (the account sidebar's, the empty account's and the project footer's among
+  // them) are not in the catalogues under these ids yet; this check holds once they are.
   it.skip('hold every id of the product, in every locale', () => {
     for (const locale of LOCALES) assertCatalogueComplete(locale, catalogueIds(locale), ids);
   });
