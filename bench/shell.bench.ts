@@ -297,7 +297,10 @@ async function screenAfterFirstPaint(cloud: CloudEmulator, home: string, screen:
   const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
   const page = browser.contexts()[0].pages()[0];
   await page.waitForFunction("document.readyState !== 'loading'", undefined, { timeout: 30_000 });
-  const { drawnAt, alreadyThere } = (await page.evaluate(`new Promise((resolve) => {
+  // Should the window load its page again while it starts, the watch begins again in the new
+  // document, whose first paint is then the one counted.
+  const watch = () =>
+    page.evaluate(`new Promise((resolve) => {
     let first = true;
     const check = () => {
       // the frame that holds it is painted by the time the next frame begins
@@ -308,7 +311,17 @@ async function screenAfterFirstPaint(cloud: CloudEmulator, home: string, screen:
       first = false;
     };
     check();
-  })`)) as { drawnAt: number; alreadyThere: boolean };
+  })`) as Promise<{ drawnAt: number; alreadyThere: boolean }>;
+  let watched: { drawnAt: number; alreadyThere: boolean } | undefined;
+  for (let attempt = 0; !watched; attempt += 1) {
+    try {
+      watched = await watch();
+    } catch (error) {
+      if (attempt >= 2 || !/context was destroyed/.test(String(error))) throw error;
+      await page.waitForLoadState('domcontentloaded');
+    }
+  }
+  const { drawnAt, alreadyThere } = watched;
   const paint = await contentfulPaintEpoch(page);
   await browser.close().catch(() => undefined);
   await driver.quit().catch(() => undefined);

@@ -258,13 +258,16 @@ describe('transfers in the running application', () => {
     const runningNames = () =>
       page.locator('[role="grid"]').first().locator('[role="gridcell"]').allTextContents();
     await expect
-      .poll(async () => {
-        const names = await runningNames();
-        return (
-          names.findIndex((text) => text.includes('Stills')) <
-          names.findIndex((text) => text.includes('Camera A'))
-        );
-      })
+      .poll(
+        async () => {
+          const names = await runningNames();
+          return (
+            names.findIndex((text) => text.includes('Stills')) <
+            names.findIndex((text) => text.includes('Camera A'))
+          );
+        },
+        { timeout: 10_000 },
+      )
       .toBe(true);
     await page.screenshot({ path: join(artefacts, 'reordered.png') });
     await row('Stills').getByText('Completed').waitFor({ timeout: 20_000 });

@@ -66,7 +66,8 @@ import {
   type ProjectViewState,
 } from './stateReducer';
 
-const Grid = styled.div`
+// A section of its own: the page footer inside it is the page's, not the window's footer landmark.
+const Grid = styled.section`
   display: grid;
   grid-template-rows: auto minmax(0, 1fr) auto;
   height: 100%;
