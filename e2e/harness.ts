@@ -72,18 +72,39 @@ export function spawnWithOutput(
 }
 
 /**
+ * Ends whatever still runs with this home (a browser of the window or a helper the application
+ * started, outliving an application that was killed), so that nothing writes into it any more.
+ */
+function endLeftoverProcesses(home: string): void {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (let round = 0; round < 50; round++) {
+    const left = processesWithEnvironment('HOME', home);
+    if (left.length === 0) return;
+    for (const pid of left) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // gone already
+      }
+    }
+    Atomics.wait(pause, 0, 0, 100);
+  }
+}
+
+/**
  * Removes an application's home folder once every file in it is searched for the run's secrets,
  * and fails when one is found there. The window's browser processes end as the application
  * exits, but on a busy machine they may still be writing their profile for a few seconds after.
  */
 export function removeAppHome(home: string): void {
+  endLeftoverProcesses(home);
   let leak: unknown;
   try {
     assertNoSecrets(home);
   } catch (error) {
     leak = error;
   }
-  rmSync(home, { recursive: true, force: true, maxRetries: 40, retryDelay: 250 });
+  rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   if (leak) throw leak;
 }
 
