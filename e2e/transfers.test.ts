@@ -233,9 +233,7 @@ describe('transfers in the running application', () => {
     await page.screenshot({ path: join(artefacts, 'all-complete.png') });
   });
 
-  // Skipped while broken: since the project browser's second part joined the window, the dragged
-  // job no longer moves above the running one in this journey (it still did before); to be mended.
-  it.skip('runs first the queued job dragged above the running one', async () => {
+  it('runs first the queued job dragged above the running one', async () => {
     await download(['ast-aurora-cam-a'], 'Camera A');
     await row('Camera A').getByText('Downloading...').waitFor({ timeout: 20_000 });
     // Its size known: a job without byte counts yet is passed over as the neighbour of a moved one.
@@ -258,7 +256,8 @@ describe('transfers in the running application', () => {
     for (let travel = 10; travel <= 90; travel += 10) await page.mouse.move(x, y - travel);
     await page.mouse.up();
     const runningNames = () =>
-      page.locator('[role="grid"]').first().locator('[role="gridcell"]').allTextContents();
+      // the page's own grid: the sidebar's project list is a grid too
+      page.getByRole('grid', { name: 'In Progress' }).locator('[role="gridcell"]').allTextContents();
     await expect
       .poll(
         async () => {
