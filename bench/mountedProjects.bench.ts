@@ -31,6 +31,9 @@ const { page, close } = await openBuiltBenchPage(
   {
     viewport: { width: 1280, height: 800 },
     readyGlobal: 'mountedBench',
+    // the bare side draws into a twin of the application's root
+    body: '<div id="root"></div><div id="bare"></div>',
+    style: 'html, body { margin: 0; height: 100%; } #root, #bare { height: 100%; }',
   },
 );
 type Window = { mountedBench: MountedBench };

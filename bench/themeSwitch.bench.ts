@@ -5,44 +5,20 @@
 // sees below the provider, which a switch must not cause: the components restyle through the CSS
 // variables alone. Targets: at most 1.5x, and no render below the provider.
 // Run: npx tsx bench/themeSwitch.bench.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../desktop-shell/chromiumPath';
+import { openBuiltBenchPage } from './support/builtBenchPage';
 import type { Choice } from './support/themeSwitchPage/main';
-import { serveBuiltPage } from './support/builtPageServer';
 import { atMost, finish, fixed, inTurns, report, reportComparison, spreadOf } from './support/harness';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 15);
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-theme-switch-'));
-// Built for production as the windows are, with the profiling build of the renderer so that the
-// profiler reports commits.
-await build({
-  configFile: false,
-  root: join(import.meta.dirname, 'support', 'themeSwitchPage'),
-  base: './',
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
-  // One bundle of the whole kit is what the page is; its size is no concern here.
-  build: { outDir, emptyOutDir: true, cssMinify: false, chunkSizeWarningLimit: 10_000 },
+const { page, close } = await openBuiltBenchPage(join(import.meta.dirname, 'support', 'themeSwitchPage'), {
+  readyGlobal: 'themeSwitchPage',
+  // a switch is timed to the frame that paints it, at the display's pace
+  frameRateLimited: true,
+  body: '<div id="sides"><div id="application" class="side"></div><div id="plain" class="side"></div></div>',
+  style: '',
 });
-
-const server = await serveBuiltPage(outDir);
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-const page: Page = await browser.newPage();
-await page.goto(`${server.origin}/`);
-await page.waitForFunction("'themeSwitchPage' in window");
-await page.evaluate('document.fonts.ready');
 
 type Side = 'application' | 'plain';
 const current: Record<Side, Choice> = {
@@ -93,7 +69,5 @@ await row('density');
 await row('theme');
 report('renders below the provider per switch', spreadOf(rendersPerSwitch), fixed(0), atMost(0));
 
-await browser.close();
-await server.close();
-rmSync(outDir, { recursive: true, force: true });
+await close();
 finish();

@@ -11,6 +11,7 @@ import { List } from '../../../pellix/components/Collections/List';
 import { ListItem, ListSection } from '../../../pellix/components/Collections/collectionNodes';
 import { ListItemContent } from '../../../pellix/components/Collections/ListItemContent';
 import type { ScrollToKey } from '../../../pellix/components/Collections/scrollHooks';
+import { frame, keepFramesComing, p95, scrollEmptyPage } from '../pageFrames';
 
 export type RowMode = 'fixed' | 'measured';
 
@@ -66,9 +67,6 @@ function Rows({ mode }: { mode: RowMode }) {
 }
 
 const root = createRoot(document.getElementById('root')!);
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const p95 = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))] ?? 0;
 
 let longestTask = 0;
 new PerformanceObserver((list) => {
@@ -151,45 +149,13 @@ const listBench = {
     };
   },
 
-  /** An empty page as tall as the list, scrolled through the same positions, one a frame. */
-  async scrollEmpty(height: number, positions: number[]): Promise<number> {
-    flushSync(() =>
-      root.render(
-        <div data-empty-scroller style={{ height: '100vh', overflowY: 'auto' }}>
-          <div style={{ height }} />
-        </div>,
-      ),
-    );
-    await frame();
-    const scroller = document.querySelector<HTMLElement>('[data-empty-scroller]')!;
-    const frames: number[] = [];
-    let last = await frame();
-    for (const position of positions) {
-      scroller.scrollTop = position;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-    }
-    return p95(frames);
-  },
+  /** An empty page as tall, scrolled through the same positions, one a frame. */
+  scrollEmpty: (height: number, positions: number[]) => scrollEmptyPage(root, height, positions),
 
   listHeight: () => document.querySelector<HTMLElement>('[role="grid"]')!.parentElement!.scrollHeight,
 };
 
-// Chromium paces frames that paint nothing at the display's rate even with the frame-rate limit
-// off, so a frame whose scroll repaints nothing would wait for a display interval. One pixel
-// repainted every frame, under the list and the empty page alike, keeps frames coming as fast as
-// their work allows.
-const pixel = document.createElement('div');
-pixel.style.cssText =
-  'position:fixed;left:0;top:0;width:1px;height:1px;background:#010101;pointer-events:none;z-index:1';
-document.body.append(pixel);
-let tick = 0;
-const repaint = () => {
-  pixel.style.opacity = tick++ % 2 ? '1' : '0.5';
-  requestAnimationFrame(repaint);
-};
-requestAnimationFrame(repaint);
+keepFramesComing();
 
 Object.assign(window, { listBench });
 export type ListBench = typeof listBench;

@@ -28,6 +28,7 @@ import { Flags } from '../../../src/shared/featureFlags';
 import { ProjectViewV4 } from '../../../src/renderers/mainWindow/components/TreeView/ProjectViewV4';
 import { SelectedAssetsWrapper } from '../../../src/renderers/mainWindow/components/SelectedAssetsWrapper';
 import { toTree } from '../../../src/renderers/mainWindow/hooks/projectTree/folderTree';
+import { frame, p95 } from '../pageFrames';
 
 const COUNT = 100_000;
 const ROW = 32;
@@ -101,9 +102,6 @@ client.cache.writeFragment({
 });
 
 const root = createRoot(document.getElementById('root')!);
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const p95 = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))] ?? 0;
 
 /** A bare windowed list: only the rows in sight, fixed 32 px, absolutely placed. */
 function PlainList() {

@@ -12,6 +12,7 @@ import { TransfersContext } from '../../../src/renderers/mainWindow/components/T
 import { TransfersPage } from '../../../src/renderers/mainWindow/components/Transfers/TransfersPage';
 import type { Api } from '../../../src/shared/api';
 import { BATCH_MS, batchOf } from '../transferJobsFixture';
+import { frame, p95 } from '../pageFrames';
 
 export interface PageRun {
   p95: number;
@@ -35,9 +36,6 @@ const api = {
 } as never as Api;
 Object.assign(window, { api });
 
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const p95 = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))] ?? 0;
 const host = document.getElementById('root')!;
 // An unchanged page gets its frames at the display's pace even with the frame-rate limit off; a
 // pixel moved every frame on both sides has them drawn back to back, so a frame's time is its work.

@@ -15,6 +15,7 @@ import {
 } from '../../../pellix/components/TreeView/WindowedTreeView';
 import type { WindowedTreeNode } from '../../../pellix/components/TreeView/treeModel';
 import type { WindowedTreeItemProps } from '../../../pellix/components/TreeView/WindowedSubTree';
+import { frame, p95, scrollEmptyPage } from '../pageFrames';
 
 export interface ScrollRun {
   frameP95: number;
@@ -117,9 +118,6 @@ function Bare({ tree }: { tree: Node }) {
 }
 
 const root = createRoot(document.getElementById('root')!);
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const p95 = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))] ?? 0;
 const wrap = (child: ReactNode) => <PellixProvider defaultTheme="dark">{child}</PellixProvider>;
 const settle = async () => {
   for (let index = 0; index < 10; index += 1) await frame();
@@ -194,27 +192,8 @@ const treeBench = {
     };
   },
 
-  /** An empty page as tall as the tree's scroll area, scrolled through the same positions. */
-  async scrollEmpty(height: number, positions: number[]): Promise<number> {
-    flushSync(() =>
-      root.render(
-        <div data-empty-scroller="" style={{ height: '100vh', overflowY: 'auto' }}>
-          <div style={{ height }} />
-        </div>,
-      ),
-    );
-    await frame();
-    const scroller = document.querySelector<HTMLElement>('[data-empty-scroller]')!;
-    const frames: number[] = [];
-    let last = await frame();
-    for (const position of positions) {
-      scroller.scrollTop = position;
-      const now = await frame();
-      frames.push(now - last);
-      last = now;
-    }
-    return p95(frames);
-  },
+  /** An empty page as tall, scrolled through the same positions, one a frame. */
+  scrollEmpty: (height: number, positions: number[]) => scrollEmptyPage(root, height, positions),
 
   scrollHeight: () => document.querySelector<HTMLElement>('[data-windowed-viewport]')!.scrollHeight,
 
