@@ -6,15 +6,9 @@
 // the same frames with nothing added. Targets: p95 frame time under 16.7 ms, and every toast moved
 // by its transform alone (its box never leaves the container's edge).
 // Run: npx tsx bench/pellixPanelsToasts.bench.ts
-import { readdir } from 'node:fs/promises';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../desktop-shell/chromiumPath';
+import { join } from 'node:path';
+import { openBuiltBenchPage } from './support/builtBenchPage';
+import type { PanelsToastsBench, Sweep, ToastRun } from './support/panelsToastsPage/main';
 import {
   atMost,
   finish,
@@ -26,178 +20,25 @@ import {
   spreadOf,
   under,
 } from './support/harness';
-import { serveBuiltPage } from './support/builtPageServer';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 3);
 const MOVES = 200;
 const TOASTS = 50;
 const FRAME_MS = 16.7;
-const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// The page's module lives only in this file; it is served as if it sat beside it.
-const PAGE_URL = '/bench/pellixPanelsToasts.page.tsx';
-const PAGE_FILE = join(repo, PAGE_URL);
-
-const ENTRY = `
-import { createElement as h, Profiler, useEffect } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import '/pellix-theme/theme.css';
-import { PellixProvider } from '/pellix/components/PellixProvider/PellixProvider';
-import { Panels } from '/pellix/components/Panels/Panels';
-import { Panel } from '/pellix/components/Panels/Panel';
-import { mainWindowTemplate } from '/pellix/components/Panels/panels.testSupport';
-import { useToast } from '/pellix/components/Toast/ToastContext';
-
-const root = createRoot(document.getElementById('root'));
-const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-const p95 = (values) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
-let commits = 0;
-let toasts;
-
-function Grab() {
-  toasts = useToast();
-  return null;
-}
-
-const rows = Array.from({ length: 1000 }, (_, index) => h('div', { key: index, style: { height: 24 } }, 'Shot ' + index + '.mov'));
-const template = mainWindowTemplate();
-
-function Frame() {
-  return h('div', { style: { width: '100vw', height: '100vh' } },
-    h(Panels, { template, breakpoint: 'base' },
-      h(Panel, { area: 'header' }, 'Header'),
-      h(Panel, { area: 'offline' }),
-      h(Panel, { area: 'overLimit' }),
-      h(Panel, { area: 'sidebar', 'aria-label': 'Projects' }, 'Projects'),
-      h(Panel, { area: 'main', 'aria-label': 'Files', overflow: 'auto' }, rows),
-    ),
-  );
-}
-
-const page = (child) =>
-  h(PellixProvider, { defaultTheme: 'dark' }, h(Profiler, { id: 'bench', onRender: () => (commits += 1) }, h(Grab), child));
-
-let frames = [];
-let recording = false;
-async function recordFrames() {
-  let last = await frame();
-  while (recording) {
-    const now = await frame();
-    frames.push(now - last);
-    last = now;
-  }
-}
-
-window.bench = {
-  mountFrame() {
-    flushSync(() => root.render(page(h(Frame))));
-  },
-  startRecording() {
-    frames = [];
-    recording = true;
-    // commits are counted from the first move: the press itself commits the pan's start
-    document.addEventListener('pointermove', () => (commits = 0), { once: true, capture: true });
-    window.benchRecording = recordFrames();
-  },
-  async stopRecording() {
-    recording = false;
-    await window.benchRecording;
-    return { commits, frameP95: p95(frames) };
-  },
-  async toasts(add) {
-    flushSync(() => root.render(page(h('div'))));
-    await frame();
-    const ids = [];
-    const times = [];
-    let last = await frame();
-    for (let i = 0; i < ${TOASTS}; i += 1) {
-      if (add) ids.push(toasts.addToast('Log saved ' + i, { placement: 'bottom-right', duration: null }));
-      const now = await frame();
-      times.push(now - last);
-      last = now;
-    }
-    // every wrapper stays at the container's edge: stacking moves them by transform only
-    const wrappers = [...document.querySelectorAll('[data-placement="bottom-right"][aria-live] > *')];
-    const offEdge = wrappers.filter((wrapper) => wrapper.offsetTop !== wrappers[0].offsetTop).length;
-    for (const id of ids) {
-      toasts.removeToast(id);
-      const now = await frame();
-      times.push(now - last);
-      last = now;
-    }
-    // the leave animations end before the next turn
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    return { frameP95: p95(times), offEdge, count: wrappers.length };
-  },
-};
-// Chromium paces frames that paint nothing at the display's rate even with the frame-rate limit
-// off, so an idle frame between two pointer moves would read as 16.7 ms of work. One pixel
-// repainted every frame, on both sides alike, keeps frames coming as fast as their work allows.
-const pixel = document.createElement('div');
-pixel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;background:#010101;pointer-events:none';
-document.body.append(pixel);
-let tick = 0;
-const repaint = () => {
-  pixel.style.opacity = tick++ % 2 ? '1' : '0.5';
-  requestAnimationFrame(repaint);
-};
-requestAnimationFrame(repaint);
-window.benchReady = true;
-`;
-
-function benchPage(): Plugin {
-  return {
-    name: 'pellix-panels-toasts-bench',
-    resolveId: (id) => (id === PAGE_URL || id === PAGE_FILE ? PAGE_FILE : undefined),
-    load: (id) => (id === PAGE_FILE ? ENTRY : undefined),
-  };
-}
-
-const outDir = mkdtempSync(join(tmpdir(), 'bench-pellix-panels-'));
-// Built for production as the windows are, with the profiling build of the renderer so that the
-// profiler reports commits.
-await build({
-  root: repo,
-  configFile: false,
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react(), benchPage()],
-  resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
-  build: {
-    outDir,
-    emptyOutDir: true,
-    cssMinify: false,
-    chunkSizeWarningLimit: 10_000,
-    rollupOptions: {
-      input: PAGE_FILE,
-      output: { entryFileNames: 'page.js', assetFileNames: '[name][extname]' },
-    },
-  },
+const { page, close } = await openBuiltBenchPage(join(import.meta.dirname, 'support', 'panelsToastsPage'), {
+  viewport: { width: 1280, height: 900 },
+  readyGlobal: 'panelsToastsBench',
+  style: 'body { margin: 0; }',
 });
-const styles = (await readdir(outDir)).filter((name) => name.endsWith('.css'));
-const HTML = `<!doctype html><html><head><meta charset="utf-8">${styles
-  .map((name) => `<link rel="stylesheet" href="/${name}">`)
-  .join(
-    '',
-  )}</head><body style="margin:0"><div id="root"></div><script type="module" src="/page.js"></script></body></html>`;
 
-const server = await serveBuiltPage(outDir, { '/bench.html': HTML });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
-});
-const page: Page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-await page.goto(`${server.origin}/bench.html`);
-await page.waitForFunction('window.benchReady === true', undefined, { timeout: 120_000 });
-
-type Sweep = { commits: number; frameP95: number };
-type ToastRun = { frameP95: number; offEdge: number; count: number };
-/** Calls one function of the page's `window.bench`. */
-const call = <T>(name: string, argument?: unknown) =>
+/** Calls one function of the page's `window.panelsToastsBench`. */
+const call = <T>(name: keyof PanelsToastsBench, ...args: unknown[]) =>
   page.evaluate(
-    ([n, a]) => (window as never as { bench: Record<string, (a: unknown) => unknown> }).bench[n as string](a),
-    [name, argument] as const,
+    ([n, a]) =>
+      (window as never as { panelsToastsBench: Record<string, (...a: unknown[]) => unknown> })
+        .panelsToastsBench[n]!(...a),
+    [name, args] as const,
   ) as Promise<T>;
 
 /** 200 pointer moves along the sidebar handle's axis, pressed on the handle or not. */
@@ -247,11 +88,11 @@ report(
 const toastTurns: ToastRun[] = [];
 const comparison = await inTurns(
   async () => {
-    const result = await call<ToastRun>('toasts', true);
+    const result = await call<ToastRun>('toasts', true, TOASTS);
     toastTurns.push(result);
     return result.frameP95;
   },
-  async () => (await call<ToastRun>('toasts', false)).frameP95,
+  async () => (await call<ToastRun>('toasts', false, TOASTS)).frameP95,
   { warmups: 1, turns: TURNS },
 );
 reportComparison(
@@ -269,7 +110,5 @@ report(
   atMost(0),
 );
 
-await browser.close();
-await server.close();
-rmSync(outDir, { recursive: true, force: true });
+await close();
 finish();
