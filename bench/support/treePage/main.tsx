@@ -15,7 +15,7 @@ import {
 } from '../../../pellix/components/TreeView/WindowedTreeView';
 import type { WindowedTreeNode } from '../../../pellix/components/TreeView/treeModel';
 import type { WindowedTreeItemProps } from '../../../pellix/components/TreeView/WindowedSubTree';
-import { frame, p95, scrollEmptyPage } from '../pageFrames';
+import { frame, keepFramesComing, p95, scrollEmptyPage } from '../pageFrames';
 
 export interface ScrollRun {
   frameP95: number;
@@ -224,19 +224,7 @@ const treeBench = {
   },
 };
 
-// Chromium paces frames that paint nothing at the display's rate even with the frame-rate limit
-// off, so a frame after a quiet spell would wait for a display interval. One pixel repainted every
-// frame, on every side alike, keeps frames coming as fast as their work allows.
-const pixel = document.createElement('div');
-pixel.style.cssText =
-  'position:fixed;left:0;top:0;width:1px;height:1px;background:#010101;pointer-events:none;z-index:1';
-document.body.append(pixel);
-let tick = 0;
-const repaint = () => {
-  pixel.style.opacity = tick++ % 2 ? '1' : '0.5';
-  requestAnimationFrame(repaint);
-};
-requestAnimationFrame(repaint);
+keepFramesComing();
 
 Object.assign(window, { treeBench });
 export type TreeBench = typeof treeBench;
