@@ -62,12 +62,17 @@ describe('uploads and downloads from the project page in the running application
   };
   const openTransfers = () => page.getByRole('button', { name: /^Transfers/ }).click();
   const expectAccessible = async (what: string, screenshot: string) => {
-    // Judged once what just appeared has finished fading and sliding in.
+    // Judged once what just appeared has finished fading and sliding in (parts held paused wait
+    // for a later step of the drag).
     await page.evaluate(() =>
       Promise.all(
         document
           .getAnimations()
-          .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+          )
           .map((animation) => animation.finished.catch(() => undefined)),
       ),
     );
