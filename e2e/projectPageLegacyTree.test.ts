@@ -25,6 +25,7 @@ function legacyTreeSeed(): Seed {
       name,
       filetype: 'image/jpeg',
       size: 2048,
+      insertedAt: '2026-11-04T10:00:00.000Z',
     });
   }
   return seed;

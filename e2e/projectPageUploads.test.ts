@@ -8,7 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import { axeViolations } from './axe.testSupport';
 import { launchApp, startCloud, type RunningApp } from './harness';
-import { openFromSidebar, openProjectSignedIn } from './projectPage.testSupport';
+import { openFromSidebar, openProjectSignedIn, settleAnimations } from './projectPage.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'projectPageUploads');
 
@@ -62,20 +62,7 @@ describe('uploads and downloads from the project page in the running application
   };
   const openTransfers = () => page.getByRole('button', { name: /^Transfers/ }).click();
   const expectAccessible = async (what: string, screenshot: string) => {
-    // Judged once what just appeared has finished fading and sliding in (parts held paused wait
-    // for a later step of the drag).
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter(
-            (animation) =>
-              animation.playState === 'running' &&
-              Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-          )
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    );
+    await settleAnimations(page);
     expect(await axeViolations(page), what).toEqual([]);
     await page.screenshot({ path: join(SCREENSHOTS, screenshot) });
   };
