@@ -133,6 +133,9 @@ describe('uploads and downloads from the project page in the running application
     const file = localFile('refused.txt', 'not wanted');
     await openFromSidebar(page, 'ws-production', /Borealis Promo/);
     await row('poster.jpg').first().waitFor({ timeout: 30_000 });
+    await expect(footer().getByRole('button', { name: 'Upload' }).isDisabled()).resolves.toBe(true);
+    const handedToHelper = () => app.output().split("type: 'upload-paths'").length - 1;
+    const before = handedToHelper();
     cloud.faults.clearRequests();
     await dragFiles([file], false);
     const overlay = page.getByTestId('disabled-drop-zone');
@@ -146,9 +149,10 @@ describe('uploads and downloads from the project page in the running application
           (request.method === 'POST' && request.path.endsWith('/children')) ||
           request.path.endsWith('/upload'),
       );
-    // Long enough for a request the helper would have sent.
+    // Long enough for a request the window or the helper would have sent.
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     expect(uploads()).toEqual([]);
+    expect(handedToHelper()).toBe(before);
     expect(childNames('ast-borealis-root')).toEqual(['poster.jpg']);
   });
 });
