@@ -88,6 +88,19 @@ describe('the project page actions in the running application', () => {
     await hit.waitFor({ timeout: 30_000 });
     await hit.click();
     await page.getByText('Files & Folders').waitFor({ state: 'detached' });
-    await expect.poll(selected, { timeout: 30_000 }).toHaveLength(1);
+    await expect.poll(selected, { timeout: 30_000 }).toEqual(['ast-aurora-day01']);
+  });
+
+  it('a hit in another project opens that project with its folder open and the asset selected in view', async () => {
+    await page.getByRole('searchbox').click();
+    await page.keyboard.type('cut_15');
+    const hit = page.getByRole('dialog', { name: 'Search results' }).getByText('cut_15s.mp4');
+    await hit.waitFor({ timeout: 30_000 });
+    await hit.click();
+    await page.getByTestId('project-page').getByText('Spring Campaign').first().waitFor({ timeout: 30_000 });
+    await expect.poll(selected, { timeout: 30_000 }).toEqual(['ast-spring-cut15']);
+    await row('Social').first().waitFor();
+    await expect(row('cut_15s.mp4').first().isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: join(SCREENSHOTS, 'search-hit-elsewhere.png') });
   });
 });
