@@ -1,10 +1,13 @@
 // The project page's actions in the running application against the cloud emulator's seed: the
-// footer's buttons, the delete key on two assets, and the header's quick search choosing a hit.
+// footer's buttons, the delete key on two assets, and the header's quick search with and without
+// hits, choosing one.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
+import { axeViolations } from './axe.testSupport';
 import { launchApp, startCloud, type RunningApp } from './harness';
+import { openFromSidebar, openProjectSignedIn, settleAnimations } from './projectPage.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'projectPageActions');
 
@@ -17,23 +20,12 @@ describe('the project page actions in the running application', () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     cloud = await startCloud();
     app = await launchApp(cloud);
-    page = await app.page();
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.evaluate(() => {
-      localStorage.setItem('lastViewedAccountId', 'acc-north');
-      localStorage.setItem('lastViewedProjectId', 'prj-aurora');
-      localStorage.setItem('lastViewedTeamId', 'ws-production');
+    page = await openProjectSignedIn(app, cloud, {
+      email: 'ada@example.test',
+      accountId: 'acc-north',
+      teamId: 'ws-production',
+      projectId: 'prj-aurora',
     });
-    await page.reload();
   });
   afterAll(async () => {
     await app?.stop();
@@ -47,9 +39,7 @@ describe('the project page actions in the running application', () => {
     );
 
   it('shows the footer under the tree and asks before the Delete key deletes two assets', async () => {
-    const production = page.locator('[data-team-group="ws-production"]');
-    await production.getByRole('row').first().waitFor({ timeout: 60_000 });
-    await production.getByRole('row', { name: /Aurora Feature/ }).click();
+    await openFromSidebar(page, 'ws-production', /Aurora Feature/);
     await row('Footage').first().waitFor({ timeout: 30_000 });
     const footer = page.getByTestId('project-footer');
     await footer.getByRole('button', { name: 'Download' }).waitFor();
@@ -68,17 +58,29 @@ describe('the project page actions in the running application', () => {
     expect(cloud.state.model.asset('ast-aurora-sound')).toBeUndefined();
   });
 
-  it('finds "Day" from the header, closes on Escape, and a chosen hit becomes the selection', async () => {
+  it('finds "Day" from the header, says when nothing is found, closes on Escape, and a chosen hit becomes the selection', async () => {
     const field = page.getByRole('searchbox');
     await field.click();
     await page.keyboard.type('Day');
     const results = page.getByRole('dialog', { name: 'Search results' });
     await page.getByText('Files & Folders').waitFor({ timeout: 30_000 });
     await results.getByText('Day 01').first().waitFor({ timeout: 30_000 });
+    await settleAnimations(page);
+    expect(await axeViolations(page), 'the search popover with hits').toEqual([]);
     await page.screenshot({ path: join(SCREENSHOTS, 'search-hits.png') });
     await page.keyboard.press('Escape');
     await page.getByText('Files & Folders').waitFor({ state: 'detached' });
     expect(await field.inputValue()).toBe('');
+
+    await field.click();
+    await page.keyboard.type('Qwzx');
+    await results.getByText('No projects found').waitFor({ timeout: 30_000 });
+    await results.getByText('No assets found').waitFor();
+    await settleAnimations(page);
+    expect(await axeViolations(page), 'the search popover without hits').toEqual([]);
+    await page.screenshot({ path: join(SCREENSHOTS, 'search-no-hits.png') });
+    await page.keyboard.press('Escape');
+    await results.waitFor({ state: 'detached' });
 
     await field.click();
     await page.keyboard.type('Day');
@@ -86,6 +88,19 @@ describe('the project page actions in the running application', () => {
     await hit.waitFor({ timeout: 30_000 });
     await hit.click();
     await page.getByText('Files & Folders').waitFor({ state: 'detached' });
-    await expect.poll(selected, { timeout: 30_000 }).toHaveLength(1);
+    await expect.poll(selected, { timeout: 30_000 }).toEqual(['ast-aurora-day01']);
+  });
+
+  it('a hit in another project opens that project with its folder open and the asset selected in view', async () => {
+    await page.getByRole('searchbox').click();
+    await page.keyboard.type('cut_15');
+    const hit = page.getByRole('dialog', { name: 'Search results' }).getByText('cut_15s.mp4');
+    await hit.waitFor({ timeout: 30_000 });
+    await hit.click();
+    await page.getByTestId('project-page').getByText('Spring Campaign').first().waitFor({ timeout: 30_000 });
+    await expect.poll(selected, { timeout: 30_000 }).toEqual(['ast-spring-cut15']);
+    await row('Social').first().waitFor();
+    await expect(row('cut_15s.mp4').first().isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: join(SCREENSHOTS, 'search-hit-elsewhere.png') });
   });
 });

@@ -23,7 +23,7 @@ export interface DeleteFlowOptions {
   targets: AssetMenuTarget[];
   /** The ids the service is asked to delete; the targets' ids unless the delete key gives them. */
   assetIds?: string[];
-  /** Whether the dialog speaks of several items; more than one target unless given. */
+  /** Whether the dialog's header and body speak of several items; more than one target unless given. */
   isMultiple?: boolean;
   canDelete: boolean;
   texts: DeleteTexts;
@@ -59,10 +59,12 @@ export async function deleteAssetsFlow({
     });
     return;
   }
+  // Header and body speak of the same count: the delete key's selection may hold ids whose
+  // records the store does not know, and the service is asked to delete those too.
   const multiple = isMultiple ?? targets.length > 1;
   const first = targets[0]!;
   const outcome = await openDialog(
-    texts.deletePrompt(String(targets.length > 1), String(first.type ?? '')),
+    texts.deletePrompt(String(multiple), String(first.type ?? '')),
     texts.deleteConfirmMessage(String(multiple), first.name ?? ''),
     { type: 'notice', primaryText: texts.deleteButton, secondaryText: texts.cancelButton },
   );
