@@ -89,10 +89,19 @@ afterAll(async () => {
 });
 
 describe.each([
+  // A few texts as a German reader knows them, so that the journey does not merely follow its catalogue.
+  {
+    locale: 'de-DE',
+    known: { 'SplashScreen.loginButton': 'Anmelden', 'menu.file': 'Ablage', 'menu.quit': 'Beenden' },
+    axeExceptions: [],
+  },
   // The pseudo-locale's tag names no language, so axe's check of the tag does not apply to it.
-  { locale: 'de-DE', axeExceptions: [] },
-  { locale: 'zz-ZZ', axeExceptions: [/^valid-lang: /] },
-])('the application in $locale', ({ locale, axeExceptions }) => {
+  {
+    locale: 'zz-ZZ',
+    known: { 'SplashScreen.loginButton': '[WO] _üLog in' },
+    axeExceptions: [/^valid-lang: /],
+  },
+])('the application in $locale', ({ locale, known, axeExceptions }) => {
   const messages = catalogue(locale);
   /** The locale's text of a message made of text alone. */
   const text = (id: string) => literalsOf(messages[id]);
@@ -127,6 +136,7 @@ describe.each([
   }
 
   it('greets on the splash screen, in the menus and in the tray in its language', async () => {
+    for (const [id, expected] of Object.entries(known)) expect(text(id), id).toBe(expected);
     await page
       .getByRole('button', { name: text('SplashScreen.loginButton') })
       .first()
