@@ -115,7 +115,10 @@ describe.each([
     await firstPage.evaluate((tag) => window.api.setPreferences({ locale: tag }), locale);
     await first.stop({ keepHome: true });
     // The main process takes its language at start: the next launch speaks it throughout.
-    app = await launchApp(cloud, { home: first.home });
+    app = await launchApp(cloud, {
+      home: first.home,
+      env: { UPDATE_URL: `${cloud.origin}/updates/linux/x64` },
+    });
     page = await app.page();
   });
   afterAll(async () => {
@@ -196,6 +199,14 @@ describe.each([
       .click();
     await page.getByRole('heading', { name: text('NoTransfers.noTransfersTitle') }).waitFor();
     await expectLocalised(page, 'transfers');
+  });
+
+  it('offers a newer version in its language', async () => {
+    await app.driver.clickMenuItem([text('menu.help'), text('menu.checkForUpdates')]);
+    const toast = page.getByTestId('update-toast');
+    await toast.getByText(text('UpdatePromptManager.updateAvailableTitle')).waitFor({ timeout: 20_000 });
+    await toast.getByRole('button', { name: text('UpdatePromptManager.later') }).waitFor();
+    await expectLocalised(page, 'update');
   });
 
   it('shows every tab of the preferences window in its language', async () => {
