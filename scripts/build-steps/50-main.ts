@@ -3,6 +3,7 @@
 // that loads the application bundle (app.cjs) through a V8 code cache.
 import { build } from 'esbuild';
 import { firstRunBrowserSwitches } from '../../src/main/proxy/proxyRules';
+import { enabledLocalesDefine } from '../i18n/buildLocales';
 
 export default async function bundleMainAndBridge() {
   // Packaged builds close the shell's debugging doors whatever the environment of a run says.
@@ -23,7 +24,11 @@ export default async function bundleMainAndBridge() {
       platform: 'node',
       format: 'cjs',
       external: ['electron', 'playwright-core', 'fsevents'],
-      define: { 'import.meta.url': 'importMetaUrl', TESSALY_PACKAGED_BUILD: packagedBuild },
+      define: {
+        'import.meta.url': 'importMetaUrl',
+        TESSALY_PACKAGED_BUILD: packagedBuild,
+        ...enabledLocalesDefine(process.env),
+      },
       banner: { js: "const importMetaUrl = require('url').pathToFileURL(__filename).href;" },
     }),
     build({

@@ -140,6 +140,52 @@ describe('the shipped catalogues', () => {
     },
   );
 
+  it('add plural categories beyond en-US only in the six counted texts of ru-RU', () => {
+    const added = (locale: string) => {
+      const ids = new Set<string>();
+      const walk = (id: string, elements: CompiledCatalogue[string]) => {
+        for (const element of elements) {
+          if (element.type === 6 && ('few' in element.options || 'many' in element.options)) ids.add(id);
+          if (element.type === 5 || element.type === 6)
+            for (const option of Object.values(element.options)) walk(id, option.value);
+          if (element.type === 8) walk(id, element.children);
+        }
+      };
+      for (const [id, elements] of Object.entries(read(`${locale}.json`))) walk(id, elements);
+      return [...ids];
+    };
+    expect(added('ru-RU')).toEqual([
+      'MountedProjectsHeader.summary',
+      'TransferTotalProgressBarText.filesCount',
+      'TransferTotalProgressBarText.filesFailed',
+      'TransferTotalProgressBarText.filesSkipped',
+      'TransferTotalProgressBarText.transfersCount',
+      'TransferTotalProgressBarText.transfersSelected',
+    ]);
+    for (const file of shipped.filter((name) => name !== 'ru-RU.json'))
+      expect(added(file.replace('.json', '')), file).toEqual([]);
+  });
+
+  // The help site's language of each locale: [help collection (twice), partner article].
+  it.each([
+    ['de-DE', 'de', 'de'],
+    ['it-IT', 'it', 'it'],
+    ['ja-JP', 'ja', 'ja'],
+    ['zh-CN', 'cn', 'en'],
+    ...['en-US', 'fr-FR', 'ko-KR', 'es-ES', 'ru-RU', 'pt-BR'].map((locale) => [locale, 'en', 'en']),
+  ])('%s links the help site in the language "%s", the partner article in "%s"', (locale, help, article) => {
+    const address = (id: string) => {
+      const [element, ...rest] = read(`${locale}.json`)[id];
+      expect(rest).toEqual([]);
+      return element.type === 0 ? new URL(element.value).pathname.split('/')[1] : undefined;
+    };
+    expect([
+      address('menu.supportUrl'),
+      address('EmptyView.learnMoreUrl'),
+      address('Orlune.tooltipLearnMoreUrl'),
+    ]).toEqual([help, help, article]);
+  });
+
   it('never leave a message empty', () => {
     for (const file of shipped)
       for (const elements of Object.values(read(file))) expect(elements.length).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { supportedLocaleMap } from '../../src/common/i18n/constants';
 import {
   assertCatalogueComplete,
@@ -7,6 +8,7 @@ import {
   namespaceOf,
   productMessageIds,
 } from './completeness';
+import type { CompiledCatalogue } from './compile';
 
 const compiledDir = join(import.meta.dirname, '..', '..', 'src', 'common', 'i18n', 'compiled-locales');
 const ids = productMessageIds();
@@ -61,9 +63,43 @@ describe('the compiled catalogues of the build', () => {
       expect(catalogueCompleteness(catalogueIds(locale), ids).extra, locale).toEqual([]);
   });
 
-  // A few pages' texts (the account sidebar's, the empty account's and the project footer's among
-  // them) are not in the catalogues under these ids yet; this check holds once they are.
-  it.skip('hold every id of the product, in every locale', () => {
+  it('hold every id of the product, in every locale', () => {
     for (const locale of LOCALES) assertCatalogueComplete(locale, catalogueIds(locale), ids);
+  });
+
+  it("give en-US the product's element shapes: leading literals, selects, plurals and tags", () => {
+    const enUS = JSON.parse(readFileSync(join(compiledDir, 'en-US.json'), 'utf8')) as CompiledCatalogue;
+    const count = (keys: Map<string, number>, key: string) => keys.set(key, (keys.get(key) ?? 0) + 1);
+    const selects = new Map<string, number>();
+    const plurals = new Map<string, number>();
+    let tagged = 0;
+    const walk = (elements: MessageFormatElement[]): boolean => {
+      let hasTag = false;
+      for (const element of elements) {
+        if (element.type === 5 || element.type === 6) {
+          count(element.type === 5 ? selects : plurals, Object.keys(element.options).join(' '));
+          for (const option of Object.values(element.options)) hasTag = walk(option.value) || hasTag;
+        }
+        if (element.type === 8) hasTag = true;
+      }
+      return hasTag;
+    };
+    for (const elements of Object.values(enUS)) if (walk(elements)) tagged += 1;
+    expect(Object.values(enUS).filter((elements) => elements[0].type === 0)).toHaveLength(577);
+    expect(Object.fromEntries(selects)).toEqual({
+      'other true': 14,
+      'folder other': 4,
+      'other upload': 3,
+      'other withPermission': 1,
+      'ACCOUNT_DELINQUENT ACCOUNT_LOCKED CONTENT_SECURITY_RESTRICTION INSUFFICIENT_PERMISSIONS MOUNTED_STORAGE_DISABLED NO_MOUNTED_STORAGE_ENTITLEMENT PROJECT_LOCKED STORAGE_QUOTA_EXCEEDED other': 1,
+    });
+    expect(Object.fromEntries(plurals)).toEqual({
+      'one other': 18,
+      '=1 other': 8,
+      '=0 =1 other': 6,
+      '=0 other': 2,
+      '=0 one other': 1,
+    });
+    expect(tagged).toBe(9);
   });
 });

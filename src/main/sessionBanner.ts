@@ -5,9 +5,10 @@ import { getOrluneSdkRuntimeVersion } from './ipcOrlune/orluneRouting';
 import { log } from './logging';
 import { readCurrentSession } from './stores/sessionStore';
 import packageRecord from '../../package.json';
+import { FEATURE_ENABLED_LOCALES } from '../common/i18n/constants';
 
 const RULE = '━'.repeat(58);
-export const ENABLED_LOCALES_TEXT = 'de-DE, en-US, es-ES, fr-FR, it-IT, ja-JP, ko-KR, pt-BR, ru-RU, zh-CN';
+export const ENABLED_LOCALES_TEXT = FEATURE_ENABLED_LOCALES;
 
 /** "Client timezone: Europe/Paris (UTC+01:00)" for the local zone at `now`. */
 export function timezoneLine(now: Date = new Date()): string {

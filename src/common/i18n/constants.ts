@@ -23,8 +23,15 @@ export const testLocaleMap: Readonly<Record<string, string>> = {
   'zz-ZZ': 'Pseudo (zz-ZZ)',
 };
 
+/** The release build's list of offered locales, comma separated: the ten languages. */
+export const RELEASE_ENABLED_LOCALES = 'de-DE, en-US, es-ES, fr-FR, it-IT, ja-JP, ko-KR, pt-BR, ru-RU, zh-CN';
+
+/** Fixed into the bundles by the build (scripts/i18n/buildLocales.ts); absent outside a built bundle. */
+declare const TESSALY_ENABLED_LOCALES: string | undefined;
+
 /** The build's list of offered locales, comma separated. A build that names "zz-ZZ" offers the pseudo-locale. */
-export const FEATURE_ENABLED_LOCALES = 'de-DE, en-US, es-ES, fr-FR, it-IT, ja-JP, ko-KR, pt-BR, ru-RU, zh-CN';
+export const FEATURE_ENABLED_LOCALES: string =
+  typeof TESSALY_ENABLED_LOCALES === 'string' ? TESSALY_ENABLED_LOCALES : RELEASE_ENABLED_LOCALES;
 
 export function parseEnabledLocalesFlag(flag: string | undefined = FEATURE_ENABLED_LOCALES): string[] {
   if (typeof flag !== 'string') return [];

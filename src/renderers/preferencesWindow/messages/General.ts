@@ -12,6 +12,7 @@ export const General = TEXT.DEFINE({
   downloadConflictBehavior: 'Download conflict behavior',
   whenFileExists: 'When a file exists...',
   conflictOptions: {
+    ask: 'Ask',
     overwrite: 'Overwrite',
     keepBoth: 'Keep Both',
     skip: 'Skip',

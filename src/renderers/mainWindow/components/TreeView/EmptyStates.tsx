@@ -16,6 +16,7 @@ import {
   isReviewerHighestRoleSelector,
 } from '../../../../common/store/selectors';
 import { EmptyView } from '../EmptyView/EmptyView';
+import { EmptyAccount as EMPTY_ACCOUNT } from './messages/EmptyAccount';
 import { EmptyProject as EMPTY_PROJECT } from './messages/EmptyProject';
 import { EmptyWorkspace as EMPTY_WORKSPACE } from './messages/EmptyWorkspace';
 import { Error as ERROR } from './messages/Error';
@@ -29,6 +30,20 @@ export function mailtoAddress(email: string): string {
   const at = email.lastIndexOf('@');
   if (at < 0) return `mailto:${encodeURIComponent(email)}`;
   return `mailto:${encodeURIComponent(email.slice(0, at))}@${encodeURIComponent(email.slice(at + 1))}`;
+}
+
+/** An account that holds neither a workspace nor a project; the page has no state that shows it yet. */
+export function EmptyAccount() {
+  const accountName = useAppSelector((state) => {
+    const name = currentAccountSelector(state)?.display_name;
+    return typeof name === 'string' ? name : '';
+  });
+  return (
+    <EmptyView
+      title={EMPTY_ACCOUNT.noWorkspacesTitle(accountName)}
+      subtitle={EMPTY_ACCOUNT.noWorkspacesSubtitle}
+    />
+  );
 }
 
 export function EmptyProject() {

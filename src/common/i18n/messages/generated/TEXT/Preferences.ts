@@ -5,6 +5,10 @@ import { commonLayer as layer } from '../../../intl';
 const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
   return {
     "header": m.text("Preferences.header", "Preferences"),
+    "tabGeneral": m.text("Preferences.tabGeneral", "General"),
+    "tabCache": m.text("Preferences.tabCache", "Cache"),
+    "tabNetwork": m.text("Preferences.tabNetwork", "Network"),
+    "tabNotifications": m.text("Preferences.tabNotifications", "Notifications"),
   };
 });
 

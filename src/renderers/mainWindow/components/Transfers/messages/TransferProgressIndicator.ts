@@ -8,6 +8,7 @@ export const TransferProgressIndicator = TEXT.DEFINE({
   complete: 'Completed',
   failed: 'Failed',
   skippedPartialSuccess: 'Complete. Some files were skipped.',
+  completeWithErrors: 'Completed with errors',
   assemblingUploadParts: 'Verifying upload...',
   progressInBytes: ({ progressBytes, size }: { progressBytes: string; size: string }) =>
     `${progressBytes} of ${size}`,

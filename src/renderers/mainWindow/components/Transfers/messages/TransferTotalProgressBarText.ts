@@ -10,4 +10,5 @@ export const TransferTotalProgressBarText = TEXT.DEFINE({
   filesCount: (count: number) => `${count} ${plural(count, 'files', 'file')}`,
   filesFailed: (count: number) => `${count} ${plural(count, 'files', 'file')} failed`,
   filesSkipped: (count: number) => `${count} ${plural(count, 'files', 'file')} skipped`,
+  pausedCount: (count: number) => `Paused: ${count}`,
 });

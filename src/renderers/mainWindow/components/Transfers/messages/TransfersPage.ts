@@ -5,4 +5,9 @@ export const TransfersPage = TEXT.DEFINE({
   transfersHeader: 'Transfers',
   progressHeader: 'In Progress',
   completedHeader: 'Completed',
+  columnName: 'Name',
+  columnFiles: 'Files',
+  columnSize: 'Size',
+  columnStatus: 'Status',
+  searchPlaceholder: 'Search transfers',
 });

@@ -14,6 +14,7 @@ const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
     "downloadConflictBehavior": m.text("General.downloadConflictBehavior", "Download conflict behavior"),
     "whenFileExists": m.text("General.whenFileExists", "When a file exists..."),
     "conflictOptions": m.group({
+      "ask": m.text("General.conflictOptions.ask", "Ask"),
       "overwrite": m.text("General.conflictOptions.overwrite", "Overwrite"),
       "keepBoth": m.text("General.conflictOptions.keepBoth", "Keep Both"),
       "skip": m.text("General.conflictOptions.skip", "Skip"),

@@ -7,4 +7,8 @@ export const Footer = TEXT.DEFINE({
   noDownloadPermission: 'You need permission to download',
   projectIsEmpty: 'Project is empty',
   allFoldersEmpty: 'All selected folders are empty',
+  cannotDownload: 'Cannot download',
+  nothingSelected: 'Nothing selected',
+  setDownloadList: 'Add to download list',
+  unsetDownloadList: 'Remove from download list',
 });

@@ -4,6 +4,8 @@ import { commonLayer as layer } from '../../../../../../../common/i18n/intl';
 
 const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
   return {
+    "accountsLabel": m.text("AccountSidebar.accountsLabel", "Accounts"),
+    "logout": m.text("AccountSidebar.logout", "Log out"),
     "noAccountNameFallback": m.text("AccountSidebar.noAccountNameFallback", "Set your account name and logo in account settings."),
   };
 });

@@ -8,6 +8,7 @@ const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
     "complete": m.text("TransferProgressIndicator.complete", "Completed"),
     "failed": m.text("TransferProgressIndicator.failed", "Failed"),
     "skippedPartialSuccess": m.text("TransferProgressIndicator.skippedPartialSuccess", "Complete. Some files were skipped."),
+    "completeWithErrors": m.text("TransferProgressIndicator.completeWithErrors", "Completed with errors"),
     "assemblingUploadParts": m.text("TransferProgressIndicator.assemblingUploadParts", "Verifying upload..."),
     "progressInBytes": m.fn(({ progressBytes, size }: any) => m.format("TransferProgressIndicator.progressInBytes", "{progressBytes} of {size}", { progressBytes, size })),
     "progressAriaLabel": m.fn(({

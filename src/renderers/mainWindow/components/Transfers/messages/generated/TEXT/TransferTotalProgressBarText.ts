@@ -10,6 +10,7 @@ const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
     "filesCount": m.fn((count: any) => m.format("TransferTotalProgressBarText.filesCount", "{count} {count, plural, one {file} other {files}}", { count })),
     "filesFailed": m.fn((count: any) => m.format("TransferTotalProgressBarText.filesFailed", "{count} {count, plural, one {file} other {files}} failed", { count })),
     "filesSkipped": m.fn((count: any) => m.format("TransferTotalProgressBarText.filesSkipped", "{count} {count, plural, one {file} other {files}} skipped", { count })),
+    "pausedCount": m.fn((count: any) => m.format("TransferTotalProgressBarText.pausedCount", "Paused: {count}", { count })),
   };
 });
 

@@ -7,6 +7,11 @@ const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
     "transfersHeader": m.text("TransfersPage.transfersHeader", "Transfers"),
     "progressHeader": m.text("TransfersPage.progressHeader", "In Progress"),
     "completedHeader": m.text("TransfersPage.completedHeader", "Completed"),
+    "columnName": m.text("TransfersPage.columnName", "Name"),
+    "columnFiles": m.text("TransfersPage.columnFiles", "Files"),
+    "columnSize": m.text("TransfersPage.columnSize", "Size"),
+    "columnStatus": m.text("TransfersPage.columnStatus", "Status"),
+    "searchPlaceholder": m.text("TransfersPage.searchPlaceholder", "Search transfers"),
   };
 });
 

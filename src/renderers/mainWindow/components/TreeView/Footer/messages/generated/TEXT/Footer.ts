@@ -9,6 +9,10 @@ const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
     "noDownloadPermission": m.text("Footer.noDownloadPermission", "You need permission to download"),
     "projectIsEmpty": m.text("Footer.projectIsEmpty", "Project is empty"),
     "allFoldersEmpty": m.text("Footer.allFoldersEmpty", "All selected folders are empty"),
+    "cannotDownload": m.text("Footer.cannotDownload", "Cannot download"),
+    "nothingSelected": m.text("Footer.nothingSelected", "Nothing selected"),
+    "setDownloadList": m.text("Footer.setDownloadList", "Add to download list"),
+    "unsetDownloadList": m.text("Footer.unsetDownloadList", "Remove from download list"),
   };
 });
 
