@@ -11,6 +11,15 @@ const ARTEFACTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e
 
 /** Axe finds nothing on the screen as it stands; its screenshot is kept under the journey's name. */
 export async function checkScreen(page: Page, journey: string, screen: string): Promise<void> {
+  // Colours are judged once the screen's entrance has settled, not halfway through a fade.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   expect(await axeViolations(page), `${journey}/${screen}`).toEqual([]);
   const folder = join(ARTEFACTS, journey);
   mkdirSync(folder, { recursive: true });
