@@ -81,6 +81,36 @@ describe("the shell's updater", () => {
     expect(relaunchAndQuit).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    { case: 'a downloaded update installs, with no start after it', download: true, auto: true, installs: 1 },
+    { case: 'nothing installs while autoInstallOnAppQuit is off', download: true, auto: false, installs: 0 },
+    { case: 'nothing installs without a downloaded update', download: false, auto: true, installs: 0 },
+  ])('at a quit of the application: $case', async ({ download, auto, installs }) => {
+    const { shell, relaunchAndQuit } = updater();
+    shell.autoInstallOnAppQuit = auto;
+    await shell.checkForUpdates();
+    if (download) await shell.downloadUpdate();
+    const before = installRequests.length;
+    shell.installOnQuit();
+    shell.installOnQuit();
+    expect(installRequests.slice(before)).toEqual(
+      Array.from({ length: installs }, () =>
+        expect.objectContaining({ version: '1.17.0', isForceRunAfter: false }),
+      ),
+    );
+    expect(relaunchAndQuit).not.toHaveBeenCalled();
+  });
+
+  it('an install asked before the quit is not made again by the quit', async () => {
+    const { shell } = updater();
+    await shell.checkForUpdates();
+    await shell.downloadUpdate();
+    const before = installRequests.length;
+    shell.quitAndInstall(false, true);
+    shell.installOnQuit();
+    expect(installRequests.slice(before)).toEqual([expect.objectContaining({ isForceRunAfter: true })]);
+  });
+
   it('tells that nothing is newer', async () => {
     const { shell, events } = updater('1.17.0');
     await shell.checkForUpdates();

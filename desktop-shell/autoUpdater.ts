@@ -173,21 +173,38 @@ export class ShellAutoUpdater extends EventEmitter {
   }
 
   quitAndInstall(isSilent = false, isForceRunAfter = false): void {
+    if (!this.recordInstall('quit and install', isSilent, isForceRunAfter)) return;
+    this.host.relaunchAndQuit();
+  }
+
+  /**
+   * The application quits by itself with an update downloaded: it installs then, as
+   * `autoInstallOnAppQuit` asks, and the application does not start again.
+   */
+  installOnQuit(): void {
+    if (this.autoInstallOnAppQuit && this.downloaded && !this.installing)
+      this.recordInstall('install on quit', false, false);
+  }
+
+  private installing = false;
+
+  private recordInstall(what: string, isSilent: boolean, isForceRunAfter: boolean): boolean {
     const downloaded = this.downloaded;
     if (!downloaded) {
-      shellLog.warn('[DesktopShell] quit and install asked without a downloaded update');
-      return;
+      shellLog.warn(`[DesktopShell] ${what} asked without a downloaded update`);
+      return false;
     }
+    this.installing = true;
     context.remember(installRequests, {
       version: downloaded.version,
       file: downloaded.downloadedFile,
       isSilent,
       isForceRunAfter,
     });
-    shellLog.info('[DesktopShell] quit and install', {
+    shellLog.info(`[DesktopShell] ${what}`, {
       version: downloaded.version,
       file: downloaded.downloadedFile,
     });
-    this.host.relaunchAndQuit();
+    return true;
   }
 }

@@ -59,6 +59,7 @@ export const autoUpdater = new ShellAutoUpdater({
     app.quit();
   },
 });
+app.on('quit', () => autoUpdater.installOnQuit());
 export type { ShellAutoUpdater };
 
 export type { WindowLogLine, WindowLogReceiver } from './windowLog';

@@ -1,7 +1,9 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
 import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
+import { checkScreen, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
 
 function mainLog(app: RunningApp): string {
   const folder = join(app.userDataDir, 'logs');
@@ -114,6 +116,90 @@ describe('the drive service killed under a mounted drive', () => {
     await expect
       .poll(() => existsSync(mountPoint) && readdirSync(mountPoint).length > 0, { timeout: 30_000 })
       .toBe(true);
+    expect(app.process.exitCode).toBeNull();
+  });
+});
+
+describe('the service out of reach', () => {
+  let cloud: CloudEmulator;
+  let app: RunningApp;
+  let page: Page;
+  const REFRESH = '/v2/auth/refresh_tokens/apply';
+  const TOKEN_LIFE_S = 8;
+  let issuedAt = 0;
+
+  beforeAll(async () => {
+    cloud = await startCloud();
+    app = await launchApp(cloud);
+    page = await app.page();
+    // Ada signed in with an access token that runs out a few seconds into the session.
+    const tokens = cloud.state.signIn('ada@example.test', { accessTokenTtlSeconds: TOKEN_LIFE_S });
+    issuedAt = Date.now();
+    const record = {
+      userId: tokens.userId,
+      token: `Bearer ${tokens.accessToken}`,
+      refreshToken: tokens.sessionToken,
+    };
+    await page.evaluate(
+      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
+      [tokens.userId, JSON.stringify(record)] as const,
+    );
+    await page.reload();
+    await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
+  });
+  afterAll(async () => {
+    if (app) await stopLeavingNothing(app);
+    await cloud?.close();
+  });
+
+  it(
+    'a renewal the service cannot take: "Reconnecting" with its countdown, and Retry Now once it is back',
+    { timeout: 120_000 },
+    async () => {
+      // Every renewal of the session finds the connection dropped, as a service down would; the
+      // token runs out meanwhile, and the user's next step needs a renewal.
+      cloud.faults.set({ errors: [{ path: REFRESH, reset: 'before' }] });
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.max(0, issuedAt + (TOKEN_LIFE_S + 1) * 1000 - Date.now())),
+      );
+      await page.getByTestId('sidebar').getByText('Borealis Promo').first().click();
+      const banner = page.getByText('Reconnecting to Tessaly');
+      await banner.waitFor({ timeout: 60_000 });
+      const details = page.getByText(/^Online actions are temporarily unavailable\./);
+      await expect.poll(() => details.textContent(), { timeout: 20_000 }).toMatch(/Retrying in \d+s\./);
+      const tries = cloud.faults.requests.filter((r) => r.path === REFRESH);
+      // At once, once more, then with waits: several renewals before the banner shows, none answered.
+      expect(tries.length).toBeGreaterThanOrEqual(3);
+      expect(tries.every((r) => r.status === null)).toBe(true);
+      expect(await page.getByRole('button', { name: 'Log in', exact: true }).count()).toBe(0);
+      await checkScreen(page, 'failures', 'reconnecting');
+
+      cloud.faults.reset();
+      await page.getByRole('button', { name: 'Retry Now' }).click();
+      await banner.waitFor({ state: 'detached', timeout: 20_000 });
+      expect(cloud.faults.requests.filter((r) => r.path === REFRESH).at(-1)?.status).toBe(200);
+      // The renewed session serves the window again: its projects come, with no sign-in asked.
+      await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
+      expect(await page.getByRole('button', { name: 'Log in', exact: true }).count()).toBe(0);
+    },
+  );
+
+  it("without a network: the offline banner and the tray's error picture, both gone once it returns", async () => {
+    await app.driver.waitForState((s) => trayPicture(s) === 'idle', { timeoutMs: 20_000 });
+    await app.driver.setOnline(false);
+    await page.context().setOffline(true);
+    try {
+      await page.getByText("Looks like you're offline").waitFor({ timeout: 10_000 });
+      const offline = await app.driver.waitForState((s) => trayPicture(s) === 'error', { timeoutMs: 10_000 });
+      expect(trayLabels(offline)).toEqual(['Quit Tessaly Drive']);
+      await checkScreen(page, 'failures', 'offline');
+    } finally {
+      await page.context().setOffline(false);
+      await app.driver.setOnline(null);
+    }
+    await page.getByText("Looks like you're offline").waitFor({ state: 'detached', timeout: 10_000 });
+    await app.driver.waitForState((s) => trayPicture(s) === 'idle', { timeoutMs: 10_000 });
+    await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor();
     expect(app.process.exitCode).toBeNull();
   });
 });
