@@ -1,11 +1,15 @@
 // The drawing of one legacy tree row on the older tree item: chevron, folder glyph or file-type
-// thumbnail, and the name, size and date columns.
+// thumbnail, and the name, size and date columns. Every loaded row is in the document, so a row
+// is plain elements with the class names of `legacyRowStyles` (one rule set for the whole tree)
+// rather than styled or layout components, which would each build their styles per row.
 import { memo } from 'react';
-import styled from 'styled-components';
+import { css } from 'styled-components';
 import { IconChevronRight, IconLock } from '../../../../../../pellix-icons';
-import { Box, MediaThumbnailIcon, PlaceholderFolderEmpty, Text } from '../../../../../../pellix';
+import { textVariantCss, themeTokens as t } from '../../../../../../pellix-theme';
+import { MediaThumbnailIcon, PlaceholderFolderEmpty } from '../../../../../../pellix';
 import { getIconConfigForAsset } from '../../../../../../pellix/components/MediaThumbnail/iconConfig';
-import { bodyConfig, bodyTextConfig, fileNameTextConfig } from '../../../../shared/components/TreeViewHeader';
+import { splitMiddleTruncation } from '../../../../../../pellix/components/Text/splitMiddleTruncation';
+import { getFileExtensionLength } from '../../../../shared/utils/getFileExtensionLength';
 import { formatBytes } from '../../../../../common/utils/formatBytes';
 import { formatAbsoluteTime } from '../../../utils/formatAbsoluteTime';
 
@@ -26,45 +30,113 @@ export interface LegacyAssetRecord {
   v4TypeName?: string;
 }
 
-const Turning = styled.span<{ $open: boolean }>`
-  display: inline-flex;
-  & > svg {
-    transition: transform 200ms;
-    transform: rotate(${({ $open }) => ($open ? 90 : 0)}deg);
-  }
-`;
+/** Class names of a row's parts. */
+export const ROW_CLASS = {
+  chevron: 'legacy-row-chevron',
+  glyph: 'legacy-row-glyph',
+  thumb: 'legacy-row-thumb',
+  line: 'legacy-row-line',
+  name: 'legacy-row-name',
+  nameStart: 'legacy-row-name-start',
+  nameEnd: 'legacy-row-name-end',
+  column: 'legacy-row-column',
+} as const;
 
-const Glyph = styled.span`
-  position: relative;
-  display: inline-flex;
-  width: 25px;
-  height: 15px;
-  flex-shrink: 0;
-  & > svg:first-child {
+/**
+ * The rows' look, for the element that holds the tree: 40 px rows; the line's layout of the
+ * project tree (name cut in the middle keeping its extension, then 130 px size and date columns,
+ * in the texts' secondary variant); the chevron turning while open.
+ */
+export const legacyRowStyles = css`
+  & [role='treeitem'] > [data-node-id] {
+    height: ${LEGACY_ROW_HEIGHT}px;
+    scroll-margin-top: ${LEGACY_ROW_HEIGHT}px;
+  }
+  & .${ROW_CLASS.chevron} {
+    transition: transform 200ms;
+  }
+  &
+    [role='treeitem'][aria-expanded='true']
+    > [data-node-id]
+    > [data-testid='tree-chevron']
+    > .${ROW_CLASS.chevron} {
+    transform: rotate(90deg);
+  }
+  & .${ROW_CLASS.glyph} {
+    position: relative;
+    display: inline-flex;
+    width: 25px;
+    height: 15px;
+    flex-shrink: 0;
+  }
+  & .${ROW_CLASS.glyph} > svg:first-child {
     width: 100%;
     height: 100%;
   }
-  & > [data-lock] {
+  & .${ROW_CLASS.glyph} > [data-lock] {
     position: absolute;
     right: -4px;
     bottom: -4px;
   }
-`;
-
-export const Label = styled.div`
-  display: flex;
-  align-items: center;
-  gap: 8px;
-  flex: 1;
-  min-width: 0;
-  height: ${LEGACY_ROW_HEIGHT}px;
+  & .${ROW_CLASS.thumb} {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    width: 25px;
+    height: 15px;
+    flex-shrink: 0;
+    border-radius: 2px;
+    overflow: hidden;
+  }
+  & .${ROW_CLASS.line} {
+    display: flex;
+    flex-grow: 1;
+    min-width: 0;
+    margin-left: 8px;
+    gap: var(--spaces-8);
+    padding-left: var(--spaces-8);
+    padding-right: var(--spaces-6);
+  }
+  & .${ROW_CLASS.name}, & .${ROW_CLASS.column} {
+    ${textVariantCss('secondary')}
+    font-weight: inherit;
+    overflow: hidden;
+    white-space: nowrap;
+  }
+  & .${ROW_CLASS.name} {
+    display: flex;
+    flex-grow: 1;
+    width: 0;
+    min-width: 0;
+    color: ${t.colors.text.tertiary};
+  }
+  & .${ROW_CLASS.nameStart} {
+    display: block;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: pre;
+  }
+  & .${ROW_CLASS.nameEnd} {
+    white-space: pre;
+    flex-shrink: 0;
+  }
+  & .${ROW_CLASS.column} {
+    display: block;
+    flex: 0 0 130px;
+    text-overflow: ellipsis;
+    color: ${t.colors.text.secondary};
+  }
 `;
 
 export function RowChevron({ isExpanded }: { isExpanded: boolean }) {
   return (
-    <Turning $open={isExpanded}>
-      <IconChevronRight width={16} height={16} aria-hidden />
-    </Turning>
+    <IconChevronRight
+      className={ROW_CLASS.chevron}
+      data-open={isExpanded || undefined}
+      width={16}
+      height={16}
+      aria-hidden
+    />
   );
 }
 
@@ -77,43 +149,25 @@ function safeTime(value: string | undefined): string {
   }
 }
 
-const Thumb = styled.span`
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  width: 25px;
-  height: 15px;
-  flex-shrink: 0;
-  border-radius: 2px;
-  overflow: hidden;
-`;
-
-const COLUMN = { flexBasis: '130px', flexShrink: '0' } as const;
-
 /**
- * The tree line's layout (name cut in the middle keeping its extension, then 130 px size and date
- * columns) drawn without a tooltip component per cell: every loaded row is in the document, so
- * the whole name is given as the row's native title instead.
+ * The line: the name cut in the middle keeping its extension, then the size and date columns.
+ * The whole name is the line's native title, since no tooltip machinery is drawn per row.
  */
 function LegacyTreeLine({ name, size, date }: { name: string; size: string; date: string }) {
+  const { initial, remainder } = splitMiddleTruncation(name, getFileExtensionLength(name));
   return (
-    <Box display="flex" flexGrow="1" gap={8} {...bodyConfig} title={name}>
-      <Box flexGrow="1" width={0} display="flex">
-        <Text {...fileNameTextConfig(name)} enableTooltip={false}>
-          {name}
-        </Text>
-      </Box>
-      <Box {...COLUMN}>
-        <Text {...bodyTextConfig} enableTooltip={false}>
-          {size}
-        </Text>
-      </Box>
-      <Box {...COLUMN}>
-        <Text {...bodyTextConfig} enableTooltip={false}>
-          {date}
-        </Text>
-      </Box>
-    </Box>
+    <div className={ROW_CLASS.line} title={name}>
+      <span className={ROW_CLASS.name} data-truncate="middle">
+        <span className={ROW_CLASS.nameStart}>{initial}</span>
+        <span className={ROW_CLASS.nameEnd}>{remainder}</span>
+      </span>
+      <span className={ROW_CLASS.column} data-truncate="single">
+        {size}
+      </span>
+      <span className={ROW_CLASS.column} data-truncate="single">
+        {date}
+      </span>
+    </div>
   );
 }
 
@@ -121,21 +175,22 @@ function LegacyTreeLine({ name, size, date }: { name: string; size: string; date
 function FileTypeThumb({ typename }: { typename: string | undefined }) {
   const config = getIconConfigForAsset(typename);
   return (
-    <Thumb style={{ background: config.backgroundGradient }} aria-hidden>
+    <span className={ROW_CLASS.thumb} style={{ background: config.backgroundGradient }} aria-hidden>
       <MediaThumbnailIcon assetTypename={typename} size={16} />
-    </Thumb>
+    </span>
   );
 }
 
+/** The row's picture and line, drawn inside the older tree item's label after its chevron. */
 export const TreeRow = memo(function TreeRow({ asset }: { asset: LegacyAssetRecord | undefined }) {
   const isFolder = asset?.v4TypeName === FOLDER_TYPE_NAME || (!asset?.v4TypeName && asset?.type === 'folder');
   return (
-    <Label>
+    <>
       {isFolder ? (
-        <Glyph data-folder="">
+        <span className={ROW_CLASS.glyph} data-folder="">
           <PlaceholderFolderEmpty aria-hidden />
           {asset?.private ? <IconLock data-lock="" width={16} height={16} aria-hidden /> : null}
-        </Glyph>
+        </span>
       ) : (
         <FileTypeThumb typename={asset?.v4TypeName} />
       )}
@@ -144,6 +199,6 @@ export const TreeRow = memo(function TreeRow({ asset }: { asset: LegacyAssetReco
         size={typeof asset?.filesize === 'number' ? formatBytes(asset.filesize) : ''}
         date={safeTime(asset?.uploaded_at)}
       />
-    </Label>
+    </>
   );
 });
