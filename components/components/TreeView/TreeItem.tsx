@@ -142,7 +142,8 @@ export function TreeItemRender({
     onMouseUp(event);
     setPressed(false);
   };
-  const indent = labelIndent(theme, depth);
+  // the top level's indent of none is the rules' own
+  const indent = depth > 0 ? labelIndent(theme, depth) : undefined;
 
   return (
     <div role="treeitem" aria-expanded={isExpanded} aria-selected={isSelected} ref={forwardedRef}>

@@ -32,6 +32,7 @@ export const TreeRoot = styled.div`
     border-radius: ${({ theme }) => theme.radius?.large};
     margin-top: 1px;
     padding: ${({ theme }) => units(theme, 1)};
+    padding-left: 0;
     background: transparent;
     transition: background 0.05s linear;
     color: ${({ theme }) => theme.color?.gray};

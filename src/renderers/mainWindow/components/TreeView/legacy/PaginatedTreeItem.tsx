@@ -26,7 +26,7 @@ import {
 } from '../../../selectors/pagination';
 import { LegacyTreeActionsContext, LegacyTreeStateContext } from './legacyTreeContext';
 import { ShowMoreButton } from './ShowMoreButton';
-import { RowChevron, TreeRow, type LegacyAssetRecord } from './TreeRow';
+import { NoChevron, RowChevron, TreeRow, type LegacyAssetRecord } from './TreeRow';
 
 export const INDENT_STEP = 16;
 const EMPTY: readonly string[] = [];
@@ -210,10 +210,9 @@ export const PaginatedTreeItem = memo(function PaginatedTreeItem({
         onDoubleClick={tree.onDoubleClick}
         expandOnLabelClick={false}
         showChevron={isExpandable}
-        chevron={RowChevron}
+        chevron={isExpandable ? RowChevron : NoChevron}
         onExpand={onExpand}
         onContextMenu={openRowMenu}
-        data-asset-id={nodeId}
         data-context-menu-open={isMenuOpen || undefined}
         childIds={childIds}
         label={() => <TreeRow asset={asset} />}

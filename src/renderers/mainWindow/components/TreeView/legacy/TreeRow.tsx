@@ -6,8 +6,11 @@ import { memo } from 'react';
 import { css } from 'styled-components';
 import { IconChevronRight, IconLock } from '../../../../../../pellix-icons';
 import { textVariantCss, themeTokens as t } from '../../../../../../pellix-theme';
-import { MediaThumbnailIcon, PlaceholderFolderEmpty } from '../../../../../../pellix';
-import { getIconConfigForAsset } from '../../../../../../pellix/components/MediaThumbnail/iconConfig';
+import { PlaceholderFolderEmpty } from '../../../../../../pellix';
+import {
+  assetTypeIconConfigs,
+  getIconConfigForAsset,
+} from '../../../../../../pellix/components/MediaThumbnail/iconConfig';
 import { splitMiddleTruncation } from '../../../../../../pellix/components/Text/splitMiddleTruncation';
 import { getFileExtensionLength } from '../../../../shared/utils/getFileExtensionLength';
 import { formatBytes } from '../../../../../common/utils/formatBytes';
@@ -42,6 +45,16 @@ export const ROW_CLASS = {
   column: 'legacy-row-column',
 } as const;
 
+// The file-type pictures' colours, one rule per colour of the media thumbnail's icons.
+const fileTypeColours = [...new Map(Object.values(assetTypeIconConfigs).map((c) => [c.color, c])).values()]
+  .map(
+    (config) => `& .${ROW_CLASS.thumb}[data-filetype='${config.color}'] {
+      background: ${config.backgroundGradient};
+      color: var(--colors-components-filetype-${config.color}-text);
+    }`,
+  )
+  .join('\n');
+
 /**
  * The rows' look, for the element that holds the tree: 40 px rows; the line's layout of the
  * project tree (name cut in the middle keeping its extension, then 130 px size and date columns,
@@ -51,6 +64,12 @@ export const legacyRowStyles = css`
   & [role='treeitem'] > [data-node-id] {
     height: ${LEGACY_ROW_HEIGHT}px;
     scroll-margin-top: ${LEGACY_ROW_HEIGHT}px;
+    /* rows out of sight keep their place and skip their inner style and layout work */
+    content-visibility: auto;
+    contain-intrinsic-size: auto ${LEGACY_ROW_HEIGHT}px;
+  }
+  & [data-testid='tree-chevron'] {
+    width: 16px;
   }
   & .${ROW_CLASS.chevron} {
     transition: transform 200ms;
@@ -88,6 +107,7 @@ export const legacyRowStyles = css`
     border-radius: 2px;
     overflow: hidden;
   }
+  ${fileTypeColours}
   & .${ROW_CLASS.line} {
     display: flex;
     flex-grow: 1;
@@ -128,6 +148,7 @@ export const legacyRowStyles = css`
   }
 `;
 
+/** The chevron of an expandable folder's row; other rows keep its place empty. */
 export function RowChevron({ isExpanded }: { isExpanded: boolean }) {
   return (
     <IconChevronRight
@@ -171,12 +192,14 @@ function LegacyTreeLine({ name, size, date }: { name: string; size: string; date
   );
 }
 
+export const NoChevron = () => null;
+
 /** The file-type picture of an asset without thumbnails, as the media thumbnail draws it. */
 function FileTypeThumb({ typename }: { typename: string | undefined }) {
-  const config = getIconConfigForAsset(typename);
+  const { Icon, color, iconType } = getIconConfigForAsset(typename);
   return (
-    <span className={ROW_CLASS.thumb} style={{ background: config.backgroundGradient }} aria-hidden>
-      <MediaThumbnailIcon assetTypename={typename} size={16} />
+    <span className={ROW_CLASS.thumb} data-filetype={color} aria-hidden>
+      {Icon ? <Icon size={16} data-icon-type={iconType} aria-hidden /> : null}
     </span>
   );
 }
