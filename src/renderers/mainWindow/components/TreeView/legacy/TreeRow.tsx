@@ -69,7 +69,7 @@ export const legacyRowStyles = css`
     contain-intrinsic-size: auto ${LEGACY_ROW_HEIGHT}px;
   }
   & [data-testid='tree-chevron'] {
-    width: 16px;
+    width: 24px;
   }
   & .${ROW_CLASS.chevron} {
     transition: transform 200ms;
