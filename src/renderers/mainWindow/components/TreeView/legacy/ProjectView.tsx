@@ -39,7 +39,7 @@ import { selectRow, type RangeRow } from './contiguousSelection';
 import { LegacyTreeActionsContext, LegacyTreeStateContext } from './legacyTreeContext';
 import { RowList } from './PaginatedTreeItem';
 import { RowMenu, type RowMenuHandle } from './RowMenu';
-import { LEGACY_ROW_HEIGHT, legacyRowStyles, type LegacyAssetRecord } from './TreeRow';
+import { LEGACY_ROW_HEIGHT, legacyRowStyles, ROW_CLASS, type LegacyAssetRecord } from './TreeRow';
 
 const Header = styled.div`
   position: sticky;
@@ -73,8 +73,8 @@ const Body = styled.div`
       inset 1px 0 0 ${t.colors.brand.primary},
       inset -1px 0 0 ${t.colors.brand.primary};
   }
-  & [role='treeitem'] > [data-node-id][data-selected] [data-truncate],
-  & [role='treeitem'] > [data-node-id][data-selectable]:hover [data-truncate] {
+  & [role='treeitem'] > [data-node-id][data-selected] :is(.${ROW_CLASS.name}, .${ROW_CLASS.column}),
+  & [role='treeitem'] > [data-node-id][data-selectable]:hover :is(.${ROW_CLASS.name}, .${ROW_CLASS.column}) {
     color: ${t.colors.text.primary};
   }
 `;

@@ -170,43 +170,20 @@ function safeTime(value: string | undefined): string {
   }
 }
 
-/**
- * The line: the name cut in the middle keeping its extension, then the size and date columns.
- * The whole name is the line's native title, since no tooltip machinery is drawn per row.
- */
-function LegacyTreeLine({ name, size, date }: { name: string; size: string; date: string }) {
-  const { initial, remainder } = splitMiddleTruncation(name, getFileExtensionLength(name));
-  return (
-    <div className={ROW_CLASS.line} title={name}>
-      <span className={ROW_CLASS.name} data-truncate="middle">
-        <span className={ROW_CLASS.nameStart}>{initial}</span>
-        <span className={ROW_CLASS.nameEnd}>{remainder}</span>
-      </span>
-      <span className={ROW_CLASS.column} data-truncate="single">
-        {size}
-      </span>
-      <span className={ROW_CLASS.column} data-truncate="single">
-        {date}
-      </span>
-    </div>
-  );
-}
-
 export const NoChevron = () => null;
 
-/** The file-type picture of an asset without thumbnails, as the media thumbnail draws it. */
-function FileTypeThumb({ typename }: { typename: string | undefined }) {
-  const { Icon, color, iconType } = getIconConfigForAsset(typename);
-  return (
-    <span className={ROW_CLASS.thumb} data-filetype={color} aria-hidden>
-      {Icon ? <Icon size={16} data-icon-type={iconType} aria-hidden /> : null}
-    </span>
-  );
-}
-
-/** The row's picture and line, drawn inside the older tree item's label after its chevron. */
+/**
+ * The row's picture and line, drawn inside the older tree item's label after its chevron: a
+ * folder's glyph (with a lock when private) or the file-type picture of an asset without
+ * thumbnails, as the media thumbnail draws it; then the name cut in the middle keeping its
+ * extension, and the size and date columns. The whole name is the line's native title, since no
+ * tooltip machinery is drawn per row.
+ */
 export const TreeRow = memo(function TreeRow({ asset }: { asset: LegacyAssetRecord | undefined }) {
   const isFolder = asset?.v4TypeName === FOLDER_TYPE_NAME || (!asset?.v4TypeName && asset?.type === 'folder');
+  const name = typeof asset?.name === 'string' ? asset.name : '';
+  const { initial, remainder } = splitMiddleTruncation(name, getFileExtensionLength(name));
+  const fileType = isFolder ? {} : getIconConfigForAsset(asset?.v4TypeName);
   return (
     <>
       {isFolder ? (
@@ -215,13 +192,20 @@ export const TreeRow = memo(function TreeRow({ asset }: { asset: LegacyAssetReco
           {asset?.private ? <IconLock data-lock="" width={16} height={16} aria-hidden /> : null}
         </span>
       ) : (
-        <FileTypeThumb typename={asset?.v4TypeName} />
+        <span className={ROW_CLASS.thumb} data-filetype={fileType.color} aria-hidden>
+          {fileType.Icon ? <fileType.Icon size={16} data-icon-type={fileType.iconType} /> : null}
+        </span>
       )}
-      <LegacyTreeLine
-        name={typeof asset?.name === 'string' ? asset.name : ''}
-        size={typeof asset?.filesize === 'number' ? formatBytes(asset.filesize) : ''}
-        date={safeTime(asset?.uploaded_at)}
-      />
+      <div className={ROW_CLASS.line} title={name}>
+        <span className={ROW_CLASS.name}>
+          <span className={ROW_CLASS.nameStart}>{initial}</span>
+          <span className={ROW_CLASS.nameEnd}>{remainder}</span>
+        </span>
+        <span className={ROW_CLASS.column}>
+          {typeof asset?.filesize === 'number' ? formatBytes(asset.filesize) : ''}
+        </span>
+        <span className={ROW_CLASS.column}>{safeTime(asset?.uploaded_at)}</span>
+      </div>
     </>
   );
 });
