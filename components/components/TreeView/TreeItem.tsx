@@ -131,6 +131,7 @@ export function TreeItemRender({
   }, [isFocused]);
 
   useEffect(() => {
+    // the item stands in the document from here on, so children it shows later grow in
     drawn.current = true;
     (isExpanded ? onExpand : onCollapse)(nodeId);
     // the item's own notification runs on a change of its expansion only
