@@ -41,7 +41,7 @@ function AnimateExpansionToggleBase({
 }: AnimateExpansionToggleProps) {
   const mounted = useMounted();
   return (
-    <AnimatePresence initial={false}>
+    <AnimatePresence initial={animateOnMount}>
       {isVisible ? (
         <motion.div
           {...rest}

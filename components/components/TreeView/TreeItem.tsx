@@ -1,5 +1,7 @@
 // One node of the tree: a row with caret, icons and label, and its child group. The drawing is
-// memoised and fed with flags, so a focus or selection change redraws only the rows it concerns.
+// memoised and fed with flags, so a focus or selection change redraws only the rows it concerns;
+// its parts are plain elements styled by the tree's rules, and the child group's animation is
+// mounted only once the item first shows children, so a leaf costs no animation machinery.
 import {
   Children,
   isValidElement,
@@ -11,20 +13,27 @@ import {
   type CSSProperties,
   type KeyboardEventHandler,
   type MouseEvent,
+  type MouseEventHandler,
   type ReactNode,
   type Ref,
   type SyntheticEvent,
 } from 'react';
+import { ThemeContext } from 'styled-components';
 import { AnimateExpansionToggle, animationVariants } from './AnimateExpansionToggle';
 import { TreeDepthContext, TreeViewContext, type IconRecord } from './treeContexts';
 import { IconContainer, RotatingArrow, type IconSlot } from './TreeItemParts';
-import { TreeLabel, TreeText } from './treeStyles';
+import { labelIndent, TREE_CLASS } from './treeStyles';
 import type { NodeId } from './treeWalk';
 
 export interface TreeItemProps {
   nodeId: NodeId;
   label: ReactNode | ((record: IconRecord) => ReactNode);
   children?: ReactNode;
+  /**
+   * The ids of the child items, for children drawn by a list component rather than given as
+   * item elements; without it they are read from the child elements.
+   */
+  childIds?: readonly NodeId[];
   disabled?: boolean;
   isSelectable?: boolean;
   showChevron?: boolean;
@@ -38,6 +47,7 @@ export interface TreeItemProps {
   onClick?: (event: MouseEvent) => void;
   expandOnLabelClick?: boolean;
   onKeyDown?: KeyboardEventHandler<HTMLDivElement>;
+  onContextMenu?: MouseEventHandler<HTMLDivElement>;
   style?: CSSProperties;
   className?: string;
   forwardedRef?: Ref<HTMLDivElement>;
@@ -69,6 +79,7 @@ export function TreeItemRender({
   nodeId,
   label,
   children,
+  childIds,
   disabled = false,
   isSelectable = true,
   showChevron = true,
@@ -99,20 +110,29 @@ export function TreeItemRender({
   const labelRef = useRef<HTMLDivElement>(null);
   const chevronRef = useRef<HTMLSpanElement>(null);
   const [pressed, setPressed] = useState(false);
+  const theme = useContext(ThemeContext);
   const hasChildren = Children.count(children) > 0;
   const record: IconRecord = { isSelected, isExpanded, hasChildren, disabled };
+  const isGroupVisible = hasChildren && isExpanded;
+  // How the group first showed: with the item (at once, as it mounts open) or later (growing in).
+  const drawn = useRef(false);
+  const groupStart = useRef<'none' | 'withItem' | 'later'>('none');
+  if (groupStart.current === 'none' && isGroupVisible)
+    groupStart.current = drawn.current ? 'later' : 'withItem';
 
   useEffect(() => {
-    handleNodeMap(nodeId, childNodeIds(children), disabled, isSelectable);
+    handleNodeMap(nodeId, childIds ? [...childIds] : childNodeIds(children), disabled, isSelectable);
     // the registration follows the item's shape only
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [children, nodeId, disabled, isSelectable]);
+  }, [children, childIds, nodeId, disabled, isSelectable]);
 
   useEffect(() => {
     if (isFocused) labelRef.current?.focus();
   }, [isFocused]);
 
   useEffect(() => {
+    // the item stands in the document from here on, so children it shows later grow in
+    drawn.current = true;
     (isExpanded ? onExpand : onCollapse)(nodeId);
     // the item's own notification runs on a change of its expansion only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -123,15 +143,16 @@ export function TreeItemRender({
     onMouseUp(event);
     setPressed(false);
   };
+  // the top level's indent of none is the rules' own
+  const indent = depth > 0 ? labelIndent(theme, depth) : undefined;
 
   return (
     <div role="treeitem" aria-expanded={isExpanded} aria-selected={isSelected} ref={forwardedRef}>
-      <TreeLabel
+      <div
         {...rest}
         ref={labelRef}
-        className={className}
-        style={style}
-        $depth={depth}
+        className={className ? `${TREE_CLASS.label} ${className}` : TREE_CLASS.label}
+        style={indent === undefined ? style : { paddingLeft: indent, ...style }}
         data-node-id={nodeId}
         tabIndex={disabled ? -1 : 0}
         data-selected={isSelected || undefined}
@@ -160,10 +181,11 @@ export function TreeItemRender({
           if (isSelectable && !inChevron(event)) onDoubleClick(nodeId);
         }}
       >
-        <IconContainer
-          {...record}
+        <span
           ref={chevronRef}
-          isHidden={!showChevron}
+          className={TREE_CLASS.icon}
+          data-hidden={!showChevron || undefined}
+          aria-hidden={!showChevron || undefined}
           data-testid="tree-chevron"
           onClick={(event) => {
             event.stopPropagation();
@@ -171,23 +193,25 @@ export function TreeItemRender({
           }}
         >
           {typeof chevron === 'function' ? chevron(record) : <RotatingArrow isExpanded={isExpanded} />}
-        </IconContainer>
+        </span>
         {iconBefore !== undefined ? <IconContainer {...record}>{iconBefore}</IconContainer> : null}
-        {typeof label === 'function' ? label(record) : <TreeText>{label}</TreeText>}
+        {typeof label === 'function' ? label(record) : <span className={TREE_CLASS.text}>{label}</span>}
         {iconAfter !== undefined ? (
           <IconContainer {...record} isAfter>
             {iconAfter}
           </IconContainer>
         ) : null}
-      </TreeLabel>
-      <AnimateExpansionToggle
-        variants={animationVariants}
-        animateOnMount={false}
-        isVisible={hasChildren && isExpanded}
-        role="group"
-      >
-        <TreeDepthContext.Provider value={depth + 1}>{children}</TreeDepthContext.Provider>
-      </AnimateExpansionToggle>
+      </div>
+      {groupStart.current === 'none' ? null : (
+        <AnimateExpansionToggle
+          variants={animationVariants}
+          animateOnMount={groupStart.current === 'later'}
+          isVisible={isGroupVisible}
+          role="group"
+        >
+          <TreeDepthContext.Provider value={depth + 1}>{children}</TreeDepthContext.Provider>
+        </AnimateExpansionToggle>
+      )}
     </div>
   );
 }

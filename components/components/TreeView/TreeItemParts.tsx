@@ -1,6 +1,6 @@
 // The slots of a tree row: icon containers and the rotating caret.
 import { forwardRef, type HTMLAttributes, type ReactNode, type Ref } from 'react';
-import { ArrowSvg, IconContainerElement } from './treeStyles';
+import { TREE_CLASS } from './treeStyles';
 import type { IconRecord } from './treeContexts';
 
 export type IconSlot = ReactNode | ((record: IconRecord) => ReactNode);
@@ -28,15 +28,16 @@ export function IconContainerBase({
   ...rest
 }: IconContainerProps) {
   return (
-    <IconContainerElement
+    <span
       {...rest}
       ref={forwardedRef}
+      className={rest.className ? `${TREE_CLASS.icon} ${rest.className}` : TREE_CLASS.icon}
       data-hidden={isHidden || undefined}
       data-after={isAfter || undefined}
       aria-hidden={isHidden || undefined}
     >
       {renderSlot(children, { isSelected, isExpanded, hasChildren, disabled })}
-    </IconContainerElement>
+    </span>
   );
 }
 
@@ -50,13 +51,14 @@ IconContainer.displayName = 'IconContainer';
 /** A small corner turned by 135° about (9, 8), so that it points down when not rotated. */
 export function RotatingArrow({ isExpanded }: { isExpanded: boolean }) {
   return (
-    <ArrowSvg
+    <svg
+      className={TREE_CLASS.arrow}
       viewBox="0 0 18 18"
       aria-hidden
       data-expanded={isExpanded || undefined}
       data-testid="tree-caret"
     >
       <path d="M6 5h6v6h-1.5V6.5H6Z" fill="currentColor" transform="rotate(135 9 8)" />
-    </ArrowSvg>
+    </svg>
   );
 }

@@ -160,6 +160,20 @@ describe('TreeView by pointer in the browser', () => {
     expect(t.onOpen).toHaveBeenLastCalledWith('a1');
   });
 
+  it('shows the children of an item mounted open at once, grows those of a later expansion in, and gives a leaf no group', async () => {
+    const t = mountTree(['a']);
+    const group = (id: string) =>
+      t.row(id).closest('[role="treeitem"]')!.querySelector<HTMLElement>(':scope > [role="group"]');
+    const height = (id: string) => group(id)!.getBoundingClientRect().height;
+    expect(height('a')).toBe(group('a')!.scrollHeight);
+    expect(group('b')).toBeNull();
+    await userEvent.click(t.row('c').querySelector<HTMLElement>('[data-testid="tree-chevron"]')!);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const full = group('c')!.scrollHeight;
+    expect(height('c')).toBeLessThan(full);
+    await expect.poll(() => height('c'), { timeout: 2000 }).toBe(full);
+  });
+
   it('does not stay pressed after a press on a label released outside it', async () => {
     const t = mountTree();
     await userEvent.hover(t.row('c'));

@@ -9,6 +9,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { TreeDepthContext, TreeViewContext, type TreeViewContextValue } from './treeContexts';
+import { TreeRoot } from './treeStyles';
 import {
   getLastNode,
   getNextNode,
@@ -21,6 +22,11 @@ import {
 
 export interface TreeViewProps {
   children?: ReactNode;
+  /**
+   * The top-level ids, for top-level items drawn by a list component rather than given as item
+   * elements; without it they are read from the children.
+   */
+  rootIds?: readonly NodeId[];
   expanded: readonly NodeId[];
   onExpand: (expanded: NodeId[]) => void;
   selected?: NodeId | readonly NodeId[];
@@ -48,7 +54,7 @@ export class TreeView extends Component<TreeViewProps, TreeViewState> {
   /** Entries are merged as items register and never removed. */
   readonly nodeMap: NodeMap = new Map();
 
-  private rootIds: NodeId[] = [];
+  private rootIds: readonly NodeId[] = [];
   private enterRecord: unknown = NO_RECORD;
   private enterTimer: ReturnType<typeof setTimeout> | undefined;
   private contextValue: TreeViewContextValue | undefined;
@@ -148,7 +154,8 @@ export class TreeView extends Component<TreeViewProps, TreeViewState> {
 
   getNextNode = (nodeId: NodeId, end = false) => getNextNode(this.shape, nodeId, end);
 
-  getRootNodes = (): NodeId[] =>
+  getRootNodes = (): readonly NodeId[] =>
+    this.props.rootIds ??
     Children.toArray(this.props.children).flatMap((child) =>
       isValidElement<{ nodeId?: NodeId }>(child) && child.props.nodeId !== undefined
         ? [child.props.nodeId]
@@ -206,9 +213,9 @@ export class TreeView extends Component<TreeViewProps, TreeViewState> {
     return (
       <TreeViewContext.Provider value={this.sharedContext()}>
         <TreeDepthContext.Provider value={0}>
-          <div role="tree" className={this.props.className} onKeyDown={this.onKeyDown}>
+          <TreeRoot role="tree" className={this.props.className} onKeyDown={this.onKeyDown}>
             {this.props.children}
-          </div>
+          </TreeRoot>
         </TreeDepthContext.Provider>
       </TreeViewContext.Provider>
     );

@@ -260,6 +260,29 @@ describe('the legacy project tree', () => {
     await userEvent.keyboard('{ArrowDown}');
     expect(document.activeElement).toBe(label('x1'));
   });
+
+  it('opens the menu of the row right-clicked, marks that row while it is open, and keeps the selection', async () => {
+    await show();
+    await userEvent.click(label('a1'));
+    const menu = page.getByRole('menu');
+    const marked = () =>
+      [...document.querySelectorAll('[data-context-menu-open]')].map((element) =>
+        element.getAttribute('data-node-id'),
+      );
+    await userEvent.click(label('a2'), { button: 'right' });
+    await expect.element(menu.getByRole('menuitem', { name: 'Delete', exact: true })).toBeInTheDocument();
+    await expect.element(menu.getByRole('menuitem', { name: 'View on Tessaly' })).toBeInTheDocument();
+    expect(marked()).toEqual(['a2']);
+    expect(selectedIds()).toEqual(['a1']);
+    // another row's right click moves the one menu to it
+    await userEvent.click(label('A'), { button: 'right' });
+    await expect.element(menu.getByRole('menuitem', { name: 'Delete Folder' })).toBeInTheDocument();
+    await expect.poll(marked).toEqual(['A']);
+    await userEvent.keyboard('{Escape}');
+    await expect.element(menu).not.toBeInTheDocument();
+    expect(marked()).toEqual([]);
+    expect(selectedIds()).toEqual(['a1']);
+  });
 });
 
 describe('the project page footer', () => {

@@ -1,6 +1,14 @@
 // The legacy project tree: every loaded row in the document under a sticky column header, with
 // click, Cmd/Ctrl and Shift selection, keyboard focus and paging.
-import { useCallback, useEffect, useMemo, useRef, type MouseEvent, type SyntheticEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type SyntheticEvent,
+} from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
 import { TreeView } from '../../../../../../components';
@@ -28,9 +36,10 @@ import { projectTreeSelector } from '../../../selectors/pagination';
 import { getMountedStatusFromDrive } from '../../../utils/mountedStorage/mountStatus';
 import { isMultiSelectKey } from '../treeSelection';
 import { selectRow, type RangeRow } from './contiguousSelection';
-import { LegacyTreeContext } from './legacyTreeContext';
-import { FolderShowMore, PaginatedTreeItem } from './PaginatedTreeItem';
-import { LEGACY_ROW_HEIGHT, type LegacyAssetRecord } from './TreeRow';
+import { LegacyTreeActionsContext, LegacyTreeStateContext } from './legacyTreeContext';
+import { RowList } from './PaginatedTreeItem';
+import { RowMenu, type RowMenuHandle } from './RowMenu';
+import { LEGACY_ROW_HEIGHT, legacyRowStyles, ROW_CLASS, type LegacyAssetRecord } from './TreeRow';
 
 const Header = styled.div`
   position: sticky;
@@ -47,6 +56,7 @@ const Header = styled.div`
 const Body = styled.div`
   min-height: 100%;
   user-select: none;
+  ${legacyRowStyles}
   & [role='treeitem'] > [data-node-id] {
     border-radius: 0;
     margin-top: 0;
@@ -63,13 +73,13 @@ const Body = styled.div`
       inset 1px 0 0 ${t.colors.brand.primary},
       inset -1px 0 0 ${t.colors.brand.primary};
   }
-  & [role='treeitem'] > [data-node-id][data-selected] [data-truncate],
-  & [role='treeitem'] > [data-node-id][data-selectable]:hover [data-truncate] {
+  & [role='treeitem'] > [data-node-id][data-selected] :is(.${ROW_CLASS.name}, .${ROW_CLASS.column}),
+  & [role='treeitem'] > [data-node-id][data-selectable]:hover :is(.${ROW_CLASS.name}, .${ROW_CLASS.column}) {
     color: ${t.colors.text.primary};
   }
 `;
 
-const EMPTY: string[] = [];
+const EMPTY: readonly string[] = [];
 
 export function ProjectView() {
   const dispatch = useAppDispatch();
@@ -178,49 +188,56 @@ export function ProjectView() {
     [store, isMac, setSelectedAssetIds, setExpanded],
   );
 
+  const menu = useRef<RowMenuHandle>(null);
+  const [menuRowId, setMenuRowId] = useState<string | undefined>(undefined);
   const selected = useMemo(() => new Set(selectedAssetIds), [selectedAssetIds]);
-  const context = useMemo(() => ({ fetchTreeChildren, rows, selected }), [fetchTreeChildren, selected]);
+  const actions = useMemo(
+    () => ({
+      fetchTreeChildren,
+      rows,
+      openRowMenu: (event: MouseEvent<HTMLElement>) => menu.current?.open(event),
+    }),
+    [fetchTreeChildren],
+  );
+  const state = useMemo(() => ({ selected, menuRowId }), [selected, menuRowId]);
   const onExpand = useCallback((ids: (string | number)[]) => setExpanded(ids.map(String)), [setExpanded]);
 
-  // The root's child rows followed by its "Show more" row, handed to the tree as its own items.
+  // The root's child rows followed by its "Show more" row.
+  const rootIds = rootChildIds ?? EMPTY;
   const rootRows = useMemo(
-    () =>
-      rootAssetId
-        ? [
-            ...(rootChildIds ?? EMPTY).map((id, index) => (
-              <PaginatedTreeItem key={id} nodeId={id} index={index} parentId={rootAssetId} />
-            )),
-            <FolderShowMore key="show-more" folderId={rootAssetId} level={0} />,
-          ]
-        : null,
-    [rootAssetId, rootChildIds],
+    () => (rootAssetId ? <RowList parentId={rootAssetId} ids={rootIds} /> : null),
+    [rootAssetId, rootIds],
   );
 
   return (
-    <LegacyTreeContext.Provider value={context}>
-      <ScrollContainer height="100%" data-testid="legacy-project-tree">
-        <Header>
-          <TreeViewHeader />
-        </Header>
-        <AssetContextMenuV3 projectId={projectId}>
-          <Body
-            onContextMenu={(event: MouseEvent) => {
-              // a right click on the tree's empty space empties the selection
-              if (!(event.target as HTMLElement).closest?.('[role="treeitem"]')) setSelectedAssetIds?.([]);
-            }}
-          >
-            <TreeView
-              ref={treeRef}
-              expanded={expanded}
-              onExpand={onExpand}
-              selected={selectedAssetIds}
-              onSelect={onSelect}
+    <LegacyTreeActionsContext.Provider value={actions}>
+      <LegacyTreeStateContext.Provider value={state}>
+        <ScrollContainer height="100%" data-testid="legacy-project-tree">
+          <Header>
+            <TreeViewHeader />
+          </Header>
+          <AssetContextMenuV3 projectId={projectId}>
+            <Body
+              onContextMenu={(event: MouseEvent) => {
+                // a right click on the tree's empty space empties the selection
+                if (!(event.target as HTMLElement).closest?.('[role="treeitem"]')) setSelectedAssetIds?.([]);
+              }}
             >
-              {rootRows}
-            </TreeView>
-          </Body>
-        </AssetContextMenuV3>
-      </ScrollContainer>
-    </LegacyTreeContext.Provider>
+              <TreeView
+                ref={treeRef}
+                rootIds={rootIds}
+                expanded={expanded}
+                onExpand={onExpand}
+                selected={selectedAssetIds}
+                onSelect={onSelect}
+              >
+                {rootRows}
+              </TreeView>
+              <RowMenu ref={menu} projectId={projectId} onOpenRowChange={setMenuRowId} />
+            </Body>
+          </AssetContextMenuV3>
+        </ScrollContainer>
+      </LegacyTreeStateContext.Provider>
+    </LegacyTreeActionsContext.Provider>
   );
 }
