@@ -74,6 +74,8 @@ describe('the legacy project tree in the running application', () => {
     // Every loaded row is in the document, the ones far below the fold too.
     expect(await line('ast-plate-44').count()).toBe(1);
     const more = tree().getByRole('button', { name: 'Show more' });
+    // the paging row stands where a tree allows it
+    expect(await axeViolations(page)).toEqual([]);
     await more.click();
     await expect.poll(rowCount).toBe(6 + PLATES);
     await more.waitFor({ state: 'detached' });

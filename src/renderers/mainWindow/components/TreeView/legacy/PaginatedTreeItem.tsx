@@ -39,6 +39,7 @@ export function FolderShowMore({ folderId, level }: { folderId: string; level: n
   const error = pagination.fetchError;
   return (
     <ShowMoreButton
+      asTreeItem={level > 0}
       show={Boolean(error) || pagination.hasMorePages}
       isFetching={pagination.isFetching}
       error={error?.message}
@@ -57,7 +58,16 @@ const isExpandableFolder = (asset: LegacyAssetRecord | undefined) =>
   asset?.type === 'folder' && (asset.item_count ?? 0) > 0;
 
 /** The rows of one folder's loaded children, followed by the folder's "Show more" row. */
-export function RowList({ parentId, ids }: { parentId: string; ids: readonly string[] }) {
+export function RowList({
+  parentId,
+  ids,
+  withShowMore = true,
+}: {
+  parentId: string;
+  ids: readonly string[];
+  /** The root's "Show more" is drawn after the tree element, where a tree allows it. */
+  withShowMore?: boolean;
+}) {
   const tree = useContext(TreeViewContext);
   const kitDepth = useContext(TreeDepthContext);
   const { selected, menuRowId } = useContext(LegacyTreeStateContext);
@@ -86,7 +96,7 @@ export function RowList({ parentId, ids }: { parentId: string; ids: readonly str
           />
         );
       })}
-      <FolderShowMore key="show-more" folderId={parentId} level={kitDepth} />
+      {withShowMore ? <FolderShowMore key="show-more" folderId={parentId} level={kitDepth} /> : null}
     </>
   );
 }

@@ -37,7 +37,7 @@ import { getMountedStatusFromDrive } from '../../../utils/mountedStorage/mountSt
 import { isMultiSelectKey } from '../treeSelection';
 import { selectRow, type RangeRow } from './contiguousSelection';
 import { LegacyTreeActionsContext, LegacyTreeStateContext } from './legacyTreeContext';
-import { RowList } from './PaginatedTreeItem';
+import { FolderShowMore, RowList } from './PaginatedTreeItem';
 import { RowMenu, type RowMenuHandle } from './RowMenu';
 import { LEGACY_ROW_HEIGHT, legacyRowStyles, ROW_CLASS, type LegacyAssetRecord } from './TreeRow';
 
@@ -202,10 +202,10 @@ export function ProjectView() {
   const state = useMemo(() => ({ selected, menuRowId }), [selected, menuRowId]);
   const onExpand = useCallback((ids: (string | number)[]) => setExpanded(ids.map(String)), [setExpanded]);
 
-  // The root's child rows followed by its "Show more" row.
+  // The root's child rows; its "Show more" row follows the tree element.
   const rootIds = rootChildIds ?? EMPTY;
   const rootRows = useMemo(
-    () => (rootAssetId ? <RowList parentId={rootAssetId} ids={rootIds} /> : null),
+    () => (rootAssetId ? <RowList parentId={rootAssetId} ids={rootIds} withShowMore={false} /> : null),
     [rootAssetId, rootIds],
   );
 
@@ -233,6 +233,7 @@ export function ProjectView() {
               >
                 {rootRows}
               </TreeView>
+              {rootAssetId ? <FolderShowMore folderId={rootAssetId} level={0} /> : null}
               <RowMenu ref={menu} projectId={projectId} onOpenRowChange={setMenuRowId} />
             </Body>
           </AssetContextMenuV3>

@@ -21,12 +21,26 @@ export interface ShowMoreButtonProps {
   show: boolean;
   /** Left indentation in pixels: the level of the rows the button loads. */
   indent?: number;
+  /** Inside a tree's group only items may stand, so the row is one there. */
+  asTreeItem?: boolean;
 }
 
-export function ShowMoreButton({ onClick, isFetching, error, show, indent = 0 }: ShowMoreButtonProps) {
+export function ShowMoreButton({
+  onClick,
+  isFetching,
+  error,
+  show,
+  indent = 0,
+  asTreeItem = false,
+}: ShowMoreButtonProps) {
   if (!show) return null;
   return (
-    <Line $indent={indent} data-show-more="" onMouseDown={(event) => event.stopPropagation()}>
+    <Line
+      $indent={indent}
+      data-show-more=""
+      role={asTreeItem ? 'treeitem' : undefined}
+      onMouseDown={(event) => event.stopPropagation()}
+    >
       <LegacyButton
         text
         compact
