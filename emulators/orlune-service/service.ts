@@ -1,9 +1,9 @@
 // The emulated file-system service: its session, drives, cache, pre-cache, bandwidth and proxy
 // settings, and the answer to each of the 20 request types.
-import { writeFileSync } from 'node:fs';
 import { mkdir, statfs } from 'node:fs/promises';
 import { dirname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
 import { SDK_ERROR_TYPES, makeDriveKey, type Drive, type SdkErrorType } from '../../src/shared/drive';
+import { writeRecordFile } from '../recordFile';
 import { RestCloudSource, type CloudSource } from './cloud';
 import { DriveHost, safeName } from './drives';
 import type { Faults } from './faults';
@@ -459,7 +459,7 @@ export class OrluneServiceEmulator {
   }
 
   private writeState(): void {
-    if (this.settings.stateFile) writeFileSync(this.settings.stateFile, JSON.stringify(this.describe()));
+    if (this.settings.stateFile) writeRecordFile(this.settings.stateFile, this.describe());
   }
 
   /** What tests may read back; secrets are reported only as present or absent. */

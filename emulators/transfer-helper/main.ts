@@ -2,9 +2,10 @@
 // Windows), then takes signed lines on standard input and answers with JSON lines on standard
 // output. Every line whose signature or sequence number is wrong is refused and reported on
 // standard error. Transfers run for real against the Tessaly service at TESSALY_SERVICE_ORIGIN.
-import { appendFileSync, mkdirSync, readSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { writeRecordFile } from '../recordFile';
 import { CODES, JobManager, type TransferType } from './jobs';
 import { LineVerifier, formatMessage, formatReply, type SignedMessage } from './protocol';
 import { ServiceClient, type ProxySettings } from './service';
@@ -123,7 +124,7 @@ function writeReceivedSettings(): void {
     proxy: { ...proxy, hasPassword: password !== '' },
     bandwidth: state.bandwidth,
   };
-  writeFileSync(settingsFile, JSON.stringify(received));
+  writeRecordFile(settingsFile, received);
 }
 
 const object = (data: unknown): Record<string, any> =>
