@@ -1,7 +1,9 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CloudEmulator } from '../../emulators/cloud';
+import { axeViolations } from '../axe.testSupport';
 import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
+import { JOURNEY_ARTEFACTS } from '../journey.testSupport';
 
 function mainLog(app: RunningApp): string {
   const folder = join(app.userDataDir, 'logs');
@@ -40,6 +42,8 @@ describe('a damaged preferences file at start', () => {
       '[createStore] Store "com.tessaly.dev.preferences" is not valid JSON; resetting to defaults.';
     await expect.poll(() => mainLog(app!), { timeout: 10_000 }).toContain(notice);
     expect(mainLog(app).split(notice)).toHaveLength(2);
+    await page.screenshot({ path: join(JOURNEY_ARTEFACTS, 'failures-damaged-preferences.png') });
+    expect(await axeViolations(page)).toEqual([]);
     expect(await page.evaluate(() => window.api.getPreferences())).toMatchObject({
       'remount-on-launch': true,
     });
@@ -115,5 +119,7 @@ describe('the drive service killed under a mounted drive', () => {
       .poll(() => existsSync(mountPoint) && readdirSync(mountPoint).length > 0, { timeout: 30_000 })
       .toBe(true);
     expect(app.process.exitCode).toBeNull();
+    await page.screenshot({ path: join(JOURNEY_ARTEFACTS, 'failures-drive-service-restarted.png') });
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
