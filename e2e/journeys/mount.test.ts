@@ -88,6 +88,10 @@ describe('mount journeys', () => {
       // The mount goes on in the drive grid, which the window switches to.
       const tile = page.locator('[data-drive-tile]').filter({ hasText: 'Aurora Feature' });
       await tile.locator('[data-light="mounted"]').waitFor({ timeout: 60_000 });
+      // Northlight keeps within its mounted-storage limit (its figures are known by now, shown in the
+      // grid's summary): no warning, not even for a screen reader.
+      await page.getByTestId('mounted-projects-summary').waitFor();
+      expect(await page.getByText(/Mounted Storage Limit Exceeded/).count()).toBe(0);
       await page.screenshot({ path: join(JOURNEY_ARTEFACTS, 'mount-grid-mounted.png') });
       expect(await axeViolations(page)).toEqual([]);
       const mountPoint = mountPointOf(app);
