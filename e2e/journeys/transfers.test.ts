@@ -234,11 +234,21 @@ describe('transfers journeys', () => {
       expect(controls.filter((label) => /pause|resume/i.test(label))).toEqual([]);
     });
 
-    it('fails the running row when the helper is killed, and the next download runs in a new helper', async () => {
+    it('fails the running row when the helper is killed, with a notice, and the next download runs in a new helper', async () => {
       const helpers = () => processesNamed(processesWithEnvironment('HOME', app.home), 'transfer-helper');
       const [killed] = helpers();
       expect(killed).toBeGreaterThan(0);
+      // Put away, as a user who left it downloading: the failure comes as a notice.
+      const before = await app.driver.state();
+      await app.driver.closeWindow((await app.mainWindow()).id);
       process.kill(killed, 'SIGKILL');
+      const told = await app.driver.waitForState((s) => s.badgeCount > before.badgeCount, {
+        timeoutMs: 20_000,
+      });
+      expect(told.notifications.slice(before.notifications.length)).toEqual([
+        expect.objectContaining({ title: 'Download failed' }),
+      ]);
+      await app.driver.clickTrayItem(['Open Tessaly Drive']);
       await rowOf(page, 'Footage').getByText('Failed').waitFor({ timeout: 20_000 });
       await page.screenshot({ path: join(JOURNEY_ARTEFACTS, 'transfers-helper-killed.png') });
 
