@@ -1,13 +1,115 @@
-// What the whole-application journeys share: each main screen checked by axe and kept as a
-// screenshot, the tray as the shell draws it, and the end of a run that must leave nothing behind.
-import { mkdirSync } from 'node:fs';
+// What the whole-application journeys share: Ada signed in as the finished browser sign-in leaves
+// her, the drive service logged on and a project mounted, the shell's message boxes answered, each
+// main screen checked by axe and kept as a screenshot, the tray as the shell draws it, and the end
+// of a run that must leave nothing behind.
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { OpenDialog } from '../desktop-shell/dialog';
 import type { DriverState } from '../desktop-shell/testDriver';
+import type { CloudEmulator } from '../emulators/cloud';
 import { axeViolations } from './axe.testSupport';
 import { processesWithEnvironment, removeAppHome, type RunningApp } from './harness';
 
-const ARTEFACTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'journeys');
+export const JOURNEY_ARTEFACTS = join(process.env.TMPDIR ?? '/tmp', 'journeys-e2e-artefacts');
+mkdirSync(JOURNEY_ARTEFACTS, { recursive: true });
+
+export const AURORA = { accountId: 'acc-north', projectId: 'prj-aurora' };
+
+/**
+ * Stores Ada's session as the sign-in callback does, with these preferences, and reloads; resolves
+ * once the signed-in layout stands and the transfer helper holds her credentials, so that a
+ * transfer asked for next is one the user could have asked for.
+ */
+export async function signInAda(
+  cloud: CloudEmulator,
+  app: RunningApp,
+  preferences: Record<string, unknown> = {},
+): Promise<Page> {
+  const page = await app.page();
+  const tokens = cloud.state.signIn('ada@example.test');
+  const record = {
+    userId: tokens.userId,
+    token: `Bearer ${tokens.accessToken}`,
+    refreshToken: tokens.sessionToken,
+  };
+  const sentBefore = credentialSends(app);
+  await page.evaluate(
+    async ([userId, text, settings]) => {
+      await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
+      await window.api.setPreferences(settings);
+    },
+    [tokens.userId, JSON.stringify(record), preferences] as const,
+  );
+  await page.reload();
+  await page.getByRole('button', { name: /^Transfers/ }).waitFor({ timeout: 60_000 });
+  await page.getByText('Northlight Studio').first().waitFor({ timeout: 60_000 });
+  await until(() => credentialSends(app) > sentBefore, 'the helper to hold the credentials', 30_000);
+  return page;
+}
+
+/** Waits for a condition outside a test's own checks (in its set-up). */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs: number) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** How often the main process has handed the transfer helper a user's credentials. */
+function credentialSends(app: RunningApp): number {
+  return app.output().split("[SEND] { type: 'credentials'").length - 1;
+}
+
+/** Logs the drive service on with a fresh session of Ada's when needed, and mounts the drive. */
+export async function mountDrive(cloud: CloudEmulator, page: Page, drive = AURORA): Promise<void> {
+  const tokens = cloud.state.signIn('ada@example.test');
+  await page.evaluate(
+    async ([target, accessToken, refreshToken, userId]) => {
+      if (!(await window.api.orlune.getLoginState()))
+        await window.api.orlune.logon({ accessToken, refreshToken, userId });
+      await window.api.orlune.mount({ ...target, windowsCompatMode: false });
+    },
+    [drive, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+  );
+}
+
+export const mountPointOf = (app: RunningApp, projectId = AURORA.projectId) =>
+  join(app.home, '.local', 'share', 'tessalyfs', 'mounts', projectId);
+
+/** The next message box of the shell that is not among `known`. */
+export async function nextMessageBox(app: RunningApp, known: number[] = []): Promise<OpenDialog> {
+  const state = await app.driver.waitForState(
+    (s) => s.dialogs.some((d) => d.kind === 'messageBox' && !known.includes(d.id)),
+    { timeoutMs: 20_000 },
+  );
+  return state.dialogs.find((d) => d.kind === 'messageBox' && !known.includes(d.id))!;
+}
+
+export const answerMessageBox = (app: RunningApp, dialog: OpenDialog, label: string) =>
+  app.driver.answerDialog(dialog.id, { response: (dialog.options.buttons as string[]).indexOf(label) });
+
+/** The main process's log files, joined. */
+export function mainLog(app: RunningApp): string {
+  const folder = join(app.userDataDir, 'logs');
+  if (!existsSync(folder)) return '';
+  return readdirSync(folder)
+    .filter((name) => /^main\..*\.log$/.test(name))
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .join('');
+}
+
+/** The processes of this run whose command line names `program`. */
+export function processesNamed(pids: number[], program: string): number[] {
+  return pids.filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(program);
+    } catch {
+      return false;
+    }
+  });
+}
 
 /** Axe finds nothing on the screen as it stands; its screenshot is kept under the journey's name. */
 export async function checkScreen(page: Page, journey: string, screen: string): Promise<void> {
@@ -21,7 +123,7 @@ export async function checkScreen(page: Page, journey: string, screen: string): 
     ),
   );
   expect(await axeViolations(page), `${journey}/${screen}`).toEqual([]);
-  const folder = join(ARTEFACTS, journey);
+  const folder = join(JOURNEY_ARTEFACTS, journey);
   mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: join(folder, `${screen}.png`) });
 }

@@ -3,16 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
 import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
-import { checkScreen, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
-
-function mainLog(app: RunningApp): string {
-  const folder = join(app.userDataDir, 'logs');
-  if (!existsSync(folder)) return '';
-  return readdirSync(folder)
-    .filter((name) => /^main\..*\.log$/.test(name))
-    .map((name) => readFileSync(join(folder, name), 'utf8'))
-    .join('');
-}
+import { checkScreen, mainLog, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
 
 describe('a damaged preferences file at start', () => {
   let cloud: CloudEmulator;
@@ -42,6 +33,7 @@ describe('a damaged preferences file at start', () => {
       '[createStore] Store "com.tessaly.dev.preferences" is not valid JSON; resetting to defaults.';
     await expect.poll(() => mainLog(app!), { timeout: 10_000 }).toContain(notice);
     expect(mainLog(app).split(notice)).toHaveLength(2);
+    await checkScreen(page, 'failures', 'damaged-preferences');
     expect(await page.evaluate(() => window.api.getPreferences())).toMatchObject({
       'remount-on-launch': true,
     });
@@ -117,6 +109,7 @@ describe('the drive service killed under a mounted drive', () => {
       .poll(() => existsSync(mountPoint) && readdirSync(mountPoint).length > 0, { timeout: 30_000 })
       .toBe(true);
     expect(app.process.exitCode).toBeNull();
+    await checkScreen(page, 'failures', 'drive-service-restarted');
   });
 });
 

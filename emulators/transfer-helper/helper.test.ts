@@ -157,6 +157,38 @@ describe('transfer helper emulator', () => {
     expect(readFileSync(join(work, 'logs', 'Day 01 test.log'), 'utf8')).toContain('complete: 3 of 3 files');
   });
 
+  it('holds a download and an upload that come before the credentials, and runs them once the credentials follow', async () => {
+    const destination = join(work, 'downloads', 'early');
+    const source = join(work, 'early-upload');
+    mkdirSync(destination, { recursive: true });
+    mkdirSync(source, { recursive: true });
+    writeFileSync(join(source, 'early.txt'), 'sent before the credentials');
+    // As a freshly started helper meets them: the job right after "awake", the window's credentials later.
+    await harness.link.deliver('download-assets', {
+      jobId: 'early-dl',
+      destination,
+      assetIds: ['ast-aurora-stills'],
+      logFileName: 'early.log',
+      logFolderPath: join(work, 'logs'),
+    });
+    await harness.link.deliver('upload-paths', {
+      jobId: 'early-up',
+      paths: [join(source, 'early.txt')],
+      allowedRoots: [source],
+      projectId: 'prj-aurora',
+      folderAssetId: 'ast-aurora-root',
+      logFileName: 'early-up.log',
+      logFolderPath: join(work, 'logs'),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await signIn(harness);
+    for (const jobId of ['early-dl', 'early-up'])
+      await harness.waitFor(() => harness.progress.get(jobId)?.isComplete === true, jobId);
+    expect(harness.progress.get('early-dl')!.stats).toMatchObject({ error: 0, total: 2 });
+    expect(harness.progress.get('early-up')!.stats).toMatchObject({ error: 0, total: 1 });
+    expect(readdirSync(join(destination, 'Stills')).sort()).toEqual(['still-001.jpg', 'still-002.jpg']);
+  });
+
   it("downloads a locked share's files, a version stack's cover and a shared folder through the share header while signed out", async () => {
     const model = cloud.state.model;
     // A share of a whole folder, so that its children are walked through the share too.

@@ -55,6 +55,8 @@ export interface JobEvents {
   log(text: string): void;
   /** Asks the application for fresh credentials and waits a little for them. */
   refreshCredentials(): Promise<boolean>;
+  /** Waits a little for the credentials the application sends of its own accord. */
+  awaitCredentials(): Promise<boolean>;
 }
 
 const REPORT_INTERVAL_MS = 250;
@@ -288,7 +290,7 @@ export class JobManager {
         );
       if (!job.planned) {
         if (job.transferType === 'download') await this.planDownload(job, service);
-        else this.planUpload(job);
+        else await this.planUpload(job);
         job.planned = true;
         job.log(`planned ${job.files.length} files, ${job.totalBytes} bytes`);
         this.report(job);
@@ -428,7 +430,7 @@ export class JobManager {
     mkdirSync(destination, { recursive: true });
     if (!statSync(destination).isDirectory())
       throw new HelperFailure(CODES.downloadPathInvalid, 'destination is not a folder');
-    if (!this.settings.token() && !job.request.reviewLinkHeaders?.reviewLinkId) {
+    if (!job.request.reviewLinkHeaders?.reviewLinkId && !(await this.credentialsReady())) {
       throw new HelperFailure(CODES.missingCredentials, 'no credentials');
     }
     const ids: string[] =
@@ -502,14 +504,23 @@ export class JobManager {
     });
   }
 
-  private planUpload(job: Job): void {
+  /**
+   * Whether the user's credentials are here, waiting a little when not: a helper started for a
+   * transfer gets the job right after "awake", while the window's credentials follow that answer.
+   */
+  private async credentialsReady(): Promise<boolean> {
+    if (this.settings.token()) return true;
+    return (await this.events.awaitCredentials()) && !!this.settings.token();
+  }
+
+  private async planUpload(job: Job): Promise<void> {
     const paths: unknown = job.request.paths;
     const roots: unknown = job.request.allowedRoots;
     if (!Array.isArray(paths) || paths.length === 0 || !Array.isArray(roots))
       throw new HelperFailure(CODES.jsonUnmarshalError, 'paths and allowedRoots are required');
     if (typeof job.request.folderAssetId !== 'string')
       throw new HelperFailure(CODES.jsonUnmarshalError, 'folderAssetId is required');
-    if (!this.settings.token()) throw new HelperFailure(CODES.missingCredentials, 'no credentials');
+    if (!(await this.credentialsReady())) throw new HelperFailure(CODES.missingCredentials, 'no credentials');
     for (const path of paths) {
       const allowed =
         typeof path === 'string' &&

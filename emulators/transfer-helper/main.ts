@@ -84,6 +84,14 @@ function bandwidth(type: TransferType): number | undefined {
   return (value * 1_000_000) / 8;
 }
 
+/** The next "credentials" message: whether it carried a token, or false after a short wait. */
+function credentialsArrival(): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), CREDENTIALS_WAIT_MS);
+    state.credentialWaiters.push((ok) => (clearTimeout(timer), resolve(ok)));
+  });
+}
+
 const jobs = new JobManager(
   () => service,
   { conflict: () => state.conflict, bandwidth, token: () => state.token },
@@ -92,12 +100,11 @@ const jobs = new JobManager(
     fileProgress: (record) => send('track-file-progress', record),
     message: (data) => send('message', data),
     log,
-    refreshCredentials: () =>
-      new Promise<boolean>((resolve) => {
-        send('refresh-credentials');
-        const timer = setTimeout(() => resolve(false), CREDENTIALS_WAIT_MS);
-        state.credentialWaiters.push((ok) => (clearTimeout(timer), resolve(ok)));
-      }),
+    refreshCredentials: () => {
+      send('refresh-credentials');
+      return credentialsArrival();
+    },
+    awaitCredentials: credentialsArrival,
   },
   join(dataDir, 'transfers'),
 );

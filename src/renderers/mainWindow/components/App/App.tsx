@@ -189,6 +189,7 @@ export function App({ children }: { children?: ReactNode }) {
               onRetry={requestRefreshRetry}
               offlineBannerRef={offlineBannerRef}
               overLimitBannerRef={overLimitBannerRef}
+              showOverLimitBanner={showWarning}
               isContentUnavailable={isContentUnavailable}
               setDownloadSettings={setDownloadSettings}
               transfers={{ cancelJobs, clearJobs, pauseJob, resumeJob }}

@@ -49,6 +49,8 @@ export interface PanelLayoutProps {
   onRetry: () => void;
   offlineBannerRef: RefObject<HTMLDivElement | null>;
   overLimitBannerRef: RefObject<HTMLDivElement | null>;
+  /** The account is over its mounted-storage limit. */
+  showOverLimitBanner: boolean;
   isContentUnavailable: boolean;
   setDownloadSettings: DownloadSettingsState['setDownloadSettings'];
   transfers: TransfersOperations;
@@ -103,7 +105,8 @@ export function PanelLayout(props: PanelLayoutProps) {
             </div>
           </Panel>
           <Panel area="overLimitBanner" background="transparent">
-            <MountedStorageAlertBanner ref={props.overLimitBannerRef} />
+            {/* Its row is closed when the limit is kept; the warning must not be read there either. */}
+            {props.showOverLimitBanner ? <MountedStorageAlertBanner ref={props.overLimitBannerRef} /> : null}
           </Panel>
           <Panel area="sidebar">
             <Sidebar />

@@ -55,7 +55,7 @@ const contains = (element: Element | null, node: unknown) =>
 export function MountedProjectsGrid({ drives }: { drives: ListedDrives }) {
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const gridRef = useRef<HTMLDivElement>(null);
-  const headerRef = useRef<HTMLElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLElement>(null);
   const tabPressed = useRef(false);
   const isUnmountingAll = useAppSelector(isUnmountingAllSelector);

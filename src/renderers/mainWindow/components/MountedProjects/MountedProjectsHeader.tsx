@@ -23,7 +23,9 @@ export const ProjectStorageReader = memo(function ProjectStorageReader({
   return null;
 });
 
-const Bar = styled.header`
+// A plain block: the page sits in the window's main landmark, where a header element would
+// stand for a second page banner.
+const Bar = styled.div`
   display: flex;
   align-items: center;
   justify-content: space-between;
@@ -43,7 +45,7 @@ export interface MountedProjectsHeaderProps {
   canEjectAll: boolean;
 }
 
-export const MountedProjectsHeader = forwardRef<HTMLElement, MountedProjectsHeaderProps>(
+export const MountedProjectsHeader = forwardRef<HTMLDivElement, MountedProjectsHeaderProps>(
   function MountedProjectsHeader({ drives, onEjectAll, canEjectAll }, ref) {
     const [storage, setStorage] = useState<Record<string, number>>({});
     const [menuOpen, setMenuOpen] = useState(false);
