@@ -1,7 +1,7 @@
 // One row of a list box: placed at its layout position, measured unless its height is fixed, and
 // wired to the grid-list row behaviour (focus, selection, actions, links).
 import { memo, useCallback, useRef, type ElementType, type ReactNode } from 'react';
-import { mergeProps, useGridListItem, useHover } from 'react-aria';
+import { mergeProps, useHover } from 'react-aria';
 import type { Key, Node } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
 import { useAnimateItem } from './useAnimateItem';
@@ -15,6 +15,7 @@ import {
 import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from './ListItemContext';
 import { guardListKeyDown } from './listKeyboard';
 import { StyledRow } from './listStyles';
+import { useListRow, type ListRowOptions } from './useListRow';
 import type { ListState } from './useFilteredListState';
 import { subtractScrollbarWidth } from '../ScrollContainer/scrollbar';
 
@@ -30,6 +31,51 @@ export interface ListBoxItemProps {
   children?: ReactNode;
   /** Rows select on press up while the list can drag them, so a press can start a drag instead. */
   shouldSelectOnPressUp?: boolean;
+  /**
+   * Where the list's focus stands for this row, from `rowFocus`. Given, the row is drawn again
+   * for a new list state only when the focus moves onto or off it, or when what every row reads
+   * (collection, selection, disabled keys, the list's row options) changes.
+   */
+  focus?: RowFocus;
+  /** The list's options that rows act on (its id, the action, link behaviour, key navigation). */
+  rowOptions: ListRowOptions;
+}
+
+/** "none": another row holds the focus; "key": the row is the focused key; "focused": and the list has focus. */
+export type RowFocus = 'none' | 'key' | 'focused';
+
+export function rowFocus(state: ListState, key: Key): RowFocus {
+  const manager = state.selectionManager;
+  if (manager.focusedKey !== key) return 'none';
+  return manager.isFocused ? 'focused' : 'key';
+}
+
+/**
+ * Whether two list states read the same for every row but the focused ones. A list state is new
+ * on every render of the list, and a move of the focus alone renders the list again: the rows it
+ * does not touch keep what they drew, their handlers acting on a selection state equal to the
+ * new one (the focus itself is read live by the selection manager).
+ */
+function sameForRows(previous: ListState, next: ListState) {
+  const a = previous.selectionManager;
+  const b = next.selectionManager;
+  return (
+    previous.collection === next.collection &&
+    previous.disabledKeys === next.disabledKeys &&
+    a.rawSelection === b.rawSelection &&
+    a.selectionMode === b.selectionMode &&
+    a.selectionBehavior === b.selectionBehavior &&
+    a.disallowEmptySelection === b.disallowEmptySelection &&
+    a.disabledKeys === b.disabledKeys &&
+    a.disabledBehavior === b.disabledBehavior
+  );
+}
+
+function sameRowProps(previous: ListBoxItemProps, next: ListBoxItemProps) {
+  const names = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof ListBoxItemProps>;
+  for (const name of names) if (name !== 'state' && previous[name] !== next[name]) return false;
+  if (previous.state === next.state) return true;
+  return next.focus !== undefined && sameForRows(previous.state, next.state);
 }
 
 interface RowNodeProps {
@@ -64,6 +110,7 @@ function ListBoxItemRow({
   className,
   children,
   shouldSelectOnPressUp = false,
+  rowOptions,
 }: ListBoxItemProps) {
   const node = state.collection.getItem(id)!;
   const props = (node.props ?? {}) as RowNodeProps;
@@ -76,8 +123,7 @@ function ListBoxItemRow({
   const previous = neighbour(state, node, node.prevKey);
   const next = neighbour(state, node, node.nextKey);
 
-  // The row index is the collection's own (rows numbered across sections once per collection);
-  // the platform's virtualised path counts every row of the list again for each row it draws.
+  // The row index is the collection's own (rows numbered across sections once per collection).
   const {
     rowProps,
     gridCellProps,
@@ -87,7 +133,7 @@ function ListBoxItemRow({
     isSelected,
     allowsSelection,
     hasAction,
-  } = useGridListItem({ node, isVirtualized: false, shouldSelectOnPressUp }, state, ref);
+  } = useListRow(node, state, ref, { ...rowOptions, shouldSelectOnPressUp });
   const { hoverProps, isHovered } = useHover({ isDisabled: !hasAction && !allowsSelection });
   const { contextMenuContext, contextMenuProps } = useContextMenuTarget();
 
@@ -200,8 +246,7 @@ function ListBoxItemRow({
 }
 /**
  * Memoised: scrolling re-renders the list box for every new visible rectangle, and a row whose
- * place, list state and size callback are unchanged has nothing new to draw. A change of focus,
- * selection or collection comes with a new list state, which every row then reads again.
+ * place, size callback and what it reads of the list state are unchanged has nothing new to draw.
  */
-export const ListBoxItem = memo(ListBoxItemRow);
+export const ListBoxItem = memo(ListBoxItemRow, sameRowProps);
 ListBoxItem.displayName = 'ListBoxItem';

@@ -7,10 +7,10 @@ import { Box } from '../Layout/Box';
 import { Text, type TextProps } from '../Text/Text';
 import { TooltipCooldownProvider } from '../Tooltip/TooltipCooldownProvider';
 import { useListItemVariant } from './ListItemContext';
-import { useListStateContext } from './useFilteredListState';
+import { useListQuery } from './useFilteredListState';
 
 const useHighlight = () => {
-  const query = useListStateContext()?.queryState.query;
+  const query = useListQuery();
   return query ? query : undefined;
 };
 
