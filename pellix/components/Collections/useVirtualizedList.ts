@@ -1,6 +1,14 @@
 // A list's virtualisation: the few positioned nodes to render for the current scroll position, the
 // delegates the collection behaviour moves by, and the scroll functions and stabilisers around them.
-import { useCallback, useMemo, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { Key } from 'react-stately';
 import { useDeferredMount } from '../../hooks';
 import type { ScrollPadding } from './scrollGeometry';
@@ -20,7 +28,8 @@ import { useKeyedSizes } from './useKeyedSizes';
 import { useScrollFunctions, type ScrollCompletion } from './useScrollFunctions';
 import { useStackLayout } from './useStackLayout';
 import { useVisibleRect } from './useVisibleRect';
-import { getVisibleNodes } from './visibleNodes';
+import { getVisibleNodes, overscanWindow } from './visibleNodes';
+import type { LayoutRect } from './stackLayout';
 
 export interface VirtualizedListOptions {
   defaultSize?: number;
@@ -41,6 +50,40 @@ export interface VirtualizedListOptions {
 }
 
 const NO_SCROLL_PADDING: ScrollPadding = { top: 0, bottom: 0 };
+
+const isWithin = (inner: LayoutRect, outer: LayoutRect) =>
+  inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height;
+
+/**
+ * The overscan factor of a render. The first two frames render only what the viewport shows, and
+ * so does a render at a place beyond the window drawn last (a jump, or a scroll faster than
+ * rendering): none of its rows are there yet, so the viewport's rows come first and the overscan
+ * around them follows in a low-priority render, unless the list has moved on by then. Renders
+ * for anything else (focus, selection) keep the factor of the last one.
+ */
+function useOverscanFactor(visibleRect: LayoutRect, overscan: number) {
+  const isDeferredMounted = useDeferredMount();
+  const drawn = useRef<{ rect: LayoutRect; factor: number; window: LayoutRect; wasDeferred: boolean }>(
+    undefined,
+  );
+  const [widenedFor, setWidenedFor] = useState<LayoutRect | undefined>(undefined);
+  const last = drawn.current;
+  let factor = overscan;
+  if (!isDeferredMounted) factor = 0;
+  else if (widenedFor === visibleRect || !last || !last.wasDeferred) factor = overscan;
+  else if (last.rect === visibleRect) factor = last.factor;
+  else if (!isWithin(visibleRect, last.window)) factor = 0;
+  useLayoutEffect(() => {
+    drawn.current = {
+      rect: visibleRect,
+      factor,
+      window: overscanWindow(visibleRect, factor),
+      wasDeferred: isDeferredMounted,
+    };
+    if (isDeferredMounted && factor < overscan) startTransition(() => setWidenedFor(visibleRect));
+  }, [visibleRect, factor, isDeferredMounted, overscan]);
+  return factor;
+}
 
 export function useVirtualizedList(
   options: VirtualizedListOptions,
@@ -65,9 +108,8 @@ export function useVirtualizedList(
     disallowEmptySelection = false,
   } = options;
 
-  // The first two frames render only what the viewport shows.
-  const overscanFactor = useDeferredMount() ? overscan : 0;
   const { visibleRect, scrollCache } = useVisibleRect(scrollRef, { defaultHeight: defaultSize });
+  const overscanFactor = useOverscanFactor(visibleRect, overscan);
   const { getSize, setSize } = useKeyedSizes(
     scrollRef,
     estimatedItemHeight,
