@@ -1,6 +1,6 @@
 // One row of a list box: placed at its layout position, measured unless its height is fixed, and
 // wired to the grid-list row behaviour (focus, selection, actions, links).
-import { memo, useCallback, useRef, type ElementType, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ElementType, type ReactNode, type RefObject } from 'react';
 import { mergeProps, useHover } from 'react-aria';
 import type { Key, Node } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
@@ -10,6 +10,7 @@ import {
   DropIndicator,
   ListItemDragHandleContext,
   refuseDragOutsideHandle,
+  useDragAndDropContext,
   useListItemDragAndDrop,
 } from './dragAndDrop';
 import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from './ListItemContext';
@@ -50,6 +51,8 @@ export function rowFocus(state: ListState, key: Key): RowFocus {
   return manager.isFocused ? 'focused' : 'key';
 }
 
+const NOTHING_IGNORED: ReadonlySet<string> = new Set();
+
 /**
  * Whether two list states read the same for every row but the focused ones. A list state is new
  * on every render of the list, and a move of the focus alone renders the list again: the rows it
@@ -71,9 +74,14 @@ function sameForRows(previous: ListState, next: ListState) {
   );
 }
 
-function sameRowProps(previous: ListBoxItemProps, next: ListBoxItemProps) {
+function sameRowProps(
+  previous: ListBoxItemProps,
+  next: ListBoxItemProps,
+  ignored: ReadonlySet<string> = NOTHING_IGNORED,
+) {
   const names = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof ListBoxItemProps>;
-  for (const name of names) if (name !== 'state' && previous[name] !== next[name]) return false;
+  for (const name of names)
+    if (name !== 'state' && !ignored.has(name) && previous[name] !== next[name]) return false;
   if (previous.state === next.state) return true;
   return next.focus !== undefined && sameForRows(previous.state, next.state);
 }
@@ -99,10 +107,15 @@ function neighbour(state: ListState, node: Node<unknown>, key: Key | null | unde
   return { exists: sameParent, selected: sameParent && state.selectionManager.isSelected(other.key) };
 }
 
-function ListBoxItemRow({
+interface RowBodyProps extends Omit<ListBoxItemProps, 'y' | 'height'> {
+  rowRef: RefObject<HTMLDivElement | null>;
+  /** Where the row is drawn when it mounts; later moves are written by its placement. */
+  placement: { top: number; left: number };
+}
+
+/** A row but for its place: everything it draws and does, redrawn only when that changes. */
+function ListBoxItemBody({
   id,
-  y,
-  height,
   gapBefore = 0,
   gapAfter = 0,
   state,
@@ -111,14 +124,17 @@ function ListBoxItemRow({
   children,
   shouldSelectOnPressUp = false,
   rowOptions,
-}: ListBoxItemProps) {
+  rowRef: ref,
+  placement,
+}: RowBodyProps) {
   const node = state.collection.getItem(id)!;
   const props = (node.props ?? {}) as RowNodeProps;
-  const ref = useRef<HTMLDivElement>(null);
+  // The element's place is written by `useAnimateItem` as the row moves; drawn again, the body
+  // keeps the place it mounted at, so that React never writes an older one over it.
+  const [mountedAt] = useState(placement);
 
   const onSize = useCallback((size: ElementSize) => updateItemSize(id, size), [updateItemSize, id]);
   useSize(ref, onSize, { enabled: props.height === undefined });
-  const placed = useAnimateItem(ref, { y, x: props.marginX ?? 0 });
 
   const previous = neighbour(state, node, node.prevKey);
   const next = neighbour(state, node, node.nextKey);
@@ -194,47 +210,65 @@ function ListBoxItemRow({
     isFocused && !(document.activeElement instanceof HTMLInputElement) ? 'focus-border' : undefined;
   const LinkElement = props.linkComponent ?? 'a';
 
+  return (
+    <StyledRow
+      {...rowElementProps}
+      as={props.as}
+      ref={ref}
+      className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
+      style={{
+        ...mountedAt,
+        right: subtractScrollbarWidth(props.marginX ?? 0),
+        height: props.height,
+      }}
+    >
+      <div {...gridCellProps} style={{ display: 'contents' }}>
+        {isLink && (
+          <LinkElement
+            href={props.href}
+            target={props.target}
+            rel={props.rel}
+            aria-hidden
+            tabIndex={-1}
+            data-row-link=""
+            data-react-aria-prevent-focus=""
+          />
+        )}
+        <ListItemContext.Provider value={context}>
+          <ListItemDragHandleContext.Provider value={dragHandleProps as never}>
+            {children ?? node.rendered}
+          </ListItemDragHandleContext.Provider>
+        </ListItemContext.Provider>
+      </div>
+    </StyledRow>
+  );
+}
+
+const BODY_PLACE_PROPS = new Set(['placement']);
+const sameBodyProps = (previous: RowBodyProps, next: RowBodyProps) =>
+  sameRowProps(previous as never, next as never, BODY_PLACE_PROPS);
+const MemoisedBody = memo(ListBoxItemBody, sameBodyProps);
+
+/** The row's place, and the drop indicators around it; a move redraws only this. */
+function ListBoxItemRow({ y, height, ...rest }: ListBoxItemProps) {
+  const { id, state, gapBefore = 0, gapAfter = 0 } = rest;
+  const node = state.collection.getItem(id)!;
+  const props = (node.props ?? {}) as RowNodeProps;
   const marginX = props.marginX ?? 0;
+  const ref = useRef<HTMLDivElement>(null);
+  const placed = useAnimateItem(ref, { y, x: marginX });
+  const { dropState } = useDragAndDropContext();
   return (
     <>
-      {dnd.dropState && (
+      {dropState && (
         <DropIndicator
           target={{ type: 'item', key: id, dropPosition: 'before' }}
           y={y - gapBefore / 2}
           marginX={marginX}
         />
       )}
-      <StyledRow
-        {...rowElementProps}
-        as={props.as}
-        ref={ref}
-        className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
-        style={{
-          ...placed.style,
-          right: subtractScrollbarWidth(props.marginX ?? 0),
-          height: props.height,
-        }}
-      >
-        <div {...gridCellProps} style={{ display: 'contents' }}>
-          {isLink && (
-            <LinkElement
-              href={props.href}
-              target={props.target}
-              rel={props.rel}
-              aria-hidden
-              tabIndex={-1}
-              data-row-link=""
-              data-react-aria-prevent-focus=""
-            />
-          )}
-          <ListItemContext.Provider value={context}>
-            <ListItemDragHandleContext.Provider value={dragHandleProps as never}>
-              {children ?? node.rendered}
-            </ListItemDragHandleContext.Provider>
-          </ListItemContext.Provider>
-        </div>
-      </StyledRow>
-      {dnd.dropState && !next.exists && (
+      <MemoisedBody {...rest} rowRef={ref} placement={placed.style} />
+      {dropState && !neighbour(state, node, node.nextKey).exists && (
         <DropIndicator
           target={{ type: 'item', key: id, dropPosition: 'after' }}
           y={y + (props.height ?? height) + gapAfter / 2}
