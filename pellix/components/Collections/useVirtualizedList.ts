@@ -3,6 +3,7 @@
 import {
   startTransition,
   useCallback,
+  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -141,10 +142,17 @@ export function useVirtualizedList(
     [layout, layoutInfo, visibleRect, focusedKey, overscanFactor],
   );
 
-  const updateItemSize = useCallback(
-    (key: Key, size: { height: number; width: number }) => setSize(key, size, layoutInfo),
-    [setSize, layoutInfo],
-  );
+  // One callback for the list's lifetime, reading the latest size setter and layout: every row
+  // holds it, and a new one each time a row is measured would draw every row again. The latest
+  // are taken in before the rows' layout effects, which measure the rows of the same commit.
+  const latestSizing = useRef({ setSize, layoutInfo });
+  useInsertionEffect(() => {
+    latestSizing.current = { setSize, layoutInfo };
+  });
+  const updateItemSize = useCallback((key: Key, size: { height: number; width: number }) => {
+    const { setSize: set, layoutInfo: info } = latestSizing.current;
+    set(key, size, info);
+  }, []);
 
   const { scrollTo, smoothScrollTo } = useScrollFunctions(scrollRef, {
     layoutInfo,
