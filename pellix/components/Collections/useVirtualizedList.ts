@@ -29,7 +29,7 @@ import { useKeyedSizes } from './useKeyedSizes';
 import { useScrollFunctions, type ScrollCompletion } from './useScrollFunctions';
 import { useStackLayout } from './useStackLayout';
 import { useVisibleRect } from './useVisibleRect';
-import { getVisibleNodes, overscanWindow } from './visibleNodes';
+import { getVisibleNodes, overscanWindow, type VisibleNodes } from './visibleNodes';
 import type { LayoutRect } from './stackLayout';
 
 export interface VirtualizedListOptions {
@@ -51,6 +51,68 @@ export interface VirtualizedListOptions {
 }
 
 const NO_SCROLL_PADDING: ScrollPadding = { top: 0, bottom: 0 };
+
+/** What a window of rows was drawn for; rows measured since change only the layout. */
+interface WindowInput {
+  visibleRect: LayoutRect;
+  focusedKey: Key | null;
+  overscanFactor: number;
+  collection: unknown;
+}
+
+const sameInput = (a: WindowInput & { refills: number }, b: WindowInput & { refills: number }) =>
+  a.visibleRect === b.visibleRect &&
+  a.focusedKey === b.focusedKey &&
+  a.overscanFactor === b.overscanFactor &&
+  a.collection === b.collection &&
+  a.refills === b.refills;
+
+/** The visible nodes but for those whose key is not among the given ones. */
+function keepKeys(nodes: VisibleNodes, keys: ReadonlyMap<Key, unknown>): VisibleNodes {
+  const visibleNodeSet: VisibleNodes['visibleNodeSet'] = new Map();
+  let isFullyMeasured = true;
+  const visibleNodes: VisibleNodes['visibleNodes'] = [];
+  for (const node of nodes.visibleNodes) {
+    if (!keys.has(node.key)) continue;
+    const kept =
+      node.type === 'section'
+        ? { ...node, children: node.children.filter((row) => keys.has(row.key)) }
+        : node;
+    const rows = kept.type === 'section' ? kept.children : [kept];
+    for (const row of rows) {
+      visibleNodeSet.set(row.key, row);
+      if (!row.isMeasured) isFullyMeasured = false;
+    }
+    visibleNodeSet.set(kept.key, kept);
+    visibleNodes.push(kept);
+  }
+  return { visibleNodes, isFullyMeasured, visibleNodeSet };
+}
+
+/**
+ * The nodes to draw. Rows measured in a commit are laid out again at once, before the frame is
+ * painted; if they turn out shorter than estimated, further rows come into the window, and those
+ * mount in a low-priority render after it rather than in that same commit, where each round of
+ * new rows would be measured and laid out again before the frame could end.
+ */
+function useRowsOfLastWindow(inWindow: VisibleNodes, input: WindowInput): VisibleNodes {
+  const [refills, setRefills] = useState(0);
+  const drawn = useRef<{ input: WindowInput & { refills: number }; nodes: VisibleNodes } | undefined>(
+    undefined,
+  );
+  const current = { ...input, refills };
+  const last = drawn.current;
+  let nodes = inWindow;
+  if (last && last.nodes !== inWindow && sameInput(last.input, current)) {
+    const kept = keepKeys(inWindow, last.nodes.visibleNodeSet);
+    if (kept.visibleNodeSet.size < inWindow.visibleNodeSet.size) nodes = kept;
+  }
+  useLayoutEffect(() => {
+    drawn.current = { input: current, nodes };
+    if (nodes !== inWindow) startTransition(() => setRefills((count) => count + 1));
+  });
+  return nodes;
+}
 
 const isWithin = (inner: LayoutRect, outer: LayoutRect) =>
   inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height;
@@ -130,7 +192,7 @@ export function useVirtualizedList(
   useScrollBoundary(visibleRect.y, totalSize, visibleRect.height, { onBoundary });
 
   const focusedKey = state.selectionManager.focusedKey;
-  const { visibleNodes, isFullyMeasured, visibleNodeSet } = useMemo(
+  const inWindow = useMemo(
     () =>
       getVisibleNodes(
         layout,
@@ -141,6 +203,12 @@ export function useVirtualizedList(
       ),
     [layout, layoutInfo, visibleRect, focusedKey, overscanFactor],
   );
+  const { visibleNodes, isFullyMeasured, visibleNodeSet } = useRowsOfLastWindow(inWindow, {
+    visibleRect,
+    focusedKey,
+    overscanFactor,
+    collection: state.collection,
+  });
 
   // One callback for the list's lifetime, reading the latest size setter and layout: every row
   // holds it, and a new one each time a row is measured would draw every row again. The latest
