@@ -12,7 +12,7 @@ import { ListBoxLoading } from './ListBoxLoading';
 import { ListBoxSection } from './ListBoxSection';
 import type { ListRowOptions } from './useListRow';
 import { guardListKeyDown } from './listKeyboard';
-import { StyledListBox, StyledScrollView } from './listStyles';
+import { ListRowStyles, StyledListBox, StyledScrollView } from './listStyles';
 import type { ListLoading, ListState } from './useFilteredListState';
 import { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
 
@@ -169,6 +169,7 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
       dropState={dnd.dropState}
       dragAndDropHooks={dragAndDropHooks}
     >
+      <ListRowStyles />
       <StyledScrollView
         {...dnd.collectionProps}
         ref={scrollRef}

@@ -15,7 +15,7 @@ import {
 } from './dragAndDrop';
 import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from './ListItemContext';
 import { guardListKeyDown } from './listKeyboard';
-import { StyledRow } from './listStyles';
+import { LIST_ROW_CLASS } from './listStyles';
 import { useListRow, type ListRowOptions } from './useListRow';
 import type { ListState } from './useFilteredListState';
 import { subtractScrollbarWidth } from '../ScrollContainer/scrollbar';
@@ -209,13 +209,13 @@ function ListBoxItemBody({
   const focusBorder =
     isFocused && !(document.activeElement instanceof HTMLInputElement) ? 'focus-border' : undefined;
   const LinkElement = props.linkComponent ?? 'a';
+  const RowElement = props.as ?? 'div';
 
   return (
-    <StyledRow
+    <RowElement
       {...rowElementProps}
-      as={props.as}
       ref={ref}
-      className={['pellix-list-box-row', props.className, className, focusBorder].filter(Boolean).join(' ')}
+      className={[LIST_ROW_CLASS, props.className, className, focusBorder].filter(Boolean).join(' ')}
       style={{
         ...mountedAt,
         right: subtractScrollbarWidth(props.marginX ?? 0),
@@ -240,7 +240,7 @@ function ListBoxItemBody({
           </ListItemDragHandleContext.Provider>
         </ListItemContext.Provider>
       </div>
-    </StyledRow>
+    </RowElement>
   );
 }
 
