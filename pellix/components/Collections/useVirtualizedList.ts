@@ -30,7 +30,7 @@ import { useScrollFunctions, type ScrollCompletion } from './useScrollFunctions'
 import { useStackLayout } from './useStackLayout';
 import { useVisibleRect } from './useVisibleRect';
 import { getVisibleNodes, overscanWindow, type VisibleNodes } from './visibleNodes';
-import type { LayoutRect } from './stackLayout';
+import type { LayoutInfo, LayoutRect } from './stackLayout';
 
 export interface VirtualizedListOptions {
   defaultSize?: number;
@@ -62,13 +62,12 @@ interface WindowInput {
 
 const sameInput = (a: WindowInput & { refills: number }, b: WindowInput & { refills: number }) =>
   a.visibleRect === b.visibleRect &&
-  a.focusedKey === b.focusedKey &&
   a.overscanFactor === b.overscanFactor &&
   a.collection === b.collection &&
   a.refills === b.refills;
 
 /** The visible nodes but for those whose key is not among the given ones. */
-function keepKeys(nodes: VisibleNodes, keys: ReadonlyMap<Key, unknown>): VisibleNodes {
+function keepKeys(nodes: VisibleNodes, keys: { has(key: Key): boolean }): VisibleNodes {
   const visibleNodeSet: VisibleNodes['visibleNodeSet'] = new Map();
   let isFullyMeasured = true;
   const visibleNodes: VisibleNodes['visibleNodes'] = [];
@@ -93,9 +92,14 @@ function keepKeys(nodes: VisibleNodes, keys: ReadonlyMap<Key, unknown>): Visible
  * The nodes to draw. Rows measured in a commit are laid out again at once, before the frame is
  * painted; if they turn out shorter than estimated, further rows come into the window, and those
  * mount in a low-priority render after it rather than in that same commit, where each round of
- * new rows would be measured and laid out again before the frame could end.
+ * new rows would be measured and laid out again before the frame could end. So do the rows a
+ * render for the focus would find newly in the window: it adds only the focused row.
  */
-function useRowsOfLastWindow(inWindow: VisibleNodes, input: WindowInput): VisibleNodes {
+function useRowsOfLastWindow(
+  inWindow: VisibleNodes,
+  input: WindowInput,
+  layoutInfo: LayoutInfo,
+): VisibleNodes {
   const [refills, setRefills] = useState(0);
   const drawn = useRef<{ input: WindowInput & { refills: number }; nodes: VisibleNodes } | undefined>(
     undefined,
@@ -104,7 +108,12 @@ function useRowsOfLastWindow(inWindow: VisibleNodes, input: WindowInput): Visibl
   const last = drawn.current;
   let nodes = inWindow;
   if (last && last.nodes !== inWindow && sameInput(last.input, current)) {
-    const kept = keepKeys(inWindow, last.nodes.visibleNodeSet);
+    const drawnKeys = last.nodes.visibleNodeSet;
+    const focused = input.focusedKey;
+    const focusedParent = focused == null ? undefined : layoutInfo.get(focused)?.parentKey;
+    const kept = keepKeys(inWindow, {
+      has: (key) => drawnKeys.has(key) || (key != null && (key === focused || key === focusedParent)),
+    });
     if (kept.visibleNodeSet.size < inWindow.visibleNodeSet.size) nodes = kept;
   }
   useLayoutEffect(() => {
@@ -203,12 +212,11 @@ export function useVirtualizedList(
       ),
     [layout, layoutInfo, visibleRect, focusedKey, overscanFactor],
   );
-  const { visibleNodes, isFullyMeasured, visibleNodeSet } = useRowsOfLastWindow(inWindow, {
-    visibleRect,
-    focusedKey,
-    overscanFactor,
-    collection: state.collection,
-  });
+  const { visibleNodes, isFullyMeasured, visibleNodeSet } = useRowsOfLastWindow(
+    inWindow,
+    { visibleRect, focusedKey, overscanFactor, collection: state.collection },
+    layoutInfo,
+  );
 
   // One callback for the list's lifetime, reading the latest size setter and layout: every row
   // holds it, and a new one each time a row is measured would draw every row again. The latest
