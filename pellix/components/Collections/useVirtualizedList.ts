@@ -123,9 +123,6 @@ function useRowsOfLastWindow(
   return nodes;
 }
 
-/** How much the overscan factor grows per low-priority render after a jump. */
-const WIDEN_STEP = 0.5;
-
 const isWithin = (inner: LayoutRect, outer: LayoutRect) =>
   inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height;
 
@@ -133,7 +130,7 @@ const isWithin = (inner: LayoutRect, outer: LayoutRect) =>
  * The overscan factor of a render. The first two frames render only what the viewport shows, and
  * so does a render at a place beyond the window drawn last (a jump, or a scroll faster than
  * rendering): none of its rows are there yet, so the viewport's rows come first and the overscan
- * around them follows in low-priority renders, unless the list has moved on by then. Renders
+ * around them follows in a low-priority render, unless the list has moved on by then. Renders
  * for anything else (focus, selection) keep the factor of the last one.
  */
 function useOverscanFactor(visibleRect: LayoutRect, overscan: number) {
@@ -141,12 +138,11 @@ function useOverscanFactor(visibleRect: LayoutRect, overscan: number) {
   const drawn = useRef<{ rect: LayoutRect; factor: number; window: LayoutRect; wasDeferred: boolean }>(
     undefined,
   );
-  const [widened, setWidened] = useState<{ rect: LayoutRect; factor: number } | undefined>(undefined);
+  const [widenedFor, setWidenedFor] = useState<LayoutRect | undefined>(undefined);
   const last = drawn.current;
   let factor = overscan;
   if (!isDeferredMounted) factor = 0;
-  else if (!last || !last.wasDeferred) factor = overscan;
-  else if (widened?.rect === visibleRect) factor = widened.factor;
+  else if (widenedFor === visibleRect || !last || !last.wasDeferred) factor = overscan;
   else if (last.rect === visibleRect) factor = last.factor;
   else if (!isWithin(visibleRect, last.window)) factor = 0;
   useLayoutEffect(() => {
@@ -156,11 +152,7 @@ function useOverscanFactor(visibleRect: LayoutRect, overscan: number) {
       window: overscanWindow(visibleRect, factor),
       wasDeferred: isDeferredMounted,
     };
-    // half a viewport more on each side per render, so that no one commit mounts them all
-    if (isDeferredMounted && factor < overscan)
-      startTransition(() =>
-        setWidened({ rect: visibleRect, factor: Math.min(overscan, factor + WIDEN_STEP) }),
-      );
+    if (isDeferredMounted && factor < overscan) startTransition(() => setWidenedFor(visibleRect));
   }, [visibleRect, factor, isDeferredMounted, overscan]);
   return factor;
 }
