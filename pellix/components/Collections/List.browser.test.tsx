@@ -221,6 +221,33 @@ describe('List sections and scrolling in the browser', () => {
     expect(Math.abs(rowTop(key) - before)).toBeLessThanOrEqual(1);
   });
 
+  it('draws the viewport first after a jump beyond its window, then the overscan around it', async () => {
+    const many = Array.from({ length: 300 }, (_, index) => `r${index}`);
+    const view = mountInPellix(
+      <div style={{ height: 200, width: 320 }}>
+        <List aria-label="Many" variant="unstyled">
+          {many.map((key) => (
+            <ListItem key={key} textValue={key} height={40}>
+              {key}
+            </ListItem>
+          ))}
+        </List>
+      </div>,
+    );
+    await frames(5);
+    const mounted = () => rows().map((row) => Number(row.dataset.key!.slice(1)));
+    const drawn: number[][] = [];
+    const observer = new MutationObserver(() => drawn.push(mounted()));
+    observer.observe(view.host.querySelector('[role="grid"]')!, { childList: true });
+    const element = scroller(view.host);
+    element.scrollTop = 4000;
+    // the window of overscan 1 around rows 100 … 104, edges touching included: rows 94 … 110
+    await vi.waitFor(() => expect(mounted()).toEqual(Array.from({ length: 17 }, (_, index) => 94 + index)));
+    observer.disconnect();
+    const arrived = drawn.find((keys) => keys.some((index) => index >= 94))!;
+    expect(arrived).toEqual([99, 100, 101, 102, 103, 104, 105]);
+  });
+
   it('keeps the focused row rendered when it is scrolled far out of view', async () => {
     const view = mountInPellix(<Sections />);
     await frames(3);
