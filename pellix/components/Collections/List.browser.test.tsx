@@ -8,6 +8,7 @@ import {
 } from '../../testing/render.testSupport';
 import { ListItem, ListSection } from './collectionNodes';
 import { List, type ListProps } from './List';
+import { ListItemContent } from './ListItemContent';
 import { useListStateContext } from './useFilteredListState';
 
 beforeEach(() => commands.movePointer(0, 0));
@@ -55,6 +56,83 @@ describe('List in the browser', () => {
     await userEvent.keyboard('bl');
     expect(focusedRow()).toBe('Blueberry');
     await expectNoAxeViolations(view.host);
+  });
+});
+
+describe('List rows in the browser', () => {
+  it('moves the focus through a row and on, and keeps the selection a focus move left behind', async () => {
+    mountInPellix(
+      <div style={{ height: 200, width: 320 }}>
+        <List aria-label="Clips" selectionMode="multiple">
+          {['a', 'b', 'c'].map((key) => (
+            <ListItem key={key} textValue={key} height={40}>
+              <ListItemContent label={key} adornmentAfter={<button type="button">{`More ${key}`}</button>} />
+            </ListItem>
+          ))}
+        </List>
+      </div>,
+    );
+    await frames(3);
+    await userEvent.click(rows()[0]!, { position: { x: 10, y: 10 } });
+    await userEvent.keyboard('{ArrowRight}');
+    expect(document.activeElement?.textContent).toBe('More a');
+    await userEvent.keyboard('{ArrowRight}');
+    expect(document.activeElement?.getAttribute('data-key')).toBe('a');
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(document.activeElement?.textContent).toBe('More a');
+    // up and down move between rows even from a control inside one
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(focusedRow()).toBe('c');
+    await userEvent.click(rows()[2]!, { position: { x: 10, y: 10 } });
+    const selected = () => rows().filter((row) => row.getAttribute('aria-selected') === 'true');
+    expect(selected().map((row) => row.getAttribute('data-key'))).toEqual(['a', 'c']);
+    expect(rows().map((row) => row.id)).toEqual(
+      rows().map((row) => `${document.querySelector('[role="grid"]')!.id}-${row.getAttribute('data-key')}`),
+    );
+  });
+
+  it('joins the corners of selected neighbours without a gap, and hides a nav meta text behind a menu button', async () => {
+    const corners = (key: string) => {
+      const style = getComputedStyle(document.querySelector(`[data-key="${key}"]`)!);
+      return [style.borderTopLeftRadius, style.borderBottomLeftRadius];
+    };
+    const view = mountInPellix(
+      <Fruit variant="list" selectionMode="multiple" selectedKeys={['Apple', 'Apricot']} />,
+    );
+    await frames(3);
+    expect([corners('Apple'), corners('Apricot')]).toEqual([
+      ['8px', '0px'],
+      ['0px', '8px'],
+    ]);
+    view.rerender(
+      <Fruit variant="list" selectionMode="multiple" selectedKeys={['Apple', 'Apricot']} itemGap={4} />,
+    );
+    await frames(3);
+    expect([corners('Apple'), corners('Apricot')]).toEqual([
+      ['8px', '8px'],
+      ['8px', '8px'],
+    ]);
+    unmountAll();
+    mountInPellix(
+      <div style={{ height: 200, width: 320 }}>
+        <List aria-label="Places" variant="nav">
+          <ListItem key="plain" textValue="plain">
+            <ListItemContent label="Plain" meta="3" />
+          </ListItem>
+          <ListItem key="menu" textValue="menu">
+            <ListItemContent
+              label="Menu"
+              meta="4"
+              adornmentAfter={<button type="button" aria-haspopup="true" />}
+            />
+          </ListItem>
+        </List>
+      </div>,
+    );
+    await frames(3);
+    const meta = (key: string) =>
+      getComputedStyle(document.querySelector(`[data-key="${key}"] [data-meta]`)!).display;
+    expect([meta('plain'), meta('menu')]).toEqual(['block', 'none']);
   });
 });
 
@@ -141,6 +219,33 @@ describe('List sections and scrolling in the browser', () => {
     view.rerender(<Sections />);
     await frames(4);
     expect(Math.abs(rowTop(key) - before)).toBeLessThanOrEqual(1);
+  });
+
+  it('draws the viewport first after a jump beyond its window, then the overscan around it', async () => {
+    const many = Array.from({ length: 300 }, (_, index) => `r${index}`);
+    const view = mountInPellix(
+      <div style={{ height: 200, width: 320 }}>
+        <List aria-label="Many" variant="unstyled">
+          {many.map((key) => (
+            <ListItem key={key} textValue={key} height={40}>
+              {key}
+            </ListItem>
+          ))}
+        </List>
+      </div>,
+    );
+    await frames(5);
+    const mounted = () => rows().map((row) => Number(row.dataset.key!.slice(1)));
+    const drawn: number[][] = [];
+    const observer = new MutationObserver(() => drawn.push(mounted()));
+    observer.observe(view.host.querySelector('[role="grid"]')!, { childList: true });
+    const element = scroller(view.host);
+    element.scrollTop = 4000;
+    // the window of overscan 1 around rows 100 … 104, edges touching included: rows 94 … 110
+    await vi.waitFor(() => expect(mounted()).toEqual(Array.from({ length: 17 }, (_, index) => 94 + index)));
+    observer.disconnect();
+    const arrived = drawn.find((keys) => keys.some((index) => index >= 94))!;
+    expect(arrived).toEqual([99, 100, 101, 102, 103, 104, 105]);
   });
 
   it('keeps the focused row rendered when it is scrolled far out of view', async () => {

@@ -5,7 +5,12 @@ import type { ListVariant } from './collectionNodes';
 import { ListBox, type ListBoxProps } from './ListBox';
 import { LoadingSpinner } from './ListBoxLoading';
 import { StyledListContent } from './listStyles';
-import { ListStateContext, useFilteredListState, type FilteredListStateProps } from './useFilteredListState';
+import {
+  ListQueryContext,
+  ListStateContext,
+  useFilteredListState,
+  type FilteredListStateProps,
+} from './useFilteredListState';
 import { isVerticalArrowKey } from './listKeyboard';
 import { SearchPresence } from './SearchPresence';
 
@@ -27,19 +32,21 @@ export const List = forwardRef<HTMLDivElement, ListProps>(function List(
   const { state } = useFilteredListState({ ...props, variant });
   return (
     <ListStateContext.Provider value={state as never}>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-        onKeyDown={stopVerticalArrows}
-      >
-        <SearchPresence>{search}</SearchPresence>
-        <StyledListContent data-loading={state.isLoadingVisible || undefined}>
-          {state.isLoadingVisible ? (
-            <LoadingSpinner />
-          ) : (
-            <ListBox {...(props as Omit<ListBoxProps, 'state'>)} ref={forwarded} state={state as never} />
-          )}
-        </StyledListContent>
-      </div>
+      <ListQueryContext.Provider value={state.queryState.query}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+          onKeyDown={stopVerticalArrows}
+        >
+          <SearchPresence>{search}</SearchPresence>
+          <StyledListContent data-loading={state.isLoadingVisible || undefined}>
+            {state.isLoadingVisible ? (
+              <LoadingSpinner />
+            ) : (
+              <ListBox {...(props as Omit<ListBoxProps, 'state'>)} ref={forwarded} state={state as never} />
+            )}
+          </StyledListContent>
+        </div>
+      </ListQueryContext.Provider>
     </ListStateContext.Provider>
   );
 });

@@ -1,17 +1,18 @@
 // The virtualised list box: the grid-list behaviour over the stack layout, drawing only the
 // sections and rows near the viewport, then the loading row or the empty placeholder.
-import { forwardRef, useRef, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, useId, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import { mergeProps, useFocusRing, useGridList, useObjectRef, type AriaGridListOptions } from 'react-aria';
 import { useIsScrolling } from '../../hooks';
 import { Portal } from '../Portal/Portal';
 import { AnimateMutationProvider } from './animateMutation';
 import { AnimateItemGroup } from './AnimateItemGroup';
 import { DragAndDropProvider, useListBoxDragAndDrop, type DragAndDropHooks } from './dragAndDrop';
-import { ListBoxItem } from './ListBoxItem';
+import { ListBoxItem, rowFocus } from './ListBoxItem';
 import { ListBoxLoading } from './ListBoxLoading';
 import { ListBoxSection } from './ListBoxSection';
+import type { ListRowOptions } from './useListRow';
 import { guardListKeyDown } from './listKeyboard';
-import { StyledListBox, StyledScrollView } from './listStyles';
+import { ListRowStyles, StyledListBox, StyledScrollView } from './listStyles';
 import type { ListLoading, ListState } from './useFilteredListState';
 import { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
 
@@ -87,9 +88,13 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
     state,
     scrollRef,
   );
+  // The list's id is settled here, so that rows know their own ids from their first render.
+  const ownId = useId();
+  const listId = gridOptions.id ?? `pellix-list${ownId}`;
   const { gridProps } = useGridList(
     {
       ...gridOptions,
+      id: listId,
       disallowEmptySelection,
       keyboardDelegate: listProps.keyboardDelegate,
       isVirtualized: true,
@@ -103,6 +108,12 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
     dropTargetDelegate: listProps.dropTargetDelegate as never,
   });
   const shouldSelectOnPressUp = dnd.dragState !== undefined;
+  // What every row acts on; rows are drawn again when it changes.
+  const { onAction, linkBehavior, keyboardNavigationBehavior } = gridOptions;
+  const rowOptions = useMemo<ListRowOptions>(
+    () => ({ listId, onAction, linkBehavior, keyboardNavigationBehavior, shouldSelectOnPressUp }),
+    [listId, onAction, linkBehavior, keyboardNavigationBehavior, shouldSelectOnPressUp],
+  );
   const { focusProps, isFocusVisible } = useFocusRing();
   const listBoxProps = mergeProps(
     {
@@ -129,6 +140,7 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
           updateItemSize={updateItemSize}
           sectionGap={sectionGap}
           shouldSelectOnPressUp={shouldSelectOnPressUp}
+          rowOptions={rowOptions}
         />
       );
     }
@@ -145,6 +157,8 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
         state={state}
         updateItemSize={updateItemSize}
         shouldSelectOnPressUp={shouldSelectOnPressUp}
+        focus={rowFocus(state, node.key)}
+        rowOptions={rowOptions}
       />
     );
   });
@@ -155,6 +169,7 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
       dropState={dnd.dropState}
       dragAndDropHooks={dragAndDropHooks}
     >
+      <ListRowStyles />
       <StyledScrollView
         {...dnd.collectionProps}
         ref={scrollRef}

@@ -7,7 +7,8 @@ import type { ElementSize } from '../../hooks';
 import { Separator } from '../Layout/Separator';
 import { listItemVariantDefaults, type ListSectionProps, type ListVariant } from './collectionNodes';
 import { AnimateItemGroup } from './AnimateItemGroup';
-import { ListBoxItem } from './ListBoxItem';
+import { ListBoxItem, rowFocus } from './ListBoxItem';
+import type { ListRowOptions } from './useListRow';
 import { useAnimateItem } from './useAnimateItem';
 import { ListHeader } from './ListHeader';
 import { LIST_ERRORS } from './listMessages';
@@ -24,6 +25,8 @@ export interface ListBoxSectionProps {
   sectionGap?: number;
   className?: string;
   shouldSelectOnPressUp?: boolean;
+  /** Handed to the section's rows (see `ListBoxItem`). */
+  rowOptions: ListRowOptions;
 }
 
 type SectionNodeProps = ListSectionProps & { variant?: ListVariant; as?: ElementType };
@@ -36,6 +39,7 @@ export function ListBoxSection({
   sectionGap = 0,
   className,
   shouldSelectOnPressUp,
+  rowOptions,
 }: ListBoxSectionProps) {
   const section = state.collection.getItem(node.key);
   const props = (section?.props ?? {}) as SectionNodeProps;
@@ -65,6 +69,8 @@ export function ListBoxSection({
         state={state}
         updateItemSize={updateItemSize}
         shouldSelectOnPressUp={shouldSelectOnPressUp}
+        focus={rowFocus(state, row.key)}
+        rowOptions={rowOptions}
       />
     );
     gapBefore = row.gapEnd;

@@ -1,16 +1,16 @@
 // A row's content: adornments around a text column of label, description and meta, whose look
 // follows the list's variant and whose text highlights the list's search query.
 import type { CSSProperties, ReactNode } from 'react';
-import styled from 'styled-components';
 import { themeTokens } from '../../../pellix-theme';
 import { Box } from '../Layout/Box';
 import { Text, type TextProps } from '../Text/Text';
 import { TooltipCooldownProvider } from '../Tooltip/TooltipCooldownProvider';
 import { useListItemVariant } from './ListItemContext';
-import { useListStateContext } from './useFilteredListState';
+import { LIST_ITEM_CONTENT_CLASS } from './listStyles';
+import { useListQuery } from './useFilteredListState';
 
 const useHighlight = () => {
-  const query = useListStateContext()?.queryState.query;
+  const query = useListQuery();
   return query ? query : undefined;
 };
 
@@ -52,13 +52,6 @@ export function ListItemMeta({ paddingTop, ...props }: TextProps & { paddingTop?
   );
 }
 
-// A row's menu button takes the place of the nav meta text.
-const StyledContent = styled.div`
-  &[data-variant='nav']:has([aria-haspopup='true']) [data-meta] {
-    display: none;
-  }
-`;
-
 export interface ListItemContentProps {
   adornmentBefore?: ReactNode;
   label?: ReactNode;
@@ -98,8 +91,8 @@ export function ListItemContent({
     ? { display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto', minWidth: 0 }
     : { flex: '1 1 auto', minWidth: 0 };
   return (
-    <StyledContent
-      className={className}
+    <div
+      className={className ? `${LIST_ITEM_CONTENT_CLASS} ${className}` : LIST_ITEM_CONTENT_CLASS}
       data-testid={rest['data-testid']}
       data-variant={variant}
       style={style}
@@ -113,7 +106,7 @@ export function ListItemContent({
         </div>
       </TooltipCooldownProvider>
       {adornmentAfter}
-    </StyledContent>
+    </div>
   );
 }
 ListItemContent.displayName = 'ListItemContent';

@@ -1,8 +1,11 @@
 // The look of list rows, headers and sections; states come from the data attributes the kit writes.
-import styled, { css } from 'styled-components';
+import styled, { createGlobalStyle, css } from 'styled-components';
 import { themeTokens } from '../../../pellix-theme';
 
 const { colors, radii, spaces, zIndices } = themeTokens;
+
+export const LIST_ROW_CLASS = 'pellix-list-box-row';
+export const LIST_ITEM_CONTENT_CLASS = 'pellix-list-item-content';
 
 export const StyledScrollView = styled.div`
   &[data-root-drop-target] {
@@ -108,19 +111,30 @@ const draggedRow = css`
   }
 `;
 
-export const StyledRow = styled.div`
-  ${draggedRow}
-  position: absolute;
-  left: 0;
-  box-sizing: border-box;
-  cursor: pointer;
-  outline: none;
-  ${styledRow}
-  & a[data-row-link] {
-    -webkit-touch-callout: none;
-    text-decoration: none;
+/**
+ * The rows' look, one set of rules for every row of every list: rows mount in plain elements with
+ * a class, not as styled elements of their own, since whole screenfuls of rows mount while a long
+ * list scrolls. Drawn once by each list box; the rules are in the document once.
+ */
+export const ListRowStyles = createGlobalStyle`
+  .${LIST_ROW_CLASS} {
+    ${draggedRow}
     position: absolute;
-    inset: 0;
+    left: 0;
+    box-sizing: border-box;
+    cursor: pointer;
+    outline: none;
+    ${styledRow}
+    & a[data-row-link] {
+      -webkit-touch-callout: none;
+      text-decoration: none;
+      position: absolute;
+      inset: 0;
+    }
+  }
+  /* a row's menu button takes the place of the nav meta text */
+  .${LIST_ITEM_CONTENT_CLASS}[data-variant='nav']:has([aria-haspopup='true']) [data-meta] {
+    display: none;
   }
 `;
 

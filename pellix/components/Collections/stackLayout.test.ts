@@ -141,6 +141,56 @@ describe('buildStackLayout renewing the last layout of the same collection', () 
   });
 });
 
+describe('buildStackLayout given the keys whose size changed', () => {
+  const collection = makeCollection([
+    ['top', 20],
+    { section: 's1', header: 24, rows: rows(3, 50, 'a') },
+    ['loose', 20],
+    { section: 's2', header: 30, hidden: true, rows: rows(2, 40, 'b') },
+    { section: 's3', header: 10, rows: rows(2, 40, 'c') },
+    ['last', 10],
+  ]);
+  const options = { sectionGap: 6, itemGap: 2, paddingTop: 4, paddingBottom: 5 };
+  /** Sizes from the fixture but for the ones overridden, naming the overridden keys as changed. */
+  const sizesWith = (overrides: Record<string, number>, changed: string[]): GetSize => {
+    const size: GetSize = (key, type, node) => {
+      const height = overrides[String(key)];
+      return height === undefined ? fixtureSize(key, type, node) : { height, width: 300, isMeasured: true };
+    };
+    size.keysChangedSince = () => changed;
+    return size;
+  };
+
+  it.each([
+    ['a row in the middle of a section', { a1: 75 }],
+    ['the first top-level row', { top: 1 }],
+    ['a row of the last section and the last row', { c1: 5, last: 33 }],
+    ['a visible header and a row above it', { [headerKey('s3')]: 44, a0: 12 }],
+    ['a hidden header, which keeps no height', { [headerKey('s2')]: 44 }],
+    ['a key the layout does not hold, and a height that stays', { nowhere: 9, b0: 40 }],
+  ])('moves what follows %s as a fresh build places it', (_case, overrides) => {
+    const first = buildStackLayout(collection, fixtureSize, options);
+    const untouched = first.layoutInfo.get('top')!.rect.y;
+    const shifted = buildStackLayout(
+      collection,
+      sizesWith(overrides, Object.keys(overrides)),
+      options,
+      first,
+    );
+    const fresh = buildStackLayout(collection, sizesWith(overrides, []), options);
+    expect(ys(shifted)).toEqual(ys(fresh));
+    expect(shifted.totalSize).toBe(fresh.totalSize);
+    expect(shifted.layoutInfo.get('top')!.rect.y).toBe(untouched);
+  });
+
+  it('asks every node again when the options changed since the layout it is given', () => {
+    const first = buildStackLayout(collection, fixtureSize, options);
+    const wider = { ...options, itemGap: 9 };
+    const next = buildStackLayout(collection, sizesWith({ a1: 75 }, ['a1']), wider, first);
+    expect(ys(next)).toEqual(ys(buildStackLayout(collection, sizesWith({ a1: 75 }, []), wider)));
+  });
+});
+
 describe('layout helpers', () => {
   it.each([
     [{ y: 0, height: 10 }, { y: 10, height: 5 }, true],

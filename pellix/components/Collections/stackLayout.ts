@@ -49,7 +49,13 @@ export type LayoutNode = ItemLayoutNode | HeaderLayoutNode | SectionLayoutNode;
 export type TopLevelLayoutNode = ItemLayoutNode | SectionLayoutNode;
 export type LayoutInfo = ReadonlyMap<Key, LayoutNode>;
 
-export type GetSize = (key: Key, type: LayoutNodeType, node: Node<unknown>) => LayoutSize;
+export type GetSize = ((key: Key, type: LayoutNodeType, node: Node<unknown>) => LayoutSize) & {
+  /**
+   * The keys whose size may differ from what an earlier size function answered, or nothing when
+   * that is not known (then every node is asked again).
+   */
+  keysChangedSince?: (earlier: GetSize) => Iterable<Key> | undefined;
+};
 
 export interface StackLayout {
   nodes: TopLevelLayoutNode[];
@@ -73,8 +79,19 @@ export interface StackLayoutOptions {
   itemGap?: number;
 }
 
-/** The collection each layout was built from, so that a later build may renew it in place. */
-const builtFrom = new WeakMap<StackLayout, Collection<Node<unknown>>>();
+/** What each layout was built from, so that a later build may renew it in place. */
+interface BuiltFrom {
+  collection: Collection<Node<unknown>>;
+  getSize: GetSize;
+  options: Required<StackLayoutOptions>;
+}
+const builtFrom = new WeakMap<StackLayout, BuiltFrom>();
+
+const sameOptions = (a: Required<StackLayoutOptions>, b: Required<StackLayoutOptions>) =>
+  a.sectionGap === b.sectionGap &&
+  a.paddingTop === b.paddingTop &&
+  a.paddingBottom === b.paddingBottom &&
+  a.itemGap === b.itemGap;
 /** Each section's rows as collection nodes, kept from the first build: the collection yields
  * them through generators, too slow to walk again for every renewal. */
 const sectionRows = new WeakMap<SectionLayoutNode, Node<unknown>[]>();
@@ -89,22 +106,96 @@ const sectionRows = new WeakMap<SectionLayoutNode, Node<unknown>[]>();
 export function buildStackLayout(
   collection: Collection<Node<unknown>>,
   getSize: GetSize,
-  options: StackLayoutOptions = {},
+  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions = {},
   previous?: StackLayout,
 ): StackLayout {
-  const layout =
-    previous && builtFrom.get(previous) === collection
-      ? renewStackLayout(previous, collection, getSize, options)
-      : freshStackLayout(collection, getSize, options);
-  builtFrom.set(layout, collection);
+  const options = { sectionGap, paddingTop, paddingBottom, itemGap };
+  const from = previous && builtFrom.get(previous);
+  let layout: StackLayout;
+  if (!previous || from?.collection !== collection) layout = freshStackLayout(collection, getSize, options);
+  else {
+    // Only some sizes changed: those nodes take their new heights and what follows moves.
+    const changed = sameOptions(from.options, options) ? getSize.keysChangedSince?.(from.getSize) : undefined;
+    layout = changed
+      ? shiftStackLayout(previous, collection, getSize, options, changed)
+      : renewStackLayout(previous, collection, getSize, options);
+  }
+  builtFrom.set(layout, { collection, getSize, options });
   return layout;
+}
+
+/**
+ * Renews a layout whose nodes keep their sizes but for the given keys: their heights are asked
+ * again, and from the first top-level node that holds a changed one on, every node moves by what
+ * the stored heights add up to. Nodes above it are left as they are.
+ */
+function shiftStackLayout(
+  previous: StackLayout,
+  collection: Collection<Node<unknown>>,
+  getSize: GetSize,
+  { paddingBottom, paddingTop, itemGap }: Required<StackLayoutOptions>,
+  changed: Iterable<Key>,
+): StackLayout {
+  const { nodes, layoutInfo } = previous;
+  let firstY = Infinity;
+  for (const key of changed) {
+    const node = layoutInfo.get(key);
+    if (!node || node.type === 'section') continue;
+    const source = collection.getItem(node.type === 'header' ? node.parentKey! : key);
+    if (!source) continue;
+    const size = getSize(key, node.type, source);
+    const height = node.type === 'header' && !node.isVisible ? 0 : size.height;
+    node.isMeasured = size.isMeasured;
+    if (height === node.rect.height) continue;
+    node.rect.height = height;
+    const top = node.parentKey == null ? node : layoutInfo.get(node.parentKey)!;
+    firstY = Math.min(firstY, top.rect.y);
+  }
+  if (firstY === Infinity) return { nodes, totalSize: previous.totalSize, layoutInfo };
+
+  // from the first top-level node at the y of the highest one holding a change (nodes lie in
+  // order of y; those above it hold none)
+  let low = 0;
+  let high = nodes.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (nodes[middle]!.rect.y < firstY) low = middle + 1;
+    else high = middle;
+  }
+  const start = low;
+  const gapAfterItem = (index: number) => (index + 1 < collection.size ? itemGap : 0);
+  const before = nodes[start - 1];
+  let y =
+    before === undefined
+      ? paddingTop
+      : before.rect.y +
+        before.rect.height +
+        (before.type === 'section' ? before.gapEnd : gapAfterItem(start - 1));
+  for (let index = start; index < nodes.length; index += 1) {
+    const node = nodes[index]!;
+    if (node.type === 'section') {
+      node.item.rect.y = y;
+      let rowY = y + node.item.rect.height;
+      for (const row of node.children) {
+        row.rect.y = rowY;
+        rowY += row.rect.height + itemGap;
+      }
+      node.rect.y = y;
+      node.rect.height = rowY - y;
+      y = rowY + node.gapEnd;
+    } else {
+      node.rect.y = y;
+      y += node.rect.height + gapAfterItem(index);
+    }
+  }
+  return { nodes, totalSize: y + paddingBottom, layoutInfo };
 }
 
 function renewStackLayout(
   previous: StackLayout,
   collection: Collection<Node<unknown>>,
   getSize: GetSize,
-  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions,
+  { sectionGap, paddingTop, paddingBottom, itemGap }: Required<StackLayoutOptions>,
 ): StackLayout {
   const { nodes } = previous;
   // the top-level nodes are the same, in the same order, as when the layout was first built
@@ -262,7 +353,7 @@ function layItem(
 function freshStackLayout(
   collection: Collection<Node<unknown>>,
   getSize: GetSize,
-  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions,
+  { sectionGap, paddingTop, paddingBottom, itemGap }: Required<StackLayoutOptions>,
 ): StackLayout {
   const entries = new LayoutEntries();
   const nodes: TopLevelLayoutNode[] = [];

@@ -171,3 +171,10 @@ function useDeferredQueryEffect(
 export const ListStateContext = createContext<ListState<never> | undefined>(undefined);
 export const useListStateContext = <T = unknown>() =>
   useContext(ListStateContext) as ListState<T> | undefined;
+
+/**
+ * The list's search query on its own, for the rows' texts to highlight: the list state is new on
+ * every render of the list, the query only when it is typed.
+ */
+export const ListQueryContext = createContext<string | undefined>(undefined);
+export const useListQuery = () => useContext(ListQueryContext);

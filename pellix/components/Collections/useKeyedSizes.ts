@@ -26,6 +26,11 @@ export function useKeyedSizes(
   // bumps, so that the reports of one frame cost one new layout, not one copy of the map each.
   const [sizes] = useState(() => new Map<Key, LayoutSize>());
   const [version, setVersion] = useState(0);
+  // Every key recorded, in order, so that a layout can ask again only the keys recorded since the
+  // size function it was built with; and for each size function, how far the log went when it
+  // was made.
+  const [recorded] = useState<Key[]>(() => []);
+  const [logged] = useState(() => new WeakMap<GetSize, { upTo: number; estimates: object }>());
   const estimates = useMemo(
     () => ({
       item: { height: estimatedItemHeight, width: Infinity, isMeasured: false },
@@ -36,20 +41,31 @@ export function useKeyedSizes(
 
   // A layout asks for every row's size: the answers that many rows share are made once.
   const [fixedSizes] = useState(() => new Map<number, LayoutSize>());
-  const getSize = useCallback<GetSize>(
-    (key, type, node) => {
-      const props = (node.props ?? {}) as { height?: number; headerHeight?: number };
-      const fixed = type === 'header' ? props.headerHeight : props.height;
-      if (fixed !== undefined) {
-        let size = fixedSizes.get(fixed);
-        if (!size) fixedSizes.set(fixed, (size = { height: fixed, width: Infinity, isMeasured: true }));
-        return size;
-      }
-      return sizes.get(key) ?? (type === 'header' ? estimates.header : estimates.item);
+  const getSize = useMemo<GetSize>(
+    () => {
+      const answer: GetSize = (key, type, node) => {
+        const props = (node.props ?? {}) as { height?: number; headerHeight?: number };
+        const fixed = type === 'header' ? props.headerHeight : props.height;
+        if (fixed !== undefined) {
+          let size = fixedSizes.get(fixed);
+          if (!size) fixedSizes.set(fixed, (size = { height: fixed, width: Infinity, isMeasured: true }));
+          return size;
+        }
+        return sizes.get(key) ?? (type === 'header' ? estimates.header : estimates.item);
+      };
+      const upTo = recorded.length;
+      logged.set(answer, { upTo, estimates });
+      // answers differ from an earlier function of the same estimates only for keys recorded since
+      answer.keysChangedSince = (earlier) => {
+        const from = logged.get(earlier);
+        if (!from || from.estimates !== estimates || from.upTo > upTo) return undefined;
+        return recorded.slice(from.upTo, upTo);
+      };
+      return answer;
     },
     // the version stands for the map's contents
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sizes, version, fixedSizes, estimates],
+    [sizes, version, fixedSizes, estimates, recorded, logged],
   );
 
   const collection = state.collection;
@@ -65,6 +81,7 @@ export function useKeyedSizes(
       const delta = size.height - current.height;
       const record = () => {
         sizes.set(key, { height: size.height, width: size.width, isMeasured: true });
+        recorded.push(key);
         setVersion((current) => current + 1);
       };
 
@@ -88,7 +105,7 @@ export function useKeyedSizes(
         } else record();
       } else if (!current.isMeasured) record();
     },
-    [collection, getSize, sizes, scrollCache, scrollRef],
+    [collection, getSize, sizes, recorded, scrollCache, scrollRef],
   );
 
   return { getSize, setSize };
