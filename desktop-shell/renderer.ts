@@ -1,7 +1,8 @@
 // The bridge's one way to the shell: contextBridge, ipcRenderer and webUtils. Inside Electron these
 // are Electron's own. In the Node.js shell this module runs in the page, ahead of the page's scripts,
-// and speaks to the main process over one WebSocket per document plus a synchronous request for
-// sendSync; the shell injects its connection settings in front of the bundled bridge.
+// and speaks to the main process over one WebSocket per document, on which sendSync goes too, its
+// answer coming back through a worker of the document (see syncWorker.ts) or a synchronous request;
+// the shell injects its connection settings in front of the bundled bridge.
 import type { ContextBridge, IpcRenderer, IpcRendererEvent, WebUtils } from 'electron';
 import { SYNC_ANSWER_BYTES, SYNC_HEADER_BYTES, SYNC_SLOT, SYNC_SPIN_MS } from './syncWorker';
 import { WINDOW_LOG_GLOBAL } from './windowLog';
@@ -171,7 +172,7 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
     while (atomicsLoad(way.state, SYNC_SLOT.answered) !== id) if (now() > deadline) return null;
     const length = atomicsLoad(way.state, SYNC_SLOT.length);
     if (length < 0) return null;
-    // The decoder reads no shared memory.
+    // A decoder refuses views of shared memory: the answer is copied out first.
     return textDecoder.decode(way.answer.slice(0, length));
   };
   const requestSync = (id: number, channel: string, args: unknown[]): unknown => {
