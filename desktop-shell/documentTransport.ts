@@ -30,6 +30,7 @@ interface IpcMessage {
   focused?: boolean;
 }
 
+/** An answer on the sync link: the call's id (32 bits, little-endian), then the answer's UTF-8 text. */
 function syncAnswerFrame(id: number, answer: string): Buffer {
   const text = Buffer.from(answer, 'utf8');
   const frame = Buffer.allocUnsafe(SYNC_ID_BYTES + text.length);

@@ -17,7 +17,7 @@ export const SYNC_SPIN_MS = 10;
 /** The close code with which the shell refuses a link; the worker then stops linking. */
 const REFUSED = 1008;
 
-/** An answer's frame on the sync link: the call's id (32 bits, little-endian), then its text. */
+/** Bytes of the call's id at the head of an answer on the sync link. */
 export const SYNC_ID_BYTES = 4;
 
 /** The worker's script, served by the shell to the documents of its windows. */
