@@ -11,6 +11,8 @@ export interface BridgeSettings {
   origin: string;
   ipcPath: string;
   syncPath: string;
+  syncLinkPath: string;
+  syncWorkerPath: string;
   fileMarker: string;
   documentMarker: string;
   reportFocus: boolean;

@@ -64,6 +64,8 @@ export function chromiumArgs(profileDir: string, launch: ChromiumLaunch, isRoot:
     '--password-store=basic',
     '--hide-crash-restore-bubble',
     '--disable-features=Translate,MediaRouter,OptimizationHints',
+    // Synchronous calls wait on memory shared with a worker of the page (see syncWorker.ts).
+    '--enable-features=SharedArrayBuffer',
   ];
   // Extensions stay off unless the shell may load developer extensions into the browser.
   args.push(launch.extensions ? '--enable-unsafe-extension-debugging' : '--disable-extensions');

@@ -6,6 +6,7 @@
 import type { WebSocket } from 'ws';
 import { shellLog } from './context';
 import { ipcMain } from './ipcMain';
+import { SYNC_ID_BYTES } from './syncWorker';
 import { decodeWire, encodeWire } from './wire';
 
 interface IpcDocument {
@@ -14,15 +15,28 @@ interface IpcDocument {
   processedSeq: number;
   seqWaiters: { seq: number; resolve(): void }[];
   outbox: string[];
+  /** The link on which the document's answers to synchronous calls go (see syncWorker.ts). */
+  syncLink: WebSocket | null;
+  /** The document's latest synchronous call; its page waits on it, so there is one at a time. */
+  lastSync: { id: number; answer: Promise<string> } | null;
 }
 
 interface IpcMessage {
-  t: 'send' | 'invoke' | 'focus' | 'log';
+  t: 'send' | 'invoke' | 'focus' | 'log' | 'sync';
   seq: number;
   ch?: string;
   id?: number;
   args?: unknown[];
   focused?: boolean;
+}
+
+/** An answer on the sync link: the call's id (32 bits, little-endian), then the answer's UTF-8 text. */
+function syncAnswerFrame(id: number, answer: string): Buffer {
+  const text = Buffer.from(answer, 'utf8');
+  const frame = Buffer.allocUnsafe(SYNC_ID_BYTES + text.length);
+  frame.writeUInt32LE(id >>> 0, 0);
+  text.copy(frame, SYNC_ID_BYTES);
+  return frame;
 }
 
 /** The window a transport carries messages for. */
@@ -78,7 +92,15 @@ export class DocumentTransport {
   documentNamed(docId: string): void {
     if (this.document?.id === docId) return;
     this.document?.socket?.close();
-    this.document = { id: docId, socket: null, processedSeq: 0, seqWaiters: [], outbox: [] };
+    this.document = {
+      id: docId,
+      socket: null,
+      processedSeq: 0,
+      seqWaiters: [],
+      outbox: [],
+      syncLink: null,
+      lastSync: null,
+    };
     for (const check of [...this.nameWaiters]) check();
   }
 
@@ -125,6 +147,12 @@ export class DocumentTransport {
           const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
           this.deliver(doc, encodeWire({ t: 'result', id, ok: false, error: text }));
         });
+    } else if (message.t === 'sync' && typeof message.ch === 'string' && typeof message.id === 'number') {
+      const { id } = message;
+      void this.answerSync(doc, id, message.ch, args).then((answer) => {
+        const link = doc.syncLink;
+        if (link && link.readyState === link.OPEN) link.send(syncAnswerFrame(id, answer));
+      });
     } else if (message.t === 'focus') {
       this.owner.pageFocus(message.focused === true);
     } else if (message.t === 'log') {
@@ -178,6 +206,45 @@ export class DocumentTransport {
     for (const data of early) receive(data);
   }
 
+  /** The link of a document's worker on which the answers of its synchronous calls go. */
+  async attachSyncLink(docId: string, socket: WebSocket): Promise<void> {
+    const doc = await this.currentDocument(docId);
+    if (socket.readyState !== socket.OPEN) return;
+    if (!doc || (doc.syncLink && doc.syncLink.readyState === doc.syncLink.OPEN)) {
+      this.refused(doc ? 'a second sync link' : 'a sync link');
+      socket.close(REFUSED, 'refused');
+      return;
+    }
+    doc.syncLink = socket;
+    socket.on('close', () => {
+      if (doc.syncLink === socket) doc.syncLink = null;
+    });
+  }
+
+  /**
+   * The answer of a document's synchronous call, encoded. A call its page asks for again (by
+   * request, when the answer on the sync link was late or too large) gets the same answer: the
+   * listeners run once.
+   */
+  private answerSync(
+    doc: IpcDocument,
+    id: number | undefined,
+    channel: string,
+    args: unknown[],
+  ): Promise<string> {
+    if (id !== undefined && doc.lastSync?.id === id) return doc.lastSync.answer;
+    const answer = ipcMain.dispatchSync(channel, this.owner.ipcEvent(), args).then((value) => {
+      try {
+        return encodeWire(value);
+      } catch (error) {
+        shellLog.error(`[DesktopShell] answer of synchronous call "${channel}" could not be sent`, error);
+        return encodeWire(undefined);
+      }
+    });
+    if (id !== undefined) doc.lastSync = { id, answer };
+    return answer;
+  }
+
   /** Closes the current document's link from this side (the bridge links again). */
   dropLink(): boolean {
     const socket = this.document?.socket;
@@ -189,6 +256,7 @@ export class DocumentTransport {
   async syncCall(body: string): Promise<string> {
     const request = decodeWire(body) as {
       doc: string;
+      id?: number;
       after: number;
       pending: IpcMessage[];
       ch: string;
@@ -212,16 +280,11 @@ export class DocumentTransport {
           '[DesktopShell] earlier messages of a window were late; answering its sync call anyway',
         );
     }
-    const value = await ipcMain.dispatchSync(
+    return this.answerSync(
+      doc,
+      typeof request.id === 'number' ? request.id : undefined,
       request.ch,
-      this.owner.ipcEvent(),
       Array.isArray(request.args) ? request.args : [],
     );
-    try {
-      return encodeWire(value);
-    } catch (error) {
-      shellLog.error(`[DesktopShell] answer of synchronous call "${request.ch}" could not be sent`, error);
-      return encodeWire(undefined);
-    }
   }
 }

@@ -157,6 +157,11 @@ export function createNodeShell(): Record<string, unknown> {
       if (window) window.webContents.attachSocket(docId, socket);
       else socket.close();
     },
+    syncLink: (key, docId, socket) => {
+      const window = BrowserWindowImpl.fromKey(key);
+      if (window) window.webContents.attachSyncLink(docId, socket);
+      else socket.close();
+    },
     syncCall: async (key, body) => {
       const window = BrowserWindowImpl.fromKey(key);
       if (!window) throw new Error('no such window');

@@ -1,8 +1,10 @@
 // The bridge's one way to the shell: contextBridge, ipcRenderer and webUtils. Inside Electron these
 // are Electron's own. In the Node.js shell this module runs in the page, ahead of the page's scripts,
-// and speaks to the main process over one WebSocket per document plus a synchronous request for
-// sendSync; the shell injects its connection settings in front of the bundled bridge.
+// and speaks to the main process over one WebSocket per document, on which sendSync goes too, its
+// answer coming back through a worker of the document (see syncWorker.ts) or a synchronous request;
+// the shell injects its connection settings in front of the bundled bridge.
 import type { ContextBridge, IpcRenderer, IpcRendererEvent, WebUtils } from 'electron';
+import { SYNC_ANSWER_BYTES, SYNC_HEADER_BYTES, SYNC_SLOT, SYNC_SPIN_MS } from './syncWorker';
 import { WINDOW_LOG_GLOBAL } from './windowLog';
 import { decodeWire, encodeWire } from './wire';
 
@@ -10,6 +12,8 @@ interface BridgeSettings {
   origin: string;
   ipcPath: string;
   syncPath: string;
+  syncLinkPath: string;
+  syncWorkerPath: string;
   fileMarker: string;
   documentMarker: string;
   reportFocus: boolean;
@@ -24,7 +28,7 @@ interface RendererShell {
 }
 
 type Listener = (event: IpcRendererEvent, ...args: unknown[]) => void;
-type Outgoing = { t: 'send' | 'invoke' | 'focus' | 'log'; seq: number; [field: string]: unknown };
+type Outgoing = { t: 'send' | 'invoke' | 'focus' | 'log' | 'sync'; seq: number; [field: string]: unknown };
 
 /** How long the bridge waits before linking again after its link closed: doubling, up to the last. */
 const RECONNECT_FIRST_MS = 50;
@@ -54,6 +58,12 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
   const wsSend = NativeWebSocket.prototype.send;
   const xhrOpen = NativeXhr.prototype.open;
   const xhrSend = NativeXhr.prototype.send;
+  const NativeWorker = typeof Worker === 'function' ? Worker : undefined;
+  // The browser offers shared memory only when the shell switched it on.
+  const NativeSharedMemory = typeof SharedArrayBuffer === 'function' ? SharedArrayBuffer : undefined;
+  const atomicsLoad = Atomics.load;
+  const now = performance.now.bind(performance);
+  const textDecoder = new TextDecoder();
 
   const randomId = () =>
     Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
@@ -134,6 +144,50 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
   };
   connect();
 
+  // Synchronous calls: by the document's socket with the answer in memory shared with a worker of
+  // the document once that worker is linked, else (and for late or large answers) by request.
+  let nextSyncId = 1;
+  let fastWay: { state: Int32Array; answer: Uint8Array } | null = null;
+  let fastWayAsked = false;
+  const startFastWay = () => {
+    if (!NativeWorker || !NativeSharedMemory) return;
+    try {
+      const memory = new NativeSharedMemory(SYNC_HEADER_BYTES + SYNC_ANSWER_BYTES);
+      const worker = new NativeWorker(settings.syncWorkerPath, { name: 'tessaly-shell-sync' });
+      const link = `${settings.origin.replace(/^http/, 'ws')}${settings.syncLinkPath}?doc=${docId}`;
+      worker.postMessage({ memory, link });
+      fastWay = {
+        state: new Int32Array(memory, 0, SYNC_HEADER_BYTES / 4),
+        answer: new Uint8Array(memory, SYNC_HEADER_BYTES),
+      };
+    } catch {
+      // The calls keep to the request.
+    }
+  };
+  /** The answer's text from the shared memory; null when it did not come in time or did not fit. */
+  const fastSync = (id: number, channel: string, args: unknown[]): string | null => {
+    const way = fastWay!;
+    post({ t: 'sync', id, ch: channel, args });
+    const deadline = now() + SYNC_SPIN_MS;
+    while (atomicsLoad(way.state, SYNC_SLOT.answered) !== id) if (now() > deadline) return null;
+    const length = atomicsLoad(way.state, SYNC_SLOT.length);
+    if (length < 0) return null;
+    // A decoder refuses views of shared memory: the answer is copied out first.
+    return textDecoder.decode(way.answer.slice(0, length));
+  };
+  const requestSync = (id: number, channel: string, args: unknown[]): unknown => {
+    const pending = unsent.splice(0);
+    const body = encodeWire({ doc: docId, id, after: lastOnSocket, pending, ch: channel, args });
+    const request = new NativeXhr();
+    apply(xhrOpen, request, ['POST', settings.syncPath, false]);
+    apply(xhrSend, request, [body]);
+    if (request.status !== 200) {
+      consoleError(`[DesktopShell] synchronous call "${channel}" failed with status ${request.status}`);
+      return undefined;
+    }
+    return decodeWire(request.responseText);
+  };
+
   const ipcRenderer = {} as IpcRenderer;
   const rendererEvent = () =>
     ({ sender: ipcRenderer, senderId: 0, ports: [] }) as unknown as IpcRendererEvent;
@@ -185,16 +239,17 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
       });
     },
     sendSync(channel: string, ...args: unknown[]) {
-      const pending = unsent.splice(0);
-      const body = encodeWire({ doc: docId, after: lastOnSocket, pending, ch: channel, args });
-      const request = new NativeXhr();
-      apply(xhrOpen, request, ['POST', settings.syncPath, false]);
-      apply(xhrSend, request, [body]);
-      if (request.status !== 200) {
-        consoleError(`[DesktopShell] synchronous call "${channel}" failed with status ${request.status}`);
-        return undefined;
+      const id = nextSyncId++;
+      if (!fastWayAsked) {
+        // The worker starts once the page's first turn is over, off its start-up.
+        fastWayAsked = true;
+        setTimeout(startFastWay, 0);
       }
-      return decodeWire(request.responseText);
+      if (fastWay && atomicsLoad(fastWay.state, SYNC_SLOT.ready) === 1 && isOpen()) {
+        const text = fastSync(id, channel, args);
+        if (text !== null) return decodeWire(text);
+      }
+      return requestSync(id, channel, args);
     },
     on: addListener,
     addListener,

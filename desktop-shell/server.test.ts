@@ -30,6 +30,10 @@ describe('the loopback server', () => {
       seen.push(`socket ${key} ${docId}`);
       socket.close();
     },
+    syncLink: (key, docId, socket) => {
+      seen.push(`sync-link ${key} ${docId}`);
+      socket.close();
+    },
     syncCall: async () => '',
     dialog: async () => {},
     driver: async (operation) => ({ operation }),
@@ -65,6 +69,12 @@ describe('the loopback server', () => {
       403,
     ],
     ['a page asked for from another site', '/run-prefix/x', { cookie, 'sec-fetch-site': 'same-site' }, 403],
+    [
+      "the sync worker's script with the window cookie",
+      '/run-prefix/__tessaly-shell/sync-worker.js',
+      { cookie },
+      200,
+    ],
     ['the driver with the secret', '/__tessaly-shell/driver/state', { [SECRET_HEADER]: secret }, 200],
     ['the driver with a window cookie', '/run-prefix/__tessaly-shell/driver/state', { cookie }, 404],
     [
@@ -100,11 +110,11 @@ describe('the loopback server', () => {
     expect(seen).toContain('page w1 /renderers/mainWindow/index.html?tab=x');
   });
 
-  it("opens IPC sockets only for a window's cookie", async () => {
-    const attempt = (headers: Record<string, string>) =>
+  it.each([['ipc'], ['sync-link']])("opens the %s link only for a window's cookie", async (link) => {
+    const attempt = (headers: Record<string, string>, path = link) =>
       new Promise<string>((resolve) => {
         const socket = new WebSocket(
-          `${origin.replace('http', 'ws')}/run-prefix/__tessaly-shell/ipc?doc=0123456789abcdef`,
+          `${origin.replace('http', 'ws')}/run-prefix/__tessaly-shell/${path}?doc=0123456789abcdef`,
           { headers },
         );
         socket.on('open', () => resolve('open'));
@@ -112,7 +122,8 @@ describe('the loopback server', () => {
       });
     expect(await attempt({})).toBe('refused');
     expect(await attempt({ cookie, origin: 'http://evil.test' })).toBe('refused');
+    expect(await attempt({ cookie }, `${link}-other`)).toBe('refused');
     expect(await attempt({ cookie })).toBe('open');
-    expect(seen).toContain('socket w1 0123456789abcdef');
+    expect(seen).toContain(`${link === 'ipc' ? 'socket' : link} w1 0123456789abcdef`);
   });
 });

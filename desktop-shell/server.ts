@@ -14,10 +14,13 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { identifyCaller, SECRET_HEADER, type Caller } from './auth';
 import { shellLog } from './context';
 import { openPageListener, type PageListener } from './pageListener';
+import { SYNC_WORKER_SOURCE } from './syncWorker';
 import { PAGE_ORIGIN, SHELL_PATH_PREFIX } from './urlMapping';
 
 export interface ServerHooks {
   ipcSocket(windowKey: string, docId: string, socket: WebSocket): void;
+  /** The link of a document's worker that carries the answers of its synchronous calls. */
+  syncLink(windowKey: string, docId: string, socket: WebSocket): void;
   syncCall(windowKey: string, body: string): Promise<string>;
   dialog(windowKey: string, rest: string, req: IncomingMessage, res: ServerResponse): Promise<void>;
   driver(operation: string, body: string): Promise<unknown>;
@@ -141,12 +144,17 @@ export class LoopbackServer {
     const url = new URL(req.url ?? '/', this.origin);
     const caller = this.caller(req);
     const docId = url.searchParams.get('doc') ?? '';
-    const isIpc = url.pathname === `${this.pagePrefix}${SHELL_PATH_PREFIX}ipc`;
-    if (caller?.kind !== 'window' || !isIpc || !/^[\w-]{8,64}$/.test(docId)) {
+    const link = url.pathname.slice(`${this.pagePrefix}${SHELL_PATH_PREFIX}`.length);
+    const known = url.pathname.startsWith(`${this.pagePrefix}${SHELL_PATH_PREFIX}`);
+    const isLink = known && (link === 'ipc' || link === 'sync-link');
+    if (caller?.kind !== 'window' || !isLink || !/^[\w-]{8,64}$/.test(docId)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    this.sockets.handleUpgrade(req, socket, head, (ws) => this.hooks.ipcSocket(caller.key, docId, ws));
+    this.sockets.handleUpgrade(req, socket, head, (ws) => {
+      if (link === 'ipc') this.hooks.ipcSocket(caller.key, docId, ws);
+      else this.hooks.syncLink(caller.key, docId, ws);
+    });
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -174,6 +182,11 @@ export class LoopbackServer {
       const answer = await this.hooks.syncCall(caller.key, await readBody(req));
       res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
       res.end(answer);
+      return;
+    }
+    if (pathname === `${SHELL_PATH_PREFIX}sync-worker.js`) {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(SYNC_WORKER_SOURCE);
       return;
     }
     if (pathname.startsWith(`${SHELL_PATH_PREFIX}dialog/`)) {

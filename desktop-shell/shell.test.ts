@@ -291,6 +291,65 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     expect(await fixture.exited).toBe(0);
   });
 
+  it("answers synchronous calls through memory shared with the page's worker; late and large answers by request, each listener once", async () => {
+    const fixture = startFixture(join(work, 'sync'));
+    const driver = await connectDriver(fixture.userData);
+    const { browser, page } = await attachPage(driver);
+    // A call answered by request leaves a resource entry of the shell's sync path; one answered
+    // through the shared memory leaves none. The worker links a moment after the first call.
+    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
+    await page.waitForFunction(() => {
+      const requests = () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/__tessaly-shell/sync'))
+          .length;
+      const before = requests();
+      (window as any).bridge.sendSync('sync-add', 0, 1);
+      return requests() === before;
+    });
+
+    const calls = await page.evaluate(() => {
+      const bridge = (window as any).bridge;
+      const requests = () =>
+        performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/__tessaly-shell/sync'))
+          .length;
+      const outcome: Record<string, [unknown, number]> = {};
+      const call = (
+        name: string,
+        check: (answer: unknown) => unknown,
+        channel: string,
+        ...args: unknown[]
+      ) => {
+        const before = requests();
+        const answer = bridge.sendSync(channel, ...args);
+        outcome[name] = [check(answer), requests() - before];
+      };
+      const same = (answer: unknown) => answer;
+      bridge.send('note', 'before-shared');
+      call('small', same, 'sync-add', 20, 22);
+      call('text', (answer) => answer === 'é€'.repeat(1000), 'sync-text', 'é€', 1000);
+      // 5 bytes a unit: larger than the shared memory holds
+      call('large', (answer) => answer === 'é€'.repeat(60_000), 'sync-text', 'é€', 60_000);
+      call('late', same, 'sync-late', 60);
+      call('after', same, 'sync-add', 1, 2);
+      return outcome;
+    });
+    expect(calls).toEqual({
+      small: [42, 0],
+      text: [true, 0],
+      large: [true, 1],
+      late: ['late 60', 1],
+      after: [3, 0],
+    });
+    const at = (line: string) => fixture.lines.indexOf(`[fixture] ${line}`);
+    expect(at('note before-shared')).toBeGreaterThanOrEqual(0);
+    expect(at('note before-shared')).toBeLessThan(at('sync-add 20 22'));
+    expect(fixture.lines.filter((line) => line === '[fixture] sync-late 60')).toHaveLength(1);
+
+    await browser.close();
+    await driver.quit();
+    expect(await fixture.exited).toBe(0);
+  });
+
   it("links only the window's own page: frames, second links and about: pages are refused; a lost link fails its calls and comes back", async () => {
     const fixture = startFixture(join(work, 'link'));
     const driver = await connectDriver(fixture.userData);

@@ -394,6 +394,8 @@ export class WebContentsImpl extends EventEmitter {
         origin: context.pageOrigin,
         ipcPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}ipc`,
         syncPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}sync`,
+        syncLinkPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}sync-link`,
+        syncWorkerPath: `${context.pagePrefix}${SHELL_PATH_PREFIX}sync-worker.js`,
         fileMarker: FILE_MARKER,
         documentMarker: DOCUMENT_MARKER,
         reportFocus: !context.headless,
@@ -585,6 +587,12 @@ export class WebContentsImpl extends EventEmitter {
   attachSocket(docId: string, socket: WebSocket): void {
     if (this.destroyed) return void socket.close();
     void this.transport.attachSocket(docId, socket);
+  }
+
+  /** The link of a document's worker that carries the answers of its synchronous calls. */
+  attachSyncLink(docId: string, socket: WebSocket): void {
+    if (this.destroyed) return void socket.close();
+    void this.transport.attachSyncLink(docId, socket);
   }
 
   /** A synchronous call of the window's page. */

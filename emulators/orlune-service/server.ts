@@ -6,7 +6,15 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { dirname } from 'node:path';
 import { dropsReply, type Faults } from './faults';
 import type { OrluneServiceEmulator } from './service';
-import { encodeFrame, frame, FrameSplitter, openPayload, sealMessage, type WireMessage } from './wire';
+import {
+  encodeFrame,
+  frame,
+  FrameSplitter,
+  frameWritten,
+  openPayload,
+  sealMessage,
+  type WireMessage,
+} from './wire';
 
 export interface ServerOptions {
   socketPath: string;
@@ -111,9 +119,10 @@ export class ServiceServer {
       return;
     }
     if (faults.junkBeforeFrame) bytes = Buffer.concat([junk(faults.junkBeforeFrame), bytes]);
-    if (socket.destroyed) return;
+    if (socket.destroyed) return frameWritten(bytes);
     if (!faults.splitHeaders) {
-      socket.write(bytes);
+      const written = bytes;
+      socket.write(written, () => frameWritten(written));
       return;
     }
     // Cut inside the magic, inside the length field and inside the payload.

@@ -33,6 +33,32 @@ class Room {
   }
 }
 
+/**
+ * Memory of large frames on their way out: a frame's memory is its writer's until the write is
+ * done, then serves a later frame (eight wait at most), so frames written one after another touch
+ * memory that is mapped already.
+ */
+const LARGE_FRAME = 256 * 1024;
+const idleFrames: Buffer[] = [];
+const lentFrames = new WeakMap<Buffer, Buffer>();
+
+function frameMemory(size: number): Buffer {
+  if (size < LARGE_FRAME) return Buffer.allocUnsafe(size);
+  const at = idleFrames.findIndex((memory) => memory.length >= size);
+  const memory = at >= 0 ? idleFrames.splice(at, 1)[0] : Buffer.allocUnsafe(size + (size >> 3));
+  const frame = memory.subarray(0, size);
+  lentFrames.set(frame, memory);
+  return frame;
+}
+
+/** A frame of `encodeFrame` that its writer is done with; others are ignored. */
+export function frameWritten(frame: Buffer): void {
+  const memory = lentFrames.get(frame);
+  if (!memory) return;
+  lentFrames.delete(frame);
+  if (idleFrames.length < 8) idleFrames.push(memory);
+}
+
 /** The plaintext of the message being sealed, the ciphertext and the plaintext of the one being opened. */
 const sealRoom = new Room();
 const openRoom = new Room();
@@ -64,7 +90,7 @@ export function parseSessionKey(line: string): Buffer {
 }
 
 function header(payloadLength: number, frameLength = HEADER_BYTES + payloadLength): Buffer {
-  const bytes = Buffer.allocUnsafe(frameLength);
+  const bytes = frameMemory(frameLength);
   FRAME_MAGIC.copy(bytes);
   bytes.writeBigUInt64BE(BigInt(payloadLength), FRAME_MAGIC.length);
   return bytes;

@@ -3,7 +3,7 @@
 import { BACKSLASH, QUOTE } from './jsonBytes';
 import { FRAME_HEADER, MAGIC_BYTES, writeLength } from './frameCodec';
 import { nextNonce } from './noncePool';
-import { ScratchBuffer } from './scratchBuffer';
+import { FrameRooms, ScratchBuffer } from './scratchBuffer';
 import { SdkLogger } from './sdkLogger';
 import {
   sealedBase64,
@@ -69,16 +69,21 @@ function frameOfSealed(nonce: Buffer, sealed: Sealed): Buffer {
   return frame;
 }
 
-/** Encrypts and frames one message, ready for a single write; the nonce is fresh unless given. */
+/**
+ * Encrypts and frames one message, ready for a single write; the nonce is fresh unless given. A
+ * large frame lies in a room of `rooms` when they are given, which the writer gives back once
+ * the frame is written.
+ */
 export function encodeMessage(
   message: SocketMessage,
   cipher: Sealer = SocketCipher,
   nonce: Buffer = nextNonce(),
+  rooms?: FrameRooms,
 ): Buffer {
   let sealed: Sealed;
   try {
     const plain = serializeMessage(message, sendRoom);
-    if (plain.length >= STEP_BYTES) return frameOfLarge(nonce, plain, cipher);
+    if (plain.length >= STEP_BYTES) return frameOfLarge(nonce, plain, cipher, rooms);
     sealed = cipher.seal(plain, nonce);
   } catch (error) {
     throw encryptFailure(error);
@@ -90,7 +95,7 @@ export function encodeMessage(
 const STEP_BYTES = 256 * 1024;
 
 /** The frame of a large plaintext: the same bytes as `frameOfSealed`, without whole-size copies. */
-function frameOfLarge(nonce: Buffer, plain: Buffer, cipher: Sealer): Buffer {
+function frameOfLarge(nonce: Buffer, plain: Buffer, cipher: Sealer, rooms?: FrameRooms): Buffer {
   const iv = nonce.toString('base64');
   const size =
     ENVELOPE_HEAD.length +
@@ -98,7 +103,7 @@ function frameOfLarge(nonce: Buffer, plain: Buffer, cipher: Sealer): Buffer {
     ENVELOPE_MIDDLE.length +
     sealedBase64Length(plain.length) +
     ENVELOPE_TAIL.length;
-  const frame = Buffer.allocUnsafe(FRAME_HEADER + size);
+  const frame = rooms ? rooms.take(FRAME_HEADER + size) : Buffer.allocUnsafe(FRAME_HEADER + size);
   MAGIC_BYTES.copy(frame, 0);
   writeLength(frame, size);
   let at = FRAME_HEADER;
@@ -107,7 +112,10 @@ function frameOfLarge(nonce: Buffer, plain: Buffer, cipher: Sealer): Buffer {
   at += frame.write(ENVELOPE_MIDDLE, at, 'latin1');
   at = cipher.sealBase64Into(plain, nonce, frame, at);
   at += frame.write(ENVELOPE_TAIL, at, 'latin1');
-  if (at !== frame.length) throw new Error('The sealed frame came out of another size');
+  if (at !== frame.length) {
+    rooms?.giveBack(frame);
+    throw new Error('The sealed frame came out of another size');
+  }
   return frame;
 }
 

@@ -41,6 +41,24 @@ function hasControlByte(bytes: Buffer): boolean {
 const isPlainAscii = (bytes: Buffer) =>
   bytes.indexOf(QUOTE) < 0 && bytes.indexOf(BACKSLASH) < 0 && !hasControlByte(bytes);
 
+/**
+ * Characters of a long text written and checked at a time: the checks then read bytes still in
+ * the processor's caches, where a whole large text would have left them for memory.
+ */
+export const WRITE_SLICE = 128 * 1024;
+
+/** Writes a text into `span` (one byte per character); false unless it is ASCII that needs no escapes. */
+function writePlainAscii(text: string, span: Buffer): boolean {
+  for (let from = 0; from < text.length; from += WRITE_SLICE) {
+    const to = Math.min(from + WRITE_SLICE, text.length);
+    const part = span.subarray(from, to);
+    const slice = from === 0 && to === text.length ? text : text.substring(from, to);
+    // Any other character takes more than one byte, so the slice then does not fit its part.
+    if (utf8.encodeInto(slice, part).read !== to - from || !isPlainAscii(part)) return false;
+  }
+  return true;
+}
+
 const isPlainRecord = (value: object): boolean => {
   const proto = Object.getPrototypeOf(value);
   return (proto === Object.prototype || proto === null) && !('toJSON' in value);
@@ -227,8 +245,7 @@ export function stringifyJsonBytes(record: Record<string, unknown>, room?: Scrat
     // With room for one byte per character, the whole text fits only when it is ASCII.
     const span = bytes.subarray(at, at + piece.text.length);
     // Other characters, or ones that need escapes after all: the JSON writer makes the whole text.
-    if (utf8.encodeInto(piece.text, span).read !== piece.text.length || !isPlainAscii(span))
-      return Buffer.from(JSON.stringify(record), 'utf8');
+    if (!writePlainAscii(piece.text, span)) return Buffer.from(JSON.stringify(record), 'utf8');
     at += span.length;
     bytes[at++] = QUOTE;
   }

@@ -1,4 +1,4 @@
-import { SCRATCH_KEEP_MS, ScratchBuffer } from './scratchBuffer';
+import { FrameRooms, SCRATCH_KEEP_MS, ScratchBuffer } from './scratchBuffer';
 
 const KiB = 1024;
 
@@ -26,5 +26,42 @@ describe('scratch room', () => {
     now += quietMs;
     room.take(10);
     expect(room.capacity > 256 * KiB).toBe(kept);
+  });
+});
+
+describe('rooms of frames being written', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lends a room to one frame at a time; given back, it serves the next frame that fits', () => {
+    const rooms = new FrameRooms();
+    const first = rooms.take(1024 * KiB);
+    const second = rooms.take(1024 * KiB);
+    expect(second.buffer).not.toBe(first.buffer);
+    rooms.giveBack(first);
+    rooms.giveBack(first); // twice, or a buffer it never lent: ignored
+    rooms.giveBack(Buffer.alloc(1024 * KiB));
+    expect(rooms.idleCount).toBe(1);
+    expect(rooms.take(2048 * KiB).buffer).not.toBe(first.buffer);
+    const third = rooms.take(900 * KiB);
+    expect(third.buffer).toBe(first.buffer);
+    expect(third.length).toBe(900 * KiB);
+    expect(rooms.idleCount).toBe(0);
+  });
+
+  it.each([
+    ['eight rooms', 10, 512 * KiB, 8],
+    ['512 MiB', 3, 200 * 1024 * KiB, 2],
+  ])('keeps idle rooms up to %s, and lets them go after a quiet spell', (_bound, count, size, kept) => {
+    vi.useFakeTimers();
+    const rooms = new FrameRooms();
+    const lent = Array.from({ length: count }, () => rooms.take(size));
+    for (const frame of lent) rooms.giveBack(frame);
+    expect(rooms.idleCount).toBe(kept);
+    vi.advanceTimersByTime(SCRATCH_KEEP_MS - 1);
+    rooms.giveBack(rooms.take(size)); // a large frame meanwhile: the quiet spell starts again
+    vi.advanceTimersByTime(SCRATCH_KEEP_MS - 1);
+    expect(rooms.idleCount).toBe(kept);
+    vi.advanceTimersByTime(1);
+    expect(rooms.idleCount).toBe(0);
   });
 });

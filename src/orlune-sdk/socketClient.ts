@@ -6,8 +6,12 @@ import { SdkLogger } from './sdkLogger';
 import { SocketCipher, type AesGcmCipher } from './socketCipher';
 import { encodeMessage } from './envelope';
 import { FrameBuffer, type ExtractResult } from './frameBuffer';
+import { FrameRooms } from './scratchBuffer';
 import type { SocketMessage } from './socketMessage';
 import { SocketMessageReader, type MessageHandler } from './socketMessageReader';
+
+/** Rooms of the large frames being written, shared by the process's connections. */
+const sendFrameRooms = new FrameRooms();
 
 const logger = new SdkLogger('OrluneSDK.SocketClient');
 
@@ -136,8 +140,12 @@ export class SocketClient {
 
   /** Encrypts, frames and writes one message in one write. */
   send(message: SocketMessage): Promise<void> {
-    const frame = encodeMessage(message, this.cipher);
-    return this.write(frame);
+    const frame = encodeMessage(message, this.cipher, undefined, sendFrameRooms);
+    const written = this.write(frame);
+    // The room of a large frame serves another once the socket is done with it, written or not.
+    const giveBack = () => sendFrameRooms.giveBack(frame);
+    written.then(giveBack, giveBack);
+    return written;
   }
 
   /**

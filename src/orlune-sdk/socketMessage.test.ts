@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { WRITE_SLICE } from './jsonBytes';
 import { serializeMessage, tryParse, type SocketMessage } from './socketMessage';
 
 describe('tryParse', () => {
@@ -51,6 +52,19 @@ describe('long texts', () => {
       }),
       { seed: 20261231, numRuns: 400 },
     );
+  });
+
+  it.each([
+    ['plain', -1, ''],
+    ['a character of two code units cut by a slice boundary', WRITE_SLICE - 1, '😀'],
+    ['a quote opening the second slice', WRITE_SLICE, '"'],
+    ['a control character in the last slice', 2 * WRITE_SLICE + 3, '\u0001'],
+    ['a character of two bytes in the last slice', 2 * WRITE_SLICE + 4, 'é'],
+  ])('longer than a write slice, %s, are written as JSON.stringify writes them', (_name, at, odd) => {
+    const plain = 'q'.repeat(2 * WRITE_SLICE + 5);
+    const text = at < 0 ? plain : plain.slice(0, at) + odd + plain.slice(at);
+    const message = { id: 'a', type: 't', body: { text } };
+    expect(serializeMessage(message).toString('utf8')).toBe(JSON.stringify(message));
   });
 
   it('leave values JSON.stringify writes by rules of its own to it', () => {

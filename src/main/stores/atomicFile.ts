@@ -12,6 +12,7 @@ import {
   unlinkSync,
   writeSync,
 } from 'node:fs';
+import { mkdir, open, rename, unlink } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 export interface AtomicWriteOptions {
@@ -22,6 +23,11 @@ export interface AtomicWriteOptions {
 
 export function temporaryPathFor(path: string): string {
   return `${path}.${process.pid}.tmp`;
+}
+
+/** The temporary file of a write made off the event loop, apart from the one `writeFileAtomic` uses. */
+export function backgroundTemporaryPathFor(path: string): string {
+  return `${path}.${process.pid}.background.tmp`;
 }
 
 function writeAll(fd: number, data: Buffer): void {
@@ -56,6 +62,60 @@ export function writeFileAtomic(path: string, text: string, options: AtomicWrite
     throw error;
   }
   if (options.durable) syncFolder(dirname(path));
+}
+
+/**
+ * `writeFileAtomic` with the file work off the event loop, through a temporary file of its own.
+ * It replaces the file only while `stillWanted()` holds when its text is on disk. A write at once
+ * made while it is under way first calls `supersedeBackgroundWrite`, so that an older text never
+ * replaces a newer one. Gives whether the file was replaced.
+ */
+export async function writeFileAtomicInBackground(
+  path: string,
+  text: string,
+  options: AtomicWriteOptions & { stillWanted(): boolean },
+): Promise<boolean> {
+  const temporary = backgroundTemporaryPathFor(path);
+  const mode = options.mode ?? 0o600;
+  let handle;
+  try {
+    handle = await open(temporary, 'w', mode);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    await mkdir(dirname(path), { recursive: true });
+    handle = await open(temporary, 'w', mode);
+  }
+  try {
+    try {
+      await handle.writeFile(text, 'utf8');
+      if (options.durable) await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    if (!options.stillWanted()) {
+      await unlink(temporary).catch(() => undefined);
+      return false;
+    }
+    await rename(temporary, path);
+  } catch (error) {
+    await unlink(temporary).catch(() => undefined);
+    throw error;
+  }
+  if (options.durable) syncFolder(dirname(path));
+  return true;
+}
+
+/**
+ * Takes away the temporary file of a background write to `path`. Renames of one folder happen one
+ * after the other: either the background rename came first, and the caller's later write replaces
+ * its text, or it finds no file and fails, leaving the file to the caller's write.
+ */
+export function supersedeBackgroundWrite(path: string): void {
+  try {
+    unlinkSync(backgroundTemporaryPathFor(path));
+  } catch {
+    // None left: the background write has renamed it, or not yet made it.
+  }
 }
 
 /**

@@ -319,6 +319,40 @@ describe('debounced writes', () => {
   });
 });
 
+describe('writes in the background', () => {
+  it('writes the latest state one write at a time, and never over a write made at once', async () => {
+    const { createStore, flushAllStores } = await load();
+    const store = createStore({
+      name: 'things',
+      initialState,
+      persist: { fields: 'all', inBackground: true, debounce: { waitMs: 0, maxWaitMs: 0 } },
+    });
+    const file = join(env.userData, FILE);
+    // The store's timer was set first: when this turn's own ends, the store's write is under way.
+    const writeUnderWay = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    store.setState({ a: 2 });
+    await writeUnderWay();
+    expect(existsSync(file)).toBe(false);
+    store.setState({ a: 3 });
+    await vi.waitFor(() => expect(readJson(env, FILE).state.a).toBe(3));
+
+    store.setState({ a: 4 });
+    await writeUnderWay();
+    store.setState({ a: 5 });
+    store.flush();
+    expect(readJson(env, FILE).state.a).toBe(5);
+    // Under way with nothing pending: the exit's flush writes it at once all the same.
+    store.setState({ a: 6 });
+    await writeUnderWay();
+    flushAllStores();
+    expect(readJson(env, FILE).state.a).toBe(6);
+    // The overtaken writes end without replacing the file, and leave no temporary file.
+    await vi.waitFor(() => expect(readdirSync(env.userData)).toEqual([FILE]));
+    expect(readJson(env, FILE).state.a).toBe(6);
+  });
+});
+
 describe('shallowEqual', () => {
   it.each([
     [1, 1, true],

@@ -7,7 +7,12 @@ import { app } from '../../../desktop-shell';
 import { config } from '../config';
 import { log } from '../logging';
 import { reportException } from '../telemetry/crashReporter';
-import { removeStaleTemporaryFiles, writeFileAtomic } from './atomicFile';
+import {
+  removeStaleTemporaryFiles,
+  supersedeBackgroundWrite,
+  writeFileAtomic,
+  writeFileAtomicInBackground,
+} from './atomicFile';
 import { MAX_STORE_VALUE_DEPTH, nestsDeeperThan, unusableStoredKeys } from './storeValues';
 
 export type StoreState = Record<string, unknown>;
@@ -25,6 +30,11 @@ export interface PersistOptions<S extends StoreState> {
   debounce?: StoreDebounce;
   /** Flush each write to the disk before it replaces the file (default true). */
   durable?: boolean;
+  /**
+   * Debounced writes do their file work off the event loop, one at a time, the latest state once
+   * the one under way is done; `flush` still writes at once, and no older write replaces it.
+   */
+  inBackground?: boolean;
   /** Every change is written before it is committed to memory (see `SetStateOptions`). */
   writeFirst?: boolean;
   /** Keys whose loaded values the store checks and repairs itself, with its own report. */
@@ -108,7 +118,7 @@ export function readStoreFile(fileName: string): Record<string, unknown> {
 
 // ---- leftovers of interrupted writes -----------------------------------------------------------
 
-const STORE_TEMPORARY_FILE = /^com\.tessaly\..+\.json\.\d+\.tmp$/;
+const STORE_TEMPORARY_FILE = /^com\.tessaly\..+\.json\.\d+(?:\.background)?\.tmp$/;
 let temporaryFilesSwept = false;
 
 /** Once per run, before the first store loads: the store files' leftovers of earlier runs go. */
@@ -284,13 +294,24 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
   const serialise = (from: S): string =>
     `${JSON.stringify({ state: pickKeys(from, persistedKeys), version: persist?.version ?? 0 } satisfies PersistedStoreFile, null, 2)}\n`;
 
+  const writeFailed = (error: unknown): void => {
+    log.error(`[createStore] Failed to write store "${name}" to disk:`, error);
+    reportException(error, { tags: { feature: 'store-persistence' }, extra: { store: name } });
+  };
+
+  /** Counts the writes made at once; a background write started before one of them is not wanted. */
+  let writesAtOnce = 0;
+  /** The background write under way, if any. */
+  let inFlight: Promise<void> | null = null;
+
   /** Writes `from`; logs and reports a failure, then throws it. */
   const writeFile = (from: S): void => {
+    writesAtOnce++;
+    if (inFlight) supersedeBackgroundWrite(storeFilePath(name));
     try {
       writeFileAtomic(storeFilePath(name), serialise(from), { durable: persist?.durable ?? true });
     } catch (error) {
-      log.error(`[createStore] Failed to write store "${name}" to disk:`, error);
-      reportException(error, { tags: { feature: 'store-persistence' }, extra: { store: name } });
+      writeFailed(error);
       throw error;
     }
   };
@@ -304,7 +325,8 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
     pendingSince = null;
   };
   const flush = (): void => {
-    if (pendingSince === null) return;
+    // A write under way in the background is overtaken: the state it writes is written now.
+    if (pendingSince === null && inFlight === null) return;
     cancelPending();
     try {
       writeFile(state);
@@ -312,12 +334,35 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
       // Already logged and reported; the next change writes again.
     }
   };
+  const writeInBackground = (): void => {
+    timer = null;
+    if (pendingSince === null || inFlight !== null) return;
+    pendingSince = null;
+    const startedAfter = writesAtOnce;
+    inFlight = writeFileAtomicInBackground(storeFilePath(name), serialise(state), {
+      durable: persist?.durable ?? true,
+      stillWanted: () => writesAtOnce === startedAfter,
+    })
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          // A write at once since then has reported its own outcome.
+          if (writesAtOnce === startedAfter) writeFailed(error);
+        },
+      )
+      .finally(() => {
+        inFlight = null;
+        // Changes made meanwhile: their write follows at once.
+        if (pendingSince !== null && timer === null) writeInBackground();
+      });
+  };
+  const debouncedWrite = persist?.inBackground ? writeInBackground : flush;
   const schedule = (debounce: StoreDebounce): void => {
     const now = Date.now();
     pendingSince ??= now;
     const maxWait = debounce.maxWaitMs ?? debounce.waitMs * DEFAULT_MAX_WAIT_MULTIPLIER;
     if (timer) clearTimeout(timer);
-    timer = setTimeout(flush, Math.max(0, Math.min(debounce.waitMs, pendingSince + maxWait - now)));
+    timer = setTimeout(debouncedWrite, Math.max(0, Math.min(debounce.waitMs, pendingSince + maxWait - now)));
     timer.unref?.();
   };
 
@@ -389,7 +434,15 @@ export function createStore<S extends StoreState>(options: CreateStoreOptions<S>
   return { getState: () => state, setState, subscribe, flush };
 }
 
+const heldChangeFns = new Set<() => void>();
+
+/** Changes a store's owner holds back for a moment, which `flushAllStores` puts in first. */
+export function onFlushAllStores(putInHeldChanges: () => void): void {
+  heldChangeFns.add(putInHeldChanges);
+}
+
 /** Writes every pending debounced write; runs just before the application exits. */
 export function flushAllStores(): void {
+  for (const putIn of heldChangeFns) putIn();
   for (const flush of registeredStoreFlushFns) flush();
 }

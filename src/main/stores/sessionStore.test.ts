@@ -57,8 +57,7 @@ describe('the session record', () => {
     session.removeDriveState('p2');
     // Drive changes of one turn share one write, made when the turn ends.
     expect(readJson(env, FILE).state.session.drives).toEqual({});
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(Object.keys(readJson(env, FILE).state.session.drives)).toEqual(['p1']);
+    await vi.waitFor(() => expect(Object.keys(readJson(env, FILE).state.session.drives)).toEqual(['p1']));
     // The process dies here: no end mark. The next launch loads the file afresh.
     session = await load();
     const previous = session.readAndClearPreviousSession();

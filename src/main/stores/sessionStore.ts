@@ -4,11 +4,12 @@
 //
 // Drive entries change for every drive at every status poll. Writing the whole file once per drive
 // would stall the event loop for the length of 50 renames twice a second, so drive changes made in
-// one turn of the loop share one write, made as soon as the turn ends. Start, end and quit marks are
-// written at once. The file skips the disk flush the other stores make; the rename keeps it whole.
+// one turn of the loop are gathered and go into the record together as the turn ends, with one
+// write, whose file work runs off the event loop. Start, end and quit marks are written at once.
+// The file skips the disk flush the other stores make; the rename keeps it whole.
 import { randomUUID } from 'node:crypto';
 import type { DriveSessionState, SessionSnapshot } from '../../shared/session';
-import { createStore } from './createStore';
+import { createStore, onFlushAllStores } from './createStore';
 import { prepareSessionMigration, type SessionStoreState } from './sessionLegacyMigration';
 
 export {
@@ -35,11 +36,50 @@ const migration = prepareSessionMigration(defaults);
 const store = createStore<SessionStoreState>({
   name: 'session',
   initialState: migration.initialState,
-  persist: { fields: 'all', durable: false, debounce: { waitMs: 0, maxWaitMs: 0 } },
+  persist: { fields: 'all', durable: false, inBackground: true, debounce: { waitMs: 0, maxWaitMs: 0 } },
 });
+
+/** Drive changes of the current turn by project id, the latest one each; null for a removal. */
+const pendingDrives = new Map<string, DriveSessionState | null>();
+let pendingApply: NodeJS.Immediate | null = null;
+
+/** The gathered drive changes go into the record, which is then written in the background. */
+function applyPendingDrives(): void {
+  if (pendingApply) clearImmediate(pendingApply);
+  pendingApply = null;
+  if (pendingDrives.size === 0) return;
+  const current = store.getState().session;
+  const changes = [...pendingDrives];
+  pendingDrives.clear();
+  if (!current) return;
+  const drives = { ...drivesOf(current) };
+  for (const [projectId, entry] of changes) {
+    if (entry === null) delete drives[projectId];
+    // "__proto__" is defined, not assigned, so that it is an entry like any other; assigning the
+    // rest keeps the record a fast object.
+    else if (projectId === '__proto__')
+      Object.defineProperty(drives, projectId, {
+        value: entry,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else drives[projectId] = entry;
+  }
+  store.setState({ session: { ...current, drives } });
+}
+
+onFlushAllStores(applyPendingDrives);
+
+function changeDrive(projectId: string, entry: DriveSessionState | null): void {
+  if (!store.getState().session) return;
+  pendingDrives.set(projectId, entry);
+  pendingApply ??= setImmediate(applyPendingDrives);
+}
 
 /** Sets the record; `store.flush` logs and reports a failed write and never throws. */
 function setSession(session: SessionSnapshot | null, writeAtOnce = true): void {
+  applyPendingDrives();
   store.setState({ session });
   if (writeAtOnce) store.flush();
 }
@@ -55,6 +95,7 @@ export function updateSession(
   update: (session: SessionSnapshot) => SessionSnapshot,
   writeAtOnce = true,
 ): void {
+  applyPendingDrives();
   const current = store.getState().session;
   if (!current) return;
   setSession(update(current), writeAtOnce);
@@ -78,33 +119,21 @@ function drivesOf(session: SessionSnapshot): Record<string, DriveSessionState> {
 
 /** Writes the drive's entry under its project id; a second account's drive of it replaces the first. */
 export function updateDriveState(drive: SessionDrive, status: SessionDriveStatus): void {
-  updateSession((session) => {
-    const drives = { ...drivesOf(session) };
-    Object.defineProperty(drives, drive.projectId, {
-      value: {
-        projectId: drive.projectId,
-        accountId: drive.accountId,
-        mountStatus: status.status,
-        uploadStatus: status.uploadStatus,
-        dataRemainingToUploadMegabytes: status.dataRemainingToUploadMegabytes,
-      } satisfies DriveSessionState,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-    return { ...session, drives };
-  }, false);
+  changeDrive(drive.projectId, {
+    projectId: drive.projectId,
+    accountId: drive.accountId,
+    mountStatus: status.status,
+    uploadStatus: status.uploadStatus,
+    dataRemainingToUploadMegabytes: status.dataRemainingToUploadMegabytes,
+  });
 }
 
 export function removeDriveState(projectId: string): void {
-  updateSession((session) => {
-    const drives = { ...drivesOf(session) };
-    delete drives[projectId];
-    return { ...session, drives };
-  }, false);
+  changeDrive(projectId, null);
 }
 
 export function readCurrentSession(): SessionSnapshot | null {
+  applyPendingDrives();
   return store.getState().session;
 }
 
@@ -114,6 +143,7 @@ export function getCurrentAppSessionId(): string | undefined {
 
 /** The record held now, which is then cleared (and written at once) before a new run starts. */
 export function readAndClearPreviousSession(): SessionSnapshot | null {
+  applyPendingDrives();
   const previous = store.getState().session;
   setSession(null);
   return previous;
