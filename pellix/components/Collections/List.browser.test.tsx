@@ -166,6 +166,35 @@ function Sections({ grow = 0, prepend = false }: { grow?: number; prepend?: bool
 }
 
 describe('List sections and scrolling in the browser', () => {
+  it.each([true, false])("draws a section's rows right below its header (sticky %s)", async (sticky) => {
+    const view = mountInPellix(
+      <div style={{ height: 300, width: 320 }}>
+        <List aria-label="Placed" estimatedItemHeight={32} paddingY={0}>
+          {['A', 'B'].map((name) => (
+            <ListSection key={name} title={`Section ${name}`} headerHeight={24} isHeaderSticky={sticky}>
+              {[0, 1].map((index) => (
+                <ListItem key={`${name}${index}`} textValue={`${name}${index}`} height={32}>
+                  {`${name}${index}`}
+                </ListItem>
+              ))}
+            </ListSection>
+          ))}
+        </List>
+      </div>,
+    );
+    await frames(4);
+    const header = (title: string) =>
+      [...view.host.querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+        .find((element) => element.textContent === title)!
+        .getBoundingClientRect();
+    const row = (key: string) => view.host.querySelector(`[data-key="${key}"]`)!.getBoundingClientRect();
+    expect(row('A0').top).toBeCloseTo(header('Section A').bottom, 0);
+    expect(row('A1').top).toBeCloseTo(row('A0').bottom, 0);
+    // the next section's header comes after the last row, not over it
+    expect(header('Section B').top).toBeGreaterThanOrEqual(row('A1').bottom - 0.5);
+    expect(row('B0').top).toBeCloseTo(header('Section B').bottom, 0);
+  });
+
   it('sticks a scrolled section header to the top with the pinned mark, and only that one', async () => {
     const view = mountInPellix(<Sections />);
     await frames(3);

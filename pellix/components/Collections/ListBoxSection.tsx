@@ -56,13 +56,15 @@ export function ListBoxSection({
   for (const row of node.children)
     if (state.collection.getItem(row.key)?.type !== 'item') throw new Error(LIST_ERRORS.expectedItem);
 
+  // Rows stand in the box below the header, which the header's own height already moved down.
+  const rowsTop = node.rect.y + header.rect.height;
   let gapBefore = 0;
   const rows: ReactNode[] = node.children.map((row) => {
     const item = (
       <ListBoxItem
         key={row.key}
         id={row.key}
-        y={row.rect.y - node.rect.y}
+        y={row.rect.y - rowsTop}
         height={row.rect.height}
         gapBefore={gapBefore}
         gapAfter={row.gapEnd}
