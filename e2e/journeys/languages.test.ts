@@ -176,7 +176,7 @@ describe.each([
     await expectLocalised(page, 'signed-in');
   });
 
-  it('shows the project page, a row menu and the transfers page in its language', async () => {
+  it('shows the project page, a row menu, the quick search and the transfers page in its language', async () => {
     await page
       .locator('[data-team-group="ws-production"]')
       .getByRole('row', { name: /Aurora Feature/ })
@@ -193,6 +193,22 @@ describe.each([
     await expectLocalised(page, 'row-menu');
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'detached' });
+
+    // The header's quick search, with hits and with none.
+    const search = page.getByRole('searchbox');
+    for (const [query, name] of [
+      ['Day', 'search-hits'],
+      ['Qwzx', 'search-no-hits'],
+    ] as const) {
+      await search.click();
+      await page.keyboard.type(query);
+      await page.getByText(text('Results.filesAndFoldersHeader')).waitFor({ timeout: 30_000 });
+      if (query === 'Day') await page.getByText('Day 01').first().waitFor({ timeout: 30_000 });
+      else await page.getByText(text('Results.noAssetsFound')).waitFor({ timeout: 30_000 });
+      await expectLocalised(page, name);
+      await page.keyboard.press('Escape');
+      await page.getByText(text('Results.filesAndFoldersHeader')).waitFor({ state: 'detached' });
+    }
 
     await page
       .getByRole('button', { name: new RegExp(`^${escape(text('TransfersSidebar.transfers'))}`) })
