@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { credentialFingerprint, type CloudEmulator } from '../../emulators/cloud';
-import { deliverLink } from '../browserSignIn.testSupport';
+import { completeSignInPage, deliverLink, nextSignInAddress } from '../browserSignIn.testSupport';
 import { launchApp, startCloud, type RunningApp } from '../harness';
 import { checkScreen, stopLeavingNothing } from '../journey.testSupport';
 
@@ -66,44 +66,40 @@ describe('download links of presentations, review links and shares', () => {
     return requests;
   }
 
-  it('signed out, a protected review link with its password downloads, read without a session', async () => {
-    const requests = await linkDownloads(
+  it('signed out, a protected review link and a protected presentation download, read without a session', async () => {
+    const review = await linkDownloads(
       `${T}?reviewLinkId=rl-locked&password=reel-review&assetIds=ast-reel-vo`,
       '/v2/review_links/rl-locked',
       ['voice-over.wav', 'ast-reel-vo'],
       'reel-review',
     );
-    expect(requests.every((r) => r.userId === null)).toBe(true);
+    const presentation = await linkDownloads(
+      `${T}?presentationId=pres-extras&vanity=reel-extras&password=reel-present&assetIds=ast-reel-vo`,
+      '/v2/presentations/reel-extras/vanity',
+      // The first download's file is kept: this one takes the next free name.
+      ['voice-over 1.wav', 'ast-reel-vo'],
+      'reel-present',
+    );
+    expect([...review, ...presentation].every((r) => r.userId === null)).toBe(true);
+    // Nothing but a share link opens the layout while nobody is signed in.
     expect(await page.getByRole('button', { name: 'Log in' }).count()).toBe(1);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 
-  it('signed in, presentations, open and protected, and a share download into the chosen folder', async () => {
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.reload();
+  it('signed in, the earlier jobs keep their names; an open presentation and a share download into the chosen folder', async () => {
+    const known = (await app.driver.state()).externalOpens.length;
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await deliverLink(app, await completeSignInPage(await nextSignInAddress(app, known), 'ada@example.test'));
     await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: /^Transfers/ }).click();
+    // A review link's job is named after the link, a presentation's single file after the file.
+    for (const name of ['Extras (protected)', 'voice-over 1.wav']) await completedRow(name);
 
     await linkDownloads(
       `${T}?presentationId=pres-reel&vanity=old-reel&assetIds=ast-reel-cover`,
       '/v2/presentations/old-reel/vanity',
       ['cover.jpg', 'ast-reel-cover'],
       null,
-    );
-    await linkDownloads(
-      `${T}?presentationId=pres-extras&vanity=reel-extras&password=reel-present&assetIds=ast-reel-vo`,
-      '/v2/presentations/reel-extras/vanity',
-      // The first download's file is kept: this one takes the next free name.
-      ['voice-over 1.wav', 'ast-reel-vo'],
-      'reel-present',
     );
     cloud.faults.clearRequests();
     await deliverLink(app, `${T}?shareId=shr-stills&assetIds=ast-still-001`);
@@ -112,7 +108,7 @@ describe('download links of presentations, review links and shares', () => {
     expect(cloud.faults.requests.some((r) => r.path === '/graphql' && r.userId === 'u-ada')).toBe(true);
 
     // Every job done, a presentation's by the file it wrote, a share's by the share's name.
-    for (const name of ['cover.jpg', 'voice-over 1.wav']) await completedRow(name);
+    await completedRow('cover.jpg');
     expect(await page.getByText('Failed').count()).toBe(0);
     await checkScreen(page, 'deepLinks', 'signed-in-transfers');
   });

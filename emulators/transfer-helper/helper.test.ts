@@ -256,6 +256,35 @@ describe('transfer helper emulator', () => {
     }
   });
 
+  it("downloads a presentation's records while signed out, but no asset by its id alone", async () => {
+    // The records as the presentation's page gave them to a viewer with its password.
+    const answer = await fetch(`${cloud.origin}/v2/presentations/reel-extras/vanity`, {
+      headers: { 'x-password': 'reel-present' },
+    }).then((response) => response.json() as Promise<{ assets: unknown[] }>);
+    const jobs = [
+      { jobId: 'p-records', request: { assets: answer.assets } },
+      { jobId: 'p-ids', request: { assetIds: ['ast-reel-vo'] } },
+    ];
+    cloud.faults.clearRequests();
+    for (const { jobId, request } of jobs) {
+      const destination = join(work, 'downloads', jobId);
+      mkdirSync(destination, { recursive: true });
+      await harness.link.invoke('download-assets', { jobId, destination, ...request }, 10_000);
+      await harness.waitFor(() => harness.progress.get(jobId)?.isComplete === true, jobId);
+    }
+    const model = cloud.state.model;
+    const file = readFileSync(join(work, 'downloads', 'p-records', 'voice-over.wav'));
+    expect(file.equals(model.content(model.asset('ast-reel-vo')!, 'original'))).toBe(true);
+    expect(harness.progress.get('p-records')!.stats).toMatchObject({ total: 1, verified: 1, error: 0 });
+    // Only the request that names bare ids needs an account.
+    expect(harness.messages).toEqual([{ type: 'error', code: 2 }]);
+    expect(readdirSync(join(work, 'downloads', 'p-ids'))).toEqual([]);
+    // The records' own addresses carried the file: the service was asked for nothing else.
+    expect(
+      cloud.faults.requests.map((request) => request.path).every((path) => path.startsWith('/content/')),
+    ).toBe(true);
+  });
+
   it('uploads a folder into the project', async () => {
     await signIn(harness);
     const source = join(work, 'upload-source');

@@ -430,24 +430,31 @@ export class JobManager {
     mkdirSync(destination, { recursive: true });
     if (!statSync(destination).isDirectory())
       throw new HelperFailure(CODES.downloadPathInvalid, 'destination is not a folder');
-    if (!job.request.reviewLinkHeaders?.reviewLinkId && !(await this.credentialsReady())) {
+    // A presentation comes as the asset records its page showed, each with its own signed
+    // addresses: those need no account, so a signed-out viewer can download them too.
+    const records = readyRecords(job.request);
+    if (!job.request.reviewLinkHeaders?.reviewLinkId && !records && !(await this.credentialsReady())) {
       throw new HelperFailure(CODES.missingCredentials, 'no credentials');
     }
-    const ids: string[] =
-      Array.isArray(job.request.assetIds) && job.request.assetIds.length
+    const ids: unknown[] = records
+      ? records.map((record) => record.id)
+      : Array.isArray(job.request.assetIds)
         ? job.request.assetIds
-        : (job.request.assets ?? []).map((asset: { id?: unknown }) => asset?.id);
+        : [];
     if (ids.length === 0 || ids.some((id) => typeof id !== 'string'))
       throw new HelperFailure(CODES.jsonUnmarshalError, 'no asset ids');
     const topNames = new Set<string>();
-    for (const id of ids) {
-      let asset: any;
-      try {
-        asset = await this.readAsset(job, service, id);
-      } catch (error) {
-        if (error instanceof ServiceError && (error.status === 404 || error.status === 403))
-          throw new HelperFailure(CODES.assetNotFound, error.message);
-        throw error;
+    for (const [index, id] of (ids as string[]).entries()) {
+      let asset: any = records?.[index];
+      // A folder's children are only known to the service; a file record is complete as it came.
+      if (!asset || asset.type === 'folder') {
+        try {
+          asset = await this.readAsset(job, service, id);
+        } catch (error) {
+          if (error instanceof ServiceError && (error.status === 404 || error.status === 403))
+            throw new HelperFailure(CODES.assetNotFound, error.message);
+          throw error;
+        }
       }
       const name = this.freeName(destination, safeName(asset.name, id), topNames);
       topNames.add(name);
@@ -673,6 +680,14 @@ export class JobManager {
       // Nothing to remove.
     }
   }
+}
+
+/** The ready asset records of a request that names no asset ids (a presentation), or none. */
+function readyRecords(request: Record<string, any>): Array<Record<string, any>> | undefined {
+  if (Array.isArray(request.assetIds) && request.assetIds.length) return undefined;
+  const records: unknown = request.assets;
+  if (!Array.isArray(records) || records.length === 0) return undefined;
+  return records.map((record) => (typeof record === 'object' && record !== null ? record : {}));
 }
 
 export class HelperFailure extends Error {

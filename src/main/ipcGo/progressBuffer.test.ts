@@ -1,10 +1,21 @@
-const window = vi.hoisted(() => ({ sends: [] as unknown[][], present: true }));
+const window = vi.hoisted(() => {
+  const listeners = new Map<string, Array<(...args: unknown[]) => void>>();
+  const sends: unknown[][] = [];
+  // One page for the window's life, as the shell gives it; `emit` stands for the shell's events.
+  const webContents = {
+    send: (...args: unknown[]) => sends.push(args),
+    on: (event: string, listener: (...args: unknown[]) => void) =>
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]),
+  };
+  const emit = (event: string, ...args: unknown[]) =>
+    listeners.get(event)?.forEach((listener) => listener(...args));
+  return { sends, present: true, webContents, emit };
+});
 const tray = vi.hoisted(() => [] as unknown[]);
 const activity = vi.hoisted(() => [] as unknown[]);
 
 vi.mock('../utils/windows', () => ({
-  getMainWindow: () =>
-    window.present ? { webContents: { send: (...args: unknown[]) => window.sends.push(args) } } : undefined,
+  getMainWindow: () => (window.present ? { webContents: window.webContents } : undefined),
 }));
 vi.mock('../tray/trayFromJobProgress', () => ({
   sendTransferTrayEvent: (event: unknown) => tray.push(event),
@@ -91,6 +102,38 @@ describe('progress buffering', () => {
     window.present = true;
     vi.advanceTimersByTime(2000);
     expect(progressSends()).toEqual([]);
+  });
+});
+
+describe('a page that did not see a job begin', () => {
+  const creation = {
+    jobId: 'a',
+    transferType: 'download' as const,
+    name: 'Reel review',
+    type: 'file',
+    init: true,
+  };
+
+  it.each([
+    ['a reload', () => window.emit('did-start-navigation', { isMainFrame: true, isSameDocument: false })],
+    ['a new document, flags as arguments', () => window.emit('did-start-navigation', {}, 'x', false, true)],
+  ])('after %s is told the job whole, but not as a new job', (_case, newDocument) => {
+    noteJobStarted(creation);
+    bufferProgress({ jobId: 'a', bytes: 1 });
+    expect(progressSends()[0]).toEqual({ a: { jobId: 'a', bytes: 1 } });
+    newDocument();
+    vi.advanceTimersByTime(301);
+    bufferProgress({ jobId: 'a', bytes: 2, isComplete: true });
+    const { init: _init, ...whole } = creation;
+    expect(progressSends()[1]).toEqual({ a: { ...whole, bytes: 2, isComplete: true } });
+  });
+
+  it('hears nothing new from an in-page navigation or a frame', () => {
+    noteJobStarted(creation);
+    window.emit('did-start-navigation', { isMainFrame: true, isSameDocument: true });
+    window.emit('did-start-navigation', { isMainFrame: false, isSameDocument: false });
+    bufferProgress({ jobId: 'a', bytes: 1 });
+    expect(progressSends()[0]).toEqual({ a: { jobId: 'a', bytes: 1 } });
   });
 });
 

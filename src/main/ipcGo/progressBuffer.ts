@@ -20,9 +20,45 @@ let allJobsComplete = true;
  * The last known record of every job that is unfinished or was reported since the last flush,
  * with running counts, so that each report costs the same however many jobs there are.
  */
-const knownJobs = new Map<string, { job: TransferJob; failed: boolean; finished: boolean }>();
+const knownJobs = new Map<
+  string,
+  { job: TransferJob; failed: boolean; finished: boolean; document: number }
+>();
 let failedCount = 0;
 let finishedCount = 0;
+
+interface PageEvents {
+  on?(event: string, listener: (...args: never[]) => void): unknown;
+}
+interface NavigationDetails {
+  isMainFrame?: boolean;
+  isSameDocument?: boolean;
+}
+
+/**
+ * How many new documents the main window has shown since the first one. A page that reloads (or
+ * a new main window) starts with an empty store, so a job it did not see begin is told whole,
+ * or its row would show the helper's figures without the name and kind the job was made with.
+ */
+let documents = 0;
+let followedPage: object | undefined;
+
+function currentDocument(): number {
+  const page = getMainWindow()?.webContents as (PageEvents & object) | undefined;
+  if (!page || page === followedPage) return documents;
+  if (followedPage !== undefined) documents += 1;
+  followedPage = page;
+  page.on?.(
+    'did-start-navigation',
+    (details?: NavigationDetails, _url?: string, isInPlace?: boolean, isMainFrame?: boolean) => {
+      // Both forms of the event: the details record, or the flags as separate arguments.
+      const mainFrame = details?.isMainFrame ?? isMainFrame;
+      const sameDocument = details?.isSameDocument ?? isInPlace;
+      if (mainFrame && !sameDocument && page === followedPage) documents += 1;
+    },
+  );
+  return documents;
+}
 
 const isFinished = (job: TransferJob) => job.isComplete === true || job.isCanceled === true;
 
@@ -35,9 +71,15 @@ function forget(jobId: string): void {
 }
 
 function remember(report: TransferJob): void {
-  const job = { ...knownJobs.get(report.jobId)?.job, ...report };
+  const known = knownJobs.get(report.jobId);
+  const job = { ...known?.job, ...report };
   forget(report.jobId);
-  const entry = { job, failed: (job.stats?.error ?? 0) !== 0, finished: isFinished(job) };
+  const entry = {
+    job,
+    failed: (job.stats?.error ?? 0) !== 0,
+    finished: isFinished(job),
+    document: known?.document ?? currentDocument(),
+  };
   knownJobs.set(job.jobId, entry);
   if (entry.failed) failedCount += 1;
   if (entry.finished) finishedCount += 1;
@@ -80,6 +122,14 @@ export function flushBuffer(): void {
   buffer = {};
   if (Object.keys(sent).length === 0) return;
   trailingTimer = setTimeout(flushBuffer, TRAILING_FLUSH_MS);
+  const document = currentDocument();
+  for (const [jobId, report] of Object.entries(sent)) {
+    const known = knownJobs.get(jobId);
+    if (!known || known.document >= document) continue;
+    // Told whole, but not as a new job: the page would count its start a second time.
+    const { init: _init, ...whole } = known.job;
+    sent[jobId] = { ...whole, ...report };
+  }
   getMainWindow()?.webContents.send(IPC.JOB_PROGRESS, sent);
   // Finished jobs have been told; only unfinished ones stay known.
   for (const jobId of Object.keys(sent)) if (knownJobs.get(jobId)?.finished) forget(jobId);
@@ -131,4 +181,6 @@ export function resetProgressBuffer(now = Date.now()): void {
   knownJobs.clear();
   failedCount = 0;
   finishedCount = 0;
+  documents = 0;
+  followedPage = undefined;
 }
