@@ -69,6 +69,8 @@ export interface MediaThumbnailProps extends Omit<HTMLAttributes<HTMLDivElement>
   children?: ReactNode;
 }
 
+// The box is also the icon's box when the icon fills it, so a row of file-type icons costs one
+// element and the icon each; a separate icon box is drawn only when the icon shrinks to its size.
 const StyledDiv = styled.div`
   position: relative;
   overflow: hidden;
@@ -78,23 +80,17 @@ const StyledDiv = styled.div`
   justify-content: center;
   user-select: none;
   contain: size layout paint style;
-`;
 
-const StyledDivForIcon = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  &[data-full-bleed] {
-    width: 100%;
-    height: 100%;
+  [data-thumbnail-icon-box] {
+    display: flex;
+    align-items: center;
+    justify-content: center;
   }
-  /* An overlay that draws no border style: its width alone shows nothing. */
-  &::after {
-    content: '';
-    position: absolute;
-    inset: 0;
+  /* The icon box's border has a width and no style, so it shows nothing; an overlay element per
+     icon to carry it would cost a box each in a long list for nothing seen. */
+  &[data-thumbnail-icon-box],
+  [data-thumbnail-icon-box] {
     border-width: var(--pellix-thumbnail-icon-border, 0);
-    pointer-events: none;
   }
 `;
 
@@ -207,18 +203,27 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
   const showIcon = (!src && config.Icon !== undefined && isIconFallbackEnabled) || failed;
   const iconSize = thumbnailIconSizes[iconSizeClass(width, height, iconFallbackSize)];
 
-  const [mouseX] = useMousePosition(boxRef, { hoverScrubPositionScale });
   const scrubbable = isScrubEnabled && Boolean(thumbs?.thumbScrub);
+  // only a box that can scrub follows the pointer
+  const [mouseX] = useMousePosition(boxRef, { hoverScrubPositionScale, enabled: scrubbable });
   const hovering = scrubbable && mouseX > -1;
 
   const legacy = isLegacySprite(thumbs);
-  const natural = legacy
-    ? LEGACY_FRAME
-    : media?.metadata?.originalWidth && media.metadata.originalHeight
-      ? { width: media.metadata.originalWidth, height: media.metadata.originalHeight }
-      : // the picture already in the box, as it stands at this render
-        naturalSizeOfFirstPicture(boxRef.current);
-  const frame = frameLayout(width, height, natural, isImageFitPreferred || legacy ? 'contain' : 'cover');
+  // a box showing its icon alone draws no frame, so it has no geometry to work out
+  const frame =
+    showIcon && !scrubbable
+      ? NO_FRAME
+      : frameLayout(
+          width,
+          height,
+          legacy
+            ? LEGACY_FRAME
+            : media?.metadata?.originalWidth && media.metadata.originalHeight
+              ? { width: media.metadata.originalWidth, height: media.metadata.originalHeight }
+              : // the picture already in the box, as it stands at this render
+                naturalSizeOfFirstPicture(boxRef.current),
+          isImageFitPreferred || legacy ? 'contain' : 'cover',
+        );
   const radius = resolveRadius(borderRadius);
   const restingFromSprite =
     Boolean(videoDuration) && scrubbable && (scrubRangeEnd !== undefined || posterFrameTime !== undefined);
@@ -250,14 +255,25 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
 
   const boxBackground =
     showIcon && gradient ? gradient : (getBackgroundColor(backgroundColor) ?? backgroundColor);
-  const boxStyle: CSSProperties = {
+  const iconBorder = isIconFallbackBackgroundVisible ? themeTokens.spaces[1] : '0';
+  const fullBleedIcon = showIcon && isIconFallbackFullBleed;
+  const boxStyle = {
     ...style,
     width,
     height,
     borderRadius: radius,
     background: boxBackground,
     willChange: hovering ? 'transform' : style?.willChange,
-  };
+    ...(fullBleedIcon ? { '--pellix-thumbnail-icon-border': iconBorder } : null),
+  } as CSSProperties;
+  const icon = showIcon ? (
+    <MediaThumbnailIcon
+      alt={alt}
+      assetTypename={assetTypename}
+      displayCategory={displayCategory}
+      size={iconSize}
+    />
+  ) : null;
 
   return (
     <TransferIndicator
@@ -266,26 +282,28 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
       progressTransitionDuration={350}
       size={indicatorSizeClass(width, height)}
     >
-      <StyledDiv {...rest} ref={boxRef} role={role} style={boxStyle} data-testid="media-thumbnail">
-        {showIcon ? (
-          <StyledDivForIcon
-            data-full-bleed={isIconFallbackFullBleed || undefined}
+      <StyledDiv
+        {...rest}
+        ref={boxRef}
+        role={role}
+        style={boxStyle}
+        data-testid="media-thumbnail"
+        data-thumbnail-icon-box={fullBleedIcon || undefined}
+      >
+        {fullBleedIcon ? (
+          icon
+        ) : showIcon ? (
+          <div
+            data-thumbnail-icon-box=""
             style={
               {
-                borderRadius: isIconFallbackFullBleed ? radius : themeTokens.radii[8],
-                '--pellix-thumbnail-icon-border': isIconFallbackBackgroundVisible
-                  ? themeTokens.spaces[1]
-                  : '0',
+                borderRadius: themeTokens.radii[8],
+                '--pellix-thumbnail-icon-border': iconBorder,
               } as CSSProperties
             }
           >
-            <MediaThumbnailIcon
-              alt={alt}
-              assetTypename={assetTypename}
-              displayCategory={displayCategory}
-              size={iconSize}
-            />
-          </StyledDivForIcon>
+            {icon}
+          </div>
         ) : (
           <StyledImgWrapper
             data-visible={visible || undefined}
@@ -342,6 +360,8 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
   );
 });
 MediaThumbnail.displayName = 'MediaThumbnail';
+
+const NO_FRAME = { width: 0, height: 0, left: 0, top: 0 };
 
 function naturalSizeOfFirstPicture(box: HTMLElement | null) {
   const picture = box?.querySelector('img');
