@@ -64,6 +64,8 @@ const Container = styled.div`
   }
 
   text[data-size] {
+    text-anchor: middle;
+    dominant-baseline: central;
     font-family: ${themeTokens.fonts.body};
     font-weight: ${themeTokens.fontWeights.medium};
     fill: ${themeTokens.colors.components.avatar.text};
@@ -254,7 +256,8 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
         </div>
       </foreignObject>
     ) : (
-      <text x="50%" y="50%" textAnchor="middle" dominantBaseline="central" data-size={size}>
+      // centred by its class: middle anchor, central baseline
+      <text x={px / 2} y={px / 2} data-size={size}>
         {typeof children === 'string' ? children : avatarInitials(alt ?? '', size, sizing).toUpperCase()}
       </text>
     );
@@ -287,9 +290,10 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
         viewBox={`0 0 ${px} ${px}`}
         aria-hidden={label ? true : undefined}
         // the whole drawing, its own background included, is painted through its mask
-        style={{ mask: `url("#${cssEscape(maskId)}")`, background: drawingBackground }}
+        mask={`url("#${cssEscape(maskId)}")`}
+        style={drawingBackground === undefined ? undefined : { background: drawingBackground }}
       >
-        <mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={px} height={px}>
+        <mask id={maskId}>
           {shape === 'circle' ? (
             <circle cx={px / 2} cy={px / 2} r={px / 2} fill="white" />
           ) : (

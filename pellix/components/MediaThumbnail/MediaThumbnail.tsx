@@ -90,7 +90,11 @@ const StyledDiv = styled.div`
      icon to carry it would cost a box each in a long list for nothing seen. */
   &[data-thumbnail-icon-box],
   [data-thumbnail-icon-box] {
-    border-width: var(--pellix-thumbnail-icon-border, 0);
+    border-width: ${themeTokens.spaces[1]};
+  }
+  &[data-thumbnail-icon-box='borderless'],
+  [data-thumbnail-icon-box='borderless'] {
+    border-width: 0;
   }
 `;
 
@@ -255,17 +259,17 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
 
   const boxBackground =
     showIcon && gradient ? gradient : (getBackgroundColor(backgroundColor) ?? backgroundColor);
-  const iconBorder = isIconFallbackBackgroundVisible ? themeTokens.spaces[1] : '0';
   const fullBleedIcon = showIcon && isIconFallbackFullBleed;
-  const boxStyle = {
+  // the icon box's border width, one spacing unit unless its background is to be hidden
+  const iconBox = isIconFallbackBackgroundVisible ? '' : 'borderless';
+  const boxStyle: CSSProperties = {
     ...style,
     width,
     height,
     borderRadius: radius,
     background: boxBackground,
-    willChange: hovering ? 'transform' : style?.willChange,
-    ...(fullBleedIcon ? { '--pellix-thumbnail-icon-border': iconBorder } : null),
-  } as CSSProperties;
+  };
+  if (hovering) boxStyle.willChange = 'transform';
   const icon = showIcon ? (
     <MediaThumbnailIcon
       alt={alt}
@@ -288,20 +292,12 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
         role={role}
         style={boxStyle}
         data-testid="media-thumbnail"
-        data-thumbnail-icon-box={fullBleedIcon || undefined}
+        data-thumbnail-icon-box={fullBleedIcon ? iconBox : undefined}
       >
         {fullBleedIcon ? (
           icon
         ) : showIcon ? (
-          <div
-            data-thumbnail-icon-box=""
-            style={
-              {
-                borderRadius: themeTokens.radii[8],
-                '--pellix-thumbnail-icon-border': iconBorder,
-              } as CSSProperties
-            }
-          >
+          <div data-thumbnail-icon-box={iconBox} style={{ borderRadius: themeTokens.radii[8] }}>
             {icon}
           </div>
         ) : (
