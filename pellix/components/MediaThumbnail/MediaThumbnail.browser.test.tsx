@@ -110,6 +110,26 @@ describe('MediaThumbnail in the browser', () => {
     expect(scrubFrame().style.opacity).toBe('0');
   });
 
+  it('does not scrub while the pointer moves elsewhere on the page', async () => {
+    const { host } = mountInPellix(
+      <div style={{ padding: 20 }}>
+        <MediaThumbnail
+          media={{
+            thumbs: { thumbScrub: spriteSheetUrl(40, 20, 5, 5), thumbScrubTileX: 5, thumbScrubTileY: 5 },
+          }}
+          width={200}
+          height={100}
+        />
+      </div>,
+    );
+    const rect = box(host).getBoundingClientRect();
+    await commands.movePointer(rect.right + 40, rect.bottom + 40);
+    await commands.movePointer(rect.right + 60, rect.bottom + 50);
+    await frames(2);
+    expect(host.querySelector('[data-testid="media-thumbnail-scrub-bar"]')).toBeNull();
+    expect(box(host).style.willChange).toBe('');
+  });
+
   it('fits a legacy sprite with contain and centres it', () => {
     const { host } = mountInPellix(
       <MediaThumbnail
