@@ -301,7 +301,7 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
           )}
           {isPresent ? <circle cx={badgeCentre} cy={badgeCentre} r={cutoutRadius} fill="black" /> : null}
         </mask>
-        <g>{content}</g>
+        {content}
       </svg>
       {isPresent ? (
         <span
