@@ -293,7 +293,9 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
         mask={`url("#${cssEscape(maskId)}")`}
         style={drawingBackground === undefined ? undefined : { background: drawingBackground }}
       >
-        <mask id={maskId}>
+        {/* A lone white shape masks alike by its alpha or its luminance, and the alpha is the
+            cheaper to paint; a black cut-out needs the luminance. */}
+        <mask id={maskId} mask-type={isPresent ? undefined : 'alpha'}>
           {shape === 'circle' ? (
             <circle cx={px / 2} cy={px / 2} r={px / 2} fill="white" />
           ) : (
