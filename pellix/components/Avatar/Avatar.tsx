@@ -59,8 +59,10 @@ const Container = styled.div`
   &:focus-visible {
     box-shadow: 0 0 0 2px ${themeTokens.colors.border.interactive.focused};
   }
+  /* nothing in the drawing reaches past its edges, and it clips nothing on its own */
   svg[data-avatar-drawing] {
     display: block;
+    overflow: visible;
   }
 
   text[data-size] {

@@ -80,6 +80,10 @@ const StyledDiv = styled.div`
   justify-content: center;
   user-select: none;
   contain: size layout paint style;
+  /* the box clips already: its icon need not clip on its own as well */
+  & > svg {
+    overflow: visible;
+  }
 
   [data-thumbnail-icon-box] {
     display: flex;
