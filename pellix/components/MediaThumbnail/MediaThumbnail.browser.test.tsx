@@ -2,6 +2,7 @@ import { commands } from 'vitest/browser';
 import { mountInPellix, unmountAll, expectNoAxeViolations, frames } from '../../testing/render.testSupport';
 import { BROKEN_PICTURE_URL, pictureUrl, until } from '../../testing/pictures.testSupport';
 import { spriteSheetUrl } from '../../testing/galleryPictures';
+import { TestTransferProvider } from '../TransferIndicator/transferIndicator.testSupport';
 import { MediaThumbnail } from './MediaThumbnail';
 
 afterEach(async () => {
@@ -128,6 +129,24 @@ describe('MediaThumbnail in the browser', () => {
     await frames(2);
     expect(host.querySelector('[data-testid="media-thumbnail-scrub-bar"]')).toBeNull();
     expect(box(host).style.willChange).toBe('');
+  });
+
+  it('wears the transfer ring only under a transfer state, and is handed back bare otherwise', () => {
+    const thumbnail = <MediaThumbnail assetTypename="VideoAsset" width={40} height={24} />;
+    const { host } = mountInPellix(
+      <>
+        <div data-case="bare">{thumbnail}</div>
+        <div data-case="uploading">
+          <TestTransferProvider state={{ status: 'uploading', pendingStatus: 'complete', value: 40 }}>
+            {thumbnail}
+          </TestTransferProvider>
+        </div>
+      </>,
+    );
+    const wrapper = (name: string) =>
+      host.querySelector(`[data-case="${name}"] [data-testid="media-thumbnail"]`)!.parentElement!;
+    expect(wrapper('bare').dataset.case).toBe('bare');
+    expect(wrapper('uploading').closest('[data-testid="transfer-indicator"]')).not.toBeNull();
   });
 
   it('fits a legacy sprite with contain and centres it', () => {

@@ -15,6 +15,7 @@ import { themeTokens } from '../../../pellix-theme';
 import { useMergedRef } from '../Button/useMergedRef';
 import { getBackgroundColor } from '../../theme-utils/tokenSelectors';
 import { TransferIndicator } from '../TransferIndicator/TransferIndicator';
+import { useTransferIndicatorField } from '../TransferIndicator/TransferIndicatorContext';
 import { getIconConfigForAsset } from './iconConfig';
 import { MediaThumbnailAtFrame } from './MediaThumbnailAtFrame';
 import { MediaThumbnailIcon } from './MediaThumbnailIcon';
@@ -283,6 +284,78 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
     />
   ) : null;
 
+  const box = (
+    <StyledDiv
+      {...rest}
+      ref={boxRef}
+      role={role}
+      style={boxStyle}
+      data-testid="media-thumbnail"
+      data-thumbnail-icon-box={fullBleedIcon ? iconBox : undefined}
+    >
+      {fullBleedIcon ? (
+        icon
+      ) : showIcon ? (
+        <div data-thumbnail-icon-box={iconBox} style={{ borderRadius: themeTokens.radii[8] }}>
+          {icon}
+        </div>
+      ) : (
+        <StyledImgWrapper
+          data-visible={visible || undefined}
+          style={{ background: hasAlpha === true ? 'black' : 'transparent' }}
+        >
+          <TransparencyGrid
+            enabled={hasAlpha !== false}
+            width={isImageFitPreferred ? frame.width : '100%'}
+            height={isImageFitPreferred ? frame.height : '100%'}
+          >
+            {restingFromSprite ? (
+              <MediaThumbnailAtFrame
+                {...sprite}
+                isVisible
+                positionX={getDefaultFramePositionX(scrubRangeStart, videoDuration, posterFrameTime)}
+                onLoad={handleLoad}
+                onError={handleError}
+              />
+            ) : (
+              <StyledImg
+                src={src}
+                srcSet={srcSet}
+                alt={alt}
+                style={{
+                  objectFit: isImageFitPreferred ? 'contain' : 'cover',
+                  background: hasAlpha ? 'transparent' : 'black',
+                }}
+                onLoad={handleLoad}
+                onError={handleError}
+              />
+            )}
+          </TransparencyGrid>
+        </StyledImgWrapper>
+      )}
+      {scrubbable ? (
+        <>
+          {hovering ? <MediaThumbnailBackground /> : null}
+          <MediaThumbnailAtFrame
+            {...sprite}
+            isVisible={hovering}
+            positionX={getScrubPositionX(mouseX, width, scrubRangeStart, scrubRangeEnd, videoDuration)}
+          />
+          {hovering ? <MediaThumbnailScrubBar width={scrubBarWidth} x={mouseX} /> : null}
+        </>
+      ) : null}
+      {contentBottomRight ? <Slot data-slot="bottom-right">{contentBottomRight}</Slot> : null}
+      {contentBottomLeft ? <Slot data-slot="bottom-left">{contentBottomLeft}</Slot> : null}
+      {contentTopRight ? <Slot data-slot="top-right">{contentTopRight}</Slot> : null}
+      {contentTopLeft ? <Slot data-slot="top-left">{contentTopLeft}</Slot> : null}
+      {contentBottom ? <Slot data-slot="bottom">{contentBottom}</Slot> : null}
+      {children}
+    </StyledDiv>
+  );
+  // With no transfer state above it the indicator would only hand the box back: a long list of
+  // thumbnails skips its work then.
+  const mountedComplete = useTransferIndicatorField('mountedComplete');
+  if (mountedComplete) return box;
   return (
     <TransferIndicator
       borderRadius={radius}
@@ -290,72 +363,7 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
       progressTransitionDuration={350}
       size={indicatorSizeClass(width, height)}
     >
-      <StyledDiv
-        {...rest}
-        ref={boxRef}
-        role={role}
-        style={boxStyle}
-        data-testid="media-thumbnail"
-        data-thumbnail-icon-box={fullBleedIcon ? iconBox : undefined}
-      >
-        {fullBleedIcon ? (
-          icon
-        ) : showIcon ? (
-          <div data-thumbnail-icon-box={iconBox} style={{ borderRadius: themeTokens.radii[8] }}>
-            {icon}
-          </div>
-        ) : (
-          <StyledImgWrapper
-            data-visible={visible || undefined}
-            style={{ background: hasAlpha === true ? 'black' : 'transparent' }}
-          >
-            <TransparencyGrid
-              enabled={hasAlpha !== false}
-              width={isImageFitPreferred ? frame.width : '100%'}
-              height={isImageFitPreferred ? frame.height : '100%'}
-            >
-              {restingFromSprite ? (
-                <MediaThumbnailAtFrame
-                  {...sprite}
-                  isVisible
-                  positionX={getDefaultFramePositionX(scrubRangeStart, videoDuration, posterFrameTime)}
-                  onLoad={handleLoad}
-                  onError={handleError}
-                />
-              ) : (
-                <StyledImg
-                  src={src}
-                  srcSet={srcSet}
-                  alt={alt}
-                  style={{
-                    objectFit: isImageFitPreferred ? 'contain' : 'cover',
-                    background: hasAlpha ? 'transparent' : 'black',
-                  }}
-                  onLoad={handleLoad}
-                  onError={handleError}
-                />
-              )}
-            </TransparencyGrid>
-          </StyledImgWrapper>
-        )}
-        {scrubbable ? (
-          <>
-            {hovering ? <MediaThumbnailBackground /> : null}
-            <MediaThumbnailAtFrame
-              {...sprite}
-              isVisible={hovering}
-              positionX={getScrubPositionX(mouseX, width, scrubRangeStart, scrubRangeEnd, videoDuration)}
-            />
-            {hovering ? <MediaThumbnailScrubBar width={scrubBarWidth} x={mouseX} /> : null}
-          </>
-        ) : null}
-        {contentBottomRight ? <Slot data-slot="bottom-right">{contentBottomRight}</Slot> : null}
-        {contentBottomLeft ? <Slot data-slot="bottom-left">{contentBottomLeft}</Slot> : null}
-        {contentTopRight ? <Slot data-slot="top-right">{contentTopRight}</Slot> : null}
-        {contentTopLeft ? <Slot data-slot="top-left">{contentTopLeft}</Slot> : null}
-        {contentBottom ? <Slot data-slot="bottom">{contentBottom}</Slot> : null}
-        {children}
-      </StyledDiv>
+      {box}
     </TransferIndicator>
   );
 });
