@@ -44,8 +44,9 @@ describe('Avatar in the browser', () => {
     const ids = [...host.querySelectorAll('mask')].map((mask) => mask.id);
     expect(new Set(ids).size).toBe(3);
     expect(ids[2]).toBe('chosen-mask');
-    host.querySelectorAll('svg[data-avatar-drawing] > g').forEach((group, index) => {
-      expect(group.getAttribute('mask')).toBe(`url(#${ids[index]})`);
+    host.querySelectorAll('svg[data-avatar-drawing]').forEach((drawing, index) => {
+      expect(getComputedStyle(drawing).maskImage).toMatch(new RegExp(`#${ids[index]}"?\\)$`));
+      expect(drawing.querySelector(':scope > mask')?.id).toBe(ids[index]);
     });
   });
 

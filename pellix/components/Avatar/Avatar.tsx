@@ -39,6 +39,8 @@ export interface AvatarProps extends Omit<HTMLAttributes<HTMLDivElement>, 'child
   href?: string;
 }
 
+// One styled element per avatar: the drawing's parts are plain elements styled from here, so a
+// long list of avatars pays for one class lookup each.
 const Container = styled.div`
   display: inline-block;
   position: relative;
@@ -57,72 +59,85 @@ const Container = styled.div`
   &:focus-visible {
     box-shadow: 0 0 0 2px ${themeTokens.colors.border.interactive.focused};
   }
+  /* nothing in the drawing reaches past its edges, and it clips nothing on its own */
   svg[data-avatar-drawing] {
     display: block;
+    overflow: visible;
   }
-`;
 
-const Initials = styled.text`
-  font-family: ${themeTokens.fonts.body};
-  font-weight: ${themeTokens.fontWeights.medium};
-  user-select: none;
-  &[data-size='16'] {
+  text[data-size] {
+    text-anchor: middle;
+    dominant-baseline: central;
+    font-family: ${themeTokens.fonts.body};
+    font-weight: ${themeTokens.fontWeights.medium};
+    fill: ${themeTokens.colors.components.avatar.text};
+    user-select: none;
+  }
+  text[data-size='16'] {
     font-size: 8px;
     font-weight: 600;
     line-height: 16px;
   }
-  &[data-size='20'] {
+  text[data-size='20'] {
     font-size: 9px;
     line-height: ${themeTokens.lineHeights[50]};
   }
-  &[data-size='24'] {
+  text[data-size='24'] {
     font-size: 10px;
     line-height: ${themeTokens.lineHeights[50]};
   }
-  &[data-size='32'],
-  &[data-size='36'] {
+  text[data-size='32'],
+  text[data-size='36'] {
     font-size: ${themeTokens.fontSizes[50]};
     line-height: ${themeTokens.lineHeights[50]};
   }
-  &[data-size='40'],
-  &[data-size='48'],
-  &[data-size='56'],
-  &[data-size='64'] {
+  text[data-size='40'],
+  text[data-size='48'],
+  text[data-size='56'],
+  text[data-size='64'] {
     font-size: ${themeTokens.fontSizes[70]};
     line-height: ${themeTokens.lineHeights[100]};
   }
-  &[data-size='80'],
-  &[data-size='88'],
-  &[data-size='160'] {
+  text[data-size='80'],
+  text[data-size='88'],
+  text[data-size='160'] {
     font-size: ${themeTokens.fontSizes[90]};
     line-height: ${themeTokens.lineHeights[100]};
   }
-`;
 
-const Centred = styled.div`
-  width: 100%;
-  height: 100%;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  line-height: normal;
-  color: ${themeTokens.colors.components.avatar.text};
-`;
-
-const Emoji = styled(Centred)`
-  font-family: 'Apple Color Emoji', 'Segoe UI Emoji', 'Segoe UI Symbol', system-ui;
-  font-size: var(--pellix-avatar-emoji-size);
-  &[data-small-emoji] {
+  [data-avatar-centred] {
+    width: 100%;
+    height: 100%;
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    line-height: normal;
+    color: ${themeTokens.colors.components.avatar.text};
+  }
+  [data-avatar-emoji] {
+    font-family: 'Apple Color Emoji', 'Segoe UI Emoji', 'Segoe UI Symbol', system-ui;
+    font-size: var(--pellix-avatar-emoji-size);
+  }
+  [data-avatar-emoji][data-small-emoji] {
     transform: translateY(-1px);
+  }
+
+  [data-testid='avatar-presence-badge'] {
+    position: absolute;
+    border-radius: 50%;
+    background: ${themeTokens.colors.meta.opaque.green};
+    pointer-events: none;
   }
 `;
 
-const Badge = styled.span`
-  position: absolute;
-  border-radius: 50%;
-  background: ${themeTokens.colors.meta.opaque.green};
-  pointer-events: none;
-`;
+function hasOwnKeys(object: object): boolean {
+  for (const key in object) if (Object.hasOwn(object, key)) return true;
+  return false;
+}
+
+/** A caller's mask id as a CSS string's content: quotes and backslashes cannot end it early. */
+const cssEscape = (id: string) =>
+  id.replace(/["\\\n]/g, (character) => `\\${character.charCodeAt(0).toString(16)} `);
 
 function accessibleLabel(
   alt: string | undefined,
@@ -182,6 +197,7 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
   const { component, primary, secondary } = themeTokens.colors.background;
 
   let content: ReactNode;
+  let drawingBackground: string | undefined;
   if (src !== undefined && !failed && !emojiComponent) {
     content = (
       <>
@@ -219,51 +235,37 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
       <>
         {layer ? <rect width={px} height={px} style={{ fill: resolved ?? secondary }} /> : null}
         <foreignObject width={px} height={px}>
-          <Emoji
+          <div
+            data-avatar-centred=""
+            data-avatar-emoji=""
             style={{ '--pellix-avatar-emoji-size': `${emojiSize}px` } as CSSProperties}
             data-small-emoji={emojiSize < 24 || undefined}
           >
             {emojiComponent}
-          </Emoji>
+          </div>
         </foreignObject>
       </>
     );
   } else {
-    const colour = resolved ?? avatarNameColor(alt ?? '');
-    content = (
-      <>
-        {transparent ? null : (
-          // the gradient layer is painted by the embedded box itself: an element less per avatar,
-          // and a thousand avatars in a list style and paint a good deal faster for it
-          <foreignObject
-            width={px}
-            height={px}
-            style={{
-              background: `${themeTokens.colors.components.avatar.background.interactive.defaultGradient}, ${colour}`,
-            }}
-          />
-        )}
-        {isValidElement(children) ? (
-          <foreignObject width={px} height={px}>
-            <Centred data-size={size}>{children}</Centred>
-          </foreignObject>
-        ) : (
-          <Initials
-            x="50%"
-            y="50%"
-            textAnchor="middle"
-            dominantBaseline="central"
-            data-size={size}
-            style={{ fill: themeTokens.colors.components.avatar.text }}
-          >
-            {typeof children === 'string' ? children : avatarInitials(alt ?? '', size, sizing).toUpperCase()}
-          </Initials>
-        )}
-      </>
+    // The gradient layer is the drawing's own background, painted through the same mask as all
+    // else in it: no embedded box per avatar, which a long list of avatars paints far faster.
+    if (!transparent)
+      drawingBackground = `${themeTokens.colors.components.avatar.background.interactive.defaultGradient}, ${resolved ?? avatarNameColor(alt ?? '')}`;
+    content = isValidElement(children) ? (
+      <foreignObject width={px} height={px}>
+        <div data-avatar-centred="" data-size={size}>
+          {children}
+        </div>
+      </foreignObject>
+    ) : (
+      // centred by its class: middle anchor, central baseline
+      <text x={px / 2} y={px / 2} data-size={size}>
+        {typeof children === 'string' ? children : avatarInitials(alt ?? '', size, sizing).toUpperCase()}
+      </text>
     );
   }
 
-  const containerProps = mergeProps(rest, {
+  const ownProps = {
     'data-testid': 'avatar-container',
     'data-pellix-avatar': '',
     'data-interactive': focusable || undefined,
@@ -277,7 +279,9 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
       '--pellix-avatar-size': `${px}px`,
       '--pellix-avatar-radius': shape === 'circle' ? '50%' : `${radius}px`,
     } as CSSProperties,
-  });
+  };
+  // merging chains handlers and joins classes; with nothing to merge it is skipped
+  const containerProps = hasOwnKeys(rest) ? mergeProps(rest, ownProps) : ownProps;
 
   return (
     <Container {...containerProps} ref={ref}>
@@ -287,8 +291,13 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
         height={px}
         viewBox={`0 0 ${px} ${px}`}
         aria-hidden={label ? true : undefined}
+        // the whole drawing, its own background included, is painted through its mask
+        mask={`url("#${cssEscape(maskId)}")`}
+        style={drawingBackground === undefined ? undefined : { background: drawingBackground }}
       >
-        <mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={px} height={px}>
+        {/* A lone white shape masks alike by its alpha or its luminance, and the alpha is the
+            cheaper to paint; a black cut-out needs the luminance. */}
+        <mask id={maskId} mask-type={isPresent ? undefined : 'alpha'}>
           {shape === 'circle' ? (
             <circle cx={px / 2} cy={px / 2} r={px / 2} fill="white" />
           ) : (
@@ -296,10 +305,10 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
           )}
           {isPresent ? <circle cx={badgeCentre} cy={badgeCentre} r={cutoutRadius} fill="black" /> : null}
         </mask>
-        <g mask={`url(#${maskId})`}>{content}</g>
+        {content}
       </svg>
       {isPresent ? (
-        <Badge
+        <span
           data-testid="avatar-presence-badge"
           style={{
             width: badgeDiameter,

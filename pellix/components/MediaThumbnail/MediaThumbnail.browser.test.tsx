@@ -2,6 +2,7 @@ import { commands } from 'vitest/browser';
 import { mountInPellix, unmountAll, expectNoAxeViolations, frames } from '../../testing/render.testSupport';
 import { BROKEN_PICTURE_URL, pictureUrl, until } from '../../testing/pictures.testSupport';
 import { spriteSheetUrl } from '../../testing/galleryPictures';
+import { TestTransferProvider } from '../TransferIndicator/transferIndicator.testSupport';
 import { MediaThumbnail } from './MediaThumbnail';
 
 afterEach(async () => {
@@ -108,6 +109,44 @@ describe('MediaThumbnail in the browser', () => {
     await frames(2);
     expect(bar()).toBeNull();
     expect(scrubFrame().style.opacity).toBe('0');
+  });
+
+  it('does not scrub while the pointer moves elsewhere on the page', async () => {
+    const { host } = mountInPellix(
+      <div style={{ padding: 20 }}>
+        <MediaThumbnail
+          media={{
+            thumbs: { thumbScrub: spriteSheetUrl(40, 20, 5, 5), thumbScrubTileX: 5, thumbScrubTileY: 5 },
+          }}
+          width={200}
+          height={100}
+        />
+      </div>,
+    );
+    const rect = box(host).getBoundingClientRect();
+    await commands.movePointer(rect.right + 40, rect.bottom + 40);
+    await commands.movePointer(rect.right + 60, rect.bottom + 50);
+    await frames(2);
+    expect(host.querySelector('[data-testid="media-thumbnail-scrub-bar"]')).toBeNull();
+    expect(box(host).style.willChange).toBe('');
+  });
+
+  it('wears the transfer ring only under a transfer state, and is handed back bare otherwise', () => {
+    const thumbnail = <MediaThumbnail assetTypename="VideoAsset" width={40} height={24} />;
+    const { host } = mountInPellix(
+      <>
+        <div data-case="bare">{thumbnail}</div>
+        <div data-case="uploading">
+          <TestTransferProvider state={{ status: 'uploading', pendingStatus: 'complete', value: 40 }}>
+            {thumbnail}
+          </TestTransferProvider>
+        </div>
+      </>,
+    );
+    const wrapper = (name: string) =>
+      host.querySelector(`[data-case="${name}"] [data-testid="media-thumbnail"]`)!.parentElement!;
+    expect(wrapper('bare').dataset.case).toBe('bare');
+    expect(wrapper('uploading').closest('[data-testid="transfer-indicator"]')).not.toBeNull();
   });
 
   it('fits a legacy sprite with contain and centres it', () => {

@@ -15,6 +15,7 @@ import { themeTokens } from '../../../pellix-theme';
 import { useMergedRef } from '../Button/useMergedRef';
 import { getBackgroundColor } from '../../theme-utils/tokenSelectors';
 import { TransferIndicator } from '../TransferIndicator/TransferIndicator';
+import { useTransferIndicatorField } from '../TransferIndicator/TransferIndicatorContext';
 import { getIconConfigForAsset } from './iconConfig';
 import { MediaThumbnailAtFrame } from './MediaThumbnailAtFrame';
 import { MediaThumbnailIcon } from './MediaThumbnailIcon';
@@ -69,6 +70,8 @@ export interface MediaThumbnailProps extends Omit<HTMLAttributes<HTMLDivElement>
   children?: ReactNode;
 }
 
+// The box is also the icon's box when the icon fills it, so a row of file-type icons costs one
+// element and the icon each; a separate icon box is drawn only when the icon shrinks to its size.
 const StyledDiv = styled.div`
   position: relative;
   overflow: hidden;
@@ -78,23 +81,25 @@ const StyledDiv = styled.div`
   justify-content: center;
   user-select: none;
   contain: size layout paint style;
-`;
-
-const StyledDivForIcon = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  &[data-full-bleed] {
-    width: 100%;
-    height: 100%;
+  /* the box clips already: its icon need not clip on its own as well */
+  & > svg {
+    overflow: visible;
   }
-  /* An overlay that draws no border style: its width alone shows nothing. */
-  &::after {
-    content: '';
-    position: absolute;
-    inset: 0;
-    border-width: var(--pellix-thumbnail-icon-border, 0);
-    pointer-events: none;
+
+  [data-thumbnail-icon-box] {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  /* The icon box's border has a width and no style, so it shows nothing; an overlay element per
+     icon to carry it would cost a box each in a long list for nothing seen. */
+  &[data-thumbnail-icon-box],
+  [data-thumbnail-icon-box] {
+    border-width: ${themeTokens.spaces[1]};
+  }
+  &[data-thumbnail-icon-box='borderless'],
+  [data-thumbnail-icon-box='borderless'] {
+    border-width: 0;
   }
 `;
 
@@ -207,18 +212,27 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
   const showIcon = (!src && config.Icon !== undefined && isIconFallbackEnabled) || failed;
   const iconSize = thumbnailIconSizes[iconSizeClass(width, height, iconFallbackSize)];
 
-  const [mouseX] = useMousePosition(boxRef, { hoverScrubPositionScale });
   const scrubbable = isScrubEnabled && Boolean(thumbs?.thumbScrub);
+  // only a box that can scrub follows the pointer
+  const [mouseX] = useMousePosition(boxRef, { hoverScrubPositionScale, enabled: scrubbable });
   const hovering = scrubbable && mouseX > -1;
 
   const legacy = isLegacySprite(thumbs);
-  const natural = legacy
-    ? LEGACY_FRAME
-    : media?.metadata?.originalWidth && media.metadata.originalHeight
-      ? { width: media.metadata.originalWidth, height: media.metadata.originalHeight }
-      : // the picture already in the box, as it stands at this render
-        naturalSizeOfFirstPicture(boxRef.current);
-  const frame = frameLayout(width, height, natural, isImageFitPreferred || legacy ? 'contain' : 'cover');
+  // a box showing its icon alone draws no frame, so it has no geometry to work out
+  const frame =
+    showIcon && !scrubbable
+      ? NO_FRAME
+      : frameLayout(
+          width,
+          height,
+          legacy
+            ? LEGACY_FRAME
+            : media?.metadata?.originalWidth && media.metadata.originalHeight
+              ? { width: media.metadata.originalWidth, height: media.metadata.originalHeight }
+              : // the picture already in the box, as it stands at this render
+                naturalSizeOfFirstPicture(boxRef.current),
+          isImageFitPreferred || legacy ? 'contain' : 'cover',
+        );
   const radius = resolveRadius(borderRadius);
   const restingFromSprite =
     Boolean(videoDuration) && scrubbable && (scrubRangeEnd !== undefined || posterFrameTime !== undefined);
@@ -250,15 +264,98 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
 
   const boxBackground =
     showIcon && gradient ? gradient : (getBackgroundColor(backgroundColor) ?? backgroundColor);
+  const fullBleedIcon = showIcon && isIconFallbackFullBleed;
+  // the icon box's border width, one spacing unit unless its background is to be hidden
+  const iconBox = isIconFallbackBackgroundVisible ? '' : 'borderless';
   const boxStyle: CSSProperties = {
     ...style,
     width,
     height,
     borderRadius: radius,
     background: boxBackground,
-    willChange: hovering ? 'transform' : style?.willChange,
   };
+  if (hovering) boxStyle.willChange = 'transform';
+  const icon = showIcon ? (
+    <MediaThumbnailIcon
+      alt={alt}
+      assetTypename={assetTypename}
+      displayCategory={displayCategory}
+      size={iconSize}
+    />
+  ) : null;
 
+  const box = (
+    <StyledDiv
+      {...rest}
+      ref={boxRef}
+      role={role}
+      style={boxStyle}
+      data-testid="media-thumbnail"
+      data-thumbnail-icon-box={fullBleedIcon ? iconBox : undefined}
+    >
+      {fullBleedIcon ? (
+        icon
+      ) : showIcon ? (
+        <div data-thumbnail-icon-box={iconBox} style={{ borderRadius: themeTokens.radii[8] }}>
+          {icon}
+        </div>
+      ) : (
+        <StyledImgWrapper
+          data-visible={visible || undefined}
+          style={{ background: hasAlpha === true ? 'black' : 'transparent' }}
+        >
+          <TransparencyGrid
+            enabled={hasAlpha !== false}
+            width={isImageFitPreferred ? frame.width : '100%'}
+            height={isImageFitPreferred ? frame.height : '100%'}
+          >
+            {restingFromSprite ? (
+              <MediaThumbnailAtFrame
+                {...sprite}
+                isVisible
+                positionX={getDefaultFramePositionX(scrubRangeStart, videoDuration, posterFrameTime)}
+                onLoad={handleLoad}
+                onError={handleError}
+              />
+            ) : (
+              <StyledImg
+                src={src}
+                srcSet={srcSet}
+                alt={alt}
+                style={{
+                  objectFit: isImageFitPreferred ? 'contain' : 'cover',
+                  background: hasAlpha ? 'transparent' : 'black',
+                }}
+                onLoad={handleLoad}
+                onError={handleError}
+              />
+            )}
+          </TransparencyGrid>
+        </StyledImgWrapper>
+      )}
+      {scrubbable ? (
+        <>
+          {hovering ? <MediaThumbnailBackground /> : null}
+          <MediaThumbnailAtFrame
+            {...sprite}
+            isVisible={hovering}
+            positionX={getScrubPositionX(mouseX, width, scrubRangeStart, scrubRangeEnd, videoDuration)}
+          />
+          {hovering ? <MediaThumbnailScrubBar width={scrubBarWidth} x={mouseX} /> : null}
+        </>
+      ) : null}
+      {contentBottomRight ? <Slot data-slot="bottom-right">{contentBottomRight}</Slot> : null}
+      {contentBottomLeft ? <Slot data-slot="bottom-left">{contentBottomLeft}</Slot> : null}
+      {contentTopRight ? <Slot data-slot="top-right">{contentTopRight}</Slot> : null}
+      {contentTopLeft ? <Slot data-slot="top-left">{contentTopLeft}</Slot> : null}
+      {contentBottom ? <Slot data-slot="bottom">{contentBottom}</Slot> : null}
+      {children}
+    </StyledDiv>
+  );
+  // With no transfer state above it the indicator would only hand the box back: a long list of
+  // thumbnails skips its work then.
+  const mountedComplete = useTransferIndicatorField('mountedComplete');
+  if (mountedComplete) return box;
   return (
     <TransferIndicator
       borderRadius={radius}
@@ -266,82 +363,13 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
       progressTransitionDuration={350}
       size={indicatorSizeClass(width, height)}
     >
-      <StyledDiv {...rest} ref={boxRef} role={role} style={boxStyle} data-testid="media-thumbnail">
-        {showIcon ? (
-          <StyledDivForIcon
-            data-full-bleed={isIconFallbackFullBleed || undefined}
-            style={
-              {
-                borderRadius: isIconFallbackFullBleed ? radius : themeTokens.radii[8],
-                '--pellix-thumbnail-icon-border': isIconFallbackBackgroundVisible
-                  ? themeTokens.spaces[1]
-                  : '0',
-              } as CSSProperties
-            }
-          >
-            <MediaThumbnailIcon
-              alt={alt}
-              assetTypename={assetTypename}
-              displayCategory={displayCategory}
-              size={iconSize}
-            />
-          </StyledDivForIcon>
-        ) : (
-          <StyledImgWrapper
-            data-visible={visible || undefined}
-            style={{ background: hasAlpha === true ? 'black' : 'transparent' }}
-          >
-            <TransparencyGrid
-              enabled={hasAlpha !== false}
-              width={isImageFitPreferred ? frame.width : '100%'}
-              height={isImageFitPreferred ? frame.height : '100%'}
-            >
-              {restingFromSprite ? (
-                <MediaThumbnailAtFrame
-                  {...sprite}
-                  isVisible
-                  positionX={getDefaultFramePositionX(scrubRangeStart, videoDuration, posterFrameTime)}
-                  onLoad={handleLoad}
-                  onError={handleError}
-                />
-              ) : (
-                <StyledImg
-                  src={src}
-                  srcSet={srcSet}
-                  alt={alt}
-                  style={{
-                    objectFit: isImageFitPreferred ? 'contain' : 'cover',
-                    background: hasAlpha ? 'transparent' : 'black',
-                  }}
-                  onLoad={handleLoad}
-                  onError={handleError}
-                />
-              )}
-            </TransparencyGrid>
-          </StyledImgWrapper>
-        )}
-        {scrubbable ? (
-          <>
-            {hovering ? <MediaThumbnailBackground /> : null}
-            <MediaThumbnailAtFrame
-              {...sprite}
-              isVisible={hovering}
-              positionX={getScrubPositionX(mouseX, width, scrubRangeStart, scrubRangeEnd, videoDuration)}
-            />
-            {hovering ? <MediaThumbnailScrubBar width={scrubBarWidth} x={mouseX} /> : null}
-          </>
-        ) : null}
-        {contentBottomRight ? <Slot data-slot="bottom-right">{contentBottomRight}</Slot> : null}
-        {contentBottomLeft ? <Slot data-slot="bottom-left">{contentBottomLeft}</Slot> : null}
-        {contentTopRight ? <Slot data-slot="top-right">{contentTopRight}</Slot> : null}
-        {contentTopLeft ? <Slot data-slot="top-left">{contentTopLeft}</Slot> : null}
-        {contentBottom ? <Slot data-slot="bottom">{contentBottom}</Slot> : null}
-        {children}
-      </StyledDiv>
+      {box}
     </TransferIndicator>
   );
 });
 MediaThumbnail.displayName = 'MediaThumbnail';
+
+const NO_FRAME = { width: 0, height: 0, left: 0, top: 0 };
 
 function naturalSizeOfFirstPicture(box: HTMLElement | null) {
   const picture = box?.querySelector('img');

@@ -4,19 +4,27 @@ export type PointerPosition = readonly [number, number];
 
 const OUTSIDE: PointerPosition = [-1, -1];
 
+export interface MousePositionOptions {
+  hoverScrubPositionScale?: number;
+  /** Off: no listeners at all, and the position stays outside. */
+  enabled?: boolean;
+}
+
 /**
  * The pointer's [x, y] inside the element, [-1, -1] while it is outside; updated at most once
  * per animation frame, and only by moves, so entering alone does not position it.
  */
 export function useMousePosition(
   ref: RefObject<HTMLElement | null>,
-  { hoverScrubPositionScale = 1 }: { hoverScrubPositionScale?: number } = {},
+  { hoverScrubPositionScale = 1, enabled = true }: MousePositionOptions = {},
 ): PointerPosition {
   const [position, setPosition] = useState<PointerPosition>(OUTSIDE);
-  // The listeners follow whichever element the reference holds at this render.
-  const element = ref.current;
 
   useEffect(() => {
+    if (!enabled) return;
+    // The element as the reference holds it once committed: at the first render it is still empty,
+    // and listening on the window then would follow the pointer all over the page.
+    const element = ref.current;
     const target: HTMLElement | Window = element ?? window;
     let frame = 0;
     let clientX = 0;
@@ -52,8 +60,9 @@ export function useMousePosition(
     return () => {
       for (const [type, listener] of listeners) target.removeEventListener(type, listener);
       if (frame) cancelAnimationFrame(frame);
+      setPosition(OUTSIDE);
     };
-  }, [element, hoverScrubPositionScale]);
+  }, [ref, hoverScrubPositionScale, enabled]);
 
   return position;
 }
