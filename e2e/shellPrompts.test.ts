@@ -1,9 +1,9 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { connectDriver } from '../desktop-shell/testDriver';
 import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
 
 // The main window's prompts in the running application against the emulators: the refusal of a
 // blocked download folder, the support bundle's phases and the update toast with its choices,
@@ -87,7 +87,7 @@ describe("the main window's prompts in the running application", () => {
     await app?.stop({ keepHome: true });
     // The update put off with Later installs when the application quits, and may start it again.
     if (app) await quitRelaunched(app, 10_000).catch(() => undefined);
-    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (app) removeAppHome(app.home);
     await cloud?.close();
   });
 
@@ -165,7 +165,7 @@ describe('installing an update from the toast', () => {
   });
   afterAll(async () => {
     await app?.stop({ keepHome: true });
-    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (app) removeAppHome(app.home);
     await cloud?.close();
   });
 
