@@ -120,7 +120,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
         bytes: new Uint8Array([1, 2]),
       });
       const failures = await Promise.all(
-        ['fail', 'no-such-handler'].map((channel) =>
+        ['fail', 'no-such-handler', 'unclonable'].map((channel) =>
           bridge.invoke(channel).then(
             () => 'resolved',
             (error: Error) => error.message,
@@ -153,6 +153,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       failures: [
         expect.stringContaining('it failed'),
         expect.stringContaining("No handler registered for 'no-such-handler'"),
+        expect.stringContaining('could not be cloned'),
       ],
       sum: 5,
       none: 'undefined',
