@@ -222,7 +222,7 @@ function ListBoxItemBody({
         height: props.height,
       }}
     >
-      <div {...gridCellProps} style={{ display: 'contents' }}>
+      <div {...gridCellProps}>
         {isLink && (
           <LinkElement
             href={props.href}
