@@ -222,7 +222,7 @@ function ListBoxItemBody({
         height: props.height,
       }}
     >
-      <div {...gridCellProps}>
+      <div {...gridCellProps} style={{ display: 'contents' }}>
         {isLink && (
           <LinkElement
             href={props.href}

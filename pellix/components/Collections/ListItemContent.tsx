@@ -1,11 +1,12 @@
 // A row's content: adornments around a text column of label, description and meta, whose look
 // follows the list's variant and whose text highlights the list's search query.
 import type { CSSProperties, ReactNode } from 'react';
+import { themeTokens } from '../../../pellix-theme';
 import { Box } from '../Layout/Box';
 import { Text, type TextProps } from '../Text/Text';
 import { TooltipCooldownProvider } from '../Tooltip/TooltipCooldownProvider';
-import { useIsInListRow, useListItemVariant } from './ListItemContext';
-import { LIST_ITEM_CONTENT_CLASS, LIST_ITEM_TEXT_CLASS, ListItemContentStyles } from './listStyles';
+import { useListItemVariant } from './ListItemContext';
+import { LIST_ITEM_CONTENT_CLASS } from './listStyles';
 import { useListQuery } from './useFilteredListState';
 
 const useHighlight = () => {
@@ -76,9 +77,19 @@ export function ListItemContent({
   ...rest
 }: ListItemContentProps) {
   const variant = useListItemVariant();
-  const isInRow = useIsInListRow();
-  // The look is in shared rules; only a gap of the caller's own is written on the element.
-  const style = gap ? ({ gap, '--gap': gap } as CSSProperties) : undefined;
+  const isNav = variant === 'nav';
+  const spacing = gap ?? (isNav ? themeTokens.spaces[8] : themeTokens.spaces[12]);
+  const style = {
+    display: 'flex',
+    flex: '1 1 auto',
+    minWidth: 0,
+    isolation: 'isolate',
+    gap: spacing,
+  } as CSSProperties;
+  if (gap) (style as Record<string, string>)['--gap'] = gap;
+  const column: CSSProperties = isNav
+    ? { display: 'flex', alignItems: 'center', gap: 8, flex: '1 1 auto', minWidth: 0 }
+    : { flex: '1 1 auto', minWidth: 0 };
   return (
     <div
       className={className ? `${LIST_ITEM_CONTENT_CLASS} ${className}` : LIST_ITEM_CONTENT_CLASS}
@@ -86,10 +97,9 @@ export function ListItemContent({
       data-variant={variant}
       style={style}
     >
-      {!isInRow && <ListItemContentStyles />}
       {adornmentBefore}
       <TooltipCooldownProvider>
-        <div className={LIST_ITEM_TEXT_CLASS}>
+        <div style={column}>
           {asText(label, ListItemLabel)}
           {asText(description, ListItemDescription)}
           {asText(meta, ListItemMeta)}

@@ -47,9 +47,6 @@ export const useIsListItemHovered = () => useContextSelector(ListItemContext, (v
 export const useListItemContextMenu = () =>
   useContextSelector(ListItemContext, (value) => value.contextMenuContext);
 export const useListItemVariant = () => useContextSelector(ListItemContext, (value) => value.variant);
-/** Whether the caller is drawn inside a list box row (whose list draws the rows' shared rules). */
-export const useIsInListRow = () =>
-  useContextSelector(ListItemContext, (value) => value.contextMenuContext !== NO_CONTEXT_MENU);
 
 /** A row's own actions show while it is hovered, or while it holds visible keyboard focus. */
 export function useShowListItemActions() {

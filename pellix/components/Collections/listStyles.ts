@@ -6,7 +6,6 @@ const { colors, radii, spaces, zIndices } = themeTokens;
 
 export const LIST_ROW_CLASS = 'pellix-list-box-row';
 export const LIST_ITEM_CONTENT_CLASS = 'pellix-list-item-content';
-export const LIST_ITEM_TEXT_CLASS = 'pellix-list-item-text';
 
 export const StyledScrollView = styled.div`
   &[data-root-drop-target] {
@@ -113,36 +112,6 @@ const draggedRow = css`
 `;
 
 /**
- * A row's content: adornments and a text column in a row of their own. In shared rules rather
- * than on each element, since a screenful of rows mounts at a time while a long list scrolls.
- */
-const listItemContentRules = css`
-  .${LIST_ITEM_CONTENT_CLASS} {
-    display: flex;
-    flex: 1 1 auto;
-    min-width: 0;
-    isolation: isolate;
-    gap: ${spaces[12]};
-    &[data-variant='nav'] {
-      gap: ${spaces[8]};
-    }
-    & > .${LIST_ITEM_TEXT_CLASS} {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-    &[data-variant='nav'] > .${LIST_ITEM_TEXT_CLASS} {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-    }
-  }
-  /* a row's menu button takes the place of the nav meta text */
-  .${LIST_ITEM_CONTENT_CLASS}[data-variant='nav']:has([aria-haspopup='true']) [data-meta] {
-    display: none;
-  }
-`;
-
-/**
  * The rows' look, one set of rules for every row of every list: rows mount in plain elements with
  * a class, not as styled elements of their own, since whole screenfuls of rows mount while a long
  * list scrolls. Drawn once by each list box; the rules are in the document once.
@@ -163,15 +132,10 @@ export const ListRowStyles = createGlobalStyle`
       inset: 0;
     }
   }
-  .${LIST_ROW_CLASS} > [role='gridcell'] {
-    display: contents;
+  /* a row's menu button takes the place of the nav meta text */
+  .${LIST_ITEM_CONTENT_CLASS}[data-variant='nav']:has([aria-haspopup='true']) [data-meta] {
+    display: none;
   }
-  ${listItemContentRules}
-`;
-
-/** The content rules alone, for a row's content drawn outside any list box. */
-export const ListItemContentStyles = createGlobalStyle`
-  ${listItemContentRules}
 `;
 
 export const StyledHeader = styled.div`
