@@ -141,7 +141,7 @@ describe('List rows in the browser', () => {
       const text = getComputedStyle(document.querySelector(`[data-testid="${id}"] > div`)!);
       return [content.display, content.gap, content.minWidth, text.display, text.flexGrow];
     };
-    // alone first: a list in the document brings the rules along
+    // alone first, with no list in the document
     mountInPellix(
       <div style={{ display: 'flex', width: 320 }}>
         <ListItemContent data-testid="alone" label="Alone" />
