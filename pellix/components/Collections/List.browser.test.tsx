@@ -134,6 +134,46 @@ describe('List rows in the browser', () => {
       getComputedStyle(document.querySelector(`[data-key="${key}"] [data-meta]`)!).display;
     expect([meta('plain'), meta('menu')]).toEqual(['block', 'none']);
   });
+
+  it('lays a row content out in a row of its own in a list and outside any list', async () => {
+    const look = (id: string) => {
+      const content = getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!);
+      const text = getComputedStyle(document.querySelector(`[data-testid="${id}"] > div`)!);
+      return [content.display, content.gap, content.minWidth, text.display, text.flexGrow];
+    };
+    // alone first, with no list in the document
+    mountInPellix(
+      <div style={{ display: 'flex', width: 320 }}>
+        <ListItemContent data-testid="alone" label="Alone" />
+      </div>,
+    );
+    await frames(2);
+    expect(look('alone')).toEqual(['flex', '12px', '0px', 'block', '1']);
+    unmountAll();
+    mountInPellix(
+      <div style={{ width: 320 }}>
+        <div style={{ height: 120 }}>
+          <List aria-label="Places" variant="nav">
+            <ListItem key="nav" textValue="nav">
+              <ListItemContent data-testid="nav" label="Nav" />
+            </ListItem>
+          </List>
+        </div>
+        <div style={{ height: 120 }}>
+          <List aria-label="Files" variant="list">
+            <ListItem key="list" textValue="list">
+              <ListItemContent data-testid="list" label="List" gap="3px" />
+            </ListItem>
+          </List>
+        </div>
+      </div>,
+    );
+    await frames(3);
+    expect([look('nav'), look('list')]).toEqual([
+      ['flex', '8px', '0px', 'flex', '1'],
+      ['flex', '3px', '0px', 'block', '1'],
+    ]);
+  });
 });
 
 const scroller = (host: HTMLElement) => host.querySelector<HTMLElement>('[role="grid"]')!.parentElement!;
