@@ -2,7 +2,7 @@
 // against the cloud service emulator, in a private home and user-data folder, and hands the
 // test the shell's driver and the main window's page.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -219,4 +219,37 @@ export function processesWithEnvironment(name: string, value: string): number[] 
       }
     })
     .map(Number);
+}
+
+/** Whether a process of this id still lives. */
+export function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How many processes still name a folder under `folder` on their command line. */
+export function browsersWritingUnder(folder: string): number {
+  if (!folder) return 0;
+  return readdirSync('/proc').filter((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+/** The main process's log files, joined. */
+export function mainLog(app: RunningApp): string {
+  const folder = join(app.userDataDir, 'logs');
+  if (!existsSync(folder)) return '';
+  return readdirSync(folder)
+    .filter((name) => /^main\..*\.log$/.test(name))
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .join('');
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import { launchApp, startCloud, type RunningApp } from './harness';
+import { openProjectSignedIn } from './projectPage.testSupport';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'projectBrowser');
@@ -20,23 +21,12 @@ describe('the project browser in the running application', () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     cloud = await startCloud();
     app = await launchApp(cloud);
-    page = await app.page();
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.evaluate(() => {
-      localStorage.setItem('lastViewedAccountId', 'acc-north');
-      localStorage.setItem('lastViewedProjectId', 'prj-aurora');
-      localStorage.setItem('lastViewedTeamId', 'ws-production');
+    page = await openProjectSignedIn(app, cloud, {
+      email: 'ada@example.test',
+      accountId: 'acc-north',
+      teamId: 'ws-production',
+      projectId: 'prj-aurora',
     });
-    await page.reload();
   });
   afterAll(async () => {
     await app?.stop();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
+import { signInStored } from './journey.testSupport';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -23,29 +24,14 @@ describe('transfers in the running application', () => {
     downloads = join(app.home, 'Downloads');
     mkdirSync(downloads, { recursive: true });
     mkdirSync(artefacts, { recursive: true });
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      async ([userId, text]) => {
-        await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
-        await window.api.setPreferences({ 'use-download-destination': true });
+    await signInStored(cloud, page, {
+      preferences: {
+        'use-download-destination': true,
+        'download-destination': downloads,
+        'throttle-download': true,
+        'download-bandwidth': 2,
       },
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.evaluate(
-      (folder) =>
-        window.api.setPreferences({
-          'download-destination': folder,
-          'throttle-download': true,
-          'download-bandwidth': 2,
-        }),
-      downloads,
-    );
-    await page.reload();
+    });
   });
   afterAll(async () => {
     await app?.stop({ keepHome: true });

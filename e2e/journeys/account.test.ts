@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { credentialFingerprint, type CloudEmulator } from '../../emulators/cloud';
 import { completeSignInPage, deliverLink, nextSignInAddress } from '../browserSignIn.testSupport';
 import { launchApp, startCloud, type RunningApp } from '../harness';
-import { checkScreen, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
+import {
+  checkScreen,
+  signInStored,
+  stopLeavingNothing,
+  trayLabels,
+  trayPicture,
+} from '../journey.testSupport';
 
 const accountButton = (page: Page) => page.locator('button[aria-label*="Current account"]');
 const logInButton = (page: Page) => page.getByRole('button', { name: 'Log in', exact: true });
@@ -90,23 +96,13 @@ describe("a user's account over a session", () => {
   it('a renewal the service refuses asks for a new sign-in: "Session expired", the tray\'s authentication error, the splash', async () => {
     // Ada again, with an access token that runs out a few seconds in; the service then ends her
     // session, so that its renewal is refused.
-    const tokens = cloud.state.signIn('ada@example.test', { accessTokenTtlSeconds: 6 });
     const issuedAt = Date.now();
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.reload();
+    const tokens = await signInStored(cloud, page, { accessTokenTtlSeconds: 6 });
     const sidebar = page.getByTestId('sidebar');
     await sidebar.getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
     const revoked = await fetch(`${cloud.origin}/v2/logout`, {
       method: 'POST',
-      headers: { authorization: record.token },
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
     });
     expect(revoked.status).toBe(204);
     cloud.faults.clearRequests();

@@ -2,8 +2,14 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
-import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
-import { checkScreen, mainLog, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
+import { launchApp, mainLog, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
+import {
+  checkScreen,
+  signInStored,
+  stopLeavingNothing,
+  trayLabels,
+  trayPicture,
+} from '../journey.testSupport';
 
 describe('a damaged preferences file at start', () => {
   let cloud: CloudEmulator;
@@ -126,18 +132,8 @@ describe('the service out of reach', () => {
     app = await launchApp(cloud);
     page = await app.page();
     // Ada signed in with an access token that runs out a few seconds into the session.
-    const tokens = cloud.state.signIn('ada@example.test', { accessTokenTtlSeconds: TOKEN_LIFE_S });
     issuedAt = Date.now();
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.reload();
+    await signInStored(cloud, page, { accessTokenTtlSeconds: TOKEN_LIFE_S });
     await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
   });
   afterAll(async () => {
