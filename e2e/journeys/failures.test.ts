@@ -3,8 +3,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
 import { launchApp, mainLog, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
+import { useRunningApp } from '../runningApp.testSupport';
 import {
   checkScreen,
+  processesNamed,
   signInStored,
   stopLeavingNothing,
   trayLabels,
@@ -62,33 +64,17 @@ describe('a damaged preferences file at start', () => {
 const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
 
 /** The drive service processes of one application's run. */
-function driveServices(app: RunningApp): number[] {
-  return processesWithEnvironment('HOME', app.home).filter((pid) => {
-    try {
-      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('tessalyfs');
-    } catch {
-      return false;
-    }
-  });
-}
+const driveServices = (app: RunningApp) =>
+  processesNamed(processesWithEnvironment('HOME', app.home), 'tessalyfs');
 
 describe('the drive service killed under a mounted drive', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
+  const running = useRunningApp();
 
   it('is started afresh by the install check before the next drive request, which mounts the project again', async () => {
+    const app = running.app();
     const page = await app.page();
     const mount = async () => {
-      const tokens = cloud.state.signIn('ada@example.test');
+      const tokens = running.cloud().state.signIn('ada@example.test');
       await page.evaluate(
         async ([drive, accessToken, refreshToken, userId]) => {
           // As the window does before a drive request: the install check launches a missing service.
