@@ -232,7 +232,7 @@ export function isAlive(pid: number): boolean {
 }
 
 /** How many processes still name a folder under `folder` on their command line. */
-export function browsersWritingUnder(folder: string): number {
+function browsersWritingUnder(folder: string): number {
   if (!folder) return 0;
   return readdirSync('/proc').filter((entry) => {
     if (!/^\d+$/.test(entry)) return false;
@@ -242,6 +242,19 @@ export function browsersWritingUnder(folder: string): number {
       return false;
     }
   }).length;
+}
+
+/**
+ * Quits the application, then removes its home once no browser of the window still writes its
+ * profile under the run's temporary folder: after a mount they may go on for a moment after the
+ * application ends.
+ */
+export async function stopOnceBrowsersEnd(app: RunningApp): Promise<void> {
+  await app.stop({ keepHome: true });
+  const deadline = Date.now() + 15_000;
+  while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  removeAppHome(app.home);
 }
 
 /** The main process's log files, joined. */

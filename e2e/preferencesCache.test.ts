@@ -6,21 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expectAccessible, flipSwitch, PREFERENCES_PAGE } from './preferencesPage.testSupport';
-import { removeAppHome } from './harness';
+import { stopOnceBrowsersEnd } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
-
-/** How many processes still name a folder under `folder` on their command line. */
-function browsersWritingUnder(folder: string): number {
-  if (!folder) return 0;
-  return readdirSync('/proc').filter((entry) => {
-    if (!/^\d+$/.test(entry)) return false;
-    try {
-      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
-    } catch {
-      return false;
-    }
-  }).length;
-}
 
 const received = mkdtempSync(join(tmpdir(), 'tessaly-received-'));
 const HELPER_SETTINGS = join(received, 'helper-settings.json');
@@ -36,11 +23,7 @@ describe('the preferences over a mounted drive', () => {
   let mountPoint: string;
 
   afterAll(async () => {
-    await running.app().stop({ keepHome: true });
-    const deadline = Date.now() + 15_000;
-    while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    removeAppHome(running.app().home);
+    await stopOnceBrowsersEnd(running.app());
     rmSync(received, { recursive: true, force: true });
   });
 
