@@ -79,7 +79,7 @@ export async function signInAda(
 }
 
 /** Waits for a condition outside a test's own checks (in its set-up). */
-export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs: number) {
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 20_000) {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);

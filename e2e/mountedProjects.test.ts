@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
 import { launchApp, type RunningApp } from './harness';
-import { quitConfirmingDialogs, signInStored, trackedDrives } from './journey.testSupport';
+import { mountDrive, quitConfirmingDialogs, signInStored, trackedDrives } from './journey.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mountedProjects');
 const GB = 1_000_000_000;
@@ -92,19 +92,7 @@ describe('the mounted projects page', () => {
   });
 
   it('the drive menu\'s "View on Project Page" on a Harbor Films drive makes Harbor Films current', async () => {
-    const tokens = cloud.state.signIn('ada@example.test');
-    await page.evaluate(
-      async ([accessToken, refreshToken, userId]) => {
-        if (!(await window.api.orlune.getLoginState()))
-          await window.api.orlune.logon({ accessToken, refreshToken, userId });
-        await window.api.orlune.mount({
-          accountId: 'acc-harbor',
-          projectId: 'prj-harbor-doc',
-          windowsCompatMode: false,
-        });
-      },
-      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
-    );
+    await mountDrive(cloud, page, { accountId: 'acc-harbor', projectId: 'prj-harbor-doc' });
     await tile(page, 'Harbor Documentary').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
     await tile(page, 'Harbor Documentary').locator('button').click({ button: 'right' });
     const menu = page.getByRole('menu');
@@ -127,19 +115,7 @@ describe('the mounted projects page', () => {
 
   it("the header's eject-all entry with two drives unmounts them one by one", async () => {
     await page.getByRole('button', { name: /Mounted Project/ }).click();
-    const tokens = cloud.state.signIn('ada@example.test');
-    await page.evaluate(
-      async ([accessToken, refreshToken, userId]) => {
-        if (!(await window.api.orlune.getLoginState()))
-          await window.api.orlune.logon({ accessToken, refreshToken, userId });
-        await window.api.orlune.mount({
-          accountId: 'acc-north',
-          projectId: 'prj-aurora',
-          windowsCompatMode: false,
-        });
-      },
-      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
-    );
+    await mountDrive(cloud, page);
     await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('mounted-sidebar-count').textContent()).toBe('2');
     await page.getByRole('button', { name: 'More options' }).click();

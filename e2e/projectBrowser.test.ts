@@ -21,12 +21,7 @@ describe('the project browser in the running application', () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     cloud = await startCloud();
     app = await launchApp(cloud);
-    page = await openProjectSignedIn(app, cloud, {
-      email: 'ada@example.test',
-      accountId: 'acc-north',
-      teamId: 'ws-production',
-      projectId: 'prj-aurora',
-    });
+    page = await openProjectSignedIn(app, cloud);
   });
   afterAll(async () => {
     await app?.stop();

@@ -15,10 +15,18 @@ export interface LastViewed {
   preferences?: Record<string, unknown>;
 }
 
+/** Ada with Aurora Feature of Northlight's production workspace as the project she viewed last. */
+export const ADA_ON_AURORA: LastViewed = {
+  email: 'ada@example.test',
+  accountId: 'acc-north',
+  teamId: 'ws-production',
+  projectId: 'prj-aurora',
+};
+
 export async function openProjectSignedIn(
   app: RunningApp,
   cloud: CloudEmulator,
-  last: LastViewed,
+  last: LastViewed = ADA_ON_AURORA,
 ): Promise<Page> {
   const page = await app.page();
   const { email, accountId, teamId, projectId, preferences } = last;

@@ -5,7 +5,9 @@ import type { CloudEmulator } from '../../emulators/cloud';
 import { launchApp, mainLog, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
 import { useRunningApp } from '../runningApp.testSupport';
 import {
+  AURORA,
   checkScreen,
+  mountPointOf,
   processesNamed,
   signInStored,
   stopLeavingNothing,
@@ -61,8 +63,6 @@ describe('a damaged preferences file at start', () => {
   });
 });
 
-const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
-
 /** The drive service processes of one application's run. */
 const driveServices = (app: RunningApp) =>
   processesNamed(processesWithEnvironment('HOME', app.home), 'tessalyfs');
@@ -83,10 +83,10 @@ describe('the drive service killed under a mounted drive', () => {
             await window.api.orlune.logon({ accessToken, refreshToken, userId });
           await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
         },
-        [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+        [AURORA, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
       );
     };
-    const mountPoint = join(app.home, '.local', 'share', 'tessalyfs', 'mounts', DRIVE.projectId);
+    const mountPoint = mountPointOf(app);
     await mount();
     await expect.poll(() => existsSync(mountPoint), { timeout: 30_000 }).toBe(true);
     const [killed] = driveServices(app);
