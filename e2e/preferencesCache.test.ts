@@ -5,7 +5,12 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectAccessible, flipSwitch, PREFERENCES_PAGE } from './preferencesPage.testSupport';
+import {
+  expectAccessible,
+  fillManualProxies,
+  flipSwitch,
+  PREFERENCES_PAGE,
+} from './preferencesPage.testSupport';
 import { stopOnceBrowsersEnd } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
 
@@ -118,15 +123,11 @@ describe('the preferences over a mounted drive', () => {
 
   it('manual proxies with a server, user name and password, and a download limit, reach both outside programs', async () => {
     await page.getByRole('row', { name: 'Network' }).click();
-    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
-    for (const group of [0, 1]) {
-      await modes.nth(group).click();
-      await page.getByRole('option', { name: 'Manual' }).click();
-      await page.getByRole('listbox').waitFor({ state: 'detached' });
-    }
-    await page.getByRole('textbox', { name: 'Proxy server URL' }).nth(1).fill('proxy.example.test:3128');
-    await page.getByRole('textbox', { name: 'Username' }).nth(1).fill('ada');
-    await page.locator('input[name="proxy-password"]').nth(1).fill('s3cret-pass');
+    await fillManualProxies(page, {
+      server: 'proxy.example.test:3128',
+      username: 'ada',
+      password: 's3cret-pass',
+    });
     await flipSwitch(page, 'Throttle download bandwidth');
     await page.getByRole('spinbutton', { name: 'Download bandwidth' }).fill('5');
 
