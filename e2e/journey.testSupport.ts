@@ -134,6 +134,14 @@ export async function quitConfirmingDialogs(app: RunningApp, options: { keepHome
 export const mountPointOf = (app: RunningApp, projectId = AURORA.projectId) =>
   join(app.home, '.local', 'share', 'tessalyfs', 'mounts', projectId);
 
+/** Asks the window for the download of these assets of Aurora Feature, as one transfer named `name`. */
+export const downloadFromAurora = (page: Page, assetIds: string[], name: string) =>
+  page.evaluate(
+    ([ids, title]) =>
+      window.api.download({ assetIds: ids, projectId: 'prj-aurora', name: title, assetCount: ids.length }),
+    [assetIds, name] as const,
+  );
+
 /** The next message box of the shell that is not among `known`. */
 export async function nextMessageBox(app: RunningApp, known: number[] = []): Promise<OpenDialog> {
   const state = await app.driver.waitForState(

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
 import { launchApp, startCloud, type RunningApp } from '../harness';
-import { checkScreen, signInStored, stopLeavingNothing } from '../journey.testSupport';
+import { checkScreen, downloadFromAurora, signInStored, stopLeavingNothing } from '../journey.testSupport';
 import { expectAccessible, flipSwitch, PREFERENCES_PAGE } from '../preferencesPage.testSupport';
 import { addTestSecret } from '../secretScan';
 
@@ -116,14 +116,7 @@ describe('the network preferences at work', () => {
   it('the transfer helper downloads through the proxy with its password, no faster than the limit', async () => {
     proxy.seen.length = 0;
     const started = Date.now();
-    await main.evaluate(() =>
-      window.api.download({
-        assetIds: ['ast-aurora-stills'],
-        projectId: 'prj-aurora',
-        name: 'Stills',
-        assetCount: 1,
-      }),
-    );
+    await downloadFromAurora(main, ['ast-aurora-stills'], 'Stills');
     const folder = join(downloads, 'Stills');
     const model = cloud.state.model;
     const expected = ['ast-still-001', 'ast-still-002'].map((id) => model.asset(id)!);

@@ -7,6 +7,7 @@ import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from
 import {
   answerMessageBox,
   AURORA,
+  downloadFromAurora,
   JOURNEY_ARTEFACTS,
   mountDrive,
   mountPointOf,
@@ -30,14 +31,7 @@ const slowDownloads = (app: RunningApp) => {
 async function startDownload(page: Page) {
   await page.getByRole('button', { name: /^Transfers/ }).click();
   await page.getByRole('heading', { name: 'No Transfers' }).waitFor();
-  await page.evaluate(() =>
-    window.api.download({
-      assetIds: ['ast-aurora-day01'],
-      projectId: 'prj-aurora',
-      name: 'Day 01',
-      assetCount: 1,
-    }),
-  );
+  await downloadFromAurora(page, ['ast-aurora-day01'], 'Day 01');
   const row = page.getByRole('gridcell').filter({ hasText: 'Day 01' });
   await row.getByText('Downloading...').waitFor({ timeout: 20_000 });
   return row;
