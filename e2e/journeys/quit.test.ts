@@ -13,6 +13,7 @@ import {
   mountPointOf,
   nextMessageBox,
   signInAda,
+  trackedDrives,
 } from '../journey.testSupport';
 
 /** Downloads land in the home's Downloads folder at a crawl: the 1.2 MB folder takes over a
@@ -126,7 +127,7 @@ describe('quitting while a download runs and a mounted drive uploads', () => {
     const backWithAllRunning = async () => {
       await app.driver.waitForState((s) => s.dialogs.length === 0);
       expect(app.process.exitCode).toBeNull();
-      expect(await page.evaluate(() => window.api.orlune.getAllCurrentDrives())).toEqual([AURORA]);
+      expect(await trackedDrives(page)).toEqual([AURORA]);
       await row.getByText('Downloading...').waitFor();
     };
     const quit = () => app.driver.clickMenuItem(['File', 'Quit']);
