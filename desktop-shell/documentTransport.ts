@@ -39,6 +39,12 @@ function syncAnswerFrame(id: number, answer: string): Buffer {
   return frame;
 }
 
+/** The answer of an invoke whose responder failed, or whose answer the wire cannot carry. */
+function failedResult(id: number, error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return encodeWire({ t: 'result', id, ok: false, error: text });
+}
+
 /** The window a transport carries messages for. */
 export interface TransportOwner {
   readonly windowId: number;
@@ -140,13 +146,18 @@ export class DocumentTransport {
       ipcMain.dispatchSend(message.ch, this.owner.ipcEvent(), args);
     } else if (message.t === 'invoke' && typeof message.ch === 'string' && typeof message.id === 'number') {
       const { id } = message;
-      ipcMain
-        .dispatchInvoke(message.ch, this.owner.ipcEvent(), args)
-        .then((value) => this.deliver(doc, encodeWire({ t: 'result', id, ok: true, value })))
-        .catch((error: unknown) => {
-          const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-          this.deliver(doc, encodeWire({ t: 'result', id, ok: false, error: text }));
-        });
+      ipcMain.dispatchInvoke(message.ch, this.owner.ipcEvent(), args).then(
+        (value) => {
+          let text: string;
+          try {
+            text = encodeWire({ t: 'result', id, ok: true, value });
+          } catch (error) {
+            text = failedResult(id, error);
+          }
+          this.deliver(doc, text);
+        },
+        (error: unknown) => this.deliver(doc, failedResult(id, error)),
+      );
     } else if (message.t === 'sync' && typeof message.ch === 'string' && typeof message.id === 'number') {
       const { id } = message;
       void this.answerSync(doc, id, message.ch, args).then((answer) => {

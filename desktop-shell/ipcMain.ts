@@ -39,10 +39,14 @@ export class IpcMainImpl extends EventEmitter {
   }
 
   /** A request from a window: the responder's answer, or a rejection. */
-  async dispatchInvoke(channel: string, event: object, args: unknown[]): Promise<unknown> {
+  dispatchInvoke(channel: string, event: object, args: unknown[]): Promise<unknown> {
     const handler = this.handlers.get(channel);
-    if (!handler) throw new Error(`No handler registered for '${channel}'`);
-    return handler(event, ...args);
+    if (!handler) return Promise.reject(new Error(`No handler registered for '${channel}'`));
+    try {
+      return Promise.resolve(handler(event, ...args));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   /** A synchronous call from a window; see syncAnswer for the rules. */

@@ -89,8 +89,10 @@ function createShellRenderer(settings: BridgeSettings): RendererShell {
   let reconnectDelay = RECONNECT_FIRST_MS;
   const isOpen = () => socket.readyState === NativeWebSocket.OPEN;
 
+  /** Sends a message record the caller has just made; it gets its number in place. */
   const post = (message: Omit<Outgoing, 'seq'>): number => {
-    const full = { ...message, seq: ++seq } as Outgoing;
+    const full = message as Outgoing;
+    full.seq = ++seq;
     if (isOpen()) {
       apply(wsSend, socket, [encodeWire(full)]);
       lastOnSocket = full.seq;

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildFixturePreload } from './fixtures/buildFixturePreload';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { SYNC_SPIN_MS } from './syncWorker';
 import { connectDriver, type DriverClient } from './testDriver';
 
 const root = join(__dirname, '..');
@@ -119,7 +120,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
         bytes: new Uint8Array([1, 2]),
       });
       const failures = await Promise.all(
-        ['fail', 'no-such-handler'].map((channel) =>
+        ['fail', 'no-such-handler', 'unclonable'].map((channel) =>
           bridge.invoke(channel).then(
             () => 'resolved',
             (error: Error) => error.message,
@@ -152,6 +153,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       failures: [
         expect.stringContaining('it failed'),
         expect.stringContaining("No handler registered for 'no-such-handler'"),
+        expect.stringContaining('could not be cloned'),
       ],
       sum: 5,
       none: 'undefined',
@@ -307,12 +309,12 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       return requests() === before;
     });
 
-    const calls = await page.evaluate(() => {
+    const calls = await page.evaluate((spinMs) => {
       const bridge = (window as any).bridge;
       const requests = () =>
         performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/__tessaly-shell/sync'))
           .length;
-      const outcome: Record<string, [unknown, number]> = {};
+      const outcome: Record<string, [unknown, string]> = {};
       const call = (
         name: string,
         check: (answer: unknown) => unknown,
@@ -320,8 +322,11 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
         ...args: unknown[]
       ) => {
         const before = requests();
+        const started = performance.now();
         const answer = bridge.sendSync(channel, ...args);
-        outcome[name] = [check(answer), requests() - before];
+        const byRequest = requests() - before;
+        const late = performance.now() - started >= spinMs;
+        outcome[name] = [check(answer), byRequest === 0 ? 'shared' : late ? 'late request' : 'request'];
       };
       const same = (answer: unknown) => answer;
       bridge.send('note', 'before-shared');
@@ -332,13 +337,16 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       call('late', same, 'sync-late', 60);
       call('after', same, 'sync-add', 1, 2);
       return outcome;
-    });
+    }, SYNC_SPIN_MS);
+    // On a busy machine a small answer may come after the wait on the shared memory and rightly
+    // take the request then; an answer in time never does, and one too large always does.
+    const inTime = expect.stringMatching(/^(shared|late request)$/);
     expect(calls).toEqual({
-      small: [42, 0],
-      text: [true, 0],
-      large: [true, 1],
-      late: ['late 60', 1],
-      after: [3, 0],
+      small: [42, inTime],
+      text: [true, inTime],
+      large: [true, expect.stringMatching(/request$/)],
+      late: ['late 60', 'late request'],
+      after: [3, inTime],
     });
     const at = (line: string) => fixture.lines.indexOf(`[fixture] ${line}`);
     expect(at('note before-shared')).toBeGreaterThanOrEqual(0);

@@ -43,6 +43,9 @@ const allWebContents = new Map<number, WebContentsImpl>();
 /** How long a closing window waits for its page's unload handlers and their messages. */
 const PAGE_DISMISSAL_WAIT_MS = 1000;
 
+/** What an IPC event of a window offers to prevent: nothing, as in Electron. */
+const preventDefault = () => {};
+
 export class WebContentsImpl extends EventEmitter {
   readonly id = nextWebContentsId++;
   private shown: Shown | null = null;
@@ -554,18 +557,35 @@ export class WebContentsImpl extends EventEmitter {
 
   // --- IPC ---------------------------------------------------------------------------------
 
+  /**
+   * The window's frame as listeners see it: one record for the window's life, as a frame stays the
+   * same object across its messages, with its address read when asked. Made once, so that a
+   * message builds no functions of its own.
+   */
+  private frame: object | null = null;
+  private eventReply: ((channel: string, ...args: unknown[]) => void) | null = null;
+
   private senderFrame(): object {
-    return {
-      url: this.getURL(),
+    if (this.frame) return this.frame;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- read by the frame's getter
+    const contents = this;
+    this.frame = {
+      get url() {
+        return contents.getURL();
+      },
       origin: APP_ORIGIN,
       name: '',
       routingId: 1,
-      processId: this.pid,
+      get processId() {
+        return contents.pid;
+      },
       frameTreeNodeId: 1,
       top: null,
       parent: null,
       isDestroyed: () => this.destroyed,
     };
+    this.eventReply = (channel, ...args) => this.send(channel, ...args);
+    return this.frame;
   }
 
   ipcEvent(): Record<string, unknown> {
@@ -577,8 +597,8 @@ export class WebContentsImpl extends EventEmitter {
       frameId: 1,
       processId: this.pid,
       ports: [],
-      reply: (channel: string, ...args: unknown[]) => this.send(channel, ...args),
-      preventDefault: () => {},
+      reply: this.eventReply,
+      preventDefault,
       defaultPrevented: false,
     };
   }

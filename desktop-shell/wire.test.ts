@@ -25,8 +25,20 @@ describe('the IPC argument encoding', () => {
     expect(decodeWire(encodeWire(undefined))).toBeUndefined();
   });
 
+  // Values JSON alone cannot carry, found where a quick look at the first values would miss them.
+  const deep = (levels: number, leaf: unknown): unknown =>
+    levels === 0 ? leaf : { inner: deep(levels - 1, leaf) };
+  it.each([
+    ['undefined after many plain values', [...Array<string>(2000).fill('x'), undefined]],
+    ['a date nested deeply', deep(40, new Date(5))],
+    ['a non-finite number inside a plain record', { a: [1, 2, { b: Number.POSITIVE_INFINITY }] }],
+  ])('keeps %s', (_name, value) => {
+    expect(decodeWire(encodeWire(value))).toEqual(value);
+  });
+
   it('refuses functions, as a structured clone does', () => {
     expect(() => encodeWire({ callback: () => {} })).toThrow('could not be cloned');
+    expect(() => encodeWire({ list: ['plain', { nested: Symbol('s') }] })).toThrow('could not be cloned');
   });
 
   it('round-trips any JSON-like value with undefined and bytes mixed in', () => {

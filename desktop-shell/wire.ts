@@ -101,8 +101,46 @@ function reviver(_key: string, value: unknown): unknown {
   }
 }
 
+/** How many values the plain-value check looks at before it leaves a value to the tagging pass. */
+const PLAIN_CHECK_BUDGET = 512;
+let plainBudget = 0;
+
+/**
+ * Whether JSON alone encodes the value as the tagging pass would: strings, booleans, null, finite
+ * numbers, and arrays and plain objects of them. Most messages are such, and JSON.stringify with a
+ * replacer costs several times more than without one.
+ */
+function isPlain(value: unknown, depth: number): boolean {
+  if (--plainBudget < 0) return false;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object': {
+      if (value === null) return true;
+      if (depth > 32) return false;
+      if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++) if (!isPlain(value[i], depth + 1)) return false;
+        return true;
+      }
+      const prototype = Object.getPrototypeOf(value) as unknown;
+      if (prototype !== Object.prototype && prototype !== null) return false;
+      for (const key in value) {
+        if (!isPlain((value as Record<string, unknown>)[key], depth + 1)) return false;
+      }
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
 /** Encodes one value (usually a whole message record) as text. Throws for functions and symbols. */
 export function encodeWire(value: unknown): string {
+  plainBudget = PLAIN_CHECK_BUDGET;
+  if (isPlain(value, 0)) return JSON.stringify({ v: value });
   return JSON.stringify({ v: value }, replacer);
 }
 

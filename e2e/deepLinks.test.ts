@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator, RoutedMessage } from '../emulators/cloud';
 import { submitSignIn } from '../emulators/cloud/cloud.testSupport';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
 import { trackedDrives } from './journey.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'deepLinks');
@@ -42,7 +42,7 @@ describe('deep links in the running application', () => {
   });
   afterAll(async () => {
     await app?.stop({ keepHome: true });
-    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (app) removeAppHome(app.home);
     await cloud?.close();
   });
 

@@ -13,7 +13,7 @@ import {
   type DriverWindow,
 } from '../desktop-shell/testDriver';
 import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
-import { assertNoSecrets, trackSecrets } from './secretScan';
+import { assertNoSecrets, sessionKeyRecord, trackSecrets, trackSessionKeys } from './secretScan';
 
 export const MAIN_SCRIPT = join(import.meta.dirname, '..', 'dist', 'main', 'main.cjs');
 export const MAIN_PAGE = 'app://app/renderers/mainWindow/index.html';
@@ -105,6 +105,7 @@ export function removeAppHome(home: string): void {
     leak = error;
   }
   rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  rmSync(sessionKeyRecord(home), { force: true });
   if (leak) throw leak;
 }
 
@@ -119,7 +120,12 @@ export async function launchApp(
   const home = options.home ?? mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
   const userDataDir = join(home, 'user-data');
   trackSecrets(home, () => cloud.state.secrets());
-  const env = appEnvironment(home, userDataDir, { TESSALY_SERVICE_ORIGIN: cloud.origin, ...options.env });
+  trackSessionKeys(home);
+  const env = appEnvironment(home, userDataDir, {
+    TESSALY_SERVICE_ORIGIN: cloud.origin,
+    TESSALYFS_KEY_RECORD_FILE: sessionKeyRecord(home),
+    ...options.env,
+  });
   const { child, output, exited } = spawnApp(env, options.args);
   let driver: DriverClient;
   try {

@@ -1,12 +1,19 @@
 // After a test, every file the application wrote in its home (logs, stores, window profiles, crash
 // and analytics records, the drives' and helpers' data) is searched for the run's secrets: the
-// tokens the cloud emulator issued, the PKCE verifiers it received, the passwords and keys the
-// test used. A finding names the file and the kind of secret, never the secret itself.
-import { lstatSync, readdirSync, readFileSync } from 'node:fs';
+// tokens the cloud emulator issued, the PKCE verifiers it received, the session keys the drive
+// service was handed, the passwords and keys the test used. A finding names the file and the kind
+// of secret, never the secret itself.
+import { existsSync, lstatSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { RunSecret } from '../emulators/cloud';
 
 export type { RunSecret } from '../emulators/cloud';
+
+/** A secret to search for: text in the forms it may be written in, or bytes exactly as they are. */
+export interface ScannedSecret {
+  kind: string;
+  value: string | Buffer;
+}
 
 export interface SecretFinding {
   file: string;
@@ -14,7 +21,8 @@ export interface SecretFinding {
 }
 
 /** The byte patterns that betray a secret: as it stands, form- or URL-encoded, and for a token its signature alone. */
-function patterns(secret: string): Buffer[] {
+function patterns(secret: string | Buffer): Buffer[] {
+  if (Buffer.isBuffer(secret)) return secret.length >= 16 ? [secret] : [];
   const forms = new Set([secret, encodeURIComponent(secret)]);
   const jwt = secret.split('.');
   if (jwt.length === 3 && jwt[2].length >= 16) forms.add(jwt[2]);
@@ -41,10 +49,7 @@ function* filesBelow(dir: string): Generator<string> {
   }
 }
 
-export function scanForSecrets(
-  root: string,
-  secrets: readonly { kind: string; value: string }[],
-): SecretFinding[] {
+export function scanForSecrets(root: string, secrets: readonly ScannedSecret[]): SecretFinding[] {
   const wanted = secrets
     .filter((secret) => secret.value.length > 0)
     .map((secret) => ({ kind: secret.kind, patterns: patterns(secret.value) }));
@@ -66,10 +71,10 @@ export function scanForSecrets(
 }
 
 /** Where each app home's secrets come from: the emulators that served it and the test's own. */
-const sources = new Map<string, (() => readonly RunSecret[])[]>();
+const sources = new Map<string, (() => readonly ScannedSecret[])[]>();
 const testSecrets: RunSecret[] = [];
 
-export function trackSecrets(home: string, source: () => readonly RunSecret[]): void {
+export function trackSecrets(home: string, source: () => readonly ScannedSecret[]): void {
   const list = sources.get(home) ?? [];
   list.push(source);
   sources.set(home, list);
@@ -80,7 +85,40 @@ export function addTestSecret(kind: RunSecret['kind'], value: string): void {
   testSecrets.push({ kind, value });
 }
 
-export function secretsOf(home: string): RunSecret[] {
+/**
+ * The file, beside the home and not in it, where the drive service notes each session key it is
+ * handed (one Base64 line per start).
+ */
+export function sessionKeyRecord(home: string): string {
+  return `${home}.session-keys`;
+}
+
+/**
+ * Every way the application could write a session key: its Base64 text (padded or not, or in its
+ * URL-safe alphabet), hexadecimal in either case, and the raw key bytes.
+ */
+export function sessionKeyForms(line: string): ScannedSecret[] {
+  const bytes = Buffer.from(line.trim(), 'base64');
+  if (bytes.length === 0) return [];
+  const hex = bytes.toString('hex');
+  const forms = new Set([
+    bytes.toString('base64').replace(/=+$/, ''),
+    bytes.toString('base64url'),
+    hex,
+    hex.toUpperCase(),
+  ]);
+  return [...forms, bytes].map((value) => ({ kind: 'session key', value }));
+}
+
+/** Searches this home for the session keys the drive service noted in its record for it. */
+export function trackSessionKeys(home: string): void {
+  const record = sessionKeyRecord(home);
+  trackSecrets(home, () =>
+    existsSync(record) ? readFileSync(record, 'utf8').split('\n').flatMap(sessionKeyForms) : [],
+  );
+}
+
+export function secretsOf(home: string): ScannedSecret[] {
   return [...(sources.get(home) ?? []).flatMap((source) => source()), ...testSecrets];
 }
 

@@ -1,9 +1,9 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { connectDriver } from '../desktop-shell/testDriver';
 import type { CloudEmulator } from '../emulators/cloud';
-import { isAlive, launchApp, startCloud, type RunningApp } from './harness';
+import { isAlive, launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
 import { signInStored } from './journey.testSupport';
 
 // The main window's prompts in the running application against the emulators: the refusal of a
@@ -63,7 +63,7 @@ describe("the main window's prompts in the running application", () => {
     await app?.stop({ keepHome: true });
     // The update put off with Later installs when the application quits, and may start it again.
     if (app) await quitRelaunched(app, 10_000).catch(() => undefined);
-    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (app) removeAppHome(app.home);
     await cloud?.close();
   });
 
@@ -141,7 +141,7 @@ describe('installing an update from the toast', () => {
   });
   afterAll(async () => {
     await app?.stop({ keepHome: true });
-    if (app) rmSync(app.home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (app) removeAppHome(app.home);
     await cloud?.close();
   });
 

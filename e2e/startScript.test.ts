@@ -1,12 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connectDriver } from '../desktop-shell/testDriver';
-import { appEnvironment, descendantProcesses, isAlive, MAIN_PAGE } from './harness';
+import { appEnvironment, descendantProcesses, isAlive, MAIN_PAGE, removeAppHome } from './harness';
+import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -66,7 +67,12 @@ describe('npm start', () => {
   beforeEach(async () => {
     home = mkdtempSync(join(tmpdir(), 'tessaly-start-'));
     userData = join(home, 'user-data');
-    env = appEnvironment(home, userData, { TESSALY_CLOUD_PORT: String(await freePort()) });
+    // Nobody signs in here, but the application starts the drive service and hands it a session key.
+    env = appEnvironment(home, userData, {
+      TESSALY_CLOUD_PORT: String(await freePort()),
+      TESSALYFS_KEY_RECORD_FILE: sessionKeyRecord(home),
+    });
+    trackSessionKeys(home);
     delete env.TESSALY_SERVICE_ORIGIN;
     starts = [];
     leftovers = [];
@@ -78,7 +84,7 @@ describe('npm start', () => {
       start.child.kill('SIGKILL');
     }
     for (const pid of leftovers.filter(isAlive)) process.kill(pid, 'SIGKILL');
-    rmSync(home, { recursive: true, force: true });
+    removeAppHome(home);
   });
 
   const start = () => {

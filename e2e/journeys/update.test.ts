@@ -89,8 +89,9 @@ describe('an update offered by the feed', () => {
     page = await app.page();
     await offer();
     const before = installer().length;
-    // The installer is held a moment by the feed, long enough to read the toast's progress.
-    cloud.faults.set({ errors: [{ path: `${FEED}/*`, delayMs: 1_500 }] });
+    // The installer is held by the feed long enough to judge and picture the toast's progress,
+    // however busy the machine.
+    cloud.faults.set({ errors: [{ path: `${FEED}/*`, delayMs: 8_000 }] });
     void toast()
       .getByRole('button', { name: 'Install Update' })
       .click()

@@ -1,5 +1,6 @@
 // tessalyfs, the emulated Orlune file-system service. Started by the application with its
 // launch environment; reads the session key as one Base64 line on standard input.
+import { appendFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ORLUNE_SDK_VERSION } from '../../src/shared/orluneSdkVersion';
@@ -62,7 +63,12 @@ async function main(): Promise<void> {
   }
   const socketPath = process.env.SOCKET_PATH;
   if (!socketPath) throw new Error('SOCKET_PATH is not set');
-  const key = parseSessionKey(await readKeyLine());
+  const keyLine = await readKeyLine();
+  const key = parseSessionKey(keyLine);
+  // Tests search what the application wrote for this key, so they must learn it; the record is a
+  // file of their choosing, one line per start, and the key is never logged.
+  const keyRecord = process.env.TESSALYFS_KEY_RECORD_FILE;
+  if (keyRecord) appendFileSync(keyRecord, `${keyLine}\n`, { mode: 0o600 });
 
   const dataDir =
     process.env.TESSALYFS_DATA_DIR ||

@@ -30,9 +30,20 @@ const PAGE_PATHS: Record<WindowKind, string> = {
   preferences: '/renderers/preferencesWindow/',
 };
 
+// A window sends from the same address message after message: the last answer is kept.
+let lastFrameUrl: string | undefined;
+let lastKind: WindowKind | undefined;
+
 /** Which of our windows sent a message, judged from the sending frame's app:// address. */
 export function senderKind(frameUrl: string | undefined): WindowKind | undefined {
   if (!frameUrl) return undefined;
+  if (frameUrl === lastFrameUrl) return lastKind;
+  lastKind = kindOfAddress(frameUrl);
+  lastFrameUrl = frameUrl;
+  return lastKind;
+}
+
+function kindOfAddress(frameUrl: string): WindowKind | undefined {
   let url: URL;
   try {
     url = new URL(frameUrl);
