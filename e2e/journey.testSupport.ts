@@ -167,15 +167,16 @@ export function processesNamed(pids: number[], program: string): number[] {
 
 /** Axe finds nothing on the screen as it stands; its screenshot is kept under the journey's name. */
 export async function checkScreen(page: Page, journey: string, screen: string): Promise<void> {
-  // Colours are judged once the screen's entrance has settled, not halfway through a fade.
-  await page.evaluate(() =>
-    Promise.all(
+  // Colours are judged once the screen's entrance has settled, not halfway through a fade. The
+  // finished animations stay in the page: handing them back fails on their long chain of objects.
+  await page.evaluate(async () => {
+    await Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
   expect(await axeViolations(page), `${journey}/${screen}`).toEqual([]);
   const folder = join(JOURNEY_ARTEFACTS, journey);
   mkdirSync(folder, { recursive: true });
