@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { CloudEmulator, RoutedMessage } from '../emulators/cloud';
 import { submitSignIn } from '../emulators/cloud/cloud.testSupport';
 import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
+import { trackedDrives } from './journey.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'deepLinks');
 const OPEN_SCRIPT = 'tessaly-drive://open-asset?projectId=prj-aurora&accountId=acc-north&assetId=ast-script';
@@ -47,7 +48,6 @@ describe('deep links in the running application', () => {
 
   const deliver = (url: string) => app.driver.secondInstance(['tessaly-drive', url]);
   const dialog = (title: string) => page.getByRole('alertdialog').filter({ hasText: title });
-  const drives = () => page.evaluate(() => window.api.orlune.getAllCurrentDrives());
 
   it('signed out, a locked share with its password shows the transfers layout with its job', async () => {
     await deliver(`${T}?shareId=shr-locked&password=aurora-share&assetIds=ast-script`);
@@ -87,7 +87,7 @@ describe('deep links in the running application', () => {
     await deliver(answer.headers.get('location')!);
 
     await expect
-      .poll(drives, { timeout: 60_000 })
+      .poll(() => trackedDrives(page), { timeout: 60_000 })
       .toContainEqual({ accountId: 'acc-north', projectId: 'prj-aurora' });
     // The reveal opens the folder holding script.pdf on the mounted drive.
     await expect
@@ -100,7 +100,7 @@ describe('deep links in the running application', () => {
     writeFileSync(reveals, '');
     await deliver(OPEN_SCRIPT.replace('ast-script', 'ast-still-001'));
     await expect.poll(() => readFileSync(reveals, 'utf8'), { timeout: 30_000 }).toMatch(/prj-aurora.*Stills/);
-    expect(await drives()).toEqual([{ accountId: 'acc-north', projectId: 'prj-aurora' }]);
+    expect(await trackedDrives(page)).toEqual([{ accountId: 'acc-north', projectId: 'prj-aurora' }]);
   });
 
   it('a review link to an image downloads it into the chosen folder with the bytes of the seed', async () => {

@@ -1,32 +1,14 @@
 // The window's token refresh in the whole application: a session stored through the real bridge,
 // renewed by the development command, lands in the credentials store and reaches the main process.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { mainLog } from './harness';
+import { useRunningApp } from './runningApp.testSupport';
 
 describe('the development refresh command', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
-
-  function mainLog(): string {
-    const folder = join(app.userDataDir, 'logs');
-    return readdirSync(folder)
-      .filter((name) => /^main\..*\.log$/.test(name))
-      .map((name) => readFileSync(join(folder, name), 'utf8'))
-      .join('');
-  }
+  const running = useRunningApp();
 
   it('renews a stored session: the store holds the new record, the main process has it, no token is logged', async () => {
+    const app = running.app();
+    const cloud = running.cloud();
     const page = await app.page();
     const windowLines: string[] = [];
     page.on('console', (message) => windowLines.push(message.text()));
@@ -56,14 +38,14 @@ describe('the development refresh command', () => {
 
     // The main process took the record on "credentials" and handed it on to the transfer helper.
     await expect
-      .poll(() => mainLog(), { timeout: 10_000 })
+      .poll(() => mainLog(app), { timeout: 10_000 })
       .toMatch("[SEND] { type: 'credentials', data: { userId: '***', token: '***', refreshToken: '***' } }");
 
     // The window's [Auth] lines reach the main log through the window-log channel.
     await expect
-      .poll(() => mainLog(), { timeout: 10_000 })
+      .poll(() => mainLog(app), { timeout: 10_000 })
       .toContain('[Auth] Credential refresh completed successfully');
-    expect(mainLog()).toContain('[Auth] Refreshing auth token');
+    expect(mainLog(app)).toContain('[Auth] Refreshing auth token');
 
     const windowLog = windowLines.join('\n');
     expect(windowLog).toContain('[Auth] Refreshing auth token');
@@ -73,7 +55,7 @@ describe('the development refresh command', () => {
       t.replace(/^Bearer /, ''),
     )) {
       expect(windowLog).not.toContain(secret);
-      expect(mainLog()).not.toContain(secret);
+      expect(mainLog(app)).not.toContain(secret);
     }
   });
 });

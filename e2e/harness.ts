@@ -2,7 +2,7 @@
 // against the cloud service emulator, in a private home and user-data folder, and hands the
 // test the shell's driver and the main window's page.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -225,4 +225,50 @@ export function processesWithEnvironment(name: string, value: string): number[] 
       }
     })
     .map(Number);
+}
+
+/** Whether a process of this id still lives. */
+export function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How many processes still name a folder under `folder` on their command line. */
+function browsersWritingUnder(folder: string): number {
+  if (!folder) return 0;
+  return readdirSync('/proc').filter((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
+/**
+ * Quits the application, then removes its home once no browser of the window still writes its
+ * profile under the run's temporary folder: after a mount they may go on for a moment after the
+ * application ends.
+ */
+export async function stopOnceBrowsersEnd(app: RunningApp): Promise<void> {
+  await app.stop({ keepHome: true });
+  const deadline = Date.now() + 15_000;
+  while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  removeAppHome(app.home);
+}
+
+/** The main process's log files, joined. */
+export function mainLog(app: RunningApp): string {
+  const folder = join(app.userDataDir, 'logs');
+  if (!existsSync(folder)) return '';
+  return readdirSync(folder)
+    .filter((name) => /^main\..*\.log$/.test(name))
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .join('');
 }

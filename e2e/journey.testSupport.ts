@@ -2,7 +2,7 @@
 // her, the drive service logged on and a project mounted, the shell's message boxes answered, each
 // main screen checked by axe and kept as a screenshot, the tray as the shell draws it, and the end
 // of a run that must leave nothing behind.
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { OpenDialog } from '../desktop-shell/dialog';
@@ -16,10 +16,53 @@ mkdirSync(JOURNEY_ARTEFACTS, { recursive: true });
 
 export const AURORA = { accountId: 'acc-north', projectId: 'prj-aurora' };
 
+export interface StoredSession {
+  /** The seeded user whose session is stored (Ada when not given). */
+  email?: string;
+  /** How long the access token lives, in seconds (the service's own lifetime when not given). */
+  accessTokenTtlSeconds?: number;
+  /** Preferences set before the window reloads (a download folder, say). */
+  preferences?: Record<string, unknown>;
+  /** The account, workspace and project the window remembers as last viewed. */
+  lastViewed?: { accountId: string; teamId: string; projectId: string };
+}
+
 /**
- * Stores Ada's session as the sign-in callback does, with these preferences, and reloads; resolves
- * once the signed-in layout stands and the transfer helper holds her credentials, so that a
- * transfer asked for next is one the user could have asked for.
+ * Stores a seeded user's session as the sign-in callback does and reloads, so that the window
+ * signs in from it; resolves with the session's tokens as soon as the reload is under way.
+ */
+export async function signInStored(cloud: CloudEmulator, page: Page, session: StoredSession = {}) {
+  const { accessTokenTtlSeconds, preferences, lastViewed } = session;
+  const tokens = cloud.state.signIn(
+    session.email ?? 'ada@example.test',
+    accessTokenTtlSeconds === undefined ? undefined : { accessTokenTtlSeconds },
+  );
+  const record = {
+    userId: tokens.userId,
+    token: `Bearer ${tokens.accessToken}`,
+    refreshToken: tokens.sessionToken,
+  };
+  await page.evaluate(
+    async ([userId, text, settings]) => {
+      await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
+      if (settings) await window.api.setPreferences(settings);
+    },
+    [tokens.userId, JSON.stringify(record), preferences] as const,
+  );
+  if (lastViewed)
+    await page.evaluate(({ accountId, teamId, projectId }) => {
+      localStorage.setItem('lastViewedAccountId', accountId);
+      localStorage.setItem('lastViewedProjectId', projectId);
+      localStorage.setItem('lastViewedTeamId', teamId);
+    }, lastViewed);
+  await page.reload();
+  return tokens;
+}
+
+/**
+ * Signs Ada in from a stored session with these preferences; resolves once the signed-in layout
+ * stands and the transfer helper holds her credentials, so that a transfer asked for next is one
+ * the user could have asked for.
  */
 export async function signInAda(
   cloud: CloudEmulator,
@@ -27,21 +70,8 @@ export async function signInAda(
   preferences: Record<string, unknown> = {},
 ): Promise<Page> {
   const page = await app.page();
-  const tokens = cloud.state.signIn('ada@example.test');
-  const record = {
-    userId: tokens.userId,
-    token: `Bearer ${tokens.accessToken}`,
-    refreshToken: tokens.sessionToken,
-  };
   const sentBefore = credentialSends(app);
-  await page.evaluate(
-    async ([userId, text, settings]) => {
-      await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
-      await window.api.setPreferences(settings);
-    },
-    [tokens.userId, JSON.stringify(record), preferences] as const,
-  );
-  await page.reload();
+  await signInStored(cloud, page, { preferences });
   await page.getByRole('button', { name: /^Transfers/ }).waitFor({ timeout: 60_000 });
   await page.getByText('Northlight Studio').first().waitFor({ timeout: 60_000 });
   await until(() => credentialSends(app) > sentBefore, 'the helper to hold the credentials', 30_000);
@@ -49,7 +79,7 @@ export async function signInAda(
 }
 
 /** Waits for a condition outside a test's own checks (in its set-up). */
-export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs: number) {
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 20_000) {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -75,8 +105,42 @@ export async function mountDrive(cloud: CloudEmulator, page: Page, drive = AUROR
   );
 }
 
+/** The drives the drive service tracks as mounted, as the window reads them. */
+export const trackedDrives = (page: Page) => page.evaluate(() => window.api.orlune.getAllCurrentDrives());
+
+/**
+ * Quits as the user would, confirming the quit dialog that mounted drives bring (any other box
+ * gets its first button), then stops the application, keeping its home when asked.
+ */
+export async function quitConfirmingDialogs(app: RunningApp, options: { keepHome?: boolean } = {}) {
+  if (app.process.exitCode === null) {
+    await app.driver.quit().catch(() => undefined);
+    let exited = false;
+    void app.exited.then(() => (exited = true));
+    const deadline = Date.now() + 30_000;
+    while (!exited && Date.now() < deadline) {
+      const state = await app.driver.state().catch(() => null);
+      for (const dialog of state?.dialogs ?? []) {
+        const buttons: string[] = dialog.options.buttons ?? [];
+        const quit = buttons.findIndex((label) => /quit/i.test(label));
+        await app.driver.answerDialog(dialog.id, { response: quit >= 0 ? quit : 0 }).catch(() => undefined);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  await app.stop(options);
+}
+
 export const mountPointOf = (app: RunningApp, projectId = AURORA.projectId) =>
   join(app.home, '.local', 'share', 'tessalyfs', 'mounts', projectId);
+
+/** Asks the window for the download of these assets of Aurora Feature, as one transfer named `name`. */
+export const downloadFromAurora = (page: Page, assetIds: string[], name: string) =>
+  page.evaluate(
+    ([ids, title]) =>
+      window.api.download({ assetIds: ids, projectId: 'prj-aurora', name: title, assetCount: ids.length }),
+    [assetIds, name] as const,
+  );
 
 /** The next message box of the shell that is not among `known`. */
 export async function nextMessageBox(app: RunningApp, known: number[] = []): Promise<OpenDialog> {
@@ -89,16 +153,6 @@ export async function nextMessageBox(app: RunningApp, known: number[] = []): Pro
 
 export const answerMessageBox = (app: RunningApp, dialog: OpenDialog, label: string) =>
   app.driver.answerDialog(dialog.id, { response: (dialog.options.buttons as string[]).indexOf(label) });
-
-/** The main process's log files, joined. */
-export function mainLog(app: RunningApp): string {
-  const folder = join(app.userDataDir, 'logs');
-  if (!existsSync(folder)) return '';
-  return readdirSync(folder)
-    .filter((name) => /^main\..*\.log$/.test(name))
-    .map((name) => readFileSync(join(folder, name), 'utf8'))
-    .join('');
-}
 
 /** The processes of this run whose command line names `program`. */
 export function processesNamed(pids: number[], program: string): number[] {
@@ -113,15 +167,16 @@ export function processesNamed(pids: number[], program: string): number[] {
 
 /** Axe finds nothing on the screen as it stands; its screenshot is kept under the journey's name. */
 export async function checkScreen(page: Page, journey: string, screen: string): Promise<void> {
-  // Colours are judged once the screen's entrance has settled, not halfway through a fade.
-  await page.evaluate(() =>
-    Promise.all(
+  // Colours are judged once the screen's entrance has settled, not halfway through a fade. The
+  // finished animations stay in the page: handing them back fails on their long chain of objects.
+  await page.evaluate(async () => {
+    await Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
   expect(await axeViolations(page), `${journey}/${screen}`).toEqual([]);
   const folder = join(JOURNEY_ARTEFACTS, journey);
   mkdirSync(folder, { recursive: true });

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import { completeSignInPage, deliverLink, nextSignInAddress } from './browserSignIn.testSupport';
 import { launchApp, startCloud, type RunningApp } from './harness';
+import { useRunningApp } from './runningApp.testSupport';
 import { axeViolations } from './axe.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mainWindowShell');
@@ -261,23 +262,13 @@ describe('the main window shell', () => {
 });
 
 describe('the version-3 gate of the main window', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp | undefined;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-  });
-
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
+  const running = useRunningApp();
 
   it('greets a user with only version-3 accounts with the notice, then only the account menu held open', async () => {
-    const page = await app!.page();
+    const app = running.app();
+    const page = await app.page();
     await logInButton(page).waitFor();
-    await signInThroughBrowser(app!, page, 'dora@example.test', () => logInButton(page).click());
+    await signInThroughBrowser(app, page, 'dora@example.test', () => logInButton(page).click());
 
     const gate = page
       .getByRole('alertdialog')

@@ -8,52 +8,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
 import { launchApp, type RunningApp } from './harness';
+import { mountDrive, quitConfirmingDialogs, signInStored, trackedDrives } from './journey.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mountedProjects');
 const GB = 1_000_000_000;
 
-/** Stores Ada's session as the sign-in callback does and reloads, so the window signs in from it. */
-async function signInAsAda(cloud: CloudEmulator, page: Page) {
-  const tokens = cloud.state.signIn('ada@example.test');
-  const record = {
-    userId: tokens.userId,
-    token: `Bearer ${tokens.accessToken}`,
-    refreshToken: tokens.sessionToken,
-  };
-  await page.evaluate(
-    (stored) => window.api.setCredentials('com.tessaly.dev.transfer', stored.userId, JSON.stringify(stored)),
-    record,
-  );
-  await page.reload();
-  return tokens;
-}
-
 const tile = (page: Page, name: string) => page.locator('[data-drive-tile]').filter({ hasText: name });
 const suggestion = (page: Page, name: string) =>
   page.locator('[data-testid="suggested-project"]').filter({ hasText: name });
-
-async function trackedDrives(page: Page) {
-  return page.evaluate(() => window.api.orlune.getAllCurrentDrives());
-}
-
-async function quit(app: RunningApp) {
-  if (app.process.exitCode === null) {
-    await app.driver.quit().catch(() => undefined);
-    let exited = false;
-    void app.exited.then(() => (exited = true));
-    const deadline = Date.now() + 30_000;
-    while (!exited && Date.now() < deadline) {
-      const state = await app.driver.state().catch(() => null);
-      for (const dialog of state?.dialogs ?? []) {
-        const buttons: string[] = dialog.options.buttons ?? [];
-        const index = buttons.findIndex((label) => /quit/i.test(label));
-        await app.driver.answerDialog(dialog.id, { response: index >= 0 ? index : 0 }).catch(() => undefined);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  await app.stop();
-}
 
 describe('the mounted projects page', () => {
   let cloud: CloudEmulator;
@@ -69,10 +31,10 @@ describe('the mounted projects page', () => {
       env: { TESSALYFS_UPLOAD_BYTES_PER_SECOND: '200000' },
     });
     page = await app.page();
-    await signInAsAda(cloud, page);
+    await signInStored(cloud, page);
   });
   afterAll(async () => {
-    if (app) await quit(app);
+    if (app) await quitConfirmingDialogs(app);
     await cloud?.close();
   });
 
@@ -130,19 +92,7 @@ describe('the mounted projects page', () => {
   });
 
   it('the drive menu\'s "View on Project Page" on a Harbor Films drive makes Harbor Films current', async () => {
-    const tokens = cloud.state.signIn('ada@example.test');
-    await page.evaluate(
-      async ([accessToken, refreshToken, userId]) => {
-        if (!(await window.api.orlune.getLoginState()))
-          await window.api.orlune.logon({ accessToken, refreshToken, userId });
-        await window.api.orlune.mount({
-          accountId: 'acc-harbor',
-          projectId: 'prj-harbor-doc',
-          windowsCompatMode: false,
-        });
-      },
-      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
-    );
+    await mountDrive(cloud, page, { accountId: 'acc-harbor', projectId: 'prj-harbor-doc' });
     await tile(page, 'Harbor Documentary').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
     await tile(page, 'Harbor Documentary').locator('button').click({ button: 'right' });
     const menu = page.getByRole('menu');
@@ -165,19 +115,7 @@ describe('the mounted projects page', () => {
 
   it("the header's eject-all entry with two drives unmounts them one by one", async () => {
     await page.getByRole('button', { name: /Mounted Project/ }).click();
-    const tokens = cloud.state.signIn('ada@example.test');
-    await page.evaluate(
-      async ([accessToken, refreshToken, userId]) => {
-        if (!(await window.api.orlune.getLoginState()))
-          await window.api.orlune.logon({ accessToken, refreshToken, userId });
-        await window.api.orlune.mount({
-          accountId: 'acc-north',
-          projectId: 'prj-aurora',
-          windowsCompatMode: false,
-        });
-      },
-      [tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
-    );
+    await mountDrive(cloud, page);
     await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('mounted-sidebar-count').textContent()).toBe('2');
     await page.getByRole('button', { name: 'More options' }).click();
@@ -204,13 +142,13 @@ describe('an account over its mounted-storage limit', () => {
     app = await launchApp(cloud, { home: mkdtempSync(join(tmpdir(), 'tessaly-e2e-overlimit-')) });
   });
   afterAll(async () => {
-    if (app) await quit(app);
+    if (app) await quitConfirmingDialogs(app);
     await cloud?.close();
   });
 
   it('shows the banner and puts the tray in its warning state', async () => {
     const page = await app.page();
-    await signInAsAda(cloud, page);
+    await signInStored(cloud, page);
     const banner = page.getByTestId('over-limit-banner');
     await banner.waitFor({ timeout: 30_000 });
     expect(await banner.textContent()).toContain('Mounted Storage Limit Exceeded');
@@ -237,7 +175,7 @@ describe('a user whose limit is one drive', () => {
     app = await launchApp(cloud, { home: mkdtempSync(join(tmpdir(), 'tessaly-e2e-limit-')) });
   });
   afterAll(async () => {
-    if (app) await quit(app);
+    if (app) await quitConfirmingDialogs(app);
     await cloud?.close();
   });
 
@@ -245,7 +183,7 @@ describe('a user whose limit is one drive', () => {
 
   it('names the entry "Mounted Project" after the limit, whatever the count', async () => {
     page = await app.page();
-    await signInAsAda(cloud, page);
+    await signInStored(cloud, page);
     await suggestion(page, 'Aurora Feature').getByRole('button', { name: 'Mount Project' }).click();
     await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
     const entry = page.getByRole('button', { name: /Mounted Project/ }).first();

@@ -3,41 +3,19 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
+import { launchApp, mainLog, removeAppHome, startCloud, type RunningApp } from './harness';
+import {
+  AURORA,
+  mountDrive,
+  mountPointOf,
+  quitConfirmingDialogs,
+  signInStored,
+  trackedDrives,
+} from './journey.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'mountedStorage');
-const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
-
-function mainLog(app: RunningApp): string {
-  const folder = join(app.userDataDir, 'logs');
-  if (!existsSync(folder)) return '';
-  return readdirSync(folder)
-    .filter((name) => /^main\..*\.log$/.test(name))
-    .map((name) => readFileSync(join(folder, name), 'utf8'))
-    .join('');
-}
-
 const count = (text: string, needle: string) => text.split(needle).length - 1;
-const mountPointOf = (app: RunningApp) =>
-  join(app.home, '.local', 'share', 'tessalyfs', 'mounts', DRIVE.projectId);
-
-/** Stores Ada's session as the sign-in callback does and reloads, so the window signs in from it. */
-async function signInAsAda(cloud: CloudEmulator, page: Page) {
-  const tokens = cloud.state.signIn('ada@example.test');
-  const record = {
-    userId: tokens.userId,
-    token: `Bearer ${tokens.accessToken}`,
-    refreshToken: tokens.sessionToken,
-  };
-  await page.evaluate(
-    (stored) => window.api.setCredentials('com.tessaly.dev.transfer', stored.userId, JSON.stringify(stored)),
-    record,
-  );
-  await page.reload();
-  return tokens;
-}
 
 /** The projects of the stored mount history. */
 function historyProjects(app: RunningApp): string[] {
@@ -47,43 +25,6 @@ function historyProjects(app: RunningApp): string[] {
     state?: { entries?: Array<{ projectId: string }> };
   };
   return (stored.state?.entries ?? []).map((entry) => entry.projectId);
-}
-
-/** Logs the drive service on with a fresh session of Ada's when needed, and mounts Aurora Feature. */
-async function mountAurora(cloud: CloudEmulator, page: Page) {
-  const tokens = cloud.state.signIn('ada@example.test');
-  await page.evaluate(
-    async ([drive, accessToken, refreshToken, userId]) => {
-      if (!(await window.api.orlune.getLoginState()))
-        await window.api.orlune.logon({ accessToken, refreshToken, userId });
-      await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
-    },
-    [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
-  );
-}
-
-async function trackedDrives(page: Page) {
-  return page.evaluate(() => window.api.orlune.getAllCurrentDrives());
-}
-
-/** Quits as the user would, confirming the quit dialog that mounted drives bring, and keeps the home. */
-async function stopKeepingHome(app: RunningApp) {
-  if (app.process.exitCode === null) {
-    await app.driver.quit().catch(() => undefined);
-    let exited = false;
-    void app.exited.then(() => (exited = true));
-    const deadline = Date.now() + 30_000;
-    while (!exited && Date.now() < deadline) {
-      const state = await app.driver.state().catch(() => null);
-      for (const dialog of state?.dialogs ?? []) {
-        const buttons: string[] = dialog.options.buttons ?? [];
-        const quit = buttons.findIndex((label) => /quit/i.test(label));
-        await app.driver.answerDialog(dialog.id, { response: quit >= 0 ? quit : 0 }).catch(() => undefined);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  await app.stop({ keepHome: true });
 }
 
 describe('mounting in the main window', () => {
@@ -99,7 +40,7 @@ describe('mounting in the main window', () => {
     mkdirSync(join(home, 'Desktop'));
   });
   afterAll(async () => {
-    if (app) await stopKeepingHome(app);
+    if (app) await quitConfirmingDialogs(app, { keepHome: true });
     removeAppHome(home);
     await cloud?.close();
   });
@@ -107,19 +48,19 @@ describe('mounting in the main window', () => {
   it("mounts the last session's drive again at the next launch, once per launch, with no dialog", async () => {
     app = await launchApp(cloud, { home });
     let page = await app.page();
-    await signInAsAda(cloud, page);
+    await signInStored(cloud, page);
     await expect.poll(() => mainLog(app!), { timeout: 30_000 }).toContain('[auto_remount] remount.');
 
-    await mountAurora(cloud, page);
+    await mountDrive(cloud, page);
     await expect.poll(() => existsSync(mountPointOf(app!)), { timeout: 30_000 }).toBe(true);
-    await stopKeepingHome(app);
+    await quitConfirmingDialogs(app, { keepHome: true });
 
     app = await launchApp(cloud, { home });
     page = await app.page();
     await expect.poll(() => mainLog(app!), { timeout: 60_000 }).toContain('[auto_remount] remount.completed');
     const log = mainLog(app);
     expect(log).toContain('[auto_remount] remount.claimed');
-    expect(await trackedDrives(page)).toEqual([DRIVE]);
+    expect(await trackedDrives(page)).toEqual([AURORA]);
     await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(0);
     await page.screenshot({ path: join(SCREENSHOTS, 'remounted.png') });
 
@@ -132,7 +73,7 @@ describe('mounting in the main window', () => {
   it('with "remount-on-launch" off the next launch mounts nothing', async () => {
     let page = await app!.page();
     await page.evaluate(() => window.api.setPreferences({ 'remount-on-launch': false }));
-    await stopKeepingHome(app!);
+    await quitConfirmingDialogs(app!, { keepHome: true });
     app = await launchApp(cloud, { home });
     page = await app.page();
     await expect.poll(() => mainLog(app!), { timeout: 60_000 }).toMatch(/remount\.skipped.*disabled/);
@@ -164,14 +105,14 @@ describe('mounting in the main window', () => {
 
   it('signing out with a drive mounted asks first, then unmounts it and clears the history', async () => {
     const page = await app!.page();
-    await mountAurora(cloud, page);
-    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([DRIVE.projectId]);
+    await mountDrive(cloud, page);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([AURORA.projectId]);
 
     await page.evaluate(() => window.api.signOut());
     const dialog = page.locator('[role="alertdialog"]');
     await dialog.waitFor({ timeout: 10_000 });
     await page.screenshot({ path: join(SCREENSHOTS, 'sign-out-confirmation.png') });
-    expect(await trackedDrives(page)).toEqual([DRIVE]);
+    expect(await trackedDrives(page)).toEqual([AURORA]);
     await dialog.locator('[data-testid="dialog-primary-button"]').click();
 
     await expect.poll(() => trackedDrives(page), { timeout: 30_000 }).toEqual([]);
@@ -180,9 +121,9 @@ describe('mounting in the main window', () => {
 
   it('a revoked session unmounts the drive as expired and keeps it in the history', async () => {
     const page = await app!.page();
-    const session = await signInAsAda(cloud, page);
-    await mountAurora(cloud, page);
-    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([DRIVE.projectId]);
+    const session = await signInStored(cloud, page);
+    await mountDrive(cloud, page);
+    await expect.poll(() => historyProjects(app!), { timeout: 10_000 }).toEqual([AURORA.projectId]);
 
     // The service ends the window's session; its next renewal is refused.
     const revoked = await fetch(`${cloud.origin}/v2/logout`, {
@@ -197,7 +138,7 @@ describe('mounting in the main window', () => {
     );
 
     await expect.poll(() => trackedDrives(page), { timeout: 30_000 }).toEqual([]);
-    expect(historyProjects(app!)).toEqual([DRIVE.projectId]);
+    expect(historyProjects(app!)).toEqual([AURORA.projectId]);
     expect(mainLog(app!)).toMatch(/Unmounting drive:.*prj-aurora[\s\S]*reason: 'auth_expired'/);
     await page.screenshot({ path: join(SCREENSHOTS, 'session-expired.png') });
   });

@@ -5,22 +5,14 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { expectAccessible, flipSwitch, PREFERENCES_PAGE } from './preferencesPage.testSupport';
-import { removeAppHome } from './harness';
+import {
+  expectAccessible,
+  fillManualProxies,
+  flipSwitch,
+  PREFERENCES_PAGE,
+} from './preferencesPage.testSupport';
+import { stopOnceBrowsersEnd } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
-
-/** How many processes still name a folder under `folder` on their command line. */
-function browsersWritingUnder(folder: string): number {
-  if (!folder) return 0;
-  return readdirSync('/proc').filter((entry) => {
-    if (!/^\d+$/.test(entry)) return false;
-    try {
-      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
-    } catch {
-      return false;
-    }
-  }).length;
-}
 
 const received = mkdtempSync(join(tmpdir(), 'tessaly-received-'));
 const HELPER_SETTINGS = join(received, 'helper-settings.json');
@@ -36,11 +28,7 @@ describe('the preferences over a mounted drive', () => {
   let mountPoint: string;
 
   afterAll(async () => {
-    await running.app().stop({ keepHome: true });
-    const deadline = Date.now() + 15_000;
-    while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    removeAppHome(running.app().home);
+    await stopOnceBrowsersEnd(running.app());
     rmSync(received, { recursive: true, force: true });
   });
 
@@ -135,15 +123,11 @@ describe('the preferences over a mounted drive', () => {
 
   it('manual proxies with a server, user name and password, and a download limit, reach both outside programs', async () => {
     await page.getByRole('row', { name: 'Network' }).click();
-    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
-    for (const group of [0, 1]) {
-      await modes.nth(group).click();
-      await page.getByRole('option', { name: 'Manual' }).click();
-      await page.getByRole('listbox').waitFor({ state: 'detached' });
-    }
-    await page.getByRole('textbox', { name: 'Proxy server URL' }).nth(1).fill('proxy.example.test:3128');
-    await page.getByRole('textbox', { name: 'Username' }).nth(1).fill('ada');
-    await page.locator('input[name="proxy-password"]').nth(1).fill('s3cret-pass');
+    await fillManualProxies(page, {
+      server: 'proxy.example.test:3128',
+      username: 'ada',
+      password: 's3cret-pass',
+    });
     await flipSwitch(page, 'Throttle download bandwidth');
     await page.getByRole('spinbutton', { name: 'Download bandwidth' }).fill('5');
 

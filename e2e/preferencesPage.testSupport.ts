@@ -24,3 +24,22 @@ export async function expectAccessible(page: Page, view: string): Promise<void> 
 export async function flipSwitch(page: Page, name: string): Promise<void> {
   await page.getByRole('switch', { name }).locator('xpath=ancestor::label').locator('svg').click();
 }
+
+/**
+ * On the Network view: both proxy groups set to "Manual", then the second group's server, user
+ * name and password typed in.
+ */
+export async function fillManualProxies(
+  page: Page,
+  proxy: { server: string; username: string; password: string },
+): Promise<void> {
+  const modes = page.getByRole('button', { name: /proxy-mode-select/ });
+  for (const group of [0, 1]) {
+    await modes.nth(group).click();
+    await page.getByRole('option', { name: 'Manual' }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+  }
+  await page.getByRole('textbox', { name: 'Proxy server URL' }).nth(1).fill(proxy.server);
+  await page.getByRole('textbox', { name: 'Username' }).nth(1).fill(proxy.username);
+  await page.locator('input[name="proxy-password"]').nth(1).fill(proxy.password);
+}

@@ -2,7 +2,12 @@
 // window, each tab's control reaching the main process, the language change, axe on every tab.
 import type { Page } from 'playwright-core';
 import type { DriverWindow } from '../desktop-shell/testDriver';
-import { expectAccessible, flipSwitch as flip, PREFERENCES_PAGE } from './preferencesPage.testSupport';
+import {
+  expectAccessible,
+  fillManualProxies,
+  flipSwitch as flip,
+  PREFERENCES_PAGE,
+} from './preferencesPage.testSupport';
 import { useRunningApp } from './runningApp.testSupport';
 
 describe('the preferences window of the running application', () => {
@@ -167,15 +172,11 @@ describe('the preferences window of the running application', () => {
   it('manual proxies keep their server, user name and password, and the password comes back on the next visit', async () => {
     const { page } = await openFromMenu();
     await chooseTab(page, 'Network');
-    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
-    for (const group of [0, 1]) {
-      await modes.nth(group).click();
-      await page.getByRole('option', { name: 'Manual' }).click();
-      await page.getByRole('listbox').waitFor({ state: 'detached' });
-    }
-    await page.getByRole('textbox', { name: 'Proxy server URL' }).nth(1).fill('proxy.example.test:3128');
-    await page.getByRole('textbox', { name: 'Username' }).nth(1).fill('ada');
-    await page.locator('input[name="proxy-password"]').nth(1).fill('s3cret-pass');
+    await fillManualProxies(page, {
+      server: 'proxy.example.test:3128',
+      username: 'ada',
+      password: 's3cret-pass',
+    });
     await expect
       .poll(async () => {
         const stored = await mainProcessPreferences();
@@ -200,6 +201,7 @@ describe('the preferences window of the running application', () => {
     expect(running.app().output()).not.toContain('s3cret-pass');
 
     // Both modes away from manual clear the shared settings again.
+    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
     for (const [group, label] of [
       [0, 'No Proxy'],
       [1, 'Auto Detect'],

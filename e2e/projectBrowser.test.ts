@@ -5,42 +5,19 @@ import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from './harness';
+import { openProjectSignedIn } from './projectPage.testSupport';
+import { useRunningApp } from './runningApp.testSupport';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'projectBrowser');
 
 describe('the project browser in the running application', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
+  const running = useRunningApp();
   let page: Page;
 
   beforeAll(async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-    page = await app.page();
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.evaluate(() => {
-      localStorage.setItem('lastViewedAccountId', 'acc-north');
-      localStorage.setItem('lastViewedProjectId', 'prj-aurora');
-      localStorage.setItem('lastViewedTeamId', 'ws-production');
-    });
-    await page.reload();
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
+    page = await openProjectSignedIn(running.app(), running.cloud());
   });
 
   const sidebar = () => page.getByTestId('teams');
@@ -118,6 +95,7 @@ describe('the project browser in the running application', () => {
   });
 
   it('sorts by Size descending then ascending, and keeps the choice over a reload', async () => {
+    const cloud = running.cloud();
     const size = page.getByRole('button', { name: 'Size' });
     cloud.faults.clearRequests();
     await size.click();
@@ -139,6 +117,7 @@ describe('the project browser in the running application', () => {
   });
 
   it('selects with Ctrl and Shift, and deletes two assets through the menu and its dialog', async () => {
+    const cloud = running.cloud();
     await row('Stills').click();
     await row('Sound').click({ modifiers: ['Control'] });
     expect((await selected()).sort()).toEqual(['ast-aurora-sound', 'ast-aurora-stills']);

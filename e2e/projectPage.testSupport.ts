@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import type { RunningApp } from './harness';
+import { signInStored } from './journey.testSupport';
 
 export interface LastViewed {
   email: string;
@@ -14,31 +15,22 @@ export interface LastViewed {
   preferences?: Record<string, unknown>;
 }
 
+/** Ada with Aurora Feature of Northlight's production workspace as the project she viewed last. */
+export const ADA_ON_AURORA: LastViewed = {
+  email: 'ada@example.test',
+  accountId: 'acc-north',
+  teamId: 'ws-production',
+  projectId: 'prj-aurora',
+};
+
 export async function openProjectSignedIn(
   app: RunningApp,
   cloud: CloudEmulator,
-  last: LastViewed,
+  last: LastViewed = ADA_ON_AURORA,
 ): Promise<Page> {
   const page = await app.page();
-  const tokens = cloud.state.signIn(last.email);
-  const record = {
-    userId: tokens.userId,
-    token: `Bearer ${tokens.accessToken}`,
-    refreshToken: tokens.sessionToken,
-  };
-  await page.evaluate(
-    async ([userId, text, preferences]) => {
-      await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
-      if (preferences) await window.api.setPreferences(preferences);
-    },
-    [tokens.userId, JSON.stringify(record), last.preferences] as const,
-  );
-  await page.evaluate(({ accountId, teamId, projectId }) => {
-    localStorage.setItem('lastViewedAccountId', accountId);
-    localStorage.setItem('lastViewedProjectId', projectId);
-    localStorage.setItem('lastViewedTeamId', teamId);
-  }, last);
-  await page.reload();
+  const { email, accountId, teamId, projectId, preferences } = last;
+  await signInStored(cloud, page, { email, preferences, lastViewed: { accountId, teamId, projectId } });
   return page;
 }
 

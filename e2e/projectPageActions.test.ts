@@ -4,32 +4,19 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { CloudEmulator } from '../emulators/cloud';
 import { axeViolations } from './axe.testSupport';
-import { launchApp, startCloud, type RunningApp } from './harness';
 import { openFromSidebar, openProjectSignedIn, settleAnimations } from './projectPage.testSupport';
+import { useRunningApp } from './runningApp.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'projectPageActions');
 
 describe('the project page actions in the running application', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
+  const running = useRunningApp();
   let page: Page;
 
   beforeAll(async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-    page = await openProjectSignedIn(app, cloud, {
-      email: 'ada@example.test',
-      accountId: 'acc-north',
-      teamId: 'ws-production',
-      projectId: 'prj-aurora',
-    });
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
+    page = await openProjectSignedIn(running.app(), running.cloud());
   });
 
   const row = (name: string) => page.getByRole('treeitem').filter({ hasText: name });
@@ -39,6 +26,7 @@ describe('the project page actions in the running application', () => {
     );
 
   it('shows the footer under the tree and asks before the Delete key deletes two assets', async () => {
+    const cloud = running.cloud();
     await openFromSidebar(page, 'ws-production', /Aurora Feature/);
     await row('Footage').first().waitFor({ timeout: 30_000 });
     const footer = page.getByTestId('project-footer');

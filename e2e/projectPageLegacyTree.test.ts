@@ -40,12 +40,7 @@ describe('the legacy project tree in the running application', () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     cloud = await startCloudEmulator({ port: 0, seed: legacyTreeSeed() });
     app = await launchApp(cloud);
-    page = await openProjectSignedIn(app, cloud, {
-      email: 'ada@example.test',
-      accountId: 'acc-north',
-      teamId: 'ws-production',
-      projectId: 'prj-aurora',
-    });
+    page = await openProjectSignedIn(app, cloud);
   });
   afterAll(async () => {
     await app?.stop();

@@ -8,7 +8,12 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import { axeViolations } from './axe.testSupport';
 import { launchApp, startCloud, type RunningApp } from './harness';
-import { openFromSidebar, openProjectSignedIn, settleAnimations } from './projectPage.testSupport';
+import {
+  ADA_ON_AURORA,
+  openFromSidebar,
+  openProjectSignedIn,
+  settleAnimations,
+} from './projectPage.testSupport';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'projectPageUploads');
 
@@ -27,10 +32,7 @@ describe('uploads and downloads from the project page in the running application
     const downloads = join(app.home, 'Downloads');
     mkdirSync(downloads);
     page = await openProjectSignedIn(app, cloud, {
-      email: 'ada@example.test',
-      accountId: 'acc-north',
-      teamId: 'ws-production',
-      projectId: 'prj-aurora',
+      ...ADA_ON_AURORA,
       preferences: { 'use-download-destination': true, 'download-destination': downloads },
     });
     session = await page.context().newCDPSession(page);

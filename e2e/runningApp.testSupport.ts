@@ -2,7 +2,11 @@
 import type { CloudEmulator } from '../emulators/cloud';
 import { launchApp, startCloud, type RunningApp } from './harness';
 
-export function useRunningApp(env: (cloud: CloudEmulator) => NodeJS.ProcessEnv = () => ({})): {
+export function useRunningApp(
+  env: (cloud: CloudEmulator) => NodeJS.ProcessEnv = () => ({}),
+  /** How the application is ended after the tests; a plain stop unless given. */
+  stop: (app: RunningApp) => Promise<void> = (app) => app.stop(),
+): {
   app(): RunningApp;
   cloud(): CloudEmulator;
 } {
@@ -13,7 +17,7 @@ export function useRunningApp(env: (cloud: CloudEmulator) => NodeJS.ProcessEnv =
     running = await launchApp(cloud, { env: env(cloud) });
   });
   afterAll(async () => {
-    await running?.stop();
+    if (running) await stop(running);
     await cloud?.close();
   });
   const started = <T>(value: T | undefined): T => {

@@ -3,21 +3,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { connectDriver } from '../desktop-shell/testDriver';
 import type { CloudEmulator } from '../emulators/cloud';
-import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
+import { isAlive, launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
+import { signInStored } from './journey.testSupport';
 
 // The main window's prompts in the running application against the emulators: the refusal of a
 // blocked download folder, the support bundle's phases and the update toast with its choices,
 // with screenshots as artefacts.
 const artefacts = join(process.env.TMPDIR ?? '/tmp', 'shell-prompts-e2e-artefacts');
-
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The instance an install started after the test's own exited, quit and waited for, children included. */
 async function quitRelaunched(app: RunningApp, timeoutMs = 30_000) {
@@ -26,24 +18,6 @@ async function quitRelaunched(app: RunningApp, timeoutMs = 30_000) {
   const started = [state.pid, ...state.processes.map((entry) => entry.pid)];
   await relaunched.quit();
   await expect.poll(() => started.filter(isAlive), { timeout: 20_000 }).toEqual([]);
-}
-
-async function signIn(cloud: CloudEmulator, page: Page, downloads: string) {
-  const tokens = cloud.state.signIn('ada@example.test');
-  const record = {
-    userId: tokens.userId,
-    token: `Bearer ${tokens.accessToken}`,
-    refreshToken: tokens.sessionToken,
-  };
-  await page.evaluate(
-    async ([userId, text, folder]) => {
-      await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
-      await window.api.setPreferences({ 'use-download-destination': true, 'download-destination': folder });
-    },
-    [tokens.userId, JSON.stringify(record), downloads] as const,
-  );
-  await page.reload();
-  return tokens.userId;
 }
 
 /** Every text the update toast shows, recorded in the test as it appears (the page may end with a quit). */
@@ -80,7 +54,9 @@ describe("the main window's prompts in the running application", () => {
     page = await app.page();
     const downloads = join(app.home, 'Downloads');
     mkdirSync(downloads, { recursive: true });
-    await signIn(cloud, page, downloads);
+    await signInStored(cloud, page, {
+      preferences: { 'use-download-destination': true, 'download-destination': downloads },
+    });
     toastTexts = await recordToastTexts(page);
   });
   afterAll(async () => {

@@ -3,17 +3,8 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CloudEmulator } from '../emulators/cloud';
-import {
-  appEnvironment,
-  launchApp,
-  MAIN_SCRIPT,
-  processesWithEnvironment,
-  spawnApp,
-  spawnWithOutput,
-  startCloud,
-  type RunningApp,
-} from './harness';
+import { appEnvironment, MAIN_SCRIPT, processesWithEnvironment, spawnApp, spawnWithOutput } from './harness';
+import { useRunningApp } from './runningApp.testSupport';
 
 const work = mkdtempSync(join(tmpdir(), 'tessaly-start-failures-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -74,20 +65,10 @@ describe('a start that cannot go on', { timeout: 60_000 }, () => {
 });
 
 describe('headless windows', { timeout: 90_000 }, () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-  });
-
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
+  const running = useRunningApp();
 
   it('have the content size their options name', async () => {
+    const app = running.app();
     const main = await app.page();
     const contentSize = () => ({ width: innerWidth, height: innerHeight });
     expect(await main.evaluate(contentSize)).toEqual({ width: 1000, height: 640 });

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connectDriver } from '../desktop-shell/testDriver';
-import { appEnvironment, descendantProcesses, MAIN_PAGE, removeAppHome } from './harness';
+import { appEnvironment, descendantProcesses, isAlive, MAIN_PAGE, removeAppHome } from './harness';
 import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -28,15 +28,6 @@ function runStart(env: NodeJS.ProcessEnv): Start {
   child.stderr!.on('data', (chunk) => (output += chunk));
   const exited = once(child, 'exit').then(([code]) => code as number | null);
   return { child, output: () => output, exited };
-}
-
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function commandLine(pid: number): string {

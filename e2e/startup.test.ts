@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CloudEmulator } from '../emulators/cloud';
 import {
   descendantProcesses,
+  isAlive,
   launchApp,
   MAIN_PAGE,
   runningProcesses,
@@ -10,6 +10,7 @@ import {
   startCloud,
   type RunningApp,
 } from './harness';
+import { useRunningApp } from './runningApp.testSupport';
 
 function storeFiles(userDataDir: string): Record<string, string> {
   return Object.fromEntries(
@@ -22,30 +23,11 @@ function storeFiles(userDataDir: string): Record<string, string> {
   );
 }
 
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 describe('the application on the desktop shell', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-  });
-
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
+  const running = useRunningApp();
 
   it('opens one main window titled "Tessaly Drive" whose page comes over app:// with the bridge in place', async () => {
+    const app = running.app();
     const mainWindow = await app.mainWindow();
     const state = await app.driver.state();
     expect(state.windows.filter((w) => w.title === 'Tessaly Drive')).toHaveLength(1);
@@ -73,13 +55,14 @@ describe('the application on the desktop shell', () => {
     expect(seen).toEqual({
       title: 'Tessaly Drive',
       version: '1.16.0',
-      apiV2Host: `${cloud.origin}/v2`,
+      apiV2Host: `${running.cloud().origin}/v2`,
       heading: 'Welcome to Tessaly Drive',
       themeColour: 'rgba(255, 255, 255, 1)',
     });
   });
 
   it("hands a second instance's link to the running one, which passes it to the page", async () => {
+    const app = running.app();
     const page = await app.page();
     // The page's own listener is ready by now, so a new link goes to the page as it arrives.
     await page.evaluate(() => {
@@ -102,6 +85,7 @@ describe('the application on the desktop shell', () => {
   });
 
   it('minimises the main window instead of closing it while the app is not quitting', async () => {
+    const app = running.app();
     const mainWindow = await app.mainWindow();
     await app.driver.closeWindow(mainWindow.id);
     const state = await app.driver.waitForState((s) =>
@@ -111,6 +95,7 @@ describe('the application on the desktop shell', () => {
   });
 
   it('ends every process it started when it quits, the Orlune service and browsers among them', async () => {
+    const app = running.app();
     const windows = runningProcesses(await app.driver.state());
     const started = [...new Set([...windows, ...descendantProcesses(app.process.pid!)])];
     expect(windows.length).toBeGreaterThan(0);
@@ -160,21 +145,10 @@ describe("the windows' own storage", () => {
 });
 
 describe('the content policy of packaged builds', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud, { env: { TESSALY_ENFORCE_CSP: '1' } });
-  });
-
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
+  const running = useRunningApp(() => ({ TESSALY_ENFORCE_CSP: '1' }));
 
   it('reaches the page and blocks nothing the page needs', async () => {
-    const page = await app.page();
+    const page = await running.app().page();
     const violations: string[] = [];
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
+import { downloadFromAurora, signInStored } from './journey.testSupport';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -23,29 +24,14 @@ describe('transfers in the running application', () => {
     downloads = join(app.home, 'Downloads');
     mkdirSync(downloads, { recursive: true });
     mkdirSync(artefacts, { recursive: true });
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      async ([userId, text]) => {
-        await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
-        await window.api.setPreferences({ 'use-download-destination': true });
+    await signInStored(cloud, page, {
+      preferences: {
+        'use-download-destination': true,
+        'download-destination': downloads,
+        'throttle-download': true,
+        'download-bandwidth': 2,
       },
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.evaluate(
-      (folder) =>
-        window.api.setPreferences({
-          'download-destination': folder,
-          'throttle-download': true,
-          'download-bandwidth': 2,
-        }),
-      downloads,
-    );
-    await page.reload();
+    });
   });
   afterAll(async () => {
     await app?.stop({ keepHome: true });
@@ -85,12 +71,6 @@ describe('transfers in the running application', () => {
     });
     expect(violations, what).toEqual([]);
   };
-  const download = (assetIds: string[], name: string) =>
-    page.evaluate(
-      ([ids, title]) =>
-        window.api.download({ assetIds: ids, projectId: 'prj-aurora', name: title, assetCount: ids.length }),
-      [assetIds, name] as const,
-    );
 
   it('opens the empty page from the sidebar', async () => {
     await sidebarEntry().click({ timeout: 30_000 });
@@ -99,14 +79,7 @@ describe('transfers in the running application', () => {
   });
 
   it('follows a download from bar, rate and time left to "Completed", holding the computer awake meanwhile', async () => {
-    await page.evaluate(() =>
-      window.api.download({
-        assetIds: ['ast-aurora-day01'],
-        projectId: 'prj-aurora',
-        name: 'Day 01',
-        assetCount: 1,
-      }),
-    );
+    await downloadFromAurora(page, ['ast-aurora-day01'], 'Day 01');
     await row('Day 01').getByText('Downloading...').waitFor({ timeout: 20_000 });
     await row('Day 01').getByRole('progressbar').waitFor();
     const running = await app.driver.waitForState((state) => state.powerSaveBlockers.length === 1);
@@ -166,14 +139,7 @@ describe('transfers in the running application', () => {
   });
 
   it('cancels a running download from its menu after asking, and its row goes', async () => {
-    await page.evaluate(() =>
-      window.api.download({
-        assetIds: ['ast-aurora-stills'],
-        projectId: 'prj-aurora',
-        name: 'Stills',
-        assetCount: 1,
-      }),
-    );
+    await downloadFromAurora(page, ['ast-aurora-stills'], 'Stills');
     await row('Stills').getByText('Downloading...').waitFor({ timeout: 20_000 });
     await row('Stills').click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'Cancel Download' }).click();
@@ -200,7 +166,7 @@ describe('transfers in the running application', () => {
   it('is reached by Tab, its menu and dialog close on Escape, and stays axe clean while a job runs', async () => {
     // A slower link, so the job runs through every look below.
     await page.evaluate(() => window.api.setPreferences({ 'download-bandwidth': 1 }));
-    await download(['ast-aurora-footage'], 'Footage');
+    await downloadFromAurora(page, ['ast-aurora-footage'], 'Footage');
     await row('Footage').getByText('Downloading...').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: join(artefacts, 'rows-running-and-complete.png') });
     await expectAccessible('rows and footer');
@@ -234,11 +200,11 @@ describe('transfers in the running application', () => {
   });
 
   it('runs first the queued job dragged above the running one', async () => {
-    await download(['ast-aurora-cam-a'], 'Camera A');
+    await downloadFromAurora(page, ['ast-aurora-cam-a'], 'Camera A');
     await row('Camera A').getByText('Downloading...').waitFor({ timeout: 20_000 });
     // Its size known: a job without byte counts yet is passed over as the neighbour of a moved one.
     await expect.poll(() => row('Camera A').textContent(), { timeout: 10_000 }).toMatch(/ of [1-9]/);
-    await download(['ast-aurora-stills'], 'Stills');
+    await downloadFromAurora(page, ['ast-aurora-stills'], 'Stills');
     await row('Stills').waitFor({ timeout: 20_000 });
     // The helper has queued it (its log says so) before the drag asks for a new order.
     const queuedLog = () =>

@@ -1,24 +1,8 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DriverState } from '../desktop-shell/driverApi';
-import { removeAppHome } from './harness';
+import { stopOnceBrowsersEnd } from './harness';
+import { trayLabels, trayOf } from './journey.testSupport';
 import { useRunningApp } from './runningApp.testSupport';
-
-/** How many processes still name a folder under `folder` on their command line. */
-function browsersWritingUnder(folder: string): number {
-  if (!folder) return 0;
-  return readdirSync('/proc').filter((entry) => {
-    if (!/^\d+$/.test(entry)) return false;
-    try {
-      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
-    } catch {
-      return false;
-    }
-  }).length;
-}
-
-const trayOf = (state: DriverState) => state.trays[0];
-const trayLabels = (state: DriverState) => (trayOf(state)?.menu ?? []).map((item) => item.label);
 
 describe('the tray of the running application', () => {
   // The drive service fails every finished upload with a file-system error of its drive.
@@ -27,11 +11,7 @@ describe('the tray of the running application', () => {
   // writing their profiles for a moment after the application ends, so the test waits for them to
   // go before the home folder (and the run's temporary folder) is removed.
   afterAll(async () => {
-    await running.app().stop({ keepHome: true });
-    const deadline = Date.now() + 15_000;
-    while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    removeAppHome(running.app().home);
+    await stopOnceBrowsersEnd(running.app());
   });
 
   const sendFromWindow = async (event: string, payload?: unknown) => {

@@ -1,16 +1,8 @@
 import { connectDriver } from '../desktop-shell/testDriver';
+import { isAlive } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
 
 type Seen = { phases: unknown[][] };
-
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 describe('updates of the running application from the feed UPDATE_URL names', () => {
   const running = useRunningApp((cloud) => ({ UPDATE_URL: `${cloud.origin}/updates/linux/x64` }));

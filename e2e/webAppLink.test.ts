@@ -3,14 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { CloudEmulator, RoutedMessage } from '../emulators/cloud';
 import { launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
-
-const until = async (check: () => boolean | Promise<boolean>, what: string, timeoutMs = 20_000) => {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-};
+import { until } from './journey.testSupport';
 
 describe('the web-app link', () => {
   let cloud: CloudEmulator;

@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
-import { credentialFingerprint, type CloudEmulator } from '../../emulators/cloud';
+import { credentialFingerprint } from '../../emulators/cloud';
 import { completeSignInPage, deliverLink, nextSignInAddress } from '../browserSignIn.testSupport';
-import { launchApp, startCloud, type RunningApp } from '../harness';
-import { checkScreen, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
+import { useRunningApp } from '../runningApp.testSupport';
+import {
+  checkScreen,
+  signInStored,
+  stopLeavingNothing,
+  trayLabels,
+  trayPicture,
+} from '../journey.testSupport';
 
 const accountButton = (page: Page) => page.locator('button[aria-label*="Current account"]');
 const logInButton = (page: Page) => page.getByRole('button', { name: 'Log in', exact: true });
@@ -17,28 +23,23 @@ const storedSession = (page: Page) =>
   });
 
 describe("a user's account over a session", () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
+  const running = useRunningApp(undefined, stopLeavingNothing);
   let page: Page;
 
   beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-    page = await app.page();
-  });
-  afterAll(async () => {
-    if (app) await stopLeavingNothing(app);
-    await cloud?.close();
+    page = await running.app().page();
   });
 
   /** Completes the service's sign-in page in the browser as `email` from the address the app opened. */
   async function signInAs(email: string, press: () => Promise<unknown>) {
+    const app = running.app();
     const known = (await app.driver.state()).externalOpens.length;
     await press();
     await deliverLink(app, await completeSignInPage(await nextSignInAddress(app, known), email));
   }
 
   it('Ada signs in; Ben signing in over her is asked to confirm, and Yes makes the window his', async () => {
+    const cloud = running.cloud();
     await signInAs('ada@example.test', () => logInButton(page).click());
     await accountButton(page).waitFor({ timeout: 30_000 });
     const ada = await storedSession(page);
@@ -65,6 +66,8 @@ describe("a user's account over a session", () => {
   });
 
   it('"Log out" ends the session at the service and shows the splash screen with a dimmed tray', async () => {
+    const app = running.app();
+    const cloud = running.cloud();
     const ben = (await storedSession(page))!;
     cloud.faults.clearRequests();
     await page.getByRole('menu').locator('[role^="menuitem"]').filter({ hasText: 'Log out' }).click();
@@ -88,25 +91,17 @@ describe("a user's account over a session", () => {
   });
 
   it('a renewal the service refuses asks for a new sign-in: "Session expired", the tray\'s authentication error, the splash', async () => {
+    const app = running.app();
+    const cloud = running.cloud();
     // Ada again, with an access token that runs out a few seconds in; the service then ends her
     // session, so that its renewal is refused.
-    const tokens = cloud.state.signIn('ada@example.test', { accessTokenTtlSeconds: 6 });
     const issuedAt = Date.now();
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.reload();
+    const tokens = await signInStored(cloud, page, { accessTokenTtlSeconds: 6 });
     const sidebar = page.getByTestId('sidebar');
     await sidebar.getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
     const revoked = await fetch(`${cloud.origin}/v2/logout`, {
       method: 'POST',
-      headers: { authorization: record.token },
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
     });
     expect(revoked.status).toBe(204);
     cloud.faults.clearRequests();

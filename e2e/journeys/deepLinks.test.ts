@@ -1,24 +1,21 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { credentialFingerprint, type CloudEmulator } from '../../emulators/cloud';
+import { credentialFingerprint } from '../../emulators/cloud';
 import { completeSignInPage, deliverLink, nextSignInAddress } from '../browserSignIn.testSupport';
-import { launchApp, startCloud, type RunningApp } from '../harness';
+import { useRunningApp } from '../runningApp.testSupport';
 import { checkScreen, stopLeavingNothing } from '../journey.testSupport';
 
 const T = 'tessaly-transfer://download';
 
 describe('download links of presentations, review links and shares', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
+  const running = useRunningApp(undefined, stopLeavingNothing);
   let page: Page;
   let downloads: string;
 
   beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-    page = await app.page();
-    downloads = join(app.home, 'Downloads');
+    page = await running.app().page();
+    downloads = join(running.app().home, 'Downloads');
     mkdirSync(downloads, { recursive: true });
     await page.evaluate(
       (folder) =>
@@ -26,13 +23,9 @@ describe('download links of presentations, review links and shares', () => {
       downloads,
     );
   });
-  afterAll(async () => {
-    if (app) await stopLeavingNothing(app);
-    await cloud?.close();
-  });
 
   const seeded = (assetId: string) => {
-    const model = cloud.state.model;
+    const model = running.cloud().state.model;
     return model.content(model.asset(assetId)!, 'original');
   };
   /** The file lands in the chosen folder with the seed's bytes. */
@@ -50,12 +43,12 @@ describe('download links of presentations, review links and shares', () => {
       .getByText('Completed')
       .first()
       .waitFor({ timeout: 30_000 });
-  const asked = (path: string) => cloud.faults.requests.filter((r) => r.path === path);
+  const asked = (path: string) => running.cloud().faults.requests.filter((r) => r.path === path);
 
   /** A link's download: the service asked with the link's password where it has one, the file in place. */
   async function linkDownloads(link: string, path: string, file: string[], password: string | null) {
-    cloud.faults.clearRequests();
-    await deliverLink(app, link);
+    running.cloud().faults.clearRequests();
+    await deliverLink(running.app(), link);
     await downloaded(file[0], file[1]);
     const requests = asked(path);
     expect(requests.length).toBeGreaterThan(0);
@@ -87,6 +80,8 @@ describe('download links of presentations, review links and shares', () => {
   });
 
   it('signed in, the earlier jobs keep their names; an open presentation and a share download into the chosen folder', async () => {
+    const app = running.app();
+    const cloud = running.cloud();
     const known = (await app.driver.state()).externalOpens.length;
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await deliverLink(app, await completeSignInPage(await nextSignInAddress(app, known), 'ada@example.test'));

@@ -2,8 +2,18 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
-import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
-import { checkScreen, mainLog, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
+import { launchApp, mainLog, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
+import { useRunningApp } from '../runningApp.testSupport';
+import {
+  AURORA,
+  checkScreen,
+  mountPointOf,
+  processesNamed,
+  signInStored,
+  stopLeavingNothing,
+  trayLabels,
+  trayPicture,
+} from '../journey.testSupport';
 
 describe('a damaged preferences file at start', () => {
   let cloud: CloudEmulator;
@@ -53,36 +63,18 @@ describe('a damaged preferences file at start', () => {
   });
 });
 
-const DRIVE = { accountId: 'acc-north', projectId: 'prj-aurora' };
-
 /** The drive service processes of one application's run. */
-function driveServices(app: RunningApp): number[] {
-  return processesWithEnvironment('HOME', app.home).filter((pid) => {
-    try {
-      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('tessalyfs');
-    } catch {
-      return false;
-    }
-  });
-}
+const driveServices = (app: RunningApp) =>
+  processesNamed(processesWithEnvironment('HOME', app.home), 'tessalyfs');
 
 describe('the drive service killed under a mounted drive', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-  });
-  afterAll(async () => {
-    await app?.stop();
-    await cloud?.close();
-  });
+  const running = useRunningApp();
 
   it('is started afresh by the install check before the next drive request, which mounts the project again', async () => {
+    const app = running.app();
     const page = await app.page();
     const mount = async () => {
-      const tokens = cloud.state.signIn('ada@example.test');
+      const tokens = running.cloud().state.signIn('ada@example.test');
       await page.evaluate(
         async ([drive, accessToken, refreshToken, userId]) => {
           // As the window does before a drive request: the install check launches a missing service.
@@ -91,10 +83,10 @@ describe('the drive service killed under a mounted drive', () => {
             await window.api.orlune.logon({ accessToken, refreshToken, userId });
           await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
         },
-        [DRIVE, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
+        [AURORA, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
       );
     };
-    const mountPoint = join(app.home, '.local', 'share', 'tessalyfs', 'mounts', DRIVE.projectId);
+    const mountPoint = mountPointOf(app);
     await mount();
     await expect.poll(() => existsSync(mountPoint), { timeout: 30_000 }).toBe(true);
     const [killed] = driveServices(app);
@@ -126,18 +118,8 @@ describe('the service out of reach', () => {
     app = await launchApp(cloud);
     page = await app.page();
     // Ada signed in with an access token that runs out a few seconds into the session.
-    const tokens = cloud.state.signIn('ada@example.test', { accessTokenTtlSeconds: TOKEN_LIFE_S });
     issuedAt = Date.now();
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, text]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, text),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.reload();
+    await signInStored(cloud, page, { accessTokenTtlSeconds: TOKEN_LIFE_S });
     await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
   });
   afterAll(async () => {

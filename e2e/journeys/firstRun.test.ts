@@ -1,27 +1,21 @@
 import type { Page } from 'playwright-core';
-import type { CloudEmulator } from '../../emulators/cloud';
 import { completeSignInPage, deliverLink, nextSignInAddress } from '../browserSignIn.testSupport';
-import { launchApp, startCloud, type RunningApp } from '../harness';
+import { useRunningApp } from '../runningApp.testSupport';
 import { checkScreen, stopLeavingNothing, trayLabels, trayPicture } from '../journey.testSupport';
 
 const accountButton = (page: Page) => page.locator('button[aria-label*="Current account"]');
 
 describe('the first run of the application', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
+  const running = useRunningApp(undefined, stopLeavingNothing);
   let page: Page;
 
   beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-    page = await app.page();
-  });
-  afterAll(async () => {
-    if (app) await stopLeavingNothing(app);
-    await cloud?.close();
+    page = await running.app().page();
   });
 
   it('greets with the splash screen while the tray is dimmed', async () => {
+    const app = running.app();
+    const cloud = running.cloud();
     await page.getByRole('heading', { name: 'Welcome to Tessaly Drive' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
     const state = await app.driver.waitForState((s) => s.trays.length > 0);
@@ -33,6 +27,8 @@ describe('the first run of the application', () => {
   });
 
   it("signs in through the service's page in the browser and the link back", async () => {
+    const app = running.app();
+    const cloud = running.cloud();
     const known = (await app.driver.state()).externalOpens.length;
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     const address = new URL(await nextSignInAddress(app, known));
@@ -53,6 +49,7 @@ describe('the first run of the application', () => {
   });
 
   it("shows the seeded user's accounts and the current account's projects", async () => {
+    const cloud = running.cloud();
     expect(await accountButton(page).getAttribute('aria-label')).toBe(
       'View accounts. Current account: Northlight Studio',
     );
@@ -86,6 +83,7 @@ describe('the first run of the application', () => {
   });
 
   it('the tray leaves its dimmed picture for the idle one, its menu still only quitting', async () => {
+    const app = running.app();
     const state = await app.driver.waitForState((s) => trayPicture(s) === 'idle', { timeoutMs: 20_000 });
     expect(trayLabels(state)).toEqual(['Quit Tessaly Drive']);
   });

@@ -9,6 +9,7 @@ import type { CloudEmulator } from '../../emulators/cloud';
 import type { CompiledCatalogue } from '../../scripts/i18n/compile';
 import { axeViolations } from '../axe.testSupport';
 import { launchApp, startCloud, type RunningApp } from '../harness';
+import { signInStored } from '../journey.testSupport';
 import { PREFERENCES_PAGE } from '../preferencesPage.testSupport';
 
 const artefacts = join(process.env.TMPDIR ?? '/tmp', 'journeys-e2e-artefacts');
@@ -161,17 +162,7 @@ describe.each([
   });
 
   it('shows the signed-in layout in its language', async () => {
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await page.evaluate(
-      ([userId, credentials]) => window.api.setCredentials('com.tessaly.dev.transfer', userId, credentials),
-      [tokens.userId, JSON.stringify(record)] as const,
-    );
-    await page.reload();
+    await signInStored(cloud, page);
     await page.getByText('Northlight Studio').first().waitFor({ timeout: 30_000 });
     await expectLocalised(page, 'signed-in');
   });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
 import { launchApp, startCloud, type RunningApp } from '../harness';
-import { checkScreen, stopLeavingNothing } from '../journey.testSupport';
+import { checkScreen, downloadFromAurora, signInStored, stopLeavingNothing } from '../journey.testSupport';
 import { expectAccessible, flipSwitch, PREFERENCES_PAGE } from '../preferencesPage.testSupport';
 import { addTestSecret } from '../secretScan';
 
@@ -61,20 +61,9 @@ describe('the network preferences at work', () => {
     main = await app.page();
     downloads = join(app.home, 'Downloads');
     mkdirSync(downloads, { recursive: true });
-    const tokens = cloud.state.signIn('ada@example.test');
-    const record = {
-      userId: tokens.userId,
-      token: `Bearer ${tokens.accessToken}`,
-      refreshToken: tokens.sessionToken,
-    };
-    await main.evaluate(
-      async ([userId, text, folder]) => {
-        await window.api.setCredentials('com.tessaly.dev.transfer', userId, text);
-        await window.api.setPreferences({ 'use-download-destination': true, 'download-destination': folder });
-      },
-      [tokens.userId, JSON.stringify(record), downloads] as const,
-    );
-    await main.reload();
+    await signInStored(cloud, main, {
+      preferences: { 'use-download-destination': true, 'download-destination': downloads },
+    });
     await main.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
   });
   afterAll(async () => {
@@ -127,14 +116,7 @@ describe('the network preferences at work', () => {
   it('the transfer helper downloads through the proxy with its password, no faster than the limit', async () => {
     proxy.seen.length = 0;
     const started = Date.now();
-    await main.evaluate(() =>
-      window.api.download({
-        assetIds: ['ast-aurora-stills'],
-        projectId: 'prj-aurora',
-        name: 'Stills',
-        assetCount: 1,
-      }),
-    );
+    await downloadFromAurora(main, ['ast-aurora-stills'], 'Stills');
     const folder = join(downloads, 'Stills');
     const model = cloud.state.model;
     const expected = ['ast-still-001', 'ast-still-002'].map((id) => model.asset(id)!);

@@ -7,11 +7,13 @@ import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from
 import {
   answerMessageBox,
   AURORA,
+  downloadFromAurora,
   JOURNEY_ARTEFACTS,
   mountDrive,
   mountPointOf,
   nextMessageBox,
   signInAda,
+  trackedDrives,
 } from '../journey.testSupport';
 
 /** Downloads land in the home's Downloads folder at a crawl: the 1.2 MB folder takes over a
@@ -30,14 +32,7 @@ const slowDownloads = (app: RunningApp) => {
 async function startDownload(page: Page) {
   await page.getByRole('button', { name: /^Transfers/ }).click();
   await page.getByRole('heading', { name: 'No Transfers' }).waitFor();
-  await page.evaluate(() =>
-    window.api.download({
-      assetIds: ['ast-aurora-day01'],
-      projectId: 'prj-aurora',
-      name: 'Day 01',
-      assetCount: 1,
-    }),
-  );
+  await downloadFromAurora(page, ['ast-aurora-day01'], 'Day 01');
   const row = page.getByRole('gridcell').filter({ hasText: 'Day 01' });
   await row.getByText('Downloading...').waitFor({ timeout: 20_000 });
   return row;
@@ -132,7 +127,7 @@ describe('quitting while a download runs and a mounted drive uploads', () => {
     const backWithAllRunning = async () => {
       await app.driver.waitForState((s) => s.dialogs.length === 0);
       expect(app.process.exitCode).toBeNull();
-      expect(await page.evaluate(() => window.api.orlune.getAllCurrentDrives())).toEqual([AURORA]);
+      expect(await trackedDrives(page)).toEqual([AURORA]);
       await row.getByText('Downloading...').waitFor();
     };
     const quit = () => app.driver.clickMenuItem(['File', 'Quit']);

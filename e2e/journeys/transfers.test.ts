@@ -4,7 +4,13 @@ import type { Page } from 'playwright-core';
 import type { CloudEmulator } from '../../emulators/cloud';
 import type { AssetRecord } from '../../emulators/cloud/model';
 import { launchApp, processesWithEnvironment, startCloud, type RunningApp } from '../harness';
-import { checkScreen, JOURNEY_ARTEFACTS, processesNamed, signInAda } from '../journey.testSupport';
+import {
+  checkScreen,
+  downloadFromAurora,
+  JOURNEY_ARTEFACTS,
+  processesNamed,
+  signInAda,
+} from '../journey.testSupport';
 
 /** Every file below a folder, by its path inside it. */
 function filesBelow(root: string, folder = root): Map<string, Buffer> {
@@ -32,13 +38,6 @@ function cloudFilesBelow(cloud: CloudEmulator, folderId: string, prefix = ''): M
 
 const rowOf = (page: Page, name: string) =>
   page.getByRole('gridcell').filter({ has: page.getByText(name, { exact: true }) });
-
-const download = (page: Page, assetId: string, name: string) =>
-  page.evaluate(
-    ([id, title]) =>
-      window.api.download({ assetIds: [id], projectId: 'prj-aurora', name: title, assetCount: 1 }),
-    [assetId, name] as const,
-  );
 
 /** Ends the run as a user would and checks that nothing it started is left. */
 async function quitAndCheck(app: RunningApp) {
@@ -83,7 +82,7 @@ describe('transfers journeys', () => {
     async function downloadAway(name: string, status: string) {
       const before = await app.driver.state();
       await app.driver.closeWindow((await app.mainWindow()).id);
-      await download(page, 'ast-aurora-day01', 'Day 01');
+      await downloadFromAurora(page, ['ast-aurora-day01'], 'Day 01');
       // The window hands each finished job to the main process for its notice before it raises
       // the badge, and the main process takes the window's messages in order.
       const finished = await app.driver.waitForState((s) => s.badgeCount > before.badgeCount, {
@@ -209,7 +208,7 @@ describe('transfers journeys', () => {
     });
 
     it('shows the rate and time left of a running download, and no control to pause or resume it', async () => {
-      await download(page, 'ast-aurora-footage', 'Footage');
+      await downloadFromAurora(page, ['ast-aurora-footage'], 'Footage');
       const row = rowOf(page, 'Footage');
       await row.getByText('Downloading...').waitFor({ timeout: 20_000 });
       await page
@@ -250,7 +249,7 @@ describe('transfers journeys', () => {
       await rowOf(page, 'Footage').getByText('Failed').waitFor({ timeout: 20_000 });
       await page.screenshot({ path: join(JOURNEY_ARTEFACTS, 'transfers-helper-killed.png') });
 
-      await download(page, 'ast-aurora-stills', 'Stills');
+      await downloadFromAurora(page, ['ast-aurora-stills'], 'Stills');
       await rowOf(page, 'Stills').getByText('Completed').waitFor({ timeout: 30_000 });
       expect(helpers()).toHaveLength(1);
       expect(helpers()).not.toContain(killed);
