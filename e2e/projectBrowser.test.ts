@@ -143,6 +143,8 @@ describe('the project browser in the running application', () => {
     expect(cloud.state.model.asset('ast-aurora-sound')).toBeUndefined();
     await row('Docs').click({ button: 'right' });
     await menu.getByRole('menuitem', { name: 'Delete folder' }).waitFor();
+    // Escape reaches the menu once it holds the focus, a moment after it opens.
+    await expect.poll(() => menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
   });
