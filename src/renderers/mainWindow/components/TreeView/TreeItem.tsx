@@ -29,6 +29,7 @@ import { FOLDER_TYPE_NAME, LOAD_MORE_TYPE } from '../../hooks/projectTree/folder
 import { formatAbsoluteTime } from '../../utils/formatAbsoluteTime';
 import { getFileExtensionLength } from '../../utils/getFileExtensionLength';
 import { assetContextMenuStore, type AssetMenuTarget } from '../AssetContextMenu/assetContextMenuStore';
+import { FOLDER_GLYPH_BOX } from './folderGlyph';
 import { TreeItem as TEXT } from './messages/TreeItem';
 import { TreeItemContainer as CONTAINER_TEXT } from './messages/TreeItemContainer';
 import { TreeItemIcon as ICON_TEXT } from './messages/TreeItemIcon';
@@ -149,8 +150,8 @@ const Row = styled(Columns)`
   & [data-folder-glyph] {
     position: relative;
     display: inline-flex;
-    width: 36px;
-    height: 25px;
+    width: ${FOLDER_GLYPH_BOX.width}px;
+    height: ${FOLDER_GLYPH_BOX.height}px;
     flex-shrink: 0;
   }
   & [data-folder-glyph] > svg:first-child {

@@ -285,6 +285,53 @@ describe('the legacy project tree', () => {
   });
 });
 
+describe('the legacy tree rows on screen', () => {
+  /** The drawn extent of a folder glyph's front shape, the part that reads as a folder. */
+  const folderFront = (id: string) => {
+    const shapes = [...label(id).querySelectorAll('svg rect')].map((shape) => shape.getBoundingClientRect());
+    return shapes.reduce((largest, shape) => (shape.height > largest.height ? shape : largest));
+  };
+
+  it('draws every folder glyph large enough to read as a folder, centred in its row', async () => {
+    await show();
+    for (const id of ['A', 'B', 'empty']) {
+      const front = folderFront(id);
+      const rowBox = label(id).getBoundingClientRect();
+      expect(front.width, id).toBeGreaterThanOrEqual(20);
+      expect(front.height, id).toBeGreaterThanOrEqual(10);
+      expect(Math.abs(front.top + front.height / 2 - (rowBox.top + rowBox.height / 2)), id).toBeLessThan(6);
+    }
+    // files keep their 25 × 15 type picture
+    const thumb = label('a1').querySelector('.legacy-row-thumb')!.getBoundingClientRect();
+    expect([thumb.width, thumb.height]).toEqual([25, 15]);
+  });
+
+  it('rings the focused row inside its own box, in full sight under the column header', async () => {
+    await page.viewport(1000, 700);
+    await show();
+    await userEvent.click(label('a2'));
+    label('A').focus();
+    await expect.poll(() => label('A').hasAttribute('data-focused')).toBe(true);
+    const ring = getComputedStyle(label('A')).boxShadow;
+    expect(ring).toMatch(/inset/);
+    expect(ring).toMatch(/\b2px\b/);
+    // the ring's four edges are painted by the row itself, not covered by the header or clipped
+    const box = label('A').getBoundingClientRect();
+    const edges = [
+      [box.left + box.width / 2, box.top + 1],
+      [box.left + box.width / 2, box.bottom - 1],
+      [box.left + 1, box.top + box.height / 2],
+      [box.right - 1, box.top + box.height / 2],
+    ] as const;
+    for (const [x, y] of edges)
+      expect(label('A').contains(document.elementFromPoint(x, y)), `${x},${y}`).toBe(true);
+    // a selected row shows its selection, not the ring
+    label('a2').focus();
+    await expect.poll(() => label('a2').hasAttribute('data-focused')).toBe(true);
+    expect(getComputedStyle(label('a2')).boxShadow).not.toMatch(/2px/);
+  });
+});
+
 describe('the project page footer', () => {
   it('downloads the selection or the whole project, and uploads through the picker into the selected folder', async () => {
     await show();

@@ -15,6 +15,7 @@ import { splitMiddleTruncation } from '../../../../../../pellix/components/Text/
 import { getFileExtensionLength } from '../../../../shared/utils/getFileExtensionLength';
 import { formatBytes } from '../../../../../common/utils/formatBytes';
 import { formatAbsoluteTime } from '../../../utils/formatAbsoluteTime';
+import { FOLDER_GLYPH_BOX } from '../folderGlyph';
 
 export const LEGACY_ROW_HEIGHT = 40;
 export const FOLDER_TYPE_NAME = 'FolderAsset';
@@ -84,8 +85,8 @@ export const legacyRowStyles = css`
   & .${ROW_CLASS.glyph} {
     position: relative;
     display: inline-flex;
-    width: 25px;
-    height: 15px;
+    width: ${FOLDER_GLYPH_BOX.width}px;
+    height: ${FOLDER_GLYPH_BOX.height}px;
     flex-shrink: 0;
   }
   & .${ROW_CLASS.glyph} > svg:first-child {
