@@ -374,8 +374,26 @@ describe('the version-4 project tree', () => {
   });
 });
 
+/** Whether each edge of an element's border is painted by the element itself: not clipped, not covered. */
+function bordersInSight(element: Element) {
+  const box = element.getBoundingClientRect();
+  const midX = box.left + box.width / 2;
+  const midY = box.top + box.height / 2;
+  const edges: Record<string, [number, number]> = {
+    top: [midX, box.top + 0.5],
+    bottom: [midX, box.bottom - 1],
+    left: [box.left + 0.5, midY],
+    right: [box.right - 1, midY],
+  };
+  return Object.fromEntries(
+    Object.entries(edges).map(([edge, [x, y]]) => [edge, element.contains(document.elementFromPoint(x, y))]),
+  );
+}
+const ALL_EDGES = { top: true, bottom: true, left: true, right: true };
+
 describe('a search result in the tree', () => {
   it('is inserted with its folders when never loaded, opened, selected, and clears the search', async () => {
+    await page.viewport(1000, 700);
     world.folders.day01 = ['c1', ...Array.from({ length: 30 }, (_, i) => `d${i}`)];
     await show();
     await expect.element(row('a1.mov')).toBeInTheDocument();
@@ -403,6 +421,8 @@ describe('a search result in the tree', () => {
     await expect.element(row('Folder day01')).toBeInTheDocument();
     await vi.waitFor(() => expect(searchStore.getState().selectedSearchResultAssetId).toBeNull());
     expect(selectedNames()).toEqual(['c1']);
+    // once its folders have slid open, the selected row's whole outline is in sight
+    await expect.poll(() => bordersInSight(row('c1.mov').element())).toEqual(ALL_EDGES);
   });
 });
 
