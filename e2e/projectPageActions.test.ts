@@ -89,6 +89,8 @@ describe('the project page actions in the running application', () => {
     await expect.poll(selected, { timeout: 30_000 }).toEqual(['ast-spring-cut15']);
     await row('Social').first().waitFor();
     await expect(row('cut_15s.mp4').first().isVisible()).resolves.toBe(true);
+    // The revealed folders are still sliding open; the picture shows the tree as it stays.
+    await settleAnimations(page);
     await page.screenshot({ path: join(SCREENSHOTS, 'search-hit-elsewhere.png') });
   });
 });
