@@ -46,6 +46,37 @@ describe('useSize', () => {
     await vi.waitFor(() => expect(onSize).toHaveBeenLastCalledWith({ width: 140, height: 20 }));
   });
 
+  it('keeps reporting to each watcher of an element while another one stops', async () => {
+    function Twice({
+      width,
+      second,
+      onFirst,
+      onSecond,
+    }: {
+      width: number;
+      second: boolean;
+      onFirst: (size: ElementSize) => void;
+      onSecond: (size: ElementSize) => void;
+    }) {
+      const ref = useRef<HTMLDivElement>(null);
+      useSize(ref, onFirst, { flushSyncUpdates: true });
+      useSize(ref, onSecond, { enabled: second, flushSyncUpdates: true });
+      return <div ref={ref} style={{ width, height: 20 }} />;
+    }
+    const onFirst = vi.fn();
+    const onSecond = vi.fn();
+    const view = mountInPellix(<Twice width={100} second onFirst={onFirst} onSecond={onSecond} />, {
+      bare: true,
+    });
+    view.rerender(<Twice width={120} second onFirst={onFirst} onSecond={onSecond} />);
+    await vi.waitFor(() => expect(onSecond).toHaveBeenLastCalledWith({ width: 120, height: 20 }));
+    expect(onFirst).toHaveBeenLastCalledWith({ width: 120, height: 20 });
+    // the second watcher stops: the first one still hears, the second one no more
+    view.rerender(<Twice width={140} second={false} onFirst={onFirst} onSecond={onSecond} />);
+    await vi.waitFor(() => expect(onFirst).toHaveBeenLastCalledWith({ width: 140, height: 20 }));
+    expect(onSecond).toHaveBeenLastCalledWith({ width: 120, height: 20 });
+  });
+
   it.each([true, false])('fails when the reference is not attached, enabled %s', (enabled) => {
     const onError = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -15,6 +15,34 @@ export interface SizeOptions {
 
 export const USE_SIZE_DETACHED = 'useSize: ref is not attached to an element';
 
+type SizeListener = (entry: ResizeObserverEntry) => void;
+
+/**
+ * One observer for every element watched: a long list mounts and drops whole screenfuls of rows
+ * as it scrolls, and an observer each would be made and dropped with every row, and called once
+ * each per frame, where one observer is called once with all of them.
+ */
+let sharedObserver: ResizeObserver | undefined;
+const listeners = new Map<Element, Set<SizeListener>>();
+
+function observeSize(element: Element, listener: SizeListener) {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) for (const each of [...(listeners.get(entry.target) ?? [])]) each(entry);
+  });
+  let own = listeners.get(element);
+  if (!own) {
+    listeners.set(element, (own = new Set()));
+    sharedObserver.observe(element, { box: 'border-box' });
+  }
+  own.add(listener);
+  return () => {
+    own.delete(listener);
+    if (own.size > 0 || listeners.get(element) !== own) return;
+    listeners.delete(element);
+    sharedObserver?.unobserve(element);
+  };
+}
+
 /** Changes smaller than this are rounding noise of sub-pixel layout. */
 const SIZE_EPSILON = 0.5;
 
@@ -43,8 +71,8 @@ export function useSize(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!enabled || !element) return;
-    const observer = new ResizeObserver(([entry]) => {
-      const box = entry?.borderBoxSize?.[0];
+    return observeSize(element, (entry) => {
+      const box = entry.borderBoxSize?.[0];
       if (!box) return;
       const size = { height: box.blockSize, width: box.inlineSize };
       const last = remembered.current;
@@ -58,7 +86,5 @@ export function useSize(
       if (flushSyncUpdates) flushSync(() => report(size));
       else startTransition(() => report(size));
     });
-    observer.observe(element, { box: 'border-box' });
-    return () => observer.disconnect();
   }, [ref, enabled, flushSyncUpdates, report]);
 }

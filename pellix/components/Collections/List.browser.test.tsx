@@ -1,4 +1,7 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { commands } from 'vitest/browser';
+import { PellixProvider } from '../PellixProvider/PellixProvider';
 import {
   expectNoAxeViolations,
   frames,
@@ -233,6 +236,68 @@ describe('List sections and scrolling in the browser', () => {
     // the next section's header comes after the last row, not over it
     expect(header('Section B').top).toBeGreaterThanOrEqual(row('A1').bottom - 0.5);
     expect(row('B0').top).toBeCloseTo(header('Section B').bottom, 0);
+  });
+
+  it('stacks rows measured on mount in the commit that mounts them, and keeps them there', async () => {
+    // Estimates well above the real heights: every row, header and section moves once measured.
+    const heights: Record<string, number> = { A0: 30, A1: 52, B0: 44, B1: 30 };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      flushSync(() =>
+        root.render(
+          <PellixProvider defaultTheme="dark">
+            <div style={{ height: 300, width: 320 }}>
+              <List
+                aria-label="Measured"
+                variant="unstyled"
+                estimatedItemHeight={80}
+                estimatedHeaderHeight={60}
+              >
+                {['A', 'B'].map((name) => (
+                  <ListSection key={name} title={`Section ${name}`} divider>
+                    {[0, 1].map((index) => (
+                      <ListItem key={`${name}${index}`} textValue={`${name}${index}`}>
+                        <div style={{ height: heights[`${name}${index}`] }}>{`${name}${index}`}</div>
+                      </ListItem>
+                    ))}
+                  </ListSection>
+                ))}
+              </List>
+            </div>
+          </PellixProvider>,
+        ),
+      );
+      const box = (element: Element) => element.getBoundingClientRect();
+      const row = (key: string) => box(host.querySelector(`[data-key="${key}"]`)!);
+      const header = (title: string) =>
+        box(
+          [...host.querySelectorAll('[aria-hidden="true"]')].find(
+            (element) => element.textContent === title,
+          )!,
+        );
+      const stacked = () => {
+        const grid = box(host.querySelector('[role="grid"]')!);
+        return [
+          row('A0').top - header('Section A').bottom,
+          row('A1').top - row('A0').bottom,
+          header('Section B').top - row('A1').bottom,
+          row('B0').top - header('Section B').bottom,
+          row('B1').top - row('B0').bottom,
+          grid.bottom - row('B1').bottom,
+          header('Section A').top - grid.top,
+        ].map((gap) => Math.round(gap));
+      };
+      // before the browser paints, and before the list renders again
+      expect(stacked()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+      expect(row('A1').height).toBeCloseTo(52, 0);
+      await frames(4);
+      expect(stacked()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+    }
   });
 
   it('sticks a scrolled section header to the top with the pinned mark, and only that one', async () => {

@@ -1,6 +1,6 @@
 // The virtualised list box: the grid-list behaviour over the stack layout, drawing only the
 // sections and rows near the viewport, then the loading row or the empty placeholder.
-import { forwardRef, useId, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
+import { forwardRef, useId, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { mergeProps, useFocusRing, useGridList, useObjectRef, type AriaGridListOptions } from 'react-aria';
 import { useIsScrolling } from '../../hooks';
 import { Portal } from '../Portal/Portal';
@@ -12,6 +12,7 @@ import { ListBoxLoading } from './ListBoxLoading';
 import { ListBoxSection } from './ListBoxSection';
 import type { ListRowOptions } from './useListRow';
 import { guardListKeyDown } from './listKeyboard';
+import { placeElements, RowPlacementContext, type PlacedElements } from './rowPlacement';
 import { ListRowStyles, StyledListBox, StyledScrollView } from './listStyles';
 import type { ListLoading, ListState } from './useFilteredListState';
 import { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
@@ -49,6 +50,7 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
 ) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useObjectRef(forwarded);
+  const [placed] = useState<PlacedElements>(() => new Map());
   const {
     defaultSize,
     overscan,
@@ -87,6 +89,8 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
     },
     state,
     scrollRef,
+    // rows that slide to their places are moved by their animations, from their renders
+    animate ? undefined : (layout) => placeElements(placed, layout, listRef.current),
   );
   // The list's id is settled here, so that rows know their own ids from their first render.
   const ownId = useId();
@@ -198,7 +202,9 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
             data-wheel-scrolling={isWheelScrolling || undefined}
             style={{ height: totalSize }}
           >
-            <AnimateItemGroup>{drawn}</AnimateItemGroup>
+            <RowPlacementContext.Provider value={placed}>
+              <AnimateItemGroup>{drawn}</AnimateItemGroup>
+            </RowPlacementContext.Provider>
             {dnd.preview && <Portal>{dnd.preview}</Portal>}
           </StyledListBox>
         </AnimateMutationProvider>

@@ -17,6 +17,7 @@ import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from
 import { guardListKeyDown } from './listKeyboard';
 import { LIST_ROW_CLASS } from './listStyles';
 import { useListRow, type ListRowOptions } from './useListRow';
+import { usePlacedElement } from './rowPlacement';
 import type { ListState } from './useFilteredListState';
 import { subtractScrollbarWidth } from '../ScrollContainer/scrollbar';
 
@@ -257,6 +258,7 @@ function ListBoxItemRow({ y, height, ...rest }: ListBoxItemProps) {
   const marginX = props.marginX ?? 0;
   const ref = useRef<HTMLDivElement>(null);
   const placed = useAnimateItem(ref, { y, x: marginX });
+  usePlacedElement(id, { element: ref });
   const { dropState } = useDragAndDropContext();
   return (
     <>

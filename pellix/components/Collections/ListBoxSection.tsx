@@ -10,6 +10,7 @@ import { AnimateItemGroup } from './AnimateItemGroup';
 import { ListBoxItem, rowFocus } from './ListBoxItem';
 import type { ListRowOptions } from './useListRow';
 import { useAnimateItem } from './useAnimateItem';
+import { usePlacedElement } from './rowPlacement';
 import { ListHeader } from './ListHeader';
 import { LIST_ERRORS } from './listMessages';
 import { StyledDivider, StyledSection } from './listStyles';
@@ -52,6 +53,9 @@ export function ListBoxSection({
   const Element = props.as ?? 'div';
   const ref = useRef<HTMLDivElement>(null);
   const { animated, style: placement } = useAnimateItem(ref, { y, x: margin });
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const divider = useRef<HTMLDivElement>(null);
+  usePlacedElement(node.key, { element: ref, rowsBox, divider });
 
   for (const row of node.children)
     if (state.collection.getItem(row.key)?.type !== 'item') throw new Error(LIST_ERRORS.expectedItem);
@@ -107,12 +111,17 @@ export function ListBoxSection({
             {section?.rendered}
           </ListHeader>
         )}
-        <div role="presentation" style={{ position: 'relative', height: height - header.rect.height }}>
+        <div
+          ref={rowsBox}
+          role="presentation"
+          style={{ position: 'relative', height: height - header.rect.height }}
+        >
           <AnimateItemGroup>{rows}</AnimateItemGroup>
         </div>
       </StyledSection>
       {props.divider && (
         <StyledDivider
+          ref={divider}
           style={{
             top: y + height + (node.gapEnd ?? sectionGap) / 2,
             paddingLeft: dividerMargin,

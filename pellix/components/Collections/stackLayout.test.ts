@@ -7,6 +7,7 @@ import {
   type GetSize,
   type StackLayout,
 } from './stackLayout';
+import { getVisibleNodes } from './visibleNodes';
 
 const ys = (layout: ReturnType<typeof buildStackLayout>) =>
   Object.fromEntries([...layout.layoutInfo].map(([key, node]) => [key, [node.rect.y, node.rect.height]]));
@@ -181,6 +182,31 @@ describe('buildStackLayout given the keys whose size changed', () => {
     expect(ys(shifted)).toEqual(ys(fresh));
     expect(shifted.totalSize).toBe(fresh.totalSize);
     expect(shifted.layoutInfo.get('top')!.rect.y).toBe(untouched);
+  });
+
+  it('places the rows of sections moved as a whole when read by key or drawn, after one move or two', () => {
+    // each read starts from its own layout, as it renews in place
+    const shiftedTwice = () => {
+      const first = buildStackLayout(collection, fixtureSize, options);
+      const once = buildStackLayout(collection, sizesWith({ a1: 75 }, ['a1']), options, first);
+      return buildStackLayout(collection, sizesWith({ a1: 75, a0: 10 }, ['a0']), options, once);
+    };
+    const fresh = buildStackLayout(collection, sizesWith({ a1: 75, a0: 10 }, []), options);
+    const rowsOf = (layout: StackLayout, keys: string[]) =>
+      keys.map((key) => layout.layoutInfo.get(key)!.rect.y);
+    // read one by one, before anything walks the whole layout
+    expect(rowsOf(shiftedTwice(), ['c1', 'b0'])).toEqual(rowsOf(fresh, ['c1', 'b0']));
+    const drawn = (layout: StackLayout) => {
+      const rect = { x: 0, y: 0, width: 300, height: 1000 };
+      const { visibleNodes } = getVisibleNodes(layout, layout.layoutInfo, rect);
+      return visibleNodes.flatMap((node) =>
+        node.type === 'section'
+          ? node.children.map((row) => [row.key, row.rect.y])
+          : [[node.key, node.rect.y]],
+      );
+    };
+    expect(drawn(shiftedTwice())).toEqual(drawn(fresh));
+    expect(ys(shiftedTwice())).toEqual(ys(fresh));
   });
 
   it('asks every node again when the options changed since the layout it is given', () => {

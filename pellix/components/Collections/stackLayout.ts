@@ -137,7 +137,10 @@ function shiftStackLayout(
   changed: Iterable<Key>,
 ): StackLayout {
   const { nodes, layoutInfo } = previous;
+  const info = layoutInfo instanceof StackLayoutInfo ? layoutInfo : undefined;
   let firstY = Infinity;
+  // the top-level nodes whose own rows or header changed: only they are walked row by row
+  const touched = new Set<LayoutNode>();
   for (const key of changed) {
     const node = layoutInfo.get(key);
     if (!node || node.type === 'section') continue;
@@ -149,6 +152,7 @@ function shiftStackLayout(
     if (height === node.rect.height) continue;
     node.rect.height = height;
     const top = node.parentKey == null ? node : layoutInfo.get(node.parentKey)!;
+    touched.add(top);
     firstY = Math.min(firstY, top.rect.y);
   }
   if (firstY === Infinity) return { nodes, totalSize: previous.totalSize, layoutInfo };
@@ -174,6 +178,16 @@ function shiftStackLayout(
   for (let index = start; index < nodes.length; index += 1) {
     const node = nodes[index]!;
     if (node.type === 'section') {
+      if (info && !touched.has(node)) {
+        // A section whose own sizes stayed moves as a whole: its rows follow when next read.
+        const delta = y - node.rect.y;
+        node.item.rect.y += delta;
+        node.rect.y = y;
+        info.shiftRowsLater(node, delta);
+        y = node.rect.y + node.rect.height + node.gapEnd;
+        continue;
+      }
+      info?.settle(node);
       node.item.rect.y = y;
       let rowY = y + node.item.rect.height;
       for (const row of node.children) {
@@ -198,6 +212,7 @@ function renewStackLayout(
   { sectionGap, paddingTop, paddingBottom, itemGap }: Required<StackLayoutOptions>,
 ): StackLayout {
   const { nodes } = previous;
+  if (previous.layoutInfo instanceof StackLayoutInfo) previous.layoutInfo.forgetShifts();
   // the top-level nodes are the same, in the same order, as when the layout was first built
   const topLevel = [...collection];
   const sectionFollows = sectionsFollowing(nodes);
@@ -271,13 +286,47 @@ class StackLayoutInfo implements ReadonlyMap<Key, LayoutNode> {
     readonly size: number,
   ) {}
 
+  /**
+   * Sections moved as a whole since their rows were last placed, by how much: a size change
+   * moves the hundred sections below it, not the tens of thousands of rows in them. A row's
+   * place is brought up to date whenever it is read through this map or its section is settled.
+   */
+  private readonly shifts = new Map<SectionLayoutNode, number>();
+
+  shiftRowsLater(section: SectionLayoutNode, delta: number) {
+    if (delta !== 0) this.shifts.set(section, (this.shifts.get(section) ?? 0) + delta);
+  }
+
+  /** Places the section's rows where its last moves put it. */
+  settle(section: SectionLayoutNode) {
+    const delta = this.shifts.get(section);
+    if (delta === undefined) return;
+    this.shifts.delete(section);
+    for (const row of section.children) row.rect.y += delta;
+  }
+
+  /** Drops the pending moves: the caller places every row itself. */
+  forgetShifts() {
+    this.shifts.clear();
+  }
+
+  private settleAll() {
+    for (const section of [...this.shifts.keys()]) this.settle(section);
+  }
+
   get(key: Key): LayoutNode | undefined {
     const node = this.collection.getItem(key);
+    let found: LayoutNode | undefined;
     if (node?.type === 'item') {
       const row = this.rowsByIndex[node.index];
-      if (row !== undefined && row.key === key) return row;
+      if (row !== undefined && row.key === key) found = row;
     }
-    return this.others.get(key);
+    found ??= this.others.get(key);
+    if (found?.type === 'item' && this.shifts.size > 0 && found.parentKey != null) {
+      const section = this.others.get(found.parentKey);
+      if (section?.type === 'section') this.settle(section);
+    }
+    return found;
   }
 
   has(key: Key) {
@@ -285,6 +334,7 @@ class StackLayoutInfo implements ReadonlyMap<Key, LayoutNode> {
   }
 
   *entries(): MapIterator<[Key, LayoutNode]> {
+    this.settleAll();
     for (const node of this.nodes) {
       if (node.type === 'section') {
         yield [node.item.key, node.item];
@@ -427,6 +477,11 @@ function freshStackLayout(
     entries.count,
   );
   return { nodes, totalSize: y + paddingBottom, layoutInfo };
+}
+
+/** Brings a section's rows of a layout up to date before they are read one by one. */
+export function settleSectionRows(layoutInfo: LayoutInfo, section: SectionLayoutNode) {
+  if (layoutInfo instanceof StackLayoutInfo) layoutInfo.settle(section);
 }
 
 export function rectsIntersect(a: LayoutRect, b: LayoutRect) {

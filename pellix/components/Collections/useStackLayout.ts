@@ -37,6 +37,15 @@ export function useStackLayout(
       )),
     [collection, getSize, sectionGap, itemGap, paddingTop, paddingBottom],
   );
+  // Lays the same collection out again with a newer size function, between renders: rows measured
+  // in a commit are placed before the frame is painted, and the next render finds this layout.
+  const relayout = (nextGetSize: GetSize) =>
+    (last.current = buildStackLayout(
+      collection,
+      nextGetSize,
+      { sectionGap, itemGap, paddingTop, paddingBottom },
+      last.current,
+    ));
   const collator = useCollator({ usage: 'search', sensitivity: 'base' });
   const viewportHeight = visibleRect.height;
   const keyboardDelegate = useMemo(
@@ -64,5 +73,6 @@ export function useStackLayout(
     dropTargetDelegate,
     totalSize: layout.totalSize,
     layoutInfo: layout.layoutInfo,
+    relayout,
   };
 }

@@ -30,7 +30,7 @@ import { useScrollFunctions, type ScrollCompletion } from './useScrollFunctions'
 import { useStackLayout } from './useStackLayout';
 import { useVisibleRect } from './useVisibleRect';
 import { getVisibleNodes, overscanWindow, type VisibleNodes } from './visibleNodes';
-import type { LayoutInfo, LayoutRect } from './stackLayout';
+import type { LayoutInfo, LayoutRect, StackLayout } from './stackLayout';
 
 export interface VirtualizedListOptions {
   defaultSize?: number;
@@ -58,12 +58,15 @@ interface WindowInput {
   focusedKey: Key | null;
   overscanFactor: number;
   collection: unknown;
+  /** The size version of a layout laid out ahead of its render; -1 for any other. */
+  sizes: number;
 }
 
 const sameInput = (a: WindowInput & { refills: number }, b: WindowInput & { refills: number }) =>
   a.visibleRect === b.visibleRect &&
   a.overscanFactor === b.overscanFactor &&
   a.collection === b.collection &&
+  a.sizes === b.sizes &&
   a.refills === b.refills;
 
 /** The visible nodes but for those whose key is not among the given ones. */
@@ -157,10 +160,16 @@ function useOverscanFactor(visibleRect: LayoutRect, overscan: number) {
   return factor;
 }
 
+/**
+ * `placeElements`, when given, moves the mounted rows to a layout made between renders: rows
+ * measured in a commit are then laid out and placed at once, and the list renders with their
+ * sizes later at low priority, instead of rendering again before the frame can be painted.
+ */
 export function useVirtualizedList(
   options: VirtualizedListOptions,
   state: ListState,
   scrollRef: RefObject<HTMLElement | null>,
+  placeElements?: (layout: StackLayout) => void,
 ) {
   const {
     defaultSize = 400,
@@ -182,14 +191,14 @@ export function useVirtualizedList(
 
   const { visibleRect, scrollCache } = useVisibleRect(scrollRef, { defaultHeight: defaultSize });
   const overscanFactor = useOverscanFactor(visibleRect, overscan);
-  const { getSize, setSize } = useKeyedSizes(
+  const { getSize, setSize, openBatch, closeBatch, version } = useKeyedSizes(
     scrollRef,
     estimatedItemHeight,
     estimatedHeaderHeight,
     state,
     scrollCache,
   );
-  const { layout, keyboardDelegate, dropTargetDelegate, totalSize, layoutInfo } = useStackLayout(
+  const { layout, keyboardDelegate, dropTargetDelegate, totalSize, layoutInfo, relayout } = useStackLayout(
     visibleRect,
     state,
     getSize,
@@ -198,6 +207,16 @@ export function useVirtualizedList(
     paddingTop,
     paddingBottom,
   );
+  // The rows of a commit report their sizes from their own layout effects, which run after the
+  // insertion effects and before this list's layout effects: in between they are gathered.
+  useInsertionEffect(openBatch);
+  const laidOutAhead = useRef(-1);
+  useLayoutEffect(() => {
+    const ahead = closeBatch(placeElements !== undefined);
+    if (!ahead || !placeElements) return;
+    laidOutAhead.current = ahead.version;
+    placeElements(relayout(ahead.getSize));
+  });
   useScrollBoundary(visibleRect.y, totalSize, visibleRect.height, { onBoundary });
 
   const focusedKey = state.selectionManager.focusedKey;
@@ -214,7 +233,14 @@ export function useVirtualizedList(
   );
   const { visibleNodes, isFullyMeasured, visibleNodeSet } = useRowsOfLastWindow(
     inWindow,
-    { visibleRect, focusedKey, overscanFactor, collection: state.collection },
+    {
+      visibleRect,
+      focusedKey,
+      overscanFactor,
+      collection: state.collection,
+      // a layout made ahead is drawn whole: its render is already of low priority
+      sizes: version === laidOutAhead.current ? version : -1,
+    },
     layoutInfo,
   );
 

@@ -3,6 +3,7 @@
 import type { Key } from 'react-stately';
 import {
   rectsIntersect,
+  settleSectionRows,
   type ItemLayoutNode,
   type LayoutInfo,
   type LayoutRect,
@@ -58,6 +59,7 @@ export function getVisibleNodes(
       continue;
     }
     const header = node.item;
+    settleSectionRows(layoutInfo, node);
     const section: SectionLayoutNode = {
       ...node,
       isStickyHeaderPinned: header.isSticky && header.isVisible && node.rect.y < visibleRect.y,
