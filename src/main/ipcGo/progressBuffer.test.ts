@@ -96,6 +96,18 @@ describe('progress buffering', () => {
     expect(tray).toEqual(['transfersBusy', 'transfersBusy', 'transfersError', 'transfersError']);
   });
 
+  it.each([
+    ['a job handed to the helper', noteJobStarted],
+    ['a first report', bufferProgress],
+  ])('leaves %s as it was given while later reports merge', (_case, take) => {
+    const given = { jobId: 'a', bytes: 1, stats: { total: 2, complete: 0 } };
+    take(given);
+    bufferProgress({ jobId: 'a', bytes: 2, isComplete: true });
+    vi.advanceTimersByTime(1000);
+    bufferProgress({ jobId: 'a', bytes: 3 });
+    expect(given).toEqual({ jobId: 'a', bytes: 1, stats: { total: 2, complete: 0 } });
+  });
+
   it('drops progress while no main window exists', () => {
     window.present = false;
     bufferProgress({ jobId: 'a' });
