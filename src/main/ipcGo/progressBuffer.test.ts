@@ -21,7 +21,8 @@ vi.mock('../tray/trayFromJobProgress', () => ({
   sendTransferTrayEvent: (event: unknown) => tray.push(event),
 }));
 vi.mock('../telemetry/transferActivity', () => ({
-  syncTransferJobProgress: (job: unknown) => activity.push(job),
+  // The record is read at once and not kept: what it held at each call is what counts.
+  syncTransferJobProgress: (job: object) => activity.push({ ...job }),
 }));
 
 import {

@@ -110,9 +110,10 @@ export function noteJobStarted(job: TransferJob): void {
 
 export function bufferProgress(job: TransferJob): void {
   if (!job || typeof job.jobId !== 'string') return;
-  const earlier = buffer.get(job.jobId);
-  const merged = earlier === undefined ? { ...job } : { ...earlier, ...job };
-  buffer.set(job.jobId, merged);
+  // The buffered entry is our own copy, so later reports merge into it where it stands.
+  let merged = buffer.get(job.jobId);
+  if (merged === undefined) buffer.set(job.jobId, (merged = { ...job }));
+  else Object.assign(merged, job);
   syncTransferJobProgress(merged);
   remember(job);
   updateTray();
