@@ -272,6 +272,22 @@ describe('GoLink reading and dispatch', () => {
     expect(calls).toEqual(['b']);
   });
 
+  it('runs every handler registered when a message came, even one removed by an earlier handler', () => {
+    const { link } = makeLink();
+    const calls: string[] = [];
+    let removeLater = () => {};
+    const removeFirst = link.on('message', () => {
+      calls.push('first');
+      removeFirst();
+      removeLater();
+    });
+    removeLater = link.on('message', () => calls.push('later'));
+    link.on('message', () => calls.push('last'));
+    link.dispatch('message', {});
+    link.dispatch('message', {});
+    expect(calls).toEqual(['first', 'later', 'last', 'last']);
+  });
+
   it('never logs a pong and masks the review link password', async () => {
     const { link, helpers, log } = makeLink();
     await deliverWithHandshake(link, helpers, 'download-assets', {

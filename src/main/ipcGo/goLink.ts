@@ -59,7 +59,8 @@ function lineForLog(text: string): { length: number; start: string } {
 export class GoLink {
   process: ChildProcess | undefined;
   connected = false;
-  readonly eventHandler = new Map<string, Handler[]>();
+  /** Each list is replaced, never changed, so that a dispatch can walk it without a copy. */
+  readonly eventHandler = new Map<string, readonly Handler[]>();
   stderrBuffer: HelperStderrEntry[] = [];
   ipcHmacKey: Buffer | undefined;
   ipcSeq = 0;
@@ -82,16 +83,16 @@ export class GoLink {
   on(type: unknown, handler: unknown): () => void {
     if (typeof type !== 'string' || typeof handler !== 'function') return () => {};
     const registered = handler as Handler;
-    const list = this.eventHandler.get(type) ?? [];
-    list.push(registered);
-    this.eventHandler.set(type, list);
+    this.eventHandler.set(type, [...(this.eventHandler.get(type) ?? []), registered]);
     return () => this.removeListener(type, registered);
   }
 
   removeListener(type: string, handler: Handler): void {
     const list = this.eventHandler.get(type);
     const index = list?.indexOf(handler) ?? -1;
-    if (list && index !== -1) list.splice(index, 1);
+    if (!list || index === -1) return;
+    if (list.length === 1) this.eventHandler.delete(type);
+    else this.eventHandler.set(type, [...list.slice(0, index), ...list.slice(index + 1)]);
   }
 
   removeAllListener(): void {
@@ -99,8 +100,10 @@ export class GoLink {
   }
 
   dispatch(type: string, data: unknown): void {
-    // A copy: a handler may remove itself (or another) while the list is walked.
-    for (const handler of [...(this.eventHandler.get(type) ?? [])]) handler(data);
+    // A handler that removes itself (or another) replaces the list, not the one walked here.
+    const handlers = this.eventHandler.get(type);
+    if (handlers === undefined) return;
+    for (let i = 0; i < handlers.length; i++) handlers[i](data);
   }
 
   /** Called after every exit of the helper, with its exit code (none when killed by a signal). */

@@ -21,7 +21,8 @@ vi.mock('../tray/trayFromJobProgress', () => ({
   sendTransferTrayEvent: (event: unknown) => tray.push(event),
 }));
 vi.mock('../telemetry/transferActivity', () => ({
-  syncTransferJobProgress: (job: unknown) => activity.push(job),
+  // The record is read at once and not kept: what it held at each call is what counts.
+  syncTransferJobProgress: (job: object) => activity.push({ ...job }),
 }));
 
 import {
@@ -94,6 +95,18 @@ describe('progress buffering', () => {
       { jobId: 'b', stats: { error: 1, total: 1 }, isComplete: true },
     ]);
     expect(tray).toEqual(['transfersBusy', 'transfersBusy', 'transfersError', 'transfersError']);
+  });
+
+  it.each([
+    ['a job handed to the helper', noteJobStarted],
+    ['a first report', bufferProgress],
+  ])('leaves %s as it was given while later reports merge', (_case, take) => {
+    const given = { jobId: 'a', bytes: 1, stats: { total: 2, complete: 0 } };
+    take(given);
+    bufferProgress({ jobId: 'a', bytes: 2, isComplete: true });
+    vi.advanceTimersByTime(1000);
+    bufferProgress({ jobId: 'a', bytes: 3 });
+    expect(given).toEqual({ jobId: 'a', bytes: 1, stats: { total: 2, complete: 0 } });
   });
 
   it('drops progress while no main window exists', () => {

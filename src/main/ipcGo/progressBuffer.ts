@@ -11,7 +11,8 @@ import { getMainWindow } from '../utils/windows';
 export const MIN_FLUSH_SPACING_MS = 300;
 export const TRAILING_FLUSH_MS = 1000;
 
-let buffer: JobProgressMap = {};
+/** Each job's reports merged since the last flush; a map, as job ids arrive as fresh texts. */
+let buffer = new Map<string, TransferJob>();
 let lastRateLimitedFlush = Date.now();
 let trailingTimer: ReturnType<typeof setTimeout> | undefined;
 let allJobsComplete = true;
@@ -20,10 +21,14 @@ let allJobsComplete = true;
  * The last known record of every job that is unfinished or was reported since the last flush,
  * with running counts, so that each report costs the same however many jobs there are.
  */
-const knownJobs = new Map<
-  string,
-  { job: TransferJob; failed: boolean; finished: boolean; document: number }
->();
+interface KnownJob {
+  /** Our own copy, merged in place: nobody else holds it. */
+  job: TransferJob;
+  failed: boolean;
+  finished: boolean;
+  document: number;
+}
+const knownJobs = new Map<string, KnownJob>();
 let failedCount = 0;
 let finishedCount = 0;
 
@@ -71,16 +76,18 @@ function forget(jobId: string): void {
 }
 
 function remember(report: TransferJob): void {
-  const known = knownJobs.get(report.jobId);
-  const job = { ...known?.job, ...report };
-  forget(report.jobId);
-  const entry = {
-    job,
-    failed: (job.stats?.error ?? 0) !== 0,
-    finished: isFinished(job),
-    document: known?.document ?? currentDocument(),
-  };
-  knownJobs.set(job.jobId, entry);
+  let entry = knownJobs.get(report.jobId);
+  if (entry) {
+    // Reports come many times a second per job: the known record is updated where it stands.
+    Object.assign(entry.job, report);
+    if (entry.failed) failedCount -= 1;
+    if (entry.finished) finishedCount -= 1;
+  } else {
+    entry = { job: { ...report }, failed: false, finished: false, document: currentDocument() };
+    knownJobs.set(report.jobId, entry);
+  }
+  entry.failed = (entry.job.stats?.error ?? 0) !== 0;
+  entry.finished = isFinished(entry.job);
   if (entry.failed) failedCount += 1;
   if (entry.finished) finishedCount += 1;
   allJobsComplete = finishedCount === knownJobs.size;
@@ -103,8 +110,10 @@ export function noteJobStarted(job: TransferJob): void {
 
 export function bufferProgress(job: TransferJob): void {
   if (!job || typeof job.jobId !== 'string') return;
-  const merged = { ...buffer[job.jobId], ...job };
-  buffer[job.jobId] = merged;
+  // The buffered entry is our own copy, so later reports merge into it where it stands.
+  let merged = buffer.get(job.jobId);
+  if (merged === undefined) buffer.set(job.jobId, (merged = { ...job }));
+  else Object.assign(merged, job);
   syncTransferJobProgress(merged);
   remember(job);
   updateTray();
@@ -118,21 +127,25 @@ export function bufferProgress(job: TransferJob): void {
 export function flushBuffer(): void {
   if (trailingTimer) clearTimeout(trailingTimer);
   trailingTimer = undefined;
-  const sent = buffer;
-  buffer = {};
-  if (Object.keys(sent).length === 0) return;
+  const reports = buffer;
+  if (reports.size === 0) return;
+  buffer = new Map();
   trailingTimer = setTimeout(flushBuffer, TRAILING_FLUSH_MS);
   const document = currentDocument();
-  for (const [jobId, report] of Object.entries(sent)) {
+  const sent: JobProgressMap = {};
+  for (const [jobId, report] of reports) {
     const known = knownJobs.get(jobId);
-    if (!known || known.document >= document) continue;
+    if (!known || known.document >= document) {
+      sent[jobId] = report;
+      continue;
+    }
     // Told whole, but not as a new job: the page would count its start a second time.
     const { init: _init, ...whole } = known.job;
     sent[jobId] = { ...whole, ...report };
   }
   getMainWindow()?.webContents.send(IPC.JOB_PROGRESS, sent);
   // Finished jobs have been told; only unfinished ones stay known.
-  for (const jobId of Object.keys(sent)) if (knownJobs.get(jobId)?.finished) forget(jobId);
+  for (const jobId of reports.keys()) if (knownJobs.get(jobId)?.finished) forget(jobId);
 }
 
 /** False while any known job is neither complete nor canceled; the quit flow asks it. */
@@ -175,7 +188,7 @@ export function failJobNotStarted(job: TransferJob): void {
 export function resetProgressBuffer(now = Date.now()): void {
   if (trailingTimer) clearTimeout(trailingTimer);
   trailingTimer = undefined;
-  buffer = {};
+  buffer = new Map();
   lastRateLimitedFlush = now;
   allJobsComplete = true;
   knownJobs.clear();

@@ -31,4 +31,36 @@ describe('the record of active transfers', () => {
       },
     });
   });
+
+  it.each([
+    [
+      'gains a project',
+      [{ transferType: 'upload' }, { transferType: 'upload', projectId: 'p2' }],
+      { transferType: 'upload', projectId: 'p2' },
+    ],
+    [
+      'loses its project',
+      [{ transferType: 'upload', projectId: 'p1' }, { transferType: 'upload' }],
+      { transferType: 'upload' },
+    ],
+    [
+      'changes its type',
+      [
+        { transferType: 'upload', projectId: 'p1' },
+        { transferType: 'download', projectId: 'p1' },
+      ],
+      { transferType: 'download', projectId: 'p1' },
+    ],
+    [
+      'repeats itself',
+      [
+        { transferType: 'upload', projectId: 'p1' },
+        { transferType: 'upload', projectId: 'p1' },
+      ],
+      { transferType: 'upload', projectId: 'p1' },
+    ],
+  ])('follows the latest report of a running job that %s', (_case, reports, latest) => {
+    for (const report of reports) syncTransferJobProgress({ jobId: 'j', ...report } as TransferJob);
+    expect(getTransferActivitySnapshot().activeJobs).toEqual({ j: { jobId: 'j', ...latest } });
+  });
 });

@@ -25,12 +25,16 @@ export function syncTransferJobProgress(progress: TransferJob): void {
     activeJobs.delete(jobId);
     return;
   }
-  const { transferType, projectId } = progress as { transferType?: unknown; projectId?: unknown };
-  activeJobs.set(jobId, {
+  const fields = progress as { transferType?: unknown; projectId?: unknown };
+  const transferType = typeof fields.transferType === 'string' ? fields.transferType : 'unknown';
+  const projectId = typeof fields.projectId === 'string' ? fields.projectId : undefined;
+  // Most reports of a running job change neither; its record then stays as it is.
+  const known = activeJobs.get(jobId);
+  if (known && known.transferType === transferType && known.projectId === projectId) return;
+  activeJobs.set(
     jobId,
-    transferType: typeof transferType === 'string' ? transferType : 'unknown',
-    ...(typeof projectId === 'string' ? { projectId } : {}),
-  });
+    projectId === undefined ? { jobId, transferType } : { jobId, transferType, projectId },
+  );
 }
 
 export function getTransferActivitySnapshot(): TransferActivitySnapshot {
