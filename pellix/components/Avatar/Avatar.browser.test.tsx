@@ -6,6 +6,7 @@ import {
 } from '../../testing/render.testSupport';
 import { BROKEN_PICTURE_URL, pictureUrl, until } from '../../testing/pictures.testSupport';
 import { Avatar } from './Avatar';
+import { avatarNameColor } from './avatarMath';
 
 afterEach(unmountAll);
 
@@ -108,6 +109,27 @@ describe('Avatar in the browser', () => {
     expect(large.style.getPropertyValue('--pellix-avatar-emoji-size')).toBe('28px');
     expect(container(host, 0).querySelector('rect')).toBeNull();
     expect(container(host, 1).querySelector('rect')?.style.fill).toBe('var(--colors-meta-opaque-teal)');
+  });
+
+  it.each([
+    { background: undefined, under: avatarNameColor('Ann Lee') },
+    { background: 'Purple', under: 'var(--colors-meta-opaque-purple)' },
+    { background: '#12AB34', under: '#12ab34' },
+    { background: 'transparent', under: undefined },
+  ])('paints the initials over the gradient on $background', ({ background, under }) => {
+    const { host } = mountInPellix(<Avatar alt="Ann Lee" background={background} size={32} />);
+    const drawing = container(host).querySelector('svg')!;
+    const probe = document.createElement('div');
+    if (under !== undefined)
+      probe.style.background = `var(--colors-components-avatar-background-interactive-default-gradient), ${under}`;
+    drawing.after(probe);
+    const look = (element: Element) => {
+      const { backgroundImage, backgroundColor } = getComputedStyle(element);
+      return { backgroundImage, backgroundColor };
+    };
+    expect(look(drawing)).toEqual(look(probe));
+    if (under === undefined) expect(look(probe).backgroundImage).toBe('none');
+    else expect(look(probe).backgroundImage).toContain('gradient');
   });
 
   it('keeps a crafted background out of the style sheets', () => {

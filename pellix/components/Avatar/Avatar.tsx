@@ -19,7 +19,13 @@ import { themeTokens } from '../../../pellix-theme';
 import { usePrevious } from '../../hooks/usePrevious';
 import { useSizing } from '../../theme-utils/themeHooks';
 import { AnonymousIcon } from './AnonymousIcon';
-import { avatarGeometry, avatarInitials, avatarNameColor, resolveAvatarColor } from './avatarMath';
+import {
+  avatarColorPalette,
+  avatarGeometry,
+  avatarInitials,
+  avatarNameColorName,
+  resolveAvatarColor,
+} from './avatarMath';
 import { useInAvatarGroup } from './AvatarGroupContext';
 import { avatarTexts } from './avatarTexts';
 
@@ -38,6 +44,18 @@ export interface AvatarProps extends Omit<HTMLAttributes<HTMLDivElement>, 'child
   uid?: string;
   href?: string;
 }
+
+const initialsGradient = themeTokens.colors.components.avatar.background.interactive.defaultGradient;
+// The name colours' gradients as rules of the stylesheet: avatars that share a rule share its
+// resolved style, where the same value inline in each avatar is worked out again for each one.
+const opaqueColors = themeTokens.colors.meta.opaque as Readonly<Record<string, string>>;
+const nameColorRules = avatarColorPalette
+  .map(
+    (name) => `svg[data-avatar-name-color='${name}'] {
+  background: ${initialsGradient}, ${opaqueColors[name]};
+}`,
+  )
+  .join('\n');
 
 // One styled element per avatar: the drawing's parts are plain elements styled from here, so a
 // long list of avatars pays for one class lookup each.
@@ -64,6 +82,7 @@ const Container = styled.div`
     display: block;
     overflow: visible;
   }
+  ${nameColorRules}
 
   text[data-size] {
     text-anchor: middle;
@@ -198,6 +217,7 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
 
   let content: ReactNode;
   let drawingBackground: string | undefined;
+  let nameColor: string | undefined;
   if (src !== undefined && !failed && !emojiComponent) {
     content = (
       <>
@@ -249,8 +269,8 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
   } else {
     // The gradient layer is the drawing's own background, painted through the same mask as all
     // else in it: no embedded box per avatar, which a long list of avatars paints far faster.
-    if (!transparent)
-      drawingBackground = `${themeTokens.colors.components.avatar.background.interactive.defaultGradient}, ${resolved ?? avatarNameColor(alt ?? '')}`;
+    if (resolved === undefined) nameColor = avatarNameColorName(alt ?? '');
+    else if (!transparent) drawingBackground = `${initialsGradient}, ${resolved}`;
     content = isValidElement(children) ? (
       <foreignObject width={px} height={px}>
         <div data-avatar-centred="" data-size={size}>
@@ -293,6 +313,7 @@ export const Avatar = forwardRef<HTMLDivElement, AvatarProps>(function Avatar(
         aria-hidden={label ? true : undefined}
         // the whole drawing, its own background included, is painted through its mask
         mask={`url("#${cssEscape(maskId)}")`}
+        data-avatar-name-color={nameColor}
         style={drawingBackground === undefined ? undefined : { background: drawingBackground }}
       >
         {/* A lone white shape masks alike by its alpha or its luminance, and the alpha is the

@@ -28,8 +28,11 @@ export const avatarColorPalette = [
 
 const opaque = themeTokens.colors.meta.opaque as Readonly<Record<string, string>>;
 
-export const avatarNameColor = (name: string): string =>
-  opaque[avatarColorPalette[hashIndex(name, avatarColorPalette.length)]];
+/** The palette entry a name picks. */
+export const avatarNameColorName = (name: string): (typeof avatarColorPalette)[number] =>
+  avatarColorPalette[hashIndex(name, avatarColorPalette.length)];
+
+export const avatarNameColor = (name: string): string => opaque[avatarNameColorName(name)];
 
 const pick = (group: Readonly<Record<string, unknown>>, key: string): string | undefined =>
   Object.hasOwn(group, key) && typeof group[key] === 'string' ? (group[key] as string) : undefined;

@@ -13,6 +13,17 @@ afterEach(async () => {
 const box = (host: HTMLElement) => host.querySelector<HTMLElement>('[data-testid="media-thumbnail"]')!;
 const icon = (host: HTMLElement) => host.querySelector('[data-icon-type]');
 
+/** The background and colour an element beside `element` paints with the given inline values. */
+function painted(element: HTMLElement, background: string, color: string) {
+  const probe = document.createElement('div');
+  probe.style.background = background;
+  probe.style.color = color;
+  element.after(probe);
+  const { backgroundImage, backgroundColor, color: painted } = getComputedStyle(probe);
+  probe.remove();
+  return { backgroundImage, backgroundColor, color: painted };
+}
+
 describe('MediaThumbnail in the browser', () => {
   it('shows the icon when its picture fails, even with the fallback off, until the address changes', async () => {
     const onError = vi.fn();
@@ -30,7 +41,16 @@ describe('MediaThumbnail in the browser', () => {
     await until(() => icon(view.host) !== null);
     expect(onError).toHaveBeenCalledOnce();
     expect(icon(view.host)!.getAttribute('data-icon-type')).toBe('image');
-    expect(box(view.host).style.background).toContain('--colors-components-filetype-image-gradient');
+    const { backgroundImage, backgroundColor } = getComputedStyle(box(view.host));
+    const expected = painted(
+      box(view.host),
+      'var(--colors-components-filetype-image-gradient), var(--colors-background-secondary)',
+      'var(--colors-components-filetype-image-text)',
+    );
+    expect(expected.backgroundImage).toContain('gradient');
+    expect({ backgroundImage, backgroundColor, color: getComputedStyle(icon(view.host)!).color }).toEqual(
+      expected,
+    );
 
     const good = pictureUrl(100, 60);
     view.rerender(render(good));
@@ -66,6 +86,26 @@ describe('MediaThumbnail in the browser', () => {
     expect(getComputedStyle(pdf.parentElement!).width).toBe('24px');
     expect(boxes[2].style.background).toBe('transparent');
   });
+
+  it.each([
+    // the theme's radius follows the sizing, and the box's own corners and gradient win over a
+    // caller's style
+    { sizing: 'regular', radius: 6, style: undefined, borderRadius: '6px' },
+    { sizing: 'large', radius: 6, style: undefined, borderRadius: '8px' },
+    { sizing: 'large', radius: 5, style: undefined, borderRadius: '0px' },
+    { sizing: 'large', radius: 6, style: { borderRadius: 1, background: 'red' }, borderRadius: '8px' },
+  ] as const)(
+    'draws a $sizing icon box of radius $radius with corners of $borderRadius on its gradient',
+    ({ sizing, radius, style, borderRadius }) => {
+      const { host } = mountInPellix(
+        <MediaThumbnail displayCategory="pdf" width={40} height={30} borderRadius={radius} style={style} />,
+        { defaultSizing: sizing },
+      );
+      const painted = getComputedStyle(box(host));
+      expect(painted.borderRadius).toBe(borderRadius);
+      expect(painted.backgroundImage).toContain('gradient');
+    },
+  );
 
   it('scrubs under real pointer moves, only after the first move, once per frame at most', async () => {
     const sheet = spriteSheetUrl(40, 20, 5, 5);

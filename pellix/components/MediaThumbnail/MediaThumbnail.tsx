@@ -16,9 +16,9 @@ import { useMergedRef } from '../Button/useMergedRef';
 import { getBackgroundColor } from '../../theme-utils/tokenSelectors';
 import { TransferIndicator } from '../TransferIndicator/TransferIndicator';
 import { useTransferIndicatorField } from '../TransferIndicator/TransferIndicatorContext';
-import { getIconConfigForAsset } from './iconConfig';
+import { assetTypeIconConfigs, displayCategoryIconConfigs, getIconConfigForAsset } from './iconConfig';
 import { MediaThumbnailAtFrame } from './MediaThumbnailAtFrame';
-import { MediaThumbnailIcon } from './MediaThumbnailIcon';
+import { FileTypeIcon } from './MediaThumbnailIcon';
 import { MediaThumbnailScrubBar } from './MediaThumbnailScrubBar';
 import {
   buildThumbnailSrcSet,
@@ -29,6 +29,7 @@ import {
   indicatorSizeClass,
   isLegacySprite,
   LEGACY_FRAME,
+  RADIUS_KEYS,
   resolveRadius,
   thumbnailIconSizes,
   type MediaRecord,
@@ -70,6 +71,31 @@ export interface MediaThumbnailProps extends Omit<HTMLAttributes<HTMLDivElement>
   children?: ReactNode;
 }
 
+// The file-type gradients and icon colours as rules of the stylesheet, one per file type: boxes
+// that share a rule share its resolved style, where the same value inline in each box is worked
+// out again for every box of a long list.
+const fileTypeColors = [
+  ...new Set(
+    [...Object.values(assetTypeIconConfigs), ...Object.values(displayCategoryIconConfigs)].map(
+      (c) => c.color,
+    ),
+  ),
+];
+const fileTypeRules = fileTypeColors
+  .map(
+    (color) => `&[data-filetype='${color}'][data-filetype-gradient] {
+  background: var(--colors-components-filetype-${color}-gradient), ${themeTokens.colors.background.secondary};
+}
+&[data-filetype='${color}'] svg[data-icon-type] {
+  color: var(--colors-components-filetype-${color}-text);
+}`,
+  )
+  .join('\n');
+// the theme's corner radii likewise: they follow the sizing, so they stay variables
+const radiusRules = [...RADIUS_KEYS]
+  .map((key) => `&[data-radius='${key}'] { border-radius: ${resolveRadius(key)}; }`)
+  .join('\n');
+
 // The box is also the icon's box when the icon fills it, so a row of file-type icons costs one
 // element and the icon each; a separate icon box is drawn only when the icon shrinks to its size.
 const StyledDiv = styled.div`
@@ -85,6 +111,9 @@ const StyledDiv = styled.div`
   & > svg {
     overflow: visible;
   }
+
+  ${fileTypeRules}
+  ${radiusRules}
 
   [data-thumbnail-icon-box] {
     display: flex;
@@ -262,8 +291,21 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
     style: { left: frame.left, top: frame.top },
   };
 
-  const boxBackground =
-    showIcon && gradient ? gradient : (getBackgroundColor(backgroundColor) ?? backgroundColor);
+  // the icon's colour and the file type's gradient come from the file type's rules, unless the
+  // caller's style sets a background of its own
+  const fileType = showIcon ? config.color : undefined;
+  const gradientFromRule =
+    fileType !== undefined &&
+    gradient !== undefined &&
+    style?.background === undefined &&
+    style?.backgroundImage === undefined;
+  const boxBackground = gradientFromRule
+    ? undefined
+    : showIcon && gradient
+      ? gradient
+      : (getBackgroundColor(backgroundColor) ?? backgroundColor);
+  const radiusFromRule =
+    typeof borderRadius === 'number' && RADIUS_KEYS.has(borderRadius) && style?.borderRadius === undefined;
   const fullBleedIcon = showIcon && isIconFallbackFullBleed;
   // the icon box's border width, one spacing unit unless its background is to be hidden
   const iconBox = isIconFallbackBackgroundVisible ? '' : 'borderless';
@@ -271,17 +313,13 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
     ...style,
     width,
     height,
-    borderRadius: radius,
-    background: boxBackground,
   };
+  if (!radiusFromRule) boxStyle.borderRadius = radius;
+  if (boxBackground !== undefined) boxStyle.background = boxBackground;
   if (hovering) boxStyle.willChange = 'transform';
   const icon = showIcon ? (
-    <MediaThumbnailIcon
-      alt={alt}
-      assetTypename={assetTypename}
-      displayCategory={displayCategory}
-      size={iconSize}
-    />
+    // coloured by its file type's rule
+    <FileTypeIcon config={config} alt={alt} size={iconSize} />
   ) : null;
 
   const box = (
@@ -291,6 +329,9 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
       role={role}
       style={boxStyle}
       data-testid="media-thumbnail"
+      data-filetype={fileType}
+      data-filetype-gradient={gradientFromRule ? '' : undefined}
+      data-radius={radiusFromRule ? borderRadius : undefined}
       data-thumbnail-icon-box={fullBleedIcon ? iconBox : undefined}
     >
       {fullBleedIcon ? (

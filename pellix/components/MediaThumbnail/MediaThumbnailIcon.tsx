@@ -1,6 +1,6 @@
 // The file-type icon of an asset.
 import { getTextColor } from '../../theme-utils/tokenSelectors';
-import { getIconConfigForAsset } from './iconConfig';
+import { getIconConfigForAsset, type IconConfig } from './iconConfig';
 
 export interface MediaThumbnailIconProps {
   assetTypename?: string;
@@ -21,11 +21,28 @@ export function MediaThumbnailIcon({
   colorOverride,
   alt,
 }: MediaThumbnailIconProps) {
-  const { Icon, color, iconType } = getIconConfigForAsset(assetTypename, displayCategory);
-  if (!Icon) return null;
-  const resolved =
+  const config = getIconConfigForAsset(assetTypename, displayCategory);
+  const color =
     (colorOverride !== undefined ? getTextColor(colorOverride) : undefined) ??
-    `var(--colors-components-filetype-${color}-text)`;
+    `var(--colors-components-filetype-${config.color}-text)`;
+  return <FileTypeIcon config={config} alt={alt} size={size} width={width} height={height} color={color} />;
+}
+MediaThumbnailIcon.displayName = 'MediaThumbnailIcon';
+
+interface FileTypeIconProps {
+  config: Partial<IconConfig>;
+  alt?: string;
+  size?: 16 | 24;
+  width?: number;
+  height?: number;
+  /** The icon's colour inline; without it the colour comes from a rule of the box around it. */
+  color?: string;
+}
+
+/** The icon of a looked-up file type. */
+export function FileTypeIcon({ config, alt, size, width, height, color }: FileTypeIconProps) {
+  const { Icon, iconType } = config;
+  if (!Icon) return null;
   return (
     <Icon
       alt={alt}
@@ -33,11 +50,10 @@ export function MediaThumbnailIcon({
       width={width}
       height={height}
       data-icon-type={iconType}
-      style={{ color: resolved }}
+      style={color === undefined ? undefined : { color }}
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
       role={alt ? 'img' : undefined}
     />
   );
 }
-MediaThumbnailIcon.displayName = 'MediaThumbnailIcon';

@@ -159,7 +159,7 @@ export function spriteCell(
   return { frame, column: frame % tileX, row: Math.floor(frame / tileX) };
 }
 
-const RADIUS_KEYS = new Set([0, 2, 3, 4, 6, 8, 10, 12, 16, 20, 24, 28, 32]);
+export const RADIUS_KEYS: ReadonlySet<number> = new Set([0, 2, 3, 4, 6, 8, 10, 12, 16, 20, 24, 28, 32]);
 
 export function resolveRadius(radius: number | string): string | undefined {
   if (typeof radius === 'string') return radius;
