@@ -18,9 +18,11 @@ class FakeSocket {
     this.closeListener = listener;
     return () => {};
   }
-  async send(message: SocketMessage) {
-    if (this.failSend) throw this.failSend;
+  post(message: SocketMessage, done: (error?: Error | null) => void) {
+    if (this.failSend) return done(this.failSend);
     this.sent.push(message);
+    // A real write finishes after the call returns.
+    queueMicrotask(() => done());
   }
   dispose() {
     this.disposed = true;

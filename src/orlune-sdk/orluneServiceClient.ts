@@ -167,27 +167,40 @@ export class OrluneServiceClient {
     waiter.resolve(message);
   }
 
-  private async sendRequest<T>(body: unknown, type: RequestType, check: (body: unknown) => T): Promise<T> {
-    if (this.closedBy) throw this.closedBy;
+  /**
+   * One request and its reply, checked. The polling loops send dozens a second, so this is one
+   * promise and one timer per request, settled from the write's and the reply's callbacks.
+   */
+  private sendRequest<T>(body: unknown, type: RequestType, check: (body: unknown) => T): Promise<T> {
+    if (this.closedBy) return Promise.reject(this.closedBy);
     const id = randomUUID();
-    // The waiter exists before the write, so a reply can never overtake it.
-    const reply = new Promise<SocketMessage>((resolve, reject) => this.waiters.set(id, { resolve, reject }));
-    reply.catch(() => {});
-    try {
-      await this.socket.send({ id, type, body });
-    } catch (error) {
-      this.waiters.delete(id);
-      throw error;
-    }
-    const waiter = this.waiters.get(id);
-    if (waiter) {
-      waiter.timer = setTimeout(() => {
-        this.waiters.delete(id);
-        waiter.reject(new Error('timed out'));
-      }, this.responseTimeoutMs);
-    }
-    const message = await reply;
-    return check(message.body);
+    return new Promise<T>((resolve, reject) => {
+      const waiter: Waiter = {
+        resolve: (message) => {
+          try {
+            resolve(check(message.body));
+          } catch (error) {
+            reject(error as Error);
+          }
+        },
+        reject,
+      };
+      // The waiter exists before the write, so a reply can never overtake it.
+      this.waiters.set(id, waiter);
+      this.socket.post({ id, type, body }, (error) => {
+        // A waiter gone by now was answered or failed already.
+        if (this.waiters.get(id) !== waiter) return;
+        if (error) {
+          this.waiters.delete(id);
+          reject(error);
+          return;
+        }
+        waiter.timer = setTimeout(() => {
+          this.waiters.delete(id);
+          waiter.reject(new Error('timed out'));
+        }, this.responseTimeoutMs);
+      });
+    });
   }
 
   setAuthSession(session: AuthSession): Promise<void> {
