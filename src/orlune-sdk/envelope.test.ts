@@ -156,3 +156,25 @@ describe('large payloads', () => {
     expect(outcome(() => openLargePayload(payload, cipher))).toEqual(outcome(() => cipher.open(changed)));
   });
 });
+
+describe('the layout of an envelope', () => {
+  const located = (text: string) => {
+    const parts = locateEnvelope(Buffer.from(text, 'latin1'));
+    return parts && [text.slice(...parts.iv), text.slice(...parts.ciphertext)];
+  };
+  it.each([
+    ['as this link writes it', '{"IV":"aXY=","Ciphertext":"Y3Q="}', ['aXY=', 'Y3Q=']],
+    ['with an empty ciphertext text', '{"IV":"aXY=","Ciphertext":""}', ['aXY=', '']],
+    ['with the members the other way round', '{"Ciphertext":"Y3Q=","IV":"aXY="}', undefined],
+    ['with spaces', '{"IV": "aXY=", "Ciphertext": "Y3Q="}', undefined],
+    ['with a quote in the nonce', '{"IV":"a"Y=","Ciphertext":"Y3Q="}', undefined],
+    ['with a quote in the ciphertext', '{"IV":"aXY=","Ciphertext":"Y"Q="}', undefined],
+    ['with an escape in the nonce', '{"IV":"a\\u0058Y=","Ciphertext":"Y3Q="}', undefined],
+    ['with an escape in the ciphertext', '{"IV":"aXY=","Ciphertext":"Y3\\/="}', undefined],
+    ['with a member after the ciphertext', '{"IV":"aXY=","Ciphertext":"Y3Q=","x":"1"}', undefined],
+    ['cut short', '{"IV":"aXY=","Ciphertext":"Y3Q=', undefined],
+    ['as no envelope at all', '{"IV":"}', undefined],
+  ])('is read in place %s, else left to the parser', (_name, text, parts) => {
+    expect(located(text)).toEqual(parts);
+  });
+});

@@ -125,31 +125,44 @@ export interface EnvelopeParts {
   ciphertext: [number, number];
 }
 
-/** The parts of an envelope in the layout this link writes; none for any other layout. */
+const HEAD_BYTES = Buffer.from(ENVELOPE_HEAD, 'latin1');
+const MIDDLE_BYTES = Buffer.from(ENVELOPE_MIDDLE, 'latin1');
+const TAIL_BYTES = Buffer.from(ENVELOPE_TAIL, 'latin1');
+
+/** Whether `bytes` holds `part` at `at`. */
+function holdsAt(bytes: Buffer, part: Buffer, at: number): boolean {
+  for (let index = 0; index < part.length; index++) if (bytes[at + index] !== part[index]) return false;
+  return true;
+}
+
+/**
+ * The parts of an envelope in the layout this link writes; none for any other layout. Every reply
+ * passes here, so it reads the bytes in place, without copies or texts.
+ */
 export function locateEnvelope(payload: Buffer): EnvelopeParts | undefined {
-  const head = ENVELOPE_HEAD.length;
+  const head = HEAD_BYTES.length;
+  const tail = payload.length - TAIL_BYTES.length;
   if (
-    payload.length <= head + ENVELOPE_MIDDLE.length + ENVELOPE_TAIL.length ||
-    payload.toString('latin1', 0, head) !== ENVELOPE_HEAD
+    tail <= head + MIDDLE_BYTES.length ||
+    !holdsAt(payload, HEAD_BYTES, 0) ||
+    !holdsAt(payload, TAIL_BYTES, tail)
   )
     return undefined;
-  const middle = payload.indexOf(ENVELOPE_MIDDLE, head, 'latin1');
-  const tail = payload.length - ENVELOPE_TAIL.length;
-  const start = middle + ENVELOPE_MIDDLE.length;
-  // Quotes or escapes inside the two texts mean another layout: leave it to the parser.
-  const plain = (from: number, to: number) => {
-    const part = payload.subarray(from, to);
-    return part.indexOf(QUOTE) < 0 && part.indexOf(BACKSLASH) < 0;
-  };
+  const middle = payload.indexOf(MIDDLE_BYTES, head);
+  const start = middle + MIDDLE_BYTES.length;
+  // Quotes or escapes inside the two texts mean another layout: leave it to the parser. The
+  // middle and the tail each open with the first quote after their text; no backslash comes
+  // before the tail.
   if (
-    middle > 0 &&
-    start <= tail &&
-    payload.toString('latin1', tail) === ENVELOPE_TAIL &&
-    plain(head, middle) &&
-    plain(start, tail)
+    middle < 0 ||
+    start > tail ||
+    payload.indexOf(QUOTE, head) !== middle ||
+    payload.indexOf(QUOTE, start) !== tail
   )
-    return { iv: [head, middle], ciphertext: [start, tail] };
-  return undefined;
+    return undefined;
+  const escape = payload.indexOf(BACKSLASH, head);
+  if (escape >= 0 && escape < tail) return undefined;
+  return { iv: [head, middle], ciphertext: [start, tail] };
 }
 
 /**

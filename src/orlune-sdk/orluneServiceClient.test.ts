@@ -18,9 +18,11 @@ class FakeSocket {
     this.closeListener = listener;
     return () => {};
   }
-  async send(message: SocketMessage) {
-    if (this.failSend) throw this.failSend;
+  post(message: SocketMessage, done: (error?: Error | null) => void) {
+    if (this.failSend) return done(this.failSend);
     this.sent.push(message);
+    // A real write finishes after the call returns.
+    queueMicrotask(() => done());
   }
   dispose() {
     this.disposed = true;
@@ -268,6 +270,39 @@ describe('waiting for replies', () => {
       await vi.advanceTimersByTimeAsync(1);
       await expect(outcome).resolves.toBe('timed out');
       await socket.reply({ ok: true });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('times each request out 30 s after its own write, whatever the others do', async () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, client } = setup();
+      const outcome = (request: Promise<unknown>) =>
+        request.then(
+          () => 'answered',
+          (error: Error) => error.message,
+        );
+      const settled: Record<string, string> = {};
+      const track = (name: string, request: Promise<unknown>) =>
+        void outcome(request).then((result) => (settled[name] = result));
+      track('first', client.ping());
+      await vi.advanceTimersByTimeAsync(10_000);
+      track('answered', client.ping());
+      track('second', client.ping());
+      await vi.advanceTimersByTimeAsync(0);
+      await socket.reply({ ok: true }, 1);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(settled).toEqual({ answered: 'answered' });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ answered: 'answered', first: 'timed out' });
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(settled.second).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled.second).toBe('timed out');
+      // Nothing is left waiting, so no timer stays behind.
+      expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();
     }

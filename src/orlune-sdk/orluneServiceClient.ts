@@ -92,7 +92,8 @@ export interface OrluneServiceClientOptions {
 interface Waiter {
   resolve(message: SocketMessage): void;
   reject(error: Error): void;
-  timer?: NodeJS.Timeout;
+  /** When the request times out, counted from its write; 0 until it is written. */
+  deadline: number;
 }
 
 export class OrluneServiceClient {
@@ -105,6 +106,8 @@ export class OrluneServiceClient {
   private readonly waiters = new Map<string, Waiter>();
   private closedBy: Error | null = null;
   private readonly closeListeners = new Set<(error: Error) => void>();
+  /** One timer for every request's time limit, set for the first one due. */
+  private sweepTimer: NodeJS.Timeout | null = null;
 
   constructor(options: OrluneServiceClientOptions) {
     this.logLevel = options.logLevel ?? 'debug';
@@ -139,8 +142,9 @@ export class OrluneServiceClient {
   close(error: Error = new ConnectionClosedError()): void {
     if (this.closedBy) return;
     this.closedBy = error;
+    if (this.sweepTimer) clearTimeout(this.sweepTimer);
+    this.sweepTimer = null;
     for (const [id, waiter] of this.waiters) {
-      clearTimeout(waiter.timer);
       waiter.reject(error);
       this.waiters.delete(id);
     }
@@ -163,31 +167,67 @@ export class OrluneServiceClient {
     // Nobody waits for it (too late, or never asked): dropped rather than kept forever.
     if (!waiter) return;
     this.waiters.delete(message.id);
-    clearTimeout(waiter.timer);
     waiter.resolve(message);
   }
 
-  private async sendRequest<T>(body: unknown, type: RequestType, check: (body: unknown) => T): Promise<T> {
-    if (this.closedBy) throw this.closedBy;
-    const id = randomUUID();
-    // The waiter exists before the write, so a reply can never overtake it.
-    const reply = new Promise<SocketMessage>((resolve, reject) => this.waiters.set(id, { resolve, reject }));
-    reply.catch(() => {});
-    try {
-      await this.socket.send({ id, type, body });
-    } catch (error) {
-      this.waiters.delete(id);
-      throw error;
-    }
-    const waiter = this.waiters.get(id);
-    if (waiter) {
-      waiter.timer = setTimeout(() => {
+  /** Fails the requests whose time is up and sets the timer for the next one due. */
+  private readonly sweep = () => {
+    this.sweepTimer = null;
+    const now = Date.now();
+    let next = Infinity;
+    for (const [id, waiter] of this.waiters) {
+      if (waiter.deadline === 0) continue;
+      if (waiter.deadline <= now) {
         this.waiters.delete(id);
         waiter.reject(new Error('timed out'));
-      }, this.responseTimeoutMs);
+      } else if (waiter.deadline < next) next = waiter.deadline;
     }
-    const message = await reply;
-    return check(message.body);
+    if (next !== Infinity) this.armSweep(next - now);
+  };
+
+  /**
+   * The timer does not hold the process open by itself: a request waits on the open connection,
+   * which does. A timer per request, set and cleared dozens of times a second, would cost more.
+   */
+  private armSweep(delay: number): void {
+    this.sweepTimer = setTimeout(this.sweep, delay);
+    this.sweepTimer.unref();
+  }
+
+  /**
+   * One request and its reply, checked. The polling loops send dozens a second, so this is one
+   * promise per request, settled from the write's and the reply's callbacks; the time limits of
+   * all requests share one timer.
+   */
+  private sendRequest<T>(body: unknown, type: RequestType, check: (body: unknown) => T): Promise<T> {
+    if (this.closedBy) return Promise.reject(this.closedBy);
+    const id = randomUUID();
+    return new Promise<T>((resolve, reject) => {
+      const waiter: Waiter = {
+        resolve: (message) => {
+          try {
+            resolve(check(message.body));
+          } catch (error) {
+            reject(error as Error);
+          }
+        },
+        reject,
+        deadline: 0,
+      };
+      // The waiter exists before the write, so a reply can never overtake it.
+      this.waiters.set(id, waiter);
+      this.socket.post({ id, type, body }, (error) => {
+        // A waiter gone by now was answered or failed already.
+        if (this.waiters.get(id) !== waiter) return;
+        if (error) {
+          this.waiters.delete(id);
+          reject(error);
+          return;
+        }
+        waiter.deadline = Date.now() + this.responseTimeoutMs;
+        if (!this.sweepTimer) this.armSweep(this.responseTimeoutMs);
+      });
+    });
   }
 
   setAuthSession(session: AuthSession): Promise<void> {

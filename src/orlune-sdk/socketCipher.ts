@@ -1,7 +1,7 @@
 // AES-256-GCM envelope of every message on the service connection. `SocketCipher` is the
 // process-wide key holder of the application; the service side makes its own `AesGcmCipher`.
 import { isAscii } from 'node:buffer';
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createSecretKey, randomBytes, type KeyObject } from 'node:crypto';
 import type { ScratchBuffer } from './scratchBuffer';
 
 export const KEY_BYTES = 32;
@@ -44,7 +44,8 @@ export const sealedBase64Length = (plaintextLength: number) =>
   Math.ceil((plaintextLength + TAG_BYTES) / 3) * 4;
 
 export class AesGcmCipher {
-  private key: Buffer | null = null;
+  /** Made once per key: each message's cipher then starts from it without checking raw bytes again. */
+  private key: KeyObject | null = null;
   private keyText: string | undefined;
 
   /** Makes a new random key, replacing any earlier one, and returns its Base64 text. */
@@ -65,10 +66,10 @@ export class AesGcmCipher {
     const bytes = Buffer.from(text, 'base64');
     // A key of the wrong size cannot be used by AES-256; refuse it here rather than at each message.
     if (bytes.length !== KEY_BYTES) throw new Error(`AES key must be ${KEY_BYTES} bytes`);
-    this.key = bytes;
+    this.key = createSecretKey(bytes);
   }
 
-  private requireKey(): Buffer {
+  private requireKey(): KeyObject {
     if (!this.key) throw new Error(NO_KEY);
     return this.key;
   }

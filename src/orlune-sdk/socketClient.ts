@@ -31,9 +31,42 @@ export interface ConnectOptions {
   cipher?: AesGcmCipher;
 }
 
-function openOnce(path: string): Promise<Socket> {
+/** Bytes the system may hand over per read of a connection. */
+const READ_ROOM_BYTES = 64 * 1024;
+
+/** Where a connection's reads go once its client exists; until then they are kept in copies. */
+class ReadSink {
+  private early: Buffer[] = [];
+  private taker: ((chunk: Buffer) => void) | undefined;
+
+  take(chunk: Buffer): void {
+    if (this.taker) this.taker(chunk);
+    else this.early.push(Buffer.from(chunk));
+  }
+
+  deliverTo(taker: (chunk: Buffer) => void): void {
+    this.taker = taker;
+    for (const chunk of this.early) taker(chunk);
+    this.early = [];
+  }
+}
+
+/**
+ * Opens the connection with reads into one room of its own rather than a fresh buffer per read
+ * passed through the stream's machinery: the reader copies every chunk at once.
+ */
+function openOnce(path: string, sink: ReadSink): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = createConnection(path);
+    const socket = createConnection({
+      path,
+      onread: {
+        buffer: Buffer.allocUnsafe(READ_ROOM_BYTES),
+        callback: (size: number, room: Uint8Array) => {
+          sink.take((room as Buffer).subarray(0, size));
+          return true;
+        },
+      },
+    });
     const onError = (error: Error) => {
       socket.destroy();
       reject(error);
@@ -82,12 +115,16 @@ export class SocketClient {
     this.socket.uncork();
   };
 
+  /** `sink` is given for a connection opened by `connect`, whose reads bypass 'data' events. */
   constructor(
     private readonly socket: Socket,
     private readonly cipher: AesGcmCipher = SocketCipher,
+    sink?: ReadSink,
   ) {
     this.reader = new SocketMessageReader(cipher, logger);
-    socket.on('data', (chunk: Buffer) => void this.reader.push(chunk));
+    const take = (chunk: Buffer) => void this.reader.push(chunk);
+    if (sink) sink.deliverTo(take);
+    else socket.on('data', take);
     // A socket error after the connection is made is logged; it never ends the application.
     socket.on('error', (error) => logger.error('socket error', error));
     socket.on('close', () => this.markClosed(new ConnectionClosedError()));
@@ -105,12 +142,13 @@ export class SocketClient {
       if (signal?.aborted) throw new Error('Connection canceled');
       if (Date.now() > deadline) throw new Error(`Failed to connect within ${timeoutMs}ms`);
       try {
-        const socket = await openOnce(path);
+        const sink = new ReadSink();
+        const socket = await openOnce(path, sink);
         if (signal?.aborted) {
           socket.destroy();
           throw new Error('Connection canceled');
         }
-        return new SocketClient(socket, options.cipher);
+        return new SocketClient(socket, options.cipher, sink);
       } catch (error) {
         if ((error as Error).message === 'Connection canceled') throw error;
         logger.log('failed to connect, retrying...', error);
@@ -140,12 +178,28 @@ export class SocketClient {
 
   /** Encrypts, frames and writes one message in one write. */
   send(message: SocketMessage): Promise<void> {
-    const frame = encodeMessage(message, this.cipher, undefined, sendFrameRooms);
-    const written = this.write(frame);
-    // The room of a large frame serves another once the socket is done with it, written or not.
-    const giveBack = () => sendFrameRooms.giveBack(frame);
-    written.then(giveBack, giveBack);
-    return written;
+    return new Promise((resolve, reject) =>
+      this.post(message, (error) => (error ? reject(error) : resolve())),
+    );
+  }
+
+  /**
+   * `send` for callers that count every request: `done` is called once the frame is written, or
+   * with the error that kept the message from being sealed or written.
+   */
+  post(message: SocketMessage, done: (error?: Error | null) => void): void {
+    let frame: Buffer;
+    try {
+      frame = encodeMessage(message, this.cipher, undefined, sendFrameRooms);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    this.writeThen(frame, (error) => {
+      // The room of a large frame serves another once the socket is done with it, written or not.
+      sendFrameRooms.giveBack(frame);
+      done(error);
+    });
   }
 
   /**
@@ -154,15 +208,22 @@ export class SocketClient {
    * system call at the end of the turn, in the order they were made.
    */
   write(bytes: Uint8Array): Promise<void> {
-    if (this.closedBy) return Promise.reject(this.closedBy);
+    return new Promise((resolve, reject) =>
+      this.writeThen(bytes, (error) => (error ? reject(error) : resolve())),
+    );
+  }
+
+  private writeThen(bytes: Uint8Array, done: (error?: Error | null) => void): void {
+    if (this.closedBy) {
+      done(this.closedBy);
+      return;
+    }
     if (!this.corked) {
       this.corked = true;
       this.socket.cork();
       process.nextTick(this.uncork);
     }
-    return new Promise((resolve, reject) => {
-      this.socket.write(bytes, (error) => (error ? reject(error) : resolve()));
-    });
+    this.socket.write(bytes, done);
   }
 
   dispose(): void {

@@ -92,6 +92,22 @@ describe('reader', () => {
     expect(order).toEqual(['start a', 'end a', 'start b', 'end b']);
   });
 
+  it('handles a frame that arrives while the handler still works on an earlier one after it, in order', async () => {
+    const reader = new SocketMessageReader(cipherWith());
+    const order: string[] = [];
+    reader.handler = async (message) => {
+      order.push(`start ${message.id}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push(`end ${message.id}`);
+    };
+    const first = reader.push(frameOf(msg('a')));
+    const second = reader.push(frameOf(msg('b')));
+    expect(order).toEqual(['start a']);
+    await second;
+    expect(order).toEqual(['start a', 'end a', 'start b', 'end b']);
+    await first;
+  });
+
   it('delivers any frames with junk between them however the stream is cut (property)', async () => {
     const cipher = cipherWith();
     const message = fc.record({

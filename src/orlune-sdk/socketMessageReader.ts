@@ -29,6 +29,8 @@ export class SocketMessageReader {
   /** The plaintext of the large frame being handled; frames are handled one at a time. */
   private readonly plainRoom = new ScratchBuffer();
   private queue: Promise<void> = Promise.resolve();
+  /** A drain is under way, waiting between its steps; it reads every frame that arrives meanwhile. */
+  private draining = false;
   handler: MessageHandler | null = null;
 
   constructor(
@@ -40,8 +42,9 @@ export class SocketMessageReader {
   }
 
   /**
-   * Takes a chunk at once (it may live in a buffer the caller reuses) and queues the handling of
-   * what it completes; the returned promise settles once every message before it is handled.
+   * Takes a chunk at once (it may live in a buffer the caller reuses) and handles what it
+   * completes: at once when nothing is being handled, else after what is; the returned promise
+   * settles once every message before it is handled.
    */
   push(chunk: Uint8Array): Promise<void> {
     try {
@@ -49,11 +52,13 @@ export class SocketMessageReader {
     } catch (error) {
       this.log.error('failed to receive from socket', error);
     }
-    this.queue = this.queue.then(() => this.drain());
+    // A drain under way reaches this chunk's frames once its current step is done.
+    if (!this.draining) this.queue = this.drain();
     return this.queue;
   }
 
   private async drain(): Promise<void> {
+    this.draining = true;
     try {
       for (;;) {
         const extracted = this.buffer.tryExtractMessageBytes();
@@ -93,6 +98,8 @@ export class SocketMessageReader {
       }
     } catch (error) {
       this.log.error('failed to receive from socket', error);
+    } finally {
+      this.draining = false;
     }
   }
 }

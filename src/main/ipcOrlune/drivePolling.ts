@@ -10,7 +10,14 @@ import { updateTrayIcon } from '../tray/trayIcon';
 import { setTraySdkAlert } from '../tray/traySdkAlert';
 import { getMainWindow } from '../utils/windows';
 import { describeSdkError } from './driveHelpers';
-import { PollTimeoutError, SDK_CALL_TIMEOUT_MS, startPolling, timeoutMessage, withTimeout } from './polling';
+import {
+  PollTimeoutError,
+  SDK_CALL_TIMEOUT_MS,
+  settleWithin,
+  startPolling,
+  timeoutMessage,
+  withTimeout,
+} from './polling';
 
 export const STATUS_POLL_INTERVAL_MS = 500;
 export const ERROR_POLL_INTERVAL_MS = 1000;
@@ -31,9 +38,16 @@ export type PollErrorHandler = (rejections: unknown[], context?: string) => void
 export const statusUnderLimit = (service: PolledService, drive: Drive) =>
   withTimeout(service.getStatus(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getStatus'));
 
+const STATUS_TIMED_OUT = timeoutMessage('getStatus');
+const ERRORS_TIMED_OUT = timeoutMessage('getErrors');
+
 /** One status cycle: every drive at once; drives whose read failed are left out. */
 export async function pollDrives(drives: Drive[], service: PolledService): Promise<PolledDrive[]> {
-  const results = await Promise.allSettled(drives.map((drive) => statusUnderLimit(service, drive)));
+  const results = await settleWithin(
+    drives.map((drive) => service.getStatus(drive)),
+    SDK_CALL_TIMEOUT_MS,
+    STATUS_TIMED_OUT,
+  );
   const polled: PolledDrive[] = [];
   results.forEach((result, index) => {
     const drive = drives[index];
@@ -46,6 +60,28 @@ export async function pollDrives(drives: Drive[], service: PolledService): Promi
     }
   });
   return polled;
+}
+
+const sameDrive = (a: Drive, b: Drive) => a === b || isDeepStrictEqual(a, b);
+
+/** Every member of a status as the service reports it. */
+const sameStatus = (a: DriveStatus, b: DriveStatus) =>
+  a.status === b.status &&
+  a.mountPoint === b.mountPoint &&
+  a.uploadStatus === b.uploadStatus &&
+  a.dataRemainingToUploadMegabytes === b.dataRemainingToUploadMegabytes;
+
+/**
+ * Whether two status cycles say the same, drive by drive. Written out because it runs twice a
+ * second on every drive, and in a quiet cycle (the usual one) every member is compared.
+ */
+export function samePolledDrives(a: PolledDrive[], b: PolledDrive[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) {
+    if (!sameDrive(a[index].drive, b[index].drive) || !sameStatus(a[index].status, b[index].status))
+      return false;
+  }
+  return true;
 }
 
 /** Delivers a changed status cycle: tray, external unmounts, then each drive to window and record. */
@@ -104,10 +140,10 @@ export function startErrorPollingDrives(options: ErrorPollingOptions): () => voi
 
   const cycle = async () => {
     const drives = options.getDrives();
-    const results = await Promise.allSettled(
-      drives.map((drive) =>
-        withTimeout(options.getErrors(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getErrors')),
-      ),
+    const results = await settleWithin(
+      drives.map((drive) => options.getErrors(drive)),
+      SDK_CALL_TIMEOUT_MS,
+      ERRORS_TIMED_OUT,
     );
     if (stopped) return;
     const rejections = results.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
@@ -210,7 +246,7 @@ export function startPollingDrives(
     label: 'drive-status',
     intervalMs: interval,
     isReady: () => true,
-    isEqual: isDeepStrictEqual,
+    isEqual: samePolledDrives,
     poll: () => pollDrives(getDrives(), service),
     onUpdate: (polled) => deliverStatusCycle(polled ?? [], onDriveExternalUnmount),
   });

@@ -1,4 +1,11 @@
-import { describeSdkError, pollUntil, PollTimeoutError, startPolling, withTimeout } from './polling';
+import {
+  describeSdkError,
+  pollUntil,
+  PollTimeoutError,
+  settleWithin,
+  startPolling,
+  withTimeout,
+} from './polling';
 
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
 const { log } = await import('../logging');
@@ -128,6 +135,45 @@ describe('withTimeout', () => {
     const error = await slow;
     expect(error).toBeInstanceOf(PollTimeoutError);
     expect(error).toMatchObject({ name: 'PollTimeoutError', message: 'getStatus timed out after 10000ms' });
+  });
+});
+
+describe('settleWithin', () => {
+  it('gives each outcome in order, and a PollTimeoutError for each one still pending at the limit', async () => {
+    let lateAnswer: (value: string) => void = () => {};
+    const late = new Promise<string>((resolve) => (lateAnswer = resolve));
+    const refused = new Error('refused');
+    const batch = settleWithin(
+      [Promise.resolve('a'), new Promise<string>(() => {}), Promise.reject(refused), late],
+      10_000,
+      'getStatus timed out after 10000ms',
+    );
+    await vi.advanceTimersByTimeAsync(9_999);
+    await vi.advanceTimersByTimeAsync(1);
+    // An answer after the limit changes nothing already given.
+    lateAnswer('too late');
+    const results = await batch;
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'rejected', 'rejected']);
+    expect(results[0]).toEqual({ status: 'fulfilled', value: 'a' });
+    expect((results[2] as PromiseRejectedResult).reason).toBe(refused);
+    for (const index of [1, 3]) {
+      const { reason } = results[index] as PromiseRejectedResult;
+      expect(reason).toBeInstanceOf(PollTimeoutError);
+      expect(reason).toMatchObject({ message: 'getStatus timed out after 10000ms' });
+    }
+    // Two timed-out requests are two errors, not one shared object.
+    expect((results[1] as PromiseRejectedResult).reason).not.toBe(
+      (results[3] as PromiseRejectedResult).reason,
+    );
+  });
+
+  it('settles as soon as the last promise does, leaving no timer behind', async () => {
+    const cases: Array<Promise<number>[]> = [[], [Promise.resolve(1), Promise.reject(new Error('x'))]];
+    for (const promises of cases) {
+      const results = await settleWithin(promises, 10_000, 'x');
+      expect(results).toHaveLength(promises.length);
+      expect(vi.getTimerCount()).toBe(0);
+    }
   });
 });
 

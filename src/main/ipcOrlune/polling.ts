@@ -35,6 +35,46 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, message: string)
   });
 }
 
+/**
+ * The outcomes of `promises` as `Promise.allSettled` gives them, where each one still pending after
+ * `ms` counts as rejected with a `PollTimeoutError`; the promises are not cancelled. The polling
+ * loops start every drive's request at once, so one timer serves the whole batch.
+ */
+export function settleWithin<T>(
+  promises: readonly Promise<T>[],
+  ms: number,
+  message: string,
+): Promise<PromiseSettledResult<T>[]> {
+  return new Promise((resolve) => {
+    const results: (PromiseSettledResult<T> | undefined)[] = promises.map(() => undefined);
+    let pending = promises.length;
+    let settled = false;
+    const finish = () => {
+      settled = true;
+      clearTimeout(timer);
+      resolve(results as PromiseSettledResult<T>[]);
+    };
+    const timer = setTimeout(() => {
+      for (let index = 0; index < results.length; index++) {
+        results[index] ??= { status: 'rejected', reason: new PollTimeoutError(message) };
+      }
+      finish();
+    }, ms);
+    if (pending === 0) finish();
+    promises.forEach((promise, index) => {
+      const settle = (result: PromiseSettledResult<T>) => {
+        if (settled) return;
+        results[index] = result;
+        if (--pending === 0) finish();
+      };
+      promise.then(
+        (value) => settle({ status: 'fulfilled', value }),
+        (reason: unknown) => settle({ status: 'rejected', reason }),
+      );
+    });
+  });
+}
+
 /** The message the drive service puts on a timed-out request, e.g. "getStatus timed out after 10000ms". */
 export function timeoutMessage(operation: string, ms: number = SDK_CALL_TIMEOUT_MS): string {
   return `${operation} timed out after ${ms}ms`;
