@@ -80,7 +80,8 @@ describe('reader', () => {
     expect(got).toEqual([first, second]);
   });
 
-  it('hands messages to the handler one at a time', async () => {
+  /** A reader whose handler takes a while over each message and records when it starts and ends. */
+  function slowRecordingReader() {
     const reader = new SocketMessageReader(cipherWith());
     const order: string[] = [];
     reader.handler = async (message) => {
@@ -88,18 +89,17 @@ describe('reader', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       order.push(`end ${message.id}`);
     };
+    return { reader, order };
+  }
+
+  it('hands messages to the handler one at a time', async () => {
+    const { reader, order } = slowRecordingReader();
     await reader.push(Buffer.concat([frameOf(msg('a')), frameOf(msg('b'))]));
     expect(order).toEqual(['start a', 'end a', 'start b', 'end b']);
   });
 
   it('handles a frame that arrives while the handler still works on an earlier one after it, in order', async () => {
-    const reader = new SocketMessageReader(cipherWith());
-    const order: string[] = [];
-    reader.handler = async (message) => {
-      order.push(`start ${message.id}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      order.push(`end ${message.id}`);
-    };
+    const { reader, order } = slowRecordingReader();
     const first = reader.push(frameOf(msg('a')));
     const second = reader.push(frameOf(msg('b')));
     expect(order).toEqual(['start a']);
