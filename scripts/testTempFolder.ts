@@ -11,6 +11,12 @@ export default function setup(): () => void {
   return () => {
     if (previous === undefined) delete process.env.TMPDIR;
     else process.env.TMPDIR = previous;
-    rmSync(folder, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    try {
+      rmSync(folder, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      // A browser that is still closing can write into its profile while the folder goes; what is
+      // left is only a temporary folder, so the run keeps its verdict.
+      console.warn(`could not remove the test run's temporary folder ${folder}: ${String(error)}`);
+    }
   };
 }
