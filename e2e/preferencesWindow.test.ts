@@ -251,8 +251,21 @@ describe('the preferences window of the running application', () => {
     await running.app().driver.waitForState((s) => s.windows.some((w) => w.id === retitled.id && w.focused));
     expect(await preferencesWindows()).toHaveLength(1);
 
-    await page.getByRole('button', { name: /Sprache/ }).click();
-    await page.getByRole('option', { name: 'English' }).click();
+    // The window was just brought forward from the menu; a list opened while that focus change
+    // lands may close again at once, so it is opened again until the choice is made.
+    const english = page.getByRole('option', { name: 'English' });
+    await expect
+      .poll(
+        async () => {
+          if (!(await english.isVisible())) await page.getByRole('button', { name: /Sprache/ }).click();
+          return english.click({ timeout: 2_000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await waitForPreferencesWindow('Preferences');
   });
 });
