@@ -30,6 +30,8 @@ function deferStylesheets(): Plugin {
 export default defineConfig({
   root: resolve(import.meta.dirname, 'src/renderers'),
   base: './',
+  // The shared folders' aliases are declared once, in tsconfig.json's `paths`.
+  resolve: { tsconfigPaths: true },
   plugins: [react(), deferStylesheets()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist/renderer/renderers'),

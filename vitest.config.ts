@@ -68,6 +68,10 @@ const BROWSER_TEST_DEPENDENCIES = [
   'zustand/vanilla',
 ];
 
+// The folders' aliases are declared once, in tsconfig.json's `paths`. This file itself is loaded
+// by Node without them, so its own imports stay relative.
+const SHARED_FOLDER_ALIASES = { tsconfigPaths: true };
+
 /** Browser tests of the classic-scrollbar path, which the default launch hides. */
 const CLASSIC_SCROLLBAR_TESTS = '**/*.classicScrollbars.browser.test.{ts,tsx}';
 
@@ -83,6 +87,7 @@ function browserProject(
 ): TestProjectInlineConfiguration {
   return {
     plugins: [react()],
+    resolve: SHARED_FOLDER_ALIASES,
     // Bundled before the first test file loads: a dependency found only while tests run makes the
     // test server reload every page, and a page then never reports ready.
     optimizeDeps: {
@@ -129,6 +134,7 @@ export default defineConfig({
     globalSetup: ['./scripts/testTempFolder.ts', './scripts/testPrerequisites.ts'],
     projects: [
       {
+        resolve: SHARED_FOLDER_ALIASES,
         test: {
           name: 'unit',
           environment: 'node',
@@ -140,6 +146,7 @@ export default defineConfig({
       browserProject('browser', ['**/*.browser.test.{ts,tsx}'], [CLASSIC_SCROLLBAR_TESTS]),
       browserProject('browser-classic-scrollbars', [CLASSIC_SCROLLBAR_TESTS], [], true),
       {
+        resolve: SHARED_FOLDER_ALIASES,
         test: {
           name: 'e2e',
           environment: 'node',

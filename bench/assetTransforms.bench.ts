@@ -5,9 +5,9 @@
 // Target: p95 under 2 ms.
 // Run: npx tsx bench/assetTransforms.bench.ts
 import { performance } from 'node:perf_hooks';
-import { normalize } from '../core/schemas/normalize';
-import * as schemas from '../core/schemas/schemas';
-import { apiV4AssetToAsset } from '../src/common/backend/assets/transforms';
+import { normalize } from '@core/schemas/normalize';
+import * as schemas from '@core/schemas/schemas';
+import { apiV4AssetToAsset } from '@common/backend/assets/transforms';
 import { v4AssetPage } from './support/v4AssetPage';
 import {
   finish,

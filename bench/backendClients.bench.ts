@@ -9,7 +9,7 @@
 import { ApolloClient, ApolloLink, InMemoryCache, gql } from '@apollo/client';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { Observable } from 'rxjs';
-import { createFakeBridge, installFakeBridge, makeJwt } from '../src/common/backend/fakeBridge.testSupport';
+import { createFakeBridge, installFakeBridge, makeJwt } from '@common/backend/fakeBridge.testSupport';
 import {
   atMost,
   finish,
@@ -59,7 +59,7 @@ async function run(): Promise<void> {
   for (const level of ['debug', 'info', 'warn', 'error'] as const) console[level] = () => undefined;
   const fake = createFakeBridge({ apiV2Host: 'http://service.test/v2' });
   installFakeBridge(fake);
-  const backend = await import('../src/common/backend');
+  const backend = await import('@common/backend');
   const session = makeJwt({ sub: 'User:u-ada', typ: 'session' });
   const fresh = `Bearer ${makeJwt({ sub: 'User:u-ada', exp: Math.floor(Date.now() / 1000) + 3600 })}`;
 

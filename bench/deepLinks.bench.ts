@@ -5,8 +5,8 @@
 // Targets: within 3x of the bare reading; 10,000 ids at most 12x the time of 1,000.
 // Run: npx tsx bench/deepLinks.bench.ts
 import { performance } from 'node:perf_hooks';
-import { logger } from '../src/common/logging';
-import { isInvalidURL, parseProtocolURL } from '../src/renderers/mainWindow/utils/protocolURL';
+import { logger } from '@common/logging';
+import { isInvalidURL, parseProtocolURL } from '@renderers/mainWindow/utils/protocolURL';
 import { atMost, finish, inTurns, reportComparison, rounded } from './support/harness';
 
 const SCHEMES = ['tessaly-transfer', 'tessaly-drive'];

@@ -29,9 +29,9 @@ const DRIVES = 10;
 
 const { installOrluneServiceEmulator } = await import('../emulators/orlune-service/install');
 const { OrluneSDK } = await import('../src/orlune-sdk');
-const { startPollingDrives } = await import('../src/main/ipcOrlune/drivePolling');
-const { markSessionStart } = await import('../src/main/stores/sessionStore');
-const { flushLogs, initLogging } = await import('../src/main/logging');
+const { startPollingDrives } = await import('@main/ipcOrlune/drivePolling');
+const { markSessionStart } = await import('@main/stores/sessionStore');
+const { flushLogs, initLogging } = await import('@main/logging');
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -4,11 +4,11 @@
 // every merge into that table makes, and so its floor. Target: at most 1.5x at both sizes.
 // Run: npx tsx bench/entityReducers.bench.ts
 import { performance } from 'node:perf_hooks';
-import { createSuccessAction } from '../core/actions/actionTypes';
-import { ASSETS_BY_ASSET } from '../core/actions/tables';
-import { normalize } from '../core/schemas/normalize';
-import * as schemas from '../core/schemas/schemas';
-import { createAppStore } from '../src/common/store';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { ASSETS_BY_ASSET } from '@core/actions/tables';
+import { normalize } from '@core/schemas/normalize';
+import * as schemas from '@core/schemas/schemas';
+import { createAppStore } from '@common/store';
 import { assetRecords } from './support/assetPages';
 import { atMost, finish, fixed, inTurns, reportComparison } from './support/harness';
 

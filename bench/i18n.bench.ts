@@ -6,11 +6,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createFormatter, type CompiledCatalogue } from '../src/common/i18n/formatter';
-import { setCurrentIntl } from '../src/common/i18n/intl';
-import { quitWarningStrings } from '../src/common/i18n/messages/quitWarningStrings';
-import { formatterCache, setMainIntl } from '../src/main/i18n/intl';
-import { menu } from '../src/main/i18n/messages/menu';
+import { createFormatter, type CompiledCatalogue } from '@common/i18n/formatter';
+import { setCurrentIntl } from '@common/i18n/intl';
+import { quitWarningStrings } from '@common/i18n/messages/quitWarningStrings';
+import { formatterCache, setMainIntl } from '@main/i18n/intl';
+import { menu } from '@main/i18n/messages/menu';
 import { atLeast, finish, fixed, inTurns, reportComparison, rounded } from './support/harness';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 20_000);

@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { flushLogs, initLogging, log, stopLogging } from '../src/main/logging';
+import { flushLogs, initLogging, log, stopLogging } from '@main/logging';
 import { BatchedLineFile, bareLogLine } from './support/bareLines';
 import { atLeast, finish, inTurns, reportComparison, rounded } from './support/harness';
 

@@ -9,11 +9,11 @@
 // ceil(viewport / 32) + 1 tree items in the page.
 // Run: npx tsx bench/projectTree.bench.ts
 import { performance } from 'node:perf_hooks';
-import { FETCH_STATUS } from '../core/actions/actionTypes';
-import { paginatedFetchAssetsV4 } from '../src/common/pagination/paginatedList';
-import { createAppStore } from '../src/common/store';
-import { setFolderChildren, setFolderOpen } from '../src/common/store/projectTrees';
-import { createProjectTreeOperations } from '../src/renderers/mainWindow/hooks/projectTree/projectTreeOperations';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
+import { paginatedFetchAssetsV4 } from '@common/pagination/paginatedList';
+import { createAppStore } from '@common/store';
+import { setFolderChildren, setFolderOpen } from '@common/store/projectTrees';
+import { createProjectTreeOperations } from '@renderers/mainWindow/hooks/projectTree/projectTreeOperations';
 import { join } from 'node:path';
 import { openBuiltBenchPage } from './support/builtBenchPage';
 import type { TreeBench, TreeRun } from './support/projectTreePage/main';

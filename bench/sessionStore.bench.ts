@@ -14,7 +14,7 @@ const POLL_MS = 500;
 const TURN_MS = Number(process.env.BENCH_TURN_MS ?? 5_000);
 
 process.env.TESSALY_USER_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'tessaly-bench-session-'));
-const session = await import('../src/main/stores/sessionStore');
+const session = await import('@main/stores/sessionStore');
 session.readAndClearPreviousSession();
 session.markSessionStart();
 

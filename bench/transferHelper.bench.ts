@@ -17,10 +17,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { performance } from 'node:perf_hooks';
-import { GoLink, type GoLinkDeps } from '../src/main/ipcGo/goLink';
-import { TYPE } from '../src/main/ipcGo/messageTypes';
-import { bufferProgress, resetProgressBuffer } from '../src/main/ipcGo/progressBuffer';
-import { flushLogs, initLogging, log } from '../src/main/logging';
+import { GoLink, type GoLinkDeps } from '@main/ipcGo/goLink';
+import { TYPE } from '@main/ipcGo/messageTypes';
+import { bufferProgress, resetProgressBuffer } from '@main/ipcGo/progressBuffer';
+import { flushLogs, initLogging, log } from '@main/logging';
 import { BatchedLineFile, bareLogLine } from './support/bareLines';
 import {
   atLeast,

@@ -7,10 +7,10 @@
 // Run: npx tsx bench/transfersPage.bench.ts
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { rootReducer } from '../src/common/store/rootReducer';
-import { updateTransfers } from '../src/common/transfers/transfers';
-import { activeJobsSelector, lastJobSelector } from '../src/common/transfers/transferSelectors';
-import { summarizeTotalProgress } from '../src/renderers/mainWindow/components/Transfers/totalProgressSummary';
+import { rootReducer } from '@common/store/rootReducer';
+import { updateTransfers } from '@common/transfers/transfers';
+import { activeJobsSelector, lastJobSelector } from '@common/transfers/transferSelectors';
+import { summarizeTotalProgress } from '@renderers/mainWindow/components/Transfers/totalProgressSummary';
 import { openBuiltBenchPage } from './support/builtBenchPage';
 import {
   atMost,

@@ -4,9 +4,9 @@
 // both the merge and the append to the job order are timed. Target: at most 3x at both sizes.
 // Run: npx tsx bench/transfersReducer.bench.ts
 import { performance } from 'node:perf_hooks';
-import type { TransferJob } from '../src/shared/transfers';
-import { rootReducer } from '../src/common/store/rootReducer';
-import { updateTransfers } from '../src/common/transfers/transfers';
+import type { TransferJob } from '@shared/transfers';
+import { rootReducer } from '@common/store/rootReducer';
+import { updateTransfers } from '@common/transfers/transfers';
 import { atMost, finish, fixed, inTurns, reportComparison } from './support/harness';
 
 const SIZES = [

@@ -8,11 +8,11 @@
 // an event after which the picture or the menu's entries differ).
 // Run: node --import tsx --import ./bench/support/registerTrayStubs.mjs bench/tray.bench.ts
 import { createActor } from 'xstate';
-import { trays, type TrayImpl } from '../desktop-shell/tray';
-import { loadMainProcessTranslations } from '../src/main/i18n/loader';
-import { flushLogs, initLogging } from '../src/main/logging';
-import { initTray, updateTrayIcon } from '../src/main/tray/trayIcon';
-import { trayIconMachine, type TrayIconEventType } from '../src/main/tray/trayIconMachine';
+import { trays, type TrayImpl } from '@desktop-shell/tray';
+import { loadMainProcessTranslations } from '@main/i18n/loader';
+import { flushLogs, initLogging } from '@main/logging';
+import { initTray, updateTrayIcon } from '@main/tray/trayIcon';
+import { trayIconMachine, type TrayIconEventType } from '@main/tray/trayIconMachine';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -24,8 +24,8 @@ import {
   spreadOf,
   under,
 } from './support/harness';
-import { largeTree } from '../pellix/components/TreeView/treeFixtures.testSupport';
-import { flattenTree, type WindowedTreeNode } from '../pellix/components/TreeView/treeModel';
+import { largeTree } from '@pellix/components/TreeView/treeFixtures.testSupport';
+import { flattenTree, type WindowedTreeNode } from '@pellix/components/TreeView/treeModel';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 3);
 const SCROLL_MS = 5000;

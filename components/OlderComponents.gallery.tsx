@@ -3,7 +3,7 @@
 // they serve, whichever theme the gallery page shows.
 import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider } from 'styled-components';
-import type { GalleryEntry } from '../pellix/galleryEntry';
+import type { GalleryEntry } from '@pellix/galleryEntry';
 import { darkTheme } from './theme/darkTheme';
 import { GradientCircle } from './components/GradientCircle/GradientCircle';
 import { LegacyButton } from './components/LegacyButton/LegacyButton';

@@ -4,7 +4,7 @@
 // (SIGTERM, SIGINT, SIGHUP) or when its own parent goes away.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { START_PARENT_PID_ENV } from '../src/main/startParentWatch';
+import { START_PARENT_PID_ENV } from '@main/startParentWatch';
 
 const QUIT_GRACE_MS = 8_000;
 const FORCE_GRACE_MS = 3_000;

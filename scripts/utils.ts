@@ -1,7 +1,7 @@
 // Environment switches, read from the environment of the process that loads this module.
 // The build writes them into the build record; the running application takes only the
 // operating-system tests from here.
-import type { BuildRecord } from '../src/shared/config';
+import type { BuildRecord } from '@shared/config';
 
 export const ENV = { DEV: 'dev', STAGING: 'staging', PROD: 'prod' } as const;
 export type TargetEnv = (typeof ENV)[keyof typeof ENV];

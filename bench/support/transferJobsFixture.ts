@@ -1,6 +1,6 @@
 // The transfer helper's stream as the transfers benchmark feeds it: `JOBS` jobs of 2 GB each,
 // uploads and downloads in turn, the `step`th report of every job carrying a little more of it.
-import type { JobProgressMap, TransferJob } from '../../src/shared/transfers';
+import type { JobProgressMap, TransferJob } from '@shared/transfers';
 
 export const JOBS = 1000;
 export const BATCH_MS = 300;

@@ -2,7 +2,7 @@ import {
   generateActionType as appType,
   generateActionTypes as appTypes,
   createAction,
-} from '../../src/common/store/actionTypes';
+} from '@common/store/actionTypes';
 import {
   combineActionTypes,
   createFailureAction,

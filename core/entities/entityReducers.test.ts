@@ -1,4 +1,4 @@
-import { updateProjectCanMount, fetchedAccounts } from '../../src/common/store/accountActions';
+import { updateProjectCanMount, fetchedAccounts } from '@common/store/accountActions';
 import { createSuccessAction } from '../actions/actionTypes';
 import { assetActions, reviewLinkActions } from '../actions/creators';
 import { ASSET, AUTHED_USER, PROJECTS_FOR_TEAM } from '../actions/tables';

@@ -1,5 +1,5 @@
 import { parse, validate } from 'graphql';
-import { documentText, OPERATION_TEXTS, type OperationName } from '../../src/common/graphql/documents';
+import { documentText, OPERATION_TEXTS, type OperationName } from '@common/graphql/documents';
 
 // The web-app link's own flag request, which is not among the shared documents.
 const CONNECTED_SURFACES_FLAG = `query GetConnectedSurfacesFeatureFlag($flagNames: [String!]!) {

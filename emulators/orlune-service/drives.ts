@@ -2,7 +2,7 @@
 // project's folders and files, watched for files the user writes, which are uploaded to the cloud.
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, relative, sep } from 'node:path';
-import type { Drive, SdkError, SdkErrorType } from '../../src/shared/drive';
+import type { Drive, SdkError, SdkErrorType } from '@shared/drive';
 import type { CloudSource, RemoteItem } from './cloud';
 
 export type HostStatus = 'mounting' | 'mounted' | 'unmounted';

@@ -4,7 +4,7 @@ import { build } from 'esbuild';
 import { chmod, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ORLUNE_SDK_VERSION } from '../../src/shared/orluneSdkVersion';
+import { ORLUNE_SDK_VERSION } from '@shared/orluneSdkVersion';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const BUNDLE_NAME = 'tessalyfs.cjs';

@@ -3,7 +3,7 @@
 import { appendFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { ORLUNE_SDK_VERSION } from '../../src/shared/orluneSdkVersion';
+import { ORLUNE_SDK_VERSION } from '@shared/orluneSdkVersion';
 import { parseFaults } from './faults';
 import { ServiceServer } from './server';
 import { OrluneServiceEmulator } from './service';

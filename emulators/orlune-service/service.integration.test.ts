@@ -20,7 +20,7 @@ import { startCloudEmulator, type CloudEmulator } from '../cloud';
 import { installOrluneServiceEmulator } from './install';
 
 const power = vi.hoisted(() => ({ start: vi.fn(() => 11), stop: vi.fn() }));
-vi.mock('../../desktop-shell', () => ({ powerSaveBlocker: power }));
+vi.mock('@desktop-shell', () => ({ powerSaveBlocker: power }));
 
 const drive = { projectId: 'prj-aurora', accountId: 'acc-a' };
 let session: { accessToken: string; refreshToken: string; userId: string };

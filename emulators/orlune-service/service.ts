@@ -2,7 +2,7 @@
 // settings, and the answer to each of the 20 request types.
 import { mkdir, statfs } from 'node:fs/promises';
 import { dirname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
-import { SDK_ERROR_TYPES, makeDriveKey, type Drive, type SdkErrorType } from '../../src/shared/drive';
+import { SDK_ERROR_TYPES, makeDriveKey, type Drive, type SdkErrorType } from '@shared/drive';
 import { writeRecordFile } from '../recordFile';
 import { RestCloudSource, type CloudSource } from './cloud';
 import { DriveHost, safeName } from './drives';

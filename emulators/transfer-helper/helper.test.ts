@@ -12,20 +12,20 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { GoLink } from '../../src/main/ipcGo/goLink';
+import { GoLink } from '@main/ipcGo/goLink';
 import {
   bufferProgress,
   completeBuffer,
   failUnfinishedJobs,
   resetProgressBuffer,
-} from '../../src/main/ipcGo/progressBuffer';
-import { ipcFormatSignedLine } from '../../src/main/ipcGo/signedLine';
+} from '@main/ipcGo/progressBuffer';
+import { ipcFormatSignedLine } from '@main/ipcGo/signedLine';
 import { startCloudEmulator, type CloudEmulator } from '../cloud/index';
 import { installTransferHelperEmulator } from './install';
 
 // The main window, as the application's progress buffering reaches it.
 const windowSends = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../../src/main/utils/windows', () => ({
+vi.mock('@main/utils/windows', () => ({
   getMainWindow: () => ({ webContents: { send: (...args: unknown[]) => windowSends.push(args) } }),
 }));
 

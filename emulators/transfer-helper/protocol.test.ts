@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { ipcFormatSignedLine } from '../../src/main/ipcGo/signedLine';
+import { ipcFormatSignedLine } from '@main/ipcGo/signedLine';
 import { LineVerifier } from './protocol';
 
 const KEY = Buffer.alloc(32, 9);

@@ -1,7 +1,7 @@
 // One component family's page, under the chosen theme, brand, density and sizing.
 import styled from 'styled-components';
-import { PellixProvider } from '../../pellix/components/PellixProvider/PellixProvider';
-import type { GalleryEntry } from '../../pellix/galleryEntry';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import type { GalleryEntry } from '@pellix/galleryEntry';
 import { textVariantCss, themeTokens } from '../index';
 import { GALLERY_THEMES, type GalleryThemeKey } from './galleryThemes';
 import { familySlug } from './componentEntries';

@@ -2,7 +2,7 @@
 // one theme and brand. Each swatch reads its token reference, so the page is the stylesheet's proof.
 import type { ComponentType, ReactNode } from 'react';
 import styled from 'styled-components';
-import * as icons from '../../pellix-icons';
+import * as icons from '@pellix-icons';
 import {
   themeTokens,
   themeClassList,

@@ -1,7 +1,7 @@
 // Every component family's gallery entry (the kit's, the older package's and the windows' shared
 // widgets), collected from the `*.gallery.tsx` beside each family, so no list of families is kept
 // by hand.
-import type { GalleryEntry } from '../../pellix/galleryEntry';
+import type { GalleryEntry } from '@pellix/galleryEntry';
 
 const modules = import.meta.glob<{ default: GalleryEntry }>(
   [

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { commands, page } from 'vitest/browser';
 import '../theme.css';
 import '../fonts.css';
-import { axeViolations, type AxeException } from '../../pellix/testing/render.testSupport';
+import { axeViolations, type AxeException } from '@pellix/testing/render.testSupport';
 import { ComponentPage } from './ComponentPage';
 import { componentEntries, familySlug } from './componentEntries';
 import type { GalleryThemeKey } from './galleryThemes';

@@ -6,7 +6,7 @@ import '../fonts.css';
 import regularWoff from '../fonts/AvenirNext-Regular.woff?url';
 import regularTtf from '../fonts/AvenirNext-Regular.ttf?url';
 import { Gallery, type GalleryProps } from './Gallery';
-import { IconCog, IconRefresh } from '../../pellix-icons';
+import { IconCog, IconRefresh } from '@pellix-icons';
 import { THEME_NAMES, themeTokens } from '../index';
 
 let root: Root | undefined;

@@ -17,7 +17,7 @@ import {
   type Sizing,
   type ThemeName,
 } from '../index';
-import { getAccentNeutralThemeName } from '../../pellix/theme-utils/palettes';
+import { getAccentNeutralThemeName } from '@pellix/theme-utils/palettes';
 
 const TOKENS_PAGE = 'tokens';
 

@@ -5,7 +5,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { commands, page, userEvent } from 'vitest/browser';
 import '../theme.css';
-import { axeViolations, type AxeException } from '../../pellix/testing/render.testSupport';
+import { axeViolations, type AxeException } from '@pellix/testing/render.testSupport';
 import { ComponentPage } from './ComponentPage';
 import { componentEntries } from './componentEntries';
 

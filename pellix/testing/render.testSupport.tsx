@@ -1,11 +1,11 @@
 // Mounting kit components for browser tests: inside the root provider (with the theme's sheets),
 // driven by real input through `userEvent`, and checked with axe.
 import { act, type ReactElement } from 'react';
-import { themeTokens } from '../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { createRoot, type Root } from 'react-dom/client';
 import axe from 'axe-core';
-import '../../pellix-theme/theme.css';
-import '../../pellix-theme/fonts.css';
+import '@pellix-theme/theme.css';
+import '@pellix-theme/fonts.css';
 import { PellixProvider, type PellixProviderProps } from '../components/PellixProvider/PellixProvider';
 
 export { userEvent, page } from 'vitest/browser';

@@ -1,6 +1,6 @@
 import { fadeColor, getContrastColor, getLightOrDark, mixColor, shadeColor, tintColor } from './colors';
 import { getAccentNeutralColors, getCustomBrandPalette } from './palettes';
-import { themeTokens } from '../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 describe('colour functions', () => {
   it.each([

@@ -1,5 +1,5 @@
 // The classes, data attributes and inline variables that a provider writes onto its container.
-import { themeClassNames } from '../../pellix-theme';
+import { themeClassNames } from '@pellix-theme';
 import { getCustomStyles, type CustomStyles } from './palettes';
 import type { ResolvedThemeValues } from './themeContext';
 

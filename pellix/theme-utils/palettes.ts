@@ -1,6 +1,6 @@
 // The palettes a provider computes when it is given a brand colour or a custom background, and the
 // inline CSS variables that carry them over the theme and brand classes.
-import { themeTokens } from '../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { fadeColor, getLightOrDark, mixColor, shadeColor, tintColor } from './colors';
 
 export interface CustomBrandPalette {

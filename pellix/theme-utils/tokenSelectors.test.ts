@@ -1,4 +1,4 @@
-import { themeTokens } from '../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { getBackgroundColor, getBorderColor, getMultipliedSpace, getTextColor } from './tokenSelectors';
 
 const { text, background, border } = themeTokens.colors;

@@ -1,5 +1,5 @@
 // Colour names and spacing keys of component properties turned into theme tokens.
-import { densityScale, themeTokens } from '../../pellix-theme';
+import { densityScale, themeTokens } from '@pellix-theme';
 import { useDensity } from './themeHooks';
 
 type TokenGroup = Readonly<Record<string, unknown>>;

@@ -2,7 +2,7 @@
 // Electron may also load, so `electron` stays external). The main script itself is a small entry
 // that loads the application bundle (app.cjs) through a V8 code cache.
 import { build } from 'esbuild';
-import { firstRunBrowserSwitches } from '../../src/main/proxy/proxyRules';
+import { firstRunBrowserSwitches } from '@main/proxy/proxyRules';
 import { enabledLocalesDefine } from '../i18n/buildLocales';
 
 export default async function bundleMainAndBridge() {

@@ -1,4 +1,4 @@
-import { enabledLocales } from '../../src/common/i18n/constants';
+import { enabledLocales } from '@common/i18n/constants';
 import { enabledLocalesForBuild } from './buildLocales';
 
 describe("the build's list of offered locales", () => {

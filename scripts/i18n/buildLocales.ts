@@ -2,7 +2,7 @@
 // build offers the ten languages; a development build offers the pseudo-locale as well, so that
 // a run of the development build can show every screen in it and any text that is not a message
 // stands out in plain English.
-import { RELEASE_ENABLED_LOCALES } from '../../src/common/i18n/constants';
+import { RELEASE_ENABLED_LOCALES } from '@common/i18n/constants';
 import { readSwitches } from '../utils';
 
 export const PSEUDO_LOCALE_TAG = 'zz-ZZ';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { MessageFormatElement } from '@formatjs/icu-messageformat-parser';
-import { supportedLocaleMap } from '../../src/common/i18n/constants';
+import { supportedLocaleMap } from '@common/i18n/constants';
 import {
   assertCatalogueComplete,
   catalogueCompleteness,

@@ -81,10 +81,10 @@ describe('generating message modules', () => {
 
   it('formats main-process modules through the main layer, the others through the common layer', () => {
     expect(declare('src/main/menu/menu.ts', `{ quit: 'Quit' }`)!.module.code).toContain(
-      "import { mainLayer as layer } from '../../../i18n/intl';",
+      "import { mainLayer as layer } from '@main/i18n/intl';",
     );
     expect(declare('src/common/utils/errorCodes.ts', `{ quit: 'Quit' }`)!.module.code).toContain(
-      "import { commonLayer as layer } from '../../../i18n/intl';",
+      "import { commonLayer as layer } from '@common/i18n/intl';",
     );
   });
 

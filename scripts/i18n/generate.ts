@@ -7,7 +7,8 @@
 // content becomes a message wrapped in the outer fragment tag. The generated accessors format
 // these messages through the module's layer at every read.
 import ts from 'typescript';
-import { basename, dirname, join, relative, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 
 /** The name of the outer tag that wraps every marked-up message. */
 export const FRAGMENT_TAG = 'Fragment';
@@ -43,8 +44,25 @@ export function generatedPathFor(source: string): string {
 
 const posix = (p: string) => p.split(sep).join('/');
 
+/** The shared folders' aliases, as tsconfig.json declares them: `[alias, absolute folder]`. */
+const FOLDER_ALIASES: [string, string][] = Object.entries(
+  JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'tsconfig.json'), 'utf8')).compilerOptions
+    .paths as Record<string, string[]>,
+)
+  .filter(([alias]) => !alias.endsWith('/*'))
+  .map(([alias, [folder]]) => [alias, join(import.meta.dirname, '..', '..', folder)]);
+
+/**
+ * As the tree writes its imports: a module of another folder, or one a climb of more than two
+ * levels away, is reached by its folder's alias; a near one relatively.
+ */
 function importPath(fromFile: string, toModule: string): string {
-  const rel = posix(relative(dirname(fromFile), toModule));
+  const [from, to] = [resolve(fromFile), resolve(toModule)];
+  const rel = posix(relative(dirname(from), to));
+  const folder = FOLDER_ALIASES.find(([, path]) => to.startsWith(path + sep));
+  if (folder && (!from.startsWith(folder[1] + sep) || rel.startsWith('../../../'))) {
+    return `${folder[0]}/${posix(relative(folder[1], to))}`;
+  }
   return rel.startsWith('.') ? rel : `./${rel}`;
 }
 

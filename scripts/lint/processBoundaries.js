@@ -1,7 +1,7 @@
 // A lint rule that keeps each process's code on its own side. Every import (static, dynamic,
 // re-export or require) is resolved to a path in the tree before it is judged, so relative imports
 // are held to the same zones as imports written from the root; imports of packages are not judged.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
 
 const EXTENSIONS = /\.(?:d\.ts|tsx?|mjs|cjs|jsx?|json)$/;
@@ -27,11 +27,31 @@ function topFolders(root) {
   );
 }
 
+/**
+ * The shared folders' aliases as tsconfig.json declares them (`"@common/*": ["./src/common/*"]`),
+ * longest first so that `@pellix-theme` is not read as `@pellix`.
+ */
+export function importAliases(root) {
+  const { paths = {} } = JSON.parse(readFileSync(resolve(root, 'tsconfig.json'), 'utf8')).compilerOptions;
+  return Object.entries(paths)
+    .filter(([alias]) => !alias.endsWith('/*'))
+    .map(([alias, [folder]]) => [alias, folder])
+    .sort(([a], [b]) => b.length - a.length);
+}
+
 /** The tree path an import names, or undefined for a package (or a path outside the tree). */
-export function resolveImport(root, importer, specifier, folders = topFolders(root)) {
+export function resolveImport(
+  root,
+  importer,
+  specifier,
+  folders = topFolders(root),
+  aliases = importAliases(root),
+) {
   if (specifier.startsWith('.') || specifier.startsWith('/')) {
     return toTreePath(root, resolve(dirname(importer), specifier));
   }
+  const alias = aliases.find(([name]) => specifier === name || specifier.startsWith(`${name}/`));
+  if (alias) return toTreePath(root, resolve(root, alias[1], `.${specifier.slice(alias[0].length)}`));
   // A bare name that starts with one of the tree's own folders is read from the root, as a bundler
   // with the root on its search path would.
   const first = specifier.split('/')[0];
@@ -54,10 +74,11 @@ export const processBoundaries = {
     );
     if (active.length === 0) return {};
     const folders = topFolders(root);
+    const aliases = importAliases(root);
 
     function judge(node, specifier) {
       if (typeof specifier !== 'string') return;
-      const target = resolveImport(root, context.filename, specifier, folders);
+      const target = resolveImport(root, context.filename, specifier, folders, aliases);
       if (!target) return;
       for (const zone of active) {
         if (withinAny(target, zone.forbidden) && !withinAny(target, zone.allowed ?? [])) {

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { AppConfig } from '../shared/config';
+import type { AppConfig } from '@shared/config';
 import { MAIN } from './constants';
 
 export function getAppConfig(version: string, userDataPath: string): AppConfig {

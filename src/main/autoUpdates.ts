@@ -2,10 +2,10 @@
 // itself, checks from the main window's first load on, and the menu's manual check.
 import { execFile } from 'node:child_process';
 import { homedir } from 'node:os';
-import { app, autoUpdater, BrowserWindow, dialog, type Electron } from '../../desktop-shell';
-import { UpdatePromptManager as text } from '../common/i18n/messages/UpdatePromptManager';
+import { app, autoUpdater, BrowserWindow, dialog, type Electron } from '@desktop-shell';
+import { UpdatePromptManager as text } from '@common/i18n/messages/UpdatePromptManager';
 import { UPDATE_BASE_URL_DEV, UPDATE_BASE_URL_PROD } from './buildConfig';
-import { IPC } from '../shared/ipc';
+import { IPC } from '@shared/ipc';
 import { config } from './config';
 import { registerChannels, respond } from './ipcGuard';
 import { log } from './logging';

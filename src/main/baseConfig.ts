@@ -1,6 +1,6 @@
 // The development environment's values and the values every environment shares.
 import { randomUUID } from 'node:crypto';
-import type { BaseConfig } from '../shared/config';
+import type { BaseConfig } from '@shared/config';
 import { developmentHosts } from './hostSets';
 
 export function makeBaseConfig(devServiceOrigin?: string): BaseConfig {

@@ -1,9 +1,9 @@
 // The configuration record, built once when this module first loads and never changed.
-import { app } from '../../desktop-shell';
-import info from '../common/info.json';
+import { app } from '@desktop-shell';
+import info from '@common/info.json';
 import { buildConfig, type Config } from './configRecord';
 import { chaosConfig } from './ipcOrlune/chaosMode';
-import type { BuildRecord } from '../shared/config';
+import type { BuildRecord } from '@shared/config';
 
 export type { Config } from './configRecord';
 

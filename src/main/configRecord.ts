@@ -2,7 +2,7 @@
 // combination of build record, environment and platform can be checked directly.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BuildRecord, ChaosModeConfig, Config } from '../shared/config';
+import type { BuildRecord, ChaosModeConfig, Config } from '@shared/config';
 import { getAppConfig } from './appConfig';
 import { makeBaseConfig } from './baseConfig';
 import { apiAddresses, PREVIEW_DOMAIN, PRODUCTION_HOSTS, STAGING_HOSTS } from './hostSets';

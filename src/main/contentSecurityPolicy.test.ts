@@ -1,6 +1,6 @@
 import { closeDebuggingDoors, contentSecurityPolicy, refusedDebugArguments } from './contentSecurityPolicy';
 
-vi.mock('../../desktop-shell', () => ({ session: {} }));
+vi.mock('@desktop-shell', () => ({ session: {} }));
 vi.mock('./config', () => ({
   config: {
     isBuild: false,

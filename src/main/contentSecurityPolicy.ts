@@ -1,5 +1,5 @@
 // The content policy that packaged builds put on every response of the default web session.
-import { session } from '../../desktop-shell';
+import { session } from '@desktop-shell';
 import { config } from './config';
 import { MEDIA_HOSTS, SERVICE_DOMAIN, TELEMETRY_HOSTS } from './hostSets';
 

@@ -1,6 +1,6 @@
 import { developerExtensionFolders, installDeveloperExtensions } from './developerExtensions';
 
-vi.mock('../../desktop-shell', () => ({ session: {} }));
+vi.mock('@desktop-shell', () => ({ session: {} }));
 
 describe('developer extensions', () => {
   it.each([

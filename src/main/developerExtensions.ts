@@ -2,7 +2,7 @@
 // TESSALY_DEV_EXTENSIONS (separated as PATH is) go into the windows' browsers. Nothing is
 // downloaded; without the variable there are none.
 import { delimiter } from 'node:path';
-import { session } from '../../desktop-shell';
+import { session } from '@desktop-shell';
 
 export const DEV_EXTENSIONS_VARIABLE = 'TESSALY_DEV_EXTENSIONS';
 

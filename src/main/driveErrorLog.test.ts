@@ -11,7 +11,7 @@ const catalogue = vi.hoisted(() => ({
   version: 'App Version: ',
 }));
 
-vi.mock('../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   app: {
     getPath: (name: string) => (name === 'desktop' ? shell.desktop : '/nowhere'),
     getVersion: () => '9.8.7',

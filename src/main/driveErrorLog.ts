@@ -4,7 +4,7 @@
 // reaches it, and the file is created new, never appended to one that is already there.
 import { closeSync, openSync, writeSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
-import { app } from '../../desktop-shell';
+import { app } from '@desktop-shell';
 import { generateSDKErrorLog } from './i18n/messages/generateSDKErrorLog';
 import { intl } from './i18n/intl';
 import { log } from './logging';

@@ -1,10 +1,10 @@
-import { startCloudProgram, type CloudProgram } from '../common/graphql/cloudService.fixture';
+import { startCloudProgram, type CloudProgram } from '@common/graphql/cloudService.fixture';
 import { createFeatureFlagsService, flagsFromAnswer, Flags, type FeatureFlagsSnapshot } from './featureFlags';
 import { createMainApolloClient, createMainCache, getAuthorizationHeader } from './graphql/mainApolloClient';
-import { GetFeatureFlagsDocument } from '../common/graphql/documents';
+import { GetFeatureFlagsDocument } from '@common/graphql/documents';
 
 const settings = vi.hoisted(() => ({ tavelinPR: null as string | null, graphqlHost: '' }));
-vi.mock('../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   net: { fetch: (input: string, init?: RequestInit) => fetch(input, init) },
 }));
 vi.mock('./config', () => ({

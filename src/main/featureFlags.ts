@@ -3,9 +3,9 @@
 // resolved never means that every flag is off.
 import { isDeepStrictEqual } from 'node:util';
 import type { ApolloClient } from '@apollo/client';
-import { GetUserFeatureFlagsDocument, type GetUserFeatureFlagsQuery } from '../common/graphql/documents';
-import { Flags, type FeatureFlagsSnapshot } from '../shared/featureFlags';
-import { IPC } from '../shared/ipc';
+import { GetUserFeatureFlagsDocument, type GetUserFeatureFlagsQuery } from '@common/graphql/documents';
+import { Flags, type FeatureFlagsSnapshot } from '@shared/featureFlags';
+import { IPC } from '@shared/ipc';
 import { getMainApolloClient } from './graphql/mainApolloClient';
 import { log } from './logging';
 import { getLastUserId, onLastUserIdChange } from './stores/credentialsStore';

@@ -1,4 +1,4 @@
-import type { HostSet } from '../shared/config';
+import type { HostSet } from '@shared/config';
 
 export type { HostSet };
 

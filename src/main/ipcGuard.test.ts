@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IPC } from '../shared/ipc';
+import { IPC } from '@shared/ipc';
 
-vi.mock('../../desktop-shell', () => ({ ipcMain: {} }));
+vi.mock('@desktop-shell', () => ({ ipcMain: {} }));
 vi.mock('./logging', () => ({ log: { warn: vi.fn(), error: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
 
 import {

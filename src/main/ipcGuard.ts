@@ -4,7 +4,7 @@
 // runs. Windows are untrusted. Handlers receive the parsed values, typed by the contract.
 import type { IpcMain, IpcMainEvent, IpcMainInvokeEvent } from 'electron';
 import { z } from 'zod';
-import { ipcMain } from '../../desktop-shell';
+import { ipcMain } from '@desktop-shell';
 import {
   CHANNELS,
   type ArgsSchema,
@@ -19,7 +19,7 @@ import {
   type SyncChannel,
   type SyncParsed,
   type SyncUse,
-} from '../shared/channels';
+} from '@shared/channels';
 import { log } from './logging';
 
 export type WindowKind = 'main' | 'preferences';

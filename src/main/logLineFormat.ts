@@ -15,7 +15,7 @@ import {
   maskTokensInText,
   OMITTED_LOG_KEYS,
   redactSensitiveFields,
-} from '../shared/logMasking';
+} from '@shared/logMasking';
 
 const MAX_DEPTH = 8;
 const MAX_STRING_LENGTH = 20_000;

@@ -335,7 +335,7 @@ describe('the log files', () => {
   });
 
   it("without settings takes the shell's log folder and the build's environment, keeping records meanwhile", async () => {
-    vi.doMock('../../desktop-shell', () => ({
+    vi.doMock('@desktop-shell', () => ({
       app: { getPath: (name: string) => (name === 'logs' ? dir : '/nowhere') },
     }));
     vi.doMock('./config', () => ({ config: { isDev: true } }));

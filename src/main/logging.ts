@@ -16,7 +16,7 @@ import {
   RETENTION_SWEEP_INTERVAL_MS,
   runRetentionSweep,
 } from './logRotation';
-import { maskTokensInText } from '../shared/logMasking';
+import { maskTokensInText } from '@shared/logMasking';
 
 // The masking rules live beside the channel contract so that window logs follow them too.
 export {
@@ -24,7 +24,7 @@ export {
   OMITTED_LOG_KEYS,
   redactSensitiveFields,
   SENSITIVE_LOG_KEYS,
-} from '../shared/logMasking';
+} from '@shared/logMasking';
 
 export interface Logger {
   error(text: string, ...values: unknown[]): void;
@@ -336,7 +336,7 @@ function startFileOutput(settings: LoggingSettings): void {
 }
 
 async function resolveSettings(): Promise<LoggingSettings> {
-  const [{ app }, { config }] = await Promise.all([import('../../desktop-shell'), import('./config')]);
+  const [{ app }, { config }] = await Promise.all([import('@desktop-shell'), import('./config')]);
   return { logDir: app.getPath('logs'), isDev: config.isDev };
 }
 

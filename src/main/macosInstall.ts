@@ -3,7 +3,7 @@
 import { execFile, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { BrowserWindow } from 'electron';
-import { app, dialog, type Electron } from '../../desktop-shell';
+import { app, dialog, type Electron } from '@desktop-shell';
 import { log } from './logging';
 import {
   fixTranslocation,

@@ -1,8 +1,8 @@
 // The start-up script of the main process: wires the whole process together when it loads, and
 // starts the services in their fixed order once the shell reports "ready".
 import { join } from 'node:path';
-import { app, dialog, net } from '../../desktop-shell';
-import { IPC } from '../shared/ipc';
+import { app, dialog, net } from '@desktop-shell';
+import { IPC } from '@shared/ipc';
 import { initAutoUpdates } from './autoUpdates';
 import { resolveAuthRefreshMode } from './authRefreshMode';
 import { config } from './config';

@@ -19,7 +19,7 @@ interface FakeWindowRecord {
   menuBarHidden: boolean;
 }
 
-vi.mock('../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   app: {
     get isPackaged() {
       return world.isPackaged;

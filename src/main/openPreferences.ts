@@ -1,6 +1,6 @@
 // Opens the preferences window on a tab, or brings an open one to the front with its tab unchanged.
 import type { BrowserWindowConstructorOptions } from 'electron';
-import { app, BrowserWindow } from '../../desktop-shell';
+import { app, BrowserWindow } from '@desktop-shell';
 import { config } from './config';
 import { PREFERENCES } from './constants';
 import { getPreferencesWindowTitle } from './i18n';

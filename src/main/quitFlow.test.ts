@@ -26,7 +26,7 @@ const world = vi.hoisted(() => ({
   beforeQuit: (_event: { preventDefault(): void }) => {},
 }));
 
-vi.mock('../../desktop-shell', () => {
+vi.mock('@desktop-shell', () => {
   return {
     app: {
       quit: () => {
@@ -78,7 +78,7 @@ vi.mock('./stores/sessionStore', () => ({
   markSessionEnd: () => (world.flags.sessionEnded += 1),
 }));
 
-import { app } from '../../desktop-shell';
+import { app } from '@desktop-shell';
 import { log } from './logging';
 import { onBeforeQuit, resetQuitRequest } from './quitFlow';
 

@@ -3,9 +3,9 @@
 // so a pass that must ask holds the quit and, once the answers allow it, asks for the quit again;
 // the pass that follows finds the request approved, or nothing left to do, and lets it through.
 import type { Event as ShellEvent, MessageBoxOptions } from 'electron';
-import { app, dialog } from '../../desktop-shell';
-import { quitWarningStrings as TEXT } from '../common/i18n/messages/quitWarningStrings';
-import { runCancelUploadAndQuitFlow, type QuitQuestion } from '../common/utils/runCancelUploadAndQuitFlow';
+import { app, dialog } from '@desktop-shell';
+import { quitWarningStrings as TEXT } from '@common/i18n/messages/quitWarningStrings';
+import { runCancelUploadAndQuitFlow, type QuitQuestion } from '@common/utils/runCancelUploadAndQuitFlow';
 import { completeBuffer } from './ipcGo';
 import {
   beginShutdown,

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { IPC, allChannels } from '../shared/ipc';
+import { IPC, allChannels } from '@shared/ipc';
 
 type Listener = (event: unknown, ...args: unknown[]) => unknown;
 
@@ -55,7 +55,7 @@ const other = vi.hoisted(() => ({
   setProxyPassword: vi.fn(),
 }));
 
-vi.mock('../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   app: {
     getBadgeCount: () => 3,
     setBadgeCount: shell.setBadgeCount,

@@ -6,10 +6,10 @@
 // to what the pages need.
 import { accessSync, constants, existsSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
-import { app, dialog, ipcMain, shell as desktopShell } from '../../desktop-shell';
-import { IPC } from '../shared/ipc';
-import { PREF_KEY } from '../shared/preferences';
-import { storedCredentials } from '../shared/wireRecords';
+import { app, dialog, ipcMain, shell as desktopShell } from '@desktop-shell';
+import { IPC } from '@shared/ipc';
+import { PREF_KEY } from '@shared/preferences';
+import { storedCredentials } from '@shared/wireRecords';
 import { config } from './config';
 import { connectedSurfacesSession } from './connectedSurfaces';
 import { getFeatureFlags } from './featureFlags';

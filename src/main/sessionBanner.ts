@@ -5,7 +5,7 @@ import { getOrluneSdkRuntimeVersion } from './ipcOrlune/orluneRouting';
 import { log } from './logging';
 import { readCurrentSession } from './stores/sessionStore';
 import packageRecord from '../../package.json';
-import { FEATURE_ENABLED_LOCALES } from '../common/i18n/constants';
+import { FEATURE_ENABLED_LOCALES } from '@common/i18n/constants';
 
 const RULE = '━'.repeat(58);
 export const ENABLED_LOCALES_TEXT = FEATURE_ENABLED_LOCALES;

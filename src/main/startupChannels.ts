@@ -1,8 +1,8 @@
 // The eight channels the start-up script answers itself, before any window exists: closing,
 // reopen data, analytics properties, the deep-link and web-app listeners' ready signals, the
 // tray icon's events, the drive error log file and the windows' crash reports.
-import { app } from '../../desktop-shell';
-import { IPC } from '../shared/ipc';
+import { app } from '@desktop-shell';
+import { IPC } from '@shared/ipc';
 import { handleRendererMountListenerReady } from './connectedSurfaces';
 import { generateErrorLog } from './driveErrorLog';
 import { main as mainText } from './i18n/messages/main';

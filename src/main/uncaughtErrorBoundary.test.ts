@@ -4,7 +4,7 @@ const shell = vi.hoisted(() => ({ ready: false, showMessageBox: vi.fn(async () =
 const logged = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() }));
 const texts = vi.hoisted(() => ({ loaded: true }));
 
-vi.mock('../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   app: { isReady: () => shell.ready },
   dialog: { showMessageBox: shell.showMessageBox },
 }));

@@ -1,7 +1,7 @@
 // The last resort of the main process: a failure that nothing else caught is written to the log
 // in full and the user sees one generic error box without detail. The process keeps running, so
 // one failing handler never ends the application or shows the shell's own fatal dialog.
-import { app, dialog } from '../../desktop-shell';
+import { app, dialog } from '@desktop-shell';
 import { errorBoundary } from './i18n/messages/errorBoundary';
 import { log } from './logging';
 

@@ -3,9 +3,9 @@
 // with a reason to show, and renderer-crash handling.
 import { join } from 'node:path';
 import type { BrowserWindowConstructorOptions } from 'electron';
-import { app, BrowserWindow } from '../../desktop-shell';
-import { IPC } from '../shared/ipc';
-import type { SdkError } from '../shared/drive';
+import { app, BrowserWindow } from '@desktop-shell';
+import { IPC } from '@shared/ipc';
+import type { SdkError } from '@shared/drive';
 import { scheduleUpdateChecks } from './autoUpdates';
 import { config } from './config';
 import { MAIN } from './constants';

@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import { startPowerSaveBlock, stopPowerSaveBlock } from './windowPowerSaveBlocks';
 
 const held = vi.hoisted(() => new Set<number>());
-vi.mock('../../desktop-shell', () => {
+vi.mock('@desktop-shell', () => {
   let next = 0;
   return {
     powerSaveBlocker: {

@@ -1,7 +1,7 @@
 // Power-save blocks belong to the page that asked for them: when that page reloads, goes to
 // another document or its window is destroyed, its blocks stop, so a page that went away
 // mid-transfer never keeps the computer awake until the application quits.
-import { powerSaveBlocker } from '../../desktop-shell';
+import { powerSaveBlocker } from '@desktop-shell';
 
 interface PageEvents {
   on?(event: string, listener: (...args: never[]) => void): unknown;

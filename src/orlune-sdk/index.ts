@@ -8,7 +8,7 @@ import {
 import type { CommandRunner } from './commandRunners';
 import type { OrluneServiceClient } from './orluneServiceClient';
 
-export { makeDriveKey } from '../shared/drive';
+export { makeDriveKey } from '@shared/drive';
 export {
   OrluneServiceClient,
   REQUEST_TYPES,

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { dirname } from 'node:path';
-import type { CacheStatus, Drive, DriveStatus, PreCacheStatus, SdkError } from '../shared/drive';
+import type { CacheStatus, Drive, DriveStatus, PreCacheStatus, SdkError } from '@shared/drive';
 import { PowerSaveBlockerStateTracker } from './powerSaveBlocker';
 import { checks } from './replies';
 import { SdkLogger } from './sdkLogger';

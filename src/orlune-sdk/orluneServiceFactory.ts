@@ -11,7 +11,7 @@ import { SdkLogger } from './sdkLogger';
 import { serviceLauncher, type LaunchArgs, type LaunchHandle } from './serviceLauncher';
 import { SocketCipher } from './socketCipher';
 import { SocketClient, type ConnectOptions } from './socketClient';
-import { ORLUNE_SDK_VERSION } from '../shared/orluneSdkVersion';
+import { ORLUNE_SDK_VERSION } from '@shared/orluneSdkVersion';
 
 export { ORLUNE_SDK_VERSION };
 

@@ -13,7 +13,7 @@ const substitute: PowerSaveFacility = { start: () => 0, stop: () => {} };
 
 async function loadFacility(): Promise<PowerSaveFacility> {
   try {
-    const shell = await import('../../desktop-shell');
+    const shell = await import('@desktop-shell');
     return shell.powerSaveBlocker ?? substitute;
   } catch (error) {
     logger.error('power-save blocking unavailable', error);

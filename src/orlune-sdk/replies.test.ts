@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { z } from 'zod';
-import { SDK_ERROR_TYPES } from '../shared/drive';
+import { SDK_ERROR_TYPES } from '@shared/drive';
 import { checks, OrluneServiceError } from './replies';
 
 // The reply rules as schemas, the way a schema library states them: the hand-written checks must

@@ -8,7 +8,7 @@ import {
   type DriveStatus,
   type PreCacheStatus,
   type SdkError,
-} from '../shared/drive';
+} from '@shared/drive';
 
 export const REPLY_TYPES = {
   boolean: 'booleanResponse',

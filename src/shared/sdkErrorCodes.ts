@@ -1,7 +1,7 @@
 // The transfer helper's result codes and the texts each shows. The main window gives each code
 // its dialog texts; the main process only forwards them, and sends 620 and 710 itself when it
 // refuses a transfer path. Both hold this one table.
-import { errorCodes } from '../common/i18n/messages/errorCodes';
+import { errorCodes } from '@common/i18n/messages/errorCodes';
 
 export const SDKErrorCodes = {
   CodeSuccess: 200,

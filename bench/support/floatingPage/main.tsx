@@ -2,11 +2,11 @@
 import { Profiler, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../../pellix-theme/theme.css';
-import { Dialog } from '../../../pellix/components/Dialog/Dialog';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { Popover } from '../../../pellix/components/Popover/Popover';
-import { Tooltip } from '../../../pellix/components/Tooltip/Tooltip';
+import '@pellix-theme/theme.css';
+import { Dialog } from '@pellix/components/Dialog/Dialog';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { Popover } from '@pellix/components/Popover/Popover';
+import { Tooltip } from '@pellix/components/Tooltip/Tooltip';
 import { frame, p95 } from '../pageFrames';
 
 export type OpeningKind = 'tooltip' | 'dialog' | 'bare-tooltip' | 'bare-dialog';

@@ -8,25 +8,21 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
-import '../../../pellix-theme/theme.css';
-import { darkTheme } from '../../../components';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { createSuccessAction, FETCH_STATUS } from '../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../core/actions/tables';
-import { createSharedCache } from '../../../src/common/graphql/cacheConfig';
-import { FeatureFlagFragmentFragmentDoc } from '../../../src/common/graphql/documents';
-import { paginatedFetchAssets } from '../../../src/common/pagination/paginatedList';
-import { store } from '../../../src/common/store';
-import {
-  fetchedAssetsByAsset,
-  setCurrentAccount,
-  setCurrentProject,
-} from '../../../src/common/store/accountActions';
-import { setFolderAncestors } from '../../../src/common/store/appSlices';
-import { createTree } from '../../../src/common/store/projectTrees';
-import { Flags } from '../../../src/shared/featureFlags';
-import { ProjectView } from '../../../src/renderers/mainWindow/components/TreeView/legacy/ProjectView';
-import { SelectedAssetsWrapper } from '../../../src/renderers/mainWindow/components/SelectedAssetsWrapper';
+import '@pellix-theme/theme.css';
+import { darkTheme } from '@components';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { createSuccessAction, FETCH_STATUS } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { createSharedCache } from '@common/graphql/cacheConfig';
+import { FeatureFlagFragmentFragmentDoc } from '@common/graphql/documents';
+import { paginatedFetchAssets } from '@common/pagination/paginatedList';
+import { store } from '@common/store';
+import { fetchedAssetsByAsset, setCurrentAccount, setCurrentProject } from '@common/store/accountActions';
+import { setFolderAncestors } from '@common/store/appSlices';
+import { createTree } from '@common/store/projectTrees';
+import { Flags } from '@shared/featureFlags';
+import { ProjectView } from '@renderers/mainWindow/components/TreeView/legacy/ProjectView';
+import { SelectedAssetsWrapper } from '@renderers/mainWindow/components/SelectedAssetsWrapper';
 
 const TOP = 1500;
 const INSIDE = 500;

@@ -5,12 +5,12 @@
 import { useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../../pellix-theme/theme.css';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { List } from '../../../pellix/components/Collections/List';
-import { ListItem, ListSection } from '../../../pellix/components/Collections/collectionNodes';
-import { ListItemContent } from '../../../pellix/components/Collections/ListItemContent';
-import type { ScrollToKey } from '../../../pellix/components/Collections/scrollHooks';
+import '@pellix-theme/theme.css';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { List } from '@pellix/components/Collections/List';
+import { ListItem, ListSection } from '@pellix/components/Collections/collectionNodes';
+import { ListItemContent } from '@pellix/components/Collections/ListItemContent';
+import type { ScrollToKey } from '@pellix/components/Collections/scrollHooks';
 import { frame, keepFramesComing, p95, scrollEmptyPage } from '../pageFrames';
 
 export type RowMode = 'fixed' | 'measured';

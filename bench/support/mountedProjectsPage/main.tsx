@@ -4,24 +4,21 @@
 // the benchmark through `window.mountedBench`; and beside them a bare page that receives the same
 // pushes into component state and draws one line per drive.
 import './bridge';
-import '../../../pellix-theme/theme.css';
+import '@pellix-theme/theme.css';
 import { Profiler, useEffect, useState, type ProfilerOnRenderCallback } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { createSharedCache } from '../../../src/common/graphql/cacheConfig';
-import { createAppStore } from '../../../src/common/store';
-import {
-  setAccountMountedStorageSettings,
-  setCurrentAccount,
-} from '../../../src/common/store/accountActions';
-import { setCurrentUser } from '../../../src/common/store/appSlices';
-import { OrluneContextProvider } from '../../../src/renderers/mainWindow/contexts/OrluneContextProvider';
-import { MountedProjectsPage } from '../../../src/renderers/mainWindow/components/MountedProjects/MountedProjectsPage';
-import { MountedSidebar } from '../../../src/renderers/mainWindow/components/MountedProjects/MountedSidebar';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { createSharedCache } from '@common/graphql/cacheConfig';
+import { createAppStore } from '@common/store';
+import { setAccountMountedStorageSettings, setCurrentAccount } from '@common/store/accountActions';
+import { setCurrentUser } from '@common/store/appSlices';
+import { OrluneContextProvider } from '@renderers/mainWindow/contexts/OrluneContextProvider';
+import { MountedProjectsPage } from '@renderers/mainWindow/components/MountedProjects/MountedProjectsPage';
+import { MountedSidebar } from '@renderers/mainWindow/components/MountedProjects/MountedSidebar';
 import { pushes } from './bridge';
 
 export interface PushRun {

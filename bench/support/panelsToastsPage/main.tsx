@@ -3,12 +3,12 @@
 import { Profiler, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../../pellix-theme/theme.css';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { Panel } from '../../../pellix/components/Panels/Panel';
-import { Panels } from '../../../pellix/components/Panels/Panels';
-import { mainWindowTemplate } from '../../../pellix/components/Panels/panels.testSupport';
-import { useToast } from '../../../pellix/components/Toast/ToastContext';
+import '@pellix-theme/theme.css';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { Panel } from '@pellix/components/Panels/Panel';
+import { Panels } from '@pellix/components/Panels/Panels';
+import { mainWindowTemplate } from '@pellix/components/Panels/panels.testSupport';
+import { useToast } from '@pellix/components/Toast/ToastContext';
 import { frame, keepFramesComing, p95 } from '../pageFrames';
 
 export interface Sweep {

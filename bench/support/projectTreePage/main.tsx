@@ -9,25 +9,21 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
-import '../../../pellix-theme/theme.css';
-import { darkTheme } from '../../../components';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { createSuccessAction, FETCH_STATUS } from '../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../core/actions/tables';
-import { createSharedCache } from '../../../src/common/graphql/cacheConfig';
-import { FeatureFlagFragmentFragmentDoc } from '../../../src/common/graphql/documents';
-import { paginatedFetchAssetsV4 } from '../../../src/common/pagination/paginatedList';
-import { store } from '../../../src/common/store';
-import {
-  fetchedAssetsByAsset,
-  setCurrentAccount,
-  setCurrentProject,
-} from '../../../src/common/store/accountActions';
-import { setFolderChildren, setFolderOpen, setProjectTree } from '../../../src/common/store/projectTrees';
-import { Flags } from '../../../src/shared/featureFlags';
-import { ProjectViewV4 } from '../../../src/renderers/mainWindow/components/TreeView/ProjectViewV4';
-import { SelectedAssetsWrapper } from '../../../src/renderers/mainWindow/components/SelectedAssetsWrapper';
-import { toTree } from '../../../src/renderers/mainWindow/hooks/projectTree/folderTree';
+import '@pellix-theme/theme.css';
+import { darkTheme } from '@components';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { createSuccessAction, FETCH_STATUS } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { createSharedCache } from '@common/graphql/cacheConfig';
+import { FeatureFlagFragmentFragmentDoc } from '@common/graphql/documents';
+import { paginatedFetchAssetsV4 } from '@common/pagination/paginatedList';
+import { store } from '@common/store';
+import { fetchedAssetsByAsset, setCurrentAccount, setCurrentProject } from '@common/store/accountActions';
+import { setFolderChildren, setFolderOpen, setProjectTree } from '@common/store/projectTrees';
+import { Flags } from '@shared/featureFlags';
+import { ProjectViewV4 } from '@renderers/mainWindow/components/TreeView/ProjectViewV4';
+import { SelectedAssetsWrapper } from '@renderers/mainWindow/components/SelectedAssetsWrapper';
+import { toTree } from '@renderers/mainWindow/hooks/projectTree/folderTree';
 import { frame, p95 } from '../pageFrames';
 
 const COUNT = 100_000;

@@ -3,14 +3,14 @@
 // with the same classes. The benchmark switches density, then theme, on one side at a time and
 // reads how long the next painted frame takes; a profiler counts renders of the page below the
 // provider, which a switch must not cause.
-import '../../../pellix-theme/theme.css';
-import '../../../pellix-theme/fonts.css';
+import '@pellix-theme/theme.css';
+import '@pellix-theme/fonts.css';
 import { Profiler, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { createPellixConfig } from '../../../pellix/pellix.config';
-import { Button } from '../../../pellix/components/Button';
-import { Text } from '../../../pellix/components/Text';
+import { createPellixConfig } from '@pellix/pellix.config';
+import { Button } from '@pellix/components/Button';
+import { Text } from '@pellix/components/Text';
 
 const ROWS = 1_000;
 /** Frames left to pass before a timed switch, so that the previous one's after-effects are over. */

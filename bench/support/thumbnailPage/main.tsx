@@ -5,10 +5,10 @@
 import { Profiler, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../../pellix-theme/theme.css';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { MediaThumbnail } from '../../../pellix/components/MediaThumbnail/MediaThumbnail';
-import { Avatar } from '../../../pellix/components/Avatar/Avatar';
+import '@pellix-theme/theme.css';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { MediaThumbnail } from '@pellix/components/MediaThumbnail/MediaThumbnail';
+import { Avatar } from '@pellix/components/Avatar/Avatar';
 
 const COUNT = 1000;
 const CATEGORIES = ['video', 'image', 'audio', 'document', 'pdf', 'archive'];

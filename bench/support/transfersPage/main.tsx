@@ -4,13 +4,13 @@
 // or leaves it quiet, while animation frames are timed.
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import '../../../pellix-theme/theme.css';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import { createAppStore } from '../../../src/common/store';
-import { TransferJobsTracker } from '../../../src/renderers/mainWindow/components/Transfers/transferJobsTracker';
-import { TransfersContext } from '../../../src/renderers/mainWindow/components/Transfers/TransfersContext';
-import { TransfersPage } from '../../../src/renderers/mainWindow/components/Transfers/TransfersPage';
-import type { Api } from '../../../src/shared/api';
+import '@pellix-theme/theme.css';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { createAppStore } from '@common/store';
+import { TransferJobsTracker } from '@renderers/mainWindow/components/Transfers/transferJobsTracker';
+import { TransfersContext } from '@renderers/mainWindow/components/Transfers/TransfersContext';
+import { TransfersPage } from '@renderers/mainWindow/components/Transfers/TransfersPage';
+import type { Api } from '@shared/api';
 import { BATCH_MS, batchOf } from '../transferJobsFixture';
 import { frame, p95 } from '../pageFrames';
 

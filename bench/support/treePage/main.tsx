@@ -7,14 +7,11 @@
 import { Profiler, createRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../../pellix-theme/theme.css';
-import { PellixProvider } from '../../../pellix/components/PellixProvider/PellixProvider';
-import {
-  WindowedTreeView,
-  type WindowedTreeViewHandle,
-} from '../../../pellix/components/TreeView/WindowedTreeView';
-import type { WindowedTreeNode } from '../../../pellix/components/TreeView/treeModel';
-import type { WindowedTreeItemProps } from '../../../pellix/components/TreeView/WindowedSubTree';
+import '@pellix-theme/theme.css';
+import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
+import { WindowedTreeView, type WindowedTreeViewHandle } from '@pellix/components/TreeView/WindowedTreeView';
+import type { WindowedTreeNode } from '@pellix/components/TreeView/treeModel';
+import type { WindowedTreeItemProps } from '@pellix/components/TreeView/WindowedSubTree';
 import { frame, keepFramesComing, p95, scrollEmptyPage } from '../pageFrames';
 
 export interface ScrollRun {

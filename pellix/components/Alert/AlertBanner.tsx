@@ -1,8 +1,8 @@
 // A wide status banner: the icon over a glow, a title, details, a call to action and a close button.
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
-import { IconX } from '../../../pellix-icons';
+import { themeTokens } from '@pellix-theme';
+import { IconX } from '@pellix-icons';
 import { IconButton } from '../Button/IconButton';
 import { InlineButton } from '../Button/InlineButton';
 import { Text } from '../Text/Text';

@@ -2,7 +2,7 @@
 // title, details and its actions. A press beside it never closes it.
 import { useId, type ReactNode, type RefObject } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Button } from '../Button/Button';
 import { Dialog } from '../Dialog/Dialog';
 import { Text, type TextTruncate } from '../Text/Text';

@@ -1,8 +1,8 @@
 // A tinted message strip inside a layout, with an optional adornment and close button at its end.
 import type { AriaAttributes, HTMLAttributes, ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
-import { IconX } from '../../../pellix-icons';
+import { themeTokens } from '@pellix-theme';
+import { IconX } from '@pellix-icons';
 import { IconButton } from '../Button/IconButton';
 import { Box } from '../Layout/Box';
 import { Separator } from '../Layout/Separator';

@@ -1,8 +1,8 @@
 // Icons and colours of the alert variants, shared by the alert dialog, the strip and the banner.
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { themeTokens } from '../../../pellix-theme';
-import { IconCheckCircleFill, IconInfoFill, IconWarningFill, IconXCircleFill } from '../../../pellix-icons';
-import type { IconProps } from '../../../pellix-icons/renderIcon';
+import { themeTokens } from '@pellix-theme';
+import { IconCheckCircleFill, IconInfoFill, IconWarningFill, IconXCircleFill } from '@pellix-icons';
+import type { IconProps } from '@pellix-icons/renderIcon';
 
 export type AlertVariant = 'informative' | 'success' | 'error' | 'notice';
 export type AlertDialogVariant = AlertVariant | 'neutral';

@@ -1,5 +1,5 @@
 // The person-in-a-circle figure drawn when nothing names the person.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { avatarTexts } from './avatarTexts';
 
 export interface AnonymousIconProps {

@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { mergeProps } from 'react-aria';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { usePrevious } from '../../hooks/usePrevious';
 import { useSizing } from '../../theme-utils/themeHooks';
 import { AnonymousIcon } from './AnonymousIcon';

@@ -1,6 +1,6 @@
 // The pure rules of an avatar: the name hash and the colour it picks, the initials, the corner
 // radii and the badge geometry. Project avatars share the hash and the radii.
-import { sizingSize, themeTokens, type Sizing } from '../../../pellix-theme';
+import { sizingSize, themeTokens, type Sizing } from '@pellix-theme';
 
 /** h = h × 31 + code unit over the UTF-16 code units, wrapping at signed 32 bits. */
 export function nameHash(text: string): number {

@@ -1,5 +1,5 @@
 import { createRef, type ReactElement } from 'react';
-import { IconCog } from '../../../pellix-icons';
+import { IconCog } from '@pellix-icons';
 import {
   expectNoAxeViolations,
   mountInPellix,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GalleryEntry } from '../../galleryEntry';
-import { IconChevronRight, IconCog, IconMoreHorizontal } from '../../../pellix-icons';
+import { IconChevronRight, IconCog, IconMoreHorizontal } from '@pellix-icons';
 import { Box } from '../Layout/Box';
 import { Button, type ButtonProps } from './Button';
 import { IconButton, type IconButtonVariant } from './IconButton';

@@ -3,7 +3,7 @@
 import { forwardRef, type ElementType, type HTMLAttributes, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { mergeProps } from 'react-aria';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Spinner } from '../Progress/Spinner';
 import { isPending, stripHandledEvents, filterButtonProps, isValidButtonProp } from './buttonProps';
 import { ButtonIcon, type ButtonSize } from './ButtonIcon';

@@ -2,7 +2,7 @@
 import { forwardRef, type ElementType, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { mergeProps } from 'react-aria';
-import { textVariantCss, baseTextStyle, themeTokens } from '../../../pellix-theme';
+import { textVariantCss, baseTextStyle, themeTokens } from '@pellix-theme';
 import { filterButtonProps, isValidButtonProp, stripHandledEvents } from './buttonProps';
 import { ButtonIcon, type ButtonSize } from './ButtonIcon';
 import { colourTransition, INLINE_BUTTON_VARIANTS } from './buttonStyles';

@@ -1,7 +1,7 @@
 // The look of the current button family: shared layout and focus rules, sizes, and the variant
 // tables, each keyed on the interaction attributes that `useButton` writes.
 import { css } from 'styled-components';
-import { textVariantCss, themeTokens } from '../../../pellix-theme';
+import { textVariantCss, themeTokens } from '@pellix-theme';
 
 const { colors, spaces, radii } = themeTokens;
 const button = colors.components.button;

@@ -1,4 +1,4 @@
-import { IconX } from '../../../pellix-icons';
+import { IconX } from '@pellix-icons';
 import {
   expectNoAxeViolations,
   mountInPellix,

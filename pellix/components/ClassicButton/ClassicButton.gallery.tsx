@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GalleryEntry } from '../../galleryEntry';
-import { IconX } from '../../../pellix-icons';
+import { IconX } from '@pellix-icons';
 import { Box } from '../Layout/Box';
 import { ClassicButtonElement } from './ClassicButtonElement';
 import { ClassicIconButton, type ClassicIconButtonProps } from './ClassicIconButton';

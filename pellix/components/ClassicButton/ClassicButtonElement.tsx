@@ -1,6 +1,6 @@
 // The older family's button element: state selectors instead of interaction attributes.
 import styled from 'styled-components';
-import { textVariantCss, themeTokens, baseTextStyle } from '../../../pellix-theme';
+import { textVariantCss, themeTokens, baseTextStyle } from '@pellix-theme';
 import { isValidButtonProp } from '../Button/buttonProps';
 import styles from '../Button/Button.module.css';
 import { classicVariantStyle } from './classicButtonVariants';

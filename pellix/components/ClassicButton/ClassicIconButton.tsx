@@ -12,7 +12,7 @@ import {
 } from 'react';
 import styled, { css } from 'styled-components';
 import { VisuallyHidden, useObjectRef } from 'react-aria';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { isValidButtonProp } from '../Button/buttonProps';
 import { DefaultSharedHover } from '../Button/sharedHover';
 import styles from '../Button/Button.module.css';

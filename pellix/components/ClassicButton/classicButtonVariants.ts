@@ -1,6 +1,6 @@
 // The older family's colours: three variants, each with a colour chosen by `color`.
 import { css } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { activeSelector, disabledSelector, focusSelector, hoverSelector } from './css-selectors';
 
 const { colors } = themeTokens;

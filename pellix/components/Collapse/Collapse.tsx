@@ -14,7 +14,7 @@ import {
 import { AnimatePresence, motion, type Variants } from 'motion/react';
 import { mergeProps, mergeRefs } from 'react-aria';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { collapseMessages } from './collapseMessages';
 import { CollapseContext, useCollapse, type CollapseOptions } from './useCollapse';
 

@@ -1,7 +1,7 @@
 // A row's content: adornments around a text column of label, description and meta, whose look
 // follows the list's variant and whose text highlights the list's search query.
 import type { CSSProperties, ReactNode } from 'react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Box } from '../Layout/Box';
 import { Text, type TextProps } from '../Text/Text';
 import { TooltipCooldownProvider } from '../Tooltip/TooltipCooldownProvider';

@@ -2,7 +2,7 @@
 // variant and the theme's density. The elements themselves render nothing.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { Key } from 'react-stately';
-import { densityScale } from '../../../pellix-theme';
+import { densityScale } from '@pellix-theme';
 
 export type ListVariant = 'unstyled' | 'nav' | 'list';
 export type ListDensity = 'compact' | 'regular' | 'spacious';

@@ -1,6 +1,6 @@
 // The look of list rows, headers and sections; states come from the data attributes the kit writes.
 import styled, { createGlobalStyle, css } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const { colors, radii, spaces, zIndices } = themeTokens;
 

@@ -11,7 +11,7 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useExitingState } from '../../hooks/useTransitionStates';
 import { Portal } from '../Portal/Portal';
 import { getScrollbarGutter } from '../ScrollContainer/scrollbar';

@@ -1,8 +1,8 @@
 // The standard title row: the title labels the dialog, the close button asks the owner to close.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
-import { IconX } from '../../../pellix-icons';
+import { themeTokens } from '@pellix-theme';
+import { IconX } from '@pellix-icons';
 import { IconButton } from '../Button/IconButton';
 import { Stack } from '../Layout/Stack';
 import { Text } from '../Text/Text';

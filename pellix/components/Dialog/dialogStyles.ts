@@ -1,6 +1,6 @@
 // Layout and motion of the dialog's layer, box and dimming overlay.
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const t = themeTokens;
 const ease = 'cubic-bezier(.2, .4, .1, 1)';

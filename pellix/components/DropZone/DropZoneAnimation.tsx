@@ -3,8 +3,8 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import styled, { css, keyframes } from 'styled-components';
-import { IconArrowUp } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconArrowUp } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { useMinLoadingState } from '../../hooks/useMinLoadingState';
 import { Spinner } from '../Progress/Spinner';
 

@@ -1,7 +1,7 @@
 // The pointer of a tooltip toward its target: one drawing per side, each with its own clip id.
 import { forwardRef, useId, type HTMLAttributes } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { placementSide, type Placement } from './placement';
 
 export interface ArrowProps extends HTMLAttributes<HTMLDivElement> {

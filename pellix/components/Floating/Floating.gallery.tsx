@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import styled from 'styled-components';
 import type { GalleryEntry } from '../../galleryEntry';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Box } from '../Layout/Box';
 import { Text } from '../Text/Text';
 import { Portal } from '../Portal/Portal';

@@ -1,5 +1,5 @@
 import type { GalleryEntry } from '../../galleryEntry';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Text } from '../Text/Text';
 import { Box } from './Box';
 import { Separator } from './Separator';

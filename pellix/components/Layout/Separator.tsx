@@ -1,7 +1,7 @@
 // A horizontal or vertical rule in a border colour, with a token gap on its far side.
 import { forwardRef, type CSSProperties, type HTMLAttributes } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export interface SeparatorProps extends Omit<HTMLAttributes<HTMLDivElement>, 'color'> {
   color?: string;

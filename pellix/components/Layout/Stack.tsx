@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export interface StackProps extends HTMLAttributes<HTMLElement> {
   gap?: number;

@@ -1,4 +1,4 @@
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { getBoxStyles, type BoxStyleProps } from './getBoxStyles';
 
 const { spaces, radii, colors } = themeTokens;

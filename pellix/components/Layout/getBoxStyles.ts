@@ -1,7 +1,7 @@
 // Box's layout properties turned into CSS: spacing keys become density-scaled tokens, colour
 // names and radii become theme tokens, everything else is copied as given.
 import type { CSSProperties } from 'react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { getBackgroundColor, getTextColor } from '../../theme-utils/tokenSelectors';
 
 type Space = number | string;

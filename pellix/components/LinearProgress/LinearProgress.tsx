@@ -1,7 +1,7 @@
 // A thin horizontal progress bar, optionally with a blurred glow behind it.
 import { useEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react';
 import styled, { keyframes } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Box } from '../Layout/Box';
 import {
   barShift,

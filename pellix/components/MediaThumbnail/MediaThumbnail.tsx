@@ -11,7 +11,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useMergedRef } from '../Button/useMergedRef';
 import { getBackgroundColor } from '../../theme-utils/tokenSelectors';
 import { TransferIndicator } from '../TransferIndicator/TransferIndicator';

@@ -1,6 +1,6 @@
 // The thin bar that follows the pointer while it scrubs.
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const Bar = styled.div`
   position: absolute;

@@ -1,7 +1,7 @@
 // A checkerboard behind pictures that may be transparent.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { transparencyGridPositions } from './thumbnailGeometry';
 
 export interface TransparencyGridProps {

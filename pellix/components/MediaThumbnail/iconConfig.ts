@@ -19,8 +19,8 @@ import {
   IconFolderClosedFill,
   IconLayout,
   type IconProps,
-} from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+} from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 
 export interface IconConfig {
   Icon: ComponentType<IconProps>;

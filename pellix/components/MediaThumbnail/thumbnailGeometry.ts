@@ -1,6 +1,6 @@
 // The pure rules of a media thumbnail: picture sources, size classes, sprite geometry and the
 // scrub timeline.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export interface MediaThumbs {
   thumb?: string;

@@ -2,7 +2,7 @@
 // pointer. Both show the same entries.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useFocusVisible } from 'react-aria';
-import { IconMoreHorizontal } from '../../../pellix-icons';
+import { IconMoreHorizontal } from '@pellix-icons';
 import { IconButton } from '../Button/IconButton';
 import {
   useIsCurrentTabStop,

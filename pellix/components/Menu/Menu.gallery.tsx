@@ -1,5 +1,5 @@
 import type { GalleryEntry } from '../../galleryEntry';
-import { IconCog, IconInfo } from '../../../pellix-icons';
+import { IconCog, IconInfo } from '@pellix-icons';
 import { Box } from '../Layout/Box';
 import { List } from '../Collections/List';
 import { ListItem } from '../Collections/collectionNodes';

@@ -1,7 +1,7 @@
 // The standard menu entry: leading icon, label, details, trailing icon and submenu chevron.
 import { forwardRef, type ElementType, type HTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import { mergeProps, mergeRefs } from 'react-aria';
-import { IconChevronRight } from '../../../pellix-icons';
+import { IconChevronRight } from '@pellix-icons';
 import { Text } from '../Text/Text';
 import { MenuItem, type MenuActivationEvent, type MenuItemProps } from './MenuItem';
 import { HoverContainer, IconAfter, IconBefore, StyledMenuLabel, TextContent } from './menuStyles';

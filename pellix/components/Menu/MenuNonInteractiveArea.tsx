@@ -1,7 +1,7 @@
 // Text or an icon inside a menu that is not an entry.
 import { cloneElement, forwardRef, type ReactElement, type ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Text } from '../Text/Text';
 
 const { colors, spaces } = themeTokens;

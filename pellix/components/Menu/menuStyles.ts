@@ -1,6 +1,6 @@
 // The looks the menu pieces share, and that option rows of other families reuse.
 import styled, { css } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { scrollbarStyles, type ScrollbarStyleProps } from '../ScrollContainer/scrollbarStyles';
 
 const { colors, radii, spaces, transitions } = themeTokens;

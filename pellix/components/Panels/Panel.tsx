@@ -16,7 +16,7 @@ import styled from 'styled-components';
 import { motion, type MotionValue } from 'motion/react';
 import { mergeRefs, useLandmark, type AriaLandmarkRole } from 'react-aria';
 import { ErrorBoundary } from 'react-error-boundary';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useHasMounted } from '../../hooks/useHasMounted';
 import { getBackgroundColor } from '../../theme-utils/tokenSelectors';
 import { AlertInline } from '../Alert/AlertInline';

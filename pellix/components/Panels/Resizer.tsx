@@ -14,7 +14,7 @@ import {
 import styled from 'styled-components';
 import { motion, useMotionValue } from 'motion/react';
 import { mergeProps, mergeRefs, useFocusRing } from 'react-aria';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import {
   getCentredHandlePosition,
   getHandlePosition,

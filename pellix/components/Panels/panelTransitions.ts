@@ -1,6 +1,6 @@
 // The three animations a panel plays when the frame's layout changes: fading out at its old box,
 // fading in at its new one, and moving between the two. Each calls `done` exactly once.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import type { FlipInfo } from './flip';
 import type { PanelsTransitionType } from './panelsTypes';
 

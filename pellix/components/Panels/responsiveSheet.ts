@@ -1,5 +1,5 @@
 // The frame's sheet: each breakpoint's areas and tracks under the theme's media queries.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import type { PanelsBreakpointState, PanelsState } from './panelsTypes';
 
 const rules = (selector: string, state: PanelsBreakpointState) =>

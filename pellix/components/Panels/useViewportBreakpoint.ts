@@ -1,6 +1,6 @@
 // The breakpoint the window's width puts in force, by the same media queries as the frame's sheet.
 import { useSyncExternalStore } from 'react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import type { PanelsBreakpoint } from './panelsTypes';
 
 const mediaText = (query: string) => query.replace(/^@media\s+/, '');

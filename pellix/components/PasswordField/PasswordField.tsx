@@ -2,8 +2,8 @@
 import { forwardRef } from 'react';
 import { VisuallyHidden } from 'react-aria';
 import styled from 'styled-components';
-import { IconEye, IconEyeSlash } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconEye, IconEyeSlash } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { useControlledComponent } from '../../hooks/useControlledComponent';
 import { activeSelector, focusSelector, hoverSelector } from '../ClassicButton/css-selectors';
 import { TextField, type TextFieldProps } from '../TextField/TextField';

@@ -2,7 +2,7 @@
 // and the colour scheme of the root and of every element that names a light or dark theme.
 import { createGlobalStyle } from 'styled-components';
 import normalizeCss from 'normalize.css/normalize.css?raw';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export const PellixGlobalStyle = createGlobalStyle<{ colorScheme: 'light' | 'dark' }>`
   ${normalizeCss}

@@ -1,6 +1,6 @@
 import { createPellixConfig } from '../../pellix.config';
 import { mountInPellix, unmountAll } from '../../testing/render.testSupport';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { getColorScheme } from './getColorScheme';
 
 afterEach(unmountAll);

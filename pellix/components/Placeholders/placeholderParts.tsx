@@ -2,7 +2,7 @@
 // shapes' paths, and one gradient per shape painted through its mask. Ids are made per rendering,
 // since SVG ids are global to the document and a page may show many copies of one illustration.
 import { useId, type CSSProperties, type ReactNode, type SVGAttributes } from 'react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export const toUrlSource = (id: string) => `url(#${id})`;
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { mergeProps, mergeRefs } from 'react-aria';
 import type { VirtualElement } from '@floating-ui/react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import type { Placement } from '../Floating/placement';
 import { PopoverContent } from './PopoverContent';
 import { PopoverContext } from './PopoverContext';

@@ -4,7 +4,7 @@ import { forwardRef, useRef, type CSSProperties, type HTMLAttributes, type React
 import styled from 'styled-components';
 import { mergeRefs } from 'react-aria';
 import type { VirtualElement } from '@floating-ui/react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useEnteringState } from '../../hooks/useTransitionStates';
 import { type Placement, placementSide } from '../Floating/placement';
 import { useFloatingPosition } from '../Floating/useFloatingPosition';

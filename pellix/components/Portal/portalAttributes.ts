@@ -1,7 +1,7 @@
 // The wrapper a portal mounts at the end of the document: the theme of the place it came from
 // (or of the outermost provider), so portalled content looks like its origin.
 import type { CSSProperties } from 'react';
-import { themeClassNames } from '../../../pellix-theme';
+import { themeClassNames } from '@pellix-theme';
 import { getCustomStyles } from '../../theme-utils/palettes';
 import type { ThemeContextValue } from '../../theme-utils/themeContext';
 

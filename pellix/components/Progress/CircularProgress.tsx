@@ -2,7 +2,7 @@
 import { forwardRef, type CSSProperties, type ReactNode, type SVGAttributes } from 'react';
 import styled from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { usePrevious } from '../../hooks/usePrevious';
 import { ringGeometry } from './circularProgressGeometry';
 

@@ -2,7 +2,7 @@
 // quick work never flashes it.
 import { forwardRef, useId, type CSSProperties, type HTMLAttributes } from 'react';
 import styled, { keyframes } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Box } from '../Layout/Box';
 import { Text } from '../Text/Text';
 import { spinnerGeometry } from './spinnerSizes';

@@ -4,8 +4,8 @@
 import { forwardRef, type CSSProperties, type HTMLAttributes } from 'react';
 import styled from 'styled-components';
 import { componentSizes } from './componentSizes';
-import { themeTokens } from '../../../pellix-theme';
-import { IconArchive, IconLock } from '../../../pellix-icons';
+import { themeTokens } from '@pellix-theme';
+import { IconArchive, IconLock } from '@pellix-icons';
 import { ThemeProvider } from '../../theme-utils/ThemeProvider';
 import { avatarCornerRadius } from '../Avatar/avatarMath';
 import { projectCardBackground } from './projectCardBackgrounds';

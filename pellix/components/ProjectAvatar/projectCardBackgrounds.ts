@@ -1,6 +1,6 @@
 // The twelve project-card backgrounds and the rule that picks one from a project id. The pictures
 // live on the web app's image host, which the window sets once from its configuration.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { hashIndex } from '../Avatar/avatarMath';
 
 export const PROJECT_CARD_COUNT = 12;

@@ -1,7 +1,7 @@
 // The layers of a project card's thumbnail; the card that arranges them lives with the screens.
 import type { CSSProperties } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Text } from '../Text/Text';
 
 export const cardConstants = {

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import styled from 'styled-components';
 import { motion, type MotionValue } from 'motion/react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { getBorderColor } from '../../theme-utils/tokenSelectors';
 
 export interface ShadowProps {

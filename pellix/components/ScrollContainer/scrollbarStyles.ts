@@ -1,7 +1,7 @@
 // Scrollbar looks shared by every vertical scroll area of the kit: the standard properties where the
 // platform has them, slim custom bars where it only knows the older pseudo-element styling.
 import { css } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export interface ScrollbarStyleProps {
   $shouldUseCustomStyles?: boolean;

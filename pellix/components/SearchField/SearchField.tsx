@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { mergeRefs } from 'react-aria';
 import styled from 'styled-components';
-import { IconArrowLeft, IconMagnifyingglass, IconMagnifyingglassAiSparkle } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconArrowLeft, IconMagnifyingglass, IconMagnifyingglassAiSparkle } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { useControlledComponent } from '../../hooks/useControlledComponent';
 import { useDebounceCallback } from '../../hooks/useDebounceCallback';
 import { IconButton } from '../Button/IconButton';

@@ -1,8 +1,8 @@
 // The search field's trailing holder: a spinner while a search is pending, else a clear button.
 import type { MouseEvent } from 'react';
 import styled from 'styled-components';
-import { IconX } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconX } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { ClassicIconButton } from '../ClassicButton/ClassicIconButton';
 import { Spinner } from '../Progress/Spinner';
 import { getAdornmentState } from './adornmentState';

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useListBox, useOption, type AriaListBoxOptions } from 'react-aria';
 import type { ListState, Node } from 'react-stately';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { focusSelector, hoverSelector } from '../ClassicButton/css-selectors';
 import { CheckedSVG } from '../Menu/CheckedSVG';
 import { HoverContainer, IconAfter, MenuLabel } from '../Menu/menuStyles';

@@ -1,7 +1,7 @@
 // The pulsing bar that stands in for text, pictures and avatars while data loads.
 import { forwardRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import styled, { keyframes } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { skeletonLength } from './skeletonLength';
 import { skeletonTexts } from './skeletonTexts';
 

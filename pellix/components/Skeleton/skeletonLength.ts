@@ -1,5 +1,5 @@
 // A skeleton length: a spacing key becomes its variable, anything else is a CSS length as given.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const spaces = themeTokens.spaces as Readonly<Record<string, string>>;
 

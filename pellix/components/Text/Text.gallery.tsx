@@ -1,5 +1,5 @@
 import type { GalleryEntry } from '../../galleryEntry';
-import { textVariants, type TextVariantName } from '../../../pellix-theme';
+import { textVariants, type TextVariantName } from '@pellix-theme';
 import { Stack } from '../Layout/Stack';
 import { Text } from './Text';
 

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import styled, { css } from 'styled-components';
 import Highlighter from 'react-highlight-words';
-import { textVariantCss, themeTokens, type TextVariantName } from '../../../pellix-theme';
+import { textVariantCss, themeTokens, type TextVariantName } from '@pellix-theme';
 import { getTextColor } from '../../theme-utils/tokenSelectors';
 import { TextWithTooltip } from '../Tooltip/TextWithTooltip';
 import { splitMiddleTruncation } from './splitMiddleTruncation';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Tooltip } from '../Tooltip/Tooltip';
 import { hasFieldError, type TextFieldErrorVariant } from './fieldError';
 

@@ -1,6 +1,6 @@
 // The field's frame, input, label and adornment slot.
 import styled from 'styled-components';
-import { textVariantCss, themeTokens } from '../../../pellix-theme';
+import { textVariantCss, themeTokens } from '@pellix-theme';
 import { ClassicButtonElement } from '../ClassicButton/ClassicButtonElement';
 import { hoverSelector } from '../ClassicButton/css-selectors';
 

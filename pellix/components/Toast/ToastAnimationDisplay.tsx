@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styled from 'styled-components';
 import { useReducedMotion } from 'motion/react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { getToastSizeVariables, type ToastSize } from './toastSizes';
 
 const t = themeTokens;

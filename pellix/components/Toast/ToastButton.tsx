@@ -1,7 +1,7 @@
 // The actions of a toast: secondary buttons in a row.
 import { forwardRef, type HTMLAttributes } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Button, type ButtonProps } from '../Button/Button';
 
 export const ToastButton = forwardRef<HTMLElement, ButtonProps>(function ToastButton(

@@ -2,8 +2,8 @@
 import { forwardRef, type ReactNode } from 'react';
 import styled, { keyframes } from 'styled-components';
 import { motion } from 'motion/react';
-import { IconX } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconX } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { IconButton } from '../Button/IconButton';
 import { Text } from '../Text/Text';
 import { ToastButtonGroup } from './ToastButton';

@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
 import styled from 'styled-components';
 import { motion, useMotionValue, type PanInfo } from 'motion/react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useSize } from '../../hooks/useSize';
 import { useTimeout } from '../../hooks/useTimeout';
 import { renderToastMessage } from './renderToastMessage';

@@ -1,7 +1,7 @@
 // One placement's column of toasts, fixed to its window edge, a polite live region even when empty.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import type { ToastPlacement } from './toastTypes';
 
 const Container = styled.div`

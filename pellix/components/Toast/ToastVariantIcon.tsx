@@ -1,6 +1,6 @@
 // The icon of a toast's variant; the neutral variant has none.
-import { IconCheckCircleFill, IconInfoFill, IconWarningFill, IconXCircleFill } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconCheckCircleFill, IconInfoFill, IconWarningFill, IconXCircleFill } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 
 export type ToastVariant = 'neutral' | 'success' | 'info' | 'warning' | 'error';
 

@@ -1,6 +1,6 @@
 // The enter and leave animations of a toast's frame, chosen by its attributes.
 import { css, keyframes } from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const enterFrom = (offset: string, motion: boolean) => keyframes`
   from { opacity: 0; ${motion ? `transform: translateY(${offset});` : ''} }

@@ -1,6 +1,6 @@
 // The toast box's CSS variables by size.
 import type { CSSProperties } from 'react';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const t = themeTokens;
 

@@ -20,7 +20,7 @@ import {
 } from 'react-aria';
 import { filterDOMProps } from 'react-aria/filterDOMProps';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { ToggleStateContext, type ToggleState } from './ToggleStateContext';
 
 const PRESS_KEYS = ['onPress', 'onPressStart', 'onPressEnd', 'onPressChange', 'onPressUp'] as const;

@@ -1,7 +1,7 @@
 // The drawn switch: a track and a knob that slides across and stretches while pressed.
 import { forwardRef, type CSSProperties, type SVGAttributes } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useToggleState, type ToggleState } from './ToggleStateContext';
 
 export interface ToggleSwitchProps

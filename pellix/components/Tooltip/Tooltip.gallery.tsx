@@ -1,5 +1,5 @@
 import type { GalleryEntry } from '../../galleryEntry';
-import { IconInfo } from '../../../pellix-icons';
+import { IconInfo } from '@pellix-icons';
 import { Box } from '../Layout/Box';
 import { Button } from '../Button/Button';
 import { Text } from '../Text/Text';

@@ -2,7 +2,7 @@
 // tooltip's handlers chained after its own.
 import { cloneElement, isValidElement, type ReactElement, type ReactNode, type Ref } from 'react';
 import { mergeProps, mergeRefs } from 'react-aria';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import type { Placement } from '../Floating/placement';
 import { useFilteredDataAttributes } from '../Floating/useFilteredDataAttributes';
 import { TooltipContent } from './TooltipContent';

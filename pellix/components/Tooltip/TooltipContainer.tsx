@@ -11,7 +11,7 @@ import {
 } from 'react';
 import styled, { keyframes } from 'styled-components';
 import { mergeRefs } from 'react-aria';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { Arrow } from '../Floating/Arrow';
 import type { Placement } from '../Floating/placement';
 import { useFloatingPosition } from '../Floating/useFloatingPosition';

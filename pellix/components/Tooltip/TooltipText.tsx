@@ -1,6 +1,6 @@
 // The title and details lines of the default tooltip layout.
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const line = `
   font-family: ${themeTokens.fonts.body};

@@ -2,8 +2,8 @@
 import { forwardRef } from 'react';
 import styled from 'styled-components';
 import { mergeProps, useObjectRef } from 'react-aria';
-import { IconInfo } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconInfo } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { filterButtonProps, isValidButtonProp, stripHandledEvents } from '../Button/buttonProps';
 import type { ButtonDomProps } from '../Button/Button';
 import { useButton, type UseButtonProperties } from '../Button/useButton';

@@ -2,7 +2,7 @@
 // its children unchanged.
 import { useCallback, useState, type ReactNode } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useOnStateChange } from '../../hooks/useOnStateChange';
 import { usePreviousDistinct } from '../../hooks/usePreviousDistinct';
 import { useTransferIndicatorField } from './TransferIndicatorContext';

@@ -1,6 +1,6 @@
 // The progress ring of an asset in transfer, styled by its status.
-import { IconWarningFill } from '../../../pellix-icons';
-import { themeTokens } from '../../../pellix-theme';
+import { IconWarningFill } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { CircularProgress } from '../Progress/CircularProgress';
 import { ringAppearance } from './ringAppearance';
 import { useTransferIndicatorField } from './TransferIndicatorContext';

@@ -1,5 +1,5 @@
 // How the progress ring looks for each indicator status and size.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import type { TransferIndicatorSize, TransferIndicatorStatus } from './transferStatus';
 
 export type RingLabel = 'none' | 'percentage' | 'warning';

@@ -1,5 +1,5 @@
 // Transfer statuses: the kit's numeric codes and the texts the indicator shows, with its timings.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export const TransferStatusCode = {
   IDLE: 1,

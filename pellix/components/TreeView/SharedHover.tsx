@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useEnteringState, useExitingState } from '../../hooks/useTransitionStates';
 import { DefaultSharedHover, type SharedHoverCallbacks } from '../Button/sharedHover';
 import { Box, type BoxProps } from '../Layout/Box';

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { layoutSubtree, resolveRowHeight, type KeyHeights, type VisibleRange } from './treeLayout';
 import { isNodeOpen, type AnnotatedTreeNode, type TreeNodeProps } from './treeModel';
 

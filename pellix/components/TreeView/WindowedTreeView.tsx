@@ -16,7 +16,7 @@ import {
   type Ref,
 } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { useDependencyChanges } from '../../hooks/useDependencyChanges';
 import { useLatest } from '../../hooks/useLatest';
 import { useViewportScrollTo, type ScrollAnimation } from '../../hooks/useViewportScrollTo';

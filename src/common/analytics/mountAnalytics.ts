@@ -1,12 +1,12 @@
 // The mount and unmount events of the mounted-storage screens, on the version 4 source.
-import type { Drive } from '../../shared/drive';
+import type { Drive } from '@shared/drive';
 import {
   buildMountEvent,
   buildUnmountEvent,
   MOUNTED_STORAGE_EVENT_TYPES,
   type MountedStorageEvent,
   type MountTrigger,
-} from '../../shared/mountedStorageEvents';
+} from '@shared/mountedStorageEvents';
 import { trackV4 } from './track';
 
 type Result = MountedStorageEvent['result'];

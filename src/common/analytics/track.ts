@@ -1,7 +1,7 @@
 // Window analytics: events go to one of two sources, one per generation of the service's
 // accounts, carrying the core properties of the store's current state under the caller's and a
 // context record naming this client. A source that cannot deliver never fails the caller.
-import type { Config } from '../../shared/config';
+import type { Config } from '@shared/config';
 import { getIntl } from '../i18n/intl';
 import { logger } from '../logging';
 import { store } from '../store';

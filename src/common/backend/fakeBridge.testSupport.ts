@@ -1,8 +1,8 @@
 // A stand-in for the bridge (`window.api`) that keeps credentials as the main process does: one
 // JSON text per user and the last user, both written by one store and cleared by one delete.
 // It records what the window sends, and counts every call that reaches it.
-import type { Api } from '../../shared/api';
-import type { Config } from '../../shared/config';
+import type { Api } from '@shared/api';
+import type { Config } from '@shared/config';
 
 export interface FakeBridge {
   api: Api;

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ApolloClient, ApolloLink, HttpLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { commands } from 'vitest/browser';
-import { Flags } from '../../shared/featureFlags';
+import { Flags } from '@shared/featureFlags';
 import { createSharedCache } from './cacheConfig';
 import { FeatureFlagFragmentFragmentDoc } from './documents';
 import { useFetchFeatureFlags, useIsFeatureFlagEnabled, type FeatureFlagFetchState } from './featureFlags';

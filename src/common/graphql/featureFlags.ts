@@ -3,7 +3,7 @@
 // the cache a flag has no value; then a name the account lacks is off.
 import { useEffect, useState } from 'react';
 import { useFragment } from '@apollo/client/react';
-import { Flags } from '../../shared/featureFlags';
+import { Flags } from '@shared/featureFlags';
 import { logRequestError } from '../analytics/requestErrors';
 import { logger } from '../logging';
 import { FeatureFlagFragmentFragmentDoc } from './documents';

@@ -1,7 +1,7 @@
 // The window's logger. Its lines are masked by the main log's rules here already, shown on the
 // window's console, and handed to the shell's window-log transport, which writes them to the main
 // log. Texts begin with the calling module's bracketed tag; values go in the details.
-import { maskTokensInText, redactSensitiveFields } from '../../shared/logMasking';
+import { maskTokensInText, redactSensitiveFields } from '@shared/logMasking';
 
 export type WindowLogLevel = 'debug' | 'info' | 'warn' | 'error';
 

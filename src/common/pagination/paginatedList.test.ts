@@ -1,4 +1,4 @@
-import { FETCH_STATUS } from '../../../core/actions/actionTypes';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
 import {
   generatePaginatedListReducer,
   initialPaginatedList,

@@ -8,7 +8,7 @@ import {
   generateFetchActionTypes,
   type FetchGroup,
   type FetchStatus,
-} from '../../../core/actions/actionTypes';
+} from '@core/actions/actionTypes';
 import type { StoreAction } from '../store/actionTypes';
 
 export const PAGINATION = generateFetchActionTypes('PAGINATION', ['ASSETS', 'PROJECTS', 'ASSETS_V4']);

@@ -3,8 +3,8 @@
 // readers get no value until the flags are resolved, then true or false.
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import type { Api } from '../../shared/api';
-import type { FeatureFlagsSnapshot } from '../../shared/featureFlags';
+import type { Api } from '@shared/api';
+import type { FeatureFlagsSnapshot } from '@shared/featureFlags';
 import { connectReplica } from './connectReplica';
 import { isSameUserId } from './userId';
 

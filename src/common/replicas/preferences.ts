@@ -3,16 +3,11 @@
 // (`setPreferences`), taking the broadcast that follows.
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import type { Api } from '../../shared/api';
-import type { PreferenceKey, PublicPreferences } from '../../shared/preferences';
+import type { Api } from '@shared/api';
+import type { PreferenceKey, PublicPreferences } from '@shared/preferences';
 import { connectReplica } from './connectReplica';
 
-export {
-  CONFLICT_RESOLUTION_SETTING,
-  PREF_KEY,
-  PROXY_SETTING,
-  TRANSFER_TYPE,
-} from '../../shared/preferences';
+export { CONFLICT_RESOLUTION_SETTING, PREF_KEY, PROXY_SETTING, TRANSFER_TYPE } from '@shared/preferences';
 
 export type PreferencesBridge = Pick<Api, 'getPreferences' | 'onPreferencesChanged'>;
 

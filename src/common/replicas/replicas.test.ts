@@ -1,4 +1,4 @@
-import type { FeatureFlagsSnapshot } from '../../shared/featureFlags';
+import type { FeatureFlagsSnapshot } from '@shared/featureFlags';
 import { setErrorReporter } from '../logging';
 import {
   featureFlagsReplica,

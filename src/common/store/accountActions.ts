@@ -1,6 +1,6 @@
 // The application's account and project actions, with which the window's services and screens
 // put service answers and choices into the store.
-import { createSuccessAction } from '../../../core/actions/actionTypes';
+import { createSuccessAction } from '@core/actions/actionTypes';
 import {
   ACCOUNTS_FOR_ME,
   ASSET,
@@ -11,8 +11,8 @@ import {
   REVIEW_LINK_ITEMS,
   SHARED_PROJECTS,
   TEAMS_BY_ACCOUNT,
-} from '../../../core/actions/tables';
-import type { NormalizedResponse } from '../../../core/schemas/normalize';
+} from '@core/actions/tables';
+import type { NormalizedResponse } from '@core/schemas/normalize';
 import { createAction, generateActionTypes } from './actionTypes';
 
 export const ACCOUNT = generateActionTypes('ACCOUNT', [

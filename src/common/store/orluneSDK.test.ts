@@ -1,4 +1,4 @@
-import type { DriveStatus } from '../../shared/drive';
+import type { DriveStatus } from '@shared/drive';
 import type { StoreAction } from './actionTypes';
 import {
   activeDrivesSelector,

@@ -1,8 +1,8 @@
 // What the main window knows of the Orlune file-system service: installed or not, logged on or
 // not, a quit-time unmount of all drives running or not, and every drive's last status. The main
 // process's statuses are authoritative; the window writes its own states while it mounts.
-import type { DriveRecord, DriveStatus, DriveStatusUpdate, MountStatus } from '../../shared/drive';
-import { makeDriveKey } from '../../shared/drive';
+import type { DriveRecord, DriveStatus, DriveStatusUpdate, MountStatus } from '@shared/drive';
+import { makeDriveKey } from '@shared/drive';
 import { createAction, generateActionTypes, type StoreAction } from './actionTypes';
 
 export interface OrluneSDKState {

@@ -1,6 +1,6 @@
 // The two project trees: the version 3 tree of child asset ids per folder, and the version 4 tree
 // of loaded child records with the display tree, open folders and the sort last fetched.
-import { combine } from '../../../core/reducers/generators';
+import { combine } from '@core/reducers/generators';
 import { createAction, type StoreAction } from './actionTypes';
 import type { ProjectSortBy } from './appSlices';
 

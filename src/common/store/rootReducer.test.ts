@@ -1,8 +1,8 @@
-import { normalize } from '../../../core/schemas/normalize';
-import * as schemas from '../../../core/schemas/schemas';
-import { rootFolder } from '../../../core/entities.testSupport';
-import { createSuccessAction } from '../../../core/actions/actionTypes';
-import { ASSET } from '../../../core/actions/tables';
+import { normalize } from '@core/schemas/normalize';
+import * as schemas from '@core/schemas/schemas';
+import { rootFolder } from '@core/entities.testSupport';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { ASSET } from '@core/actions/tables';
 import { updateTransfers } from '../transfers/transfers';
 import { logout, setCurrentAccount } from './accountActions';
 import { createAppStore } from '.';

@@ -1,8 +1,8 @@
 // The main window's store reducer: every slice from the same action, and the log-out reset, which
 // returns every slice to its initial value except the transfer jobs (they run in the helper
 // program whoever is signed in). No slice handles the log-out itself.
-import { createEntityReducers } from '../../../core/entities/entityReducers';
-import { combine } from '../../../core/reducers/generators';
+import { createEntityReducers } from '@core/entities/entityReducers';
+import { combine } from '@core/reducers/generators';
 import { generatePaginatedListReducer, PAGINATION } from '../pagination/paginatedList';
 import { transfersReducer, uploadsReducer } from '../transfers/transfers';
 import { ACCOUNT } from './accountActions';

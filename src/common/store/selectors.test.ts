@@ -1,14 +1,14 @@
-import { createSuccessAction } from '../../../core/actions/actionTypes';
+import { createSuccessAction } from '@core/actions/actionTypes';
 import {
   ASSET,
   ROLE_BY_ACCOUNT,
   ROLE_BY_PROJECT,
   ROLE_BY_TEAM,
   TEAMS_BY_ACCOUNT,
-} from '../../../core/actions/tables';
-import { cut, rootFolder, stack } from '../../../core/entities.testSupport';
-import { normalize } from '../../../core/schemas/normalize';
-import * as schemas from '../../../core/schemas/schemas';
+} from '@core/actions/tables';
+import { cut, rootFolder, stack } from '@core/entities.testSupport';
+import { normalize } from '@core/schemas/normalize';
+import * as schemas from '@core/schemas/schemas';
 import {
   assetEntitiesByAssetIdsSelector,
   assetEntitySelector,
@@ -19,7 +19,7 @@ import {
   nonDeletedAssetsSelector,
   teamEntitiesForAccountIdSelector,
   accountEntityForProjectIdSelector,
-} from '../../../core/selectors/entitySelectors';
+} from '@core/selectors/entitySelectors';
 import { fetchedAccounts, setCurrentAccount } from './accountActions';
 import type { StoreAction } from './actionTypes';
 import { rootReducer } from './rootReducer';

@@ -12,8 +12,8 @@ import {
   ROLES,
   subscriptionEntityForAccountIdSelector,
   teamEntitiesForAccountIdSelector,
-} from '../../../core/selectors/entitySelectors';
-import type { EntityRecord } from '../../../core/reducers/generators';
+} from '@core/selectors/entitySelectors';
+import type { EntityRecord } from '@core/reducers/generators';
 import type { RootState } from './rootReducer';
 import { readStored, STORAGE_KEYS } from './windowStorage';
 

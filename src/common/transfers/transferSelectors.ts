@@ -1,7 +1,7 @@
 // Readings of the transfers slice: the jobs, their order, and the jobs still running or finished.
 // The lists are memoized on the jobs map, so a batch that changes nothing redraws nothing.
 import { createSelector } from '@reduxjs/toolkit';
-import type { TransferJob } from '../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import type { TransfersState } from './transfers';
 
 interface WithTransfers {

@@ -1,6 +1,6 @@
 // The transfer helper's jobs as the main window last heard of them: each job's latest record, the
 // order of the transfers page, and one total progress figure.
-import type { TransferJob } from '../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import { createAction, generateActionTypes, type StoreAction } from '../store/actionTypes';
 
 export interface TransfersState {

@@ -8,7 +8,7 @@ import {
   type Surface,
   type SurfaceMessageHandler,
   type SurfaceTransport,
-} from '../../../connected-surfaces-core';
+} from '@connected-surfaces-core';
 import type { Logger } from '../logging';
 
 export const SURFACE_MESSAGE_EVENT = 'surface_message';

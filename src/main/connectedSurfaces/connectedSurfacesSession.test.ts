@@ -1,4 +1,4 @@
-import { FakeTransport, recordingLogger } from '../../../connected-surfaces-core/fakeTransport.testSupport';
+import { FakeTransport, recordingLogger } from '@connected-surfaces-core/fakeTransport.testSupport';
 import { ConnectedSurfacesSession } from './connectedSurfacesSession';
 import type { SurfaceConnection } from './surfaceConnection';
 import type { SurfaceCredentials } from './surfaceCredentials';

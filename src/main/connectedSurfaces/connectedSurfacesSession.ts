@@ -9,7 +9,7 @@ import {
   type SurfaceNotificationType,
   type SurfaceRequestHandler,
   type SurfaceRequestType,
-} from '../../../connected-surfaces-core';
+} from '@connected-surfaces-core';
 import type { Logger } from '../logging';
 import type { SurfaceConnection } from './surfaceConnection';
 import type { SurfaceCredentials } from './surfaceCredentials';

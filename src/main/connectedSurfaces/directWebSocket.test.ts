@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { recordingLogger } from '../../../connected-surfaces-core/fakeTransport.testSupport';
+import { recordingLogger } from '@connected-surfaces-core/fakeTransport.testSupport';
 import { DIRECT_SOCKET_ERRORS, DirectWebSocket, type DirectWebSocketDependencies } from './directWebSocket';
 import { redactSocketErrorDetails } from './socketRedaction';
 

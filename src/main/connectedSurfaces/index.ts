@@ -1,7 +1,7 @@
 // The web-app link: the session that answers the web app's requests, the queue that hands its
 // mount and eject requests to the main window, and the mounted-project broadcasts.
 import type { WebContents } from 'electron';
-import type { ConnectedSurfacesMountRequest } from '../../shared/appEvents';
+import type { ConnectedSurfacesMountRequest } from '@shared/appEvents';
 import { connectedSurfacesSession, mountRequestQueue } from './linkSession';
 import { getMountedProjects } from './mountedProjects';
 

@@ -1,6 +1,6 @@
 // The run's one web-app link session and mount-request queue, wired to the credentials store,
 // the configuration, the shell's proxy route and the main window.
-import { session } from '../../../desktop-shell';
+import { session } from '@desktop-shell';
 import { config } from '../config';
 import { log } from '../logging';
 import { getCredentials, getLastUserId } from '../stores/credentialsStore';

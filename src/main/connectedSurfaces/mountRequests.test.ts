@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import { recordingLogger } from '../../../connected-surfaces-core/fakeTransport.testSupport';
+import { recordingLogger } from '@connected-surfaces-core/fakeTransport.testSupport';
 import { MAX_QUEUED_MOUNT_REQUESTS, MountRequestQueue, type MountRequestContents } from './mountRequests';
 
 vi.mock('./linkSession', () => ({ connectedSurfacesSession: { send: vi.fn(async () => {}) } }));

@@ -1,8 +1,8 @@
 // The web app's mount and eject requests on their way to the main window: kept in arrival order
 // and handed over only once the main window's own page says its listener is ready. A reload or
 // the end of that page makes later requests wait for a fresh signal.
-import type { ConnectedSurfacesMountRequest } from '../../shared/appEvents';
-import { IPC } from '../../shared/ipc';
+import type { ConnectedSurfacesMountRequest } from '@shared/appEvents';
+import { IPC } from '@shared/ipc';
 import type { Logger } from '../logging';
 
 /** Requests kept at most while no listener takes them, as many as the deep-link queue keeps. */

@@ -1,7 +1,7 @@
 // What the web app is told of the drives: the mounted, pending and ejecting project ids, kept as
 // last published and broadcast to "web" after every change. A broadcast dropped because the web
 // app is not there is not resent: it asks for the lists when the link comes up.
-import type { MountedProjectIds } from '../../../connected-surfaces-core';
+import type { MountedProjectIds } from '@connected-surfaces-core';
 import { log } from '../logging';
 import { connectedSurfacesSession } from './linkSession';
 

@@ -1,5 +1,5 @@
-import { SurfaceMessagingClient } from '../../../connected-surfaces-core';
-import { recordingLogger } from '../../../connected-surfaces-core/fakeTransport.testSupport';
+import { SurfaceMessagingClient } from '@connected-surfaces-core';
+import { recordingLogger } from '@connected-surfaces-core/fakeTransport.testSupport';
 import { startCloudProgram, type CloudProgram } from '../../../scripts/cloudProgram.testSupport';
 import {
   channelUserIdOf,

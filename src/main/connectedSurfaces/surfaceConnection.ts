@@ -2,7 +2,7 @@
 // topic and the presence topic that tells whether the web app is on line. The socket reconnects
 // on its own schedule and reads the stored token afresh at every connect.
 import { Presence, Socket, type Channel } from 'phoenix';
-import type { SurfaceTransport } from '../../../connected-surfaces-core';
+import type { SurfaceTransport } from '@connected-surfaces-core';
 import type { Logger } from '../logging';
 import { createChannelSurfaceTransport } from './channelSurfaceTransport';
 import {

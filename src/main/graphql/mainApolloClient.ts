@@ -2,8 +2,8 @@
 // credentials the window keeps stored here. It never refreshes tokens, logs nothing, retries nothing.
 import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
-import { net } from '../../../desktop-shell';
-import { createSharedCache } from '../../common/graphql/cacheConfig';
+import { net } from '@desktop-shell';
+import { createSharedCache } from '@common/graphql/cacheConfig';
 import { config } from '../config';
 import { getCredentials, getLastUserId } from '../stores/credentialsStore';
 

@@ -1,8 +1,8 @@
 // The main-process message layer: the main process's own formatter, which must be loaded
 // before any main-process-only text is read (loadMainProcessTranslations, on "ready").
-import type { MessageFormatter } from '../../common/i18n/formatter';
-import { createIntlCache } from '../../common/i18n/formatter';
-import type { MessageLayer } from '../../common/i18n/intl';
+import type { MessageFormatter } from '@common/i18n/formatter';
+import { createIntlCache } from '@common/i18n/formatter';
+import type { MessageLayer } from '@common/i18n/intl';
 
 /** Groups of main-process modules carry this key; the layer itself ignores it. */
 export const BOUND_INTL: unique symbol = Symbol('bound intl context');

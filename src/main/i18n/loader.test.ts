@@ -15,7 +15,7 @@ const shell = vi.hoisted(() => ({
   }>,
 }));
 
-vi.mock('../../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   app: {
     getSystemLocale: () => shell.systemLocale,
     getLocale: () => shell.appLocale,
@@ -76,7 +76,7 @@ function fakeWindow(title: string) {
 async function load() {
   vi.resetModules();
   const loader = await import('./index');
-  const { quitWarningStrings } = await import('../../common/i18n/messages/quitWarningStrings');
+  const { quitWarningStrings } = await import('@common/i18n/messages/quitWarningStrings');
   const { setPreferences } = await import('../stores/preferencesStore');
   const { rebuildApplicationMenu } = await import('../menu/applicationMenu');
   const { rebuildTrayMenu } = await import('../tray/trayMenu');

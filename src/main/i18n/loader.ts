@@ -1,12 +1,12 @@
 // Finds, reads and installs the main process's catalogue, and follows the "locale" preference.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { app, BrowserWindow } from '../../../desktop-shell';
-import { createFormatter, type CompiledCatalogue, type MessageFormatter } from '../../common/i18n/formatter';
-import { setCurrentIntl } from '../../common/i18n/intl';
-import { negotiateLocale } from '../../common/i18n/localeNegotiator';
-import { Preferences } from '../../common/i18n/messages/Preferences';
-import { PREF_KEY } from '../../shared/preferences';
+import { app, BrowserWindow } from '@desktop-shell';
+import { createFormatter, type CompiledCatalogue, type MessageFormatter } from '@common/i18n/formatter';
+import { setCurrentIntl } from '@common/i18n/intl';
+import { negotiateLocale } from '@common/i18n/localeNegotiator';
+import { Preferences } from '@common/i18n/messages/Preferences';
+import { PREF_KEY } from '@shared/preferences';
 import { rebuildApplicationMenu } from '../menu/applicationMenu';
 import { getPreference, onPreferenceChange, setPreferences } from '../stores/preferencesStore';
 import { rebuildTrayMenu } from '../tray/trayMenu';

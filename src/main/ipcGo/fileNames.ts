@@ -1,7 +1,7 @@
 // Names of transfer jobs and their log files.
 import { extname } from 'node:path';
-import { intl } from '../../common/i18n/intl';
-import { safeFileName, uniqueFileName } from '../../common/utils/safeFileName';
+import { intl } from '@common/i18n/intl';
+import { safeFileName, uniqueFileName } from '@common/utils/safeFileName';
 
 export { safeFileName, uniqueFileName };
 

@@ -1,8 +1,8 @@
 // The process-wide link to the transfer helper and the entries every other module uses.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { TESSALY_GO_BINARY_NAME } from '../../common/goBinaryName';
-import { IPC } from '../../shared/ipc';
+import { TESSALY_GO_BINARY_NAME } from '@common/goBinaryName';
+import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { TESSALY_DRIVE_IPC_KEY_HEX_ENV } from '../constants';
 import { log } from '../logging';

@@ -7,7 +7,7 @@ const app = vi.hoisted(() => ({
   focused: 0,
 }));
 
-vi.mock('../../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   Notification: class {
     static isSupported = () => app.supported;
     entry: { options: Record<string, unknown>; click?: () => void };

@@ -1,12 +1,12 @@
 // Desktop notices for transfer jobs that finish while the user looks elsewhere: one success notice
 // per job when at least one file arrived, one failure notice when every file failed.
 import type { NotificationConstructorOptions } from 'electron';
-import { Notification } from '../../../desktop-shell';
-import { formatBytes } from '../../common/utils/formatBytes';
-import { IPC } from '../../shared/ipc';
-import type { TransferJob } from '../../shared/transfers';
+import { Notification } from '@desktop-shell';
+import { formatBytes } from '@common/utils/formatBytes';
+import { IPC } from '@shared/ipc';
+import type { TransferJob } from '@shared/transfers';
 import { log } from '../logging';
-import { PREF_KEY, type PreferenceKey } from '../../shared/preferences';
+import { PREF_KEY, type PreferenceKey } from '@shared/preferences';
 import { getPreference } from '../stores/preferencesStore';
 import { focusMainWindow, getMainWindow, isAppActive } from '../utils/windows';
 import { notifications } from './messages/notifications';

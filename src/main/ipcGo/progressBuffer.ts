@@ -1,9 +1,9 @@
 // Merges the helper's job progress per job and passes it to the main window at a bounded rate,
 // keeps the tray and the record of active transfers current on every report, and knows whether
 // every job is done from each job's last known state (not from what is buffered since a flush).
-import { IPC } from '../../shared/ipc';
-import { SDKErrorCodes } from '../../shared/sdkErrorCodes';
-import type { JobProgressMap, TransferJob } from '../../shared/transfers';
+import { IPC } from '@shared/ipc';
+import { SDKErrorCodes } from '@shared/sdkErrorCodes';
+import type { JobProgressMap, TransferJob } from '@shared/transfers';
 import { syncTransferJobProgress } from '../telemetry/transferActivity';
 import { sendTransferTrayEvent } from '../tray/trayFromJobProgress';
 import { getMainWindow } from '../utils/windows';

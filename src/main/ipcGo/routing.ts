@@ -1,7 +1,7 @@
 // Routes every message of the transfer helper. Registered once, for the life of the process:
 // the routes survive helper respawns and new main windows.
-import { IPC } from '../../shared/ipc';
-import type { FileProgress, HelperDialogMessage, SdkTokens } from '../../shared/transfers';
+import { IPC } from '@shared/ipc';
+import type { FileProgress, HelperDialogMessage, SdkTokens } from '@shared/transfers';
 import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
 import { go, on } from './goProcess';

@@ -8,7 +8,7 @@ import {
   onPreferenceChange,
   onTransfersProxyChange,
 } from '../stores/preferencesStore';
-import { PREF_KEY } from '../../shared/preferences';
+import { PREF_KEY } from '@shared/preferences';
 import { readProxyServer } from '../proxy/proxyServerText';
 import { TYPE } from './messageTypes';
 import { send } from './goProcess';

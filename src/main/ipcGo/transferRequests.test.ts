@@ -13,7 +13,7 @@ const env = vi.hoisted(() => ({
   logFolder: undefined as string | undefined,
 }));
 
-vi.mock('../../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   dialog: {
     showOpenDialog: async (options: unknown) => (
       env.chooserCalls.push(options),

@@ -1,6 +1,6 @@
 // Fault injection: makes the drive status and error calls to the Orlune service slow or lossy,
 // from four variables read once at launch. Every other service call is left alone.
-import type { ChaosModeConfig, ChaosRange, ChaosSignalConfig } from '../../shared/config';
+import type { ChaosModeConfig, ChaosRange, ChaosSignalConfig } from '@shared/config';
 import { log } from '../logging';
 
 export type ChaosSignal = 'status' | 'error';

@@ -6,7 +6,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OrluneServiceError } from '../../orlune-sdk/replies';
-import type { Drive, DriveStatus, SdkError } from '../../shared/drive';
+import type { Drive, DriveStatus, SdkError } from '@shared/drive';
 
 export interface FakeDrive {
   status: DriveStatus;

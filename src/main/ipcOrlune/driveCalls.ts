@@ -1,6 +1,6 @@
 // Calls on one drive that the channels answer: its status and errors, cancelling its uploads and
 // opening a file or folder in it.
-import type { Drive, DriveStatus, SdkError } from '../../shared/drive';
+import type { Drive, DriveStatus, SdkError } from '@shared/drive';
 import { log } from '../logging';
 import { describeSdkError } from './driveHelpers';
 import { requireService } from './driveState';

@@ -3,10 +3,10 @@
 // guards of the channel contract. Drive payloads are narrowed to their two ids before anything
 // reaches the service.
 import { randomUUID } from 'node:crypto';
-import { shell } from '../../../desktop-shell';
+import { shell } from '@desktop-shell';
 import { getOrluneSdkPackageVersion } from '../../orlune-sdk';
-import type { Drive, SdkError } from '../../shared/drive';
-import { IPC } from '../../shared/ipc';
+import type { Drive, SdkError } from '@shared/drive';
+import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { answerSync, listen, registerChannels, respond, type ChannelEntry } from '../ipcGuard';
 import { log } from '../logging';

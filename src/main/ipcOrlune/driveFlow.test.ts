@@ -3,7 +3,7 @@
 import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startCloudProgram, type CloudProgram } from '../../common/graphql/cloudService.fixture';
+import { startCloudProgram, type CloudProgram } from '@common/graphql/cloudService.fixture';
 import { configStandIn, MAIN_URL, mockDriveModules, newWorld, shellStandIn } from './drive.testSupport';
 
 const world = newWorld();

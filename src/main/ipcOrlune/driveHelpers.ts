@@ -1,8 +1,8 @@
 // Small pieces of the drive service: error descriptions for the log, the drive letter rule, the
 // pushes to the main window and opening a folder in the file manager.
 import { randomInt } from 'node:crypto';
-import { IPC } from '../../shared/ipc';
-import type { Drive, DriveStatus, SdkErrorType } from '../../shared/drive';
+import { IPC } from '@shared/ipc';
+import type { Drive, DriveStatus, SdkErrorType } from '@shared/drive';
 import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
 import { describeSdkError } from './polling';

@@ -1,4 +1,4 @@
-import type { Drive } from '../../shared/drive';
+import type { Drive } from '@shared/drive';
 import { A, B, loadDriveService, statusUpdates, setUpDriveWorld } from './drive.testSupport';
 
 const world = setUpDriveWorld();

@@ -1,7 +1,7 @@
 // Mounting a drive: admission, the service's mount, waiting until the volume is usable, and the
 // checks that give a mount up (quit, another user, an unmount) before it is tracked.
-import type { Drive, DriveStatus } from '../../shared/drive';
-import { PREF_KEY } from '../../shared/preferences';
+import type { Drive, DriveStatus } from '@shared/drive';
+import { PREF_KEY } from '@shared/preferences';
 import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { getPreference } from '../stores/preferencesStore';

@@ -1,4 +1,4 @@
-import type { DriveStatus } from '../../shared/drive';
+import type { DriveStatus } from '@shared/drive';
 import { pollDrives, samePolledDrives, type PolledDrive, type PolledService } from './drivePolling';
 
 vi.mock('../logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));

@@ -2,8 +2,8 @@
 // Status changes go to the tray, the main window and the session record; errors go to the tray and
 // the main window and are then cleared in the service, each drive up to its own newest error.
 import { isDeepStrictEqual } from 'node:util';
-import { IPC } from '../../shared/ipc';
-import type { Drive, DriveStatus, SdkError } from '../../shared/drive';
+import { IPC } from '@shared/ipc';
+import type { Drive, DriveStatus, SdkError } from '@shared/drive';
 import { log } from '../logging';
 import { updateDriveState } from '../stores/sessionStore';
 import { updateTrayIcon } from '../tray/trayIcon';

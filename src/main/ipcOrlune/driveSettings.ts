@@ -3,9 +3,9 @@
 // the service in step, and the cache polling of the Preferences window's Cache tab.
 import { isAbsolute, join, normalize, relative, resolve } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
-import { app } from '../../../desktop-shell';
-import type { CacheStatus, PreCacheStatus } from '../../shared/drive';
-import { PREF_KEY } from '../../shared/preferences';
+import { app } from '@desktop-shell';
+import type { CacheStatus, PreCacheStatus } from '@shared/drive';
+import { PREF_KEY } from '@shared/preferences';
 import { log } from '../logging';
 import { getPreference, onBandwidthChange, onMountedStorageProxyChange } from '../stores/preferencesStore';
 import { DEFAULT_INTERVAL_MS, describeSdkError, formatOrluneSdkError } from './driveHelpers';

@@ -1,6 +1,6 @@
 // The quit: no new mounts, then every mounted drive unmounted one after another.
-import type { Drive, DriveStatus } from '../../shared/drive';
-import { IPC } from '../../shared/ipc';
+import type { Drive, DriveStatus } from '@shared/drive';
+import { IPC } from '@shared/ipc';
 import { log } from '../logging';
 import { sendTrackingEvent } from '../telemetry/analytics';
 import {

@@ -1,7 +1,7 @@
 // The drive service's shared state: the one service connection, the login state and the three
 // maps of drives (tracked, mounting, unmounting), all keyed by the drive key.
 import type { OrluneServiceClient } from '../../orlune-sdk';
-import { makeDriveKey, type Drive } from '../../shared/drive';
+import { makeDriveKey, type Drive } from '@shared/drive';
 
 export type OrluneService = OrluneServiceClient;
 

@@ -1,4 +1,4 @@
-import type { Drive } from '../../shared/drive';
+import type { Drive } from '@shared/drive';
 import { A, B, C, loadDriveService, setUpDriveWorld } from './drive.testSupport';
 
 const world = setUpDriveWorld();

@@ -1,5 +1,5 @@
 // Unmounting one drive, including one still mounting: the mount gives itself up and this waits.
-import type { Drive, UnmountReason } from '../../shared/drive';
+import type { Drive, UnmountReason } from '@shared/drive';
 import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { removeDriveState } from '../stores/sessionStore';

@@ -1,6 +1,6 @@
 // Admission of mounts against the user's limit: slots reserved synchronously, so overlapping
 // requests see each other, and the mounted, mounting and ejecting projects published.
-import type { Drive } from '../../shared/drive';
+import type { Drive } from '@shared/drive';
 import { publishMountedProjectIds } from '../connectedSurfaces/mountedProjects';
 import { driveState } from './driveState';
 

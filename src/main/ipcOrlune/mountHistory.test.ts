@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { Drive } from '../../shared/drive';
+import type { Drive } from '@shared/drive';
 import { mockDriveModules, newWorld } from './drive.testSupport';
 
 const world = newWorld();

@@ -1,7 +1,7 @@
 // Which projects the signed-in user mounted, oldest first, kept across launches so that the main
 // window can mount them again once per launch; and the rules that keep it in step with mounts.
-import type { Drive, RemountClaim, RemountEntry, UnmountReason } from '../../shared/drive';
-import { PREF_KEY } from '../../shared/preferences';
+import type { Drive, RemountClaim, RemountEntry, UnmountReason } from '@shared/drive';
+import { PREF_KEY } from '@shared/preferences';
 import { areFeatureFlagsResolvedFor } from '../featureFlags';
 import { log } from '../logging';
 import { createStore } from '../stores/createStore';
@@ -10,7 +10,7 @@ import { onPreferenceChange } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
 import { getAllCurrentDrives } from './driveState';
 
-export type { RemountClaim, RemountEntry } from '../../shared/drive';
+export type { RemountClaim, RemountEntry } from '@shared/drive';
 
 export interface MountHistory extends Record<string, unknown> {
   userId: string | null;

@@ -1,5 +1,5 @@
 // Polling runs while drives are tracked: started by mounts, stopped with the last drive.
-import type { Drive } from '../../shared/drive';
+import type { Drive } from '@shared/drive';
 import { removeDriveState } from '../stores/sessionStore';
 import { clearTraySdkAlert } from '../tray/traySdkAlert';
 import { log } from '../logging';

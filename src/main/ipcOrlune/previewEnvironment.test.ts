@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 const places = vi.hoisted(() => ({ userData: '', appData: '' }));
 const settings = vi.hoisted(() => ({ isDev: true, tavelinPR: '42' as string | null }));
-vi.mock('../../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   app: { getPath: (name: 'userData' | 'appData') => places[name] },
 }));
 vi.mock('../config', () => ({ config: settings }));

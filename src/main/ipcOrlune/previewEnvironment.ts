@@ -3,7 +3,7 @@
 // everything else the application writes.
 import { chmod, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { app } from '../../../desktop-shell';
+import { app } from '@desktop-shell';
 import { config } from '../config';
 import { log } from '../logging';
 

@@ -1,5 +1,5 @@
 // The mounted-storage proxy preference, handed to the service.
-import { parseProxyServer, PREF_KEY } from '../../shared/preferences';
+import { parseProxyServer, PREF_KEY } from '@shared/preferences';
 import { log } from '../logging';
 import { getPreference, getProxyPassword } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';

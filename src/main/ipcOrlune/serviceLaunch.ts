@@ -2,7 +2,7 @@
 // its connection or process is gone.
 import { join } from 'node:path';
 import { getZumbrelSDK } from '../../orlune-sdk';
-import { IPC } from '../../shared/ipc';
+import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { log } from '../logging';
 import { removeDriveState } from '../stores/sessionStore';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createWinSdkInstall, type WinSdkInstallDeps } from './winSdkInstall';
 
-vi.mock('../../../desktop-shell', () => ({ app: { getPath: () => '/nonexistent' } }));
+vi.mock('@desktop-shell', () => ({ app: { getPath: () => '/nonexistent' } }));
 vi.mock('../config', () => ({
   config: { isWindows: false, isBuild: false, orluneSDK: { installedBinaryPath: '/x' } },
 }));

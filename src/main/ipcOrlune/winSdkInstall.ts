@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { app } from '../../../desktop-shell';
+import { app } from '@desktop-shell';
 import { getOrluneSdkPackageVersion, OrluneSDK } from '../../orlune-sdk';
 import { config } from '../config';
 import { log } from '../logging';

@@ -1,7 +1,7 @@
 // The application menu on the desktop shell, built anew on start and after every change of
 // language so that its labels follow.
-import { app, Menu, shell } from '../../../desktop-shell';
-import { IPC } from '../../shared/ipc';
+import { app, Menu, shell } from '@desktop-shell';
+import { IPC } from '@shared/ipc';
 import { isPrereleaseBuild, triggerManualUpdateCheck } from '../autoUpdates';
 import { config } from '../config';
 import { menu as text } from '../i18n/messages/menu';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { MenuItemConstructorOptions } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFormatter, type CompiledCatalogue } from '../../common/i18n/formatter';
+import { createFormatter, type CompiledCatalogue } from '@common/i18n/formatter';
 import { formatterCache, setMainIntl } from '../i18n/intl';
 import { menuTemplateFor, type MenuActions, type MenuSettings } from './menuTemplate';
 

@@ -2,7 +2,7 @@
 // the verifier, its challenge and the state are made here, and each verifier waits under its
 // state until the main window comes back once with the state from the callback.
 import { createHash, randomBytes } from 'node:crypto';
-import { PKCE_CLIENT_ID } from '../../common/backend/auth/constants';
+import { PKCE_CLIENT_ID } from '@common/backend/auth/constants';
 import { config } from '../config';
 import { log } from '../logging';
 

@@ -3,7 +3,7 @@
 // answers proxy sign-in challenges with the stored manual credentials, and names the servers that
 // may use integrated sign-in once per run.
 import type { AuthInfo, Event as ShellEvent } from 'electron';
-import { app, session } from '../../../desktop-shell';
+import { app, session } from '@desktop-shell';
 import { log } from '../logging';
 import { getPreferences, getProxyPassword } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';

@@ -12,7 +12,7 @@ const prefs = vi.hoisted(() => ({
 const logged = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() }));
 const reportException = vi.hoisted(() => vi.fn());
 
-vi.mock('../../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   app: { on: shell.appOn },
   session: { defaultSession: { setProxy: shell.setProxy, clearAuthCache: shell.clearAuthCache } },
 }));

@@ -1,7 +1,7 @@
 // The decisions of the application's own proxy, kept free of the shell: which session proxy the
 // preferences ask for, which servers may use integrated sign-in, and which sign-in challenges the
 // stored manual proxy credentials may answer.
-import { defaultPreferences, PROXY_SETTING } from '../../shared/preferences';
+import { defaultPreferences, PROXY_SETTING } from '@shared/preferences';
 import { readProxyServer } from './proxyServerText';
 
 export type SessionProxyConfig =

@@ -1,7 +1,7 @@
 // The one place the main process reads the stored "proxy-server" text. A text that is not one
 // host and port counts as no server; the window writes the text on every keystroke, so an
 // unusable text is reported once, when it first becomes unusable, not on every read.
-import { parseProxyServer, type ProxyServer } from '../../shared/preferences';
+import { parseProxyServer, type ProxyServer } from '@shared/preferences';
 import { log } from '../logging';
 
 let lastReported: string | undefined;

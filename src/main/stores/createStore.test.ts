@@ -5,7 +5,7 @@ import { freshUserData, newStoreTestEnv, readJson, writeJson } from './store.tes
 const env = vi.hoisted(
   () => ({ userData: '', isProd: false, targetEnv: 'dev', encryptionAvailable: true }) as any,
 );
-vi.mock('../../../desktop-shell', async () => (await import('./store.testSupport')).fakeShell(env));
+vi.mock('@desktop-shell', async () => (await import('./store.testSupport')).fakeShell(env));
 vi.mock('../config', async () => (await import('./store.testSupport')).fakeConfig(env));
 vi.mock('../logging', async () => (await import('./store.testSupport')).fakeLogger());
 vi.mock('../telemetry/crashReporter', async () => (await import('./store.testSupport')).fakeCrashReporter());

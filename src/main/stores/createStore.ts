@@ -3,7 +3,7 @@
 // disk, every change is written, and a damaged file or one of another version never stops start-up.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { app } from '../../../desktop-shell';
+import { app } from '@desktop-shell';
 import { config } from '../config';
 import { log } from '../logging';
 import { reportException } from '../telemetry/crashReporter';

@@ -2,7 +2,7 @@
 // folder (one path for every environment) and the old flat content of the store's own file, which
 // held only the encrypted proxy password.
 import { readFileSync } from 'node:fs';
-import { PREFERENCE_STORE_KEYS, type PreferencesRecord } from '../../shared/preferences';
+import { PREFERENCE_STORE_KEYS, type PreferencesRecord } from '@shared/preferences';
 import { config } from '../config';
 import {
   prepareLegacyStoreMigration,

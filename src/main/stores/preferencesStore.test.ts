@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { freshUserData, newStoreTestEnv, readJson, sealed, writeJson } from './store.testSupport';
 
 const env = vi.hoisted(() => ({}) as any);
-vi.mock('../../../desktop-shell', async () => (await import('./store.testSupport')).fakeShell(env));
+vi.mock('@desktop-shell', async () => (await import('./store.testSupport')).fakeShell(env));
 vi.mock('../config', async () => (await import('./store.testSupport')).fakeConfig(env));
 vi.mock('../logging', async () => (await import('./store.testSupport')).fakeLogger());
 vi.mock('../telemetry/crashReporter', async () => (await import('./store.testSupport')).fakeCrashReporter());

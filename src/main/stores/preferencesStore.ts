@@ -10,7 +10,7 @@ import {
   type PreferenceKey,
   type PreferencesRecord,
   type PublicPreferences,
-} from '../../shared/preferences';
+} from '@shared/preferences';
 import { log } from '../logging';
 import { createStore } from './createStore';
 import { preparePreferencesMigration } from './preferencesLegacyMigration';

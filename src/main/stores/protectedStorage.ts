@@ -1,6 +1,6 @@
 // Secrets are kept only as the Base64 of the operating system's protected-storage encryption.
 // When that storage is unavailable nothing falls back to clear text: the operation fails.
-import { safeStorage } from '../../../desktop-shell';
+import { safeStorage } from '@desktop-shell';
 import { log } from '../logging';
 
 export class ProtectedStorageUnavailableError extends Error {

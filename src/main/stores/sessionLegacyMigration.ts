@@ -1,6 +1,6 @@
 // Before the store facade, the previous run's record lived in a flat file of the store file's own
 // name, under a top-level "session" member.
-import type { SessionSnapshot } from '../../shared/session';
+import type { SessionSnapshot } from '@shared/session';
 import { prepareLegacyStoreMigration, type LegacyMigrationResult } from './legacyStoreMigration';
 
 export interface SessionStoreState extends Record<string, unknown> {

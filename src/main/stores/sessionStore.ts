@@ -8,7 +8,7 @@
 // write, whose file work runs off the event loop. Start, end and quit marks are written at once.
 // The file skips the disk flush the other stores make; the rename keeps it whole.
 import { randomUUID } from 'node:crypto';
-import type { DriveSessionState, SessionSnapshot } from '../../shared/session';
+import type { DriveSessionState, SessionSnapshot } from '@shared/session';
 import { createStore, onFlushAllStores } from './createStore';
 import { prepareSessionMigration, type SessionStoreState } from './sessionLegacyMigration';
 
@@ -18,7 +18,7 @@ export {
   markAppQuitting,
   markAppQuitting as setAppQuitting,
 } from './appQuitState';
-export type { DriveSessionState, SessionSnapshot } from '../../shared/session';
+export type { DriveSessionState, SessionSnapshot } from '@shared/session';
 
 /** What the session record needs of a drive and of its latest status. */
 export interface SessionDrive {

@@ -10,7 +10,7 @@ vi.mock('../utils/windows', () => ({
       : undefined,
 }));
 
-import { TRACKING_EVENT_TYPES } from '../../shared/analyticsEvents';
+import { TRACKING_EVENT_TYPES } from '@shared/analyticsEvents';
 import {
   getStableAnalyticsValues,
   initAnalytics,

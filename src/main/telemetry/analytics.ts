@@ -5,8 +5,8 @@ import {
   TRACKING_EVENT_TYPES,
   type AnalyticsUserProperties,
   type StableAnalyticsValues,
-} from '../../shared/analyticsEvents';
-import { IPC } from '../../shared/ipc';
+} from '@shared/analyticsEvents';
+import { IPC } from '@shared/ipc';
 import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
 import { createAnalyticsClient, type AnalyticsClient } from './analyticsClient';

@@ -1,6 +1,6 @@
 // A crash report as it leaves the main process, and the two passes every report takes first:
 // secrets masked in every text and field, and network errors of outside hosts dropped.
-import { maskTokensInText, redactSensitiveFields } from '../../shared/logMasking';
+import { maskTokensInText, redactSensitiveFields } from '@shared/logMasking';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'info';
 

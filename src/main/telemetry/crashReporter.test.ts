@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../desktop-shell', () => ({ app: {} }));
+vi.mock('@desktop-shell', () => ({ app: {} }));
 vi.mock('../config', () => ({ config: {} }));
 
-import type { SessionSnapshot } from '../../shared/session';
+import type { SessionSnapshot } from '@shared/session';
 import {
   reportException,
   reportHelperCrash,

@@ -4,8 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import * as fs from 'node:fs';
 import { join } from 'node:path';
-import { app } from '../../../desktop-shell';
-import type { SessionSnapshot } from '../../shared/session';
+import { app } from '@desktop-shell';
+import type { SessionSnapshot } from '@shared/session';
 import { config } from '../config';
 import { FIRST_PARTY_DOMAINS } from '../hostSets';
 import { log } from '../logging';

@@ -1,2 +1,2 @@
 // The mount and unmount event properties are shared with the windows.
-export * from '../../shared/mountedStorageEvents';
+export * from '@shared/mountedStorageEvents';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TransferJob } from '../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import {
   getTransferActivitySnapshot,
   resetTransferActivity,

@@ -1,6 +1,6 @@
 // The record of active transfer jobs that crash reports carry as upload context, kept current by
 // the helper link on every merged progress report.
-import type { TransferJob } from '../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 
 export interface ActiveTransferJob {
   jobId: string;

@@ -1,6 +1,6 @@
 // The upload context every crash report carries: what was uploading, from the session snapshot
 // and the record of active transfer jobs.
-import type { SessionSnapshot } from '../../shared/session';
+import type { SessionSnapshot } from '@shared/session';
 import type { TransferActivitySnapshot } from './transferActivity';
 
 export interface UploadReportFields {

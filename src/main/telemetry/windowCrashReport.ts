@@ -1,6 +1,6 @@
 // A window's crash report arrives as the fields of its error; the main process's client sends it
 // with its own settings (release, environment, scrubbing), as it sends its own reports.
-import type { WindowCrashReport } from '../../shared/wireRecords';
+import type { WindowCrashReport } from '@shared/wireRecords';
 import { reportException } from './crashReporter';
 
 /** The window's error rebuilt with the name, message and stack it had in the window. */

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { MenuItemConstructorOptions } from 'electron';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFormatter, type CompiledCatalogue } from '../../common/i18n/formatter';
-import type { SdkError } from '../../shared/drive';
-import { IPC } from '../../shared/ipc';
+import { createFormatter, type CompiledCatalogue } from '@common/i18n/formatter';
+import type { SdkError } from '@shared/drive';
+import { IPC } from '@shared/ipc';
 import { formatterCache, setMainIntl } from '../i18n/intl';
 import { TrayController, type TrayShell } from './trayController';
 

@@ -3,8 +3,8 @@
 // be tested with a fake tray.
 import type { MenuItemConstructorOptions } from 'electron';
 import { createActor, type Actor } from 'xstate';
-import { IPC } from '../../shared/ipc';
-import type { SdkError } from '../../shared/drive';
+import { IPC } from '@shared/ipc';
+import type { SdkError } from '@shared/drive';
 import { tray as text } from '../i18n/messages/tray';
 import {
   sameTrayIconSnapshot,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./trayIcon', () => ({ updateTrayIcon: vi.fn() }));
 
-import type { JobProgressMap } from '../../shared/transfers';
+import type { JobProgressMap } from '@shared/transfers';
 import { trayEventForJobs } from './trayFromJobProgress';
 
 describe('the tray event of a progress map', () => {

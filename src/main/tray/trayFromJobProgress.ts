@@ -1,5 +1,5 @@
 // The tray's view of transfer progress: an error anywhere, all finished, or busy.
-import type { JobProgressMap } from '../../shared/transfers';
+import type { JobProgressMap } from '@shared/transfers';
 import { updateTrayIcon } from './trayIcon';
 
 export type TransferTrayEvent = 'transfersError' | 'transfersDone' | 'transfersBusy';

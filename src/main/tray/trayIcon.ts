@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { app, Menu, nativeImage, nativeTheme, Tray, type Electron } from '../../../desktop-shell';
+import { app, Menu, nativeImage, nativeTheme, Tray, type Electron } from '@desktop-shell';
 import { log } from '../logging';
 import { focusWindow, getMainWindow } from '../utils/windows';
 import { TrayController, type OpenMainWindowCallback } from './trayController';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createActor } from 'xstate';
-import type { SdkError } from '../../shared/drive';
+import type { SdkError } from '@shared/drive';
 import {
   TRAY_ICON_EVENT_TYPES,
   TRAY_ICON_STATES,

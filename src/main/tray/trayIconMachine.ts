@@ -2,7 +2,7 @@
 // event, and the tray draws itself from the machine's snapshot. The machine is pure: it knows
 // nothing of images, menus or windows.
 import { assign, setup, type SnapshotFrom } from 'xstate';
-import type { SdkError, SdkErrorType } from '../../shared/drive';
+import type { SdkError, SdkErrorType } from '@shared/drive';
 
 export const TRAY_ICON_EVENT_TYPES = [
   'ready',

@@ -1,5 +1,5 @@
 // Drive file-system errors shown by the tray.
-import type { SdkError } from '../../shared/drive';
+import type { SdkError } from '@shared/drive';
 import { updateTrayIcon } from './trayIcon';
 
 export function setTraySdkAlert(error: SdkError): void {

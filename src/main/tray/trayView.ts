@@ -1,6 +1,6 @@
 // What the tray shows for a machine snapshot: its picture, whether it asks for attention, and
 // the entries of its menu. Pure, so that the drawing code around it stays thin.
-import type { SdkError } from '../../shared/drive';
+import type { SdkError } from '@shared/drive';
 import type { TrayIconContext, TrayIconState } from './trayIconMachine';
 
 export type TrayPicture = 'idle' | 'error' | 'busy' | 'warning' | 'dimmed';

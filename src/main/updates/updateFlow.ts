@@ -1,9 +1,9 @@
 // The application's side of automatic updates: what the window is told after each updater event,
 // the four requests of the main window, "Later", the download time-out and the install. The
 // updater, windows, dialogs and timers are handed in, so the whole flow runs against fakes.
-import { UpdatePromptManager } from '../../common/i18n/messages/UpdatePromptManager';
-import { IPC } from '../../shared/ipc';
-import type { UpdaterResult } from '../../shared/appEvents';
+import { UpdatePromptManager } from '@common/i18n/messages/UpdatePromptManager';
+import { IPC } from '@shared/ipc';
+import type { UpdaterResult } from '@shared/appEvents';
 import {
   buildManualDownloadUrl,
   DOWNLOAD_TIMEOUT_NAME,

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { handleAppRequest, resolveAppPath } from './appProtocol';
 
 const fetched: string[] = [];
-vi.mock('../../../desktop-shell', () => ({
+vi.mock('@desktop-shell', () => ({
   protocol: { registerSchemesAsPrivileged: vi.fn(), handle: vi.fn() },
   net: {
     fetch: vi.fn(async (url: string) => {

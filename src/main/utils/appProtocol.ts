@@ -4,7 +4,7 @@
 import { realpathSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { net, protocol } from '../../../desktop-shell';
+import { net, protocol } from '@desktop-shell';
 
 export const APP_SCHEME = 'app';
 

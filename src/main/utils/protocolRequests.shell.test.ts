@@ -5,10 +5,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildFixturePreload } from '../../../desktop-shell/fixtures/buildFixturePreload';
+import { buildFixturePreload } from '@desktop-shell/fixtures/buildFixturePreload';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectDriver } from '../../../desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testDriver';
 
 const root = join(__dirname, '..', '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'deep-link-'));

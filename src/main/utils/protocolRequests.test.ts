@@ -9,7 +9,7 @@ const world = vi.hoisted(() => ({
 }));
 const logged = vi.hoisted(() => ({ error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() }));
 
-vi.mock('../../../desktop-shell', () => ({ app: { isReady: () => world.ready } }));
+vi.mock('@desktop-shell', () => ({ app: { isReady: () => world.ready } }));
 vi.mock('../config', () => ({ config: world.config }));
 vi.mock('../logging', () => ({ log: logged }));
 vi.mock('./windows', () => ({ getMainWindow: () => world.window }));

@@ -3,8 +3,8 @@
 // not interpret a link; the main window decides what it means.
 import type { App } from 'electron';
 import { resolve } from 'node:path';
-import { app as shellApp } from '../../../desktop-shell';
-import { IPC } from '../../shared/ipc';
+import { app as shellApp } from '@desktop-shell';
+import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { log } from '../logging';
 import { getMainWindow } from './windows';

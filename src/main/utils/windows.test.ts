@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../desktop-shell', () => ({ BrowserWindow: { getAllWindows: () => [] } }));
+vi.mock('@desktop-shell', () => ({ BrowserWindow: { getAllWindows: () => [] } }));
 vi.mock('../i18n', () => ({ getPreferencesWindowTitle: () => 'Preferences' }));
 
 const { focusWindow } = await import('./windows');

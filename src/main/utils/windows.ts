@@ -1,9 +1,9 @@
 // How every main-process module finds, focuses and messages the application's windows. There is
 // no registry of windows: the main window is found by its title among all open windows.
-import { BrowserWindow } from '../../../desktop-shell';
+import { BrowserWindow } from '@desktop-shell';
 import { MAIN } from '../constants';
 import { getPreferencesWindowTitle } from '../i18n';
-import type { JobProgressMap } from '../../shared/transfers';
+import type { JobProgressMap } from '@shared/transfers';
 
 type Window = InstanceType<typeof BrowserWindow>;
 

@@ -1,5 +1,5 @@
 // Shared constants of the main window's code.
-import { themeTokens } from '../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 export const PROXY = { ORIGINAL: 'original', HIGHEST: 'highest', LOWEST: 'lowest' } as const;
 

@@ -1,15 +1,15 @@
-import '../../../pellix-theme/theme.css';
-import '../../../pellix-theme/fonts.css';
+import '@pellix-theme/theme.css';
+import '@pellix-theme/fonts.css';
 // The backend clients and the token refresh machine run from load.
-import { graphQLClient } from '../../common/backend';
+import { graphQLClient } from '@common/backend';
 import { ApolloProvider } from '@apollo/client/react';
 import { Provider as StoreProvider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
-import { darkTheme } from '../../../components';
-import { loadSegment } from '../../common/analytics';
-import { LocaleProvider } from '../../common/i18n';
-import { logger } from '../../common/logging';
-import { store } from '../../common/store';
+import { darkTheme } from '@components';
+import { loadSegment } from '@common/analytics';
+import { LocaleProvider } from '@common/i18n';
+import { logger } from '@common/logging';
+import { store } from '@common/store';
 import { mountWindowPage } from '../shared/mountWindowPage';
 import { info } from './buildInfo';
 import { App } from './components/App/App';

@@ -5,10 +5,10 @@ import { act, type ReactNode } from 'react';
 import { userEvent, type Locator } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from 'styled-components';
-import '../../../pellix-theme/theme.css';
-import '../../../pellix-theme/fonts.css';
-import { darkTheme } from '../../../components';
-import { createFakeBridge } from '../../common/backend/fakeBridge.testSupport';
+import '@pellix-theme/theme.css';
+import '@pellix-theme/fonts.css';
+import { darkTheme } from '@components';
+import { createFakeBridge } from '@common/backend/fakeBridge.testSupport';
 import { IntlProvider } from 'react-intl';
 import {
   IntlCapture,
@@ -16,11 +16,11 @@ import {
   LocaleProvider,
   loadTranslations,
   supportedLocaleMap,
-} from '../../common/i18n';
-import { initFeatureFlags, initPreferences } from '../../common/replicas';
-import { defaultPreferences } from '../../shared/preferences';
-import type { CacheStatus, PreCacheStatus } from '../../shared/drive';
-import type { FeatureFlagsSnapshot } from '../../shared/featureFlags';
+} from '@common/i18n';
+import { initFeatureFlags, initPreferences } from '@common/replicas';
+import { defaultPreferences } from '@shared/preferences';
+import type { CacheStatus, PreCacheStatus } from '@shared/drive';
+import type { FeatureFlagsSnapshot } from '@shared/featureFlags';
 import { Preferences } from './components/Preferences';
 
 type Values = Record<string, unknown>;

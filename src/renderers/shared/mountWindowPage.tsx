@@ -5,12 +5,12 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from 'styled-components';
-import { darkTheme } from '../../../components';
-import { createPellixConfig } from '../../../pellix/pellix.config';
-import { setProjectCardImageHost } from '../../../pellix/components/ProjectAvatar';
-import { bridgeConfig } from '../../common/backend/bridge';
-import { LocaleProvider } from '../../common/i18n';
-import { initFeatureFlags, initPreferences } from '../../common/replicas';
+import { darkTheme } from '@components';
+import { createPellixConfig } from '@pellix/pellix.config';
+import { setProjectCardImageHost } from '@pellix/components/ProjectAvatar';
+import { bridgeConfig } from '@common/backend/bridge';
+import { LocaleProvider } from '@common/i18n';
+import { initFeatureFlags, initPreferences } from '@common/replicas';
 import { applyPageStylesheets } from './pageStylesheets';
 
 const { PellixProvider } = createPellixConfig();

@@ -1,5 +1,5 @@
 import { css } from 'styled-components';
-import { themeTokens } from '../../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { focusSelector } from '../css-selectors';
 
 export const interactiveFocusRing = css`

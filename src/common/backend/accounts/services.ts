@@ -1,7 +1,7 @@
 // The signed-in user's accounts and the two account-level records the window reads of the current
 // one: its mounted-storage settings, and its permissions and subscription details.
-import { schemas } from '../../../../core';
-import { normalize, type NormalizedResponse } from '../../../../core/schemas/normalize';
+import { schemas } from '@core';
+import { normalize, type NormalizedResponse } from '@core/schemas/normalize';
 import {
   GetAccountMountedStorageSettingsDocument,
   GetAccountPermissionsAndSubscriptionDetailsDocument,

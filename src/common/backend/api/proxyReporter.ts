@@ -1,6 +1,6 @@
 // Raises the window event that the shell's proxy dialog listens for, when a request got no answer
 // while the window is online and the user has set a manual proxy: the proxy is the likely cause.
-import { PREF_KEY, PROXY_SETTING } from '../../../shared/preferences';
+import { PREF_KEY, PROXY_SETTING } from '@shared/preferences';
 import { logger } from '../../logging';
 import { bridge } from '../bridge';
 import { describeFailure, isAuthRefreshRequest, isNetworkError } from './networkErrors';

@@ -18,9 +18,9 @@ import {
   type ListHeaders,
   type PageOptions,
 } from '../../graphql/pagination';
-import { schemas } from '../../../../core';
-import { apiV2AssetToAsset } from '../../../../core/schemas/converters';
-import { normalize, type NormalizedResponse } from '../../../../core/schemas/normalize';
+import { schemas } from '@core';
+import { apiV2AssetToAsset } from '@core/schemas/converters';
+import { normalize, type NormalizedResponse } from '@core/schemas/normalize';
 import { graphQLClient } from '../api/graphqlClient';
 import { pathSegment } from '../api/pathSegment';
 import { instance } from '../api/restClient';

@@ -1,4 +1,4 @@
-import type { Config } from '../../../shared/config';
+import type { Config } from '@shared/config';
 import { createFakeBridge, installFakeBridge, makeJwt, type FakeBridge } from '../fakeBridge.testSupport';
 
 const SESSION = makeJwt({ sub: 'User:u-ada', typ: 'session' });

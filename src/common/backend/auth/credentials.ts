@@ -4,7 +4,7 @@
 //
 // Expected absences (no bridge, no last user, no stored record) fail with a bare message text;
 // callers log those at debug level and real errors at error level.
-import type { AuthCredentials } from '../../../shared/credentials';
+import type { AuthCredentials } from '@shared/credentials';
 import { APP_BUNDLE_ID } from '../../appConstants';
 import { logger } from '../../logging';
 import { configureAuth } from '../api/clientAuth';

@@ -2,7 +2,7 @@
 // the user's tokens. A plain HTTP client sends it: none of the REST client's headers, retries or
 // handlers apply to a request made before any session exists.
 import axios, { isAxiosError } from 'axios';
-import type { AuthCredentials } from '../../../shared/credentials';
+import type { AuthCredentials } from '@shared/credentials';
 import { bridgeConfig } from '../bridge';
 import { PKCE_CLIENT_ID } from './constants';
 import { tokenSubject } from './jwt';

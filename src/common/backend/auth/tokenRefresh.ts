@@ -2,7 +2,7 @@
 // its attempt (read the stored session, ask the service, store and activate the answer), the
 // outcome logging, and `refreshCredentials`, which every caller shares and waits on.
 import { createActor, fromPromise, waitFor } from 'xstate';
-import type { AuthCredentials } from '../../../shared/credentials';
+import type { AuthCredentials } from '@shared/credentials';
 import { logger } from '../../logging';
 import { describeFailure, httpStatus } from '../api/networkErrors';
 import { getAuthCredentials, hasSessionRefreshCredential, setAuthCredentials } from './credentials';

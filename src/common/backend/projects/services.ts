@@ -2,8 +2,8 @@
 // project entities with the field names and paging headers of the older REST lists, so the project
 // browser treats both generations alike. Also: whether a project may be mounted, the mount mark,
 // and a project's sortable fields and default sort.
-import { schemas } from '../../../../core';
-import { normalize, type NormalizedResponse } from '../../../../core/schemas/normalize';
+import { schemas } from '@core';
+import { normalize, type NormalizedResponse } from '@core/schemas/normalize';
 import {
   GetProjectDocument,
   GetProjectFieldDefinitionsDocument,

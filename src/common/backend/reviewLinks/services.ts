@@ -1,8 +1,8 @@
 // Review links, presentations and shares as a download link meets them: read with the link's
 // own credentials (a password header for the older REST links, the share header for shares) and
 // normalized for the store, which takes their assets and owners from them.
-import { schemas } from '../../../../core';
-import { normalize, type NormalizedResponse } from '../../../../core/schemas/normalize';
+import { schemas } from '@core';
+import { normalize, type NormalizedResponse } from '@core/schemas/normalize';
 import { GetShareAssetsDocument } from '../../graphql/documents';
 import { graphQLClient } from '../api/graphqlClient';
 import { pathSegment } from '../api/pathSegment';

@@ -9,7 +9,7 @@ import {
 import { graphQLClient } from '../api/graphqlClient';
 import { pathSegment } from '../api/pathSegment';
 import { instance } from '../api/restClient';
-import { ROLES } from '../../../../core/selectors/entitySelectors';
+import { ROLES } from '@core/selectors/entitySelectors';
 
 export { ROLES };
 

@@ -1,7 +1,7 @@
 // The workspaces of a version-4 account, 200 a request, as the store's team records with the
 // paging header built from the count received.
-import { schemas } from '../../../../core';
-import { normalize, type NormalizedResponse } from '../../../../core/schemas/normalize';
+import { schemas } from '@core';
+import { normalize, type NormalizedResponse } from '@core/schemas/normalize';
 import { GetWorkspacesV4Document } from '../../graphql/documents';
 import { paginationHeadersV4 } from '../../graphql/pagination';
 import { graphQLClient } from '../api/graphqlClient';

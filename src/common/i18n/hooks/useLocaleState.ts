@@ -2,8 +2,8 @@
 // shown once its catalogue has loaded. A change of locale travels through the main process
 // as a preference and comes back as a broadcast.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Api } from '../../../shared/api';
-import { PREF_KEY } from '../../../shared/preferences';
+import type { Api } from '@shared/api';
+import { PREF_KEY } from '@shared/preferences';
 import { useIsPreferencesLoaded, usePreference } from '../../replicas';
 import { DEFAULT_LOCALE, type LocaleTag } from '../constants';
 import type { CompiledCatalogue } from '../formatter';

@@ -1,5 +1,5 @@
 // Texts of the desktop notices for finished transfer jobs.
-import { plural } from '../../../common/i18n/formatters';
+import { plural } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/notifications';
 
 export const notifications = TEXT.DEFINE({

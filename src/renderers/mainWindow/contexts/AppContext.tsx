@@ -1,7 +1,7 @@
 // What the root hands every screen of the main window: the signed-in user, the session's
 // sign-out, the account switch, and whether this window launched the browser sign-in.
 import { createContext, useContext } from 'react';
-import type { AuthedUser } from '../../../common/backend';
+import type { AuthedUser } from '@common/backend';
 
 export interface AppContextValue {
   user: AuthedUser | null;

@@ -1,12 +1,12 @@
 import { act } from 'react';
-import zzZZ from '../../../common/i18n/compiled-locales/zz-ZZ.json';
-import { createFormatter } from '../../../common/i18n/formatter';
-import { setCurrentIntl } from '../../../common/i18n/intl';
-import { setMountStatus } from '../../../common/store/orluneSDK';
-import type { SdkError } from '../../../shared/drive';
-import { PellixProvider } from '../../../../pellix';
-import { expectNoAxeViolations, frames, userEvent } from '../../../../pellix/testing/render.testSupport';
-import '../../../../pellix-theme/theme.css';
+import zzZZ from '@common/i18n/compiled-locales/zz-ZZ.json';
+import { createFormatter } from '@common/i18n/formatter';
+import { setCurrentIntl } from '@common/i18n/intl';
+import { setMountStatus } from '@common/store/orluneSDK';
+import type { SdkError } from '@shared/drive';
+import { PellixProvider } from '@pellix';
+import { expectNoAxeViolations, frames, userEvent } from '@pellix/testing/render.testSupport';
+import '@pellix-theme/theme.css';
 import { Dialog } from '../components/Dialog/Dialog';
 import { browserLogClients } from '../datadog/browserLogClients';
 import { closeDialog, useIsDialogOpen } from '../stores/dialogStore';
@@ -114,7 +114,7 @@ describe('OrluneContextProvider', () => {
     console.error = (...args: unknown[]) => void errors.push(args);
     try {
       bridge.answers.getLoginState = () => Promise.reject(new Error('gone'));
-      const store = (await import('../../../common/store')).createAppStore();
+      const store = (await import('@common/store')).createAppStore();
       store.dispatch(setMountStatus({ ...A, status: 'mounting' }));
       view = await renderWithStore(<OrluneContextProvider />, store);
       await settle();

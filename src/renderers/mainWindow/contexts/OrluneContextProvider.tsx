@@ -2,11 +2,11 @@
 // reach the window's store from the main process, and the drive error dialogs. It renders its
 // children unchanged; screens read drive state from the store, never from here.
 import { useEffect, type ReactNode } from 'react';
-import type { Api } from '../../../shared/api';
-import type { SdkError } from '../../../shared/drive';
-import { bridge } from '../../../common/backend/bridge';
-import { useAppDispatch } from '../../../common/store';
-import { setAuthState, setDriveStatus, setIsUnmountingAll } from '../../../common/store/orluneSDK';
+import type { Api } from '@shared/api';
+import type { SdkError } from '@shared/drive';
+import { bridge } from '@common/backend/bridge';
+import { useAppDispatch } from '@common/store';
+import { setAuthState, setDriveStatus, setIsUnmountingAll } from '@common/store/orluneSDK';
 import { useDatadogLogger } from '../datadog/useDatadogLogger';
 import { useMountedStorageDialogs } from '../utils/mountedStorage/useMountedStorageDialogs';
 import { buildSdkErrorDialog, type BrowserLogger } from './OrluneContextProviderErrors';

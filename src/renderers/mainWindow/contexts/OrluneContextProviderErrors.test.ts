@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SdkError } from '../../../shared/drive';
+import type { SdkError } from '@shared/drive';
 import { buildSdkErrorDialog, type BrowserLogger } from './OrluneContextProviderErrors';
 
 const error = (type: string, path: string, code = 1): SdkError =>

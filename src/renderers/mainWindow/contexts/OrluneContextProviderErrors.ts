@@ -1,7 +1,7 @@
 // The drive error dialog of one error report from the main process: errors grouped by type in
 // the order their types first occur, one log record per error, and the dialog of the whole
 // report (several types) or of its one type.
-import type { SdkError, SdkErrorType } from '../../../shared/drive';
+import type { SdkError, SdkErrorType } from '@shared/drive';
 import {
   SDK_ERROR_FALLBACK_MESSAGE,
   SDK_ERROR_MESSAGES,

@@ -1,5 +1,5 @@
 // The guarded sink of the browser-log service: a failing client never reaches the caller.
-import { logger } from '../../../common/logging';
+import { logger } from '@common/logging';
 import { browserLogClients, type LogMethods } from './browserLogClients';
 
 export function withSafeCall(

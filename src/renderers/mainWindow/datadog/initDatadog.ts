@@ -1,7 +1,7 @@
 // Starts the window's browser-log clients once, before anything is drawn; off unless configured.
 // A client that fails to start leaves a line in the window's log and start-up goes on.
-import { logger } from '../../../common/logging';
-import type { Config } from '../../../shared/config';
+import { logger } from '@common/logging';
+import type { Config } from '@shared/config';
 import { browserLogClients, type BrowserLogClients, type CommonSettings } from './browserLogClients';
 
 export type DatadogConfig = Pick<Config, 'browserLogs' | 'version' | 'isProd' | 'isStaging'>;

@@ -1,8 +1,8 @@
 // A browser-log logger for screens: every record carries the user, the account, the release and
 // the environment, and the payload's own keys win.
 import { useMemo } from 'react';
-import { useAppSelector } from '../../../common/store';
-import { currentAccountIdSelector, currentUserIdSelector } from '../../../common/store/selectors';
+import { useAppSelector } from '@common/store';
+import { currentAccountIdSelector, currentUserIdSelector } from '@common/store/selectors';
 import { datadogLogger } from './datadogLogger';
 import { environmentName } from './initDatadog';
 

@@ -1,4 +1,4 @@
-import type { DriveRecord } from '../../../shared/drive';
+import type { DriveRecord } from '@shared/drive';
 import {
   createConnectedSurfaceRequestHandler,
   type ConnectedSurfaceDependencies,

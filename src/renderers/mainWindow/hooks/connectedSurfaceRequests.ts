@@ -1,9 +1,9 @@
 // The web app's mount and eject requests, run through the same flow as the in-app controls. One
 // request per project runs at a time; a request for a project in flight is dropped, not queued.
 // The current account and selection never change here.
-import type { ConnectedSurfacesMountRequest } from '../../../shared/appEvents';
-import type { Drive, DriveRecord } from '../../../shared/drive';
-import type { ProjectNode } from '../../../common/backend/projects/projectRecord';
+import type { ConnectedSurfacesMountRequest } from '@shared/appEvents';
+import type { Drive, DriveRecord } from '@shared/drive';
+import type { ProjectNode } from '@common/backend/projects/projectRecord';
 import type { PageId } from '../stores/pageStore';
 import type { ProjectEjectRequest, ProjectMountRequest } from './useProjectMountFlowSteps';
 

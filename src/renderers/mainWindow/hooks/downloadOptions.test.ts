@@ -1,4 +1,4 @@
-import type { RootState } from '../../../common/store';
+import type { RootState } from '@common/store';
 import {
   buildDownloadRequest,
   canDownloadOriginalAssetsInFolder,

@@ -1,18 +1,15 @@
 // The rules behind a download the window starts: who may have clean originals, which variants an
 // asset offers and how they are labelled, and the request the main process receives.
-import type { EntityRecord } from '../../../../core/reducers/generators';
-import { ASSET_TYPE as ASSET_KIND } from '../../../../core/schemas/constants';
+import type { EntityRecord } from '@core/reducers/generators';
+import { ASSET_TYPE as ASSET_KIND } from '@core/schemas/constants';
 import {
   accountEntityForProjectIdSelector,
   ROLES,
   type EntitiesState,
-} from '../../../../core/selectors/entitySelectors';
-import type { RootState } from '../../../common/store';
-import {
-  highestScopedAccountRoleSelector,
-  highestScopedProjectRoleSelector,
-} from '../../../common/store/selectors';
-import type { DownloadAsset, DownloadRequest } from '../../../shared/transfers';
+} from '@core/selectors/entitySelectors';
+import type { RootState } from '@common/store';
+import { highestScopedAccountRoleSelector, highestScopedProjectRoleSelector } from '@common/store/selectors';
+import type { DownloadAsset, DownloadRequest } from '@shared/transfers';
 import { ASSET_TYPE, PROXY, resolutionToResolutionField } from '../constants';
 import type { useDownloadSettings as DownloadTexts } from './messages/useDownloadSettings';
 

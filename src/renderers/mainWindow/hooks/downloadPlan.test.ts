@@ -1,9 +1,9 @@
-import type { RootState } from '../../../common/store';
+import type { RootState } from '@common/store';
 import { planDownload } from './downloadPlan';
 import type { DownloadAssetRecord, DownloadSettings } from './downloadOptions';
 import { useDownloadSettings as TEXTS } from './messages/useDownloadSettings';
 import { chooseAssetFetch } from './useDownloadSettings';
-import { getAsset, getAssetV4 } from '../../../common/backend';
+import { getAsset, getAssetV4 } from '@common/backend';
 
 const image = {
   id: 'img',

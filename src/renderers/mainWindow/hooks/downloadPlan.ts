@@ -1,12 +1,12 @@
 // What a download turns into once its first asset is known: sent at once, or a prompt of options.
-import { ASSET_TYPE as ASSET_KIND } from '../../../../core/schemas/constants';
+import { ASSET_TYPE as ASSET_KIND } from '@core/schemas/constants';
 import {
   assetEntitiesByAssetIdsSelector,
   isEveryNonVideo,
   type EntitiesState,
-} from '../../../../core/selectors/entitySelectors';
-import type { RootState } from '../../../common/store';
-import type { DownloadRequest } from '../../../shared/transfers';
+} from '@core/selectors/entitySelectors';
+import type { RootState } from '@common/store';
+import type { DownloadRequest } from '@shared/transfers';
 import { ASSET_TYPE } from '../constants';
 import {
   buildDownloadRequest,

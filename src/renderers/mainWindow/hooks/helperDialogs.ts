@@ -1,7 +1,7 @@
 // What the transfer helper's "open-dialog" messages show: the texts of a result code, or the
 // texts the main process wrote itself, and which of the window's dialogs carries them.
-import { getErrorDescription } from '../../../shared/sdkErrorCodes';
-import type { HelperDialogMessage } from '../../../shared/transfers';
+import { getErrorDescription } from '@shared/sdkErrorCodes';
+import type { HelperDialogMessage } from '@shared/transfers';
 
 export interface HelperDialogTexts {
   header: string;

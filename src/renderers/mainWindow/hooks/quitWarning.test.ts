@@ -1,4 +1,4 @@
-import type { QuitQuestion } from '../../../common/utils/runCancelUploadAndQuitFlow';
+import type { QuitQuestion } from '@common/utils/runCancelUploadAndQuitFlow';
 import { answerCloseRequest, type QuitState } from './quitWarning';
 
 interface Drive {

@@ -1,10 +1,7 @@
 // The window's answer to a close request: asks, with the main process's own quit questions,
 // whether to quit while transfers run, drives are mounted or drives are still uploading.
-import { quitWarningStrings as TEXT } from '../../../common/i18n/messages/quitWarningStrings';
-import {
-  runCancelUploadAndQuitFlow,
-  type QuitQuestion,
-} from '../../../common/utils/runCancelUploadAndQuitFlow';
+import { quitWarningStrings as TEXT } from '@common/i18n/messages/quitWarningStrings';
+import { runCancelUploadAndQuitFlow, type QuitQuestion } from '@common/utils/runCancelUploadAndQuitFlow';
 
 export interface QuitState<D> {
   totalProgress: number | undefined;

@@ -4,14 +4,14 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { commands } from 'vitest/browser';
-import { createFakeBridge, installFakeBridge } from '../../../common/backend/fakeBridge.testSupport';
+import { createFakeBridge, installFakeBridge } from '@common/backend/fakeBridge.testSupport';
 import type { UseAccountsResult } from './useAccounts';
 
 const origin = await commands.cloudOrigin();
 installFakeBridge(createFakeBridge({ apiV2Host: `${origin}/v2`, graphqlHost: `${origin}/graphql` }));
-const backend = await import('../../../common/backend');
-const { store } = await import('../../../common/store');
-const { logout } = await import('../../../common/store/accountActions');
+const backend = await import('@common/backend');
+const { store } = await import('@common/store');
+const { logout } = await import('@common/store/accountActions');
 const { useAccounts } = await import('./useAccounts');
 
 const LAST_VIEWED = 'lastViewedAccountId';

@@ -4,28 +4,28 @@
 // that a newer load replaced, writes nothing.
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import type { NormalizedResponse } from '../../../../core/schemas/normalize';
+import type { NormalizedResponse } from '@core/schemas/normalize';
 import {
   getAccountMountedStorageSettings,
   getAccountPermissionsAndSubscriptionDetails,
   getAccountsForMe,
-} from '../../../common/backend/accounts/services';
-import { fetchedRoleByAccount } from '../../../common/backend/roles/actions';
-import { getRoleForAccount, getRoleForAccountV4 } from '../../../common/backend/roles/services';
-import { useV3V4 } from '../../../common/backend/useV3V4';
-import { logRequestError } from '../../../common/analytics/requestErrors';
-import { track } from '../../../common/analytics/track';
-import { logger } from '../../../common/logging';
-import type { createAppStore } from '../../../common/store';
+} from '@common/backend/accounts/services';
+import { fetchedRoleByAccount } from '@common/backend/roles/actions';
+import { getRoleForAccount, getRoleForAccountV4 } from '@common/backend/roles/services';
+import { useV3V4 } from '@common/backend/useV3V4';
+import { logRequestError } from '@common/analytics/requestErrors';
+import { track } from '@common/analytics/track';
+import { logger } from '@common/logging';
+import type { createAppStore } from '@common/store';
 import {
   fetchedAccounts,
   setAccountMountedStorageSettings,
   setAccountPermissionsAndSubscriptionDetails,
   setCurrentAccount,
-} from '../../../common/store/accountActions';
-import { currentAccountIdSelector, lastViewedAccountIdSelector } from '../../../common/store/selectors';
-import { STORAGE_KEYS, writeStored } from '../../../common/store/windowStorage';
-import { TRACKING_EVENT_TYPES } from '../../../shared/analyticsEvents';
+} from '@common/store/accountActions';
+import { currentAccountIdSelector, lastViewedAccountIdSelector } from '@common/store/selectors';
+import { STORAGE_KEYS, writeStored } from '@common/store/windowStorage';
+import { TRACKING_EVENT_TYPES } from '@shared/analyticsEvents';
 
 const useAppStore = useStore.withTypes<ReturnType<typeof createAppStore>>();
 

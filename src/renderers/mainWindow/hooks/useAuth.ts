@@ -17,17 +17,13 @@ import {
   replaceAuthTokens,
   signOutAfterFailedRefresh,
   type AuthedUser,
-} from '../../../common/backend';
-import { describeFailure } from '../../../common/backend/api/networkErrors';
-import { logger } from '../../../common/logging';
-import { store } from '../../../common/store';
-import { logout as logoutAction } from '../../../common/store/accountActions';
-import { setCurrentUser } from '../../../common/store/appSlices';
-import {
-  isAnyDriveUploadingSelector,
-  isMountedSelector,
-  setAuthState,
-} from '../../../common/store/orluneSDK';
+} from '@common/backend';
+import { describeFailure } from '@common/backend/api/networkErrors';
+import { logger } from '@common/logging';
+import { store } from '@common/store';
+import { logout as logoutAction } from '@common/store/accountActions';
+import { setCurrentUser } from '@common/store/appSlices';
+import { isAnyDriveUploadingSelector, isMountedSelector, setAuthState } from '@common/store/orluneSDK';
 import { openDialog, openError } from '../stores/dialogStore';
 import { getCurrentPage, getLandingPage, resetAllStores, setCurrentPage } from '../stores/pageStore';
 import { createSessionFlows, type SessionServices, type SignOutOptions } from './auth/sessionFlows';

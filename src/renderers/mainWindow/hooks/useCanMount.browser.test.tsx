@@ -1,7 +1,7 @@
 import { act } from 'react';
-import type { CanMountResult } from '../../../common/backend/projects/services';
-import { createAppStore } from '../../../common/store';
-import { setMountStatus } from '../../../common/store/orluneSDK';
+import type { CanMountResult } from '@common/backend/projects/services';
+import { createAppStore } from '@common/store';
+import { setMountStatus } from '@common/store/orluneSDK';
 import { useCanMountProject, useMountUI } from './useCanMount';
 import { renderHookWithStore, seedProject, seedUser, settle } from './useOrluneSdkHarness.testSupport';
 
@@ -9,7 +9,7 @@ import { renderHookWithStore, seedProject, seedUser, settle } from './useOrluneS
 const service = vi.hoisted(() => ({
   pending: [] as Array<{ projectId: string; answer: (result: CanMountResult) => void }>,
 }));
-vi.mock('../../../common/backend/projects/services', () => ({
+vi.mock('@common/backend/projects/services', () => ({
   getCanMountForProject: (projectId: string) =>
     new Promise<CanMountResult>((answer) => service.pending.push({ projectId, answer })),
 }));

@@ -1,13 +1,10 @@
 // The mount decision of one project for the screen that asks, and the four flags every mount
 // control reads. Each caller keeps its own pair and sends its own service check.
 import { useEffect, useState } from 'react';
-import { getCanMountForProject } from '../../../common/backend/projects/services';
-import { useAppSelector } from '../../../common/store';
-import { mountedDrivesSelector } from '../../../common/store/orluneSDK';
-import {
-  currentAccountMountedStorageEnabledSelector,
-  currentUserSelector,
-} from '../../../common/store/selectors';
+import { getCanMountForProject } from '@common/backend/projects/services';
+import { useAppSelector } from '@common/store';
+import { mountedDrivesSelector } from '@common/store/orluneSDK';
+import { currentAccountMountedStorageEnabledSelector, currentUserSelector } from '@common/store/selectors';
 import { permittedActionsForProjectSelector } from '../selectors/permissions';
 import {
   isBusyStatusOptions,

@@ -1,7 +1,7 @@
 // Whether a project can be mounted now and, when not, why: offline first, then the stored
 // permission (asking the service when it is not true), then the user's drive limit. The answer
 // only enables or disables controls; the mount flow checks again before it mounts.
-import type { CanMountResult } from '../../../common/backend/projects/services';
+import type { CanMountResult } from '@common/backend/projects/services';
 import { getPriorityMountError, type CannotMountReason } from '../utils/mountedStorage/mountStatus';
 import { effectiveDriveLimit } from './useOrluneSdkOperations';
 

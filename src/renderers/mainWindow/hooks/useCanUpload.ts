@@ -1,12 +1,12 @@
 // Whether the project page takes uploads, and the first reason it refuses them.
-import { useAppSelector, type RootState } from '../../../common/store';
+import { useAppSelector, type RootState } from '@common/store';
 import {
   canUploadToCurrentAccountSelector,
   currentAccountIdSelector,
   currentProjectIdSelector,
   currentTeamIdSelector,
   isReviewerHighestRoleSelector,
-} from '../../../common/store/selectors';
+} from '@common/store/selectors';
 import { permittedActionsForProjectSelector } from '../selectors/permissions';
 
 export type UploadDeniedReason = 'reviewer_only' | 'no_project' | 'no_storage' | 'no_permission';

@@ -2,11 +2,11 @@
 // it listens. The handler lives as long as the window; the values it uses are read per request.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { getProjectV4 } from '../../../common/backend/projects/services';
-import { describeFailure } from '../../../common/backend/api/networkErrors';
-import { logger } from '../../../common/logging';
-import type { RootState } from '../../../common/store';
-import { mountedDrivesSelector } from '../../../common/store/orluneSDK';
+import { getProjectV4 } from '@common/backend/projects/services';
+import { describeFailure } from '@common/backend/api/networkErrors';
+import { logger } from '@common/logging';
+import type { RootState } from '@common/store';
+import { mountedDrivesSelector } from '@common/store/orluneSDK';
 import { setCurrentPage } from '../stores/pageStore';
 import { DIALOG_MESSAGES } from '../utils/mountedStorage/dialogMessages';
 import { openInFinder } from '../utils/openInFinder';

@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createAppStore } from '../../../common/store';
-import { setCurrentProject } from '../../../common/store/accountActions';
+import { createAppStore } from '@common/store';
+import { setCurrentProject } from '@common/store/accountActions';
 import { TESTER_FUNCTION_NAMES, useDevOrluneSdkTester } from './useDevOrluneSdkTester';
 import {
   createDriveBridge,

@@ -2,17 +2,17 @@
 // error dialogs from the web view's developer console. Installed in unpackaged builds only: they
 // log the service on, mount and print the store, which a user's window must not offer.
 import { useEffect } from 'react';
-import { bridge, bridgeConfig } from '../../../common/backend/bridge';
-import { getAuthCredentials } from '../../../common/backend/auth/credentials';
-import { useAppDispatch, useAppSelector } from '../../../common/store';
+import { bridge, bridgeConfig } from '@common/backend/bridge';
+import { getAuthCredentials } from '@common/backend/auth/credentials';
+import { useAppDispatch, useAppSelector } from '@common/store';
 import {
   orluneSDKStateSelector,
   setAuthState,
   setInstalledStatus,
   setMountStatus,
-} from '../../../common/store/orluneSDK';
-import { currentAccountIdSelector, currentProjectIdSelector } from '../../../common/store/selectors';
-import type { MountStatus } from '../../../shared/drive';
+} from '@common/store/orluneSDK';
+import { currentAccountIdSelector, currentProjectIdSelector } from '@common/store/selectors';
+import type { MountStatus } from '@shared/drive';
 import { SDK_ERROR_MESSAGES } from '../utils/mountedStorage/dialogMessages';
 import { useMountedStorageDialogs } from '../utils/mountedStorage/useMountedStorageDialogs';
 import { useOrluneSdk } from './useOrluneSdk';

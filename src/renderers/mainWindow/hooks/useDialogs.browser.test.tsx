@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { userEvent } from 'vitest/browser';
-import type { HelperDialogMessage } from '../../../shared/transfers';
+import type { HelperDialogMessage } from '@shared/transfers';
 import { Dialog } from '../components/Dialog/Dialog';
 import { openDialog, resetDialogStore, useIsDialogOpen } from '../stores/dialogStore';
 import { mountScreen, type MountedScreen } from '../testing/mainWindow.testSupport';

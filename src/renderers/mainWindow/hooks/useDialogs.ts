@@ -1,9 +1,9 @@
 // Turns the transfer helper's failures, which the main process forwards on "open-dialog", into
 // the window's app dialog.
 import { useEffect } from 'react';
-import { logger } from '../../../common/logging';
-import type { PlainListener } from '../../../shared/api';
-import type { IPC } from '../../../shared/ipc';
+import { logger } from '@common/logging';
+import type { PlainListener } from '@shared/api';
+import type { IPC } from '@shared/ipc';
 import { openDialog } from '../stores/dialogStore';
 import { helperDialogAction } from './helperDialogs';
 import { useDialogs as TEXTS } from './messages/useDialogs';

@@ -5,8 +5,8 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { commands } from 'vitest/browser';
-import { createFakeBridge, installFakeBridge } from '../../../common/backend/fakeBridge.testSupport';
-import type { DownloadRequest } from '../../../shared/transfers';
+import { createFakeBridge, installFakeBridge } from '@common/backend/fakeBridge.testSupport';
+import type { DownloadRequest } from '@shared/transfers';
 import type { DownloadSettings, DownloadSettingsState } from './useDownloadSettings';
 
 const origin = await commands.cloudOrigin();
@@ -14,10 +14,10 @@ const fake = createFakeBridge({ apiV2Host: `${origin}/v2`, graphqlHost: `${origi
 const sent: DownloadRequest[] = [];
 Object.assign(fake.api, { download: (request: DownloadRequest) => sent.push(request) });
 installFakeBridge(fake);
-const backend = await import('../../../common/backend');
-const { store } = await import('../../../common/store');
-const { logout, setCurrentAccount } = await import('../../../common/store/accountActions');
-const { setCurrentUser } = await import('../../../common/store/appSlices');
+const backend = await import('@common/backend');
+const { store } = await import('@common/store');
+const { logout, setCurrentAccount } = await import('@common/store/accountActions');
+const { setCurrentUser } = await import('@common/store/appSlices');
 const { dialogStore, resetDialogStore } = await import('../stores/dialogStore');
 const { pageStore } = await import('../stores/pageStore');
 const { useDownloadSettings } = await import('./useDownloadSettings');

@@ -2,13 +2,13 @@
 // download at once or publishes the options prompt the download options modal shows.
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { isAssetRootProjectFolder } from '../../../../core/selectors/entitySelectors';
-import { logRequestError, getErrorMessage } from '../../../common/analytics/requestErrors';
-import { getAsset, getAssetV4, getProjectV4, useV3V4, type V3V4Chooser } from '../../../common/backend';
-import { bridge } from '../../../common/backend/bridge';
-import { logger } from '../../../common/logging';
-import type { RootState } from '../../../common/store';
-import { currentAccountVersionSelector, currentUserIdSelector } from '../../../common/store/selectors';
+import { isAssetRootProjectFolder } from '@core/selectors/entitySelectors';
+import { logRequestError, getErrorMessage } from '@common/analytics/requestErrors';
+import { getAsset, getAssetV4, getProjectV4, useV3V4, type V3V4Chooser } from '@common/backend';
+import { bridge } from '@common/backend/bridge';
+import { logger } from '@common/logging';
+import type { RootState } from '@common/store';
+import { currentAccountVersionSelector, currentUserIdSelector } from '@common/store/selectors';
 import { openError } from '../stores/dialogStore';
 import { setCurrentPage } from '../stores/pageStore';
 import {

@@ -1,11 +1,11 @@
 // The expanded folders of the legacy tree per project, mirrored to the window's session storage
 // as one JSON object, written 500 ms after the last change.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getAssetAncestors } from '../../../common/backend/assets/services';
-import { logger } from '../../../common/logging';
-import { useAppDispatch, useAppSelector } from '../../../common/store';
-import { setFolderAncestors } from '../../../common/store/appSlices';
-import { currentProjectIdSelector } from '../../../common/store/selectors';
+import { getAssetAncestors } from '@common/backend/assets/services';
+import { logger } from '@common/logging';
+import { useAppDispatch, useAppSelector } from '@common/store';
+import { setFolderAncestors } from '@common/store/appSlices';
+import { currentProjectIdSelector } from '@common/store/selectors';
 
 export const EXPANDED_FOLDERS_KEY = 'expandedFolders';
 export const EXPANDED_FOLDERS_WRITE_DELAY_MS = 500;

@@ -1,4 +1,4 @@
-import type { DriveRecord } from '../../../shared/drive';
+import type { DriveRecord } from '@shared/drive';
 import { nextHasSeenUploadData } from './useHasSeenUploadData';
 
 type Fields = Pick<DriveRecord, 'status' | 'uploadStatus' | 'dataRemainingToUploadMegabytes'>;

@@ -3,7 +3,7 @@
 // (or a deletion, which never reports data). The flag is updated after each display, so a record
 // counts from the next display on.
 import { useEffect, useRef } from 'react';
-import type { DriveRecord } from '../../../shared/drive';
+import type { DriveRecord } from '@shared/drive';
 
 type UploadFields = Pick<DriveRecord, 'status' | 'uploadStatus' | 'dataRemainingToUploadMegabytes'>;
 

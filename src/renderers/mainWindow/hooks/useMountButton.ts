@@ -1,10 +1,10 @@
 // One project's mount control: its state and the click handlers that every mount button, drive
 // tile and menu entry shares. The checks and dialogs are the mount flow's.
 import { useRef, useState } from 'react';
-import { projectEntitySelector } from '../../../../core/selectors/entitySelectors';
-import { useAppSelector } from '../../../common/store';
-import { mountStatusSelector } from '../../../common/store/orluneSDK';
-import { currentUserSelector } from '../../../common/store/selectors';
+import { projectEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppSelector } from '@common/store';
+import { mountStatusSelector } from '@common/store/orluneSDK';
+import { currentUserSelector } from '@common/store/selectors';
 import { setCurrentPage } from '../stores/pageStore';
 import { DIALOG_MESSAGES } from '../utils/mountedStorage/dialogMessages';
 import type { CannotMountReason } from '../utils/mountedStorage/mountStatus';

@@ -1,14 +1,14 @@
 // Whether the current account is over its mounted-storage limit; the window root asks once and
 // follows the store and the account's flags from there.
-import { Flags } from '../../../shared/featureFlags';
-import { useIsFeatureFlagEnabled } from '../../../common/graphql/featureFlags';
-import { useAppSelector } from '../../../common/store';
+import { Flags } from '@shared/featureFlags';
+import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
+import { useAppSelector } from '@common/store';
 import {
   currentAccountIdSelector,
   currentAccountMountedStorageEnabledSelector,
   currentAccountPermissionsAndSubscriptionDetailsSelector,
   highestScopedAccountRoleSelector,
-} from '../../../common/store/selectors';
+} from '@common/store/selectors';
 import {
   isOverMountedStorageLimit,
   type OverLimitDetails,

@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createAppStore } from '../../../common/store';
-import { setAuthState, setInstalledStatus, setMountStatus } from '../../../common/store/orluneSDK';
+import { createAppStore } from '@common/store';
+import { setAuthState, setInstalledStatus, setMountStatus } from '@common/store/orluneSDK';
 import { useOrluneSdk } from './useOrluneSdk';
 import {
   createDriveBridge,

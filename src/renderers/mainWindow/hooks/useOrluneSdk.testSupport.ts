@@ -1,13 +1,9 @@
 // A scripted drive service for the drive operations: every bridge call is recorded in order, the
 // store is the real drive slice, and each answer can be replaced per test.
 import { vi } from 'vitest';
-import type { Drive, DriveRecord, DriveStatus } from '../../../shared/drive';
-import type { WindowLogger } from '../../../common/logging';
-import {
-  initialOrluneSDKState,
-  orluneSDKReducer,
-  type OrluneSDKState,
-} from '../../../common/store/orluneSDK';
+import type { Drive, DriveRecord, DriveStatus } from '@shared/drive';
+import type { WindowLogger } from '@common/logging';
+import { initialOrluneSDKState, orluneSDKReducer, type OrluneSDKState } from '@common/store/orluneSDK';
 import type { OrluneSdkDependencies } from './useOrluneSdkOperations';
 
 export const DRIVE_A: Drive = { accountId: 'acc-1', projectId: 'p-a' };

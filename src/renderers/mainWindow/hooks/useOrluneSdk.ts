@@ -3,21 +3,21 @@
 // since each changes identity only when a store value it reads changes.
 import { useCallback, useMemo } from 'react';
 import { shallowEqual, useStore } from 'react-redux';
-import type { Api } from '../../../shared/api';
-import type { Drive, UnmountReason } from '../../../shared/drive';
-import { bridge } from '../../../common/backend/bridge';
-import { getAuthCredentials, NO_WINDOW_API } from '../../../common/backend/auth/credentials';
-import { trackUnmount } from '../../../common/analytics/mountAnalytics';
-import { logger } from '../../../common/logging';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../common/store';
+import type { Api } from '@shared/api';
+import type { Drive, UnmountReason } from '@shared/drive';
+import { bridge } from '@common/backend/bridge';
+import { getAuthCredentials, NO_WINDOW_API } from '@common/backend/auth/credentials';
+import { trackUnmount } from '@common/analytics/mountAnalytics';
+import { logger } from '@common/logging';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
 import {
   hasValidAuthStateSelector,
   isMountedSelector,
   isMountingSelector,
   isSDKInstalledSelector,
   mountedDrivesSelector,
-} from '../../../common/store/orluneSDK';
-import { currentAccountSelector, currentUserSelector } from '../../../common/store/selectors';
+} from '@common/store/orluneSDK';
+import { currentAccountSelector, currentUserSelector } from '@common/store/selectors';
 import * as operations from './useOrluneSdkOperations';
 import type { LogonCredentials, MountDrive, MountOptions, UnmountTrigger } from './useOrluneSdkOperations';
 

@@ -4,14 +4,14 @@
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import type { Api } from '../../../shared/api';
-import type { Drive, DriveStatus, DriveStatusUpdate, RemountClaim, SdkError } from '../../../shared/drive';
-import { createFakeBridge, installFakeBridge } from '../../../common/backend/fakeBridge.testSupport';
-import { createAppStore } from '../../../common/store';
-import { setCurrentAccount } from '../../../common/store/accountActions';
-import { setCurrentUser } from '../../../common/store/appSlices';
-import { createSuccessAction } from '../../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../../core/actions/tables';
+import type { Api } from '@shared/api';
+import type { Drive, DriveStatus, DriveStatusUpdate, RemountClaim, SdkError } from '@shared/drive';
+import { createFakeBridge, installFakeBridge } from '@common/backend/fakeBridge.testSupport';
+import { createAppStore } from '@common/store';
+import { setCurrentAccount } from '@common/store/accountActions';
+import { setCurrentUser } from '@common/store/appSlices';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
 
 type Listener = (...args: any[]) => void;
 

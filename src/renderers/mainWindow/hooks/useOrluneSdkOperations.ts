@@ -1,17 +1,17 @@
 // The drive operations of the main window, as plain functions of their dependencies: each is one
 // invoke of a drive channel, the store writes that go with it and the window log's lines. The
 // hook around them only picks the dependencies and keeps the functions' identities.
-import type { Api } from '../../../shared/api';
-import type { Drive, DriveRecord, DriveStatus, SdkError, UnmountReason } from '../../../shared/drive';
-import type { WindowLogger } from '../../../common/logging';
-import type { StoredCredentials } from '../../../common/backend/auth/credentials';
-import type { trackUnmount as TrackUnmount } from '../../../common/analytics/mountAnalytics';
+import type { Api } from '@shared/api';
+import type { Drive, DriveRecord, DriveStatus, SdkError, UnmountReason } from '@shared/drive';
+import type { WindowLogger } from '@common/logging';
+import type { StoredCredentials } from '@common/backend/auth/credentials';
+import type { trackUnmount as TrackUnmount } from '@common/analytics/mountAnalytics';
 import {
   setAuthState,
   setInstalledStatus,
   setIsUnmountingAll,
   setMountStatus,
-} from '../../../common/store/orluneSDK';
+} from '@common/store/orluneSDK';
 
 /** What started a mount or an unmount, as the analytics events name it. */
 export type UnmountTrigger =

@@ -2,14 +2,14 @@
 // requests. The flow keeps no state; each call uses the store values of the display at which the
 // flow was built.
 import { useMemo } from 'react';
-import { trackMount, trackUnmount } from '../../../common/analytics/mountAnalytics';
-import { bridgeConfig } from '../../../common/backend/bridge';
-import { getCanMountForProject, markProjectAsMounted } from '../../../common/backend/projects/services';
-import { logger, reportError } from '../../../common/logging';
-import { useAppDispatch, useAppSelector } from '../../../common/store';
-import { updateProjectCanMount } from '../../../common/store/accountActions';
-import { activeDrivesSelector } from '../../../common/store/orluneSDK';
-import { currentUserSelector } from '../../../common/store/selectors';
+import { trackMount, trackUnmount } from '@common/analytics/mountAnalytics';
+import { bridgeConfig } from '@common/backend/bridge';
+import { getCanMountForProject, markProjectAsMounted } from '@common/backend/projects/services';
+import { logger, reportError } from '@common/logging';
+import { useAppDispatch, useAppSelector } from '@common/store';
+import { updateProjectCanMount } from '@common/store/accountActions';
+import { activeDrivesSelector } from '@common/store/orluneSDK';
+import { currentUserSelector } from '@common/store/selectors';
 import { setCurrentPage } from '../stores/pageStore';
 import { useMountedStorageDialogs } from '../utils/mountedStorage/useMountedStorageDialogs';
 import { useOrluneSdk } from './useOrluneSdk';

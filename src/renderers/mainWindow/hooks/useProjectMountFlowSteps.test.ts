@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DriveStatus } from '../../../shared/drive';
-import type { CanMountResult } from '../../../common/backend/projects/services';
+import type { DriveStatus } from '@shared/drive';
+import type { CanMountResult } from '@common/backend/projects/services';
 import type { MountedStorageDialogProps } from '../utils/mountedStorage/useMountedStorageDialogs';
 import {
   ejectProject,

@@ -1,10 +1,10 @@
 // The one mount and eject sequence of the main window, as plain functions of their dependencies:
 // the checks in a fixed order, the dialog of the first that fails, the page switch, the mount
 // itself, analytics and crash reports. Neither operation ever rejects.
-import type { Drive } from '../../../shared/drive';
-import type { MountTrigger } from '../../../shared/mountedStorageEvents';
-import type { CanMountResult } from '../../../common/backend/projects/services';
-import type { ErrorReportExtra, ErrorReportTags, WindowLogger } from '../../../common/logging';
+import type { Drive } from '@shared/drive';
+import type { MountTrigger } from '@shared/mountedStorageEvents';
+import type { CanMountResult } from '@common/backend/projects/services';
+import type { ErrorReportExtra, ErrorReportTags, WindowLogger } from '@common/logging';
 import type { PageId } from '../stores/pageStore';
 import { DIALOG_MESSAGES } from '../utils/mountedStorage/dialogMessages';
 import { getPriorityMountError } from '../utils/mountedStorage/mountStatus';

@@ -1,15 +1,11 @@
 // The visible columns of a project and the sort its tree is fetched under: the user's stored
 // choice, else the service's default, else "Date Uploaded" ascending.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { logRequestError } from '../../../common/analytics/requestErrors';
-import { getProjectFieldDefinitions, getProjectSortBy } from '../../../common/backend/projects/services';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../common/store';
-import {
-  setProjectFieldDefinitions,
-  setProjectSortBy,
-  type ProjectSortBy,
-} from '../../../common/store/appSlices';
-import { currentProjectIdSelector } from '../../../common/store/selectors';
+import { logRequestError } from '@common/analytics/requestErrors';
+import { getProjectFieldDefinitions, getProjectSortBy } from '@common/backend/projects/services';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
+import { setProjectFieldDefinitions, setProjectSortBy, type ProjectSortBy } from '@common/store/appSlices';
+import { currentProjectIdSelector } from '@common/store/selectors';
 import { getProjectSort, setProjectSort } from '../stores/projectSortStore';
 import { resolveSortBy, visibleFieldsOf, type VisibleField } from './projectTree/projectSort';
 

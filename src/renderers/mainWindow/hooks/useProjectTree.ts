@@ -6,12 +6,12 @@ import {
   getAssetAncestorFoldersV4,
   getAssetChildrenV4,
   getNormalizedAssetV4,
-} from '../../../common/backend/assets/services';
-import { useIsFeatureFlagEnabled } from '../../../common/graphql/featureFlags';
-import { useAppSelector, type RootState } from '../../../common/store';
-import type { ProjectSortBy } from '../../../common/store/appSlices';
-import { currentAccountIdSelector } from '../../../common/store/selectors';
-import { Flags } from '../../../shared/featureFlags';
+} from '@common/backend/assets/services';
+import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
+import { useAppSelector, type RootState } from '@common/store';
+import type { ProjectSortBy } from '@common/store/appSlices';
+import { currentAccountIdSelector } from '@common/store/selectors';
+import { Flags } from '@shared/featureFlags';
 import type { ProjectTreeV4ContextValue } from '../contexts/ProjectTreeV4Context';
 import { createProjectTreeOperations, type ProjectTreeServices } from './projectTree/projectTreeOperations';
 

@@ -2,11 +2,11 @@
 // version-4 tree flag is known and off; every caller gets `fetchTreeChildren` for paging.
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
-import { getAssetChildrenV4 } from '../../../common/backend/assets/services';
-import { useIsFeatureFlagEnabled } from '../../../common/graphql/featureFlags';
-import { useAppSelector, type RootState } from '../../../common/store';
-import { currentAccountIdSelector } from '../../../common/store/selectors';
-import { Flags } from '../../../shared/featureFlags';
+import { getAssetChildrenV4 } from '@common/backend/assets/services';
+import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
+import { useAppSelector, type RootState } from '@common/store';
+import { currentAccountIdSelector } from '@common/store/selectors';
+import { Flags } from '@shared/featureFlags';
 import { createLegacyTreeOperations } from './legacyTree/legacyTreeOperations';
 
 export function useProjectTreeV3(rootAssetId?: string, isContentUnavailable = false) {

@@ -1,21 +1,21 @@
 // A workspace's projects, or an account's shared projects, 50 a page, with one role request per
 // project received; and the single project the project page may be missing.
 import { useCallback, useMemo } from 'react';
-import { FETCH_STATUS } from '../../../../core/actions/actionTypes';
-import type { NormalizedResponse } from '../../../../core/schemas/normalize';
-import { getErrorMessage, logRequestError } from '../../../common/analytics/requestErrors';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
+import type { NormalizedResponse } from '@core/schemas/normalize';
+import { getErrorMessage, logRequestError } from '@common/analytics/requestErrors';
 import {
   fetchSingleProjectV4,
   getProjectsForTeamV4,
   getSharedProjectsV4,
-} from '../../../common/backend/projects/services';
-import { getRoleForProjectV4 } from '../../../common/backend/roles/services';
-import { fetchedRoleByProject } from '../../../common/backend/roles/actions';
-import { paginatedFetchProjects } from '../../../common/pagination/paginatedList';
-import { useAppDispatch, useAppSelector } from '../../../common/store';
-import { fetchedProjects, fetchedSharedProjects } from '../../../common/store/accountActions';
-import { SHARED_PROJECTS_TEAM_ID } from '../../../common/store/selectors';
-import { teamEntitySelector } from '../../../../core/selectors/entitySelectors';
+} from '@common/backend/projects/services';
+import { getRoleForProjectV4 } from '@common/backend/roles/services';
+import { fetchedRoleByProject } from '@common/backend/roles/actions';
+import { paginatedFetchProjects } from '@common/pagination/paginatedList';
+import { useAppDispatch, useAppSelector } from '@common/store';
+import { fetchedProjects, fetchedSharedProjects } from '@common/store/accountActions';
+import { SHARED_PROJECTS_TEAM_ID } from '@common/store/selectors';
+import { teamEntitySelector } from '@core/selectors/entitySelectors';
 
 type Dispatch = (action: never) => unknown;
 

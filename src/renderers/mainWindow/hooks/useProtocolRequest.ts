@@ -3,8 +3,8 @@
 // wait for a sign-in: it is handled again when the listener's inputs change, never when it is set.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { trackMount } from '../../../common/analytics/mountAnalytics';
-import { logRequestError } from '../../../common/analytics/requestErrors';
+import { trackMount } from '@common/analytics/mountAnalytics';
+import { logRequestError } from '@common/analytics/requestErrors';
 import {
   exchangePkceCode,
   getAssetV4,
@@ -17,16 +17,13 @@ import {
   reportIfProxyNetworkError,
   setAuthCredentials,
   type AuthedUser,
-} from '../../../common/backend';
-import { describeFailure } from '../../../common/backend/api/networkErrors';
-import {
-  getCanMountForProject,
-  normalizeOpenAssetProjectForStore,
-} from '../../../common/backend/projects/services';
-import { logger } from '../../../common/logging';
-import { useAppSelector, type RootState } from '../../../common/store';
-import { mountedDrivesSelector } from '../../../common/store/orluneSDK';
-import { currentAccountSelector, currentUserSelector } from '../../../common/store/selectors';
+} from '@common/backend';
+import { describeFailure } from '@common/backend/api/networkErrors';
+import { getCanMountForProject, normalizeOpenAssetProjectForStore } from '@common/backend/projects/services';
+import { logger } from '@common/logging';
+import { useAppSelector, type RootState } from '@common/store';
+import { mountedDrivesSelector } from '@common/store/orluneSDK';
+import { currentAccountSelector, currentUserSelector } from '@common/store/selectors';
 import { setCurrentPage } from '../stores/pageStore';
 import { protocolAction } from '../utils/protocolURL';
 import { requestPermissionToSwitchUser } from './helper/requestPermissionToSwitchUser';

@@ -1,6 +1,6 @@
 // Tells the user once in a while that the configured proxy failed a request of the window.
 import { useEffect, useRef } from 'react';
-import { PROXY_CONNECTION_ERROR_EVENT } from '../../../common/backend';
+import { PROXY_CONNECTION_ERROR_EVENT } from '@common/backend';
 import { PROXY_CONNECTION_ERROR, useMountedStorageDialogs } from '../utils/mountedStorage';
 
 export const THROTTLE_MS = 5000;

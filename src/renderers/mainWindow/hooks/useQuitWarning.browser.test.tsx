@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createAppStore } from '../../../common/store';
-import { setAuthState, setDriveStatus } from '../../../common/store/orluneSDK';
+import { createAppStore } from '@common/store';
+import { setAuthState, setDriveStatus } from '@common/store/orluneSDK';
 import { useQuitWarning } from './useQuitWarning';
 import { createDriveBridge, renderHookWithStore, type DriveBridge } from './useOrluneSdkHarness.testSupport';
 

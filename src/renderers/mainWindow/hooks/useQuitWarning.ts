@@ -2,11 +2,11 @@
 // asks them itself when the application quits, so no request arrives; the window is ready for one.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { bridgeConfig } from '../../../common/backend/bridge';
-import { logger } from '../../../common/logging';
-import type { RootState } from '../../../common/store';
-import { isAnyDriveUploadingSelector, mountedDrivesSelector } from '../../../common/store/orluneSDK';
-import { totalProgressSelector } from '../../../common/transfers/transfers';
+import { bridgeConfig } from '@common/backend/bridge';
+import { logger } from '@common/logging';
+import type { RootState } from '@common/store';
+import { isAnyDriveUploadingSelector, mountedDrivesSelector } from '@common/store/orluneSDK';
+import { totalProgressSelector } from '@common/transfers/transfers';
 import { answerCloseRequest } from './quitWarning';
 import { useOrluneSdk } from './useOrluneSdk';
 

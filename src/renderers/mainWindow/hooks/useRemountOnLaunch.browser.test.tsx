@@ -2,10 +2,10 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, useState } from 'react';
 import { of } from 'rxjs';
-import { possibleTypes } from '../../../common/graphql/enums';
-import { featureFlagsReplica, preferencesReplica } from '../../../common/replicas';
-import { createAppStore } from '../../../common/store';
-import type { RemountClaim } from '../../../shared/drive';
+import { possibleTypes } from '@common/graphql/enums';
+import { featureFlagsReplica, preferencesReplica } from '@common/replicas';
+import { createAppStore } from '@common/store';
+import type { RemountClaim } from '@shared/drive';
 import { useRemountOnLaunch } from './useRemountOnLaunch';
 import {
   createDriveBridge,
@@ -16,7 +16,7 @@ import {
   type DriveBridge,
 } from './useOrluneSdkHarness.testSupport';
 
-vi.mock('../../../common/backend/projects/services', () => ({
+vi.mock('@common/backend/projects/services', () => ({
   getCanMountForProject: async () => ({ canMount: true, mountErrors: [] }),
   markProjectAsMounted: async () => ({}),
 }));

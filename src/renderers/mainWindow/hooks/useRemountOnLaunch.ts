@@ -3,18 +3,18 @@
 // walks it. It never prompts or shows a dialog: its outcome goes to the log.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { Flags } from '../../../shared/featureFlags';
-import { bridge } from '../../../common/backend/bridge';
-import { useGetRemountProjectLazyQuery } from '../../../common/graphql/lazyQueries';
-import { logger, reportError } from '../../../common/logging';
+import { Flags } from '@shared/featureFlags';
+import { bridge } from '@common/backend/bridge';
+import { useGetRemountProjectLazyQuery } from '@common/graphql/lazyQueries';
+import { logger, reportError } from '@common/logging';
 import {
   useFeatureFlagFor,
   useFeatureFlagUserId,
   useIsPreferencesLoaded,
   usePreference,
-} from '../../../common/replicas';
-import { useAppSelector, type RootState } from '../../../common/store';
-import { accountEntitySelector } from '../../../../core/selectors/entitySelectors';
+} from '@common/replicas';
+import { useAppSelector, type RootState } from '@common/store';
+import { accountEntitySelector } from '@core/selectors/entitySelectors';
 import { useOrluneSdk } from './useOrluneSdk';
 import {
   createRemountDependencies,

@@ -1,7 +1,7 @@
 // The window's link to the service as the screens show it: offline, or a long outage of the
 // session's token renewal with the countdown to its next attempt.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { getRefreshStatus, subscribeRefreshStatus, type RefreshStatus } from '../../../common/backend';
+import { getRefreshStatus, subscribeRefreshStatus, type RefreshStatus } from '@common/backend';
 import { useIsOffline } from './useIsOffline';
 
 export const COUNTDOWN_TICK_MS = 1000;

@@ -1,18 +1,18 @@
 // The current account's workspaces, 200 a request; the first page chooses the current workspace.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { logRequestError } from '../../../common/analytics/requestErrors';
-import { getRoleForTeamV4 } from '../../../common/backend/roles/services';
-import { fetchedRoleByTeam } from '../../../common/backend/roles/actions';
-import { getTeamsForAccountV4 } from '../../../common/backend/teams/services';
-import { useAppDispatch, type RootState } from '../../../common/store';
-import { fetchedTeams } from '../../../common/store/accountActions';
-import { setCurrentTeam } from '../../../common/store/appSlices';
+import { logRequestError } from '@common/analytics/requestErrors';
+import { getRoleForTeamV4 } from '@common/backend/roles/services';
+import { fetchedRoleByTeam } from '@common/backend/roles/actions';
+import { getTeamsForAccountV4 } from '@common/backend/teams/services';
+import { useAppDispatch, type RootState } from '@common/store';
+import { fetchedTeams } from '@common/store/accountActions';
+import { setCurrentTeam } from '@common/store/appSlices';
 import {
   currentAccountIdSelector,
   lastViewedTeamIdSelector,
   SHARED_PROJECTS_TEAM_ID,
-} from '../../../common/store/selectors';
+} from '@common/store/selectors';
 
 export const NO_TEAM_ID = 'no-team';
 

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
-import { mountInPellix, unmountAll } from '../../../../pellix/testing/render.testSupport';
-import { createAppStore } from '../../../common/store';
-import { setCurrentAccount } from '../../../common/store/accountActions';
+import { mountInPellix, unmountAll } from '@pellix/testing/render.testSupport';
+import { createAppStore } from '@common/store';
+import { setCurrentAccount } from '@common/store/accountActions';
 import {
   createTransfersMainProcess,
   installTransfersBridge,

@@ -3,11 +3,11 @@
 // once by the root, signed in or not.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { bridge } from '../../../common/backend/bridge';
-import { getVersion } from '../../../common/backend/getVersion';
-import { useV3V4 } from '../../../common/backend/useV3V4';
-import { useAppSelector, type RootState } from '../../../common/store';
-import { currentAccountVersionSelector } from '../../../common/store/selectors';
+import { bridge } from '@common/backend/bridge';
+import { getVersion } from '@common/backend/getVersion';
+import { useV3V4 } from '@common/backend/useV3V4';
+import { useAppSelector, type RootState } from '@common/store';
+import { currentAccountVersionSelector } from '@common/store/selectors';
 import { TransferJobsTracker, type TransfersContextValue } from '../components/Transfers/transferJobsTracker';
 import { getCurrentPage, setCurrentPage, type PageId } from '../stores/pageStore';
 

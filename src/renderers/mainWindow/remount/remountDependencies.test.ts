@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createSuccessAction } from '../../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../../core/actions/tables';
-import { createFakeBridge, installFakeBridge } from '../../../common/backend/fakeBridge.testSupport';
-import { createAppStore } from '../../../common/store';
-import { setCurrentUser } from '../../../common/store/appSlices';
-import { setMountStatus } from '../../../common/store/orluneSDK';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { createFakeBridge, installFakeBridge } from '@common/backend/fakeBridge.testSupport';
+import { createAppStore } from '@common/store';
+import { setCurrentUser } from '@common/store/appSlices';
+import { setMountStatus } from '@common/store/orluneSDK';
 import { createRemountDependencies, type RemountCodeCounter } from './remountDependencies';
 import { RemountFailure } from './runRemount';
 

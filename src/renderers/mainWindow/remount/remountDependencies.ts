@@ -1,16 +1,16 @@
 // What the remount run needs of the application, gathered from the store, the bridge, the
 // service queries and the drive hook.
-import type { Drive, RemountClaim, RemountEntry } from '../../../shared/drive';
-import { makeDriveKey } from '../../../shared/drive';
-import { bridge } from '../../../common/backend/bridge';
-import { NO_WINDOW_API } from '../../../common/backend/auth/credentials';
-import { getCanMountForProject, markProjectAsMounted } from '../../../common/backend/projects/services';
-import type { ErrorReportTags } from '../../../common/logging';
-import { isSameUserId } from '../../../common/replicas/userId';
-import type { RootState } from '../../../common/store';
-import { activeDrivesSelector } from '../../../common/store/orluneSDK';
-import { currentUserIdSelector, currentUserSelector } from '../../../common/store/selectors';
-import { accountEntitySelector } from '../../../../core/selectors/entitySelectors';
+import type { Drive, RemountClaim, RemountEntry } from '@shared/drive';
+import { makeDriveKey } from '@shared/drive';
+import { bridge } from '@common/backend/bridge';
+import { NO_WINDOW_API } from '@common/backend/auth/credentials';
+import { getCanMountForProject, markProjectAsMounted } from '@common/backend/projects/services';
+import type { ErrorReportTags } from '@common/logging';
+import { isSameUserId } from '@common/replicas/userId';
+import type { RootState } from '@common/store';
+import { activeDrivesSelector } from '@common/store/orluneSDK';
+import { currentUserIdSelector, currentUserSelector } from '@common/store/selectors';
+import { accountEntitySelector } from '@core/selectors/entitySelectors';
 import type { MountDrive, MountOptions } from '../hooks/useOrluneSdkOperations';
 import {
   CRASH_REPORT_CODES,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Drive, RemountClaim, RemountEntry } from '../../../shared/drive';
+import type { Drive, RemountClaim, RemountEntry } from '@shared/drive';
 import { RemountFailure, runRemount, type RemountDependencies } from './runRemount';
 
 const entry = (projectId: string, accountId = 'acc-1'): RemountEntry => ({

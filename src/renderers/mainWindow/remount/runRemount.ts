@@ -1,9 +1,9 @@
 // The walk over the last session's drives: one entry at a time, in stored order, admitted
 // against the drive limit twice, the signed-in user checked after every awaited step. Only the
 // service saying a project cannot be mounted removes its entry; every other failure keeps it.
-import type { Drive, RemountClaim, RemountEntry } from '../../../shared/drive';
-import { makeDriveKey } from '../../../shared/drive';
-import type { CanMountResult } from '../../../common/backend/projects/services';
+import type { Drive, RemountClaim, RemountEntry } from '@shared/drive';
+import { makeDriveKey } from '@shared/drive';
+import type { CanMountResult } from '@common/backend/projects/services';
 import type { MountDrive, MountOptions } from '../hooks/useOrluneSdkOperations';
 
 export type RemountFailureCode =

@@ -1,9 +1,9 @@
 // Selectors of the paged lists (the legacy tree, the workspace project lists, the version-4
 // tree) and of the version-4 tree's maps.
-import { FETCH_STATUS } from '../../../../core/actions/actionTypes';
-import type { RootState } from '../../../common/store';
-import type { PageError } from '../../../common/pagination/paginatedList';
-import { initialTree } from '../../../common/store/projectTrees';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
+import type { RootState } from '@common/store';
+import type { PageError } from '@common/pagination/paginatedList';
+import { initialTree } from '@common/store/projectTrees';
 
 export const ENTITY = { ASSETS: 'assets', PROJECTS: 'projects', ASSETS_V4: 'assetsV4' } as const;
 export type Entity = (typeof ENTITY)[keyof typeof ENTITY];

@@ -2,7 +2,7 @@
 // than the open one is dropped, any other replaces it whole. Each opening hands back a promise of
 // how that dialog ended, so a flow can wait for the user's answer whatever ends the dialog.
 import type { ReactNode } from 'react';
-import type { TextTruncate } from '../../../../pellix';
+import type { TextTruncate } from '@pellix';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { dialogStore as TEXTS } from './messages/dialogStore';

@@ -3,7 +3,7 @@
 // every sign-out); they are stored in the web view's storage after each change.
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { readStored, writeStored } from '../../../common/store/windowStorage';
+import { readStored, writeStored } from '@common/store/windowStorage';
 import { mountedProjectDriveContextMenuStore } from '../components/ContextMenu/mountedProjectDriveContextMenuStore';
 import { assetContextMenuStore } from '../components/AssetContextMenu/assetContextMenuStore';
 import { resetDialogStore } from './dialogStore';

@@ -3,7 +3,7 @@
 import { createJSONStorage, persist } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import type { ProjectSortBy } from '../../../common/store/appSlices';
+import type { ProjectSortBy } from '@common/store/appSlices';
 
 export const PROJECT_SORT_STORE_KEY = 'projectSortStore';
 

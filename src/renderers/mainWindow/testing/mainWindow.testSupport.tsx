@@ -5,20 +5,16 @@ import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider as StoreProvider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
-import '../../../../pellix-theme/theme.css';
-import '../../../../pellix-theme/fonts.css';
-import { darkTheme } from '../../../../components';
-import { createPellixConfig } from '../../../../pellix/pellix.config';
-import {
-  createFakeBridge,
-  installFakeBridge,
-  type FakeBridge,
-} from '../../../common/backend/fakeBridge.testSupport';
+import '@pellix-theme/theme.css';
+import '@pellix-theme/fonts.css';
+import { darkTheme } from '@components';
+import { createPellixConfig } from '@pellix/pellix.config';
+import { createFakeBridge, installFakeBridge, type FakeBridge } from '@common/backend/fakeBridge.testSupport';
 import { IntlProvider } from 'react-intl';
-import { IntlCapture, loadTranslations, LocaleProvider } from '../../../common/i18n';
-import { initPreferences } from '../../../common/replicas';
-import { store } from '../../../common/store';
-import type { Config } from '../../../shared/config';
+import { IntlCapture, loadTranslations, LocaleProvider } from '@common/i18n';
+import { initPreferences } from '@common/replicas';
+import { store } from '@common/store';
+import type { Config } from '@shared/config';
 import { AppContext, type AppContextValue } from '../contexts/AppContext';
 
 const { PellixProvider } = createPellixConfig();

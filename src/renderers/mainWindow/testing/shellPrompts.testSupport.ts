@@ -1,9 +1,9 @@
 // The bridge members the shell's prompts call (updater, support bundle, shell, download), added to
 // the main window's test bridge, with the pushes a test sends as the main process would.
-import type { SupportBundleState, UpdaterResult } from '../../../shared/appEvents';
-import type { DownloadRequest } from '../../../shared/transfers';
+import type { SupportBundleState, UpdaterResult } from '@shared/appEvents';
+import type { DownloadRequest } from '@shared/transfers';
 import { createMainWindowBridge, type MainWindowBridge } from './mainWindow.testSupport';
-import type { Config } from '../../../shared/config';
+import type { Config } from '@shared/config';
 
 type StatusListener = (status: string, detail: Record<string, unknown>) => void;
 type ProgressListener = (progress: Record<string, number>) => void;

@@ -1,7 +1,7 @@
 // A moment as the user reads it, in local time against now: "Today, 3:45 PM", "Yesterday, 3:45 PM",
 // "Jan 5, 3:45 PM" within the last week or this year, else "Jan 5, 2024". The ", " that joins day
 // and time is part of the format, not of any language.
-import { intl } from '../../../common/i18n/intl';
+import { intl } from '@common/i18n/intl';
 import { formatAbsoluteTime as TEXT } from './messages/formatAbsoluteTime';
 
 export interface FormatAbsoluteTimeOptions {

@@ -1,11 +1,11 @@
 // The analytics of transfer jobs and their files. The account's service version picks the events:
 // version 3 accounts report starts, completions and cancelled batches under the older names and
 // one event per file (relayed through the main process); version 4 accounts report per job.
-import type { FileProgress, TransferJob } from '../../../shared/transfers';
-import type { ServiceVersion } from '../../../common/backend/getVersion';
-import { bridge } from '../../../common/backend/bridge';
-import { track, trackV4, V4_TRACKING_EVENT_TYPES as V4 } from '../../../common/analytics';
-import { formatFileSizeInMB } from '../../../common/utils/formatBytes';
+import type { FileProgress, TransferJob } from '@shared/transfers';
+import type { ServiceVersion } from '@common/backend/getVersion';
+import { bridge } from '@common/backend/bridge';
+import { track, trackV4, V4_TRACKING_EVENT_TYPES as V4 } from '@common/analytics';
+import { formatFileSizeInMB } from '@common/utils/formatBytes';
 import { calculateFileCount } from '../components/Transfers/transferTotals';
 
 /** The transfer events of this window, version 3 names and the names the page and sidebar record. */

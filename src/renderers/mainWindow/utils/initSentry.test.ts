@@ -1,4 +1,4 @@
-import { reportError, setErrorReporter } from '../../../common/logging';
+import { reportError, setErrorReporter } from '@common/logging';
 import {
   initSentry,
   mainProcessCrashReportClient,

@@ -2,9 +2,9 @@
 // from the main process's client, so it starts with no options of its own: it hands each report
 // to the main process, which sends it as it sends its own. A failed start leaves a line in the
 // application log and the window goes on.
-import { logger, setErrorReporter, type ErrorReportExtra } from '../../../common/logging';
-import type { Config } from '../../../shared/config';
-import type { WindowCrashReport } from '../../../shared/wireRecords';
+import { logger, setErrorReporter, type ErrorReportExtra } from '@common/logging';
+import type { Config } from '@shared/config';
+import type { WindowCrashReport } from '@shared/wireRecords';
 
 export interface CrashReportClient {
   start(): void;

@@ -1,7 +1,7 @@
 // Sorts the error that ended an open-asset action into the outcome its dialog shows: the target
 // does not exist, the user may not see it, a new sign-in is needed, or the mount failed. Pure
 // tests that accept any value and never throw.
-import { graphQLErrors, httpStatus } from '../../../common/backend/api/networkErrors';
+import { graphQLErrors, httpStatus } from '@common/backend/api/networkErrors';
 
 export const ERR_NO_ORLUNE_AUTH = 'No valid auth credentials for Orlune SDK logon';
 export const GET_PROJECT_V4_NULL_RESULT_CODE = 'GET_PROJECT_V4_NULL_RESULT';

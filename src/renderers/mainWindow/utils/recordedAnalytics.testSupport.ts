@@ -1,5 +1,5 @@
 // Both analytics sources replaced by recorders: each event lands here with the source that got it.
-import { connectAnalytics, type AnalyticsSource } from '../../../common/analytics';
+import { connectAnalytics, type AnalyticsSource } from '@common/analytics';
 
 export interface RecordedEvent {
   source: 3 | 4;

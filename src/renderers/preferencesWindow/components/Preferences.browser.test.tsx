@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { axeViolations } from '../../../../pellix/testing/render.testSupport';
+import { axeViolations } from '@pellix/testing/render.testSupport';
 import {
   createPreferencesWorld,
   mountPreferencesWindow,

@@ -2,14 +2,14 @@
 // whenever the language changes.
 import { useState } from 'react';
 import styled, { createGlobalStyle } from 'styled-components';
-import { createPellixConfig } from '../../../../pellix/pellix.config';
-import { ScrollContainer } from '../../../../pellix';
-import { useLocaleContext } from '../../../common/i18n';
-import { useIsPreferencesLoaded } from '../../../common/replicas';
+import { createPellixConfig } from '@pellix/pellix.config';
+import { ScrollContainer } from '@pellix';
+import { useLocaleContext } from '@common/i18n';
+import { useIsPreferencesLoaded } from '@common/replicas';
 import { PreferencesLayout, PreferencesPanel } from './layout/PreferencesLayout';
 import { renderTab } from './renderTab';
 import { Sidebar, tabLabel } from './Sidebar';
-import { Preferences as WINDOW_TEXT } from '../../../common/i18n/messages/Preferences';
+import { Preferences as WINDOW_TEXT } from '@common/i18n/messages/Preferences';
 import { tabFromQuery } from './tabs';
 
 const { PellixProvider } = createPellixConfig();

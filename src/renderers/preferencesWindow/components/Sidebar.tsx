@@ -1,8 +1,8 @@
 // The window's tab list.
 import type { ReactNode } from 'react';
-import { IconCog, IconGlobe, IconNotifications } from '../../../../pellix-icons';
-import { List, ListItem, ListItemContent } from '../../../../pellix';
-import { Preferences as WINDOW_TEXT } from '../../../common/i18n/messages/Preferences';
+import { IconCog, IconGlobe, IconNotifications } from '@pellix-icons';
+import { List, ListItem, ListItemContent } from '@pellix';
+import { Preferences as WINDOW_TEXT } from '@common/i18n/messages/Preferences';
 import { Sidebar as TEXT } from '../messages/Sidebar';
 import { SvgDriveOutlined } from './SvgDriveOutlined';
 import { TAB, tabFromSelection } from './tabs';

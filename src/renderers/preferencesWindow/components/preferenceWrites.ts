@@ -1,6 +1,6 @@
 // The window's one way to change preferences: it asks the main process, which broadcasts the new
 // record to every window; nothing here changes the replica.
-import type { PublicPreferences } from '../../../shared/preferences';
+import type { PublicPreferences } from '@shared/preferences';
 
 export function setPreferences(values: Partial<PublicPreferences>): Promise<void> {
   return window.api.setPreferences(values);

@@ -1,6 +1,6 @@
 import { act, useCallback, useState } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
+import { axeViolations } from '@pellix/testing/render.testSupport';
 import { SOFTWARE_NOTICES_URL } from '../../buildSettings';
 import { useOpenAboutListener } from '../App/windowEffects';
 import { mountScreen, PSEUDO_LOCALE, type MountedScreen } from '../../testing/mainWindow.testSupport';

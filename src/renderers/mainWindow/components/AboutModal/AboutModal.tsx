@@ -2,13 +2,13 @@
 // the software notices; outside production also the target environment and the build date.
 import { useContext, useId } from 'react';
 import styled from 'styled-components';
-import { AlertDialogBody, Button, Dialog, Text } from '../../../../../pellix';
-import { themeTokens } from '../../../../../pellix-theme';
-import { bridgeConfig } from '../../../../common/backend/bridge';
-import { LocaleContext } from '../../../../common/i18n/LocaleContext';
-import buildInfo from '../../../../common/info.json';
-import type { BuildRecord } from '../../../../shared/config';
-import { Orlune } from '../../../shared/components/Orlune';
+import { AlertDialogBody, Button, Dialog, Text } from '@pellix';
+import { themeTokens } from '@pellix-theme';
+import { bridgeConfig } from '@common/backend/bridge';
+import { LocaleContext } from '@common/i18n/LocaleContext';
+import buildInfo from '@common/info.json';
+import type { BuildRecord } from '@shared/config';
+import { Orlune } from '@renderers/shared/components/Orlune';
 import { SOFTWARE_NOTICES_URL } from '../../buildSettings';
 import { AboutModalV4 as TEXTS } from './messages/AboutModalV4';
 import { SvgQelIcon } from './SvgQelIcon';

@@ -1,8 +1,8 @@
 // One account entry of the account menu: avatar, name, and the check mark of the current one, or
 // the "Legacy" label of a version-3 account.
 import styled from 'styled-components';
-import { Avatar, CheckedSVG, MenuButton, Text } from '../../../../../pellix';
-import { themeTokens } from '../../../../../pellix-theme';
+import { Avatar, CheckedSVG, MenuButton, Text } from '@pellix';
+import { themeTokens } from '@pellix-theme';
 import { Account as TEXTS } from './messages/Account';
 
 const Name = styled.span`

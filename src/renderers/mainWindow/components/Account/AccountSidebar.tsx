@@ -1,12 +1,12 @@
 // The account menu in the sidebar's last row, fed from the store and the application context.
 import { useMemo } from 'react';
-import { useAppSelector } from '../../../../common/store';
+import { useAppSelector } from '@common/store';
 import {
   accountsSortedByNameSelector,
   currentAccountIdSelector,
   currentAccountSelector,
   currentUserSelector,
-} from '../../../../common/store/selectors';
+} from '@common/store/selectors';
 import { useAppContext } from '../../contexts/AppContext';
 import { AccountSwitcher } from '../AccountSwitcher/AccountSwitcher';
 import { accountEntry } from './accountEntries';

@@ -1,8 +1,8 @@
-import { normalize } from '../../../../../core/schemas/normalize';
-import * as schemas from '../../../../../core/schemas/schemas';
-import { fetchedAccounts } from '../../../../common/store/accountActions';
-import { rootReducer } from '../../../../common/store/rootReducer';
-import { accountsSortedByNameSelector } from '../../../../common/store/selectors';
+import { normalize } from '@core/schemas/normalize';
+import * as schemas from '@core/schemas/schemas';
+import { fetchedAccounts } from '@common/store/accountActions';
+import { rootReducer } from '@common/store/rootReducer';
+import { accountsSortedByNameSelector } from '@common/store/selectors';
 import { accountEntry, switcherGroups } from './accountEntries';
 
 const FALLBACK = 'Set your account name and logo in account settings.';

@@ -1,6 +1,6 @@
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
+import { axeViolations } from '@pellix/testing/render.testSupport';
 import type { AccountEntry } from '../Account/accountEntries';
 import {
   createMainWindowBridge,

@@ -2,17 +2,9 @@
 // out". Held open, the menu ignores every request to close.
 import { useState } from 'react';
 import styled from 'styled-components';
-import {
-  Avatar,
-  Button,
-  Menu,
-  MenuButton,
-  MenuGroup,
-  MenuNonInteractiveArea,
-  Text,
-} from '../../../../../pellix';
-import { IconChevronDown, IconLogout } from '../../../../../pellix-icons';
-import { themeTokens } from '../../../../../pellix-theme';
+import { Avatar, Button, Menu, MenuButton, MenuGroup, MenuNonInteractiveArea, Text } from '@pellix';
+import { IconChevronDown, IconLogout } from '@pellix-icons';
+import { themeTokens } from '@pellix-theme';
 import { Account } from '../Account/Account';
 import { switcherGroups, type AccountEntry } from '../Account/accountEntries';
 import { User } from '../User/User';

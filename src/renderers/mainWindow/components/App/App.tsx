@@ -1,12 +1,12 @@
 // The main window's root: runs the window-wide operations in one fixed order on every render,
 // wires the main process's window events, picks the view, and places the global dialogs.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useFetchFeatureFlags } from '../../../../common/graphql/featureFlags';
-import { useLocaleContext } from '../../../../common/i18n';
-import { requestRefreshRetry } from '../../../../common/backend';
-import { useAppSelector } from '../../../../common/store';
-import { currentAccountIdSelector, currentAccountVersionSelector } from '../../../../common/store/selectors';
-import { createPellixConfig } from '../../../../../pellix/pellix.config';
+import { useFetchFeatureFlags } from '@common/graphql/featureFlags';
+import { useLocaleContext } from '@common/i18n';
+import { requestRefreshRetry } from '@common/backend';
+import { useAppSelector } from '@common/store';
+import { currentAccountIdSelector, currentAccountVersionSelector } from '@common/store/selectors';
+import { createPellixConfig } from '@pellix/pellix.config';
 import { AppContext } from '../../contexts/AppContext';
 import { useAccounts } from '../../hooks/useAccounts';
 import { useAuth } from '../../hooks/useAuth';

@@ -1,7 +1,7 @@
 // The signed-in (or share-link) layout: header, the two banner rows, sidebar and main area.
 import type { RefObject } from 'react';
 import styled from 'styled-components';
-import { Panel, Panels, type PanelsLayout, type PanelsTemplate } from '../../../../../pellix';
+import { Panel, Panels, type PanelsLayout, type PanelsTemplate } from '@pellix';
 import { OrluneContextProvider } from '../../contexts/OrluneContextProvider';
 import type { DownloadSettingsState } from '../../hooks/useDownloadSettings';
 import type { TransfersOperations } from '../../hooks/useTransfers';

@@ -1,6 +1,6 @@
 // The root's own two dialogs: a share link that could not be downloaded, and the problem the
 // application reported while it had no window.
-import { AlertDialog, AlertDialogPrimaryAction, Button } from '../../../../../pellix';
+import { AlertDialog, AlertDialogPrimaryAction, Button } from '@pellix';
 import { App as TEXTS } from './messages/App';
 import type { ReopenError } from './reopenErrors';
 

@@ -1,6 +1,6 @@
 // The lines of the development notice that drive fault injection is on. A developer aid, so the
 // text is fixed English and not a message of the catalogues.
-import type { ChaosModeConfig } from '../../../../shared/config';
+import type { ChaosModeConfig } from '@shared/config';
 
 type Range = { min: number; max: number } | undefined;
 

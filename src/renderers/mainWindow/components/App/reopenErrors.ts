@@ -1,6 +1,6 @@
 // What the window does when it is reopened after the application reported a problem without a
 // window: the transfers page for a transfer, otherwise a dialog whose confirm answers the tray.
-import type { ReopenReason } from '../../../../shared/appEvents';
+import type { ReopenReason } from '@shared/appEvents';
 import { DIALOG_MESSAGES, SDK_ERROR_FALLBACK_MESSAGE, type DialogMessage } from '../../utils/mountedStorage';
 import { App as TEXTS } from './messages/App';
 

@@ -1,13 +1,13 @@
 // The window-wide effects of the root, each one a small hook so the root can declare them in
 // their fixed order.
 import { useEffect } from 'react';
-import { collectNewProps, trackV4 } from '../../../../common/analytics';
-import { logger } from '../../../../common/logging';
-import { store } from '../../../../common/store';
-import { setMountStatus } from '../../../../common/store/orluneSDK';
-import type { PlainListener } from '../../../../shared/api';
-import type { ReopenReason } from '../../../../shared/appEvents';
-import type { IPC } from '../../../../shared/ipc';
+import { collectNewProps, trackV4 } from '@common/analytics';
+import { logger } from '@common/logging';
+import { store } from '@common/store';
+import { setMountStatus } from '@common/store/orluneSDK';
+import type { PlainListener } from '@shared/api';
+import type { ReopenReason } from '@shared/appEvents';
+import type { IPC } from '@shared/ipc';
 import type { OrluneSdk } from '../../hooks/useOrluneSdk';
 import { setCurrentPage, type PageId } from '../../stores/pageStore';
 import { reopenErrorFor, type ReopenError } from './reopenErrors';

@@ -2,14 +2,11 @@
 // and the delete entry for the targets while the project allows deleting.
 import { useContext, useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { IconTrash } from '../../../../../pellix-icons';
-import { MenuButton, MenuGroup } from '../../../../../pellix';
-import {
-  assetEntitiesByAssetIdsSelector,
-  projectEntitySelector,
-} from '../../../../../core/selectors/entitySelectors';
-import { useAppSelector, type RootState } from '../../../../common/store';
-import { currentProjectIdSelector } from '../../../../common/store/selectors';
+import { IconTrash } from '@pellix-icons';
+import { MenuButton, MenuGroup } from '@pellix';
+import { assetEntitiesByAssetIdsSelector, projectEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppSelector, type RootState } from '@common/store';
+import { currentProjectIdSelector } from '@common/store/selectors';
 import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import { permittedActionsForAssetsSelector } from '../../selectors/permissions';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSuccessAction } from '../../../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../../../core/actions/tables';
-import { page, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { store } from '../../../../common/store';
-import { logout, setCurrentProject } from '../../../../common/store/accountActions';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { page, userEvent } from '@pellix/testing/render.testSupport';
+import { store } from '@common/store';
+import { logout, setCurrentProject } from '@common/store/accountActions';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import {
   createMainWindowBridge,

@@ -2,10 +2,10 @@
 // targets are set when it opens, with "View on Tessaly" and the delete entry.
 import { useContext, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
-import { IconTrash } from '../../../../../pellix-icons';
-import { MenuButton, MenuGroup } from '../../../../../pellix';
-import { assetEntitiesByAssetIdsSelector } from '../../../../../core/selectors/entitySelectors';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../../common/store';
+import { IconTrash } from '@pellix-icons';
+import { MenuButton, MenuGroup } from '@pellix';
+import { assetEntitiesByAssetIdsSelector } from '@core/selectors/entitySelectors';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
 import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import { permittedActionsForAssetsSelector } from '../../selectors/permissions';

@@ -1,8 +1,8 @@
 // The one way the project browser deletes assets: the permission check, the confirmation, the
 // service call, the update of both trees and the error dialogs.
-import { batchDeleteAssetsV4 } from '../../../../common/backend/assets/services';
-import { trackV4 } from '../../../../common/analytics/track';
-import { deleteAssets as deleteLegacyTreeAssets } from '../../../../common/store/projectTrees';
+import { batchDeleteAssetsV4 } from '@common/backend/assets/services';
+import { trackV4 } from '@common/analytics/track';
+import { deleteAssets as deleteLegacyTreeAssets } from '@common/store/projectTrees';
 import { openDialog } from '../../stores/dialogStore';
 import { isLoadMoreId } from '../../hooks/projectTree/folderTree';
 import type { AssetMenuTarget } from './assetContextMenuStore';

@@ -1,6 +1,6 @@
 // Offline first; otherwise, during a long outage of the session's token renewal, the retry
 // notice with its countdown and a Retry Now that is off while an attempt runs.
-import { AlertBanner, InlineButton } from '../../../../../pellix';
+import { AlertBanner, InlineButton } from '@pellix';
 import type { RendererRefreshStatus } from '../../hooks/useRendererRefreshStatus';
 import { ConnectionStatusBanner as TEXTS } from './messages/ConnectionStatusBanner';
 import { OfflineAlertBanner } from './OfflineAlertBanner';

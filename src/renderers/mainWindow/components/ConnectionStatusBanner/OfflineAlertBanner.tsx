@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { AlertBanner } from '../../../../../pellix';
+import { AlertBanner } from '@pellix';
 import { OfflineAlertBanner as TEXTS } from './messages/OfflineAlertBanner';
 
 export function OfflineAlertBanner({ ref }: { ref?: Ref<HTMLDivElement> }) {

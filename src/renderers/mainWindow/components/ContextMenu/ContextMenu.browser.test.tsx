@@ -1,6 +1,6 @@
 import { createRef } from 'react';
-import { MenuButton } from '../../../../../pellix';
-import { mountInPellix, page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
+import { MenuButton } from '@pellix';
+import { mountInPellix, page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
 import { ContextMenu, REOPEN_DELAY_MS, type ContextMenuHandle } from './ContextMenu';
 
 afterEach(() => unmountAll());

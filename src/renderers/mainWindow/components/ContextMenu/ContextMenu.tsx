@@ -11,7 +11,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { Menu } from '../../../../../pellix';
+import { Menu } from '@pellix';
 import type { ContextMenuHandle } from './contextMenuHandle';
 import { anchorAt, type MenuAnchor, type Point } from './getElementPosition';
 

@@ -1,7 +1,7 @@
 // The popover of a store-driven right-click menu: anchored at the store's point, shown only while
 // the store is open and the entries hold something to choose.
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
-import { Menu, MenuGroup } from '../../../../../pellix';
+import { Menu, MenuGroup } from '@pellix';
 import type { MenuAnchor } from './getElementPosition';
 
 /** Whether the entries, looked for through fragments and groups, hold at least one element. */

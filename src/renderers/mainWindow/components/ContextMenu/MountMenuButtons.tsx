@@ -1,7 +1,7 @@
 // The two menu entries of a mounted project: open its drive in the file manager, eject it.
-import { IconComputerFill, IconEject } from '../../../../../pellix-icons';
-import { MenuButton } from '../../../../../pellix';
-import { bridgeConfig } from '../../../../common/backend/bridge';
+import { IconComputerFill, IconEject } from '@pellix-icons';
+import { MenuButton } from '@pellix';
+import { bridgeConfig } from '@common/backend/bridge';
 import { useMountButton } from '../../hooks/useMountButton';
 import { ContextMenuEjectButton as EJECT_TEXT } from './messages/ContextMenuEjectButton';
 import { ContextMenuViewOnDesktopButton as DESKTOP_TEXT } from './messages/ContextMenuViewOnDesktopButton';

@@ -1,12 +1,12 @@
 // The right-click menu of a drive tile: the project in the project browser, in the file manager
 // and in the web app, and eject. One instance serves every tile through its store.
 import { memo, useEffect } from 'react';
-import { IconOpenIn } from '../../../../../pellix-icons';
-import { MenuButton, MenuGroup, Tooltip } from '../../../../../pellix';
-import { useAppDispatch, useAppSelector } from '../../../../common/store';
-import { setCurrentProject } from '../../../../common/store/accountActions';
-import { setCurrentTeam } from '../../../../common/store/appSlices';
-import { currentAccountIdSelector } from '../../../../common/store/selectors';
+import { IconOpenIn } from '@pellix-icons';
+import { MenuButton, MenuGroup, Tooltip } from '@pellix';
+import { useAppDispatch, useAppSelector } from '@common/store';
+import { setCurrentProject } from '@common/store/accountActions';
+import { setCurrentTeam } from '@common/store/appSlices';
+import { currentAccountIdSelector } from '@common/store/selectors';
 import { useAppContext } from '../../contexts/AppContext';
 import { useMountState } from '../../hooks/useMountButton';
 import { setCurrentPage } from '../../stores/pageStore';

@@ -1,11 +1,11 @@
 // The menu entry that opens an item, a project's top level or the account in the web app.
 import type { MouseEvent, KeyboardEvent } from 'react';
-import { IconOpenIn } from '../../../../../pellix-icons';
-import { MenuButton } from '../../../../../pellix';
-import { PAGE_PROPERTY_TYPES } from '../../../../common/analytics/eventTypes';
+import { IconOpenIn } from '@pellix-icons';
+import { MenuButton } from '@pellix';
+import { PAGE_PROPERTY_TYPES } from '@common/analytics/eventTypes';
 import { useStore } from 'react-redux';
-import type { RootState } from '../../../../common/store';
-import { currentAccountIdSelector, currentAccountVersionSelector } from '../../../../common/store/selectors';
+import type { RootState } from '@common/store';
+import { currentAccountIdSelector, currentAccountVersionSelector } from '@common/store/selectors';
 import { ContextMenuViewOnTessalyButton as TEXT } from './messages/ContextMenuViewOnTessalyButton';
 import { revealAccountInTessaly, revealInTessaly } from './webAppLinks';
 

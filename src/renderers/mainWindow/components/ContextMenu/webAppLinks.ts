@@ -1,7 +1,7 @@
 // Addresses in the web app for an account's items, built for the account's service version, and
 // opening them in the system browser. Every id goes into its own segment or query value escaped.
-import { track } from '../../../../common/analytics';
-import { bridgeConfig } from '../../../../common/backend/bridge';
+import { track } from '@common/analytics';
+import { bridgeConfig } from '@common/backend/bridge';
 import { TRANSFER_TRACKING_EVENTS } from '../../utils/handleTrackingEvents';
 
 const segment = (value: string | undefined | null) => encodeURIComponent(value ?? '');

@@ -3,7 +3,7 @@
 // closes without either handler.
 import { useRef, useState } from 'react';
 import styled from 'styled-components';
-import { AlertDialog, AlertDialogDetails, AlertDialogPrimaryAction, Button } from '../../../../../pellix';
+import { AlertDialog, AlertDialogDetails, AlertDialogPrimaryAction, Button } from '@pellix';
 import { closeDialog, useDialogSettings, type DialogType } from '../../stores/dialogStore';
 
 const Body = styled(AlertDialogDetails)`

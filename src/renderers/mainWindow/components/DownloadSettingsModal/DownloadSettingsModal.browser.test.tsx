@@ -1,10 +1,10 @@
 import { act, useState } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
-import { connectAnalytics, type AnalyticsEvent } from '../../../../common/analytics/track';
-import { store } from '../../../../common/store';
-import { logout, setCurrentAccount } from '../../../../common/store/accountActions';
-import { setCurrentUser } from '../../../../common/store/appSlices';
+import { axeViolations } from '@pellix/testing/render.testSupport';
+import { connectAnalytics, type AnalyticsEvent } from '@common/analytics/track';
+import { store } from '@common/store';
+import { logout, setCurrentAccount } from '@common/store/accountActions';
+import { setCurrentUser } from '@common/store/appSlices';
 import type { DownloadOptionsPrompt } from '../../hooks/useDownloadSettings';
 import { pageStore, setCurrentPage } from '../../stores/pageStore';
 import { mountScreen, type MountedScreen } from '../../testing/mainWindow.testSupport';

@@ -2,14 +2,14 @@
 // download; closing it drops the download.
 import { useContext } from 'react';
 import styled from 'styled-components';
-import { Button, Dialog, DialogHeader, Stack, Text } from '../../../../../pellix';
-import { themeTokens } from '../../../../../pellix-theme';
-import { track } from '../../../../common/analytics/track';
-import { bridge } from '../../../../common/backend/bridge';
-import { LocaleContext } from '../../../../common/i18n/LocaleContext';
-import { useAppSelector } from '../../../../common/store';
-import { currentAccountSelector, currentUserIdSelector } from '../../../../common/store/selectors';
-import { TRACKING_EVENT_TYPES } from '../../../../shared/analyticsEvents';
+import { Button, Dialog, DialogHeader, Stack, Text } from '@pellix';
+import { themeTokens } from '@pellix-theme';
+import { track } from '@common/analytics/track';
+import { bridge } from '@common/backend/bridge';
+import { LocaleContext } from '@common/i18n/LocaleContext';
+import { useAppSelector } from '@common/store';
+import { currentAccountSelector, currentUserIdSelector } from '@common/store/selectors';
+import { TRACKING_EVENT_TYPES } from '@shared/analyticsEvents';
 import {
   proxyOptionForTracking,
   requiresForensicWatermark,

@@ -2,8 +2,8 @@
 // centred in the space it is given.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { PlaceholderAssetSelect, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { PlaceholderAssetSelect, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 import { EmptyView as TEXT } from './messages/EmptyView';
 
 export interface EmptyViewProps {

@@ -1,11 +1,11 @@
 // The project header's mount buttons: "Mount Project" while the project is not mounted, "Open on
 // Desktop" and "Unmount" while it is. The unmount logs every tracked drive's status first.
 import styled from 'styled-components';
-import { IconEjectFill } from '../../../../../pellix-icons';
-import { Button, IconButton, Tooltip } from '../../../../../pellix';
-import { logger } from '../../../../common/logging';
-import { useAppSelector } from '../../../../common/store';
-import { currentUserSelector } from '../../../../common/store/selectors';
+import { IconEjectFill } from '@pellix-icons';
+import { Button, IconButton, Tooltip } from '@pellix';
+import { logger } from '@common/logging';
+import { useAppSelector } from '@common/store';
+import { currentUserSelector } from '@common/store/selectors';
 import { useCanMountProject, useMountUI } from '../../hooks/useCanMount';
 import { useMountButton } from '../../hooks/useMountButton';
 import { useOrluneSdk } from '../../hooks/useOrluneSdk';

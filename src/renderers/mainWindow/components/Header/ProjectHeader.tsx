@@ -1,9 +1,9 @@
 // The header of the project page: the project's avatar, name, mount status and storage, and its
 // mount buttons while the account has mounted storage.
 import styled from 'styled-components';
-import { projectEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { useAppSelector } from '../../../../common/store';
-import { mountStatusSelector } from '../../../../common/store/orluneSDK';
+import { projectEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppSelector } from '@common/store';
+import { mountStatusSelector } from '@common/store/orluneSDK';
 import { useMountUI } from '../../hooks/useCanMount';
 import { useHasSeenUploadData } from '../../hooks/useHasSeenUploadData';
 import { getMountedStatusFromDrive } from '../../utils/mountedStorage/mountStatus';

@@ -1,9 +1,9 @@
 // The project header's avatar, name and status line: mount status and storage used.
 import styled from 'styled-components';
-import { IconCloud, IconUploads } from '../../../../../pellix-icons';
-import { ProjectAvatar, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { IconCloud, IconUploads } from '@pellix-icons';
+import { ProjectAvatar, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { formatBytes } from '@common/utils/formatBytes';
 import type { MountedStatus } from '../../utils/mountedStorage/mountStatus';
 import { getPresenceBadgeColor, getStatusDisplayText, isUploadingStatus, statusColour } from './headerStatus';
 import { ProjectInfo as TEXT } from './messages/ProjectInfo';

@@ -1,4 +1,4 @@
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { formatBytes } from '@common/utils/formatBytes';
 import type { MountedStatus } from '../../utils/mountedStorage/mountStatus';
 import {
   getPresenceBadgeColor,

@@ -4,11 +4,11 @@
 import { memo, useEffect, useRef, type MouseEvent } from 'react';
 import styled, { css, keyframes } from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
-import { IconCloudArrow } from '../../../../../pellix-icons';
-import { ProjectAvatar, Spinner, Text, Tooltip } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import type { DriveRecord } from '../../../../shared/drive';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { IconCloudArrow } from '@pellix-icons';
+import { ProjectAvatar, Spinner, Text, Tooltip } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import type { DriveRecord } from '@shared/drive';
+import { formatBytes } from '@common/utils/formatBytes';
 import { useHasSeenUploadData } from '../../hooks/useHasSeenUploadData';
 import { useMountState } from '../../hooks/useMountButton';
 import { isMacText } from '../ContextMenu/MountMenuButtons';

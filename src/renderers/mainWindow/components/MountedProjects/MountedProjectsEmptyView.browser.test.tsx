@@ -1,5 +1,5 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { setAccountMountedStorageSettings } from '../../../../common/store/accountActions';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
+import { setAccountMountedStorageSettings } from '@common/store/accountActions';
 import { dialogStore, resetDialogStore } from '../../stores/dialogStore';
 import { expectSettledPageAxeClean } from '../Transfers/transfersPage.testSupport';
 import { MountedProjectsPage } from './MountedProjectsPage';

@@ -1,13 +1,13 @@
 // The mounted projects page with no drive listed: what mounting offers this account, a link to
 // the help pages, and a carousel of suggested projects to mount.
 import styled from 'styled-components';
-import { InlineButton, Separator, Spinner, Text } from '../../../../../pellix';
-import { useAppSelector } from '../../../../common/store';
+import { InlineButton, Separator, Spinner, Text } from '@pellix';
+import { useAppSelector } from '@common/store';
 import {
   currentAccountIdSelector,
   currentAccountMountedStorageCanMountProjectsSelector,
   currentAccountMountedStorageEnabledSelector,
-} from '../../../../common/store/selectors';
+} from '@common/store/selectors';
 import { EmptyView as TEXT } from './messages/EmptyView';
 import { SuggestedProjects } from './SuggestedProjects';
 import { useGetSuggestedMountableProjects } from './suggestedProjects';

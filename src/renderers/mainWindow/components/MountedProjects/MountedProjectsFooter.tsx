@@ -2,11 +2,11 @@
 // the web app.
 import { forwardRef } from 'react';
 import styled from 'styled-components';
-import { IconEject } from '../../../../../pellix-icons';
-import { Button, IconButton, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import type { DriveRecord } from '../../../../shared/drive';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { IconEject } from '@pellix-icons';
+import { Button, IconButton, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import type { DriveRecord } from '@shared/drive';
+import { formatBytes } from '@common/utils/formatBytes';
 import { useMountButton } from '../../hooks/useMountButton';
 import { MountedProjectsFooter as TEXT } from './messages/MountedProjectsFooter';
 import { isDriveBusy } from './mountedDrives';

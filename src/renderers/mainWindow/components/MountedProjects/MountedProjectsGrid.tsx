@@ -12,9 +12,9 @@ import {
 } from 'react';
 import styled from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
-import { ScrollContainer } from '../../../../../pellix';
-import { useAppSelector } from '../../../../common/store';
-import { isUnmountingAllSelector } from '../../../../common/store/orluneSDK';
+import { ScrollContainer } from '@pellix';
+import { useAppSelector } from '@common/store';
+import { isUnmountingAllSelector } from '@common/store/orluneSDK';
 import { useOrluneSdk } from '../../hooks/useOrluneSdk';
 import { MountedProjectDriveContextMenu } from '../ContextMenu/MountedProjectDriveContextMenu';
 import { MountedProjectDrive } from './MountedProjectDrive';

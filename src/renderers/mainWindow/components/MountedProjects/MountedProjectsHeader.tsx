@@ -2,9 +2,9 @@
 // entry and the way to the cache settings.
 import { forwardRef, memo, useCallback, useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { IconCog, IconEject, IconMoreHorizontal } from '../../../../../pellix-icons';
-import { IconButton, Menu, MenuButton, Text, Tooltip } from '../../../../../pellix';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { IconCog, IconEject, IconMoreHorizontal } from '@pellix-icons';
+import { IconButton, Menu, MenuButton, Text, Tooltip } from '@pellix';
+import { formatBytes } from '@common/utils/formatBytes';
 import { MountedProjectsHeader as TEXT } from './messages/MountedProjectsHeader';
 import { totalStorage, type ListedDrives } from './mountedDrives';
 import { storageBytes, useGetProjectInfo } from './projectInfo';

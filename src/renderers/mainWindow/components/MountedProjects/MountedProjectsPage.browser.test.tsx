@@ -1,5 +1,5 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
+import { formatBytes } from '@common/utils/formatBytes';
 import { getCurrentPage } from '../../stores/pageStore';
 import { expectSettledPageAxeClean } from '../Transfers/transfersPage.testSupport';
 import { MountedProjectsPage } from './MountedProjectsPage';

@@ -1,4 +1,4 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
 import { getCurrentPage, getLandingPage, setCurrentPage } from '../../stores/pageStore';
 import { expectSettledPageAxeClean } from '../Transfers/transfersPage.testSupport';
 import { drive, setUpMountedScreens } from './mountedProjects.testSupport';

@@ -1,13 +1,13 @@
 // The sidebar's entry for the mounted projects page: a spinner while any drive uploads, else the
 // number of drives that hold a mount slot.
-import { IconHardDrive } from '../../../../../pellix-icons';
-import { Spinner, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { TRACKING_EVENT_TYPES } from '../../../../shared/analyticsEvents';
-import { track } from '../../../../common/analytics';
-import { useAppSelector } from '../../../../common/store';
-import { activeDrivesSelector, isAnyDriveUploadingSelector } from '../../../../common/store/orluneSDK';
-import { currentUserSelector } from '../../../../common/store/selectors';
+import { IconHardDrive } from '@pellix-icons';
+import { Spinner, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { TRACKING_EVENT_TYPES } from '@shared/analyticsEvents';
+import { track } from '@common/analytics';
+import { useAppSelector } from '@common/store';
+import { activeDrivesSelector, isAnyDriveUploadingSelector } from '@common/store/orluneSDK';
+import { currentUserSelector } from '@common/store/selectors';
 import { setCurrentPage, useCurrentPage } from '../../stores/pageStore';
 import { SidebarButton } from '../Sidebar/SidebarButton';
 import { MountedButton as TEXT } from './messages/MountedButton';

@@ -1,8 +1,8 @@
 // One suggested project: its avatar, name and workspace, and "Mount Project" until it is mounted.
 import styled from 'styled-components';
 import { AnimatePresence, motion } from 'motion/react';
-import { Button, ProjectAvatar, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { Button, ProjectAvatar, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 import { useIsOffline } from '../../hooks/useIsOffline';
 import { useMountButton } from '../../hooks/useMountButton';
 import { Item as TEXT } from './messages/Item';

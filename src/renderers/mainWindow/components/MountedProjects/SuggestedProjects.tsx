@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import styled from 'styled-components';
 import { animate, motion, useMotionValue, type PanInfo } from 'motion/react';
-import { IconChevronLeft } from '../../../../../pellix-icons';
-import { IconButton } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { IconChevronLeft } from '@pellix-icons';
+import { IconButton } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 import { useWindowResize } from '../../hooks/useWindowResize';
 import {
   clampPosition,

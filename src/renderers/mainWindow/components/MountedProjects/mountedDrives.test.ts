@@ -1,4 +1,4 @@
-import type { DriveRecord } from '../../../../shared/drive';
+import type { DriveRecord } from '@shared/drive';
 import { canEjectAll, listedDrives, tileEntries, tileLight, tileStatus, totalStorage } from './mountedDrives';
 
 const drive = (projectId: string, fields: Partial<DriveRecord> = {}, accountId = 'acc-1'): DriveRecord => ({

@@ -1,7 +1,7 @@
 // The rules of the mounted projects page: which drives it lists, in which order and with which
 // status, whether all of them may be ejected now, and what a tile says and lights.
-import type { DriveRecord } from '../../../../shared/drive';
-import { makeDriveKey } from '../../../../shared/drive';
+import type { DriveRecord } from '@shared/drive';
+import { makeDriveKey } from '@shared/drive';
 
 export type ListedDrives = Record<string, DriveRecord>;
 

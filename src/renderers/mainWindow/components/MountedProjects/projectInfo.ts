@@ -1,8 +1,8 @@
 // One project's information for the mounted projects page, read through the window's GraphQL
 // cache so that each project is fetched once, and its address in the web app.
 import { useQuery } from '@apollo/client/react';
-import { bridgeConfig } from '../../../../common/backend/bridge';
-import { GetProjectInfoDocument } from '../../../../common/graphql/documents';
+import { bridgeConfig } from '@common/backend/bridge';
+import { GetProjectInfoDocument } from '@common/graphql/documents';
 
 export interface ProjectInfoRecord {
   id: string;

@@ -2,9 +2,9 @@
 // none is inline, none is missing from the catalogues.
 import type { ReactElement } from 'react';
 import { IntlProvider } from 'react-intl';
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { IntlCapture, loadTranslations } from '../../../../common/i18n';
-import { setAccountPermissionsAndSubscriptionDetails } from '../../../../common/store/accountActions';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
+import { IntlCapture, loadTranslations } from '@common/i18n';
+import { setAccountPermissionsAndSubscriptionDetails } from '@common/store/accountActions';
 import { MountedStorageAlertBanner } from '../MountedStorageAlertBanner/MountedStorageAlertBanner';
 import { MountedProjectsPage } from './MountedProjectsPage';
 import { drive, setUpMountedScreens } from './mountedProjects.testSupport';

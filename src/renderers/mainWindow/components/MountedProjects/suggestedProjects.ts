@@ -2,10 +2,10 @@
 // user may mount and that are not archived, at most ten of the first hundred.
 import { useMemo } from 'react';
 import { useQuery } from '@apollo/client/react';
-import { GetSuggestedMountableProjectsDocument } from '../../../../common/graphql/documents';
-import { useAppSelector } from '../../../../common/store';
-import { mountStatusSelector } from '../../../../common/store/orluneSDK';
-import { currentAccountIdSelector } from '../../../../common/store/selectors';
+import { GetSuggestedMountableProjectsDocument } from '@common/graphql/documents';
+import { useAppSelector } from '@common/store';
+import { mountStatusSelector } from '@common/store/orluneSDK';
+import { currentAccountIdSelector } from '@common/store/selectors';
 import { getMountedStatusFromDrive, type MountedStatus } from '../../utils/mountedStorage/mountStatus';
 
 export const PAGE_SIZE = 100;

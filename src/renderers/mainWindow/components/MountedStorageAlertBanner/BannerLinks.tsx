@@ -1,5 +1,5 @@
 // The link and the support button that the over-limit banner's texts place inside themselves.
-import { InlineButton } from '../../../../../pellix';
+import { InlineButton } from '@pellix';
 
 export function InlineExternalLink({ label, href }: { label: string; href: string }) {
   return <InlineButton onPress={() => window.api.shell.openExternal(href)}>{label}</InlineButton>;

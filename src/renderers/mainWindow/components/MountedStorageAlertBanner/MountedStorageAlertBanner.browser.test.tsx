@@ -1,6 +1,6 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { setAccountPermissionsAndSubscriptionDetails } from '../../../../common/store/accountActions';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
+import { setAccountPermissionsAndSubscriptionDetails } from '@common/store/accountActions';
+import { formatBytes } from '@common/utils/formatBytes';
 import { setUpMountedScreens } from '../MountedProjects/mountedProjects.testSupport';
 import { expectSettledPageAxeClean } from '../Transfers/transfersPage.testSupport';
 import { formatDate, MountedStorageAlertBanner } from './MountedStorageAlertBanner';

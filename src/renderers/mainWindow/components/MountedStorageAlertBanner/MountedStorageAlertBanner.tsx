@@ -1,12 +1,12 @@
 // The notice across the top of the window while the current account is over its mounted-storage
 // limit: the figures when the user manages billing, and what to do next.
 import type { ReactNode, Ref } from 'react';
-import { AlertBanner } from '../../../../../pellix';
-import { bridgeConfig } from '../../../../common/backend/bridge';
-import { intl } from '../../../../common/i18n/intl';
-import { useAppSelector } from '../../../../common/store';
-import { currentAccountPermissionsAndSubscriptionDetailsSelector } from '../../../../common/store/selectors';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { AlertBanner } from '@pellix';
+import { bridgeConfig } from '@common/backend/bridge';
+import { intl } from '@common/i18n/intl';
+import { useAppSelector } from '@common/store';
+import { currentAccountPermissionsAndSubscriptionDetailsSelector } from '@common/store/selectors';
+import { formatBytes } from '@common/utils/formatBytes';
 import { MountedStorageAlertBanner as TEXT } from './messages/MountedStorageAlertBanner';
 import { mailtoHref, mountedStorageFigures, planBanner, type OverLimitDetails } from './overLimit';
 

@@ -1,6 +1,6 @@
 // Whether the current account's warning about its mounted-storage limit applies, and which texts
 // and link its banner shows. Pure rules over the account's permissions and subscription details.
-import type { PermissionsAndSubscriptionDetails } from '../../../../common/backend/accounts/services';
+import type { PermissionsAndSubscriptionDetails } from '@common/backend/accounts/services';
 
 interface Subscription {
   tier?: string | null;

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSuccessAction } from '../../../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../../../core/actions/tables';
-import { expectNoAxeViolations, page, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { store } from '../../../../common/store';
-import { logout, setCurrentAccount, setCurrentProject } from '../../../../common/store/accountActions';
-import { setCurrentTeam } from '../../../../common/store/appSlices';
-import { currentProjectIdSelector, currentTeamIdSelector } from '../../../../common/store/selectors';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { expectNoAxeViolations, page, userEvent } from '@pellix/testing/render.testSupport';
+import { store } from '@common/store';
+import { logout, setCurrentAccount, setCurrentProject } from '@common/store/accountActions';
+import { setCurrentTeam } from '@common/store/appSlices';
+import { currentProjectIdSelector, currentTeamIdSelector } from '@common/store/selectors';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import { getCurrentPage } from '../../stores/pageStore';
 import { searchStore } from '../../stores/searchStore';
@@ -19,7 +19,7 @@ import { SelectedAssetsWrapper } from '../SelectedAssetsWrapper';
 import { HeaderPanel } from './HeaderPanel';
 
 const world = vi.hoisted(() => ({ queries: [] as string[], fetched: [] as string[] }));
-vi.mock('../../../../common/backend/assets/services', () => ({
+vi.mock('@common/backend/assets/services', () => ({
   searchAllInAccountV4: async (query: string) => {
     world.queries.push(query);
     if (query.includes('zzz')) return { assets: [], projects: [] };

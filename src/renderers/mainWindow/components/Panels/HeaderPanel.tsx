@@ -1,11 +1,11 @@
 // The window's header bar: the preview badge in preview builds, the quick search in the middle
 // and "Send Feedback" at the right edge. The bar is the window's drag area; its controls are not.
 import styled from 'styled-components';
-import { IconLightbulb } from '../../../../../pellix-icons';
-import { Button, Text } from '../../../../../pellix';
-import { bridge, bridgeConfig } from '../../../../common/backend/bridge';
+import { IconLightbulb } from '@pellix-icons';
+import { Button, Text } from '@pellix';
+import { bridge, bridgeConfig } from '@common/backend/bridge';
 import { useContext } from 'react';
-import { LocaleContext } from '../../../../common/i18n/LocaleContext';
+import { LocaleContext } from '@common/i18n/LocaleContext';
 import { HeaderPanel as TEXT } from './HeaderPanel/messages/HeaderPanel';
 import { Search } from './HeaderPanel/Search';
 

@@ -1,6 +1,6 @@
 // The main window's panel grid: the header, the two banner rows that show only while needed, and
 // the sidebar beside the main area. The sidebar is resizable and its width is remembered.
-import type { PanelsLayout, PanelsTemplate } from '../../../../../pellix';
+import type { PanelsLayout, PanelsTemplate } from '@pellix';
 
 export const SIDEBAR_WIDTH_DEFAULT = 200;
 export const SIDEBAR_WIDTH_MIN = 160;

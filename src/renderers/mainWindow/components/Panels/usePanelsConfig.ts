@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { getSidebarWidth, setSidebarWidth } from '../../stores/pageStore';
 import { buildPanelsTemplate, sidebarWidthOfLayout, SIDEBAR_WIDTH_DEFAULT } from './panelsTemplate';
-import type { PanelsLayout } from '../../../../../pellix';
+import type { PanelsLayout } from '@pellix';
 
 export interface PanelsConfigInput {
   showWarning: boolean;

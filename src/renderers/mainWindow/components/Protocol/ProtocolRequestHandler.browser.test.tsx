@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
+import { axeViolations } from '@pellix/testing/render.testSupport';
 import { INITIAL_PROTOCOL_ERRORS } from '../../hooks/useProtocolRequest';
 import type { ProtocolErrors } from '../../hooks/protocol/handleProtocolLink';
 import {

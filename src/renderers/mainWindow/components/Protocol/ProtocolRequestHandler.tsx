@@ -1,7 +1,7 @@
 // The dialogs that tell how a deep link ended. Each shows while its condition holds, and a refused
 // link or a failed sign-in hides the rest; every button clears all deep-link states at once,
 // except "Sign In", which keeps the link for after the sign-in.
-import { AlertDialog, AlertDialogPrimaryAction, Button } from '../../../../../pellix';
+import { AlertDialog, AlertDialogPrimaryAction, Button } from '@pellix';
 import { useAppContext } from '../../contexts/AppContext';
 import type { ProtocolRequestState } from '../../hooks/useProtocolRequest';
 import { DIALOG_MESSAGES } from '../../utils/mountedStorage/dialogMessages';

@@ -1,10 +1,10 @@
 // The sidebar: the mounted-projects and transfers entries, the workspaces of the current account,
 // and the account menu (or the sign-in lockup without a current account) at the bottom.
 import styled from 'styled-components';
-import { ScrollContainer, Separator, Text } from '../../../../../pellix';
-import { themeTokens } from '../../../../../pellix-theme';
-import { useAppSelector } from '../../../../common/store';
-import { currentAccountSelector } from '../../../../common/store/selectors';
+import { ScrollContainer, Separator, Text } from '@pellix';
+import { themeTokens } from '@pellix-theme';
+import { useAppSelector } from '@common/store';
+import { currentAccountSelector } from '@common/store/selectors';
 import { AccountSidebar } from '../Account/AccountSidebar';
 import { MountedSidebar } from '../MountedProjects/MountedSidebar';
 import { LoginLockup } from '../SplashScreen/SplashScreen';

@@ -2,8 +2,8 @@
 // theme's activated background while its page is shown.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { Button, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { Button, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 
 export interface SidebarButtonProps {
   label: string;

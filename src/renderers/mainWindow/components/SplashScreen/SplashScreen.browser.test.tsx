@@ -1,6 +1,6 @@
 import { act, useState, type ReactNode } from 'react';
 import { page } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
+import { axeViolations } from '@pellix/testing/render.testSupport';
 import { dialogStore, resetDialogStore } from '../../stores/dialogStore';
 import {
   AppContext,

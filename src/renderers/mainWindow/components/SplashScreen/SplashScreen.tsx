@@ -1,9 +1,9 @@
 // The screen shown while nobody is signed in: the greeting, the image and the login lockup, which
 // opens the browser sign-in. The same lockup stands in the sidebar without a current account.
-import { Button, Text } from '../../../../../pellix';
-import { themeTokens } from '../../../../../pellix-theme';
-import { logger } from '../../../../common/logging';
-import { describeFailure } from '../../../../common/backend/api/networkErrors';
+import { Button, Text } from '@pellix';
+import { themeTokens } from '@pellix-theme';
+import { logger } from '@common/logging';
+import { describeFailure } from '@common/backend/api/networkErrors';
 import splash2x from '../../assets/splash@2x.png';
 import splash3x from '../../assets/splash@3x.png';
 import { useAppContext } from '../../contexts/AppContext';

@@ -1,7 +1,7 @@
 // The look of the sign-in screen: the greeting, the image on the right and their entrance.
 import type { ReactNode } from 'react';
 import styled, { css, keyframes } from 'styled-components';
-import { textVariantCss, themeTokens } from '../../../../../pellix-theme';
+import { textVariantCss, themeTokens } from '@pellix-theme';
 
 export const HEADER_STRIP_HEIGHT = 48;
 export const LOCKUP_LEFT = 42;

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { axeViolations, type AxeException } from '../../../../../pellix/testing/render.testSupport';
-import type { SupportBundleState } from '../../../../shared/appEvents';
+import { axeViolations, type AxeException } from '@pellix/testing/render.testSupport';
+import type { SupportBundleState } from '@shared/appEvents';
 import { mountScreen, type MountedScreen } from '../../testing/mainWindow.testSupport';
 import { createPromptBridge, galleryShot, type PromptBridge } from '../../testing/shellPrompts.testSupport';
 import { Support } from './Support';

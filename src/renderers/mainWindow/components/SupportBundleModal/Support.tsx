@@ -1,10 +1,10 @@
 // The support bundle's phases in one modal: collecting, done with the file's name, or failed.
 // Only its buttons close it, so while collecting it stays until the main process reports the end.
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { AlertDialog, Button, type AlertDialogVariant } from '../../../../../pellix';
-import { LocaleContext } from '../../../../common/i18n/LocaleContext';
-import type { ChannelEvent } from '../../../../shared/api';
-import type { SupportBundleState } from '../../../../shared/appEvents';
+import { AlertDialog, Button, type AlertDialogVariant } from '@pellix';
+import { LocaleContext } from '@common/i18n/LocaleContext';
+import type { ChannelEvent } from '@shared/api';
+import type { SupportBundleState } from '@shared/appEvents';
 import { SupportBundleModal as TEXTS } from './messages/SupportBundleModal';
 
 export interface SupportModalContents {

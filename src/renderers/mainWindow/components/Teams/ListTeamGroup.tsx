@@ -2,7 +2,7 @@
 // the first time it opens, with a row per project.
 import { useEffect, useRef } from 'react';
 import styled from 'styled-components';
-import { IconChevronRight, IconRefresh } from '../../../../../pellix-icons';
+import { IconChevronRight, IconRefresh } from '@pellix-icons';
 import {
   Button,
   Collapse,
@@ -14,25 +14,25 @@ import {
   ListItemContextMenu,
   ProjectAvatar,
   Text,
-} from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { projectEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { useAppSelector } from '../../../../common/store';
-import { mountStatusSelector } from '../../../../common/store/orluneSDK';
+} from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { projectEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppSelector } from '@common/store';
+import { mountStatusSelector } from '@common/store/orluneSDK';
 import {
   currentAccountIdSelector,
   currentProjectIdSelector,
   sharedProjectsForAccountSelector,
   sortedProjectsEntitiesForTeamIdSelector,
-} from '../../../../common/store/selectors';
+} from '@common/store/selectors';
 import { avatarLabel } from '../../hooks/useTeams';
 import { useProjects } from '../../hooks/useProjects';
 import { canFetchProjectsPageSelector, paginationForProjectsSelector } from '../../selectors/pagination';
 import { setCurrentPage, useCurrentPage } from '../../stores/pageStore';
 import { getMountedStatusFromDrive, type MountedStatus } from '../../utils/mountedStorage/mountStatus';
-import { useAppDispatch } from '../../../../common/store';
-import { setCurrentProject } from '../../../../common/store/accountActions';
-import { setCurrentTeam } from '../../../../common/store/appSlices';
+import { useAppDispatch } from '@common/store';
+import { setCurrentProject } from '@common/store/accountActions';
+import { setCurrentTeam } from '@common/store/appSlices';
 import { ContentAvailabilityBoundary } from '../ContentAvailabilityBoundary';
 import { getPresenceBadgeColor } from '../Header/headerStatus';
 import { ListTeamGroup as TEXT } from './messages/ListTeamGroup';

@@ -1,11 +1,11 @@
 // The entries of a sidebar project row's menu: mount or the mounted project's desktop entry,
 // "View on Tessaly", and eject.
-import { IconHardDrive } from '../../../../../pellix-icons';
-import { MenuButton, MenuGroup } from '../../../../../pellix';
-import { projectEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { useAppSelector } from '../../../../common/store';
-import { mountStatusSelector } from '../../../../common/store/orluneSDK';
-import { currentAccountIdSelector } from '../../../../common/store/selectors';
+import { IconHardDrive } from '@pellix-icons';
+import { MenuButton, MenuGroup } from '@pellix';
+import { projectEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppSelector } from '@common/store';
+import { mountStatusSelector } from '@common/store/orluneSDK';
+import { currentAccountIdSelector } from '@common/store/selectors';
 import { useMountUI } from '../../hooks/useCanMount';
 import { useMountButton } from '../../hooks/useMountButton';
 import { getMountedStatusFromDrive } from '../../utils/mountedStorage/mountStatus';

@@ -1,19 +1,19 @@
 // The sidebar's workspace section: one group per workspace the user sees, then the projects the
 // user reaches only as a collaborator, keeping a valid current workspace and its group open.
 import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
-import { IconRefresh } from '../../../../../pellix-icons';
-import { Button, Spinner } from '../../../../../pellix';
-import { getErrorMessage } from '../../../../common/analytics/requestErrors';
-import { useAppDispatch, useAppSelector } from '../../../../common/store';
-import { setCurrentTeam } from '../../../../common/store/appSlices';
+import { IconRefresh } from '@pellix-icons';
+import { Button, Spinner } from '@pellix';
+import { getErrorMessage } from '@common/analytics/requestErrors';
+import { useAppDispatch, useAppSelector } from '@common/store';
+import { setCurrentTeam } from '@common/store/appSlices';
 import {
   currentAccountIdSelector,
   currentTeamIdSelector,
   SHARED_PROJECTS_TEAM_ID,
   sharedProjectsForAccountSelector,
   teamsWithAdminOrMemberRoleFromEntitySelector,
-} from '../../../../common/store/selectors';
-import { readStored, STORAGE_KEYS } from '../../../../common/store/windowStorage';
+} from '@common/store/selectors';
+import { readStored, STORAGE_KEYS } from '@common/store/windowStorage';
 import { useProjects } from '../../hooks/useProjects';
 import { chooseCurrentTeam, useTabs, useTeams } from '../../hooks/useTeams';
 import { ContentAvailabilityBoundary } from '../ContentAvailabilityBoundary';

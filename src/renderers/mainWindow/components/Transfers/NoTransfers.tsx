@@ -1,5 +1,5 @@
 // The transfers page without any job.
-import { PlaceholderCloudArrowUp } from '../../../../../pellix';
+import { PlaceholderCloudArrowUp } from '@pellix';
 import { EmptyView } from '../EmptyView/EmptyView';
 import { NoTransfers as TEXT } from './messages/NoTransfers';
 

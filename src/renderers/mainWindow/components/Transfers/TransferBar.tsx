@@ -1,7 +1,7 @@
 // A thin progress bar over 0 to 100 with the footer's and the rows' colour variants and an
 // optional glow (a blurred copy of the bar under it). The value it is given is clamped to its range.
 import styled from 'styled-components';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { themeTokens as t } from '@pellix-theme';
 import { clampPercentage } from './transferJobStatus';
 
 export type TransferBarVariant = 'brand' | 'informative' | 'gradient' | 'neutral' | 'error';

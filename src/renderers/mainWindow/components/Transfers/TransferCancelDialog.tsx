@@ -1,7 +1,7 @@
 // The confirmation before transfers are cancelled: "Cancel" (focused first) keeps them, "Yes"
 // cancels.
 import { useRef } from 'react';
-import { AlertDialog, AlertDialogPrimaryAction, AlertDialogSecondaryAction } from '../../../../../pellix';
+import { AlertDialog, AlertDialogPrimaryAction, AlertDialogSecondaryAction } from '@pellix';
 import { TransferCancelDialog as TEXT } from './messages/TransferCancelDialog';
 
 export interface TransferCancelDialogProps {

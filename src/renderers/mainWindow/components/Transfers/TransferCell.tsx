@@ -2,12 +2,12 @@
 // more-actions button, all inside the job's right-click menu.
 import { memo, useCallback, useRef, type MouseEvent } from 'react';
 import styled from 'styled-components';
-import { IconMoreHorizontal } from '../../../../../pellix-icons';
-import { IconButton, MediaThumbnail, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { assetEntitySelector, projectEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { useAppSelector } from '../../../../common/store';
-import { jobForIdSelector } from '../../../../common/transfers/transferSelectors';
+import { IconMoreHorizontal } from '@pellix-icons';
+import { IconButton, MediaThumbnail, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { assetEntitySelector, projectEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppSelector } from '@common/store';
+import { jobForIdSelector } from '@common/transfers/transferSelectors';
 import { ASSET_TYPE } from '../../constants';
 import { v4AssetTypeFromPath } from '../../utils/assetTypeFromPath';
 import { getFileExtensionLength } from '../../utils/getFileExtensionLength';

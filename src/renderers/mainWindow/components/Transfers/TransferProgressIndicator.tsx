@@ -1,11 +1,11 @@
 // A transfer row's status line: bar while transferring, then the direction icon (or the spinner
 // while an upload is verified), the state text, the project name and the bytes.
 import styled from 'styled-components';
-import { IconArrowDown, IconArrowUp } from '../../../../../pellix-icons';
-import { Spinner, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import type { TransferJob } from '../../../../shared/transfers';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { IconArrowDown, IconArrowUp } from '@pellix-icons';
+import { Spinner, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import type { TransferJob } from '@shared/transfers';
+import { formatBytes } from '@common/utils/formatBytes';
 import { STATUS_ICON_COLOR } from '../../constants';
 import { DotSeparator } from './DotSeparator';
 import { TransferProgressIndicator as TEXT } from './messages/TransferProgressIndicator';

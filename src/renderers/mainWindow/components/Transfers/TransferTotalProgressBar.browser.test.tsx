@@ -1,5 +1,5 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import type { TransferJob } from '../../../../shared/transfers';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
+import type { TransferJob } from '@shared/transfers';
 import { TransferTotalProgressBar } from './TransferTotalProgressBar';
 import { batchOf, expectSettledPageAxeClean, ROW_STATES, setUpTransfers } from './transfersPage.testSupport';
 

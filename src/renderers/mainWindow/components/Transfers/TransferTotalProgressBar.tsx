@@ -1,14 +1,10 @@
 // The transfers page's footer: a bar along its top edge, the text block, and on the right the
 // status label and the cancel button.
 import styled from 'styled-components';
-import { Button, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { useAppSelector } from '../../../../common/store';
-import {
-  activeJobsSelector,
-  jobsSelector,
-  lastJobSelector,
-} from '../../../../common/transfers/transferSelectors';
+import { Button, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { useAppSelector } from '@common/store';
+import { activeJobsSelector, jobsSelector, lastJobSelector } from '@common/transfers/transferSelectors';
 import { TransferTotalProgressBar as TEXT } from './messages/TransferTotalProgressBar';
 import { summarizeTotalProgress } from './totalProgressSummary';
 import { TransferBar } from './TransferBar';

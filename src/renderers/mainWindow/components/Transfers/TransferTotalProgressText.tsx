@@ -2,10 +2,10 @@
 // depend on whether the considered jobs are running, complete or failed.
 import { Fragment, type ReactNode } from 'react';
 import styled from 'styled-components';
-import { IconArrowDown, IconArrowUp } from '../../../../../pellix-icons';
-import { Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+import { IconArrowDown, IconArrowUp } from '@pellix-icons';
+import { Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { formatBytes } from '@common/utils/formatBytes';
 import { STATUS_ICON_COLOR } from '../../constants';
 import { getFileExtensionLength } from '../../utils/getFileExtensionLength';
 import { DotSeparator } from './DotSeparator';

@@ -1,4 +1,4 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
 import { recordAnalytics } from '../../utils/recordedAnalytics.testSupport';
 import { TransfersPage } from './TransfersPage';
 import {

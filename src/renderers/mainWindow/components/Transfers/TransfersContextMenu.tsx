@@ -11,20 +11,14 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import {
-  IconAppLogs,
-  IconComputerFill,
-  IconOpenIn,
-  IconTrash,
-  IconXCircle,
-} from '../../../../../pellix-icons';
-import { MenuButton, MenuGroup } from '../../../../../pellix';
-import type { TransferJob } from '../../../../shared/transfers';
+import { IconAppLogs, IconComputerFill, IconOpenIn, IconTrash, IconXCircle } from '@pellix-icons';
+import { MenuButton, MenuGroup } from '@pellix';
+import type { TransferJob } from '@shared/transfers';
 import {
   PAGE_PROPERTY_TYPES,
   TRANSFER_MENU_ACTION_PROPERTY_TYPES as ACTION,
-} from '../../../../common/analytics/eventTypes';
-import { bridgeConfig } from '../../../../common/backend/bridge';
+} from '@common/analytics/eventTypes';
+import { bridgeConfig } from '@common/backend/bridge';
 import { revealInFinder } from '../../utils/revealInFinder';
 import { ContextMenu, type ContextMenuHandle } from '../ContextMenu/ContextMenu';
 import { revealInTessaly } from '../ContextMenu/webAppLinks';

@@ -1,4 +1,4 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
 import { setCurrentPage } from '../../stores/pageStore';
 import { recordAnalytics } from '../../utils/recordedAnalytics.testSupport';
 import {

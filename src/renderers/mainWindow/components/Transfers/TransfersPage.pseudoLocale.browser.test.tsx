@@ -2,8 +2,8 @@
 // the cancel dialog come from the catalogue (prefixed with their number), none is a bare id.
 import { act } from 'react';
 import { page } from 'vitest/browser';
-import { store } from '../../../../common/store';
-import { removeTransfers } from '../../../../common/transfers/transfers';
+import { store } from '@common/store';
+import { removeTransfers } from '@common/transfers/transfers';
 import {
   createMainWindowBridge,
   mountScreen,

@@ -3,18 +3,18 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
-import { Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { track } from '../../../../common/analytics';
-import { bridge, bridgeConfig } from '../../../../common/backend/bridge';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../../common/store';
-import { reorderTransfers } from '../../../../common/transfers/transfers';
+import { Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { track } from '@common/analytics';
+import { bridge, bridgeConfig } from '@common/backend/bridge';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
+import { reorderTransfers } from '@common/transfers/transfers';
 import {
   activeJobsSelector,
   completedJobsSelector,
   jobOrderSelector,
   jobsSelector,
-} from '../../../../common/transfers/transferSelectors';
+} from '@common/transfers/transferSelectors';
 import { useIsOffline } from '../../hooks/useIsOffline';
 import { usePendingTransferJobId } from '../../stores/pageStore';
 import { PageFooter } from '../../utils/PageFooter';

@@ -1,5 +1,5 @@
-import { page, unmountAll, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { setCurrentAccount } from '../../../../common/store/accountActions';
+import { page, unmountAll, userEvent } from '@pellix/testing/render.testSupport';
+import { setCurrentAccount } from '@common/store/accountActions';
 import { pageStore, setCurrentPage } from '../../stores/pageStore';
 import { recordAnalytics } from '../../utils/recordedAnalytics.testSupport';
 import { batchOf, expectSettledPageAxeClean, setUpTransfers } from './transfersPage.testSupport';

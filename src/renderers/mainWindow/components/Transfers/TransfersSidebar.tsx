@@ -2,18 +2,14 @@
 // a lone upload is verified, and the mark of the job last running alone once nothing runs.
 import { useEffect, useState } from 'react';
 import { motion } from 'motion/react';
-import { IconCheckCircleFill, IconError, IconSortArrows } from '../../../../../pellix-icons';
-import { CircularProgress, Spinner, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { track } from '../../../../common/analytics';
-import { intl } from '../../../../common/i18n/intl';
-import { useAppSelector } from '../../../../common/store';
-import { currentAccountIdSelector } from '../../../../common/store/selectors';
-import {
-  activeJobsSelector,
-  jobsSelector,
-  transferCountSelector,
-} from '../../../../common/transfers/transferSelectors';
+import { IconCheckCircleFill, IconError, IconSortArrows } from '@pellix-icons';
+import { CircularProgress, Spinner, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { track } from '@common/analytics';
+import { intl } from '@common/i18n/intl';
+import { useAppSelector } from '@common/store';
+import { currentAccountIdSelector } from '@common/store/selectors';
+import { activeJobsSelector, jobsSelector, transferCountSelector } from '@common/transfers/transferSelectors';
 import { setCurrentPage, useCurrentPage } from '../../stores/pageStore';
 import { TRANSFER_TRACKING_EVENTS } from '../../utils/handleTrackingEvents';
 import { SidebarButton } from '../Sidebar/SidebarButton';

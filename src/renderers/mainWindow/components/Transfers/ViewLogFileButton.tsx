@@ -1,10 +1,10 @@
 // The footer's link to a finished job's log file.
 import styled from 'styled-components';
-import { IconComposeArrow } from '../../../../../pellix-icons';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import type { TransferJob } from '../../../../shared/transfers';
-import { track } from '../../../../common/analytics';
-import { TRANSFER_MENU_ACTION_PROPERTY_TYPES } from '../../../../common/analytics/eventTypes';
+import { IconComposeArrow } from '@pellix-icons';
+import { themeTokens as t } from '@pellix-theme';
+import type { TransferJob } from '@shared/transfers';
+import { track } from '@common/analytics';
+import { TRANSFER_MENU_ACTION_PROPERTY_TYPES } from '@common/analytics/eventTypes';
 import { TRANSFER_TRACKING_EVENTS } from '../../utils/handleTrackingEvents';
 import { revealInFinder } from '../../utils/revealInFinder';
 import { ViewLogFileButton as TEXT } from './messages/ViewLogFileButton';

@@ -1,7 +1,7 @@
 // The amount moved beside its total: the amount is written in the total's unit ("0.5 of 2 GB"),
 // so the two numbers can be compared at a glance whatever their own prefixes would be.
-import { intl } from '../../../../common/i18n/intl';
-import { DEFAULT_OPTIONS, formatBytes, PREFIX_UNIT_MAP } from '../../../../common/utils/formatBytes';
+import { intl } from '@common/i18n/intl';
+import { DEFAULT_OPTIONS, formatBytes, PREFIX_UNIT_MAP } from '@common/utils/formatBytes';
 import { TransferProgressIndicator as TEXT } from './messages/TransferProgressIndicator';
 
 export function formatBytesInUnitOf(bytes: number, reference: number): string {

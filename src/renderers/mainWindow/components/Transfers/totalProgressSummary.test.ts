@@ -1,4 +1,4 @@
-import type { TransferJob } from '../../../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import { isJobDone, summarizeTotalProgress } from './totalProgressSummary';
 
 const running = (jobId: string, fields: Partial<TransferJob> = {}): TransferJob => ({

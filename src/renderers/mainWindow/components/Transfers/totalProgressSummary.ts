@@ -1,7 +1,7 @@
 // What the transfers footer describes, derived from the store's jobs, the page's selection and the
 // connection on every drawing: the considered jobs (selected, else running, else all), whether it
 // speaks of one job, and the counts, bar and label that follow from them.
-import type { TransferJob } from '../../../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import { calculateFileCount, calculateTotalProgress, type FileCount } from './transferTotals';
 
 export type FooterVariant = 'inProgress' | 'complete' | 'failed';

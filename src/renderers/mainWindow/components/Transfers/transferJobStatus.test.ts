@@ -1,4 +1,4 @@
-import type { TransferJob } from '../../../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import {
   getTransferJobDisplayName,
   getTransferJobStatus,

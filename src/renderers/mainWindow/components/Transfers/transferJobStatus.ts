@@ -1,6 +1,6 @@
 // What one job's row shows, derived from the job on every drawing and never stored. The flags are
 // not exclusive: each element of the status line has its own condition over them.
-import type { TransferJob } from '../../../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import { formatAbsoluteTime } from '../../utils/formatAbsoluteTime';
 import { TransferCell as TEXT } from './messages/TransferCell';
 

@@ -1,5 +1,5 @@
-import type { JobProgressMap, TransferJob } from '../../../../shared/transfers';
-import { createAppStore } from '../../../../common/store';
+import type { JobProgressMap, TransferJob } from '@shared/transfers';
+import { createAppStore } from '@common/store';
 import { recordAnalytics } from '../../utils/recordedAnalytics.testSupport';
 import { TransferJobsTracker } from './transferJobsTracker';
 import { createTransfersMainProcess, installTransfersBridge } from './transfersBridge.testSupport';

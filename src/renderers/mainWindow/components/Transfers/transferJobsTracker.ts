@@ -1,11 +1,11 @@
 // The main window's side of the transfer helper's progress: every batch is merged into the store,
 // handed back for the desktop notices, counted for the badge and the power-save block, and
 // reported to analytics. It owns no job state: the jobs live in the store's transfers slice.
-import type { Api } from '../../../../shared/api';
-import type { FileProgress, JobProgressMap, TransferJob } from '../../../../shared/transfers';
-import type { ServiceVersion } from '../../../../common/backend/getVersion';
-import { removeTransfers, updateTransfers } from '../../../../common/transfers/transfers';
-import { jobsSelector } from '../../../../common/transfers/transferSelectors';
+import type { Api } from '@shared/api';
+import type { FileProgress, JobProgressMap, TransferJob } from '@shared/transfers';
+import type { ServiceVersion } from '@common/backend/getVersion';
+import { removeTransfers, updateTransfers } from '@common/transfers/transfers';
+import { jobsSelector } from '@common/transfers/transferSelectors';
 import {
   handleFileTrackingEvents,
   trackCanceledJobs,

@@ -1,6 +1,6 @@
 // What the transfer menus report about the job they act on.
-import type { TransferJob } from '../../../../shared/transfers';
-import { track } from '../../../../common/analytics';
+import type { TransferJob } from '@shared/transfers';
+import { track } from '@common/analytics';
 import { TRANSFER_TRACKING_EVENTS } from '../../utils/handleTrackingEvents';
 
 export function transferStatusForAnalytics(job: TransferJob): string {

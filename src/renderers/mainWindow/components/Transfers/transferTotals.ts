@@ -1,8 +1,8 @@
 // Sums over transfer jobs: bytes and percentage, file counts, rate and time left, and the rate's
 // texts. The footer, the sidebar entry and the analytics all count the same way through these.
-import type { TransferJob } from '../../../../shared/transfers';
-import { formatBits, formatBytes } from '../../../../common/utils/formatBytes';
-import { formatDuration } from '../../../../common/utils/formatDuration';
+import type { TransferJob } from '@shared/transfers';
+import { formatBits, formatBytes } from '@common/utils/formatBytes';
+import { formatDuration } from '@common/utils/formatDuration';
 import { utils as TEXT } from './messages/utils';
 import { percent } from './transferJobStatus';
 

@@ -1,10 +1,10 @@
 // The bridge as the main window sees it, built by the bridge's own factory over a messaging stand-in
 // that plays the main process: it records every send, answers the synchronous reads (badge count,
 // focus, power-save ids, file existence) from state the test sets, and pushes events to listeners.
-import { createApi, type BridgeIpc } from '../../../../shared/api';
-import type { Config } from '../../../../shared/config';
-import { IPC } from '../../../../shared/ipc';
-import { TEST_CONFIG } from '../../../../common/backend/fakeBridge.testSupport';
+import { createApi, type BridgeIpc } from '@shared/api';
+import type { Config } from '@shared/config';
+import { IPC } from '@shared/ipc';
+import { TEST_CONFIG } from '@common/backend/fakeBridge.testSupport';
 
 type Listener = (event: unknown, ...args: any[]) => void;
 

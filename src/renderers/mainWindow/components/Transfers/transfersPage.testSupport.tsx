@@ -2,15 +2,11 @@
 // tracker's operations in the context, and the bridge played by a main-process stand-in.
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import {
-  expectNoAxeViolations,
-  mountInPellix,
-  type AxeException,
-} from '../../../../../pellix/testing/render.testSupport';
-import { themeTokens } from '../../../../../pellix-theme';
-import type { Config } from '../../../../shared/config';
-import type { JobProgressMap, TransferJob } from '../../../../shared/transfers';
-import { createAppStore } from '../../../../common/store';
+import { expectNoAxeViolations, mountInPellix, type AxeException } from '@pellix/testing/render.testSupport';
+import { themeTokens } from '@pellix-theme';
+import type { Config } from '@shared/config';
+import type { JobProgressMap, TransferJob } from '@shared/transfers';
+import { createAppStore } from '@common/store';
 import { resetPageStore } from '../../stores/pageStore';
 import { TransferJobsTracker } from './transferJobsTracker';
 import { TransfersContext } from './TransfersContext';

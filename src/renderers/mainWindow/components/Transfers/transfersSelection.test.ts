@@ -1,4 +1,4 @@
-import type { TransferJob } from '../../../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 import { findIndex, moveItem } from '../SortableList/findIndex';
 import { getNeighbourIds, jobsToCancel, nextSelection } from './transfersSelection';
 

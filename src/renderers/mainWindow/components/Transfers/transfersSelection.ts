@@ -1,6 +1,6 @@
 // The transfers page's selection rules: plain, toggling and Shift-range clicks over the page's
 // order, which jobs a cancel takes, and the neighbours the helper needs after a reorder.
-import type { TransferJob } from '../../../../shared/transfers';
+import type { TransferJob } from '@shared/transfers';
 
 export interface CellClick {
   jobId: string;

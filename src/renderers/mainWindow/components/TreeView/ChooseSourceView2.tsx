@@ -4,13 +4,13 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
-import { Spinner } from '../../../../../pellix';
-import { projectEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { bridgeConfig } from '../../../../common/backend/bridge';
-import { useIsFeatureFlagEnabled } from '../../../../common/graphql/featureFlags';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../../common/store';
-import { setCurrentProject } from '../../../../common/store/accountActions';
-import { mountStatusSelector } from '../../../../common/store/orluneSDK';
+import { Spinner } from '@pellix';
+import { projectEntitySelector } from '@core/selectors/entitySelectors';
+import { bridgeConfig } from '@common/backend/bridge';
+import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
+import { setCurrentProject } from '@common/store/accountActions';
+import { mountStatusSelector } from '@common/store/orluneSDK';
 import {
   allProjectsSelector,
   currentAccountIdSelector,
@@ -19,8 +19,8 @@ import {
   currentTeamIdSelector,
   isReviewerHighestRoleSelector,
   SHARED_PROJECTS_TEAM_ID,
-} from '../../../../common/store/selectors';
-import { Flags } from '../../../../shared/featureFlags';
+} from '@common/store/selectors';
+import { Flags } from '@shared/featureFlags';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
 import type { DownloadSettingsState } from '../../hooks/useDownloadSettings';

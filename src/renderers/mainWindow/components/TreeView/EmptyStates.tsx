@@ -6,15 +6,15 @@ import {
   PlaceholderCloudNo,
   PlaceholderGroup,
   PlaceholderLock,
-} from '../../../../../pellix';
-import { userEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { bridge } from '../../../../common/backend/bridge';
-import { useAppSelector } from '../../../../common/store';
+} from '@pellix';
+import { userEntitySelector } from '@core/selectors/entitySelectors';
+import { bridge } from '@common/backend/bridge';
+import { useAppSelector } from '@common/store';
 import {
   currentAccountIdSelector,
   currentAccountSelector,
   isReviewerHighestRoleSelector,
-} from '../../../../common/store/selectors';
+} from '@common/store/selectors';
 import { EmptyView } from '../EmptyView/EmptyView';
 import { EmptyAccount as EMPTY_ACCOUNT } from './messages/EmptyAccount';
 import { EmptyProject as EMPTY_PROJECT } from './messages/EmptyProject';

@@ -2,17 +2,17 @@ import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSuccessAction } from '../../../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../../../core/actions/tables';
-import { expectNoAxeViolations, page, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { createSharedCache } from '../../../../common/graphql/cacheConfig';
-import { FeatureFlagFragmentFragmentDoc } from '../../../../common/graphql/documents';
-import { store } from '../../../../common/store';
-import { FETCH_STATUS } from '../../../../../core/actions/actionTypes';
-import { paginatedFetchProjects } from '../../../../common/pagination/paginatedList';
-import { logout, setCurrentAccount, setCurrentProject } from '../../../../common/store/accountActions';
-import { setCurrentTeam } from '../../../../common/store/appSlices';
-import { Flags } from '../../../../shared/featureFlags';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { expectNoAxeViolations, page, userEvent } from '@pellix/testing/render.testSupport';
+import { createSharedCache } from '@common/graphql/cacheConfig';
+import { FeatureFlagFragmentFragmentDoc } from '@common/graphql/documents';
+import { store } from '@common/store';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
+import { paginatedFetchProjects } from '@common/pagination/paginatedList';
+import { logout, setCurrentAccount, setCurrentProject } from '@common/store/accountActions';
+import { setCurrentTeam } from '@common/store/appSlices';
+import { Flags } from '@shared/featureFlags';
 import {
   createMainWindowBridge,
   mountScreen,
@@ -24,7 +24,7 @@ import { Dialog } from '../Dialog/Dialog';
 import { SelectedAssetsWrapper } from '../SelectedAssetsWrapper';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import { searchStore, setSelectedSearchResultAssetId } from '../../stores/searchStore';
-import { fetchedAssetSuccess } from '../../../../common/store/accountActions';
+import { fetchedAssetSuccess } from '@common/store/accountActions';
 import { DESTRUCTIVE_BUTTON_CONTRAST } from '../Transfers/transfersPage.testSupport';
 import { ChooseSourceView2 } from './ChooseSourceView2';
 
@@ -35,7 +35,7 @@ const world = vi.hoisted(() => ({
   deleted: [] as string[][],
   failRoot: false,
 }));
-vi.mock('../../../../common/backend/assets/services', () => {
+vi.mock('@common/backend/assets/services', () => {
   const typeOf = (id: string) => (world.folders[id] ? 'FolderAsset' : 'VideoAsset');
   const record = (id: string, parent: string) => ({
     id,
@@ -86,7 +86,7 @@ vi.mock('../../../../common/backend/assets/services', () => {
     },
   };
 });
-vi.mock('../../../../common/backend/projects/services', () => ({
+vi.mock('@common/backend/projects/services', () => ({
   getProjectFieldDefinitions: async () => [
     { id: 'fd-name', name: 'Name' },
     { id: 'fd-size', name: 'File Size' },

@@ -17,11 +17,11 @@ import {
   type WindowedTreeContainerProps,
   type WindowedTreeItemProps,
   type WindowedTreeViewHandle,
-} from '../../../../../pellix';
-import { assetEntitiesByAssetIdsSelector } from '../../../../../core/selectors/entitySelectors';
-import { bridgeConfig } from '../../../../common/backend/bridge';
-import { useAppSelector } from '../../../../common/store';
-import { currentProjectIdSelector, currentProjectRootIdSelector } from '../../../../common/store/selectors';
+} from '@pellix';
+import { assetEntitiesByAssetIdsSelector } from '@core/selectors/entitySelectors';
+import { bridgeConfig } from '@common/backend/bridge';
+import { useAppSelector } from '@common/store';
+import { currentProjectIdSelector, currentProjectRootIdSelector } from '@common/store/selectors';
 import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import {

@@ -1,12 +1,12 @@
 // The column header of the project tree: three labels, which sort the tree while sorting is on.
 import styled from 'styled-components';
-import { IconArrowDown, IconArrowUp } from '../../../../../pellix-icons';
-import { InlineButton, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { useIsFeatureFlagEnabled } from '../../../../common/graphql/featureFlags';
-import { useAppSelector } from '../../../../common/store';
-import { currentAccountIdSelector } from '../../../../common/store/selectors';
-import { Flags } from '../../../../shared/featureFlags';
+import { IconArrowDown, IconArrowUp } from '@pellix-icons';
+import { InlineButton, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
+import { useAppSelector } from '@common/store';
+import { currentAccountIdSelector } from '@common/store/selectors';
+import { Flags } from '@shared/featureFlags';
 import {
   isColumnActive,
   nextSortForColumn,

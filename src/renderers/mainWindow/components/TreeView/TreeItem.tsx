@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import styled from 'styled-components';
-import { IconChevronRight, IconLock } from '../../../../../pellix-icons';
+import { IconChevronRight, IconLock } from '@pellix-icons';
 import {
   assetTypeIconConfigs,
   InlineButton,
@@ -19,11 +19,11 @@ import {
   splitMiddleTruncation,
   Text,
   Tooltip,
-} from '../../../../../pellix';
-import { textVariantCss, themeTokens as t } from '../../../../../pellix-theme';
-import { assetEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { useAppSelector } from '../../../../common/store';
-import { formatBytes } from '../../../../common/utils/formatBytes';
+} from '@pellix';
+import { textVariantCss, themeTokens as t } from '@pellix-theme';
+import { assetEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppSelector } from '@common/store';
+import { formatBytes } from '@common/utils/formatBytes';
 import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
 import { FOLDER_TYPE_NAME, LOAD_MORE_TYPE } from '../../hooks/projectTree/folderTree';
 import { formatAbsoluteTime } from '../../utils/formatAbsoluteTime';

@@ -2,15 +2,15 @@ import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSuccessAction } from '../../../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../../../core/actions/tables';
-import { expectNoAxeViolations, page, userEvent } from '../../../../../pellix/testing/render.testSupport';
-import { createSharedCache } from '../../../../common/graphql/cacheConfig';
-import { FeatureFlagFragmentFragmentDoc } from '../../../../common/graphql/documents';
-import { store } from '../../../../common/store';
-import { logout, setCurrentAccount, setCurrentProject } from '../../../../common/store/accountActions';
-import { setCurrentTeam } from '../../../../common/store/appSlices';
-import { Flags } from '../../../../shared/featureFlags';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { expectNoAxeViolations, page, userEvent } from '@pellix/testing/render.testSupport';
+import { createSharedCache } from '@common/graphql/cacheConfig';
+import { FeatureFlagFragmentFragmentDoc } from '@common/graphql/documents';
+import { store } from '@common/store';
+import { logout, setCurrentAccount, setCurrentProject } from '@common/store/accountActions';
+import { setCurrentTeam } from '@common/store/appSlices';
+import { Flags } from '@shared/featureFlags';
 import { closeDialog, useIsDialogOpen } from '../../stores/dialogStore';
 import {
   createMainWindowBridge,
@@ -30,7 +30,7 @@ const world = vi.hoisted(() => ({
   deleted: [] as string[][],
   failPage: undefined as { folderId: string; page: number } | undefined,
 }));
-vi.mock('../../../../common/backend/assets/services', () => {
+vi.mock('@common/backend/assets/services', () => {
   const record = (id: string, parent: string) => ({
     id,
     name: world.folders[id] ? `Folder ${id}` : `${id}.mov`,
@@ -74,7 +74,7 @@ vi.mock('../../../../common/backend/assets/services', () => {
     },
   };
 });
-vi.mock('../../../../common/backend/projects/services', () => ({
+vi.mock('@common/backend/projects/services', () => ({
   getProjectFieldDefinitions: async () => [],
   getProjectSortBy: async () => undefined,
   getCanMountForProject: async () => ({ canMount: false, mountErrors: [] }),

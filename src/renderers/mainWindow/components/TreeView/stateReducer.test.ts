@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FETCH_STATUS } from '../../../../../core/actions/actionTypes';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
 import {
   fallbackProjectId,
   runPageUpdate,

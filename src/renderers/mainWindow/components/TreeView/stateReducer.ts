@@ -1,6 +1,6 @@
 // The project page's loading states: a pure machine fed one action per changed input, in a fixed
 // order, after each update of the page.
-import { FETCH_STATUS } from '../../../../../core/actions/actionTypes';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
 
 export const LOADING_STATE = {
   LOADING: 'loading',

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
+import { axeViolations } from '@pellix/testing/render.testSupport';
 import { DRIVE_MARKETING_PAGE_URL } from '../../buildSettings';
 import { mountScreen, type MountedScreen } from '../../testing/mainWindow.testSupport';
 import { createPromptBridge, galleryShot, type PromptBridge } from '../../testing/shellPrompts.testSupport';

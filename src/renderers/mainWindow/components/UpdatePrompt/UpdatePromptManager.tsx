@@ -4,12 +4,12 @@
 import { useContext, useEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import styled from 'styled-components';
-import { AlertDialog, Button, Spinner, Text } from '../../../../../pellix';
-import { themeTokens } from '../../../../../pellix-theme';
-import { bridgeConfig } from '../../../../common/backend/bridge';
-import { UpdatePromptManager as TEXTS } from '../../../../common/i18n/messages/UpdatePromptManager';
-import { LocaleContext } from '../../../../common/i18n/LocaleContext';
-import type { UpdaterResult } from '../../../../shared/appEvents';
+import { AlertDialog, Button, Spinner, Text } from '@pellix';
+import { themeTokens } from '@pellix-theme';
+import { bridgeConfig } from '@common/backend/bridge';
+import { UpdatePromptManager as TEXTS } from '@common/i18n/messages/UpdatePromptManager';
+import { LocaleContext } from '@common/i18n/LocaleContext';
+import type { UpdaterResult } from '@shared/appEvents';
 import {
   INITIAL_UPDATE_PROMPT_STATE,
   updatePromptReducer,

@@ -1,7 +1,7 @@
 // The signed-in user at the head of the account menu.
 import styled from 'styled-components';
-import { Avatar, Text } from '../../../../../pellix';
-import { themeTokens } from '../../../../../pellix-theme';
+import { Avatar, Text } from '@pellix';
+import { themeTokens } from '@pellix-theme';
 
 const Block = styled.div`
   display: flex;

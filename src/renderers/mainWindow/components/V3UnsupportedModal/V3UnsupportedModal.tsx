@@ -1,4 +1,4 @@
-import { AlertDialog } from '../../../../../pellix';
+import { AlertDialog } from '@pellix';
 import { V3UnsupportedModal as TEXTS } from './messages/V3UnsupportedModal';
 
 /** Neither Escape nor a press beside it closes this notice: only "Okay" does. */

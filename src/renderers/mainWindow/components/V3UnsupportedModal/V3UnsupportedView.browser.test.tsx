@@ -1,12 +1,12 @@
 import { act } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { normalize } from '../../../../../core/schemas/normalize';
-import * as schemas from '../../../../../core/schemas/schemas';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
-import { store } from '../../../../common/store';
-import { fetchedAccounts, logout, setCurrentAccount } from '../../../../common/store/accountActions';
-import { setCurrentUser } from '../../../../common/store/appSlices';
-import type { AuthedUserRecord } from '../../../../common/store/appSlices';
+import { normalize } from '@core/schemas/normalize';
+import * as schemas from '@core/schemas/schemas';
+import { axeViolations } from '@pellix/testing/render.testSupport';
+import { store } from '@common/store';
+import { fetchedAccounts, logout, setCurrentAccount } from '@common/store/accountActions';
+import { setCurrentUser } from '@common/store/appSlices';
+import type { AuthedUserRecord } from '@common/store/appSlices';
 import {
   AppContext,
   createMainWindowBridge,

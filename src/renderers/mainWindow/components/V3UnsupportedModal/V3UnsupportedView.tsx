@@ -2,7 +2,7 @@
 // a version-4 account or log out. The top strip keeps the frameless window movable throughout.
 import { useState } from 'react';
 import styled from 'styled-components';
-import { themeTokens } from '../../../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 import { AccountSidebar } from '../Account/AccountSidebar';
 import { DragStrip } from '../SplashScreen/splashScreenStyles';
 import { V3UnsupportedModal } from './V3UnsupportedModal';

@@ -1,4 +1,4 @@
-import type { AuthedUser } from '../../../../common/backend';
+import type { AuthedUser } from '@common/backend';
 import type { DialogOutcome } from '../../stores/dialogStore';
 import { createSessionFlows, type DriveSnapshot, type SessionServices } from './sessionFlows';
 

@@ -1,8 +1,8 @@
 // The main window's sign-in and its two sign-outs, step by step, over the services they use, so
 // the order of every step can be followed and tested without the window around it.
-import type { AuthedUser } from '../../../../common/backend';
-import { httpStatus } from '../../../../common/backend/api/networkErrors';
-import type { UnmountReason } from '../../../../shared/drive';
+import type { AuthedUser } from '@common/backend';
+import { httpStatus } from '@common/backend/api/networkErrors';
+import type { UnmountReason } from '@shared/drive';
 import type { DialogOptions, DialogOutcome } from '../../stores/dialogStore';
 import type { PageId } from '../../stores/pageStore';
 import { useAuth as TEXTS } from '../messages/useAuth';

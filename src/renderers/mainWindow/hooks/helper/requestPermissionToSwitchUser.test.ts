@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import type { AuthCredentials } from '../../../../shared/credentials';
+import type { AuthCredentials } from '@shared/credentials';
 import type { DialogOutcome } from '../../stores/dialogStore';
 import { requestPermissionToSwitchUserWith, type SwitchUserServices } from './requestPermissionToSwitchUser';
 
-vi.mock('../../../../common/backend', () => ({ getUserForToken: vi.fn() }));
-vi.mock('../../../../common/store', () => ({ store: { getState: () => ({}) } }));
+vi.mock('@common/backend', () => ({ getUserForToken: vi.fn() }));
+vi.mock('@common/store', () => ({ store: { getState: () => ({}) } }));
 
 const BEN: AuthCredentials = { userId: 'User:ben', token: 'Bearer ben', refreshToken: 'r' };
 

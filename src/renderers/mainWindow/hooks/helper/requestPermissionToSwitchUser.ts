@@ -1,12 +1,12 @@
 // The gate of a browser sign-in: a sign-in that would replace another signed-in user goes on only
 // when the user says so, so that a link cannot silently swap the account.
 import { createElement, Fragment, type ReactNode } from 'react';
-import { getUserForToken } from '../../../../common/backend';
-import { describeFailure } from '../../../../common/backend/api/networkErrors';
-import { logger } from '../../../../common/logging';
-import { store } from '../../../../common/store';
-import { currentUserSelector } from '../../../../common/store/selectors';
-import type { AuthCredentials } from '../../../../shared/credentials';
+import { getUserForToken } from '@common/backend';
+import { describeFailure } from '@common/backend/api/networkErrors';
+import { logger } from '@common/logging';
+import { store } from '@common/store';
+import { currentUserSelector } from '@common/store/selectors';
+import type { AuthCredentials } from '@shared/credentials';
 import { openDialog, type DialogOptions, type DialogOutcome } from '../../stores/dialogStore';
 import { requestPermissionToSwitchUser as TEXTS } from './messages/requestPermissionToSwitchUser';
 

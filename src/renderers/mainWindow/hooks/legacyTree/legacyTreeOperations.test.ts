@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { assetEntitySelector } from '../../../../../core/selectors/entitySelectors';
-import { createAppStore } from '../../../../common/store';
+import { assetEntitySelector } from '@core/selectors/entitySelectors';
+import { createAppStore } from '@common/store';
 import { paginationForAssetSelector, projectTreeSelector } from '../../selectors/pagination';
 import { createLegacyTreeOperations, LEGACY_PAGE_SIZE } from './legacyTreeOperations';
 

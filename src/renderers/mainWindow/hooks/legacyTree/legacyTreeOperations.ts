@@ -1,12 +1,12 @@
 // The legacy tree's loading over the store: one page of 50 children at a time, merged into the
 // folder's list without repeats, and the whole tree rebuilt from the root's first page.
-import { FETCH_STATUS } from '../../../../../core/actions/actionTypes';
-import type { NormalizedResponse } from '../../../../../core/schemas/normalize';
-import { getErrorMessage, logRequestError } from '../../../../common/analytics/requestErrors';
-import { paginatedFetchAssets } from '../../../../common/pagination/paginatedList';
-import { fetchedAssetsByAsset } from '../../../../common/store/accountActions';
-import type { StoreAction } from '../../../../common/store/actionTypes';
-import { addAssets, createTree } from '../../../../common/store/projectTrees';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
+import type { NormalizedResponse } from '@core/schemas/normalize';
+import { getErrorMessage, logRequestError } from '@common/analytics/requestErrors';
+import { paginatedFetchAssets } from '@common/pagination/paginatedList';
+import { fetchedAssetsByAsset } from '@common/store/accountActions';
+import type { StoreAction } from '@common/store/actionTypes';
+import { addAssets, createTree } from '@common/store/projectTrees';
 
 export const LEGACY_PAGE_SIZE = 50;
 

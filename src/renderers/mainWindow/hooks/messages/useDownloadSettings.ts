@@ -1,6 +1,6 @@
 // Texts of the download options the window offers: prompt titles, option labels and section
 // headings. Sizes and flags pass as texts, so a number is never grouped by the locale (1920, not 1,920).
-import { select } from '../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/useDownloadSettings';
 
 export const useDownloadSettings = TEXT.DEFINE({

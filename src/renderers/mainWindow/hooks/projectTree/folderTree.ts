@@ -1,7 +1,7 @@
 // The version-4 project tree built from the store's four maps, and the walks over a built tree
 // that selection, reveal and menus need (visual order, ancestor paths, ranges, visibility).
-import type { RootState } from '../../../../common/store';
-import type { PageError } from '../../../../common/pagination/paginatedList';
+import type { RootState } from '@common/store';
+import type { PageError } from '@common/pagination/paginatedList';
 import {
   folderChildrenSelector,
   folderIsOpenSelector,

@@ -1,6 +1,6 @@
 // Which columns the tree shows and sorts by, and the rules that turn stored choices, the
 // service's default and the visible fields into the sort the tree is fetched under.
-import type { ProjectSortBy } from '../../../../common/store/appSlices';
+import type { ProjectSortBy } from '@common/store/appSlices';
 
 export const SYSTEM_FIELD_KEYS = {
   NAME: 'Name',

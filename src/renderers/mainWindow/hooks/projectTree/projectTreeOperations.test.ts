@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../../../common/store';
-import type { ProjectSortBy } from '../../../../common/store/appSlices';
+import { createAppStore } from '@common/store';
+import type { ProjectSortBy } from '@common/store/appSlices';
 import {
   folderChildrenSelector,
   paginationForAssetV4Selector,

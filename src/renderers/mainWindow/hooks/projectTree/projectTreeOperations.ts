@@ -3,14 +3,14 @@
 // step run when the root, the sort or the flags change. Every operation ends by rebuilding the
 // whole stored tree from the four maps. Answers that arrive after the root changed leave the maps
 // alone (their paging record and entities are still stored).
-import { FETCH_STATUS } from '../../../../../core/actions/actionTypes';
-import type { NormalizedResponse } from '../../../../../core/schemas/normalize';
-import { getErrorMessage, logRequestError } from '../../../../common/analytics/requestErrors';
-import type { RootState } from '../../../../common/store';
-import { fetchedAssetSuccess, fetchedAssetsByAsset } from '../../../../common/store/accountActions';
-import type { StoreAction } from '../../../../common/store/actionTypes';
-import type { ProjectSortBy } from '../../../../common/store/appSlices';
-import { paginatedFetchAssetsV4 } from '../../../../common/pagination/paginatedList';
+import { FETCH_STATUS } from '@core/actions/actionTypes';
+import type { NormalizedResponse } from '@core/schemas/normalize';
+import { getErrorMessage, logRequestError } from '@common/analytics/requestErrors';
+import type { RootState } from '@common/store';
+import { fetchedAssetSuccess, fetchedAssetsByAsset } from '@common/store/accountActions';
+import type { StoreAction } from '@common/store/actionTypes';
+import type { ProjectSortBy } from '@common/store/appSlices';
+import { paginatedFetchAssetsV4 } from '@common/pagination/paginatedList';
 import {
   appendFolderChildren,
   clearFolderChildren,
@@ -19,7 +19,7 @@ import {
   setFolderOpen,
   setLastFetchedSortBy,
   setProjectTree,
-} from '../../../../common/store/projectTrees';
+} from '@common/store/projectTrees';
 import {
   folderChildrenSelector,
   lastFetchedSortBySelector,

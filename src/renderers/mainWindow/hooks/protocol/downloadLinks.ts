@@ -1,14 +1,10 @@
 // Download links of the web app: a review link, a presentation, a share, or a plain transfer link
 // naming its assets. Each is resolved with the link's own credentials and ends in the window's
 // download settings, or, for a plain link that already names its variant, straight in a download.
-import type { NormalizedResponse } from '../../../../../core/schemas/normalize';
-import type { ReviewLinkV4 } from '../../../../common/backend/reviewLinks';
-import {
-  fetchedPresentation,
-  fetchedReviewLink,
-  fetchedReviewLinkItems,
-} from '../../../../common/store/accountActions';
-import type { DownloadRequest } from '../../../../shared/transfers';
+import type { NormalizedResponse } from '@core/schemas/normalize';
+import type { ReviewLinkV4 } from '@common/backend/reviewLinks';
+import { fetchedPresentation, fetchedReviewLink, fetchedReviewLinkItems } from '@common/store/accountActions';
+import type { DownloadRequest } from '@shared/transfers';
 import { buildDownloadRequest, type DownloadSettings } from '../downloadOptions';
 import {
   parseProtocolURL,

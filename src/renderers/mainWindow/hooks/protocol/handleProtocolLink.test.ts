@@ -1,4 +1,4 @@
-import type { NormalizedResponse } from '../../../../../core/schemas/normalize';
+import type { NormalizedResponse } from '@core/schemas/normalize';
 import type { DownloadLinkServices } from './downloadLinks';
 import { handleProtocolLink, IGNORED_URL_WARNING, type ProtocolLinkContext } from './handleProtocolLink';
 import type { OpenAssetServices } from './openAsset';

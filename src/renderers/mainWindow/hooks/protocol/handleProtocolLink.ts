@@ -1,7 +1,7 @@
 // One deep link from the main process's queue, dispatched by its action: the sign-in callback,
 // the open-asset flow, or one of the four kinds of download link. The listener hands in the
 // values of the display at which the link arrives.
-import type { Drive } from '../../../../shared/drive';
+import type { Drive } from '@shared/drive';
 import {
   isInvalidURL,
   maskedLink,

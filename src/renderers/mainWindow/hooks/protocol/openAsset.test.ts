@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { Drive, DriveStatus } from '../../../../shared/drive';
+import type { Drive, DriveStatus } from '@shared/drive';
 import {
   isOrluneDriveReadyOnFilesystem,
   processOpenAsset,

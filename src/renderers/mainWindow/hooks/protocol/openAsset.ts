@@ -1,13 +1,13 @@
 // The open-asset flow of a deep link: the project's drive is mounted when needed and the asset,
 // or the project's root, is shown in the file manager through the Orlune service. Every outcome
 // ends in one of the listener's callbacks or a log line; the flow itself never rejects.
-import type { CanMountResult } from '../../../../common/backend/projects/services';
-import type { ProjectNode } from '../../../../common/backend/projects/projectRecord';
-import type { NormalizedResponse } from '../../../../../core/schemas/normalize';
-import type { Drive, DriveStatus } from '../../../../shared/drive';
-import type { MountTrigger } from '../../../../shared/mountedStorageEvents';
-import { fetchedProjects, setCurrentProject } from '../../../../common/store/accountActions';
-import { setCurrentTeam } from '../../../../common/store/appSlices';
+import type { CanMountResult } from '@common/backend/projects/services';
+import type { ProjectNode } from '@common/backend/projects/projectRecord';
+import type { NormalizedResponse } from '@core/schemas/normalize';
+import type { Drive, DriveStatus } from '@shared/drive';
+import type { MountTrigger } from '@shared/mountedStorageEvents';
+import { fetchedProjects, setCurrentProject } from '@common/store/accountActions';
+import { setCurrentTeam } from '@common/store/appSlices';
 import type { PageId } from '../../stores/pageStore';
 import {
   ERR_NO_ORLUNE_AUTH,

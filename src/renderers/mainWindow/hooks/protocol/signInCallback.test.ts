@@ -1,4 +1,4 @@
-import type { AuthCredentials } from '../../../../shared/credentials';
+import type { AuthCredentials } from '@shared/credentials';
 import { handleSignInCallback, type SignInCallbackServices } from './signInCallback';
 
 const CREDENTIALS: AuthCredentials = { userId: 'User:ben', token: 'Bearer t', refreshToken: 'r' };

@@ -1,7 +1,7 @@
 // The sign-in callback link of the browser sign-in: the code is exchanged for credentials with
 // the verifier the main process kept for its state, the user-switch gate may stop it, then the
 // window signs the previous user out locally, stores the credentials and signs in.
-import type { AuthCredentials } from '../../../../shared/credentials';
+import type { AuthCredentials } from '@shared/credentials';
 import { normalizeQueryParam } from '../../utils/protocolURL';
 
 export const INVALID_LOGIN_LINK = 'Invalid or expired login link. Please try logging in again.';

@@ -1,12 +1,12 @@
 // What the signed-in user may do with a project and its assets, as the project entity's
 // permissions and download policies say.
-import type { RootState } from '../../../../common/store';
-import { currentProjectIdSelector } from '../../../../common/store/selectors';
+import type { RootState } from '@common/store';
+import { currentProjectIdSelector } from '@common/store/selectors';
 import {
   accountEntitySelector,
   accountEntityForProjectIdSelector,
   projectEntitySelector,
-} from '../../../../../core/selectors/entitySelectors';
+} from '@core/selectors/entitySelectors';
 
 export interface PermittedProjectActions {
   canDownload?: boolean;

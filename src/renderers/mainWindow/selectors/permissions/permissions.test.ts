@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createSuccessAction } from '../../../../../core/actions/actionTypes';
-import { PROJECTS_FOR_TEAM } from '../../../../../core/actions/tables';
-import { createAppStore } from '../../../../common/store';
+import { createSuccessAction } from '@core/actions/actionTypes';
+import { PROJECTS_FOR_TEAM } from '@core/actions/tables';
+import { createAppStore } from '@common/store';
 import { canDownload, permittedActionsForProjectSelector } from './index';
 
 function stateWith(canMount: unknown, { withAccount = true } = {}) {

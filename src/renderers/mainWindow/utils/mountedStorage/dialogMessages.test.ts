@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import ruRU from '../../../../common/i18n/compiled-locales/ru-RU.json';
-import enUS from '../../../../common/i18n/compiled-locales/en-US.json';
-import { createFormatter } from '../../../../common/i18n/formatter';
-import { setCurrentIntl } from '../../../../common/i18n/intl';
-import { SDK_ERROR_TYPES } from '../../../../shared/drive';
+import ruRU from '@common/i18n/compiled-locales/ru-RU.json';
+import enUS from '@common/i18n/compiled-locales/en-US.json';
+import { createFormatter } from '@common/i18n/formatter';
+import { setCurrentIntl } from '@common/i18n/intl';
+import { SDK_ERROR_TYPES } from '@shared/drive';
 import {
   DIALOG_MESSAGES,
   NETWORK_CONNECTION_ERROR,

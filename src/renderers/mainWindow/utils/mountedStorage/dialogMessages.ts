@@ -1,6 +1,6 @@
 // The dialog texts of the mounted-storage screens, as records whose fields are read in the
 // current locale each time a dialog is built.
-import type { SdkErrorType } from '../../../../shared/drive';
+import type { SdkErrorType } from '@shared/drive';
 import { mountedStorage } from './mountedStorage';
 import { networkErrorStrings as network } from './networkErrorStrings';
 import { proxyErrorStrings as proxy } from './proxyErrorStrings';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DriveRecord } from '../../../../shared/drive';
+import type { DriveRecord } from '@shared/drive';
 import {
   cannotShowLocallyStatusOptions,
   getMountedStatusFromDrive,

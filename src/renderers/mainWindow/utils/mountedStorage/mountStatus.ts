@@ -1,7 +1,7 @@
 // The one mount status a project shows, folded from its drive's separate fields, the status groups
 // the mount controls test against, and the one reason a project that cannot mount is shown.
-import type { DriveRecord } from '../../../../shared/drive';
-import { MountErrorCode } from '../../../../common/graphql/enums';
+import type { DriveRecord } from '@shared/drive';
+import { MountErrorCode } from '@common/graphql/enums';
 
 export type MountedStatus =
   | 'none'

@@ -1,6 +1,6 @@
 // The texts of every dialog about mounting, unmounting, the drive service and its file-system
 // errors. Each field is formatted in the current locale whenever it is read.
-import { plural, select } from '../../../../common/i18n/formatters';
+import { plural, select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/mountedStorage';
 
 export const mountedStorage = TEXT.DEFINE({

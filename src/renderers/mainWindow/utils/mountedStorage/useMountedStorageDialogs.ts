@@ -1,5 +1,5 @@
 // Opens a mounted-storage dialog in the window's app dialog; the props are read when it opens.
-import type { TextTruncate } from '../../../../../pellix';
+import type { TextTruncate } from '@pellix';
 import { openDialog } from '../../stores/dialogStore';
 
 export interface MountedStorageDialogProps {

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { page, userEvent } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
-import type { PreCacheStatus } from '../../../../shared/drive';
+import { axeViolations } from '@pellix/testing/render.testSupport';
+import type { PreCacheStatus } from '@shared/drive';
 import {
   CACHE_STATUS,
   createPreferencesWorld,

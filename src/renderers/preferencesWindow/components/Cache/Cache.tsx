@@ -1,9 +1,9 @@
 // The Cache tab: where the mounted storage keeps file content, how much room it has, how much of
 // it is used, and which items are kept pre-cached.
 import styled from 'styled-components';
-import { AlertDialog, Button, Spinner, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { Orlune } from '../../../shared/components/Orlune';
+import { AlertDialog, Button, Spinner, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { Orlune } from '@renderers/shared/components/Orlune';
 import { Cache as TEXT } from '../../messages/Cache';
 import { NumberInput } from '../controls/NumberInput';
 import { FolderPickerButton } from '../General/FolderPickerButton';

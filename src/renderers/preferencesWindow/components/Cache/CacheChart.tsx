@@ -1,8 +1,8 @@
 // The usage bar with its two bands, and its legend.
 import styled from 'styled-components';
-import { IconCircleFill } from '../../../../../pellix-icons';
-import { Text, Tooltip } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { IconCircleFill } from '@pellix-icons';
+import { Text, Tooltip } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 import { CacheChart as TEXT } from '../../messages/CacheChart';
 import { formatGb, usageShares } from './cacheUsage';
 

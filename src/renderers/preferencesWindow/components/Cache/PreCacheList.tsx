@@ -1,10 +1,10 @@
 // The pre-cached items under the usage bar, or a short text when there are none.
 import { AnimatePresence, motion } from 'motion/react';
 import styled from 'styled-components';
-import { List, ListItem, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import type { PreCacheStatus } from '../../../../shared/drive';
-import { headerTextConfig } from '../../../shared/components/TreeViewHeader';
+import { List, ListItem, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import type { PreCacheStatus } from '@shared/drive';
+import { headerTextConfig } from '@renderers/shared/components/TreeViewHeader';
 import { Cache as TEXT } from '../../messages/Cache';
 import { PreCachedEntry } from './PreCachedEntry';
 

@@ -1,9 +1,9 @@
 // One pre-cached item: its path, its progress and its remove button, pressed once per removal.
 import { useState } from 'react';
 import styled from 'styled-components';
-import { IconX } from '../../../../../pellix-icons';
-import { IconButton, ListItemContent, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { IconX } from '@pellix-icons';
+import { IconButton, ListItemContent, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 import { PreCachedEntry as TEXT } from '../../messages/PreCachedEntry';
 import { renderPercent } from './renderPercent';
 

@@ -1,4 +1,4 @@
-import type { CacheStatus } from '../../../../shared/drive';
+import type { CacheStatus } from '@shared/drive';
 import { getErrorMessages, getNonReadyMessage, locationErrorCode } from './cacheErrors';
 import { decideSizeCommit } from './cacheSize';
 import { cacheTabReducer, initialCacheTab, type CacheTabEvent } from './cacheTabState';

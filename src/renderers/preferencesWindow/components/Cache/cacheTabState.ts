@@ -1,5 +1,5 @@
 // Everything the Cache tab holds while it is shown, and how each event changes it.
-import type { CacheStatus, PreCacheStatus } from '../../../../shared/drive';
+import type { CacheStatus, PreCacheStatus } from '@shared/drive';
 import { CACHE_ERROR, type CacheErrorCode, type CacheTabState } from './cacheErrors';
 import { sizeText } from './cacheUsage';
 

@@ -1,5 +1,5 @@
 // The arithmetic of the usage summary and bar. Numbers are the service's GB, shown as they come.
-import type { CacheStatus } from '../../../../shared/drive';
+import type { CacheStatus } from '@shared/drive';
 
 /** One decimal, as every amount of the tab is written. */
 export const formatGb = (value: number) => value.toFixed(1);

@@ -1,5 +1,5 @@
 // Asking the drive service to keep chosen items in the disk cache, and to let one go.
-import { logger } from '../../../../common/logging';
+import { logger } from '@common/logging';
 import { Cache as TEXT } from '../../messages/Cache';
 
 /** Never fails to its caller: a failure of any step, a missing mount point included, runs `onFail`. */

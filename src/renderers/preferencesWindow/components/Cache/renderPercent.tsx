@@ -1,5 +1,5 @@
 // A pre-cached item's progress: nothing once complete, a spinner while the service resolves it, else a ring.
-import { CircularProgress, Spinner } from '../../../../../pellix';
+import { CircularProgress, Spinner } from '@pellix';
 import { PreCachedEntry as TEXT } from '../../messages/PreCachedEntry';
 
 export function renderPercent(percent: number | null) {

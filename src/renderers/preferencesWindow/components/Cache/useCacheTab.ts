@@ -1,7 +1,7 @@
 // The Cache tab's life: the install check, polling from its start to its stop, the pushed statuses,
 // and the location and size changes. Polling also stops when the page goes with the tab shown.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { logger } from '../../../../common/logging';
+import { logger } from '@common/logging';
 import { CACHE_ERROR, locationErrorCode, type CacheErrorCode } from './cacheErrors';
 import { decideSizeCommit } from './cacheSize';
 import { cacheTabReducer, initialCacheTab } from './cacheTabState';

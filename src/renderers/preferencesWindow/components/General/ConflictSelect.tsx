@@ -1,7 +1,7 @@
 // What a download does when a file of the same name exists.
-import { IconChevronDown } from '../../../../../pellix-icons';
-import { Button } from '../../../../../pellix';
-import { CONFLICT_RESOLUTION_SETTING, PREF_KEY, usePreference } from '../../../../common/replicas';
+import { IconChevronDown } from '@pellix-icons';
+import { Button } from '@pellix';
+import { CONFLICT_RESOLUTION_SETTING, PREF_KEY, usePreference } from '@common/replicas';
 import { General as TEXT } from '../../messages/General';
 import { Select } from '../controls';
 import { setPreferences } from '../preferenceWrites';

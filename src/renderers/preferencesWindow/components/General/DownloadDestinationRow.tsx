@@ -1,6 +1,6 @@
 // "Always download to...": the switch, and while it is on the folder that downloads go to.
 import { useEffect, useRef, useState } from 'react';
-import { PREF_KEY, usePreference } from '../../../../common/replicas';
+import { PREF_KEY, usePreference } from '@common/replicas';
 import { General as TEXT } from '../../messages/General';
 import { Switch } from '../controls';
 import { ExpandableArea } from '../layout/ExpandableArea';

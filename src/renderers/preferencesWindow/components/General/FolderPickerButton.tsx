@@ -1,5 +1,5 @@
 // The "Choose" button: the native folder dialog, folders only, new folders allowed.
-import { Button } from '../../../../../pellix';
+import { Button } from '@pellix';
 import { FolderPickerButton as TEXT } from '../../messages/FolderPickerButton';
 
 export interface FolderPickerButtonProps {

@@ -1,7 +1,7 @@
 // The General tab: remount on launch, the download destination and conflict behaviour, the log
 // file's place and the language.
-import { enabledLocales } from '../../../../common/i18n';
-import { PREF_KEY, usePreference } from '../../../../common/replicas';
+import { enabledLocales } from '@common/i18n';
+import { PREF_KEY, usePreference } from '@common/replicas';
 import { General as TEXT } from '../../messages/General';
 import { Switch } from '../controls';
 import { PreferenceGroup } from '../layout/PreferenceGroup';

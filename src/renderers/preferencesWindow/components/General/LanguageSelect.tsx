@@ -1,8 +1,8 @@
 // The window's language, each offered in its own name; the choice is stored by the locale context
 // and reported to analytics at once, without waiting for the write.
-import { IconChevronDown } from '../../../../../pellix-icons';
-import { Button } from '../../../../../pellix';
-import { enabledLocales, localeDisplayName, useLocaleContext } from '../../../../common/i18n';
+import { IconChevronDown } from '@pellix-icons';
+import { Button } from '@pellix';
+import { enabledLocales, localeDisplayName, useLocaleContext } from '@common/i18n';
 import { General as TEXT } from '../../messages/General';
 import { Select } from '../controls';
 

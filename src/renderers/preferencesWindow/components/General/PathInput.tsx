@@ -1,8 +1,8 @@
 // A folder path shown read-only with its error, and the button that picks another folder.
 import styled from 'styled-components';
-import { IconFolderClosed } from '../../../../../pellix-icons';
-import { Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { IconFolderClosed } from '@pellix-icons';
+import { Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 import { ExpandableArea } from '../layout/ExpandableArea';
 import { FolderPickerButton } from './FolderPickerButton';
 

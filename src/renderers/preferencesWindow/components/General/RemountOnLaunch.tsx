@@ -1,7 +1,7 @@
 // Remount on launch, offered only while its feature flag is known to be on.
-import { reportError } from '../../../../common/logging';
-import { PREF_KEY, useFeatureFlag, useIsPreferencesLoaded, usePreference } from '../../../../common/replicas';
-import { Flags } from '../../../../shared/featureFlags';
+import { reportError } from '@common/logging';
+import { PREF_KEY, useFeatureFlag, useIsPreferencesLoaded, usePreference } from '@common/replicas';
+import { Flags } from '@shared/featureFlags';
 import { RemountOnLaunch as TEXT } from '../../messages/RemountOnLaunch';
 import { Switch } from '../controls';
 import { PreferenceGroup } from '../layout/PreferenceGroup';

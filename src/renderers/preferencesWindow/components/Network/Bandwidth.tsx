@@ -1,5 +1,5 @@
 // The bandwidth group: a download and an upload limit in megabits per second.
-import { PREF_KEY, usePreference } from '../../../../common/replicas';
+import { PREF_KEY, usePreference } from '@common/replicas';
 import { Bandwidth as TEXT } from '../../messages/Bandwidth';
 import { PreferenceGroup } from '../layout/PreferenceGroup';
 import { flipPreference, setPreferences } from '../preferenceWrites';

@@ -2,7 +2,7 @@
 // written as they are typed.
 import { useEffect, useState } from 'react';
 import styled from 'styled-components';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { themeTokens as t } from '@pellix-theme';
 import { BandwidthRow as TEXT } from '../../messages/BandwidthRow';
 import { Switch } from '../controls';
 import { NumberInput } from '../controls/NumberInput';

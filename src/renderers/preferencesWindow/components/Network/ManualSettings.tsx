@@ -1,8 +1,8 @@
 // The shared manual proxy settings: server, user name and password, locked where another group edits them.
 import styled from 'styled-components';
-import { IconLock } from '../../../../../pellix-icons';
-import { TextField } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { IconLock } from '@pellix-icons';
+import { TextField } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 import { ProxySettings as TEXT } from '../../messages/ProxySettings';
 import { PasswordField } from '../controls';
 

@@ -1,7 +1,7 @@
 // The Network tab: the proxies of mounted storage and of the in-app transfers, which share one set
 // of manual settings, and the bandwidth limits.
 import { useEffect, useState } from 'react';
-import { PREF_KEY, PROXY_SETTING, usePreference } from '../../../../common/replicas';
+import { PREF_KEY, PROXY_SETTING, usePreference } from '@common/replicas';
 import { Network as TEXT } from '../../messages/Network';
 import { ProxySettings as PROXY_TEXT } from '../../messages/ProxySettings';
 import { setPreferences } from '../preferenceWrites';

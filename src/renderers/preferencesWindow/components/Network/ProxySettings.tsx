@@ -1,10 +1,10 @@
 // One proxy group: its mode, and while it is manual the shared manual settings.
 import { useState } from 'react';
 import styled from 'styled-components';
-import { IconChevronDown } from '../../../../../pellix-icons';
-import { Button, Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
-import { PROXY_SETTING } from '../../../../shared/preferences';
+import { IconChevronDown } from '@pellix-icons';
+import { Button, Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { PROXY_SETTING } from '@shared/preferences';
 import { ProxySettings as TEXT } from '../../messages/ProxySettings';
 import { Select, type SelectOption } from '../controls';
 import { ExpandableArea } from '../layout/ExpandableArea';

@@ -1,5 +1,5 @@
 // How a bandwidth row turns its text into a write, and how it shows a stored number.
-import { parseNumericText } from '../../../../../pellix';
+import { parseNumericText } from '@pellix';
 
 /** The number to write for a text, or none when it is no number or below the minimum. */
 export function bandwidthToWrite(text: string, min: number): number | undefined {

@@ -1,7 +1,7 @@
 // The proxy password is saved once typing has paused. The timer belongs to the page rather than to
 // the Network tab, so a password typed just before a tab switch is still saved; a save still
 // pending when the page goes is sent at once, and clearing the manual settings cancels it.
-import { logger } from '../../../../common/logging';
+import { logger } from '@common/logging';
 
 export const PASSWORD_SAVE_DELAY_MS = 500;
 

@@ -1,5 +1,5 @@
 // Which proxy group may edit the one set of manual settings, and when those settings must go.
-import { PROXY_SETTING } from '../../../../shared/preferences';
+import { PROXY_SETTING } from '@shared/preferences';
 
 export const PROXY_GROUP = { MOUNTED_STORAGE: 'mounted-storage', TRANSFERS: 'transfers' } as const;
 export type ProxyGroup = (typeof PROXY_GROUP)[keyof typeof PROXY_GROUP];

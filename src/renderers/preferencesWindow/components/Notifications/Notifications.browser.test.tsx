@@ -1,5 +1,5 @@
 import { page } from 'vitest/browser';
-import { axeViolations } from '../../../../../pellix/testing/render.testSupport';
+import { axeViolations } from '@pellix/testing/render.testSupport';
 import {
   createPreferencesWorld,
   flip,

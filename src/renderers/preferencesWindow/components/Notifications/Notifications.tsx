@@ -1,6 +1,6 @@
 // The Notifications tab: desktop notices of failed and of completed transfers.
-import { PREF_KEY, usePreference } from '../../../../common/replicas';
-import type { PreferenceKey } from '../../../../shared/preferences';
+import { PREF_KEY, usePreference } from '@common/replicas';
+import type { PreferenceKey } from '@shared/preferences';
 import { Notifications as TEXT } from '../../messages/Notifications';
 import { Switch } from '../controls';
 import { PreferenceGroup } from '../layout/PreferenceGroup';

@@ -1,7 +1,7 @@
 // The window's number field: a text field with the numeric field's behaviour, a unit after the
 // number, and an error while its text is no number or outside the limits.
 import type { KeyboardEvent } from 'react';
-import { applyConstraints, parseNumericText, Text, TextField, useNumberInput } from '../../../../../pellix';
+import { applyConstraints, parseNumericText, Text, TextField, useNumberInput } from '@pellix';
 
 export interface NumberInputProps {
   value: string;

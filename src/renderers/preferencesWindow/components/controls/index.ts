@@ -1,2 +1,2 @@
 // The form controls the tabs are made of, from the design system.
-export { PasswordField, Select, Switch, type SelectOption } from '../../../../../pellix';
+export { PasswordField, Select, Switch, type SelectOption } from '@pellix';

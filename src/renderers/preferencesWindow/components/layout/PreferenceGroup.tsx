@@ -1,8 +1,8 @@
 // A captioned panel of preference rows.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 
 const Group = styled.section`
   display: flex;

@@ -2,8 +2,8 @@
 // the header for the area a control opens.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { Text } from '../../../../../pellix';
-import { themeTokens as t } from '../../../../../pellix-theme';
+import { Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
 
 export interface PreferenceRowProps {
   title: ReactNode;

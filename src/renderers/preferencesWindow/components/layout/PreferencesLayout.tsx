@@ -2,7 +2,7 @@
 // the top is empty and drags the window, in place of the hidden title bar.
 import type { ReactNode } from 'react';
 import styled from 'styled-components';
-import { Panel, Panels } from '../../../../../pellix';
+import { Panel, Panels } from '@pellix';
 import { fullPanelsConfig } from './layoutConstants';
 
 type Area = 'header' | 'sidebar' | 'main';

@@ -1,4 +1,4 @@
-import type { PanelsTemplate } from '../../../../../pellix';
+import type { PanelsTemplate } from '@pellix';
 
 // The window's fixed grid: a drag strip across the top, the tab list on the left, the tab on the right.
 export const SIDEBAR_WIDTH = 190;

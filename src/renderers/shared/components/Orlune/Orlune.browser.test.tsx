@@ -5,11 +5,11 @@ import {
   unmountAll,
   userEvent,
   page,
-} from '../../../../../pellix/testing/render.testSupport';
-import { createFormatter } from '../../../../common/i18n/formatter';
-import { setCurrentIntl } from '../../../../common/i18n/intl';
-import deCatalogue from '../../../../common/i18n/compiled-locales/de-DE.json';
-import type { CompiledCatalogue } from '../../../../common/i18n/formatter';
+} from '@pellix/testing/render.testSupport';
+import { createFormatter } from '@common/i18n/formatter';
+import { setCurrentIntl } from '@common/i18n/intl';
+import deCatalogue from '@common/i18n/compiled-locales/de-DE.json';
+import type { CompiledCatalogue } from '@common/i18n/formatter';
 import { Orlune } from './Orlune';
 
 /** A stand-in for the bridge that records what the badge asks the main process to open. */
@@ -79,7 +79,7 @@ describe('Orlune badge in the browser', () => {
     expect(page.getByRole('button', { name: 'Read more' }).element()).toBeTruthy();
   });
 
-  const catalogues = import.meta.glob<CompiledCatalogue>('../../../../common/i18n/compiled-locales/*.json', {
+  const catalogues = import.meta.glob<CompiledCatalogue>('@common/i18n/compiled-locales/*.json', {
     eager: true,
     import: 'default',
   });

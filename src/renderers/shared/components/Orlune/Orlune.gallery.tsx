@@ -1,20 +1,15 @@
 import type { ReactNode } from 'react';
-import { Box } from '../../../../../pellix/components/Layout/Box';
-import { Text } from '../../../../../pellix/components/Text/Text';
-import type { GalleryEntry } from '../../../../../pellix/galleryEntry';
-import { supportedLocaleMap, testLocaleMap } from '../../../../common/i18n/constants';
-import {
-  createFormatter,
-  type CompiledCatalogue,
-  type MessageFormatter,
-} from '../../../../common/i18n/formatter';
-import { withIntl } from '../../../../common/i18n/intl';
+import { Box } from '@pellix/components/Layout/Box';
+import { Text } from '@pellix/components/Text/Text';
+import type { GalleryEntry } from '@pellix/galleryEntry';
+import { supportedLocaleMap, testLocaleMap } from '@common/i18n/constants';
+import { createFormatter, type CompiledCatalogue, type MessageFormatter } from '@common/i18n/formatter';
+import { withIntl } from '@common/i18n/intl';
 import { Orlune } from './Orlune';
 
-const catalogues = import.meta.glob<{ default: CompiledCatalogue }>(
-  '../../../../common/i18n/compiled-locales/*.json',
-  { eager: true },
-);
+const catalogues = import.meta.glob<{ default: CompiledCatalogue }>('@common/i18n/compiled-locales/*.json', {
+  eager: true,
+});
 const catalogueOf = (locale: string) =>
   Object.entries(catalogues).find(([path]) => path.endsWith(`/${locale}.json`))?.[1].default;
 

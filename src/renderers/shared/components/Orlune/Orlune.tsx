@@ -1,13 +1,13 @@
 // The partner badge: "Powered by" with the partner's logo and name, and an information button
 // whose tooltip explains the partnership and links to a help article in the system's browser.
 import { useContext, type ReactNode } from 'react';
-import { InlineButton } from '../../../../../pellix/components/Button/InlineButton';
-import { Box } from '../../../../../pellix/components/Layout/Box';
-import { Text } from '../../../../../pellix/components/Text/Text';
-import { Tooltip } from '../../../../../pellix/components/Tooltip/Tooltip';
-import { TooltipToggle } from '../../../../../pellix/components/Tooltip/TooltipToggle';
-import { bridge } from '../../../../common/backend/bridge';
-import { LocaleContext } from '../../../../common/i18n/LocaleContext';
+import { InlineButton } from '@pellix/components/Button/InlineButton';
+import { Box } from '@pellix/components/Layout/Box';
+import { Text } from '@pellix/components/Text/Text';
+import { Tooltip } from '@pellix/components/Tooltip/Tooltip';
+import { TooltipToggle } from '@pellix/components/Tooltip/TooltipToggle';
+import { bridge } from '@common/backend/bridge';
+import { LocaleContext } from '@common/i18n/LocaleContext';
 import TEXT from './generated/TEXT/Orlune';
 import { OrluneLogo } from './SvgOrluneLogo';
 

@@ -1,6 +1,6 @@
 // The partner's logo: six shapes in its blue on a 450 × 450 drawing of our own.
 import type { SVGProps } from 'react';
-import { themeTokens } from '../../../../../pellix-theme';
+import { themeTokens } from '@pellix-theme';
 
 const BLUE = '#2f6fed';
 

@@ -1,10 +1,5 @@
 import { commands } from 'vitest/browser';
-import {
-  expectNoAxeViolations,
-  mountInPellix,
-  unmountAll,
-  page,
-} from '../../../../../pellix/testing/render.testSupport';
+import { expectNoAxeViolations, mountInPellix, unmountAll, page } from '@pellix/testing/render.testSupport';
 import { TreeViewHeader, TreeViewLine } from './TreeViewHeader';
 
 afterEach(() => unmountAll());

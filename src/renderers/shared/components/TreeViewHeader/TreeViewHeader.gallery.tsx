@@ -1,5 +1,5 @@
-import { Box } from '../../../../../pellix/components/Layout/Box';
-import type { GalleryEntry } from '../../../../../pellix/galleryEntry';
+import { Box } from '@pellix/components/Layout/Box';
+import type { GalleryEntry } from '@pellix/galleryEntry';
 import { TreeViewHeader, TreeViewLine } from './TreeViewHeader';
 
 const rows = [

@@ -1,10 +1,10 @@
 // The project tree's row layout: a name cell with its loading spinner, then size and date columns;
 // the header row draws the column names in the same layout.
-import { Box } from '../../../../../pellix/components/Layout/Box';
-import { Spinner } from '../../../../../pellix/components/Progress/Spinner';
-import { Text } from '../../../../../pellix/components/Text/Text';
+import { Box } from '@pellix/components/Layout/Box';
+import { Spinner } from '@pellix/components/Progress/Spinner';
+import { Text } from '@pellix/components/Text/Text';
 import { useContext } from 'react';
-import { LocaleContext } from '../../../../common/i18n/LocaleContext';
+import { LocaleContext } from '@common/i18n/LocaleContext';
 import TEXT from './generated/TEXT/TreeViewHeader';
 import { bodyConfig, bodyTextConfig, fileNameTextConfig, headerConfig, headerTextConfig } from './textConfig';
 

@@ -1,5 +1,5 @@
 // Text and row settings of the project tree's rows and header.
-import type { TextProps } from '../../../../../pellix/components/Text/Text';
+import type { TextProps } from '@pellix/components/Text/Text';
 import { getFileExtensionLength } from '../../utils/getFileExtensionLength';
 
 type TextConfig = Pick<TextProps, 'variant' | 'color' | 'truncate' | 'enableTooltip'>;

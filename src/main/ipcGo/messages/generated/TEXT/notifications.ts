@@ -1,6 +1,6 @@
 // Generated from ../../notifications.ts by scripts/i18n/generate.ts; do not edit.
-import { createMessageModule } from '../../../../../common/i18n/messageModule';
-import { mainLayer as layer } from '../../../../i18n/intl';
+import { createMessageModule } from '@common/i18n/messageModule';
+import { mainLayer as layer } from '@main/i18n/intl';
 
 const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
   return {

@@ -1,6 +1,6 @@
 // Texts of the About dialog.
 import type { ReactNode } from 'react';
-import { OrluneLogo } from '../../../../shared/components/Orlune/SvgOrluneLogo';
+import { OrluneLogo } from '@renderers/shared/components/Orlune/SvgOrluneLogo';
 import TEXT from './generated/TEXT/AboutModalV4';
 
 export const AboutModalV4 = TEXT.DEFINE(

@@ -1,5 +1,5 @@
 // Texts of the version-4 tree's asset menu and of its delete dialogs.
-import { select } from '../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/AssetContextMenu';
 
 export const AssetContextMenu = TEXT.DEFINE({

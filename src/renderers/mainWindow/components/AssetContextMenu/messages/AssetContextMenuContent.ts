@@ -1,5 +1,5 @@
 // Text of the legacy tree menu's delete entry.
-import { select } from '../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/AssetContextMenuContent';
 
 export const AssetContextMenuContent = TEXT.DEFINE({

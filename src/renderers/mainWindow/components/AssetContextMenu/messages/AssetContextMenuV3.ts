@@ -1,5 +1,5 @@
 // Texts of the legacy tree's asset menu and of its delete dialogs.
-import { select } from '../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/AssetContextMenuV3';
 
 export const AssetContextMenuV3 = TEXT.DEFINE({

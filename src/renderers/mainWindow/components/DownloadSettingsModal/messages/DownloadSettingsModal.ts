@@ -1,5 +1,5 @@
 // Texts of the download options modal.
-import { plural } from '../../../../../common/i18n/formatters';
+import { plural } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/DownloadSettingsModal';
 
 export const DownloadSettingsModal = TEXT.DEFINE({

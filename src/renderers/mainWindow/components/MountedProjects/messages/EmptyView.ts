@@ -1,5 +1,5 @@
 // Texts of the mounted projects page while no drive is listed.
-import { plural } from '../../../../../common/i18n/formatters';
+import { plural } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/EmptyView';
 
 export const EmptyView = TEXT.DEFINE({

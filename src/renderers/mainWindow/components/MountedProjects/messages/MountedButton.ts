@@ -1,5 +1,5 @@
 // Texts of the sidebar's mounted projects entry.
-import { plural } from '../../../../../common/i18n/formatters';
+import { plural } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/MountedButton';
 
 export const MountedButton = TEXT.DEFINE({

@@ -1,5 +1,5 @@
 // Texts of a drive tile on the mounted projects page.
-import { select } from '../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/MountedProjectDrive';
 
 export const MountedProjectDrive = TEXT.DEFINE({

@@ -1,5 +1,5 @@
 // Texts of the mounted projects page's header.
-import { plural } from '../../../../../common/i18n/formatters';
+import { plural } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/MountedProjectsHeader';
 
 export const MountedProjectsHeader = TEXT.DEFINE({

@@ -1,7 +1,7 @@
 // Texts of the banner shown while the account is over its mounted-storage limit. The link and the
 // support button stand where their tags stand.
 import type { ReactNode } from 'react';
-import { select } from '../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import { InlineExternalLink, TriggerSupportButton } from '../BannerLinks';
 import TEXT from './generated/TEXT/MountedStorageAlertBanner';
 

@@ -2,18 +2,9 @@
 // while loading, its hits, or a "not found" row.
 import type { Key } from 'react';
 import styled from 'styled-components';
-import {
-  List,
-  ListItem,
-  ListSection,
-  MediaThumbnail,
-  ProjectAvatar,
-  Skeleton,
-  Text,
-  Tooltip,
-} from '../../../../../../pellix';
-import type { AssetSearchResult, ProjectSearchResult } from '../../../../../common/backend/assets/transforms';
-import { formatAbsoluteTime } from '../../../utils/formatAbsoluteTime';
+import { List, ListItem, ListSection, MediaThumbnail, ProjectAvatar, Skeleton, Text, Tooltip } from '@pellix';
+import type { AssetSearchResult, ProjectSearchResult } from '@common/backend/assets/transforms';
+import { formatAbsoluteTime } from '@renderers/mainWindow/utils/formatAbsoluteTime';
 import { Results as TEXT } from './messages/Results';
 import { assetMetaLine, SKELETON_ROWS, splitForMiddleTruncation } from './quickSearch';
 

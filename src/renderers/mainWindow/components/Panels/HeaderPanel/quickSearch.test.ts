@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssetSearchResult } from '../../../../../common/backend/assets/transforms';
+import type { AssetSearchResult } from '@common/backend/assets/transforms';
 import { assetMetaLine, createQuickSearch, MIN_LOADING_MS, splitForMiddleTruncation } from './quickSearch';
 
 const hit = (name: string) => ({ id: name, name }) as unknown as AssetSearchResult;

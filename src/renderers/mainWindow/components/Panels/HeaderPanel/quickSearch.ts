@@ -1,7 +1,7 @@
 // The header search's state and timing: every query starts its own request at once, hits show no
 // sooner than 300 ms after their request began, and only the newest search may change the hits or
 // end the loading state.
-import type { AssetSearchResult, ProjectSearchResult } from '../../../../../common/backend/assets/transforms';
+import type { AssetSearchResult, ProjectSearchResult } from '@common/backend/assets/transforms';
 
 export const MIN_LOADING_MS = 300;
 export const SKELETON_ROWS = 3;

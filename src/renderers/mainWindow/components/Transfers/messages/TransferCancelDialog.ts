@@ -1,5 +1,5 @@
 // Texts of the confirmation before transfers are cancelled.
-import { plural } from '../../../../../common/i18n/formatters';
+import { plural } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/TransferCancelDialog';
 
 export const TransferCancelDialog = TEXT.DEFINE({

@@ -1,5 +1,5 @@
 // Texts of a transfer row: a batch's title and the more-actions button's label.
-import { select } from '../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/TransferCell';
 
 export const TransferCell = TEXT.DEFINE({

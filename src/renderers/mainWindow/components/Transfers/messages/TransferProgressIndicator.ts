@@ -1,5 +1,5 @@
 // Texts of a transfer row's status line.
-import { select } from '../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/TransferProgressIndicator';
 
 export const TransferProgressIndicator = TEXT.DEFINE({

@@ -1,5 +1,5 @@
 // Texts of the transfers footer's headline and subhead.
-import { plural } from '../../../../../common/i18n/formatters';
+import { plural } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/TransferTotalProgressBarText';
 
 export const TransferTotalProgressBarText = TEXT.DEFINE({

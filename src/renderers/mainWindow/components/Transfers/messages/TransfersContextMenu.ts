@@ -1,5 +1,5 @@
 // Texts of a transfer row's menu.
-import { plural, select } from '../../../../../common/i18n/formatters';
+import { plural, select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/TransfersContextMenu';
 
 export const TransfersContextMenu = TEXT.DEFINE({

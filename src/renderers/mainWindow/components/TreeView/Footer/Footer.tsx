@@ -3,30 +3,30 @@
 import type { SyntheticEvent } from 'react';
 import { shallowEqual, useStore } from 'react-redux';
 import styled from 'styled-components';
-import { IconLock } from '../../../../../../pellix-icons';
-import { Button, Text, Tooltip } from '../../../../../../pellix';
+import { IconLock } from '@pellix-icons';
+import { Button, Text, Tooltip } from '@pellix';
 import {
   assetEntitiesByAssetIdsSelector,
   assetEntitySelector,
   projectEntitySelector,
-} from '../../../../../../core/selectors/entitySelectors';
-import { PAGE_PROPERTY_TYPES } from '../../../../../common/analytics/eventTypes';
-import { track } from '../../../../../common/analytics/track';
-import { useIsFeatureFlagEnabled } from '../../../../../common/graphql/featureFlags';
-import { useAppSelector, type RootState } from '../../../../../common/store';
+} from '@core/selectors/entitySelectors';
+import { PAGE_PROPERTY_TYPES } from '@common/analytics/eventTypes';
+import { track } from '@common/analytics/track';
+import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
+import { useAppSelector, type RootState } from '@common/store';
 import {
   canUploadToCurrentAccountSelector,
   currentAccountIdSelector,
   currentAccountVersionSelector,
   currentProjectIdSelector,
-} from '../../../../../common/store/selectors';
-import { jobsSelector } from '../../../../../common/transfers/transferSelectors';
-import { TRACKING_EVENT_TYPES } from '../../../../../shared/analyticsEvents';
-import { Flags } from '../../../../../shared/featureFlags';
-import { useSelectedAssets } from '../../../contexts/SelectedAssetsContext';
-import type { DownloadSettingsState } from '../../../hooks/useDownloadSettings';
-import { permittedActionsForProjectSelector } from '../../../selectors/permissions';
-import { PageFooter } from '../../../utils/PageFooter';
+} from '@common/store/selectors';
+import { jobsSelector } from '@common/transfers/transferSelectors';
+import { TRACKING_EVENT_TYPES } from '@shared/analyticsEvents';
+import { Flags } from '@shared/featureFlags';
+import { useSelectedAssets } from '@renderers/mainWindow/contexts/SelectedAssetsContext';
+import type { DownloadSettingsState } from '@renderers/mainWindow/hooks/useDownloadSettings';
+import { permittedActionsForProjectSelector } from '@renderers/mainWindow/selectors/permissions';
+import { PageFooter } from '@renderers/mainWindow/utils/PageFooter';
 import { StopPress, UploadButton } from '../upload/UploadButton';
 import {
   getUploadFolderId,

@@ -12,18 +12,18 @@ import {
   TreeViewContext,
   type NodeId,
   type TreeViewContextValue,
-} from '../../../../../../components';
-import { nonDeletedAssetsSelector } from '../../../../../../core/selectors/entitySelectors';
-import { getAssetAncestors, getNormalizedAsset } from '../../../../../common/backend/assets/services';
-import { logger } from '../../../../../common/logging';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../../../common/store';
-import { fetchedAssetSuccess } from '../../../../../common/store/accountActions';
-import { setFolderAncestors } from '../../../../../common/store/appSlices';
+} from '@components';
+import { nonDeletedAssetsSelector } from '@core/selectors/entitySelectors';
+import { getAssetAncestors, getNormalizedAsset } from '@common/backend/assets/services';
+import { logger } from '@common/logging';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
+import { fetchedAssetSuccess } from '@common/store/accountActions';
+import { setFolderAncestors } from '@common/store/appSlices';
 import {
   canFetchAssetsPageSelector,
   paginationForAssetSelector,
   projectTreeSelector,
-} from '../../../selectors/pagination';
+} from '@renderers/mainWindow/selectors/pagination';
 import { LegacyTreeActionsContext, LegacyTreeStateContext } from './legacyTreeContext';
 import { ShowMoreButton } from './ShowMoreButton';
 import { NoChevron, RowChevron, TreeRow, type LegacyAssetRecord } from './TreeRow';

@@ -11,29 +11,29 @@ import {
 } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
-import { TreeView } from '../../../../../../components';
-import { ScrollContainer } from '../../../../../../pellix';
-import { themeTokens as t } from '../../../../../../pellix-theme';
-import { bridgeConfig } from '../../../../../common/backend/bridge';
-import { useIsFeatureFlagEnabled } from '../../../../../common/graphql/featureFlags';
-import { resetAssetsPagination } from '../../../../../common/pagination/paginatedList';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../../../common/store';
-import { mountStatusSelector } from '../../../../../common/store/orluneSDK';
-import { addAssets } from '../../../../../common/store/projectTrees';
+import { TreeView } from '@components';
+import { ScrollContainer } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { bridgeConfig } from '@common/backend/bridge';
+import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
+import { resetAssetsPagination } from '@common/pagination/paginatedList';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
+import { mountStatusSelector } from '@common/store/orluneSDK';
+import { addAssets } from '@common/store/projectTrees';
 import {
   currentAccountIdSelector,
   currentProjectIdSelector,
   currentProjectRootIdSelector,
-} from '../../../../../common/store/selectors';
-import { Flags } from '../../../../../shared/featureFlags';
-import { TreeViewHeader } from '../../../../shared/components/TreeViewHeader';
-import { assetEntitySelector } from '../../../../../../core/selectors/entitySelectors';
+} from '@common/store/selectors';
+import { Flags } from '@shared/featureFlags';
+import { TreeViewHeader } from '@renderers/shared/components/TreeViewHeader';
+import { assetEntitySelector } from '@core/selectors/entitySelectors';
 import { AssetContextMenuV3 } from '../../AssetContextMenu/AssetContextMenuV3';
-import { useSelectedAssets } from '../../../contexts/SelectedAssetsContext';
-import { useExpandedFolders } from '../../../hooks/useExpandedFolders';
-import { useProjectTreeV3 } from '../../../hooks/useProjectTreeV3';
-import { projectTreeSelector } from '../../../selectors/pagination';
-import { getMountedStatusFromDrive } from '../../../utils/mountedStorage/mountStatus';
+import { useSelectedAssets } from '@renderers/mainWindow/contexts/SelectedAssetsContext';
+import { useExpandedFolders } from '@renderers/mainWindow/hooks/useExpandedFolders';
+import { useProjectTreeV3 } from '@renderers/mainWindow/hooks/useProjectTreeV3';
+import { projectTreeSelector } from '@renderers/mainWindow/selectors/pagination';
+import { getMountedStatusFromDrive } from '@renderers/mainWindow/utils/mountedStorage/mountStatus';
 import { isMultiSelectKey } from '../treeSelection';
 import { selectRow, type RangeRow } from './contiguousSelection';
 import { LegacyTreeActionsContext, LegacyTreeStateContext } from './legacyTreeContext';

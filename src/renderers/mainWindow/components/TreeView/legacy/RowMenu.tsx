@@ -5,8 +5,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { useStore } from 'react-redux';
-import { assetEntitySelector } from '../../../../../../core/selectors/entitySelectors';
-import type { RootState } from '../../../../../common/store';
+import { assetEntitySelector } from '@core/selectors/entitySelectors';
+import type { RootState } from '@common/store';
 import { AssetContextMenuV3 } from '../../AssetContextMenu/AssetContextMenuV3';
 import type { AssetMenuTarget } from '../../AssetContextMenu/assetContextMenuStore';
 

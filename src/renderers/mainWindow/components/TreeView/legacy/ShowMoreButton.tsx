@@ -2,8 +2,8 @@
 // a retry icon; disabled with a small spinner while its page loads.
 import type { MouseEvent } from 'react';
 import styled from 'styled-components';
-import { LegacyButton, LoadingIndicator, SpinnerBase } from '../../../../../../components';
-import { IconRefresh } from '../../../../../../pellix-icons';
+import { LegacyButton, LoadingIndicator, SpinnerBase } from '@components';
+import { IconRefresh } from '@pellix-icons';
 import { ShowMoreButton as TEXT } from '../../Teams/messages/ShowMoreButton';
 
 const Line = styled.div<{ $indent: number }>`

@@ -4,17 +4,14 @@
 // rather than styled or layout components, which would each build their styles per row.
 import { memo } from 'react';
 import { css } from 'styled-components';
-import { IconChevronRight, IconLock } from '../../../../../../pellix-icons';
-import { textVariantCss, themeTokens as t } from '../../../../../../pellix-theme';
-import { PlaceholderFolderEmpty } from '../../../../../../pellix';
-import {
-  assetTypeIconConfigs,
-  getIconConfigForAsset,
-} from '../../../../../../pellix/components/MediaThumbnail/iconConfig';
-import { splitMiddleTruncation } from '../../../../../../pellix/components/Text/splitMiddleTruncation';
-import { getFileExtensionLength } from '../../../../shared/utils/getFileExtensionLength';
-import { formatBytes } from '../../../../../common/utils/formatBytes';
-import { formatAbsoluteTime } from '../../../utils/formatAbsoluteTime';
+import { IconChevronRight, IconLock } from '@pellix-icons';
+import { textVariantCss, themeTokens as t } from '@pellix-theme';
+import { PlaceholderFolderEmpty } from '@pellix';
+import { assetTypeIconConfigs, getIconConfigForAsset } from '@pellix/components/MediaThumbnail/iconConfig';
+import { splitMiddleTruncation } from '@pellix/components/Text/splitMiddleTruncation';
+import { getFileExtensionLength } from '@renderers/shared/utils/getFileExtensionLength';
+import { formatBytes } from '@common/utils/formatBytes';
+import { formatAbsoluteTime } from '@renderers/mainWindow/utils/formatAbsoluteTime';
 import { FOLDER_GLYPH_BOX } from '../folderGlyph';
 
 export const LEGACY_ROW_HEIGHT = 40;

@@ -2,10 +2,10 @@
 // with a circle sliding up above the reason, and fades out and goes when the drag ends.
 import { useEffect, useRef, useState } from 'react';
 import styled, { keyframes } from 'styled-components';
-import { IconPartial } from '../../../../../../pellix-icons';
-import { Text } from '../../../../../../pellix';
-import { themeTokens as t } from '../../../../../../pellix-theme';
-import type { UploadDeniedReason } from '../../../hooks/useCanUpload';
+import { IconPartial } from '@pellix-icons';
+import { Text } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import type { UploadDeniedReason } from '@renderers/mainWindow/hooks/useCanUpload';
 import { DisabledDropZone as TEXT } from './messages/DisabledDropZone';
 
 export const ENTER_FADE_MS = 250;

@@ -4,17 +4,14 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import styled from 'styled-components';
-import { DropZone, useDropZone } from '../../../../../../pellix';
-import {
-  assetEntitiesByAssetIdsSelector,
-  projectEntitySelector,
-} from '../../../../../../core/selectors/entitySelectors';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../../../common/store';
-import { currentProjectIdSelector } from '../../../../../common/store/selectors';
-import { ProjectTreeV4Context } from '../../../contexts/ProjectTreeV4Context';
-import { useSelectedAssets } from '../../../contexts/SelectedAssetsContext';
-import { useCanUpload } from '../../../hooks/useCanUpload';
-import { permittedActionsForAssetsSelector } from '../../../selectors/permissions';
+import { DropZone, useDropZone } from '@pellix';
+import { assetEntitiesByAssetIdsSelector, projectEntitySelector } from '@core/selectors/entitySelectors';
+import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
+import { currentProjectIdSelector } from '@common/store/selectors';
+import { ProjectTreeV4Context } from '@renderers/mainWindow/contexts/ProjectTreeV4Context';
+import { useSelectedAssets } from '@renderers/mainWindow/contexts/SelectedAssetsContext';
+import { useCanUpload } from '@renderers/mainWindow/hooks/useCanUpload';
+import { permittedActionsForAssetsSelector } from '@renderers/mainWindow/selectors/permissions';
 import type { AssetMenuTarget } from '../../AssetContextMenu/assetContextMenuStore';
 import { DisabledDropZone } from './DisabledDropZone';
 import { isAlertDialogOpen, promptDeleteAssets, shouldPromptDelete } from './keyboardDelete';

@@ -3,10 +3,10 @@
 // tooltip saying why.
 import { useState, type ReactNode, type SyntheticEvent } from 'react';
 import styled from 'styled-components';
-import { IconLock } from '../../../../../../pellix-icons';
-import { Button, Menu, MenuButton, MenuGroup, Tooltip } from '../../../../../../pellix';
-import { themeTokens as t } from '../../../../../../pellix-theme';
-import { bridgeConfig } from '../../../../../common/backend/bridge';
+import { IconLock } from '@pellix-icons';
+import { Button, Menu, MenuButton, MenuGroup, Tooltip } from '@pellix';
+import { themeTokens as t } from '@pellix-theme';
+import { bridgeConfig } from '@common/backend/bridge';
 import type { UploadPickerOption } from './uploadFiles';
 import { UploadButton as TEXT } from './messages/UploadButton';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeDialog, dialogStore, resetDialogStore } from '../../../stores/dialogStore';
+import { closeDialog, dialogStore, resetDialogStore } from '@renderers/mainWindow/stores/dialogStore';
 import { promptDeleteAssets } from './keyboardDelete';
 
 afterEach(() => resetDialogStore());

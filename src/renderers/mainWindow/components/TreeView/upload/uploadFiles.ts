@@ -1,6 +1,6 @@
 // The one upload request of the project page, its kind and target folder, and the system picker
 // that the footer's Upload opens. The picker's texts are deliberately not translated.
-import { bridge } from '../../../../../common/backend/bridge';
+import { bridge } from '@common/backend/bridge';
 
 export type UploadKind = 'file' | 'folder' | 'bundle';
 export type UploadPickerOption = 'files' | 'folders' | undefined;

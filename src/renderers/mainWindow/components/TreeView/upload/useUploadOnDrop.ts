@@ -2,10 +2,10 @@
 // the selection, and one upload request.
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { assetEntitiesByAssetIdsSelector } from '../../../../../../core/selectors/entitySelectors';
-import { bridge } from '../../../../../common/backend/bridge';
-import type { RootState } from '../../../../../common/store';
-import { currentAccountSelector } from '../../../../../common/store/selectors';
+import { assetEntitiesByAssetIdsSelector } from '@core/selectors/entitySelectors';
+import { bridge } from '@common/backend/bridge';
+import type { RootState } from '@common/store';
+import { currentAccountSelector } from '@common/store/selectors';
 import { getUploadFolderId, uploadFiles } from './uploadFiles';
 
 interface DroppedEntry {

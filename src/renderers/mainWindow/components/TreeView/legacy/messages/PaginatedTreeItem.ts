@@ -1,5 +1,5 @@
 // Texts of a legacy project tree row.
-import { select } from '../../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/PaginatedTreeItem';
 
 export const PaginatedTreeItem = TEXT.DEFINE({

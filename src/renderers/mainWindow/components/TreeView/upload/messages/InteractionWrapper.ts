@@ -1,5 +1,5 @@
 // Texts of the project page's drop zone and of deleting the selection with the keyboard.
-import { select } from '../../../../../../common/i18n/formatters';
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/InteractionWrapper';
 
 export const InteractionWrapper = TEXT.DEFINE({

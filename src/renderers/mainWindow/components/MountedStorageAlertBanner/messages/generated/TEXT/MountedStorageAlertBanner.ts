@@ -1,7 +1,7 @@
 // Generated from ../../MountedStorageAlertBanner.tsx by scripts/i18n/generate.ts; do not edit.
-import { createMessageModule } from '../../../../../../../common/i18n/messageModule';
-import { tag } from '../../../../../../../common/i18n/markup';
-import { commonLayer as layer } from '../../../../../../../common/i18n/intl';
+import { createMessageModule } from '@common/i18n/messageModule';
+import { tag } from '@common/i18n/markup';
+import { commonLayer as layer } from '@common/i18n/intl';
 
 const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
   const { InlineExternalLink, TriggerSupportButton } = deps;
