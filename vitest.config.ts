@@ -129,6 +129,8 @@ function browserProject(
 }
 
 export default defineConfig({
+  // The global set-up runs in this process, outside every project.
+  resolve: SHARED_FOLDER_ALIASES,
   test: {
     globals: true,
     globalSetup: ['./scripts/testTempFolder.ts', './scripts/testPrerequisites.ts'],
