@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { processBoundaries } from './scripts/lint/processBoundaries.js';
@@ -91,6 +93,17 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    // The product's module graph has no cycle: a module never waits on one that imports it back.
+    files: PRODUCT_CODE.map((folder) => `${folder}/**/*.{ts,tsx,js,mjs}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testSupport.{ts,tsx}', '**/fixtures/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${ROOT}/tsconfig.json` })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
   },
   {
     plugins: { tessaly: { rules: { 'process-boundaries': processBoundaries } } },
