@@ -1,10 +1,10 @@
 // The browsers windows run in: launched with the shell's switches, or taken from the one started
 // ahead while the main process was getting ready.
 import { launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
-import { context } from './context';
-import { launchKey, takeEarlyBrowser, type StartedBrowser } from './earlyBrowser';
+import { context } from '../context';
+import { launchKey, takeEarlyBrowser, type StartedBrowser } from '../start/earlyBrowser';
 import { extensionsAllowed } from './extensions';
-import type { PageListener } from './pageListener';
+import type { PageListener } from '../server/pageListener';
 import { windowHooks } from './windowHooks';
 
 function windowLaunch(width?: number, height?: number): ChromiumLaunch {

@@ -2,21 +2,21 @@
 // injected ahead of each document, dropped files' paths, and the Electron surface of webContents.
 import { EventEmitter } from 'node:events';
 import type { WebSocket } from 'ws';
-import { bridgeScript, DOCUMENT_MARKER, FILE_MARKER, type BridgeSettings } from './bridgeScript';
+import { bridgeScript, DOCUMENT_MARKER, FILE_MARKER, type BridgeSettings } from '../ipc/bridgeScript';
 import type { BrowserWindowImpl } from './browserWindow';
 import type { ChromiumProcess } from './chromium';
-import { context, shellLog } from './context';
-import { DocumentTransport } from './documentTransport';
+import { context, shellLog } from '../context';
+import { DocumentTransport } from '../ipc/documentTransport';
 import { loadedExtensions, type LoadedExtension } from './extensions';
-import { authorisePage, type Shown } from './pageAuthorisation';
-import { behindProxy, PageInterception } from './pageInterception';
+import { authorisePage, type Shown } from '../server/pageAuthorisation';
+import { behindProxy, PageInterception } from '../server/pageInterception';
 import { runPageScript } from './pageScript';
-import { preventableEvent } from './quitOrder';
-import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
+import { preventableEvent } from '../start/quitOrder';
+import { APP_ORIGIN, appUrlToLoopback, loopbackToAppUrl, SHELL_PATH_PREFIX } from '../server/urlMapping';
 import { loadWebClassesSoon } from './webClasses';
 import { windowHooks } from './windowHooks';
-import { receiveWindowLog, WindowLogGate } from './windowLog';
-import { encodeWire } from './wire';
+import { receiveWindowLog, WindowLogGate } from '../ipc/windowLog';
+import { encodeWire } from '../ipc/wire';
 
 type WindowOpenHandler = (details: object) => { action: 'allow' | 'deny' } | unknown;
 

@@ -4,7 +4,7 @@
 // through the debugging protocol (see webContents.ts), and every socket or call of another document,
 // a frame inside the page among them, is refused, as is a second socket of the linked one.
 import type { WebSocket } from 'ws';
-import { shellLog } from './context';
+import { shellLog } from '../context';
 import { ipcMain } from './ipcMain';
 import { SYNC_ID_BYTES } from './syncWorker';
 import { decodeWire, encodeWire } from './wire';

@@ -10,11 +10,11 @@
 // browser is told that port at its start (see pageListener.ts); the browser starts at the next
 // tick, once the port is bound, and the entry loads the application bundle after it.
 import { driverRequested } from './buildKind';
-import { extensionsAllowed } from './extensions';
+import { extensionsAllowed } from '../browser/extensions';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isHeadless, launchChromium, type ChromiumLaunch, type ChromiumProcess } from './chromium';
-import { openPageListener, type PageListener } from './pageListener';
+import { isHeadless, launchChromium, type ChromiumLaunch, type ChromiumProcess } from '../browser/chromium';
+import { openPageListener, type PageListener } from '../server/pageListener';
 import { defaultPaths, findAppPath, readPackageRecord } from './paths';
 import { profileRootIn } from './profiles';
 import { liveLockHolder, lockFileIn } from './singleInstance';

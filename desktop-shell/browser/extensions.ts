@@ -5,8 +5,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { isPackagedBuild } from './buildKind';
-import { shellLog } from './context';
+import { isPackagedBuild } from '../start/buildKind';
+import { shellLog } from '../context';
 
 export interface LoadedExtension {
   id: string;

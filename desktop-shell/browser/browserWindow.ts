@@ -6,8 +6,8 @@ import { EventEmitter } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { takeBrowser } from './browserPool';
 import type { ChromiumProcess } from './chromium';
-import { context, shellLog } from './context';
-import { preventableEvent } from './quitOrder';
+import { context, shellLog } from '../context';
+import { preventableEvent } from '../start/quitOrder';
 import { WebContentsImpl } from './webContents';
 import { windowHooks } from './windowHooks';
 

@@ -3,12 +3,12 @@
 // order of quitOrder.ts.
 import { spawn } from 'node:child_process';
 import { EventEmitter } from 'node:events';
-import { discardWarmBrowser, prewarmBrowser } from './browserPool';
-import { isPackagedBuild } from './buildKind';
-import { BrowserWindowImpl } from './browserWindow';
-import { windowHooks } from './windowHooks';
-import { writeLaunchRecord } from './earlyBrowser';
-import { context, shellLog } from './context';
+import { discardWarmBrowser, prewarmBrowser } from '../browser/browserPool';
+import { isPackagedBuild } from '../start/buildKind';
+import { BrowserWindowImpl } from '../browser/browserWindow';
+import { windowHooks } from '../browser/windowHooks';
+import { writeLaunchRecord } from '../start/earlyBrowser';
+import { context, shellLog } from '../context';
 import { cancelAllDialogs } from './dialog';
 import {
   defaultPaths,
@@ -17,11 +17,11 @@ import {
   readPackageRecord,
   type PackageRecord,
   type PathName,
-} from './paths';
-import { profileRootIn } from './profiles';
-import { preventableEvent, QuitController, type QuitHost } from './quitOrder';
-import { shellMessages } from './shellMessages';
-import { SingleInstanceLock, type SecondInstanceMessage } from './singleInstance';
+} from '../start/paths';
+import { profileRootIn } from '../start/profiles';
+import { preventableEvent, QuitController, type QuitHost } from '../start/quitOrder';
+import { shellMessages } from '../start/shellMessages';
+import { SingleInstanceLock, type SecondInstanceMessage } from '../start/singleInstance';
 import { isProtocolClient, setProtocolClient } from './systemTools';
 
 export interface AppLifecycle {

@@ -1,7 +1,7 @@
 // The main-process side of IPC in the Node.js shell: listeners and the single responder per channel,
 // with Electron's rules (a second responder throws, an invoke without a responder is rejected).
 import { EventEmitter } from 'node:events';
-import { shellLog } from './context';
+import { shellLog } from '../context';
 import { answerSyncCall, defineReturnValue, type SyncListener } from './syncAnswer';
 
 type Handler = (event: unknown, ...args: unknown[]) => unknown;

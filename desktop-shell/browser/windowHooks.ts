@@ -1,5 +1,5 @@
 // Hooks the app module sets, so that windows can reach it without importing it.
-import type { preventableEvent } from './quitOrder';
+import type { preventableEvent } from '../start/quitOrder';
 import type { WebContentsImpl } from './webContents';
 
 export const windowHooks = {

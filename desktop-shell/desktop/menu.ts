@@ -1,7 +1,7 @@
 // Menus of the Node.js shell: this desktop shows none, so the shell holds them (the test driver
 // reads and clicks them) and runs an entry's handler or role when it is clicked.
 import { EventEmitter } from 'node:events';
-import { shellLog } from './context';
+import { shellLog } from '../context';
 
 export interface MenuHooks {
   quit(): void;

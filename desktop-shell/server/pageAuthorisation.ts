@@ -1,8 +1,8 @@
 // How a window's page is known to the loopback server: an HttpOnly cookie with the window's token,
 // set through the debugging protocol before the page loads.
 import { windowToken, WINDOW_COOKIE } from './auth';
-import type { ChromiumProcess } from './chromium';
-import { context } from './context';
+import type { ChromiumProcess } from '../browser/chromium';
+import { context } from '../context';
 
 /** A browser with the shell's session on its page. */
 export type Shown = { proc: ChromiumProcess; sessionId: string; mainFrameId: string };

@@ -1,6 +1,6 @@
 // Tray icons of the Node.js shell: held by the shell (the test driver reads them) and logged.
 import { EventEmitter } from 'node:events';
-import { shellLog } from './context';
+import { shellLog } from '../context';
 import type { MenuImpl } from './menu';
 import { imagePath } from './nativeImage';
 

@@ -1,5 +1,5 @@
 // Power-save blockers of the Node.js shell: numbered, held (the test driver reads them) and logged.
-import { shellLog } from './context';
+import { shellLog } from '../context';
 
 export const powerSaveBlockers = new Map<number, string>();
 let nextBlockerId = 0;

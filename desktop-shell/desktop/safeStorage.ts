@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { shellLog } from './context';
+import { shellLog } from '../context';
 import { which } from './systemTools';
 
 const MAGIC = Buffer.from('tsv1');

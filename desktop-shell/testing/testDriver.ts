@@ -3,10 +3,10 @@
 // <folder>/shell-driver.json (port and secret, mode 0600) and answers these calls.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SECRET_HEADER } from './auth';
-import type { DialogAnswer } from './dialog';
+import { SECRET_HEADER } from '../server/auth';
+import type { DialogAnswer } from '../desktop/dialog';
 import type { DriverState, DriverWindow } from './driverApi';
-import { SHELL_PATH_PREFIX } from './urlMapping';
+import { SHELL_PATH_PREFIX } from '../server/urlMapping';
 
 export type { DialogAnswer, DriverState, DriverWindow };
 

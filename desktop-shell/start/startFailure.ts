@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from './chromium';
+import { findChromium } from '../browser/chromium';
 import { shellMessages } from './shellMessages';
 
 /** Why the user-data folder cannot be used (made, then written), or null when it can. */

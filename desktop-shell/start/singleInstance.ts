@@ -7,7 +7,7 @@ import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, unlinkSync, wr
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { shellLog } from './context';
+import { shellLog } from '../context';
 import { ownPrivateFolder } from './privateFolder';
 
 export interface SecondInstanceMessage {

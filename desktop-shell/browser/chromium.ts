@@ -9,8 +9,8 @@ import { findChromium } from './chromiumPath';
 
 export { findChromium };
 import { CdpConnection } from './cdp';
-import { leaseProfile } from './profiles';
-import { PAGE_HOST } from './urlMapping';
+import { leaseProfile } from '../start/profiles';
+import { PAGE_HOST } from '../server/urlMapping';
 
 export interface ChromiumLaunch {
   headless: boolean;

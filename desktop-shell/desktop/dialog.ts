@@ -5,11 +5,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { existsSync, statSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
-import { launchChromium, type ChromiumProcess } from './chromium';
-import { context, shellLog } from './context';
-import { attachPage } from './pageAuthorisation';
-import { readBody } from './server';
-import { SHELL_PATH_PREFIX } from './urlMapping';
+import { launchChromium, type ChromiumProcess } from '../browser/chromium';
+import { context, shellLog } from '../context';
+import { attachPage } from '../server/pageAuthorisation';
+import { readBody } from '../server/server';
+import { SHELL_PATH_PREFIX } from '../server/urlMapping';
 
 export type DialogKind = 'messageBox' | 'errorBox' | 'openDialog';
 

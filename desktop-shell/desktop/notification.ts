@@ -1,8 +1,8 @@
 // Notifications of the Node.js shell: remembered for the test driver, shown through the desktop's
 // notify-send where that is allowed, logged otherwise.
 import { EventEmitter } from 'node:events';
-import { context, shellLog } from './context';
-import { preventableEvent } from './quitOrder';
+import { context, shellLog } from '../context';
+import { preventableEvent } from '../start/quitOrder';
 import { runTool } from './systemTools';
 
 export const notificationHooks = { productName: () => 'app' };

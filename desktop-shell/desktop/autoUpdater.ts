@@ -6,7 +6,7 @@ import { EventEmitter } from 'node:events';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gt, valid } from 'semver';
-import { context, shellLog } from './context';
+import { context, shellLog } from '../context';
 
 export interface FeedFile {
   url: string;

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { readLaunchRecord, startEarlyBrowser, takeEarlyBrowser, writeLaunchRecord } from './earlyBrowser';
 import { profileRootIn } from './profiles';
 
-vi.mock('./chromium', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./chromium')>()),
+vi.mock('../browser/chromium', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../browser/chromium')>()),
   launchChromium: vi.fn(() => new Promise(() => {})),
 }));
 
@@ -47,7 +47,7 @@ describe('the browser the main script starts early', () => {
   });
 
   it('starts nothing on a first run of the folder unless the application names its first-run switches', async () => {
-    const { launchChromium } = await import('./chromium');
+    const { launchChromium } = await import('../browser/chromium');
     expect(startEarlyBrowser(env())).toBeNull();
     expect(takeEarlyBrowser()).toBeNull();
     const started = startEarlyBrowser(env(), ['--auth-server-allowlist=*']);
@@ -68,7 +68,7 @@ describe('the browser the main script starts early', () => {
   });
 
   it("opens the pages' port, then starts the browser with the recorded switches and hands both to the shell once", async () => {
-    const { launchChromium } = await import('./chromium');
+    const { launchChromium } = await import('../browser/chromium');
     writeLaunchRecord(userData, ['--auth-server-allowlist=*']);
     writeFileSync(join(userData, 'SingletonLock'), '999999999');
     const started = startEarlyBrowser(env());

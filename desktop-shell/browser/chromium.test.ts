@@ -5,7 +5,7 @@ import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, launchChromium } from './chromium';
-import { leaseProfile } from './profiles';
+import { leaseProfile } from '../start/profiles';
 
 const FAKE_BROWSER = `#!${process.execPath}
 const { createReadStream, createWriteStream } = require('node:fs');

@@ -1,7 +1,7 @@
 // What a window's page requests pass through on their way out of the browser: the navigation rule
 // (pages may not leave their app page) and, behind a proxy, the sign-in challenges, which become
 // the app's "login" event.
-import { context, shellLog } from './context';
+import { context, shellLog } from '../context';
 import { loopbackToAppUrl, SHELL_PATH_PREFIX } from './urlMapping';
 
 /** How long a held document waits for the browser to report its commit. */

@@ -1,14 +1,14 @@
 // The test driver's side in the shell: its state record and its actions, served by the loopback
 // server under the driver path when TESSALY_SHELL_DRIVER=1 (requests carry the run's secret).
-import type { AppImpl } from './app';
-import { BrowserWindowImpl } from './browserWindow';
-import { context } from './context';
-import { installRequests, type InstallRequest } from './autoUpdater';
-import { MenuImpl, type MenuItemRecord } from './menu';
-import { powerSaveBlockers } from './powerSaveBlocker';
-import { trays } from './tray';
-import { answerDialog, listOpenDialogs, type DialogAnswer, type OpenDialog } from './dialog';
-import { net } from './network';
+import type { AppImpl } from '../desktop/app';
+import { BrowserWindowImpl } from '../browser/browserWindow';
+import { context } from '../context';
+import { installRequests, type InstallRequest } from '../desktop/autoUpdater';
+import { MenuImpl, type MenuItemRecord } from '../desktop/menu';
+import { powerSaveBlockers } from '../desktop/powerSaveBlocker';
+import { trays } from '../desktop/tray';
+import { answerDialog, listOpenDialogs, type DialogAnswer, type OpenDialog } from '../desktop/dialog';
+import { net } from '../server/network';
 
 export interface DriverWindow {
   id: number;

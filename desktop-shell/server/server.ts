@@ -12,9 +12,9 @@ import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { identifyCaller, SECRET_HEADER, type Caller } from './auth';
-import { shellLog } from './context';
+import { shellLog } from '../context';
 import { openPageListener, type PageListener } from './pageListener';
-import { SYNC_WORKER_SOURCE } from './syncWorker';
+import { SYNC_WORKER_SOURCE } from '../ipc/syncWorker';
 import { PAGE_ORIGIN, SHELL_PATH_PREFIX } from './urlMapping';
 
 export interface ServerHooks {

@@ -7,9 +7,9 @@ import { networkInterfaces } from 'node:os';
 import { extname } from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { context, shellLog } from './context';
-import { loadedExtensions, loadExtension, type LoadedExtension } from './extensions';
-import { WebContentsImpl } from './webContents';
+import { context, shellLog } from '../context';
+import { loadedExtensions, loadExtension, type LoadedExtension } from '../browser/extensions';
+import { WebContentsImpl } from '../browser/webContents';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
