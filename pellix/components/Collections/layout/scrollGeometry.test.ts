@@ -1,4 +1,4 @@
-import { fixtureSize, makeCollection, rows } from './collection.testSupport';
+import { fixtureSize, makeCollection, rows } from '../model/collection.testSupport';
 import {
   easeInOutQuint,
   getScrollTopForKey,

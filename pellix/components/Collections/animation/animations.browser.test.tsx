@@ -1,8 +1,8 @@
 import { commands } from 'vitest/browser';
-import { frames, mountInPellix, unmountAll } from '../../testing/render.testSupport';
-import { ListItem } from './collectionNodes';
-import { List } from './List';
-import { LIST_ANIMATION_MS } from './ListBox';
+import { frames, mountInPellix, unmountAll } from '../../../testing/render.testSupport';
+import { ListItem } from '../model/collectionNodes';
+import { List } from '../List';
+import { LIST_ANIMATION_MS } from '../ListBox';
 
 beforeAll(() => commands.setReducedMotion(false));
 afterEach(unmountAll);

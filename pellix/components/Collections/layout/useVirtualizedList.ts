@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import type { Key } from 'react-stately';
-import { useDeferredMount } from '../../hooks';
+import { useDeferredMount } from '../../../hooks';
 import type { ScrollPadding } from './scrollGeometry';
 import {
   useScrollBoundary,
@@ -24,7 +24,7 @@ import {
   type Modality,
   type ScrollToKey,
 } from './scrollHooks';
-import type { ListState } from './useFilteredListState';
+import type { ListState } from '../model/useFilteredListState';
 import { useKeyedSizes } from './useKeyedSizes';
 import { useScrollFunctions, type ScrollCompletion } from './useScrollFunctions';
 import { useStackLayout } from './useStackLayout';

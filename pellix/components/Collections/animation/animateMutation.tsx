@@ -2,7 +2,7 @@
 // rectangle and closes `duration` ms after the last such change. Rows read it to slide and fade.
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import type { Collection, Key, Node } from 'react-stately';
-import { diffLayoutKeys, rectsIntersect, type LayoutInfo, type LayoutRect } from './stackLayout';
+import { diffLayoutKeys, rectsIntersect, type LayoutInfo, type LayoutRect } from '../layout/stackLayout';
 
 export interface AnimateMutationContextValue {
   animating: boolean;

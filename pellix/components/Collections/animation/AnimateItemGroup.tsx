@@ -11,9 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import type { Key } from 'react-stately';
-import { usePrevious } from '../../hooks';
+import { usePrevious } from '../../../hooks';
 import { useAnimateMutationContext } from './animateMutation';
-import type { LayoutInfo } from './stackLayout';
+import type { LayoutInfo } from '../layout/stackLayout';
 
 export type AnimateItemType =
   'mount-mutation' | 'mount-virtualization' | 'exit-mutation' | 'exit-virtualization';

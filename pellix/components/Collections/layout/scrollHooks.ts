@@ -10,7 +10,7 @@ import type { ScrollAlignment } from './scrollGeometry';
 import { diffLayoutKeys, type LayoutInfo } from './stackLayout';
 import type { StackKeyboardDelegate } from './stackDelegates';
 import type { ScrollCache } from './useVisibleRect';
-import type { ListState } from './useFilteredListState';
+import type { ListState } from '../model/useFilteredListState';
 
 export type Boundary = 'top' | 'bottom';
 export type Modality = 'keyboard' | 'pointer' | 'virtual';

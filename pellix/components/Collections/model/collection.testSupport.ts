@@ -1,7 +1,7 @@
 // Small collections for the layout tables: rows as [key, height, text?], sections with their rows.
 import type { Key, Node } from 'react-stately';
 import { ListCollection } from './listCollection';
-import type { GetSize } from './stackLayout';
+import type { GetSize } from '../layout/stackLayout';
 
 export type RowSpec = [key: string, height: number, text?: string];
 export interface SectionSpec {

@@ -1,7 +1,7 @@
-import { fixtureSize, makeCollection, rows, type RowSpec } from './collection.testSupport';
+import { fixtureSize, makeCollection, rows, type RowSpec } from '../model/collection.testSupport';
 import { classifyChild } from './AnimateItemGroup';
 import { animationWindowReducer, changesInView } from './animateMutation';
-import { buildStackLayout } from './stackLayout';
+import { buildStackLayout } from '../layout/stackLayout';
 
 const layoutOf = (spec: Parameters<typeof makeCollection>[0]) =>
   buildStackLayout(makeCollection(spec), fixtureSize).layoutInfo;
