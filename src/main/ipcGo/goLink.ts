@@ -1,6 +1,7 @@
 // The link to the transfer helper program: spawns it on first use with a fresh key, signs every
 // line written to its standard input, reads its messages from standard output and dispatches them
-// to the registered handlers, keeps the last chunks of its error output and notices its exit.
+// to the registered handlers, keeps the last chunks of its error output and notices its exit, or
+// its silence: a helper that sends nothing for the silence limit is taken for crashed.
 import type { ChildProcess, SpawnOptions } from 'node:child_process';
 import type { Writable } from 'node:stream';
 import { LineReader } from './lineReader';
@@ -14,6 +15,8 @@ export type Handler = (data: any) => void;
 export type ExitListener = (code: number | null) => void;
 
 export const STDERR_RING_SIZE = 4;
+/** The helper pings every 15 s; three missed pings and it is taken for hung. */
+export const HELPER_SILENCE_LIMIT_MS = 45_000;
 
 export interface GoLinkDeps {
   spawn(command: string, args: string[], options: SpawnOptions): ChildProcess;
@@ -28,6 +31,8 @@ export interface GoLinkDeps {
   onAwake(): void;
   /** Runs after every exit with the newest-first error output; decides on a crash report. */
   onExit(code: number | null, stderrNewestFirst: HelperStderrEntry[]): void;
+  /** How long the helper may send nothing before it is ended as crashed; 45 s when not given. */
+  silenceLimitMs?: number;
 }
 
 interface PendingReply {
@@ -71,6 +76,8 @@ export class GoLink {
   private readonly pendingReplies = new Map<number, PendingReply>();
   private readonly exitListeners = new Set<ExitListener>();
   private readonly reader: LineReader;
+  /** Ends a helper that has gone silent; pushed back by everything it sends. */
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: GoLinkDeps) {
     this.reader = new LineReader({
@@ -141,6 +148,8 @@ export class GoLink {
     this.ipcSeq = 0;
     this.spawning = undefined;
     this.reader.reset();
+    clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
     if (child && child.exitCode === null && child.signalCode === null) child.kill();
     for (const [, pending] of this.pendingReplies) {
       clearTimeout(pending.timer);
@@ -238,7 +247,9 @@ export class GoLink {
     const startReading = () => {
       child.stdout?.setEncoding('utf8');
       child.stdout?.on('data', (chunk: string) => {
-        if (isCurrent()) this.reader.push(chunk);
+        if (!isCurrent()) return;
+        this.silenceTimer?.refresh();
+        this.reader.push(chunk);
       });
       child.stderr?.setEncoding('utf8');
       child.stderr?.on('data', (chunk: string) => {
@@ -258,6 +269,7 @@ export class GoLink {
         if (wasCurrent) this.afterExit(code);
       });
       this.registerSpawnHandlers(resolveSpawn);
+      this.watchForSilence(child);
       this.send(TYPE.WAKEUP, deps.wakeup());
     };
 
@@ -284,6 +296,24 @@ export class GoLink {
       if (isCurrent()) startReading();
     });
     return spawned;
+  }
+
+  /**
+   * A helper that is stopped or hung keeps its pipes open and never exits by itself. Once it has
+   * sent nothing for the silence limit it is killed, and its exit ends its jobs as a crash does.
+   */
+  private watchForSilence(child: ChildProcess): void {
+    clearTimeout(this.silenceTimer);
+    const limitMs = this.deps.silenceLimitMs ?? HELPER_SILENCE_LIMIT_MS;
+    this.silenceTimer = setTimeout(() => {
+      if (this.process !== child) return;
+      this.deps.log.warn('[ipcGo] the helper sent nothing in time; ending it as crashed', {
+        silentForMs: limitMs,
+        pid: child.pid,
+      });
+      child.kill('SIGKILL');
+    }, limitMs);
+    this.silenceTimer.unref?.();
   }
 
   bufferStderr(chunk: unknown): void {

@@ -53,6 +53,7 @@ export const go = new GoLink({
     getMainWindow()?.webContents.send(IPC.GET_CREDENTIAL);
   },
   onExit: checkHelperExit,
+  silenceLimitMs: config.timeLimits.helperSilenceMs,
 });
 
 /** Sends one message to the helper, spawning it when none runs; a failed spawn drops the message. */
