@@ -119,6 +119,40 @@ describe('the drive service killed under a mounted drive', () => {
   });
 });
 
+describe('a service that takes the connection but never answers', () => {
+  // A short request limit stands in for the 30 s one.
+  const running = useRunningApp(() => ({ TESSALY_SERVICE_REQUEST_LIMIT_MS: '1500' }));
+
+  it('a signed-out start is no error; a stored session that finds no answer shows the reconnecting screen, not the sign-in, and signs in once the service answers', async () => {
+    const app = running.app();
+    const cloud = running.cloud();
+    const page = await app.page();
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => app.output(), { timeout: 10_000 })
+      .toContain('[info] [Auth] No stored session; showing the sign-in screen');
+    expect(app.output()).not.toMatch(/\[error\] \[Auth\]/);
+
+    cloud.faults.set({ errors: [{ operation: 'GetMe', delayMs: 60_000 }] });
+    await signInStored(cloud, page);
+    const banner = page.getByText('Reconnecting to Tessaly');
+    await banner.waitFor({ timeout: 20_000 });
+    const details = page.getByText(/^Online actions are temporarily unavailable\./);
+    await expect
+      .poll(() => details.textContent(), { timeout: 20_000 })
+      .toMatch(/Retrying in \d+s\.|Retrying\.\.\./);
+    expect(await page.getByRole('button', { name: 'Log in', exact: true }).count()).toBe(0);
+    await checkScreen(page, 'failures', 'sign-in-reconnecting');
+    // Tried again by itself, each try given up at the limit.
+    const tries = () => cloud.faults.requests.filter((request) => request.operationName === 'GetMe').length;
+    await expect.poll(tries, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+
+    cloud.faults.reset();
+    await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
+    expect(await banner.count()).toBe(0);
+  });
+});
+
 describe('the service out of reach', () => {
   let cloud: CloudEmulator;
   let app: RunningApp;

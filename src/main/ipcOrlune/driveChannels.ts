@@ -41,12 +41,12 @@ import {
   logoff,
   logon,
   mount,
+  onServiceLoss,
   openFileOrFolder,
+  recoverLostService,
   unmount,
   updateAuthSession,
 } from './driveService';
-import { recoverLostService } from './serviceRecovery';
-import { onServiceLoss } from './serviceLaunch';
 
 const statusFields = { mountPoint: '', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 } as const;
 
