@@ -5,6 +5,7 @@ import type { TimeLimits } from '@shared/config';
 
 export const DEFAULT_TIME_LIMITS: Readonly<TimeLimits> = Object.freeze({
   serviceRequestMs: 30_000,
+  // The helper pings every 15 s: three missed pings.
   helperSilenceMs: 45_000,
 });
 

@@ -9,14 +9,13 @@ import { REPLY_TYPE, TYPE } from './messageTypes';
 import { ipcFormatSignedLine, ipcGenerateKey } from './signedLine';
 import type { HelperStderrEntry } from '../telemetry/helperCrashReport';
 import type { Logger } from '../logging';
+import { DEFAULT_TIME_LIMITS } from '../timeLimits';
 
 export type { HelperStderrEntry };
 export type Handler = (data: any) => void;
 export type ExitListener = (code: number | null) => void;
 
 export const STDERR_RING_SIZE = 4;
-/** The helper pings every 15 s; three missed pings and it is taken for hung. */
-export const HELPER_SILENCE_LIMIT_MS = 45_000;
 
 export interface GoLinkDeps {
   spawn(command: string, args: string[], options: SpawnOptions): ChildProcess;
@@ -304,7 +303,7 @@ export class GoLink {
    */
   private watchForSilence(child: ChildProcess): void {
     clearTimeout(this.silenceTimer);
-    const limitMs = this.deps.silenceLimitMs ?? HELPER_SILENCE_LIMIT_MS;
+    const limitMs = this.deps.silenceLimitMs ?? DEFAULT_TIME_LIMITS.helperSilenceMs;
     this.silenceTimer = setTimeout(() => {
       if (this.process !== child) return;
       this.deps.log.warn('[ipcGo] the helper sent nothing in time; ending it as crashed', {

@@ -24,8 +24,8 @@ export const MAX_LOSSES_IN_WINDOW = 3;
 export const LOSS_WINDOW_MS = 60_000;
 
 export interface RecoveryOptions {
+  /** The waits before the relaunch attempts; `RELAUNCH_DELAYS_MS` when not given. */
   delaysMs?: readonly number[];
-  now?: () => number;
 }
 
 const MOUNTING_STATUS = { ...unmountedStatus(), status: 'mounting' } as const;
@@ -89,7 +89,7 @@ async function remount(drives: Drive[]): Promise<void> {
  * drive that cannot be brought back in the mount error the window shows.
  */
 export async function recoverLostService(lost: LostService, options: RecoveryOptions = {}): Promise<void> {
-  const now = options.now?.() ?? Date.now();
+  const now = Date.now();
   recentLosses = [...recentLosses.filter((at) => now - at < LOSS_WINDOW_MS), now];
   if (recentLosses.length > MAX_LOSSES_IN_WINDOW) {
     log.error(
@@ -111,12 +111,9 @@ export async function recoverLostService(lost: LostService, options: RecoveryOpt
   }
   if (lost.drives.length === 0) return;
   if (!remountAllowed()) {
-    log.info(
-      '[Orlune SDK] The drives lost with the service stay unmounted: remount is off or nobody is signed in',
-      {
-        drives: lost.drives.length,
-      },
-    );
+    const text =
+      '[Orlune SDK] The drives lost with the service stay unmounted: remount is off or nobody is signed in';
+    log.info(text, { drives: lost.drives.length });
     return;
   }
   await remount(lost.drives);
