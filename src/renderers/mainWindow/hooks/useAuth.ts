@@ -34,6 +34,7 @@ import {
 } from './auth/sessionFlows';
 import { useAuth as TEXTS } from './messages/useAuth';
 import { useOrluneSdk, type OrluneSdk } from './useOrluneSdk';
+import { windowApi } from '@common/backend/bridge';
 
 export interface AuthState {
   isAuthenticating: boolean;
@@ -70,7 +71,7 @@ function windowServices(
     getCurrentPage,
     getLandingPage,
     setCurrentPage,
-    sendTrayEvent: (event) => window.api.app.setTrayIcon(event),
+    sendTrayEvent: (event) => windowApi().app.setTrayIcon(event),
     drives: () => ({
       isUploading: isAnyDriveUploadingSelector(store.getState()),
       isMounted: isMountedSelector(store.getState()),
@@ -81,11 +82,11 @@ function windowServices(
     clearAuthFromClients,
     loadStoredCredentialsAndApply,
     markDriveSessionInvalid: () => store.dispatch(setAuthState(false)),
-    clearMountHistory: () => window.api.remount.clearHistory(),
+    clearMountHistory: () => windowApi().remount.clearHistory(),
     clearStore: () => store.dispatch(logoutAction()),
     resetAllStores,
     openDialog,
-    showMessageBoxSync: (options) => window.api.dialog.showMessageBoxSync(options),
+    showMessageBoxSync: (options) => windowApi().dialog.showMessageBoxSync(options),
     logFailure: (text, failure) => logger.error(text, describeFailure(failure)),
     logWarning: (text, failure) => logger.warn(text, describeFailure(failure)),
     logInfo: (text) => logger.info(text),
@@ -96,7 +97,7 @@ function windowServices(
 async function sendCredentials(): Promise<void> {
   try {
     const { refreshToken, ...rest } = await getAuthCredentials();
-    await window.api.sendCredentials({ ...rest, refreshToken: refreshToken ?? undefined });
+    await windowApi().sendCredentials({ ...rest, refreshToken: refreshToken ?? undefined });
   } catch (failure) {
     logger.error('[Auth] Could not read the credentials to send', describeFailure(failure));
   }
@@ -142,7 +143,7 @@ export function useAuth(): AuthState {
 
   useEffect(() => {
     operations.signIn();
-    const api = window.api;
+    const api = windowApi();
     api.onGetCredentials(() => void sendCredentials());
     api.onSignOut((options) =>
       operations
