@@ -11,6 +11,7 @@ import { getLastUserId } from '../stores/credentialsStore';
 import { getPreference } from '../stores/preferencesStore';
 import { updateTrayIcon } from '../tray/trayIcon';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { describeSdkError, sendDriveStatus, unmountedStatus } from './driveHelpers';
 import { mount, mountOptionsOf } from './driveMount';
 import { driveState, keyOf } from './driveState';
@@ -46,7 +47,7 @@ export function remountAllowed(): boolean {
 /** The window's "Project Failed to Mount" notice, and the tray's mount error. */
 function tellMountFailed(): void {
   updateTrayIcon('mountError');
-  getMainWindow()?.webContents.send(IPC.APP.SHOW_REOPEN_ERROR, 'MOUNT');
+  pushTo(getMainWindow(), IPC.APP.SHOW_REOPEN_ERROR, 'MOUNT');
 }
 
 /** Launches the service again, by the install check, until it runs or the attempts are spent. */
