@@ -25,7 +25,7 @@ export async function axeViolations(page: Page): Promise<string[]> {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
     interface AxeViolation {
       id: string;
-      nodes: { target: string[] }[];
+      nodes: { target: string[]; any: { message: string }[] }[];
     }
     const { violations } = await axe.run();
     return violations.flatMap((violation) =>
@@ -38,7 +38,12 @@ export async function axeViolations(page: Page): Promise<string[]> {
                 node.target.some((target) => document.querySelector(target)?.matches(exception.selector)),
             ),
         )
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+        // a contrast finding names its colours and ratio, so the pair can be told apart
+        .map((node) =>
+          violation.id === 'color-contrast'
+            ? `${violation.id}: ${node.target.join(' ')} (${node.any[0]?.message ?? ''})`
+            : `${violation.id}: ${node.target.join(' ')}`,
+        ),
     );
   }, KIT_EXCEPTIONS);
 }

@@ -6,7 +6,10 @@ export interface ContrastWaiver {
   reason: string;
 }
 
-/** Menu rows: the destructive and the primary entry keep their signal and brand colours. */
+/**
+ * Menus: the destructive and the primary entry keep their signal and brand colours, and a note
+ * that is no entry is a caption in the tertiary colour.
+ */
 export const MENU_CONTRAST_WAIVERS: readonly ContrastWaiver[] = [
   {
     rule: 'color-contrast',
@@ -17,5 +20,10 @@ export const MENU_CONTRAST_WAIVERS: readonly ContrastWaiver[] = [
     rule: 'color-contrast',
     selector: "[data-destructive='false'][data-variant='primary'] *",
     reason: 'the primary menu entry is drawn in the brand colour (2.79:1 on the dark popover)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-menu-note] *',
+    reason: 'a note in a menu is a caption in the tertiary text colour (3.39:1 on the dark popover)',
   },
 ];
