@@ -149,7 +149,7 @@ async function pressOutside() {
 }
 
 type Closing =
-  | { by: 'choice'; key?: string; option?: string }
+  | { by: 'choice'; key?: string; option?: string; current?: boolean }
   | { by: 'Escape' | 'outside press' | 'Tab' }
   | { by: 'button'; name: string };
 
@@ -159,7 +159,7 @@ async function close(closing: Closing) {
       await userEvent.click(
         page.getByRole(closing.key === 'menu' ? 'menuitem' : 'option', { name: closing.option }),
       );
-    else await userEvent.keyboard('{ArrowDown}{Enter}');
+    else await userEvent.keyboard(closing.current ? '{Enter}' : '{ArrowDown}{Enter}');
   } else if (closing.by === 'button') await userEvent.click(named(closing.name));
   else if (closing.by === 'Escape') await userEvent.keyboard('{Escape}');
   else if (closing.by === 'Tab') await userEvent.tab();
@@ -183,7 +183,9 @@ const CASES: {
   stays?: boolean;
 }[] = [
   { layer: 'select', how: 'keyboard', closing: { by: 'choice' } },
+  { layer: 'select', how: 'keyboard', closing: { by: 'choice', current: true } },
   { layer: 'select', how: 'pointer', closing: { by: 'choice', option: 'Keep both' } },
+  { layer: 'select', how: 'pointer', closing: { by: 'choice', option: 'Ask every time' } },
   { layer: 'select', how: 'keyboard', closing: { by: 'Escape' } },
   { layer: 'select', how: 'pointer', closing: { by: 'Escape' } },
   { layer: 'select', how: 'pointer', closing: { by: 'outside press' } },

@@ -149,6 +149,14 @@ export function Select({
   // Tab leaves an open list as it leaves the trigger: the list closes and focus moves on from the
   // trigger, not from the list's place at the end of the page.
   const listRef = useRef<HTMLDivElement>(null);
+  // The list reports no change when the chosen option is chosen again; the choice closes it all the same.
+  const closeOnChosenAgain = (target: EventTarget | null) => {
+    if (
+      target instanceof Element &&
+      target.closest('[role="option"]')?.getAttribute('aria-selected') === 'true'
+    )
+      startClose();
+  };
   const onListKeyDown = (event: KeyboardEvent) => {
     const trigger = triggerRef.current;
     if (event.key !== 'Tab' || !trigger) return;
@@ -211,6 +219,11 @@ export function Select({
           ref={listRef}
           style={{ maxWidth, minWidth, position, width }}
           onKeyDown={onListKeyDown}
+          // seen before the options' own handlers, which keep these events to themselves
+          onKeyDownCapture={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') closeOnChosenAgain(event.target);
+          }}
+          onClickCapture={(event) => closeOnChosenAgain(event.target)}
         >
           <MenuGroupContainer $maxHeight={maxHeight} onScroll={onScroll}>
             {menuGroupLabel ? <MenuGroupHeader>{menuGroupLabel}</MenuGroupHeader> : null}
