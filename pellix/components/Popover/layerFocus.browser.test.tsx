@@ -233,6 +233,39 @@ describe('focus after a floating layer closes', () => {
     if (stays) expect(layer()).not.toBeNull();
   });
 
+  it('a dialog opened from a menu entry, which went with its menu, gives the focus to the menu button', async () => {
+    function MenuToDialog() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Menu
+            aria-label="Actions"
+            content={<MenuButton onSelect={() => setOpen(true)}>Settings</MenuButton>}
+          >
+            <button type="button">Open</button>
+          </Menu>
+          <Dialog isShowing={open} onRequestClose={() => setOpen(false)}>
+            <DialogHeader title="Settings" closeLabel="Close" />
+          </Dialog>
+        </>
+      );
+    }
+    mountInPellix(
+      <Stage>
+        <MenuToDialog />
+      </Stage>,
+    );
+    await open('keyboard');
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(document.querySelector('[role="menu"]')).toBeNull());
+    await vi.waitFor(() =>
+      expect(document.querySelector('[role="dialog"]')?.contains(document.activeElement)).toBe(true),
+    );
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(layer()).toBeNull(), { timeout: 2000 });
+    expect(focusName()).toBe('Open');
+  });
+
   it('an alert dialog pressed beside still closes by Escape', async () => {
     mountInPellix(
       <Stage>
