@@ -149,20 +149,17 @@ export function Select({
   // Tab leaves an open list as it leaves the trigger: the list closes and focus moves on from the
   // trigger, not from the list's place at the end of the page.
   const listRef = useRef<HTMLDivElement>(null);
-  // The list reports no change when the chosen option is chosen again; the choice closes it all the same.
-  const closeOnChosenAgain = (target: EventTarget | null) => {
-    if (
-      target instanceof Element &&
-      target.closest('[role="option"]')?.getAttribute('aria-selected') === 'true'
-    )
-      startClose();
-  };
   const onListKeyDown = (event: KeyboardEvent) => {
     const trigger = triggerRef.current;
     if (event.key !== 'Tab' || !trigger) return;
     event.preventDefault();
     onPopoverRequest(false);
     focusBeside(trigger, event.shiftKey, listRef.current);
+  };
+  // The list reports no change when the chosen option is chosen again; the choice closes it all the same.
+  const closeOnChosenAgain = (target: EventTarget | null) => {
+    const option = target instanceof Element ? target.closest('[role="option"]') : null;
+    if (option?.getAttribute('aria-selected') === 'true') startClose();
   };
   const mergedTrigger = mergeProps(triggerProps, {
     onKeyDown: (event: KeyboardEvent) => {
