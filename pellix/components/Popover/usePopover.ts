@@ -77,7 +77,11 @@ export function usePopover({
   const wasShowing = useRef(isShowing);
   useEffect(() => {
     if (isShowing) rememberOpener(panelRef.current, returnTarget());
-    if (wasShowing.current && !isShowing) latestRefocus.current();
+    if (wasShowing.current && !isShowing) {
+      latestRefocus.current();
+      // a panel removed with the focus in it hears no blur
+      hasFocusWithin.current = false;
+    }
     wasShowing.current = isShowing;
   }, [isShowing, returnTarget, latestRefocus]);
 
