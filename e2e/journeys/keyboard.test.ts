@@ -1,7 +1,7 @@
 // A keyboard user's session, without a pointer: signing in, the sidebar, the project tree, the
-// transfers, the account menu, the application's dialogs and the preferences with each of their
-// selects. Every layer that closes gives the focus back to a control, never to the page body, and
-// every screen passes axe.
+// account menu, the download settings, the transfers, the support dialog and the preferences with
+// each of their selects. Every layer that closes gives the focus back to a control, never to the
+// page body, and every screen passes axe.
 import type { Page } from 'playwright-core';
 import { completeSignInPage, deliverLink, nextSignInAddress } from '../browserSignIn.testSupport';
 import { checkScreen, stopLeavingNothing } from '../journey.testSupport';
@@ -95,6 +95,18 @@ describe('a keyboard user, without a pointer', () => {
     await tabTo(page, '[role="treeitem"]', /./);
     expect(await focused(page)).not.toBe(first);
     await checkScreen(page, 'keyboard', 'project-tree');
+  });
+
+  it("opens the download settings from the project's Download button and leaves them by Escape", async () => {
+    await tabTo(page, 'button', /^\s*Download\s*$/);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ timeout: 30_000 });
+    await expect.poll(() => dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    await checkScreen(page, 'keyboard', 'download-settings');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => focused(page)).toMatch(/Download/);
   });
 
   it('opens the transfers by their button', async () => {
