@@ -135,7 +135,10 @@ reportComparison(
   comparison,
   percent,
   atMost(2, 'x'),
-  ['tray as wired (machine, redraw decisions, shell tray)', 'bare send of the same events to the same machine'],
+  [
+    'tray as wired (machine, redraw decisions, shell tray)',
+    'bare send of the same events to the same machine',
+  ],
 );
 report('redraws/s', spreadOf(redrawRates), fixed(1, '/s'));
 const pass = redrawsPerVisibleChange();
