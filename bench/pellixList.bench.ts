@@ -97,7 +97,13 @@ for (const mode of ['fixed', 'measured'] as RowMode[]) {
     under(FRAME_MS, ' ms'),
   );
   report('frame time p95 of the empty page', spreadOf(baseline), fixed(2, ' ms'));
-  report('longest task', spreadOf(runs.map((run) => run.longestTaskMs)), fixed(0, ' ms'), atMost(50, ' ms'));
+  report(
+    'longest task',
+    spreadOf(runs.map((run) => run.longestTaskMs)),
+    fixed(0, ' ms'),
+    atMost(50, ' ms'),
+    'highest',
+  );
   report(
     'most rows mounted, less the most the window allows',
     spreadOf(runs.map((run) => run.maxMountedRows - run.maxAllowedRows)),
