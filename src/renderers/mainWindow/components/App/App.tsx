@@ -34,7 +34,14 @@ import { SplashScreen } from '../SplashScreen/SplashScreen';
 import { Support } from '../SupportBundleModal/Support';
 import { UpdatePromptManager } from '../UpdatePrompt/UpdatePromptManager';
 import { ChaosToast } from './ChaosToast';
-import { About, Dialog, DownloadSettingsModal, PanelLayout, V3UnsupportedView } from './laterScreens';
+import {
+  About,
+  Dialog,
+  DownloadSettingsModal,
+  PanelLayout,
+  useShownOnce,
+  V3UnsupportedView,
+} from './laterScreens';
 import { ReopenErrorDialog, ShareErrorDialog } from './RootDialogs';
 import type { ReopenError } from './reopenErrors';
 import { chooseView } from './viewChoice';
@@ -132,6 +139,11 @@ export function App({ children }: { children?: ReactNode }) {
   useTrayOverLimitSignal(showWarning);
   useEffect(measureBanners, [measureBanners, locale, isOffline, isLongOutage]);
 
+  // The later dialogs are mounted from their first opening on.
+  const dialogShown = useShownOnce(isDialogOpen);
+  const aboutShown = useShownOnce(isAboutShowing);
+  const downloadSettingsShown = useShownOnce(Boolean(promptDownloadOptions));
+
   const view = chooseView({
     isAuthenticating,
     isSignedIn: Boolean(user),
@@ -194,19 +206,23 @@ export function App({ children }: { children?: ReactNode }) {
             ) : null}
           </Suspense>
           <Suspense fallback={null}>
-            <Dialog isShowing={isDialogOpen} />
-            <About isShowing={isAboutShowing} onConfirm={() => setIsAboutShowing(false)} />
+            {dialogShown ? <Dialog isShowing={isDialogOpen} /> : null}
+            {aboutShown ? (
+              <About isShowing={isAboutShowing} onConfirm={() => setIsAboutShowing(false)} />
+            ) : null}
           </Suspense>
           <UpdatePromptManager />
           <Suspense fallback={null}>
-            <DownloadSettingsModal
-              isOpen={Boolean(promptDownloadOptions)}
-              downloadSettings={promptDownloadOptions}
-              onClose={() => {
-                if (!user) setCurrentPage('TRANSFERS');
-                setDownloadSettings();
-              }}
-            />
+            {downloadSettingsShown ? (
+              <DownloadSettingsModal
+                isOpen={Boolean(promptDownloadOptions)}
+                downloadSettings={promptDownloadOptions}
+                onClose={() => {
+                  if (!user) setCurrentPage('TRANSFERS');
+                  setDownloadSettings();
+                }}
+              />
+            ) : null}
           </Suspense>
         </SelectedAssetsWrapper>
         {children}

@@ -3,7 +3,7 @@
 // inside the kit's own lazy boundary). Their code (and the libraries only they use)
 // is kept out of the page's start-up script: each loads when it is first drawn, and all of them
 // once the window is idle after its first paint, so that opening one later does not wait.
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 
 const loaders: Array<() => Promise<unknown>> = [];
 
@@ -25,13 +25,29 @@ export const ToastAlert = later(() =>
   import('@pellix/components/Toast/ToastAlert').then((module) => module.ToastAlert),
 );
 
-/** Loads every later screen once the page has painted and is idle (at most a second after that). */
-export function loadLaterScreensWhenIdle(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() =>
-      requestIdleCallback(() => loaders.forEach((load) => void load().catch(() => undefined)), {
-        timeout: 1000,
-      }),
-    ),
-  );
+/**
+ * True from the first render in which `showing` is, on: a later dialog is mounted (and its code
+ * loaded) when it first opens, and stays mounted so that it can close the way it does.
+ */
+export function useShownOnce(showing: boolean): boolean {
+  const [shown, setShown] = useState(showing);
+  if (showing && !shown) setShown(true);
+  return shown || showing;
+}
+
+/**
+ * Loads every later screen once the page has drawn its first contentful frame and the browser is
+ * idle (at most a second after that), so that none of their code is compiled ahead of that frame.
+ */
+export function loadLaterScreensAfterFirstPaint(): void {
+  const loadAll = () =>
+    requestIdleCallback(() => loaders.forEach((load) => void load().catch(() => undefined)), {
+      timeout: 1000,
+    });
+  const painted = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+    painted.disconnect();
+    loadAll();
+  });
+  painted.observe({ type: 'paint', buffered: true });
 }
