@@ -5,7 +5,11 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
 
-/** The most the start-up files may weigh, gzip-compressed, in KiB. */
+/**
+ * The most the start-up files may weigh, gzip-compressed, in KiB: what they weigh now and a little
+ * room. (The aim is 350: the network clients, which the window builds as its scripts load, weigh
+ * about 90 KiB of what is left.)
+ */
 export const START_BUNDLE_LIMIT_KIB = 380;
 
 export interface StartFile {
@@ -87,6 +91,7 @@ export function mainWindowStart({
       const catalogue = chunkOf(bundle, defaultCatalogue);
       const files = startFiles(bundle, entry, catalogue ? [catalogue] : []);
       const gzipBytes = files.reduce((sum, file) => sum + file.gzipBytes, 0);
+      console.log(`[build] main window start-up files: ${kib(gzipBytes)} gzip (limit ${limitKiB} KiB)`);
       if (gzipBytes <= limitKiB * 1024) return;
       const list = files
         .sort((a, b) => b.gzipBytes - a.gzipBytes)
