@@ -13,7 +13,7 @@ import { TransfersContext } from '@renderers/mainWindow/components/Transfers/Tra
 import { TransfersPage } from '@renderers/mainWindow/components/Transfers/TransfersPage';
 import type { Api } from '@shared/api';
 import type { JobProgressMap } from '@shared/transfers';
-import { decodeWire, encodeWire } from '@desktop-shell/wire';
+import { decodeWire, encodeWire } from '@desktop-shell/ipc/wire';
 import { BATCH_MS, batchOf } from '../transferJobsFixture';
 import { frame, p95 } from '../pageFrames';
 
