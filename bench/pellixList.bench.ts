@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { ListBench, RowMode, ScrollRun } from './support/listPage/main';
 import { openBuiltBenchPage } from './support/builtBenchPage';
+import { blankShareTarget, SCROLL_SPEEDS } from './support/scrollSpeeds';
 import {
   atMost,
   finish,
@@ -80,14 +81,8 @@ const { page, close } = await openBuiltBenchPage(join(import.meta.dirname, 'supp
 });
 type Window = { listBench: ListBench };
 
-const REALISTIC_STEP_PX = 100;
-const SPEEDS = [
-  { stepPx: REALISTIC_STEP_PX, speed: 'a realistic speed' },
-  { stepPx: 640, speed: 'fast' },
-];
-
 for (const mode of ['fixed', 'measured'] as RowMode[])
-  for (const { stepPx, speed } of SPEEDS) {
+  for (const { stepPx, speed } of SCROLL_SPEEDS) {
     const runs: ScrollRun[] = [];
     const baseline: number[] = [];
     for (let turn = 0; turn < TURNS; turn += 1) {
@@ -118,7 +113,7 @@ for (const mode of ['fixed', 'measured'] as RowMode[])
       `share of the view left blank, mean of the frames of the ${stepPx} px steps`,
       spreadOf(runs.map((run) => run.blankShare * 100)),
       fixed(1, '%'),
-      stepPx === REALISTIC_STEP_PX ? atMost(5, '%') : undefined,
+      blankShareTarget(stepPx),
     );
     report(
       'share of the view left blank, worst of those frames',

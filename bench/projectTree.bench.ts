@@ -17,6 +17,7 @@ import { setFolderChildren, setFolderOpen } from '@common/store/projectTrees';
 import { createProjectTreeOperations } from '@renderers/mainWindow/hooks/projectTree/projectTreeOperations';
 import { join } from 'node:path';
 import { openBuiltBenchPage } from './support/builtBenchPage';
+import { blankShareTarget, SCROLL_SPEEDS } from './support/scrollSpeeds';
 import type { TreeBench, TreeRun } from './support/projectTreePage/main';
 import {
   atMost,
@@ -32,12 +33,6 @@ import {
 } from './support/harness';
 
 const LOADED = 100_000;
-/** A hand's scroll, and the benchmark's fast one: a view's height and more each frame. */
-const REALISTIC_STEP_PX = 100;
-const SPEEDS = [
-  { stepPx: REALISTIC_STEP_PX, speed: 'a realistic speed' },
-  { stepPx: 640, speed: 'fast' },
-];
 const PAGE = 50;
 const ROUNDS = 20;
 
@@ -130,7 +125,7 @@ const { page, close } = await openBuiltBenchPage(join(import.meta.dirname, 'supp
   readyGlobal: 'treeBench',
 });
 type Window = { treeBench: TreeBench };
-for (const { stepPx, speed } of SPEEDS) {
+for (const { stepPx, speed } of SCROLL_SPEEDS) {
   const runs: TreeRun[] = [];
   const plain: number[] = [];
   for (let turn = 0; turn < 3; turn += 1) {
@@ -150,7 +145,7 @@ for (const { stepPx, speed } of SPEEDS) {
     'share of the view left blank, mean of the frames',
     spreadOf(runs.map((run) => run.blankShare * 100)),
     fixed(1, '%'),
-    stepPx === REALISTIC_STEP_PX ? atMost(5, '%') : undefined,
+    blankShareTarget(stepPx),
   );
   report(
     'share of the view left blank, worst frame',
