@@ -150,6 +150,35 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
+    // Pushes to a window carry the payload their channel's contract names: they go through pushTo.
+    files: ['src/main/**/*.ts'],
+    ignores: ['src/main/windowPush.ts', '**/*.test.ts', '**/*.testSupport.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='send'][callee.object.property.name='webContents']",
+          message:
+            'Push to a window with pushTo (src/main/windowPush.ts), which types the payload by its channel.',
+        },
+      ],
+    },
+  },
+  {
+    // Window code reaches the bridge through its accessor, so a page without one fails in one place.
+    files: WINDOW_CODE.concat('src/common').map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['src/common/backend/bridge.ts', '**/*.test.{ts,tsx}', '**/*.testSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='window'][property.name='api']",
+          message: 'Reach the bridge through bridge() or windowApi() (@common/backend/bridge).',
+        },
+      ],
+    },
+  },
+  {
     plugins: { tessaly: { rules: { 'process-boundaries': processBoundaries } } },
     rules: {
       'tessaly/process-boundaries': ['error', { root: ROOT, zones: ZONES }],

@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { useToast } from '@pellix';
 import { ToastAlert } from './laterScreens';
 import { CHAOS_TOAST_CLOSE, CHAOS_TOAST_TITLE, chaosToastLines } from './chaosToastLines';
+import { windowApi } from '@common/backend/bridge';
 
 export function ChaosToast() {
-  const { chaosMode } = window.api.config;
+  const { chaosMode } = windowApi().config;
   const { addToast } = useToast();
   useEffect(() => {
     if (!chaosMode) return;
