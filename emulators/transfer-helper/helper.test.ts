@@ -2,7 +2,6 @@
 // by the application's own link, transferring for real against a running cloud emulator.
 import { spawn, execFileSync } from 'node:child_process';
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -65,7 +64,8 @@ function startLink(): Harness {
     env: () => ({
       ...process.env,
       TESSALY_SERVICE_ORIGIN: cloud.origin,
-      TESSALY_HELPER_DATA_DIR: join(work, 'data'),
+      TESSALY_USER_DATA_DIR: join(work, 'user-data'),
+      XDG_DESKTOP_DIR: join(work, 'Desktop'),
     }),
     log,
     wakeup: () => ({ preferences: { 'conflict-resolution': 'keep-both' }, version: '1.16.0' }),
@@ -117,10 +117,10 @@ describe('transfer helper emulator', () => {
     const reply = (await link.invoke('generate-support-bundle', { appVersion: '1.16.0' }, 120_000)) as {
       bundlePath: string;
     };
-    expect(existsSync(reply.bundlePath)).toBe(true);
+    expect(reply.bundlePath.startsWith(join(work, 'Desktop'))).toBe(true);
     const listing = execFileSync('tar', ['-tzf', reply.bundlePath], { encoding: 'utf8' });
     expect(listing).toContain('bundle.json');
-    expect(listing).toContain('logs/helper.log');
+    expect(listing).toMatch(/^logs\/transfer-helper\/TessalyDriveHelper-.*\.log$/m);
   });
 
   it('downloads a folder of the seeded project with the same bytes', async () => {

@@ -1,9 +1,23 @@
 // Transfer jobs: downloads of assets into a local folder and uploads of local files and folders
-// into a project, each with per-file and per-job progress, rate, pause, resume, cancel and order.
-import { appendFileSync, existsSync, lstatSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { basename, extname, isAbsolute, join } from 'node:path';
-import { isWithin, pathUnder, safeName, uniqueName } from './names';
-import { AbortedError, RateLimiter, ServiceError, type ServiceClient } from './service';
+// into a project, each with per-file and per-job progress, rate, pause, resume, cancel, order and
+// retries. A download is written under a hidden name and moved to its own once whole.
+import {
+  accessSync,
+  appendFileSync,
+  constants,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { basename, dirname, extname, isAbsolute, join } from 'node:path';
+import { CODES, type TransferType } from './codes';
+import { HelperFailure, RETRY_DELAYS_MS, describeFailure, isSafeToRepeat, type Failure } from './failures';
+import { isWithin, partialPathOf, pathUnder, safeName, uniqueName } from './names';
+import { AbortedError, RateLimiter, ServiceError, sleep, type ServiceClient } from './service';
 import {
   SHARE_ASSET_QUERY,
   CHILDREN_PAGE_SIZE,
@@ -11,22 +25,8 @@ import {
   plannedAssetOf,
   shareAuthHeader,
 } from './shareAssets';
+import { chooseVariant } from './variants';
 
-/** Result codes of the helper's failures, as the application knows them. */
-export const CODES = {
-  internalError: 500,
-  jsonUnmarshalError: 510,
-  downloadFailed: 600,
-  assetNotFound: 610,
-  downloadPathInvalid: 620,
-  uploadFailed: 700,
-  uploadPathInvalid: 710,
-  invalidProxySettings: 910,
-  pauseResumeFailed: 920,
-  missingCredentials: 2,
-} as const;
-
-export type TransferType = 'download' | 'upload';
 type FileState = 'pending' | 'downloading' | 'complete' | 'skipped' | 'error' | 'canceled';
 
 interface FileTask {
@@ -37,8 +37,13 @@ interface FileTask {
   done: number;
   mimeType: string;
   assetId?: string;
-  /** Download: the content address. Upload: the local file. */
+  /** Download: the content address of the variant taken. Upload: the local file. */
   source: string;
+  /** Download: "original" or the key of the proxy taken. */
+  variant?: string;
+  /** Upload: the signed address of the file's asset once made, which a retry sends to again. */
+  uploadUrl?: string;
+  /** How often the file was tried again after a failure. */
   retryCount: number;
 }
 
@@ -72,7 +77,11 @@ export class Job {
   abort: AbortController | undefined;
   rate = 0;
   private rateSample = { at: Date.now(), bytes: 0 };
-  readonly logPath: string | undefined;
+  logPath: string;
+  /** Where the log goes when the folder the application named cannot be written. */
+  private readonly fallbackLogPath: string;
+  /** The result codes the window was told of, each once per job. */
+  readonly toldCodes = new Set<number>();
 
   constructor(
     readonly jobId: string,
@@ -86,6 +95,7 @@ export class Job {
         : logRoot;
     const fileName = safeName(request.logFileName, `${jobId}.log`);
     this.logPath = join(folder, fileName);
+    this.fallbackLogPath = join(logRoot, fileName);
   }
 
   get bytes(): number {
@@ -127,12 +137,18 @@ export class Job {
   }
 
   log(text: string): void {
-    if (!this.logPath) return;
     try {
-      mkdirSync(join(this.logPath, '..'), { recursive: true });
+      mkdirSync(dirname(this.logPath), { recursive: true });
       appendFileSync(this.logPath, `[${new Date().toISOString()}] ${text}\n`);
-    } catch {
-      // A job whose log cannot be written still transfers.
+    } catch (error) {
+      // A job whose log cannot be written still transfers, and logs beside the helper's own.
+      if (this.logPath === this.fallbackLogPath) return;
+      const refused = this.logPath;
+      this.logPath = this.fallbackLogPath;
+      this.log(
+        `cannot write the log at ${refused} (${(error as NodeJS.ErrnoException).code ?? error}); logging here`,
+      );
+      this.log(text);
     }
   }
 }
@@ -158,13 +174,14 @@ export class JobManager {
 
   stop(): void {
     clearInterval(this.reporter);
-    for (const job of this.jobs.values()) job.abort?.abort();
+    for (const job of this.jobs.values()) {
+      job.abort?.abort();
+      for (const file of job.files) if (file.state === 'downloading') this.removePartial(job, file);
+    }
   }
 
   logFiles(): string[] {
-    return [...this.jobs.values()]
-      .map((job) => job.logPath)
-      .filter((path): path is string => !!path && existsSync(path));
+    return [...this.jobs.values()].map((job) => job.logPath).filter((path) => existsSync(path));
   }
 
   add(transferType: TransferType, request: Record<string, any>): Job {
@@ -199,7 +216,7 @@ export class JobManager {
       job.abort?.abort();
       for (const file of job.files) {
         if (file.state === 'pending' || file.state === 'downloading') {
-          if (file.state === 'downloading' && transferType === 'download') this.removePartial(job, file);
+          if (transferType === 'download') this.removePartial(job, file);
           file.state = 'canceled';
         }
       }
@@ -289,6 +306,9 @@ export class JobManager {
           'no service address',
         );
       if (!job.planned) {
+        // A plan cut short by a pause is made again from the start.
+        job.files = [];
+        job.folderIds.clear();
         if (job.transferType === 'download') await this.planDownload(job, service);
         else await this.planUpload(job);
         job.planned = true;
@@ -298,25 +318,40 @@ export class JobManager {
       for (const file of job.files) {
         if (signal.aborted) break;
         if (file.state !== 'pending' && file.state !== 'downloading') continue;
+        if (job.transferType === 'download') this.checkDestination(job);
         await this.transferFile(job, file, service, signal);
       }
       if (!signal.aborted && !job.isCanceled) this.finish(job);
     } catch (error) {
       if (error instanceof AbortedError || signal.aborted) return;
-      const failure = error instanceof HelperFailure ? error : undefined;
-      const code =
-        failure?.code ?? (job.transferType === 'download' ? CODES.downloadFailed : CODES.uploadFailed);
-      job.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.events.log(
-        `job ${job.jobId} failed with ${code}: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      this.events.message({ type: 'error', code });
-      for (const file of job.files)
-        if (file.state === 'pending' || file.state === 'downloading') file.state = 'error';
+      const failure = describeFailure(error, job.transferType);
+      job.log(`failed: ${failure.reason}`);
+      this.events.log(`job ${job.jobId} failed with ${failure.code}: ${failure.reason}`);
+      this.tell(job, failure);
+      for (const file of job.files) {
+        if (file.state !== 'pending' && file.state !== 'downloading') continue;
+        if (job.transferType === 'download') this.removePartial(job, file);
+        file.state = 'error';
+      }
       this.finish(job);
     } finally {
       job.abort = undefined;
     }
+  }
+
+  /** Tells the window of a failure of the job, once for each result code. */
+  private tell(job: Job, failure: Failure): void {
+    if (job.toldCodes.has(failure.code)) return;
+    job.toldCodes.add(failure.code);
+    this.events.message({ type: 'error', code: failure.code });
+  }
+
+  /** A destination that vanished or may no longer be written fails the rest of the job. */
+  private checkDestination(job: Job): void {
+    const destination: string = job.request.destination;
+    if (!existsSync(destination))
+      throw new HelperFailure(CODES.downloadPathInvalid, `the destination folder is gone: ${destination}`);
+    accessSync(destination, constants.W_OK);
   }
 
   private finish(job: Job): void {
@@ -403,22 +438,27 @@ export class JobManager {
     address: string,
     options: { method?: string; body?: string } = {},
   ): Promise<any> {
-    for (let attempt = 0; ; attempt += 1) {
+    let refreshed = false;
+    for (let retries = 0; ;) {
+      const signal = job.abort?.signal;
       try {
-        return await service.json(address, {
-          ...options,
-          headers: this.headers(job),
-          signal: job.abort?.signal,
-        });
+        return await service.json(address, { ...options, headers: this.headers(job), signal });
       } catch (error) {
-        if (
-          error instanceof ServiceError &&
-          error.status === 401 &&
-          attempt === 0 &&
-          (await this.events.refreshCredentials())
-        )
-          continue;
-        throw error;
+        if (error instanceof AbortedError || signal?.aborted) throw error;
+        if (error instanceof ServiceError && error.status === 401) {
+          if (refreshed) throw error;
+          refreshed = true;
+          if (await this.events.refreshCredentials()) continue;
+          throw error;
+        }
+        const failure = describeFailure(error, job.transferType);
+        const repeatable = (options.method ?? 'GET') === 'GET' || isSafeToRepeat(error);
+        if (!failure.retriable || !repeatable || retries >= RETRY_DELAYS_MS.length) throw error;
+        const delay = RETRY_DELAYS_MS[retries];
+        retries += 1;
+        job.log(`retry ${retries} of ${address.split('?')[0]} in ${delay / 1000} s: ${failure.reason}`);
+        await sleep(delay, signal);
+        if (signal?.aborted) throw new AbortedError();
       }
     }
   }
@@ -430,6 +470,7 @@ export class JobManager {
     mkdirSync(destination, { recursive: true });
     if (!statSync(destination).isDirectory())
       throw new HelperFailure(CODES.downloadPathInvalid, 'destination is not a folder');
+    accessSync(destination, constants.W_OK);
     // A presentation comes as the asset records its page showed, each with its own signed
     // addresses: those need no account, so a signed-out viewer can download them too.
     const records = readyRecords(job.request);
@@ -497,16 +538,20 @@ export class JobManager {
       return;
     }
     const content = asset.type === 'version_stack' ? asset.cover_asset : asset;
-    const variants = Object.values(content?.downloads ?? {}) as string[];
-    const source = job.request.proxy && variants.length ? variants[0] : content?.original;
+    const variant = chooseVariant(content, job.request.proxy);
+    // The service gives the original's size only; a proxy's is asked of its content address.
+    let size = typeof content?.filesize === 'number' ? content.filesize : 0;
+    if (variant && variant.key !== 'original')
+      size = (await service.contentLength(variant.address, job.abort?.signal)) ?? 0;
     job.files.push({
       parts,
-      size: typeof content?.filesize === 'number' ? content.filesize : 0,
-      state: typeof source === 'string' ? 'pending' : 'error',
+      size,
+      state: variant ? 'pending' : 'error',
       done: 0,
       mimeType: content?.filetype ?? 'application/octet-stream',
       assetId: content?.id ?? asset.id,
-      source: typeof source === 'string' ? source : '',
+      source: variant?.address ?? '',
+      variant: variant?.key,
       retryCount: 0,
     });
   }
@@ -564,24 +609,40 @@ export class JobManager {
     signal: AbortSignal,
   ): Promise<void> {
     file.state = 'downloading';
-    try {
-      const skipped =
-        job.transferType === 'download'
-          ? await this.downloadFile(job, file, service, signal)
-          : (await this.uploadFile(job, file, service, signal), false);
-      file.state = skipped ? 'skipped' : 'complete';
-      job.log(
-        `${job.transferType === 'download' ? 'downloaded' : 'uploaded'} ${file.parts.join('/')} (${file.done} bytes)`,
-      );
-    } catch (error) {
-      if (error instanceof AbortedError || signal.aborted) {
-        // Paused or reordered: the file waits where it is; a canceled job has marked it already.
-        if (!job.isCanceled && job.transferType === 'upload') file.done = 0;
-        if (!job.isCanceled) file.state = 'pending';
-        return;
+    for (;;) {
+      try {
+        const skipped =
+          job.transferType === 'download'
+            ? await this.downloadFile(job, file, service, signal)
+            : (await this.uploadFile(job, file, service, signal), false);
+        file.state = skipped ? 'skipped' : 'complete';
+        job.log(
+          `${job.transferType === 'download' ? 'downloaded' : 'uploaded'} ${file.parts.join('/')} (${file.done} bytes${file.variant ? `, ${file.variant}` : ''})`,
+        );
+        break;
+      } catch (error) {
+        if (error instanceof AbortedError || signal.aborted) return this.leaveAborted(job, file);
+        const failure = describeFailure(error, job.transferType);
+        if (failure.retriable && file.retryCount < RETRY_DELAYS_MS.length) {
+          const delay = RETRY_DELAYS_MS[file.retryCount];
+          file.retryCount += 1;
+          job.log(
+            `retry ${file.retryCount} of ${file.parts.join('/')} in ${delay / 1000} s: ${failure.reason}`,
+          );
+          this.report(job);
+          await sleep(delay, signal);
+          if (signal.aborted) return this.leaveAborted(job, file);
+          continue;
+        }
+        file.state = 'error';
+        if (job.transferType === 'download') this.removePartial(job, file);
+        job.log(`failed ${file.parts.join('/')}: ${failure.reason}`);
+        this.events.log(
+          `job ${job.jobId}: ${file.parts.join('/')} failed with ${failure.code}: ${failure.reason}`,
+        );
+        this.tell(job, failure);
+        break;
       }
-      file.state = 'error';
-      job.log(`failed ${file.parts.join('/')}: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.events.fileProgress({
       jobId: job.jobId,
@@ -597,6 +658,20 @@ export class JobManager {
     this.report(job);
   }
 
+  /**
+   * A file whose transfer was stopped from outside. Canceled: its partial bytes go (the cancel
+   * marked it already). Paused or moved back in the queue: it waits where it is, a download with
+   * the bytes it has, an upload to be sent again from its start.
+   */
+  private leaveAborted(job: Job, file: FileTask): void {
+    if (job.isCanceled) {
+      if (job.transferType === 'download') this.removePartial(job, file);
+      return;
+    }
+    if (job.transferType === 'upload') file.done = 0;
+    file.state = 'pending';
+  }
+
   private targetOf(job: Job, file: FileTask): string {
     return pathUnder(job.request.destination, ...file.parts);
   }
@@ -608,24 +683,41 @@ export class JobManager {
     signal: AbortSignal,
   ): Promise<boolean> {
     const target = this.targetOf(job, file);
-    mkdirSync(join(target, '..'), { recursive: true });
-    if (file.done === 0 && existsSync(target)) {
-      const mode = this.settings.conflict();
-      // Left alone: the file counts as skipped, its bytes as moved.
-      if (mode === 'skip') {
-        file.done = file.size;
-        return true;
+    const partial = partialPathOf(target);
+    mkdirSync(dirname(target), { recursive: true });
+    // Bytes kept from before a pause go on only while the partial file still holds them all.
+    if (file.done > 0 && sizeOf(partial) !== file.done) file.done = 0;
+    if (file.done === 0) {
+      if (existsSync(target)) {
+        const mode = this.settings.conflict();
+        // Left alone: the file counts as skipped, its bytes as moved.
+        if (mode === 'skip') {
+          file.done = file.size;
+          return true;
+        }
+        if (mode !== 'overwrite') {
+          const free = uniqueName(file.parts.at(-1)!, dirname(target));
+          file.parts = [...file.parts.slice(0, -1), free];
+          return this.downloadFile(job, file, service, signal);
+        }
       }
-      if (mode !== 'overwrite') {
-        const free = uniqueName(file.parts.at(-1)!, join(target, '..'));
-        file.parts = [...file.parts.slice(0, -1), free];
-        return this.downloadFile(job, file, service, signal);
-      }
+      rmSync(partial, { force: true });
     }
     const limiter = new RateLimiter(() => this.settings.bandwidth('download'));
-    await service.download(file.source, target, file.done, limiter, (count) => (file.done += count), signal);
-    if (file.size && file.done !== file.size)
-      throw new Error(`size mismatch: ${file.done} of ${file.size} bytes`);
+    const { expectedSize } = await service.download(
+      file.source,
+      partial,
+      file.done,
+      limiter,
+      (count) => (file.done += count),
+      signal,
+    );
+    const expected = expectedSize ?? file.size;
+    if (expected && file.done !== expected)
+      throw new Error(`size mismatch: ${file.done} of ${expected} bytes`);
+    file.size = file.done;
+    // Whole at last: only now does it stand under its own name (replacing one under "overwrite").
+    renameSync(partial, target);
     return false;
   }
 
@@ -649,21 +741,25 @@ export class JobManager {
     service: ServiceClient,
     signal: AbortSignal,
   ): Promise<void> {
-    const parent = await this.folderId(job, service, file.parts.slice(0, -1));
-    const created = await this.call(job, service, `/v2/assets/${encodeURIComponent(parent)}/children`, {
-      method: 'POST',
-      body: JSON.stringify({
-        name: file.parts.at(-1),
-        type: 'file',
-        filesize: file.size,
-        filetype: file.mimeType,
-      }),
-    });
-    file.assetId = created.id;
+    // A file tried again goes to the asset made for it the first time, not to a second one.
+    if (!file.uploadUrl) {
+      const parent = await this.folderId(job, service, file.parts.slice(0, -1));
+      const created = await this.call(job, service, `/v2/assets/${encodeURIComponent(parent)}/children`, {
+        method: 'POST',
+        body: JSON.stringify({
+          name: file.parts.at(-1),
+          type: 'file',
+          filesize: file.size,
+          filetype: file.mimeType,
+        }),
+      });
+      file.assetId = created.id;
+      file.uploadUrl = created.upload_url;
+    }
     file.done = 0;
     const limiter = new RateLimiter(() => this.settings.bandwidth('upload'));
     await service.upload(
-      created.upload_url,
+      file.uploadUrl!,
       file.source,
       file.size,
       file.mimeType,
@@ -675,10 +771,19 @@ export class JobManager {
 
   private removePartial(job: Job, file: FileTask): void {
     try {
-      rmSync(this.targetOf(job, file), { force: true });
+      rmSync(partialPathOf(this.targetOf(job, file)), { force: true });
     } catch {
       // Nothing to remove.
     }
+  }
+}
+
+/** A file's size in bytes, or -1 when it is not there. */
+function sizeOf(path: string): number {
+  try {
+    return statSync(path).size;
+  } catch {
+    return -1;
   }
 }
 
@@ -688,15 +793,6 @@ function readyRecords(request: Record<string, any>): Array<Record<string, any>> 
   const records: unknown = request.assets;
   if (!Array.isArray(records) || records.length === 0) return undefined;
   return records.map((record) => (typeof record === 'object' && record !== null ? record : {}));
-}
-
-export class HelperFailure extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 const MIME: Record<string, string> = {
