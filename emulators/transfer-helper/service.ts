@@ -121,6 +121,8 @@ class CallGuard {
 /** Resolves when a stream takes more bytes; rejects when it closes or the call is ended first. */
 function drained(stream: Writable, signal: AbortSignal): Promise<void> {
   return new Promise<void>((resolve, reject) => {
+    // Closed already: no event will come.
+    if (stream.destroyed) return reject(stream.errored ?? new Error('socket hang up'));
     const done = (error?: Error) => {
       stream.off('drain', onDrain);
       stream.off('close', onClose);
@@ -318,6 +320,7 @@ export class ServiceClient {
         await limiter.take((chunk as Buffer).length, guard.signal);
         guard.touch();
         guard.check();
+        if (request.destroyed) throw request.errored ?? new Error('socket hang up');
         if (!request.write(chunk)) await drained(request, guard.signal);
         guard.touch();
         onBytes((chunk as Buffer).length);
