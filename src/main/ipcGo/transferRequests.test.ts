@@ -28,7 +28,7 @@ vi.mock('../ipcOrlune/pathValidation', () => ({
         throw new Error(`${kind === 'upload' ? 'Upload' : 'Download'} path is not allowed: ${path}`);
   },
 }));
-vi.mock('../routeViewIPC', () => ({
+vi.mock('./jobDetails', () => ({
   getBatchCreationDate: () => 'Dec 31, 2026, 7:05:09 AM',
   getLogFolderPath: () => env.logFolder,
 }));

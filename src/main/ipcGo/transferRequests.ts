@@ -11,7 +11,7 @@ import { SDKErrorCodes } from '@shared/sdkErrorCodes';
 import type { DownloadRequest, JobProgressMap, TransferJob, UploadRequest } from '@shared/transfers';
 import { validateJobPath } from '../ipcOrlune/pathValidation';
 import { log } from '../logging';
-import { getBatchCreationDate, getLogFolderPath } from '../routeViewIPC';
+import { getBatchCreationDate, getLogFolderPath } from './jobDetails';
 import { CONFLICT_RESOLUTION_SETTING, PREF_KEY } from '@shared/preferences';
 import { getPreference } from '../stores/preferencesStore';
 import { getMainWindow } from '../utils/windows';
