@@ -10,7 +10,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 import { START_PARENT_PID_ENV } from '@main/startParentWatch';
-import { defaultPaths, findAppPath, readPackageRecord } from '../desktop-shell/paths';
+import { defaultPaths, findAppPath, readPackageRecord } from '@desktop-shell/start/paths';
 
 const QUIT_GRACE_MS = 8_000;
 const FORCE_GRACE_MS = 3_000;

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { connectDriver, type DriverClient } from '../../desktop-shell/testDriver';
+import { connectDriver, type DriverClient } from '@desktop-shell/testing/testDriver';
 import { completeSignInPage, deliverLink, nextSignInAddress } from '../browserSignIn.testSupport';
 import {
   appEnvironment,
