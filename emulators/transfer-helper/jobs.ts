@@ -176,7 +176,10 @@ export class JobManager {
     clearInterval(this.reporter);
     for (const job of this.jobs.values()) {
       job.abort?.abort();
-      for (const file of job.files) if (file.state === 'downloading') this.removePartial(job, file);
+      // Nobody resumes them after this: a paused file's bytes go too.
+      if (job.transferType === 'download')
+        for (const file of job.files)
+          if (file.state === 'downloading' || file.state === 'pending') this.removePartial(job, file);
     }
   }
 
