@@ -150,6 +150,21 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
+    // Pushes to a window carry the payload their channel's contract names: they go through pushTo.
+    files: ['src/main/**/*.ts'],
+    ignores: ['src/main/windowPush.ts', '**/*.test.ts', '**/*.testSupport.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='send'][callee.object.property.name='webContents']",
+          message:
+            'Push to a window with pushTo (src/main/windowPush.ts), which types the payload by its channel.',
+        },
+      ],
+    },
+  },
+  {
     plugins: { tessaly: { rules: { 'process-boundaries': processBoundaries } } },
     rules: {
       'tessaly/process-boundaries': ['error', { root: ROOT, zones: ZONES }],

@@ -37,6 +37,7 @@ import {
 } from './stores/preferencesStore';
 import { sendTrackingEvent } from './telemetry/analytics';
 import { getMainWindow, getPreferencesWindow, isAppActive } from './utils/windows';
+import { pushTo } from './windowPush';
 
 export type ViewIpcHandlerEntry = ChannelEntry;
 
@@ -281,7 +282,7 @@ export const handleSetCredential = respond(
       try {
         setCredentials(userId, decryptCredentials(record));
       } catch (error) {
-        getMainWindow()?.webContents.send(IPC.ERROR_SIGNING_IN);
+        pushTo(getMainWindow(), IPC.ERROR_SIGNING_IN);
         throw error;
       } finally {
         // The key serves one callback, whatever its outcome.

@@ -30,6 +30,7 @@ import {
   type ReopenReason,
 } from './tray/trayIcon';
 import { focusWindow } from './utils/windows';
+import { pushTo } from './windowPush';
 
 export const MAIN_WINDOW_URL = 'app://app/renderers/mainWindow/index.html';
 
@@ -222,6 +223,6 @@ export function sendReopenInfo(): void {
     return;
   }
   if (!window || window.isDestroyed()) return;
-  if (typeof data === 'string') window.webContents.send(IPC.APP.SHOW_REOPEN_ERROR, data);
-  else window.webContents.send(IPC.ORLUNE.SDK_ERRORS_UPDATE, [data]);
+  if (typeof data === 'string') pushTo(window, IPC.APP.SHOW_REOPEN_ERROR, data);
+  else pushTo(window, IPC.ORLUNE.SDK_ERRORS_UPDATE, [data]);
 }

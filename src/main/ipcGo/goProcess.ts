@@ -15,6 +15,7 @@ import {
   type HelperStderrEntry,
 } from '../telemetry/helperCrashReport';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { GoLink, type Handler } from './goLink';
 
 /** Packaged builds carry the helper in their resources; development runs take ./bin/. */
@@ -58,7 +59,7 @@ export const go = new GoLink({
   wakeup: () => ({ preferences: getPreferences(), version: config.version }),
   onAwake: () => {
     for (const listener of awakeListeners) listener();
-    getMainWindow()?.webContents.send(IPC.GET_CREDENTIAL);
+    pushTo(getMainWindow(), IPC.GET_CREDENTIAL);
   },
   onExit: checkHelperExit,
 });
