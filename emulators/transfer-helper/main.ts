@@ -15,7 +15,8 @@ import { writeSupportBundle } from './supportBundle';
 
 const KEY_ENV = 'TESSALY_DRIVE_IPC_KEY_HEX';
 const MAX_LINE_BYTES = 64 * 1024 * 1024;
-const PING_INTERVAL_MS = 15_000;
+// Tests of a silent helper shorten the ping, so that the application's limit can be short too.
+const PING_INTERVAL_MS = Number(process.env.TESSALY_HELPER_PING_MS) || 15_000;
 const CREDENTIALS_WAIT_MS = 10_000;
 
 // The application's own folders: its log folder takes this start's log and the job logs it names
