@@ -46,8 +46,9 @@ export async function openFromSidebar(page: Page, teamId: string, projectName: R
  * is judged and pictured as it stays (parts held paused wait for a later step and are let be).
  */
 export async function settleAnimations(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  // The finished animations stay in the page: handing them back fails on their long chain of objects.
+  await page.evaluate(async () => {
+    await Promise.all(
       document
         .getAnimations()
         .filter(
@@ -56,6 +57,6 @@ export async function settleAnimations(page: Page): Promise<void> {
             Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
         )
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
 }

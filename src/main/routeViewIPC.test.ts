@@ -100,6 +100,7 @@ vi.mock('./ipcGo', () => ({
   onDownload: go.onDownload,
   onUpload: go.onUpload,
   sendNotificationsForCompletedJobs: go.notify,
+  forgetCanceledJobs: () => {},
   TYPE: { SEND_CREDENTIALS: 'credentials' },
 }));
 vi.mock('./ipcOrlune/driveService', () => drives);

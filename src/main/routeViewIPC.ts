@@ -14,7 +14,15 @@ import { connectedSurfacesSession } from './connectedSurfaces';
 import { getFeatureFlags } from './featureFlags';
 import { answerSync, listen, registerChannels, respond, type ChannelEntry } from './ipcGuard';
 import { startPowerSaveBlock, stopPowerSaveBlock } from './windowPowerSaveBlocks';
-import { invoke, onDownload, onUpload, send, sendNotificationsForCompletedJobs, TYPE } from './ipcGo';
+import {
+  forgetCanceledJobs,
+  invoke,
+  onDownload,
+  onUpload,
+  send,
+  sendNotificationsForCompletedJobs,
+  TYPE,
+} from './ipcGo';
 import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
 import { log } from './logging';
 import { openPreferences } from './openPreferences';
@@ -113,6 +121,7 @@ export const onSendCredentials = listen(IPC.SEND_CREDENTIALS, async (_event, cre
 });
 
 export const onCancelDownloadJobs = listen(IPC.CANCEL_DOWNLOAD_JOBS, (_event, ids) => {
+  forgetCanceledJobs(ids);
   send(IPC.CANCEL_DOWNLOAD_JOBS, ids);
 });
 
@@ -135,6 +144,7 @@ export const onPauseResumeDownloadJob = listen(IPC.PAUSE_RESUME_DOWNLOAD_JOB, (_
 );
 
 export const onCancelUploadJobs = listen(IPC.CANCEL_UPLOAD_JOBS, (_event, ids) => {
+  forgetCanceledJobs(ids);
   send(IPC.CANCEL_UPLOAD_JOBS, ids);
 });
 
