@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   descendantProcesses,
@@ -105,6 +106,25 @@ describe('the application on the desktop shell', () => {
     await app.driver.quit();
     expect(await app.exited).toBe(0);
     await expect.poll(() => started.filter(isAlive), { timeout: 10_000 }).toEqual([]);
+  });
+});
+
+describe('a single-instance lock left by a crashed run', () => {
+  it('naming a live process that is not the application: the application starts and opens its window', async () => {
+    const cloud = await startCloud();
+    const home = mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
+    mkdirSync(join(home, 'user-data'), { mode: 0o700 });
+    // After a reboot the id in the lock often belongs to another program: here, this test's own process.
+    writeFileSync(join(home, 'user-data', 'SingletonLock'), String(process.pid));
+    let app: RunningApp | undefined;
+    try {
+      app = await launchApp(cloud, { home });
+      await (await app.page()).waitForSelector('main h1');
+      expect(app.output()).not.toContain('Duplicate instance detected');
+    } finally {
+      await app?.stop();
+      await cloud.close();
+    }
   });
 });
 
