@@ -2,7 +2,12 @@
 // bundle (dist/main/app.cjs) through the code cache.
 import { join } from 'node:path';
 import { loadBundle, privateCacheFolder } from './bootstrap';
+import { isPackagedBuild } from './buildKind';
 import { startEarlyBrowser } from './earlyBrowser';
+
+// SIGUSR1 would open Node.js's inspector in the running process, for any local program that may
+// signal it: a packaged build takes the signal itself and does nothing with it.
+if (isPackagedBuild) process.on('SIGUSR1', () => undefined);
 
 // The application's build names the switches its first window has on a first run.
 declare const FIRST_RUN_BROWSER_SWITCHES: string[] | undefined;
