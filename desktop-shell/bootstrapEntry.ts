@@ -17,4 +17,4 @@ startEarlyBrowser(
   typeof FIRST_RUN_BROWSER_SWITCHES === 'undefined' ? null : FIRST_RUN_BROWSER_SWITCHES,
 );
 // The browser starts at the next tick, once the pages' port is bound: the bundle loads after it.
-process.nextTick(() => loadBundle(join(__dirname, 'app.cjs'), module, privateCacheFolder()));
+process.nextTick(() => loadBundle(join(__dirname, 'app.cjs'), module, privateCacheFolder(__dirname)));

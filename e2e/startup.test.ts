@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -129,6 +137,25 @@ describe('a single-instance lock left by a crashed run', () => {
 });
 
 describe("the windows' own storage", () => {
+  it("keeps the browsers' crash reports and settings cache inside the user-data folder", async () => {
+    const cloud = await startCloud();
+    const app = await launchApp(cloud);
+    try {
+      await (await app.page()).waitForSelector('main h1');
+      await app.stop({ keepHome: true });
+      expect(existsSync(join(app.home, '.config', 'chromium'))).toBe(false);
+      expect(existsSync(join(app.home, '.cache', 'dconf'))).toBe(false);
+      const profiles = join(app.userDataDir, 'browser-profiles');
+      const reports = readdirSync(profiles).filter((slot) =>
+        existsSync(join(profiles, slot, 'Shell Home', 'config', 'chromium', 'Crash Reports')),
+      );
+      expect(reports.length).toBeGreaterThan(0);
+    } finally {
+      await app.stop();
+      await cloud.close();
+    }
+  });
+
   it('outlives a restart of the application: same page origin, same local storage', async () => {
     const cloud = await startCloud();
     const first = await launchApp(cloud);
