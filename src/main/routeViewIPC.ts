@@ -19,6 +19,7 @@ import { startPowerSaveBlock, stopPowerSaveBlock } from './windowPowerSaveBlocks
 import { invoke, onDownload, onUpload, send, sendNotificationsForCompletedJobs, TYPE } from './ipcGo';
 import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
 import { log } from './logging';
+import { mayOpenPath } from './openablePaths';
 import { openPreferences } from './openPreferences';
 import { getCodeVerifierForState, getPkceAuthUrl } from './pkce';
 import {
@@ -199,8 +200,8 @@ function schemeOf(url: string): string {
 }
 
 export const onShowItemInFolder = listen(IPC.SHELL.SHOW_ITEM_IN_FOLDER, (_event, path) => {
-  if (!isExistingAbsolutePath(path)) {
-    log.warn('[routeViewIPC] refused to reveal a path that is not an existing absolute path');
+  if (!mayOpenPath(path)) {
+    log.warn('[routeViewIPC] refused to reveal a path outside the transfer and application folders');
     return;
   }
   desktopShell.showItemInFolder(path);
@@ -208,8 +209,8 @@ export const onShowItemInFolder = listen(IPC.SHELL.SHOW_ITEM_IN_FOLDER, (_event,
 
 export const onShowPath = listen(IPC.SHELL.OPEN_PATH, (_event, path) => {
   if (path === '') return;
-  if (!isExistingAbsolutePath(path)) {
-    log.warn('[routeViewIPC] refused to open a path that is not an existing absolute path');
+  if (!mayOpenPath(path)) {
+    log.warn('[routeViewIPC] refused to open a path outside the transfer and application folders');
     return;
   }
   openPathQuietly(path);

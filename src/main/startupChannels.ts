@@ -7,6 +7,7 @@ import { handleRendererMountListenerReady } from './connectedSurfaces';
 import { generateErrorLog } from './driveErrorLog';
 import { main as mainText } from './i18n/messages/main';
 import { listen, type ChannelEntry } from './ipcGuard';
+import { allowOpening } from './openablePaths';
 import { clearAppQuitting, clearGracefulQuit } from './stores/sessionStore';
 import { setUnstableAnalyticsValues } from './telemetry/analytics';
 import { reportWindowCrash } from './telemetry/windowCrashReport';
@@ -18,8 +19,11 @@ import { sendReopenInfo } from './windowCreation';
 function sendToast(kind: 'success' | 'error', text: string, path?: string): void {
   const window = getMainWindow();
   if (!window) return;
-  if (kind === 'success') window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text, path);
-  else window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text);
+  if (kind === 'success') {
+    // The toast opens the saved file.
+    if (path) allowOpening(path);
+    window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text, path);
+  } else window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text);
 }
 
 export const STARTUP_CHANNELS: readonly ChannelEntry[] = [

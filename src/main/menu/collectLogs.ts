@@ -1,6 +1,7 @@
 // "Collect Logs for Support...": asks the transfer helper for a support bundle and tells the main
 // window each phase. The item stays disabled while a bundle is made, so one is made at a time.
 import { basename } from 'node:path';
+import { allowOpening } from '../openablePaths';
 
 export const SUPPORT_BUNDLE_TIMEOUT_MS = 120_000;
 
@@ -28,8 +29,11 @@ function failureText(failure: unknown): string {
 
 function phaseOfReply(reply: unknown): SupportBundlePhase {
   const record = (reply ?? {}) as { bundlePath?: unknown; error?: unknown };
-  if (typeof record.bundlePath === 'string' && record.bundlePath)
+  if (typeof record.bundlePath === 'string' && record.bundlePath) {
+    // The window shows the bundle in the file manager.
+    allowOpening(record.bundlePath);
     return { phase: 'complete', bundlePath: record.bundlePath, fileName: basename(record.bundlePath) };
+  }
   return {
     phase: 'error',
     message: typeof record.error === 'string' && record.error ? record.error : UNKNOWN_ERROR,
