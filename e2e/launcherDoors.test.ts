@@ -1,22 +1,14 @@
 // The packaged-build door check: a build started by its launcher, with NODE_OPTIONS asking for an
 // inspector and for code of its own, opens no inspector, loads nothing and starts as usual.
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { connect, createServer, type AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connectDriver } from '@desktop-shell/testDriver';
-import { appEnvironment, MAIN_PAGE, removeAppHome, spawnWithOutput, startCloud } from './harness';
+import { appEnvironment, freePort, MAIN_PAGE, removeAppHome, spawnWithOutput, startCloud } from './harness';
 import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 
 const LAUNCHER = join(import.meta.dirname, '..', 'dist', 'tessaly-drive');
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 function listens(port: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -2,11 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connectDriver } from '@desktop-shell/testDriver';
-import { appEnvironment, descendantProcesses, isAlive, MAIN_PAGE, removeAppHome } from './harness';
+import { appEnvironment, descendantProcesses, freePort, isAlive, MAIN_PAGE, removeAppHome } from './harness';
 import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -50,14 +49,6 @@ async function allGone(pids: number[], timeoutMs = 20_000): Promise<number[]> {
     alive = pids.filter(isAlive);
   }
   return alive;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 describe('npm start', () => {
