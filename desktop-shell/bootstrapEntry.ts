@@ -1,9 +1,9 @@
 // dist/main/main.cjs: starts the first window's browser when it can, then loads the application
 // bundle (dist/main/app.cjs) through the code cache.
 import { join } from 'node:path';
-import { loadBundle, privateCacheFolder } from './bootstrap';
-import { isPackagedBuild } from './buildKind';
-import { startEarlyBrowser } from './earlyBrowser';
+import { loadBundle, privateCacheFolder } from './start/bootstrap';
+import { isPackagedBuild } from './start/buildKind';
+import { startEarlyBrowser } from './start/earlyBrowser';
 
 // SIGUSR1 would open Node.js's inspector in the running process, for any local program that may
 // signal it: a packaged build takes the signal itself and does nothing with it.

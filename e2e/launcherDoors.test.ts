@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { connectDriver } from '@desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testing/testDriver';
 import { appEnvironment, freePort, MAIN_PAGE, removeAppHome, spawnWithOutput, startCloud } from './harness';
 import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { connectDriver } from '@desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testing/testDriver';
 import { appEnvironment, descendantProcesses, freePort, isAlive, MAIN_PAGE, removeAppHome } from './harness';
 import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 
