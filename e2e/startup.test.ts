@@ -1,5 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import {
   existsSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -14,6 +16,7 @@ import {
   isAlive,
   launchApp,
   MAIN_PAGE,
+  mainLog,
   runningProcesses,
   spawnApp,
   startCloud,
@@ -129,6 +132,26 @@ describe('a single-instance lock left by a crashed run', () => {
       app = await launchApp(cloud, { home });
       await (await app.page()).waitForSelector('main h1');
       expect(app.output()).not.toContain('Duplicate instance detected');
+    } finally {
+      await app?.stop();
+      await cloud.close();
+    }
+  });
+});
+
+describe('a store file of the wrong kind', () => {
+  it("a pipe in the preferences file's place: the application starts on defaults, the pipe moved aside", async () => {
+    const cloud = await startCloud();
+    const home = mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
+    const preferences = join(home, 'user-data', 'com.tessaly.dev.preferences.json');
+    mkdirSync(join(home, 'user-data'), { mode: 0o700 });
+    execFileSync('mkfifo', [preferences]);
+    let app: RunningApp | undefined;
+    try {
+      app = await launchApp(cloud, { home });
+      await (await app.page()).waitForSelector('main h1');
+      expect(mainLog(app)).toContain('the store file is not a regular file; starting from defaults');
+      expect(existsSync(preferences) && lstatSync(preferences).isFIFO()).toBe(false);
     } finally {
       await app?.stop();
       await cloud.close();
