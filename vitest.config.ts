@@ -3,14 +3,14 @@ import './scripts/node20-polyfills.mjs';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
-import { findChromium } from '@desktop-shell/browser/chromiumPath.ts';
+import { findChromium } from './desktop-shell/browser/chromiumPath.ts';
 import {
   composeText,
   movePointer,
   pressPointer,
   setReducedMotion,
   wheel,
-} from '@pellix/testing/browserCommands.ts';
+} from './pellix/testing/browserCommands.ts';
 import { cloudBrowserCommands } from './emulators/cloud/browserTestCommands.ts';
 
 const chromium: string | undefined = findChromium();
