@@ -56,6 +56,8 @@ export async function settleAnimations(page: Page): Promise<void> {
             Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
         )
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
+      // The animations themselves stay in the page: sent back, their references make a chain too
+      // long to serialise.
+    ).then(() => undefined),
   );
 }
