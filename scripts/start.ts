@@ -65,6 +65,7 @@ function stopAll(): Promise<void> {
 
 const stopAndExit = (code: number) => void stopAll().then(() => process.exit(code));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stopAndExit(0));
+// `npm start` runs this program in its shell's place, so the parent followed is npm itself.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stopAndExit(0);

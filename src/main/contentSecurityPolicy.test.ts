@@ -1,4 +1,4 @@
-import { closeDebuggingDoors, contentSecurityPolicy, refusedDebugArguments } from './contentSecurityPolicy';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 vi.mock('@desktop-shell', () => ({ session: {} }));
 vi.mock('./config', () => ({
@@ -9,37 +9,7 @@ vi.mock('./config', () => ({
   },
 }));
 
-describe('packaged build hardening', () => {
-  it.each([
-    [['--remote-debugging-port=9222'], 1],
-    [['--remote-debugging-port'], 1],
-    [['--remote-debugging-pipe'], 1],
-    [['--inspect'], 1],
-    [['--inspect-brk=0.0.0.0:9229'], 1],
-    [['--inspect=9229', '--remote-debugging-port', '9222'], 2],
-    [['--remote-debugging-portal', '--inspector-like', 'tessaly-transfer://download'], 0],
-  ])('refuses the debugging arguments of %j', (argv, count) => {
-    expect(refusedDebugArguments(argv)).toHaveLength(count);
-  });
-
-  it.each([
-    [{ NODE_OPTIONS: '--inspect=127.0.0.1:9339' }, [], ['--inspect=127.0.0.1:9339']],
-    [{ NODE_OPTIONS: '--max-old-space-size=4096   --inspect-brk' }, [], ['--inspect-brk']],
-    [{ NODE_OPTIONS: '"--inspect-port=9229" --require ./x.js' }, [], ['--inspect-port=9229']],
-    [{ NODE_OPTIONS: '--debug-port=9229' }, [], ['--debug-port=9229']],
-    [{}, ['--inspect-wait'], ['--inspect-wait']],
-    [{ NODE_OPTIONS: '--max-old-space-size=4096' }, ['--enable-source-maps'], []],
-  ])('refuses inspector options in NODE_OPTIONS %j or the Node.js options %j', (env, execArgv, refused) => {
-    const proc = {
-      argv: ['/opt/tessaly/app', 'tessaly-transfer://open'],
-      execArgv,
-      env: { ...env, HOME: '/h' },
-    };
-    expect(closeDebuggingDoors(proc)).toEqual(refused);
-    // Whether refused or not, no child process inherits the options.
-    expect(proc.env).toEqual({ HOME: '/h' });
-  });
-
+describe('the content policy of packaged builds', () => {
   it('keeps connect-src and locks scripts, objects, images, media, fonts and styles down', () => {
     const directives = Object.fromEntries(
       contentSecurityPolicy()

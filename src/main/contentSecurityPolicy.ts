@@ -30,37 +30,6 @@ export function shouldEnforceContentSecurityPolicy(env: NodeJS.ProcessEnv = proc
   return config.isBuild || env.TESSALY_ENFORCE_CSP === '1';
 }
 
-/** Arguments that would let another program debug a packaged build from outside. */
-export function refusedDebugArguments(argv: readonly string[]): string[] {
-  return argv.filter((arg) =>
-    /^--(remote-debugging-port|remote-debugging-pipe|inspect|debug-port)(?=$|[=-])/.test(arg),
-  );
-}
-
-/** The options in a NODE_OPTIONS text, split as Node.js splits it (blanks, double quotes). */
-export function nodeOptionArguments(text: string | undefined): string[] {
-  return [...(text ?? '').matchAll(/"((?:\\.|[^"\\])*)"|[^\s"]+/g)].map((match) =>
-    match[1] !== undefined ? match[1].replace(/\\(.)/g, '$1') : match[0],
-  );
-}
-
-type ProcessDoors = Pick<NodeJS.Process, 'argv' | 'execArgv' | 'env'>;
-
-/**
- * A packaged build's doors for outside debuggers: its own arguments, the Node.js options it was
- * started with and those in NODE_OPTIONS. Gives the refused ones; NODE_OPTIONS is removed from the
- * environment either way, so that no child process inherits it.
- */
-export function closeDebuggingDoors(proc: ProcessDoors = process): string[] {
-  const refused = refusedDebugArguments([
-    ...proc.argv,
-    ...proc.execArgv,
-    ...nodeOptionArguments(proc.env.NODE_OPTIONS),
-  ]);
-  delete proc.env.NODE_OPTIONS;
-  return refused;
-}
-
 export function installContentSecurityPolicy(): void {
   const value = contentSecurityPolicy();
   session.defaultSession.webRequest.onHeadersReceived((details, callback) => {

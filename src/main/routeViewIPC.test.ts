@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -362,15 +362,20 @@ describe('shell actions', () => {
     expect(logged.warn).not.toHaveBeenCalled();
   });
 
-  it('opens and reveals existing absolute paths only', () => {
-    const folder = mkdtempSync(join(tmpdir(), 'route-'));
-    send(IPC.SHELL.OPEN_PATH, folder);
-    send(IPC.SHELL.OPEN_PATH, 'relative/path');
-    send(IPC.SHELL.OPEN_PATH, join(folder, 'missing'));
-    send(IPC.SHELL.SHOW_ITEM_IN_FOLDER, folder);
-    send(IPC.SHELL.SHOW_ITEM_IN_FOLDER, '../x');
-    expect(shell.openPath.mock.calls).toEqual([[folder]]);
-    expect(shell.showItemInFolder.mock.calls).toEqual([[folder]]);
+  it('opens and reveals only existing paths under the download destination and the folders handed to windows', async () => {
+    const destination = mkdtempSync(join(tmpdir(), 'route-'));
+    const source = mkdtempSync(join(tmpdir(), 'route-'));
+    world.prefs['download-destination'] = destination;
+    (await import('./openablePaths')).allowOpening(source);
+    const file = join(destination, 'clip.mov');
+    writeFileSync(file, '');
+    symlinkSync('/etc', join(destination, 'etc'));
+    for (const path of [destination, file, source, '/etc/passwd', join(destination, 'etc'), 'relative/path'])
+      send(IPC.SHELL.OPEN_PATH, path);
+    for (const path of [file, join(destination, 'missing'), '/etc', `${destination}/../x`])
+      send(IPC.SHELL.SHOW_ITEM_IN_FOLDER, path);
+    expect(shell.openPath.mock.calls).toEqual([[destination], [file], [source]]);
+    expect(shell.showItemInFolder.mock.calls).toEqual([[file]]);
   });
 
   it('answers file existence and writability', async () => {

@@ -25,6 +25,7 @@ import {
 } from './ipcGo';
 import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
 import { log } from './logging';
+import { mayOpenPath } from './openablePaths';
 import { openPreferences } from './openPreferences';
 import { getCodeVerifierForState, getPkceAuthUrl } from './pkce';
 import {
@@ -187,8 +188,8 @@ function schemeOf(url: string): string {
 }
 
 export const onShowItemInFolder = listen(IPC.SHELL.SHOW_ITEM_IN_FOLDER, (_event, path) => {
-  if (!isExistingAbsolutePath(path)) {
-    log.warn('[routeViewIPC] refused to reveal a path that is not an existing absolute path');
+  if (!mayOpenPath(path)) {
+    log.warn('[routeViewIPC] refused to reveal a path outside the transfer and application folders');
     return;
   }
   desktopShell.showItemInFolder(path);
@@ -196,8 +197,8 @@ export const onShowItemInFolder = listen(IPC.SHELL.SHOW_ITEM_IN_FOLDER, (_event,
 
 export const onShowPath = listen(IPC.SHELL.OPEN_PATH, (_event, path) => {
   if (path === '') return;
-  if (!isExistingAbsolutePath(path)) {
-    log.warn('[routeViewIPC] refused to open a path that is not an existing absolute path');
+  if (!mayOpenPath(path)) {
+    log.warn('[routeViewIPC] refused to open a path outside the transfer and application folders');
     return;
   }
   openPathQuietly(path);
