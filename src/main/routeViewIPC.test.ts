@@ -440,6 +440,13 @@ describe('credentials and sign-in', () => {
     await expect(invoke(IPC.GET_CREDENTIAL, 'svc', 'nobody')).resolves.toBeUndefined();
   });
 
+  it('answers without waiting for the web-app session to open', async () => {
+    surfaces.open.mockImplementationOnce(() => new Promise<void>(() => {}));
+    await invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', '{"userId":"u1","token":"t2"}');
+    expect(surfaces.open).toHaveBeenCalled();
+    expect(world.stored.get('u1')).toBe('{"userId":"u1","token":"t2"}');
+  });
+
   it('decrypts a callback record with the key in memory, then forgets the key', async () => {
     await invoke(IPC.GEN_TOKEN_ENCRYPTION_KEY);
     await invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', '{"iv":"x","token":"enc","refreshToken":"enc"}');
