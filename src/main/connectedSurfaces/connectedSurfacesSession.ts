@@ -119,7 +119,8 @@ export class ConnectedSurfacesSession {
       const enabled = await this.deps.fetchFlag(token, signal);
       if (!superseded() && !enabled) this.close();
     } catch (error) {
-      if (!superseded()) this.deps.logger.warn('[ConnectedSurfaces] feature flag recheck failed', reasonOf(error));
+      if (!superseded())
+        this.deps.logger.warn('[ConnectedSurfaces] feature flag recheck failed', reasonOf(error));
     }
   }
 

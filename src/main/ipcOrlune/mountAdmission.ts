@@ -37,9 +37,5 @@ export function publishCurrentProjectIds(): void {
   const stillMounting = new Map(
     [...driveState.pendingMounts].filter(([key]) => !driveState.cancelledMounts.has(key)),
   );
-  publishMountedProjectIds(
-    ids(driveState.currentDrives),
-    ids(stillMounting),
-    ids(driveState.ejectingDrives),
-  );
+  publishMountedProjectIds(ids(driveState.currentDrives), ids(stillMounting), ids(driveState.ejectingDrives));
 }
