@@ -428,6 +428,9 @@ describe('transfer relays', () => {
     expect(surfaces.close).toHaveBeenCalled();
     send(IPC.SEND_CREDENTIALS, { userId: 'u', token: 't', refreshToken: 'r' });
     expect(surfaces.open).toHaveBeenCalled();
+    // An invalidated session's record says so with null, and the helper hears it that way.
+    send(IPC.SEND_CREDENTIALS, { userId: 'u', token: 't', refreshToken: null });
+    expect(go.send).toHaveBeenLastCalledWith('credentials', { userId: 'u', token: 't', refreshToken: null });
   });
 });
 

@@ -76,8 +76,8 @@ function windowServices(
 
 async function sendCredentials(): Promise<void> {
   try {
-    const { refreshToken, ...rest } = await getAuthCredentials();
-    await window.api.sendCredentials({ ...rest, refreshToken: refreshToken ?? undefined });
+    // The record as it is stored: a session without a refresh token says so with null.
+    await window.api.sendCredentials({ ...(await getAuthCredentials()) });
   } catch (failure) {
     logger.error('[Auth] Could not read the credentials to send', describeFailure(failure));
   }
