@@ -66,7 +66,7 @@ export function Teams(props: HTMLAttributes<HTMLDivElement>) {
   if (teams.length === 0 && isFetching)
     return (
       <div {...props}>
-        <Spinner variant="brand" centered delay={200} label={TEXT.loadingLabel} />
+        <Spinner isLoading variant="brand" centered delay={200} label={TEXT.loadingLabel} />
       </div>
     );
   return (
