@@ -22,6 +22,7 @@ import {
   type TrayMenuEntry,
   type TrayPicture,
 } from './trayView';
+import { pushTo } from '../windowPush';
 
 export type OpenMainWindowCallback = (reason?: ReopenReason | 'SDK', sdkError?: SdkError) => void;
 
@@ -189,7 +190,7 @@ export class TrayController<Image extends TrayImage, Menu, Window extends TrayWi
     if (window) {
       this.shell.focusWindow(window);
       // Only a sign-in problem needs the open window's own dialog; the others are on screen there.
-      if (reason === 'AUTH') window.webContents.send(IPC.APP.SHOW_REOPEN_ERROR, reason);
+      if (reason === 'AUTH') pushTo(window, IPC.APP.SHOW_REOPEN_ERROR, reason);
     } else if (reason === 'SDK') this.openCallback?.(reason, error);
     else this.openCallback?.(reason);
   }
