@@ -48,33 +48,31 @@ describe('the project browser of Ada', () => {
   afterEach(() => cloud.faults.reset());
 
   const row = (name: string) => page.getByRole('treeitem').filter({ hasText: name });
-  const sidebarRow = (name: RegExp) =>
-    page.locator('[data-team-group="ws-production"]').getByRole('row', { name });
+  // Spring Campaign has a drive letter, which the eject entry needs.
+  const marketing = () => page.locator('[data-team-group="ws-marketing"]');
+  const springRow = () => marketing().getByRole('row', { name: /Spring Campaign/ });
+  const springMount = () => mountPointOf(app, 'prj-spring');
   const menu = () => page.getByRole('menu');
   const menuEntries = () => menu().getByRole('menuitem').allInnerTexts();
 
   it("a project row's menu offers mounting, then ejecting and the desktop folder", async () => {
-    await sidebarRow(/Aurora Feature/).click({ button: 'right' });
+    if ((await marketing().getByRole('row').count()) === 0)
+      await marketing().getByRole('button').first().click();
+    await springRow().click({ button: 'right' });
     await menu().getByRole('menuitem', { name: 'Mount Project' }).waitFor();
     expect(await menuEntries()).toEqual(['Mount Project', 'View on Tessaly']);
     await keepScreenshot(page, 'project-menu-unmounted');
     await menu().getByRole('menuitem', { name: 'Mount Project' }).click();
-    await expect.poll(() => existsSync(mountPointOf(app)), { timeout: 60_000 }).toBe(true);
+    await menu().waitFor({ state: 'detached' });
+    await expect.poll(() => existsSync(springMount()), { timeout: 60_000 }).toBe(true);
 
-    await expect
-      .poll(
-        async () => {
-          await sidebarRow(/Aurora Feature/).click({ button: 'right' });
-          const entries = await menuEntries();
-          if (!entries.includes('Eject')) await page.keyboard.press('Escape');
-          return entries;
-        },
-        { timeout: 30_000 },
-      )
-      .toEqual(['View in File Explorer', 'View on Tessaly', 'Eject']);
+    await springRow().click({ button: 'right' });
+    // The entries follow the drive's status as the window hears it.
+    await menu().getByRole('menuitem', { name: 'Eject' }).waitFor({ timeout: 30_000 });
+    expect(await menuEntries()).toEqual(['View in File Explorer', 'View on Tessaly', 'Eject']);
     await keepScreenshot(page, 'project-menu-mounted');
     await menu().getByRole('menuitem', { name: 'Eject' }).click();
-    await expect.poll(() => existsSync(mountPointOf(app)), { timeout: 60_000 }).toBe(false);
+    await expect.poll(() => existsSync(springMount()), { timeout: 60_000 }).toBe(false);
   });
 
   it('"Send Feedback" opens the web app\'s feedback page in the language of the window', async () => {

@@ -1,7 +1,7 @@
 // The project page when it has no tree to show, reached as a user reaches it: the sidebar's
-// projects opened while the service is slow, failing or out of reach, an empty project and a
-// locked account. The service's fault switches and its world set each
-// condition; every screen is checked by axe and kept as a screenshot.
+// projects opened while the service is slow, failing or out of reach, an empty project and a locked
+// account. The service's fault switches and its world set each condition; every screen is checked
+// by axe and kept as a screenshot.
 import type { Page } from 'playwright-core';
 import {
   DEMO_SEED,

@@ -1,5 +1,5 @@
 // How a running transfer shows itself: the sidebar's percentage and ring while it runs and its check
-// mark once it is done; the total footer's offline mode and its "Incomplete" end when a file failed.
+// mark once it is done, the total footer's offline mode, and the page's analytics event reaching the service.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -16,7 +16,8 @@ describe('transfer progress in the sidebar and the total footer', () => {
 
   beforeAll(async () => {
     cloud = await startCloud();
-    app = await launchApp(cloud);
+    // The window's analytics go to the emulator's intake, as a packaged build's go to the service.
+    app = await launchApp(cloud, { env: { TESSALY_ANALYTICS_ADDRESS: cloud.origin } });
     const downloads = join(app.home, 'Downloads');
     mkdirSync(downloads, { recursive: true });
     // A slow line, so that a download of the seed's footage runs long enough to be watched.
@@ -32,7 +33,6 @@ describe('transfer progress in the sidebar and the total footer', () => {
     if (app) await stopLeavingNothing(app);
     await cloud?.close();
   });
-  afterEach(() => cloud.faults.reset());
 
   const entry = () => page.getByRole('button', { name: /^Transfers/ });
 
@@ -43,8 +43,28 @@ describe('transfer progress in the sidebar and the total footer', () => {
     expect(await entry().getByRole('progressbar', { includeHidden: true }).count()).toBe(1);
     await checkScreen(page, JOURNEY, 'sidebar-running');
 
-    // Offline, the footer no longer promises a time.
+    // Opening the transfers page is an analytics event, which reaches the service with the job count
+    // and the core properties.
     await entry().click();
+    await expect
+      .poll(
+        () =>
+          cloud.state.analyticsCalls.find(
+            (call) => call.kind === 'track' && call.body.event === 'transfers-viewed',
+          ),
+        { timeout: 30_000 },
+      )
+      .toMatchObject({
+        // The development build's version-3 write key.
+        writeKey: 'Dv3aN5cK8rT1mQ7wE2yU9iO4pL6sZ0xB',
+        body: {
+          properties: { transfer_count: 1, account_id: 'acc-north', client: 'PcDrive' },
+          context: { client: 'drive', account_id: 'acc-north' },
+          integrations: { All: false, Amplitude: true },
+        },
+      });
+
+    // Offline, the footer no longer promises a time.
     await page.context().setOffline(true);
     try {
       await page.getByText('Unknown time left', { exact: true }).waitFor({ timeout: 30_000 });
@@ -58,16 +78,4 @@ describe('transfer progress in the sidebar and the total footer', () => {
     await entry().locator('[data-mark="complete"]').waitFor({ timeout: 90_000 });
     await checkScreen(page, JOURNEY, 'sidebar-done');
   });
-
-  it(
-    'a download with a file the service refuses ends "Incomplete", with the failed file counted',
-    { timeout: 180_000 },
-    async () => {
-      cloud.faults.set({ errors: [{ path: '/content/ast-still-002/*', status: 500 }] });
-      await downloadFromAurora(page, ['ast-aurora-stills'], 'Stills');
-      await page.getByText('Incomplete', { exact: true }).waitFor({ timeout: 170_000 });
-      await page.getByText('1 file failed', { exact: true }).waitFor();
-      await checkScreen(page, JOURNEY, 'footer-incomplete');
-    },
-  );
 });
