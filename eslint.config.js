@@ -165,6 +165,20 @@ export default tseslint.config(
     },
   },
   {
+    // Window code reaches the bridge through its accessor, so a page without one fails in one place.
+    files: WINDOW_CODE.concat('src/common').map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['src/common/backend/bridge.ts', '**/*.test.{ts,tsx}', '**/*.testSupport.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='window'][property.name='api']",
+          message: 'Reach the bridge through bridge() or windowApi() (@common/backend/bridge).',
+        },
+      ],
+    },
+  },
+  {
     plugins: { tessaly: { rules: { 'process-boundaries': processBoundaries } } },
     rules: {
       'tessaly/process-boundaries': ['error', { root: ROOT, zones: ZONES }],
