@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ADMIN_TOKEN_HEADER, adminTokenMatches, createAdminRouter } from './admin';
+import { registerAnalyticsRoutes, type AnalyticsCall } from './analyticsIntake';
 import {
   AuthService,
   DEFAULT_DEMO_PASSWORD,
@@ -28,6 +29,7 @@ import { setUserFeatureFlag } from './socketFaults';
 import { UpdateFeed, registerUpdateRoutes, type UpdateRelease } from './updates';
 
 export { DEMO_SEED } from './seed';
+export type { AnalyticsCall } from './analyticsIntake';
 export type { Seed } from './seed';
 export { SEED_WORLDS, seedWorld, type SeedWorldName } from './seedWorlds';
 export type { FaultSettings, FaultSettingsInput, RequestRecord } from './faults';
@@ -87,6 +89,8 @@ export interface CloudEmulator {
     updates: UpdateFeed;
     /** Tokens of a new session for a seeded user, as a completed browser sign-in gives. */
     signIn(email: string, options?: { accessTokenTtlSeconds?: number }): IssuedTokens & { userId: string };
+    /** The analytics calls received at /v1/page and /v1/track, in arrival order. */
+    readonly analyticsCalls: readonly AnalyticsCall[];
     /** Switches one user's feature flag for the rest of the run ("u-ada" or "User:u-ada"). */
     setFeatureFlag(userId: string, name: string, enabled: boolean): void;
     /**
@@ -152,6 +156,8 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
   registerContentRoutes(router, model, urls);
   registerUpdateRoutes(router, updates);
   registerProjectCardRoutes(router);
+  const analyticsCalls: AnalyticsCall[] = [];
+  registerAnalyticsRoutes(router, analyticsCalls);
   const adminRouter = createAdminRouter({ model, auth, faults, surfaces, updates });
 
   let origin = '';
@@ -276,6 +282,7 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
       model,
       surfaces,
       updates,
+      analyticsCalls,
       signIn: (email, signInOptions) => {
         const user = model.userByEmail(email);
         if (!user) throw new Error(`no seeded user with the e-mail ${email}`);

@@ -6,6 +6,8 @@ vi.mock('./config', () => ({
     isBuild: false,
     apiHostBase: 'http://127.0.0.1:8787',
     socketHost: 'ws://127.0.0.1:8787/socket-gql',
+    tessalyHost: 'http://127.0.0.1:8787',
+    tessalyHostV4: 'http://127.0.0.1:8787/next',
   },
 }));
 
@@ -31,9 +33,16 @@ describe('the content policy of packaged builds', () => {
     expect(directives['frame-src']).toEqual(["'none'"]);
     expect(directives['base-uri']).toEqual(["'none'"]);
     expect(directives['form-action']).toEqual(["'none'"]);
-    expect(directives['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:']));
+    // The pictures the service hands out: its media hosts, and the service's own origin.
+    expect(directives['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'https://*.tessaly.com',
+      'https://*.tessalycdn.com',
+      'http://127.0.0.1:8787',
+    ]);
     expect(directives['font-src']).toEqual(["'self'", 'data:']);
     expect(directives['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
-    expect(directives['media-src'].length).toBeGreaterThan(0);
+    expect(directives['media-src']).toEqual(directives['img-src'].slice(2));
   });
 });

@@ -7,7 +7,12 @@ export function contentSecurityPolicy(): string {
   // The configured service origins too: a development run's service lives on loopback.
   const configured = [config.apiHostBase, config.socketHost].map((address) => new URL(address).origin);
   const service = [...new Set([`https://*.${SERVICE_DOMAIN}`, `wss://*.${SERVICE_DOMAIN}`, ...configured])];
-  const media = MEDIA_HOSTS.join(' ');
+  // Pictures come from the media hosts and from the service itself (a development run's service
+  // and web app live on loopback): thumbnails, covers, project cards, avatars.
+  const pictureOrigins = [config.apiHostBase, config.tessalyHost, config.tessalyHostV4]
+    .filter(Boolean)
+    .map((address) => new URL(address).origin);
+  const media = [...new Set([...MEDIA_HOSTS, ...pictureOrigins])].join(' ');
   return [
     `connect-src 'self' ${service.join(' ')} ${TELEMETRY_HOSTS.join(' ')}`,
     "default-src 'self'",

@@ -427,6 +427,9 @@ describe('transfer relays', () => {
     expect(surfaces.close).toHaveBeenCalled();
     send(IPC.SEND_CREDENTIALS, { userId: 'u', token: 't', refreshToken: 'r' });
     expect(surfaces.open).toHaveBeenCalled();
+    // An invalidated session's record says so with null, and the helper hears it that way.
+    send(IPC.SEND_CREDENTIALS, { userId: 'u', token: 't', refreshToken: null });
+    expect(go.send).toHaveBeenLastCalledWith('credentials', { userId: 'u', token: 't', refreshToken: null });
   });
 });
 
@@ -437,6 +440,13 @@ describe('credentials and sign-in', () => {
     expect(surfaces.open).toHaveBeenCalled();
     expect(send(IPC.GET_CREDENTIAL_SYNC, 'svc', 'u1').returnValue).toBe('{"userId":"u1","token":"t"}');
     await expect(invoke(IPC.GET_CREDENTIAL, 'svc', 'nobody')).resolves.toBeUndefined();
+  });
+
+  it('answers without waiting for the web-app session to open', async () => {
+    surfaces.open.mockImplementationOnce(() => new Promise<void>(() => {}));
+    await invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', '{"userId":"u1","token":"t2"}');
+    expect(surfaces.open).toHaveBeenCalled();
+    expect(world.stored.get('u1')).toBe('{"userId":"u1","token":"t2"}');
   });
 
   it('decrypts a callback record with the key in memory, then forgets the key', async () => {

@@ -115,9 +115,9 @@ export const onJobReorder = listen(IPC.JOB_REORDER, (_event, request) => {
   send(IPC.JOB_REORDER, request);
 });
 
-export const onSendCredentials = listen(IPC.SEND_CREDENTIALS, async (_event, credentials) => {
+export const onSendCredentials = listen(IPC.SEND_CREDENTIALS, (_event, credentials) => {
   send(TYPE.SEND_CREDENTIALS, credentials ?? {});
-  if (credentials) await openWebAppSession();
+  if (credentials) openWebAppSession();
   else connectedSurfacesSession.close();
 });
 
@@ -264,9 +264,12 @@ export const handleGetCredential = respond(IPC.GET_CREDENTIAL, (_event, _service
   getCredentials(userId),
 );
 
-/** Reconciles the web-app link with the stored credentials; safe to repeat. */
-async function openWebAppSession(): Promise<void> {
-  await connectedSurfacesSession.open();
+/**
+ * Reconciles the web-app link with the stored credentials; safe to repeat. Not awaited: the link's
+ * flag request and its retries must not hold back the answer that hands the new tokens on.
+ */
+function openWebAppSession(): void {
+  void connectedSurfacesSession.open();
 }
 
 /** The credentials text as a record of the credential members' types; its text is never quoted. */
@@ -302,7 +305,7 @@ export const handleSetCredential = respond(
     } else {
       setCredentials(userId, credentialsText);
     }
-    await openWebAppSession();
+    openWebAppSession();
   },
 );
 
