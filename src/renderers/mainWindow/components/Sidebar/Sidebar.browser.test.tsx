@@ -97,6 +97,10 @@ describe('the sidebar', () => {
 
   it.each(['en-US', PSEUDO_LOCALE])('has no accessibility violations in %s', async (locale) => {
     await show('open', { locale });
+    // Judged as it settles: the workspaces' loading spinner alone is no content to judge.
+    await vi.waitFor(() => expect(sidebar().querySelector('[role="progressbar"]')).toBeNull(), {
+      timeout: 10_000,
+    });
     expect(
       await axeViolations(document.body, [
         {
