@@ -94,7 +94,7 @@ describe('the compiled catalogues of the build', () => {
       'ACCOUNT_DELINQUENT ACCOUNT_LOCKED CONTENT_SECURITY_RESTRICTION INSUFFICIENT_PERMISSIONS MOUNTED_STORAGE_DISABLED NO_MOUNTED_STORAGE_ENTITLEMENT PROJECT_LOCKED STORAGE_QUOTA_EXCEEDED other': 1,
     });
     expect(Object.fromEntries(plurals)).toEqual({
-      'one other': 18,
+      'one other': 21,
       '=1 other': 8,
       '=0 =1 other': 6,
       '=0 other': 2,

@@ -16,6 +16,7 @@ import { mountedProjectDriveContextMenuStore } from '../ContextMenu/mountedProje
 import { MountedProjectDrive as TEXT } from './messages/MountedProjectDrive';
 import { driveKeyOf, tileLight, tileStatus, unmountsAfterUpload, type TileStatus } from './mountedDrives';
 import { useGetProjectInfo } from './projectInfo';
+import { coverSource } from '../../utils/coverSource';
 
 export const TILE_WIDTH = 125;
 export const TILE_HEIGHT = 154;
@@ -220,7 +221,7 @@ export const MountedProjectDrive = memo(function MountedProjectDrive({
                 <Layer key="avatar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={FADE}>
                   <ProjectAvatar
                     id={projectId}
-                    src={project?.imageUrl ?? undefined}
+                    src={coverSource(project?.imageUrl)}
                     size={AVATAR_SIZE}
                     aria-hidden="true"
                   />

@@ -1,5 +1,5 @@
-// The application's own font in the running application: every text of both windows is drawn
-// with the bundled faces, as Chromium itself reports the fonts it used for each text.
+// How the running application's windows are drawn: every text with the bundled faces, as
+// Chromium itself reports the fonts it used for each text, and project pictures never broken.
 import type { Page } from 'playwright-core';
 import { AVENIR_NEXT_FAMILY } from '@pellix-theme/fonts';
 import { openFromSidebar, openProjectSignedIn } from './projectPage.testSupport';
@@ -59,8 +59,26 @@ async function usedFonts(page: Page): Promise<{ text: string; fonts: string[] }[
 const drawnWithSystemFonts = (used: { text: string; fonts: string[] }[]) =>
   used.filter(({ fonts }) => fonts.length === 0 || fonts.some((font) => font.endsWith(' (system)')));
 
-describe('the bundled font in the running application', () => {
+describe('the drawing of the running application', () => {
   const running = useRunningApp();
+
+  it('shows projects without a cover with their background, and no picture that failed to load', async () => {
+    const page = await openProjectSignedIn(running.app(), running.cloud());
+    const brokenImages = async () => {
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      return page.evaluate(() =>
+        [...document.images]
+          .filter((image) => image.naturalWidth === 0)
+          .map((image) => image.outerHTML.slice(0, 160)),
+      );
+    };
+    await openFromSidebar(page, 'ws-production', /Aurora Feature/);
+    await page.getByTestId('project-info').waitFor({ timeout: 30_000 });
+    expect(await brokenImages(), 'sidebar and project header').toEqual([]);
+    await page.getByRole('button', { name: /^Mounted Projects/ }).click();
+    await page.getByTestId('suggested-project').first().waitFor({ timeout: 30_000 });
+    expect(await brokenImages(), 'mounted projects').toEqual([]);
+  });
 
   it('draws every text of the main window and of the preferences window with the bundled faces', async () => {
     const page = await openProjectSignedIn(running.app(), running.cloud());
