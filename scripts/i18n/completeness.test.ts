@@ -85,9 +85,9 @@ describe('the compiled catalogues of the build', () => {
       return hasTag;
     };
     for (const elements of Object.values(enUS)) if (walk(elements)) tagged += 1;
-    expect(Object.values(enUS).filter((elements) => elements[0].type === 0)).toHaveLength(577);
+    expect(Object.values(enUS).filter((elements) => elements[0].type === 0)).toHaveLength(576);
     expect(Object.fromEntries(selects)).toEqual({
-      'other true': 14,
+      'other true': 15,
       'folder other': 4,
       'other upload': 3,
       'other withPermission': 1,
