@@ -17,6 +17,7 @@ import { MountedProjectDrive as TEXT } from './messages/MountedProjectDrive';
 import { driveKeyOf, tileLight, tileStatus, unmountsAfterUpload, type TileStatus } from './mountedDrives';
 import { useGetProjectInfo } from './projectInfo';
 import { coverSource } from '../../utils/coverSource';
+import { useDrawnLocale } from '@common/i18n';
 
 export const TILE_WIDTH = 125;
 export const TILE_HEIGHT = 154;
@@ -165,6 +166,8 @@ export const MountedProjectDrive = memo(function MountedProjectDrive({
   isSelected,
   onSelect,
 }: MountedProjectDriveProps) {
+  // Drawn again in a new language: its texts, sizes and dates are formatted here.
+  useDrawnLocale();
   const { accountId, projectId, status, uploadStatus } = state;
   const key = driveKeyOf(state);
   const { data } = useGetProjectInfo(projectId);

@@ -37,6 +37,7 @@ import { AssetContextMenu } from '../AssetContextMenu/AssetContextMenu';
 import { TreeHeader } from './TreeHeader';
 import { ROW_HEIGHT, TreeItem, TreeItemContainer, type SelectHandler } from './TreeItem';
 import { isMultiSelectKey, nextSelection } from './treeSelection';
+import { useDrawnLocale } from '@common/i18n';
 
 const TreeElement = styled.div`
   display: flex;
@@ -123,10 +124,12 @@ export function ProjectViewV4() {
   }, [tree, waitingRow, searchResultId]);
 
   const selectedSet = useMemo(() => new Set(selectedAssetIds), [selectedAssetIds]);
+  // The rows format sizes and dates as they draw: a new language draws them anew.
+  const locale = useDrawnLocale();
   const itemComponent = useCallback(
     (props: WindowedTreeItemProps<NodeProps>) => (
       <TreeItem
-        key={props.id}
+        key={`${props.id}:${locale}`}
         id={props.id}
         isOpen={props.isOpen}
         type={props.type}
@@ -137,7 +140,7 @@ export function ProjectViewV4() {
         onSelect={onSelect}
       />
     ),
-    [selectedSet, onSelect],
+    [selectedSet, onSelect, locale],
   );
   const containerComponent = useCallback(
     (props: WindowedTreeContainerProps<NodeProps>) => (
