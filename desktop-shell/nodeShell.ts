@@ -4,27 +4,27 @@ import { rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { AppImpl } from './app';
-import { adoptEarlyBrowser } from './browserPool';
-import { BrowserWindowImpl } from './browserWindow';
+import { AppImpl } from './desktop/app';
+import { adoptEarlyBrowser } from './browser/browserPool';
+import { BrowserWindowImpl } from './browser/browserWindow';
 import { context, shellLog } from './context';
-import { MenuImpl, MenuItemImpl, menuHooks } from './menu';
-import { nativeImage } from './nativeImage';
-import { nativeTheme } from './nativeTheme';
-import { notificationHooks, NotificationImpl } from './notification';
-import { powerSaveBlocker } from './powerSaveBlocker';
-import { TrayImpl } from './tray';
-import { WebContentsImpl } from './webContents';
-import { dialog, serveDialog } from './dialog';
-import { driverAction } from './driverApi';
-import { ipcMain } from './ipcMain';
-import { net, protocol, session } from './network';
-import { openPageListener } from './pageListener';
-import { SafeStorageImpl, secretToolKeyring } from './safeStorage';
-import { LoopbackServer } from './server';
-import { shellMessages } from './shellMessages';
-import { dataFolderProblem, failStart } from './startFailure';
-import { shell } from './systemTools';
+import { MenuImpl, MenuItemImpl, menuHooks } from './desktop/menu';
+import { nativeImage } from './desktop/nativeImage';
+import { nativeTheme } from './desktop/nativeTheme';
+import { notificationHooks, NotificationImpl } from './desktop/notification';
+import { powerSaveBlocker } from './desktop/powerSaveBlocker';
+import { TrayImpl } from './desktop/tray';
+import { WebContentsImpl } from './browser/webContents';
+import { dialog, serveDialog } from './desktop/dialog';
+import { driverAction } from './testing/driverApi';
+import { ipcMain } from './ipc/ipcMain';
+import { net, protocol, session } from './server/network';
+import { openPageListener } from './server/pageListener';
+import { SafeStorageImpl, secretToolKeyring } from './desktop/safeStorage';
+import { LoopbackServer } from './server/server';
+import { shellMessages } from './start/shellMessages';
+import { dataFolderProblem, failStart } from './start/startFailure';
+import { shell } from './desktop/systemTools';
 
 const DRIVER_FILE = 'shell-driver.json';
 
@@ -48,6 +48,17 @@ function resourceType(req: IncomingMessage): string {
 }
 
 let nextRequestId = 1;
+
+/**
+ * The pages' bundled scripts, styles, fonts and pictures are named by their content, so a browser
+ * may keep them (and the code it compiled from them) for as long as it likes; every other answer
+ * is fetched afresh.
+ */
+const CONTENT_NAMED = /^\/renderers\/assets\/[^/?]+-[\w-]{8}\.[a-z0-9]+$/;
+
+function cachePolicy(path: string, status: number): string {
+  return status === 200 && CONTENT_NAMED.test(path) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
 
 const WHOLE_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -109,7 +120,7 @@ async function serveAppRequest(
   }
   const out = { ...hooked.responseHeaders };
   if (!Object.keys(out).some((name) => name.toLowerCase() === 'cache-control'))
-    out['cache-control'] = ['no-store'];
+    out['cache-control'] = [cachePolicy(path, response.status)];
   res.writeHead(response.status, out);
   const hold = req.headers['sec-fetch-dest'] === 'document' ? window?.webContents.documentHold() : null;
   if (hold) {

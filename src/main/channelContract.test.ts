@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeWire, encodeWire } from '@desktop-shell/wire';
+import { decodeWire, encodeWire } from '@desktop-shell/ipc/wire';
 import { CHANNELS, type ArgsSchema, type ChannelUses } from '@shared/channels';
 import { allChannels, IPC } from '@shared/ipc';
 import { isPlainRecord } from '@shared/wireRecords';
@@ -8,7 +8,9 @@ import { isPlainRecord } from '@shared/wireRecords';
 // The registries only build their entries when they load; nothing they call runs here.
 vi.mock('@desktop-shell', () => ({ ipcMain: {}, app: {}, dialog: {}, shell: {}, powerSaveBlocker: {} }));
 vi.mock('../orlune-sdk', () => ({}));
-vi.mock('./config', () => ({ config: { isBuild: false } }));
+vi.mock('./config', () => ({
+  config: { isBuild: false, timeLimits: { serviceRequestMs: 30_000, helperSilenceMs: 45_000 } },
+}));
 vi.mock('./connectedSurfaces', () => ({}));
 vi.mock('./driveErrorLog', () => ({}));
 vi.mock('./featureFlags', () => ({}));

@@ -9,10 +9,10 @@ import {
   unmountAll,
   userEvent,
 } from '../../testing/render.testSupport';
-import { ListItem, ListSection } from './collectionNodes';
+import { ListItem, ListSection } from './model/collectionNodes';
 import { List, type ListProps } from './List';
 import { ListItemContent } from './ListItemContent';
-import { useListStateContext } from './useFilteredListState';
+import { useListStateContext } from './model/useFilteredListState';
 
 beforeEach(() => commands.movePointer(0, 0));
 // The real pointer is left where the next file's components appear otherwise.
@@ -314,9 +314,10 @@ describe('List sections and scrolling in the browser', () => {
     await vi.waitFor(() => expect(first.hasAttribute('data-pinned')).toBe(false));
   });
 
-  it('numbers rows across sections, not counting the sections', async () => {
+  it('numbers and counts rows across sections, not counting the sections', async () => {
     const view = mountInPellix(<Sections />);
     await frames(3);
+    expect(view.host.querySelector('[role="grid"]')!.getAttribute('aria-rowcount')).toBe('30');
     const shown = () =>
       [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].map(
         (row) => [row.dataset.key!, row.getAttribute('aria-rowindex')] as const,

@@ -4,18 +4,18 @@ import { forwardRef, useId, useMemo, useRef, useState, type ReactNode, type UIEv
 import { mergeProps, useFocusRing, useGridList, useObjectRef, type AriaGridListOptions } from 'react-aria';
 import { useIsScrolling } from '../../hooks';
 import { Portal } from '../Portal/Portal';
-import { AnimateMutationProvider } from './animateMutation';
-import { AnimateItemGroup } from './AnimateItemGroup';
+import { AnimateMutationProvider } from './animation/animateMutation';
+import { AnimateItemGroup } from './animation/AnimateItemGroup';
 import { DragAndDropProvider, useListBoxDragAndDrop, type DragAndDropHooks } from './dragAndDrop';
 import { ListBoxItem, rowFocus } from './ListBoxItem';
 import { ListBoxLoading } from './ListBoxLoading';
 import { ListBoxSection } from './ListBoxSection';
 import type { ListRowOptions } from './useListRow';
-import { guardListKeyDown } from './listKeyboard';
-import { placeElements, RowPlacementContext, type PlacedElements } from './rowPlacement';
+import { guardListKeyDown } from './model/listKeyboard';
+import { placeElements, RowPlacementContext, type PlacedElements } from './layout/rowPlacement';
 import { ListRowStyles, StyledListBox, StyledScrollView } from './listStyles';
-import type { ListLoading, ListState } from './useFilteredListState';
-import { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
+import type { ListLoading, ListState } from './model/useFilteredListState';
+import { useVirtualizedList, type VirtualizedListOptions } from './layout/useVirtualizedList';
 
 export interface ListBoxProps
   extends
@@ -33,6 +33,13 @@ export interface ListBoxProps
 }
 
 export const LIST_ANIMATION_MS = 350;
+
+/** The rows a list holds; its sections are no rows of their own. */
+function rowCount(collection: ListState['collection']): number {
+  let rows = 0;
+  for (const key of collection.getKeys()) if (collection.getItem(key)?.type === 'item') rows += 1;
+  return rows;
+}
 
 export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox(
   {
@@ -119,9 +126,11 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
     [listId, onAction, linkBehavior, keyboardNavigationBehavior, shouldSelectOnPressUp],
   );
   const { focusProps, isFocusVisible } = useFocusRing();
+  const rows = useMemo(() => rowCount(state.collection), [state.collection]);
   const listBoxProps = mergeProps(
     {
       ...gridProps,
+      'aria-rowcount': rows,
       onKeyDownCapture: guardListKeyDown(gridProps.onKeyDownCapture),
       // Type-to-select listens while bubbling; a field's keys are the field's.
       onKeyDown: guardListKeyDown(gridProps.onKeyDown),

@@ -12,6 +12,7 @@ import { answerSync, listen, registerChannels, respond, type ChannelEntry } from
 import { log } from '../logging';
 import { setTraySdkAlert } from '../tray/traySdkAlert';
 import { getMainWindow, getPreferencesWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import {
   describeSdkError,
   dispatchLoginState,
@@ -41,7 +42,9 @@ import {
   logoff,
   logon,
   mount,
+  onServiceLoss,
   openFileOrFolder,
+  recoverLostService,
   unmount,
   updateAuthSession,
 } from './driveService';
@@ -197,13 +200,13 @@ export const onStartCachePolling = listen(IPC.ORLUNE.START_CACHE_POLLING, () => 
     onCacheStatusChange: (status) => {
       const window = getPreferencesWindow();
       if (!window) log.debug('[CacheStatusUpdates] Preferences window not available, skipping update');
-      else window.webContents.send(IPC.ORLUNE.CACHE_STATUS_UPDATE, status);
+      else pushTo(window, IPC.ORLUNE.CACHE_STATUS_UPDATE, status);
     },
     onPreCacheStatusChange: (status) => {
       const window = getPreferencesWindow();
       if (!window)
         log.debug('[CacheStatusUpdates] Preferences window not available, skipping pre-cache update');
-      else window.webContents.send(IPC.ORLUNE.PRE_CACHE_STATUS_UPDATE, status);
+      else pushTo(window, IPC.ORLUNE.PRE_CACHE_STATUS_UPDATE, status);
     },
   });
 });
@@ -245,7 +248,7 @@ export const handleDevInjectSdkError = respond(IPC.ORLUNE.DEV_INJECT_SDK_ERROR, 
     seen.add(error.type);
     setTraySdkAlert({ ...error, dateEpochMs: 0 });
   }
-  getMainWindow()?.webContents.send(IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
+  pushTo(getMainWindow(), IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
 });
 
 /** Every drive channel in registration order; the error injection only in unpackaged builds. */
@@ -278,9 +281,14 @@ export function driveChannelRegistry(isBuild: boolean = config.isBuild): Channel
 }
 
 let registered = false;
+let stopRecovery: (() => void) | null = null;
 
-/** Checks the install (which launches the service), then registers every drive channel once. */
+/**
+ * Checks the install (which launches the service), then registers every drive channel once. From
+ * then on a service lost during the run is brought back by itself.
+ */
 export async function initOrluneIPCRouting(): Promise<void> {
+  stopRecovery ??= onServiceLoss((lost) => void recoverLostService(lost));
   try {
     const installed = await isInstalled();
     log.debug(`[Orlune SDK installed check on startup: ${installed}`);

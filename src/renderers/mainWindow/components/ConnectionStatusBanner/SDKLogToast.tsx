@@ -1,15 +1,17 @@
 // Reports the saved drive error log: a success toast with "Open", or the main process's error.
 import { useEffect } from 'react';
-import { ToastAlert, ToastButton, useToast } from '@pellix';
+import { ToastButton, useToast } from '@pellix';
+import { ToastAlert } from '../App/laterScreens';
 import { openInFinder } from '../../utils/openInFinder';
 import { Toast as TEXTS } from './messages/Toast';
+import { windowApi } from '@common/backend/bridge';
 
 export const DURATION = 10_000;
 
 export function SDKLogToast() {
   const { addToast } = useToast();
   useEffect(() => {
-    window.api.dialog.onShowToast((_event, ...saved) => {
+    windowApi().dialog.onShowToast((_event, ...saved) => {
       const [type, message] = saved;
       const path = saved[0] === 'success' ? saved[2] : undefined;
       addToast(
@@ -29,7 +31,7 @@ export function SDKLogToast() {
         { duration: DURATION, placement: 'bottom-right' },
       );
     });
-    return () => window.api.dialog.removeOnShowToast();
+    return () => windowApi().dialog.removeOnShowToast();
   }, [addToast]);
   return null;
 }

@@ -39,6 +39,9 @@ import { ROW_HEIGHT, TreeItem, TreeItemContainer, type SelectHandler } from './T
 import { isMultiSelectKey, nextSelection } from './treeSelection';
 import { useDrawnLocale } from '@common/i18n';
 
+/** The rows drawn beyond the view above and below it, in view heights (none: the view's own). */
+export const PROJECT_TREE_OVERSCAN = 0;
+
 const TreeElement = styled.div`
   display: flex;
   flex-direction: column;
@@ -177,7 +180,7 @@ export function ProjectViewV4() {
         itemComponent={itemComponent}
         containerComponent={containerComponent}
         defaultItemHeight={ROW_HEIGHT}
-        overscan={0}
+        overscan={PROJECT_TREE_OVERSCAN}
         paddingX={16}
         banner={banner}
         flexViewport
