@@ -203,6 +203,10 @@ describe('the preferences window of the running application', () => {
     await page.getByRole('textbox', { name: 'Username' }).click();
     expect(await server.inputValue()).toBe('http://ada@proxy.test:3128');
     expect(await stored()).toBe('http://ada');
+    // Back to the default mode, which clears the manual settings for the tests after this one.
+    await modes.nth(1).click();
+    await page.getByRole('option', { name: 'Auto Detect' }).click();
+    await expect.poll(stored).toBe('');
   });
 
   it('manual proxies keep their server, user name and password, and the password comes back on the next visit', async () => {
@@ -283,7 +287,7 @@ describe('the preferences window of the running application', () => {
     await expect.poll(() => selectedTab(page)).toBe('Allgemein');
     await page.getByText('Download-Ziel für Dateien').waitFor();
     const retitled = await waitForPreferencesWindow('Einstellungen');
-    await running.app().driver.clickMenuItem(['Ablage', 'Einstellungen...']);
+    await running.app().driver.clickMenuItem(['Datei', 'Einstellungen...']);
     await running.app().driver.waitForState((s) => s.windows.some((w) => w.id === retitled.id && w.focused));
     expect(await preferencesWindows()).toHaveLength(1);
 
