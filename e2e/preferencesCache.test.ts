@@ -152,7 +152,7 @@ describe('the preferences over a mounted drive', () => {
 
   it('a conflict choice reaches the transfer helper', async () => {
     await page.getByRole('row', { name: 'General' }).click();
-    await page.getByRole('button', { name: /conflict-resolution-select/ }).click();
+    await page.getByRole('button', { name: /Download conflict behavior/ }).click();
     await page.getByRole('option', { name: 'Skip' }).click();
     await expect.poll(() => readJson(HELPER_SETTINGS)?.conflict, { timeout: 20_000 }).toBe('skip');
   });

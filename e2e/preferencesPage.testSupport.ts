@@ -33,7 +33,7 @@ export async function fillManualProxies(
   page: Page,
   proxy: { server: string; username: string; password: string },
 ): Promise<void> {
-  const modes = page.getByRole('button', { name: /proxy-mode-select/ });
+  const modes = page.getByRole('button', { name: /Proxy Settings/ });
   for (const group of [0, 1]) {
     await modes.nth(group).click();
     await page.getByRole('option', { name: 'Manual' }).click();

@@ -53,12 +53,12 @@ describe('the preferences window of the running application', () => {
       .driver.waitForState((s) => !s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE)));
   });
 
-  it('opens from the menu as a fixed 600 × 400 window on General; a second choice only focuses it', async () => {
+  it('opens from the menu as a fixed 600 × 540 window on General; a second choice only focuses it', async () => {
     const { window, page } = await openFromMenu();
     expect(window.url).toBe(`${PREFERENCES_PAGE}?tab=general`);
     expect(window.options).toMatchObject({
       width: 600,
-      height: 400,
+      height: 540,
       resizable: false,
       backgroundColor: '#1f222b',
     });
@@ -78,6 +78,16 @@ describe('the preferences window of the running application', () => {
     expect(theme.panel).toMatch(/^rgb\(/);
     const channels = theme.panel.match(/\d+/g)!.map(Number);
     expect(Math.max(...channels), theme.panel).toBeLessThan(80);
+    // Every row of the first tab is in sight when the window opens: nothing to scroll to.
+    const hidden = await page.evaluate(() => {
+      const main = document.querySelector('[role="main"]')!;
+      const bottom = main.getBoundingClientRect().bottom;
+      return [...main.querySelectorAll<HTMLElement>('*')]
+        .filter((element) => element.childElementCount === 0 && element.textContent?.trim())
+        .filter((element) => element.getBoundingClientRect().bottom > bottom + 0.5)
+        .map((element) => element.textContent!.trim());
+    });
+    expect(hidden).toEqual([]);
     await expectAccessible(page, 'general');
 
     await chooseTab(page, 'Network');
@@ -136,7 +146,7 @@ describe('the preferences window of the running application', () => {
 
     await chooseTab(page, 'General');
     const conflict = (await mainProcessPreferences())['conflict-resolution'];
-    await page.getByRole('button', { name: /conflict-resolution-select/ }).focus();
+    await page.getByRole('button', { name: /Download conflict behavior/ }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor();
     await page.keyboard.press('ArrowDown');
@@ -147,7 +157,7 @@ describe('the preferences window of the running application', () => {
 
   it('a conflict choice, a notification switch and the bandwidth limit reach the main process', async () => {
     const { page } = await openFromMenu();
-    await page.getByRole('button', { name: /conflict-resolution-select/ }).click();
+    await page.getByRole('button', { name: /Download conflict behavior/ }).click();
     await page.getByRole('option', { name: 'Skip' }).click();
     await expect.poll(async () => (await mainProcessPreferences())['conflict-resolution']).toBe('skip');
 
@@ -167,6 +177,36 @@ describe('the preferences window of the running application', () => {
         return [stored['throttle-download'], stored['download-bandwidth']];
       })
       .toEqual([true, 5]);
+  });
+
+  it('the server field keeps every key typed without pause, and shows a refused address beside it', async () => {
+    const { page } = await openFromMenu();
+    await chooseTab(page, 'Network');
+    const modes = page.getByRole('button', { name: /Proxy Settings/ });
+    await modes.nth(1).click();
+    await page.getByRole('option', { name: 'Manual' }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    // Only the transfers group is manual: its fields are the only ones.
+    const server = page.getByRole('textbox', { name: 'Proxy server URL' });
+    const stored = async () => (await mainProcessPreferences())['proxy-server'];
+
+    await server.click();
+    await page.keyboard.type('http://proxy.test:3128', { delay: 0 });
+    expect(await server.inputValue()).toBe('http://proxy.test:3128');
+    await expect.poll(stored).toBe('http://proxy.test:3128');
+
+    // A user name inside the address is refused by the main process: the text stays as typed.
+    await server.fill('');
+    await page.keyboard.type('http://ada@proxy.test:3128', { delay: 0 });
+    await page.getByText('Invalid proxy settings').waitFor();
+    expect(await server.inputValue()).toBe('http://ada@proxy.test:3128');
+    await page.getByRole('textbox', { name: 'Username' }).click();
+    expect(await server.inputValue()).toBe('http://ada@proxy.test:3128');
+    expect(await stored()).toBe('http://ada');
+    // Back to the default mode, which clears the manual settings for the tests after this one.
+    await modes.nth(1).click();
+    await page.getByRole('option', { name: 'Auto Detect' }).click();
+    await expect.poll(stored).toBe('');
   });
 
   it('manual proxies keep their server, user name and password, and the password comes back on the next visit', async () => {
@@ -201,7 +241,7 @@ describe('the preferences window of the running application', () => {
     expect(running.app().output()).not.toContain('s3cret-pass');
 
     // Both modes away from manual clear the shared settings again.
-    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
+    const modes = page.getByRole('button', { name: /Proxy Settings/ });
     for (const [group, label] of [
       [0, 'No Proxy'],
       [1, 'Auto Detect'],
@@ -216,7 +256,7 @@ describe('the preferences window of the running application', () => {
   it('a password typed just before the window closes is still saved', async () => {
     const { window, page } = await openFromMenu();
     await chooseTab(page, 'Network');
-    const modes = page.getByRole('button', { name: /proxy-mode-select/ });
+    const modes = page.getByRole('button', { name: /Proxy Settings/ });
     await modes.nth(0).click();
     await page.getByRole('option', { name: 'Manual' }).click();
     await page.locator('input[name="proxy-password"]').first().fill('typed-at-the-last-moment');
@@ -233,7 +273,7 @@ describe('the preferences window of the running application', () => {
     expect(running.app().output()).not.toContain('typed-at-the-last-moment');
     // No manual mode left: the shared settings go again.
     await reopened
-      .getByRole('button', { name: /proxy-mode-select/ })
+      .getByRole('button', { name: /Proxy Settings/ })
       .first()
       .click();
     await reopened.getByRole('option', { name: 'No Proxy' }).click();
@@ -247,7 +287,7 @@ describe('the preferences window of the running application', () => {
     await expect.poll(() => selectedTab(page)).toBe('Allgemein');
     await page.getByText('Download-Ziel für Dateien').waitFor();
     const retitled = await waitForPreferencesWindow('Einstellungen');
-    await running.app().driver.clickMenuItem(['Ablage', 'Einstellungen...']);
+    await running.app().driver.clickMenuItem(['Datei', 'Einstellungen...']);
     await running.app().driver.waitForState((s) => s.windows.some((w) => w.id === retitled.id && w.focused));
     expect(await preferencesWindows()).toHaveLength(1);
 

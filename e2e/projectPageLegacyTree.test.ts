@@ -1,6 +1,6 @@
 // The project page of an account without the version-4 tree flag, in the running application:
 // the legacy tree draws every loaded row, pages with "Show more", and answers its keys.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_SEED, startCloudEmulator, type CloudEmulator, type Seed } from '../emulators/cloud';
@@ -75,6 +75,15 @@ describe('the legacy project tree in the running application', () => {
     await expect.poll(rowCount).toBe(6 + PLATES);
     await more.waitFor({ state: 'detached' });
     await line('ast-plate-60').waitFor({ state: 'attached' });
+    // Scrolled down, the column header stays on top of the rows it covers, drawn opaque.
+    await line('ast-plate-40').scrollIntoViewIfNeeded();
+    const header = await tree().evaluate((scroller) => {
+      const cell = [...scroller.querySelectorAll('*')].find((node) => node.textContent === 'Date Uploaded')!;
+      let box = cell.parentElement!;
+      while (getComputedStyle(box).position !== 'sticky') box = box.parentElement!;
+      return getComputedStyle(box).backgroundColor;
+    });
+    expect(header).toMatch(/^rgb\(/);
   });
 
   it('moves among rows with the arrow keys, opens and closes folders, and Enter selects', async () => {
@@ -104,5 +113,23 @@ describe('the legacy project tree in the running application', () => {
     expect(await focused()).toBe('ast-aurora-footage');
     expect(await axeViolations(page)).toEqual([]);
     await page.screenshot({ path: join(SCREENSHOTS, 'legacy-tree.png') });
+  });
+
+  it('shows a file dropped on the page in the root list without a reload', async () => {
+    const work = mkdtempSync(join(app.home, 'local-'));
+    const file = join(work, 'aa-dropped.txt');
+    writeFileSync(file, 'dropped');
+    const box = (await page.getByTestId('project-page').boundingBox())!;
+    await page.getByTestId('project-page').click({ position: { x: box.width / 2, y: box.height - 120 } });
+    const session = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    for (const type of ['dragEnter', 'dragOver', 'drop'] as const)
+      await session.send('Input.dispatchDragEvent', {
+        type,
+        ...at,
+        data: { items: [], files: [file], dragOperationsMask: 1 },
+      });
+    await session.detach();
+    await tree().getByRole('treeitem').filter({ hasText: 'aa-dropped.txt' }).waitFor({ timeout: 30_000 });
   });
 });

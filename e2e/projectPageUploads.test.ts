@@ -84,12 +84,25 @@ describe('uploads and downloads from the project page in the running application
     await transferRow('Footage').waitFor({ timeout: 30_000 });
   });
 
-  it('uploads a folder chosen in the system picker into the selected folder', async () => {
+  const expanded = (name: string) => row(name).first().getAttribute('aria-expanded');
+  const rootRowNames = () =>
+    page
+      .locator('[role="treeitem"][aria-level="1"] [data-column="name"]')
+      .evaluateAll((cells) => cells.map((cell) => cell.textContent?.trim() ?? ''));
+
+  it('uploads a folder chosen in the system picker into a selected folder loaded before and closed', async () => {
     const selects = join(work, 'Selects');
     mkdirSync(selects);
     writeFileSync(join(selects, 'take-1.txt'), 'take one');
     writeFileSync(join(selects, 'take-2.txt'), 'take two');
     await openFromSidebar(page, 'ws-production', /Aurora Feature/);
+    // Stills is opened once and closed again: its children are loaded, so opening it later asks
+    // the service for nothing, and only the window's own refresh can show the new folder.
+    await row('Stills').first().dblclick();
+    await expect.poll(() => expanded('Stills')).toBe('true');
+    await row(childNames('ast-aurora-stills')[0]!).first().waitFor({ timeout: 30_000 });
+    await row('Stills').first().dblclick();
+    await expect.poll(() => expanded('Stills')).toBe('false');
     await row('Stills').first().click();
     await footer().getByRole('button', { name: 'Upload' }).click();
     await page.getByRole('menuitem', { name: 'Upload Folders' }).click();
@@ -108,9 +121,14 @@ describe('uploads and downloads from the project page in the running application
       .toEqual(['take-1.txt', 'take-2.txt']);
     await openTransfers();
     await transferRow('Selects').waitFor({ timeout: 30_000 });
+    await openFromSidebar(page, 'ws-production', /Aurora Feature/);
+    await row('Stills').first().dblclick();
+    // In the service's order among its siblings, without a reload.
+    await row('Selects').first().waitFor({ timeout: 10_000 });
+    await expect.poll(() => expanded('Stills')).toBe('true');
   });
 
-  it('uploads two files dropped on the page as one batch into the project root', async () => {
+  it('uploads two files dropped on the page as one batch into the open project root', async () => {
     const files = [localFile('poster-a.txt', 'poster a'), localFile('poster-b.txt', 'poster b')];
     await openFromSidebar(page, 'ws-production', /Aurora Feature/);
     await row('Footage').first().waitFor({ timeout: 30_000 });
@@ -127,6 +145,13 @@ describe('uploads and downloads from the project page in the running application
     await expect
       .poll(() => childNames('ast-aurora-root'), { timeout: 30_000 })
       .toEqual(expect.arrayContaining(['poster-a.txt', 'poster-b.txt']));
+    // The new rows come into the drawn root in their place by name (the service's order), and
+    // the folder the last upload opened stays open.
+    await row('poster-b.txt').first().waitFor({ timeout: 30_000 });
+    await row('poster-a.txt').first().waitFor();
+    expect(await expanded('Stills')).toBe('true');
+    const byName = childNames('ast-aurora-root').sort((a, b) => a.localeCompare(b));
+    await expect.poll(rootRowNames).toEqual(byName);
     await openTransfers();
     await transferRow('Upload batch').waitFor({ timeout: 30_000 });
   });

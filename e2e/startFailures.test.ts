@@ -80,6 +80,6 @@ describe('headless windows', { timeout: 90_000 }, () => {
       { timeoutMs: 30_000 },
     );
     const preferences = await app.page(state.windows.find((w) => w.url.includes('preferencesWindow')));
-    expect(await preferences.evaluate(contentSize)).toEqual({ width: 600, height: 400 });
+    expect(await preferences.evaluate(contentSize)).toEqual({ width: 600, height: 540 });
   });
 });

@@ -388,7 +388,7 @@ describe('theme stylesheet', () => {
 
   it('holds the class-free scales in :root and the regular values', () => {
     expect(root.get('--fonts-body')).toBe(
-      'Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif',
+      '"Avenir Next", Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif',
     );
     expect(root.get('--fonts-heading')).toBe(`Tessaly Gothic, ${root.get('--fonts-body')}`);
     expect(root.get('--font-sizes-800-2')).toBe('96px');

@@ -5,6 +5,7 @@ import { transitionDurations, transitionEases, zIndices } from './tokens';
 import { referencePaths } from './tokenShape';
 import { hyphenateKey, tokenPropertyName } from './tokenName';
 import { BRAND_ROWS, PALETTE, THEME_ROWS, type Declaration, type ThemeRow } from './values';
+import { AVENIR_NEXT_FAMILY } from './fonts';
 
 export interface ThemeRule {
   readonly selector: string;
@@ -138,8 +139,9 @@ function densityDeclarations(density: 'compact' | 'regular' | 'spacious'): Decla
 
 const descending = <T>(entries: [string, T][]) => [...entries].reverse();
 
-export const FONT_STACK_BODY =
-  'Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif';
+// The application's own faces lead the stack: without them first no text would ever use them,
+// since every machine has one of the system families that follow.
+export const FONT_STACK_BODY = `"${AVENIR_NEXT_FAMILY}", Inter, system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, "Helvetica Neue", ui-sans-serif`;
 export const FONT_STACK_HEADING = `Tessaly Gothic, ${FONT_STACK_BODY}`;
 
 function rootDeclarations(): Declaration[] {

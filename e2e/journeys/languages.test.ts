@@ -21,8 +21,13 @@ const EN_US = catalogue('en-US');
 const MESSAGE_IDS = Object.keys(EN_US);
 
 type Elements = CompiledCatalogue[string];
-const literalsOf = (elements: Elements) =>
-  elements.map((element) => (element.type === 0 ? element.value : '')).join('');
+// A select shows its "other" text here: the journeys run where no option names the system (not macOS).
+const literalsOf = (elements: Elements): string =>
+  elements
+    .map((element) =>
+      element.type === 0 ? element.value : element.type === 5 ? literalsOf(element.options.other!.value) : '',
+    )
+    .join('');
 const literalOnly = (elements: Elements) =>
   elements.every((element) => element.type === 0) ? literalsOf(elements).trim() : undefined;
 const opening = (elements: Elements) =>
@@ -93,7 +98,7 @@ describe.each([
   // A few texts as a German reader knows them, so that the journey does not merely follow its catalogue.
   {
     locale: 'de-DE',
-    known: { 'SplashScreen.loginButton': 'Anmelden', 'menu.file': 'Ablage', 'menu.quit': 'Beenden' },
+    known: { 'SplashScreen.loginButton': 'Anmelden', 'menu.file': 'Datei', 'menu.quit': 'Beenden' },
     axeExceptions: [],
   },
   // The pseudo-locale's tag names no language, so axe's check of the tag does not apply to it.

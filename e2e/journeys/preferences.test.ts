@@ -82,7 +82,7 @@ describe('the network preferences at work', () => {
     await preferences.getByRole('row', { name: 'Network' }).click();
     // The second group is the in-app transfers' proxy, whose settings the transfer helper takes.
     await preferences
-      .getByRole('button', { name: /proxy-mode-select/ })
+      .getByRole('button', { name: /Proxy Settings/ })
       .nth(1)
       .click();
     await preferences.getByRole('option', { name: 'Manual' }).click();

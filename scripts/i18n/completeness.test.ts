@@ -85,16 +85,16 @@ describe('the compiled catalogues of the build', () => {
       return hasTag;
     };
     for (const elements of Object.values(enUS)) if (walk(elements)) tagged += 1;
-    expect(Object.values(enUS).filter((elements) => elements[0].type === 0)).toHaveLength(577);
+    expect(Object.values(enUS).filter((elements) => elements[0].type === 0)).toHaveLength(576);
     expect(Object.fromEntries(selects)).toEqual({
-      'other true': 14,
+      'other true': 15,
       'folder other': 4,
       'other upload': 3,
       'other withPermission': 1,
       'ACCOUNT_DELINQUENT ACCOUNT_LOCKED CONTENT_SECURITY_RESTRICTION INSUFFICIENT_PERMISSIONS MOUNTED_STORAGE_DISABLED NO_MOUNTED_STORAGE_ENTITLEMENT PROJECT_LOCKED STORAGE_QUOTA_EXCEEDED other': 1,
     });
     expect(Object.fromEntries(plurals)).toEqual({
-      'one other': 18,
+      'one other': 21,
       '=1 other': 8,
       '=0 =1 other': 6,
       '=0 other': 2,

@@ -5,10 +5,10 @@ export const MAIN = {
   DISPLAY_NAME: 'Tessaly Drive',
 } as const;
 
-/** The preferences window cannot be resized. */
+/** The preferences window cannot be resized: tall enough for every row of its first tab. */
 export const PREFERENCES = {
   WIDTH: 600,
-  HEIGHT: 400,
+  HEIGHT: 540,
 } as const;
 
 /** The environment variable that carries the transfer helper's signing key on Windows. */

@@ -103,7 +103,7 @@ describe('the preferences window frame', () => {
     expect(options).toMatchObject({
       title: 'Preferences',
       width: 600,
-      height: 400,
+      height: 540,
       show: false,
       resizable: false,
       fullscreenable: false,

@@ -160,3 +160,40 @@ describe('ToggleSwitch outside a root', () => {
     expect(token('--colors-brand-primary')).not.toBe('');
   });
 });
+
+describe('an on switch in each theme', () => {
+  /** The colour a computed fill shows on the page: "rgb(…)" or "rgba(…)" laid over `under`. */
+  const rgb = (text: string, under = [255, 255, 255]) => {
+    const [r = 0, g = 0, b = 0, a = 1] = text.match(/[\d.]+/g)!.map(Number);
+    return [r, g, b].map((channel, index) => channel * a + under[index]! * (1 - a));
+  };
+  const luminance = (channels: number[]) => {
+    const [r, g, b] = channels.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  /** The first painted background behind the switch. */
+  const backdrop = () => {
+    for (let node = drawing().parentElement; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (!/^rgba\(.*, 0\)$/.test(color) && color !== 'transparent') return rgb(color);
+    }
+    return [255, 255, 255];
+  };
+  const contrast = (a: number[], b: number[]) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  };
+
+  it.each(['dark', 'light'] as const)(
+    'shows its knob apart from its track in the %s theme',
+    async (theme) => {
+      mountInPellix(<ToggleSwitch checked />, { defaultTheme: theme });
+      await Promise.all(document.getAnimations().map((animation) => animation.finished));
+      const track = rgb(fill(drawing().querySelector('.track')!), backdrop());
+      expect(contrast(rgb(fill(knob()), track), track)).toBeGreaterThanOrEqual(3);
+    },
+  );
+});

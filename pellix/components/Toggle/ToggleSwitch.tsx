@@ -48,8 +48,10 @@ const SwitchDrawing = styled.svg`
   &[data-disabled] .track {
     fill: ${t.colors.background.interactive.disabled};
   }
+  /* The "on" knob colour is the brand colour of the checked track itself; the knob takes the
+     plain knob colour, so an on switch shows its knob against the track. */
   .knob {
-    fill: ${t.colors.components.selectKnob.interactive.on};
+    fill: ${t.colors.components.selectKnob.interactive.default};
     transition:
       fill ${ease},
       x ${ease},

@@ -4,6 +4,7 @@ export * from './constants';
 export * from './formatters';
 export { LocaleContext, type LocaleContextValue, type SetLocale } from './LocaleContext';
 export { useLocaleContext } from './hooks/useLocaleContext';
+export { useDrawnLocale } from './hooks/useDrawnLocale';
 export * from './localeNegotiator';
 export { LocaleProvider, IntlCapture } from './LocaleProvider';
 export { loadTranslations } from './hooks/loadTranslations';

@@ -86,7 +86,9 @@ describe('formatDuration', () => {
     [90, '2 minutes'],
     [3599, '60 minutes'],
     [7200, '2 hours'],
-    [1, '1 seconds'],
+    [1, '1 second'],
+    [60, '1 minute'],
+    [3600, '1 hour'],
   ])('formats %d seconds as %s', (seconds, text) => {
     expect(formatDuration(seconds)).toBe(text);
   });
@@ -99,5 +101,6 @@ describe('in the current message locale', () => {
     setCurrentIntl(createFormatter({ locale: 'de-DE', messages: deDE as unknown as CompiledCatalogue }));
     expect(formatBytes(1.5e9)).toBe(`1,5${NBSP}GB`);
     expect(formatDuration(90)).toBe('2 Minuten');
+    expect(formatDuration(60)).toBe('1 Minute');
   });
 });

@@ -69,7 +69,7 @@ export function menuTemplateFor(
     });
   template.push(
     {
-      label: text.file,
+      label: text.file({ isMac: String(mac) }),
       submenu: [
         ...(mac ? [] : [preferencesItem(settings, actions)]),
         { role: 'close', label: text.close },

@@ -1,5 +1,6 @@
 // Texts of the application menu. They are read each time the menu is built, so a rebuild after
 // a locale change shows the new language.
+import { select } from '@common/i18n/formatters';
 import TEXT from './generated/TEXT/menu';
 
 type Named = { name: string };
@@ -12,7 +13,8 @@ export const menu = TEXT.DEFINE({
   hideOthers: 'Hide Others',
   showAll: 'Show All',
   quitTessaly: ({ name }: Named) => `Quit ${name}`,
-  file: 'File',
+  // Named as the running system names it: German calls it "Ablage" on macOS only.
+  file: ({ isMac }: { isMac: string }) => select(isMac, { true: 'File', other: 'File' }),
   close: 'Close',
   quit: 'Quit',
   edit: 'Edit',

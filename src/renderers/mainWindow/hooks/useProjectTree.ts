@@ -13,6 +13,7 @@ import type { ProjectSortBy } from '@common/store/appSlices';
 import { currentAccountIdSelector } from '@common/store/selectors';
 import { Flags } from '@shared/featureFlags';
 import type { ProjectTreeV4ContextValue } from '../contexts/ProjectTreeV4Context';
+import { useFolderChangeRefresh } from './projectTree/folderChanges';
 import { createProjectTreeOperations, type ProjectTreeServices } from './projectTree/projectTreeOperations';
 
 const services: ProjectTreeServices = {
@@ -50,6 +51,8 @@ export function useProjectTree(
   useEffect(() => {
     void operations.load({ rootAssetId, accountId, sortingEnabled, isLoadingSortBy, isContentUnavailable });
   }, [operations, rootAssetId, accountId, sortBy, isLoadingSortBy, isContentUnavailable, sortingEnabled]);
+
+  useFolderChangeRefresh(operations.refreshFolder);
 
   return useMemo(
     () => ({

@@ -18,6 +18,7 @@ export function useProjectTreeV3(rootAssetId?: string, isContentUnavailable = fa
     () =>
       createLegacyTreeOperations({
         dispatch: store.dispatch,
+        getState: store.getState,
         getAssetChildren: (assetId, pagination) => getAssetChildrenV4(assetId, pagination),
       }),
     [store],
@@ -28,5 +29,9 @@ export function useProjectTreeV3(rootAssetId?: string, isContentUnavailable = fa
     void operations.buildTree(rootAssetId);
   }, [operations, rootAssetId, isV4ProjectTree, isContentUnavailable, seed]);
 
-  return { fetchTreeChildren: operations.fetchTreeChildren, setSeed };
+  return {
+    fetchTreeChildren: operations.fetchTreeChildren,
+    refreshFolder: operations.refreshFolder,
+    setSeed,
+  };
 }

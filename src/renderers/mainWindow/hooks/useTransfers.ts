@@ -10,6 +10,7 @@ import { useAppSelector, type RootState } from '@common/store';
 import { currentAccountVersionSelector } from '@common/store/selectors';
 import { TransferJobsTracker, type TransfersContextValue } from '../components/Transfers/transferJobsTracker';
 import { getCurrentPage, setCurrentPage, type PageId } from '../stores/pageStore';
+import { notifyFolderChanged } from './projectTree/folderChanges';
 
 export type { TransfersContextValue };
 /** The operations the root passes down; the same record as the context's value. */
@@ -34,6 +35,7 @@ export function useTransfers(): TransfersContextValue {
         version: () => versionRef.current,
         currentPage: () => getCurrentPage() ?? undefined,
         setCurrentPage: (page, jobId) => setCurrentPage(page as PageId, jobId),
+        onUploadsEnded: notifyFolderChanged,
       }),
   );
 

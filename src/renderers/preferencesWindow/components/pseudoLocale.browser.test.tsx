@@ -20,9 +20,8 @@ const NOT_MESSAGES = [
   /^Pseudo \(zz-ZZ\)$/,
   /^Aurora\//,
   /^proxy\.local/,
-  // The partner's name on its logo, and the selects' names, which are identifiers.
+  // The partner's name on its logo.
   /^Orlune Studios$/,
-  /^(proxy-mode-select|conflict-resolution-select)$/,
 ];
 
 function uncodedTexts(): string[] {
@@ -44,10 +43,7 @@ function uncodedTexts(): string[] {
     ...found,
     ...labels.filter(
       (label): label is string =>
-        !!label &&
-        !label.includes('_ü') &&
-        !NOT_MESSAGES.some((pattern) => pattern.test(label)) &&
-        !/^(proxy-mode-select|conflict-resolution-select)/.test(label),
+        !!label && !label.includes('_ü') && !NOT_MESSAGES.some((pattern) => pattern.test(label)),
     ),
   ];
 }

@@ -4,6 +4,7 @@ import { batchDeleteAssetsV4 } from '@common/backend/assets/services';
 import { track as trackEvent } from '@common/analytics/track';
 import { deleteAssets as deleteLegacyTreeAssets } from '@common/store/projectTrees';
 import { openDialog } from '../../stores/dialogStore';
+import { notifyFolderChanged } from '../../hooks/projectTree/folderChanges';
 import { isLoadMoreId } from '../../hooks/projectTree/folderTree';
 import type { AssetMenuTarget } from './assetContextMenuStore';
 
@@ -99,5 +100,6 @@ export async function deleteAssetsFlow({
     ),
   );
   removeAssetEntities(targets);
+  notifyFolderChanged(targets.map((target) => target.parent_id));
   track('assets-deleted-client');
 }

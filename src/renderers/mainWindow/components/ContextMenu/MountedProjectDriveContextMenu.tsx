@@ -17,9 +17,12 @@ import { MountedProjectDriveContextMenu as TEXT } from './messages/MountedProjec
 import { EjectButton, ViewOnDesktopButton } from './MountMenuButtons';
 import { mountedProjectDriveContextMenuStore as menuStore } from './mountedProjectDriveContextMenuStore';
 import { ViewOnTessalyButton } from './ViewOnTessalyButton';
+import { useDrawnLocale } from '@common/i18n';
 
 /** Drawn once by the grid; it follows its store, not the grid's redraws. */
 export const MountedProjectDriveContextMenu = memo(function MountedProjectDriveContextMenu() {
+  // Drawn again in a new language: its texts, sizes and dates are formatted here.
+  useDrawnLocale();
   const isOpen = menuStore.useIsOpen();
   const position = menuStore.usePosition();
   const target = menuStore.useTarget();

@@ -10,6 +10,7 @@ import { getMountedStatusFromDrive } from '../../utils/mountedStorage/mountStatu
 import { isUploadingStatus } from './headerStatus';
 import { MountInfo } from './MountInfo';
 import { ProjectInfo } from './ProjectInfo';
+import { coverSource } from '../../utils/coverSource';
 
 const Bar = styled.div`
   display: flex;
@@ -46,7 +47,7 @@ export function ProjectHeader({ accountId, projectId }: { accountId: string; pro
         projectId={projectId}
         name={project.name ?? ''}
         mountedStatus={status}
-        image={project.coverImage ?? undefined}
+        image={coverSource(project.coverImage)}
         storage={Number(project.storage ?? 0) || 0}
         dataRemainingToUploadMegabytes={remaining}
       />

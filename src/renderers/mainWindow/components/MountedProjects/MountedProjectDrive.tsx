@@ -16,6 +16,8 @@ import { mountedProjectDriveContextMenuStore } from '../ContextMenu/mountedProje
 import { MountedProjectDrive as TEXT } from './messages/MountedProjectDrive';
 import { driveKeyOf, tileLight, tileStatus, unmountsAfterUpload, type TileStatus } from './mountedDrives';
 import { useGetProjectInfo } from './projectInfo';
+import { coverSource } from '../../utils/coverSource';
+import { useDrawnLocale } from '@common/i18n';
 
 export const TILE_WIDTH = 125;
 export const TILE_HEIGHT = 154;
@@ -164,6 +166,8 @@ export const MountedProjectDrive = memo(function MountedProjectDrive({
   isSelected,
   onSelect,
 }: MountedProjectDriveProps) {
+  // Drawn again in a new language: its texts, sizes and dates are formatted here.
+  useDrawnLocale();
   const { accountId, projectId, status, uploadStatus } = state;
   const key = driveKeyOf(state);
   const { data } = useGetProjectInfo(projectId);
@@ -220,7 +224,7 @@ export const MountedProjectDrive = memo(function MountedProjectDrive({
                 <Layer key="avatar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={FADE}>
                   <ProjectAvatar
                     id={projectId}
-                    src={project?.imageUrl ?? undefined}
+                    src={coverSource(project?.imageUrl)}
                     size={AVATAR_SIZE}
                     aria-hidden="true"
                   />

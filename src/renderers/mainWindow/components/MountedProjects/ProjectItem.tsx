@@ -7,6 +7,7 @@ import { useIsOffline } from '../../hooks/useIsOffline';
 import { useMountButton } from '../../hooks/useMountButton';
 import { Item as TEXT } from './messages/Item';
 import { useProjectMountedStatus, type SuggestedProject } from './suggestedProjects';
+import { coverSource } from '../../utils/coverSource';
 
 const Card = styled.div`
   display: flex;
@@ -39,7 +40,7 @@ export function ProjectItem({ project, accountId }: { project: SuggestedProject;
       <ProjectAvatar
         id={project.id}
         title={project.name}
-        src={project.image}
+        src={coverSource(project.image)}
         size={32}
         isPrivate={project.isPrivate}
         isPresent={status !== 'none'}

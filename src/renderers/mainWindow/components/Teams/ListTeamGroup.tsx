@@ -37,6 +37,7 @@ import { ContentAvailabilityBoundary } from '../ContentAvailabilityBoundary';
 import { getPresenceBadgeColor } from '../Header/headerStatus';
 import { ListTeamGroup as TEXT } from './messages/ListTeamGroup';
 import { ProjectContextMenu } from './ProjectContextMenu';
+import { coverSource } from '../../utils/coverSource';
 
 const Header = styled.div<{ $open: boolean }>`
   & svg[data-chevron] {
@@ -74,7 +75,7 @@ export function ProjectListRow({
         <ProjectAvatar
           id={id}
           size={20}
-          src={src ?? ''}
+          src={coverSource(src)}
           isInactive={isArchived}
           isPrivate={isPrivate}
           isPresent={isMounted}
@@ -117,7 +118,7 @@ export function ListProjectRow({
       isArchived={isArchived}
       isPrivate={isPrivate}
       mountedStatus={getMountedStatusFromDrive(drive)}
-      src={(project?.coverImage as string | undefined) ?? ''}
+      src={coverSource(project?.coverImage)}
     />
   );
 }

@@ -17,6 +17,7 @@ import { TransferCell as TEXT } from './messages/TransferCell';
 import { TransferProgressIndicator } from './TransferProgressIndicator';
 import { TransfersContextMenu } from './TransfersContextMenu';
 import { getTransferJobDisplayName, isBatchJob, percent } from './transferJobStatus';
+import { useDrawnLocale } from '@common/i18n';
 
 export interface TransferCellProps {
   jobId: string;
@@ -100,6 +101,8 @@ const MoreActionsButton = memo(function MoreActionsButton({
   label: string;
   onOpen: (event: MouseEvent<Element>) => void;
 }) {
+  // Drawn again in a new language: its texts, sizes and dates are formatted here.
+  useDrawnLocale();
   return (
     <IconButton
       variant="tertiary"

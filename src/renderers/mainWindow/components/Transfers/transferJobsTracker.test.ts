@@ -12,6 +12,7 @@ let page: string | undefined;
 let version: 3 | 4;
 let tracker: TransferJobsTracker;
 const pageSwitches: unknown[][] = [];
+const changedFolders: string[][] = [];
 
 beforeEach(() => {
   analytics = recordAnalytics();
@@ -21,6 +22,7 @@ beforeEach(() => {
   page = 'PROJECTS_TREE';
   version = 3;
   pageSwitches.splice(0);
+  changedFolders.splice(0);
   tracker = new TransferJobsTracker({
     bridge: () => main.api,
     getState: store.getState,
@@ -28,6 +30,7 @@ beforeEach(() => {
     version: () => version,
     currentPage: () => page,
     setCurrentPage: (...args) => void pageSwitches.push(args),
+    onUploadsEnded: (folders) => void changedFolders.push(folders),
   });
 });
 afterEach(() => {
@@ -65,6 +68,22 @@ describe('a progress batch', () => {
     tracker.handleJobProgress(batch({ jobId: 'u2', transferType: 'upload', bytes: 5, totalBytes: 100 }));
     expect((await analytics.names()).length).toBe(1);
     expect(analytics.events[0].properties).toMatchObject({ transfer_type: 'upload' });
+  });
+
+  it("tells an upload's target folder once, when the upload ends done or canceled; downloads never", () => {
+    const first = { ...uploadCreated, folderAssetId: 'folder-a' };
+    tracker.handleJobProgress(
+      batch(first, { jobId: 'u2', transferType: 'upload', folderAssetId: 'folder-b' }),
+    );
+    tracker.handleJobProgress(batch({ jobId: 'u1', bytes: 50, totalBytes: 100 }));
+    expect(changedFolders).toEqual([]);
+    tracker.handleJobProgress(
+      batch({ jobId: 'u1', bytes: 100, isComplete: true }, { jobId: 'u2', isCanceled: true }),
+    );
+    tracker.handleJobProgress(batch({ jobId: 'u1', bytes: 100, isComplete: true }));
+    tracker.handleJobProgress(batch(downloadCreated));
+    tracker.handleJobProgress(batch({ ...downloadCreated, init: undefined, isComplete: true }));
+    expect(changedFolders).toEqual([['folder-a', 'folder-b']]);
   });
 
   it('drops canceled records, and a batch of only canceled records releases the block', () => {

@@ -46,9 +46,21 @@ export interface TransferJobsTrackerOptions {
   version: () => ServiceVersion;
   currentPage: () => string | undefined;
   setCurrentPage: (page: string, jobId?: string) => void;
+  /** Told the target folders of uploads that just ended (done or canceled): their content changed. */
+  onUploadsEnded?: (folderAssetIds: string[]) => void;
 }
 
 const hasFileErrors = (job: TransferJob) => (job.stats?.error ?? 0) !== 0;
+
+/** The target folder of an upload whose record ends it now: complete or canceled for the first time. */
+function endedUploadFolder(record: TransferJob, stored: TransferJob | undefined): string | undefined {
+  if ((record.transferType ?? stored?.transferType) !== 'upload') return undefined;
+  const ends = record.isComplete === true || record.isCanceled === true;
+  const endedBefore = stored?.isComplete === true || stored?.isCanceled === true;
+  if (!ends || endedBefore) return undefined;
+  const folder = record.folderAssetId ?? stored?.folderAssetId;
+  return typeof folder === 'string' && folder ? folder : undefined;
+}
 
 /** A download counts from its creation record; an upload from its first bytes after none. */
 function countsAsStarted(record: TransferJob, stored: TransferJob | undefined): boolean {
@@ -79,10 +91,13 @@ export class TransferJobsTracker implements TransfersContextValue {
     const version = this.options.version();
     const kept: JobProgressMap = {};
     const started: TransferJob[] = [];
+    const changedFolders: string[] = [];
     for (const [jobId, record] of Object.entries(batch)) {
       if (this.canceledJobIds.has(jobId)) continue;
-      if (countsAsStarted(record, Object.hasOwn(storeJobs, jobId) ? storeJobs[jobId] : undefined))
-        started.push(record);
+      const stored = Object.hasOwn(storeJobs, jobId) ? storeJobs[jobId] : undefined;
+      if (countsAsStarted(record, stored)) started.push(record);
+      const folder = endedUploadFolder(record, stored);
+      if (folder) changedFolders.push(folder);
       if (record.isCanceled !== true) kept[jobId] = record;
     }
     trackStartedJobs(started, version);
@@ -92,6 +107,7 @@ export class TransferJobsTracker implements TransfersContextValue {
     this.options.dispatch(updateTransfers(kept));
     this.options.bridge()?.sendNotification(records);
     this.setCompleteCount(records.filter((record) => record.isComplete === true).length);
+    if (changedFolders.length) this.options.onUploadsEnded?.(changedFolders);
   };
 
   handleFileProgress = (file: FileProgress | undefined | null): void => {

@@ -59,6 +59,7 @@ import { ProjectView } from './legacy/ProjectView';
 import { Footer } from './Footer/Footer';
 import { InteractionWrapper } from './upload/InteractionWrapper';
 import { useProjectTreeV3 } from '../../hooks/useProjectTreeV3';
+import { useFolderChangeRefresh } from '../../hooks/projectTree/folderChanges';
 import {
   effectiveLoadingState,
   initialProjectViewState,
@@ -138,7 +139,9 @@ export function ChooseSourceView2({
     sortLoading,
     isContentUnavailable,
   );
-  useProjectTreeV3(rootId, isContentUnavailable);
+  const legacyTree = useProjectTreeV3(rootId, isContentUnavailable);
+  // Both trees follow what this window changes in a folder: the version-4 one refreshes itself.
+  useFolderChangeRefresh(legacyTree.refreshFolder);
   const { expandAncestorFoldersForAsset } = useExpandedFolders();
   const isShared = teamId === SHARED_PROJECTS_TEAM_ID;
   const { fetchSingleProject } = useProjects(isShared ? { accountId } : { teamId });

@@ -37,6 +37,7 @@ import { AssetContextMenu } from '../AssetContextMenu/AssetContextMenu';
 import { TreeHeader } from './TreeHeader';
 import { ROW_HEIGHT, TreeItem, TreeItemContainer, type SelectHandler } from './TreeItem';
 import { isMultiSelectKey, nextSelection } from './treeSelection';
+import { useDrawnLocale } from '@common/i18n';
 
 /** The rows drawn beyond the view above and below it, in view heights (none: the view's own). */
 export const PROJECT_TREE_OVERSCAN = 0;
@@ -126,10 +127,12 @@ export function ProjectViewV4() {
   }, [tree, waitingRow, searchResultId]);
 
   const selectedSet = useMemo(() => new Set(selectedAssetIds), [selectedAssetIds]);
+  // The rows format sizes and dates as they draw: a new language draws them anew.
+  const locale = useDrawnLocale();
   const itemComponent = useCallback(
     (props: WindowedTreeItemProps<NodeProps>) => (
       <TreeItem
-        key={props.id}
+        key={`${props.id}:${locale}`}
         id={props.id}
         isOpen={props.isOpen}
         type={props.type}
@@ -140,7 +143,7 @@ export function ProjectViewV4() {
         onSelect={onSelect}
       />
     ),
-    [selectedSet, onSelect],
+    [selectedSet, onSelect, locale],
   );
   const containerComponent = useCallback(
     (props: WindowedTreeContainerProps<NodeProps>) => (

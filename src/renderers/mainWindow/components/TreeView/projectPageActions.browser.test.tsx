@@ -70,6 +70,9 @@ vi.mock('@common/backend/assets/services', () => {
     getNormalizedAssetV4: async () => ({ result: '', entities: {} }),
     batchDeleteAssetsV4: async (ids: string[]) => {
       world.deleted.push(ids);
+      // Deleted assets leave their folders, as the service no longer lists them.
+      for (const folder of Object.keys(world.folders))
+        world.folders[folder] = world.folders[folder]!.filter((id) => !ids.includes(id));
       return { success: ids, error: [] };
     },
   };

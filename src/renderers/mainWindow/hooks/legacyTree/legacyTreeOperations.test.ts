@@ -21,7 +21,12 @@ function folderPages(total: number) {
 
 function setup(getAssetChildren: Parameters<typeof createLegacyTreeOperations>[0]['getAssetChildren']) {
   const store = createAppStore();
-  const ops = createLegacyTreeOperations({ dispatch: store.dispatch, getAssetChildren, logError: () => {} });
+  const ops = createLegacyTreeOperations({
+    dispatch: store.dispatch,
+    getState: store.getState,
+    getAssetChildren,
+    logError: () => {},
+  });
   return {
     store,
     ops,
@@ -84,5 +89,41 @@ describe('legacy tree loading', () => {
     const { ops, tree } = setup(answer as never);
     await ops.buildTree('R');
     expect(tree()).toEqual({ root: ['R'], R: [] });
+  });
+});
+
+describe('refreshing a loaded legacy folder', () => {
+  /** A folder service over a list the test changes. */
+  const listed = (folders: Record<string, string[]>) =>
+    vi.fn(async (folderId: string, { page, pageSize }: { page: number; pageSize: number }) => {
+      const all = folders[folderId] ?? [];
+      const ids = all.slice((page - 1) * pageSize, page * pageSize);
+      return {
+        result: ids,
+        entities: { asset: Object.fromEntries(ids.map((id) => [id, { id, name: id, parent_id: folderId }])) },
+        headers: {
+          total: all.length,
+          totalPages: Math.ceil(all.length / pageSize),
+          currentPage: page,
+          perPage: pageSize,
+        },
+      };
+    });
+
+  it('reads the pages its list covers and takes their order; new ids land in place, gone ones leave', async () => {
+    const many = Array.from({ length: 70 }, (_, i) => `m${String(i).padStart(2, '0')}`);
+    const folders = { R: ['a', 'c'], M: many };
+    const children = listed(folders);
+    const { ops, tree } = setup(children);
+    await ops.buildTree('R');
+    await ops.fetchTreeChildren('M', 1);
+    await ops.fetchTreeChildren('M', 2);
+    folders.R = ['a', 'b'];
+    folders.M = ['m-new', ...many];
+    children.mockClear();
+    await Promise.all([ops.refreshFolder('R'), ops.refreshFolder('M'), ops.refreshFolder('never')]);
+    expect(tree().R).toEqual(['a', 'b']);
+    expect(tree().M).toEqual(['m-new', ...many]);
+    expect(children.mock.calls.map(([id, { page }]) => `${id}${page}`).sort()).toEqual(['M1', 'M2', 'R1']);
   });
 });

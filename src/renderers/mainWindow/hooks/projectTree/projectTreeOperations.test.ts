@@ -223,6 +223,83 @@ describe('the version-4 tree data', () => {
   });
 });
 
+describe('refreshing a loaded folder after this window changed it', () => {
+  const childIds = (store: ReturnType<typeof setup>['store'], id: string) =>
+    folderChildrenSelector(store.getState(), id)!.map((child) => child.id);
+
+  it('puts new children in their service place and keeps open folders and loaded pages', async () => {
+    const folders = { root: ['a', 'c', 'd'], a: ['x'] };
+    const { fake, ops, load, store, ids } = setup(folders);
+    await load(true);
+    await ops.toggleFolder('a', true);
+    folders.root = ['a', 'b', 'c', 'd'];
+    folders.a = ['w', 'x'];
+    await Promise.all([ops.refreshFolder('root'), ops.refreshFolder('a')]);
+    expect(ids()).toEqual(['a', 'w', 'x', 'b', 'c', 'd']);
+    expect(store.getState().projectTreeV4.openFolders).toMatchObject({ root: true, a: true });
+    // A folder never loaded is left to its first opening.
+    await ops.refreshFolder('never');
+    expect(fake.calls.filter((call) => call.folderId === 'never')).toEqual([]);
+  });
+
+  it('fetches every page shown; a child pushed past them stays while a page is still to come', async () => {
+    const folders = { root: range('r', 60) };
+    const { fake, ops, load, store } = setup(folders);
+    await load(true);
+    await ops.fetchMore('root');
+    await flush();
+    folders.root = ['new', ...range('r', 60)];
+    fake.calls.length = 0;
+    await ops.refreshFolder('root');
+    expect(fake.calls.map((call) => call.page)).toEqual([1, 2]);
+    expect(childIds(store, 'root')).toEqual(['new', ...range('r', 60)]);
+
+    const big = { root: range('r', 100) };
+    const paged = setup(big);
+    await paged.load(true);
+    big.root = ['new', ...range('r', 100)];
+    await paged.ops.refreshFolder('root');
+    expect(childIds(paged.store, 'root')).toEqual(['new', ...range('r', 50)]);
+    // The next page holds it again: it keeps its place and is not doubled.
+    await paged.ops.fetchMore('root');
+    await flush();
+    expect(childIds(paged.store, 'root')).toEqual(['new', ...range('r', 99)]);
+  });
+
+  it('a deleted child leaves; a failed page keeps the children as they were', async () => {
+    const folders = { root: ['a', 'b', 'c'] };
+    const failing = new Set<string>();
+    const { ops, load, store } = setup(folders, { failFolders: failing });
+    await load(true);
+    folders.root = ['a', 'c'];
+    await ops.refreshFolder('root');
+    expect(childIds(store, 'root')).toEqual(['a', 'c']);
+    folders.root = ['c'];
+    failing.add('root');
+    await ops.refreshFolder('root');
+    expect(childIds(store, 'root')).toEqual(['a', 'c']);
+  });
+
+  it('a refresh asked for while one runs runs once more after it, never alongside', async () => {
+    const folders = { root: ['a'] };
+    const { fake, ops, load, store } = setup(folders);
+    await load(true);
+    fake.calls.length = 0;
+    fake.gate();
+    const first = ops.refreshFolder('root');
+    folders.root = ['a', 'b'];
+    const second = ops.refreshFolder('root');
+    const third = ops.refreshFolder('root');
+    expect(fake.calls).toHaveLength(1);
+    fake.release();
+    await flush();
+    fake.release();
+    await Promise.all([first, second, third]);
+    expect(fake.calls).toHaveLength(2);
+    expect(childIds(store, 'root')).toEqual(['a', 'b']);
+  });
+});
+
 describe('tree navigation', () => {
   const node = (id: string, children: FolderTree[] = [], isOpen = true): FolderTree => ({
     children,

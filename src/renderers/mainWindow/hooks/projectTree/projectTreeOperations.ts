@@ -26,6 +26,7 @@ import {
   paginationForAssetV4Selector,
   type FolderTreeChildProperties,
 } from '../../selectors/pagination';
+import { oneRefreshAtATime } from './folderChanges';
 import { collectLoadedFolderIds, FOLDER_TYPE_NAME, toFolderTreeChildProperties, toTree } from './folderTree';
 
 export const TREE_PAGE_SIZE = 50;
@@ -171,6 +172,34 @@ export function createProjectTreeOperations(deps: ProjectTreeDeps) {
     updateTree();
   }
 
+  /**
+   * Fetches the pages a loaded folder shows again and puts their children in the service's order,
+   * so assets added or removed meanwhile take their sort place; open folders, selection and the
+   * rows' places on screen stay. Children the fetched pages lack are kept after them while the
+   * folder has further pages (they may have moved onto one); once its last page is fetched, the
+   * pages are the whole folder. A failed page leaves the children as they were.
+   */
+  const refreshFolder = oneRefreshAtATime(async (id: string): Promise<void> => {
+    if (!folderChildrenSelector(getState(), id)) return;
+    const root = deps.getRoot();
+    const pageCount = Math.max(1, paginationForAssetV4Selector(getState(), id).currentPage);
+    const fromPages: FolderTreeChildProperties[] = [];
+    for (let page = 1; page <= pageCount; page++) {
+      const answer = await fetchPage(id, page);
+      if (!answer) {
+        if (rootIsStill(root)) updateTree();
+        return;
+      }
+      fromPages.push(...toFolderTreeChildProperties(answer));
+    }
+    if (!rootIsStill(root)) return;
+    const pageChildren = withoutKnown([], fromPages);
+    const stillPaged = paginationForAssetV4Selector(getState(), id).hasMorePages;
+    const beyond = stillPaged ? withoutKnown(pageChildren, folderChildrenSelector(getState(), id) ?? []) : [];
+    dispatch(setFolderChildren(id, [...pageChildren, ...beyond]));
+    updateTree();
+  });
+
   function insertOne(id: string, parentId: string, type: string | undefined, isChainFolder: boolean) {
     const running = runningInserts.get(id);
     if (running) return running;
@@ -267,6 +296,7 @@ export function createProjectTreeOperations(deps: ProjectTreeDeps) {
     fetchMore,
     appendChildren,
     removeAssetEntities,
+    refreshFolder,
     insertAdHocAsset,
     load,
     updateTree,

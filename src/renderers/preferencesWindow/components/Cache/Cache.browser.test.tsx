@@ -95,9 +95,11 @@ describe('the Cache tab: location and size', () => {
   it.each([
     ['a protected path', new Error('refused [BLACKLISTED_PATH]'), 'Location not allowed'],
     ['any other refusal', new Error('parent missing'), 'Failed to set cache location'],
+    ['a folder the application cannot write', undefined, 'Failed to set cache location'],
   ])('%s shows its error and the old path again', async (_name, refusal, title) => {
     const world = createPreferencesWorld();
-    world.orlune.setDiskCacheLocation = () => Promise.reject(refusal);
+    if (refusal) world.orlune.setDiskCacheLocation = () => Promise.reject(refusal);
+    else world.writable = (path) => path !== '/Users/ada/Desktop/cache';
     vi.spyOn(console, 'error').mockImplementation(() => {});
     world.dialogAnswers.push({ canceled: false, filePaths: ['/Users/ada/Desktop/cache'] });
     await openReady(world);
@@ -112,6 +114,7 @@ describe('the Cache tab: location and size', () => {
       defaultPath: CACHE_STATUS.path,
       properties: ['openDirectory', 'createDirectory'],
     });
+    if (!refusal) expect(world.orlune.calls).not.toContain('setDiskCacheLocation');
   });
 
   it('a moved cache shows the path of the status fetched after it', async () => {

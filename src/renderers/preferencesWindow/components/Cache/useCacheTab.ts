@@ -58,6 +58,9 @@ export function useCacheTab() {
       send({ type: 'location-chosen', path });
       logger.debug('[Cache] Cache location change requested:', path);
       try {
+        // The cache lives in that folder: one the application cannot write is refused here.
+        if (!(await windowApi().fs.pathIsWritable(path)))
+          throw new Error(`Cache location is not a writable folder: ${path}`);
         const applied = await windowApi().orlune.setDiskCacheLocation(path);
         logger.info('[Cache] Cache location set successfully to:', applied);
         send({ type: 'location-applied', status: await windowApi().orlune.getCacheStatus() });

@@ -20,6 +20,8 @@ export function ConflictSelect() {
   return (
     <Select
       name="conflict-resolution-select"
+      // The name is the form field's; people hear the row's title.
+      ariaLabel={TEXT.downloadConflictBehavior}
       content={options}
       value={stored}
       placement="bottom-end"

@@ -119,7 +119,7 @@ describe('the General tab', () => {
   it('shows a stored conflict value it does not offer as it is, and writes the one chosen', async () => {
     const world = createPreferencesWorld({ 'conflict-resolution': 'ask' });
     await mountPreferencesWindow();
-    const trigger = page.getByRole('button', { name: /conflict-resolution-select/ });
+    const trigger = page.getByRole('button', { name: /Download conflict behavior/ });
     await expect.element(trigger).toHaveTextContent('ask');
     await userEvent.click(trigger);
     expect([...document.querySelectorAll('[role="option"]')].map((option) => option.textContent)).toEqual([
@@ -173,7 +173,7 @@ describe('the General tab', () => {
     page.getByRole('switch', { name: 'Log file' }).element().focus();
     await userEvent.keyboard(' ');
     expect(world.writes).toEqual([{ 'log-to-destination-folder': false }]);
-    (page.getByRole('button', { name: /conflict-resolution-select/ }).element() as HTMLElement).focus();
+    (page.getByRole('button', { name: /Download conflict behavior/ }).element() as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByRole('listbox')).toBeVisible();
     await userEvent.keyboard('{Escape}');

@@ -3,15 +3,18 @@ import styled from 'styled-components';
 import { IconLock } from '@pellix-icons';
 import { TextField } from '@pellix';
 import { themeTokens as t } from '@pellix-theme';
+import { errorCodes } from '@common/i18n/messages/errorCodes';
 import { ProxySettings as TEXT } from '../../messages/ProxySettings';
 import { PasswordField } from '../controls';
+import { useEditedText } from './useEditedText';
 
 export interface ManualSettingsProps {
   server: string;
   username: string;
   password: string;
-  onServerChange: (server: string) => void;
-  onUsernameChange: (username: string) => void;
+  /** Each keystroke's save; a rejection is the main process refusing the text. */
+  onServerChange: (server: string) => Promise<void>;
+  onUsernameChange: (username: string) => Promise<void>;
   onPasswordChange: (password: string) => void;
   isLocked: boolean;
   isPasswordRevealed: boolean;
@@ -29,6 +32,18 @@ const lock = <IconLock size={16} color={t.colors.icon.primary} />;
 export function ManualSettings(props: ManualSettingsProps) {
   const { isLocked } = props;
   const locked = isLocked ? { disabled: true, adornmentAfter: lock } : {};
+  const server = useEditedText(props.server, props.onServerChange);
+  const username = useEditedText(props.username, props.onUsernameChange);
+  // A locked field shows the stored text: the other group is the one being edited.
+  const edited = (text: ReturnType<typeof useEditedText>, stored: string) =>
+    isLocked
+      ? { value: stored }
+      : {
+          value: text.value,
+          onChange: (event: { target: { value: string } }) => text.change(event.target.value),
+          onBlur: text.finish,
+          error: text.isRefused ? errorCodes.invalidProxySettings : undefined,
+        };
   return (
     <Fields>
       <TextField
@@ -36,8 +51,7 @@ export function ManualSettings(props: ManualSettingsProps) {
         hideLabel
         name="proxy-server"
         placeholder={TEXT.serverPlaceholder}
-        value={props.server}
-        onChange={(event) => props.onServerChange(event.target.value)}
+        {...edited(server, props.server)}
         {...locked}
       />
       <TextField
@@ -45,8 +59,7 @@ export function ManualSettings(props: ManualSettingsProps) {
         hideLabel
         name="proxy-username"
         placeholder={TEXT.usernamePlaceholder}
-        value={props.username}
-        onChange={(event) => props.onUsernameChange(event.target.value)}
+        {...edited(username, props.username)}
         {...locked}
       />
       {isLocked ? (

@@ -12,7 +12,7 @@ import {
 afterEach(unmountPreferencesWindow);
 
 const CLEARING = { 'proxy-server': '', 'proxy-username': '' };
-const modeButton = (group: number) => page.getByRole('button', { name: /proxy-mode-select/ }).nth(group);
+const modeButton = (group: number) => page.getByRole('button', { name: /Proxy Settings/ }).nth(group);
 const servers = () => [...document.querySelectorAll<HTMLInputElement>('input[name="proxy-server"]')];
 const passwords = () => [...document.querySelectorAll<HTMLInputElement>('input[name="proxy-password"]')];
 const notices = () => tabContent().textContent!.split('must match.').length - 1;

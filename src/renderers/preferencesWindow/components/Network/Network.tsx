@@ -45,8 +45,8 @@ export function Network() {
     server,
     username,
     password,
-    onServerChange: (text: string) => void setPreferences({ [SERVER]: text }),
-    onUsernameChange: (text: string) => void setPreferences({ [USERNAME]: text }),
+    onServerChange: (text: string) => setPreferences({ [SERVER]: text }),
+    onUsernameChange: (text: string) => setPreferences({ [USERNAME]: text }),
     onPasswordChange: changePassword,
   };
 

@@ -10,7 +10,7 @@ import { Select, type SelectOption } from '../controls';
 import { ExpandableArea } from '../layout/ExpandableArea';
 import { PreferenceGroup } from '../layout/PreferenceGroup';
 import { PreferenceRow } from '../layout/PreferenceRow';
-import { ManualSettings } from './ManualSettings';
+import { ManualSettings, type ManualSettingsProps } from './ManualSettings';
 
 export interface ProxySettingsProps {
   caption: string;
@@ -20,8 +20,8 @@ export interface ProxySettingsProps {
   username: string;
   password: string;
   onModeChange: (mode: string) => void;
-  onServerChange: (server: string) => void;
-  onUsernameChange: (username: string) => void;
+  onServerChange: ManualSettingsProps['onServerChange'];
+  onUsernameChange: ManualSettingsProps['onUsernameChange'];
   onPasswordChange: (password: string) => void;
   isLocked: boolean;
 }
@@ -44,6 +44,7 @@ export function ProxySettings(props: ProxySettingsProps) {
         control={
           <Select
             name="proxy-mode-select"
+            ariaLabel={TEXT.sectionTitle}
             content={props.options}
             value={props.mode}
             placement="bottom-end"

@@ -55,7 +55,12 @@ describe('Orlune badge in the browser', () => {
       createFormatter({ locale: 'de-DE', messages: deCatalogue as unknown as CompiledCatalogue }),
     );
     const opened = recordingBridge();
-    const view = mountInPellix(<Orlune />);
+    // At the page's start edge: the longer German tooltip has room beside the badge there.
+    const view = mountInPellix(
+      <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+        <Orlune />
+      </div>,
+    );
     expect(view.host.querySelector('span')!.textContent).toBe('Bereitgestellt von  Orlune Studios');
     await openTooltip();
     await userEvent.click(page.getByRole('button', { name: 'Mehr erfahren' }));

@@ -4,9 +4,9 @@ import { commonLayer as layer } from '@common/i18n/intl';
 
 const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
   return {
-    "seconds": m.fn((count: any) => m.format("formatDuration.seconds", "{count} seconds", { count })),
-    "minutes": m.fn((count: any) => m.format("formatDuration.minutes", "{count} minutes", { count })),
-    "hours": m.fn((count: any) => m.format("formatDuration.hours", "{count} hours", { count })),
+    "seconds": m.fn((count: any, amount: any) => m.format("formatDuration.seconds", "{count} {amount, plural, one {second} other {seconds}}", { count, amount })),
+    "minutes": m.fn((count: any, amount: any) => m.format("formatDuration.minutes", "{count} {amount, plural, one {minute} other {minutes}}", { count, amount })),
+    "hours": m.fn((count: any, amount: any) => m.format("formatDuration.hours", "{count} {amount, plural, one {hour} other {hours}}", { count, amount })),
   };
 });
 

@@ -11,7 +11,7 @@ const TEXT = createMessageModule(layer, (TEXT, deps, m) => {
     "hideOthers": m.text("menu.hideOthers", "Hide Others"),
     "showAll": m.text("menu.showAll", "Show All"),
     "quitTessaly": m.fn(({ name }: any) => m.format("menu.quitTessaly", "Quit {name}", { name })),
-    "file": m.text("menu.file", "File"),
+    "file": m.fn(({ isMac }: any) => m.format("menu.file", "{isMac, select, true {File} other {File}}", { isMac })),
     "close": m.text("menu.close", "Close"),
     "quit": m.text("menu.quit", "Quit"),
     "edit": m.text("menu.edit", "Edit"),

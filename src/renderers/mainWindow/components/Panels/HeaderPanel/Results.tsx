@@ -7,6 +7,7 @@ import type { AssetSearchResult, ProjectSearchResult } from '@common/backend/ass
 import { formatAbsoluteTime } from '@renderers/mainWindow/utils/formatAbsoluteTime';
 import { Results as TEXT } from './messages/Results';
 import { assetMetaLine, SKELETON_ROWS, splitForMiddleTruncation } from './quickSearch';
+import { coverSource } from '../../../utils/coverSource';
 
 const Row = styled.div`
   display: flex;
@@ -85,7 +86,7 @@ export function SearchAssetItemContent({ asset }: { asset: AssetSearchResult }) 
 function ProjectItemContent({ project }: { project: ProjectSearchResult }) {
   return (
     <Row>
-      <ProjectAvatar id={project.id} src={project.image ?? undefined} size={32} title={project.name} />
+      <ProjectAvatar id={project.id} src={coverSource(project.image)} size={32} title={project.name} />
       <Lines>
         <Text variant="body" color="primary" truncate>
           {project.name}

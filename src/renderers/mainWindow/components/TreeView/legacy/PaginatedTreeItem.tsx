@@ -27,6 +27,7 @@ import {
 import { LegacyTreeActionsContext, LegacyTreeStateContext } from './legacyTreeContext';
 import { ShowMoreButton } from './ShowMoreButton';
 import { NoChevron, RowChevron, TreeRow, type LegacyAssetRecord } from './TreeRow';
+import { useDrawnLocale } from '@common/i18n';
 
 export const INDENT_STEP = 16;
 const EMPTY: readonly string[] = [];
@@ -181,6 +182,8 @@ export const PaginatedTreeItem = memo(function PaginatedTreeItem({
   childIds,
   tree,
 }: PaginatedTreeItemProps) {
+  // Drawn again in a new language: its texts, sizes and dates are formatted here.
+  useDrawnLocale();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { fetchTreeChildren, rows, openRowMenu } = useContext(LegacyTreeActionsContext);

@@ -49,7 +49,7 @@ const Header = styled.div`
   display: flex;
   align-items: center;
   padding-left: 48px;
-  background: var(--pellix-colors-background-primary, inherit);
+  background: ${t.colors.background.primary};
 `;
 
 // The rows in the window's dark look: a selected run of rows reads as one outlined block.

@@ -13,6 +13,7 @@ import { getFileExtensionLength } from '@renderers/shared/utils/getFileExtension
 import { formatBytes } from '@common/utils/formatBytes';
 import { formatAbsoluteTime } from '@renderers/mainWindow/utils/formatAbsoluteTime';
 import { FOLDER_GLYPH_BOX } from '../folderGlyph';
+import { useDrawnLocale } from '@common/i18n';
 
 export const LEGACY_ROW_HEIGHT = 40;
 export const FOLDER_TYPE_NAME = 'FolderAsset';
@@ -178,6 +179,8 @@ export const NoChevron = () => null;
  * tooltip machinery is drawn per row.
  */
 export const TreeRow = memo(function TreeRow({ asset }: { asset: LegacyAssetRecord | undefined }) {
+  // Drawn again in a new language: its texts, sizes and dates are formatted here.
+  useDrawnLocale();
   const isFolder = asset?.v4TypeName === FOLDER_TYPE_NAME || (!asset?.v4TypeName && asset?.type === 'folder');
   const name = typeof asset?.name === 'string' ? asset.name : '';
   const { initial, remainder } = splitMiddleTruncation(name, getFileExtensionLength(name));
