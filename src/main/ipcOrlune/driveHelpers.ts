@@ -7,6 +7,7 @@ import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
 import { pushTo } from '../windowPush';
 import { describeSdkError } from './polling';
+import { allowOpening } from '../openablePaths';
 
 export { describeSdkError };
 
@@ -63,9 +64,15 @@ export interface FlatMountStatus extends Partial<DriveStatus> {
   status: DriveStatus['status'];
 }
 
+/** The folder of a drive shown to a window as mounted is one the window may have the system open. */
+function allowMountFolder(status: { status: string; mountPoint?: string | null }): void {
+  if (status.status === 'mounted' && status.mountPoint) allowOpening(status.mountPoint);
+}
+
 /** Splits the two ids off a flat record and sends the rest as the drive's status. */
 export function dispatchMountStatus(payload: FlatMountStatus): void {
   const { projectId, accountId, ...status } = payload;
+  allowMountFolder(status);
   const window = getMainWindow();
   if (!window) {
     log.warn('[Orlune SDK] Cannot dispatch mount status - main window not available!');
@@ -82,6 +89,7 @@ export function dispatchMountStatus(payload: FlatMountStatus): void {
 
 /** Sends one drive's status to the main window when there is one; quietly skipped otherwise. */
 export function sendDriveStatus(drive: Drive, status: DriveStatus | { status: 'unmounting' }): void {
+  allowMountFolder(status);
   const window = getMainWindow();
   if (!window) return;
   pushTo(window, IPC.ORLUNE.DRIVE_STATUS_UPDATE, {
