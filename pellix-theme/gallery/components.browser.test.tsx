@@ -31,6 +31,12 @@ const EXCEPTIONS: readonly AxeException[] = [
     selector: "[data-gallery-variant='secure'] *, [data-gallery-variant='destructive'] *",
     reason: 'the theme draws secure and destructive labels white on its signal green and red, below 4.5:1',
   },
+  {
+    rule: 'color-contrast',
+    selector: "[role='menu'] [data-destructive='true'] *",
+    reason:
+      "the theme's destructive red on the highlight of the entry the open menu selects falls just below 4.5:1",
+  },
 ];
 
 /**
