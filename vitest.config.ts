@@ -3,7 +3,7 @@ import './scripts/node20-polyfills.mjs';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
-import { findChromium } from './desktop-shell/chromiumPath.ts';
+import { findChromium } from './desktop-shell/browser/chromiumPath.ts';
 import {
   composeText,
   movePointer,
@@ -164,6 +164,8 @@ function browserProject(
 }
 
 export default defineConfig({
+  // The global set-up runs in this process, outside every project.
+  resolve: SHARED_FOLDER_ALIASES,
   test: {
     globals: true,
     globalSetup: ['./scripts/testTempFolder.ts', './scripts/testPrerequisites.ts'],

@@ -23,8 +23,12 @@ import {
   spreadOf,
   under,
 } from './support/harness';
-import { makeCollection, fixtureSize, rows } from '@pellix/components/Collections/collection.testSupport';
-import { buildStackLayout } from '@pellix/components/Collections/stackLayout';
+import {
+  makeCollection,
+  fixtureSize,
+  rows,
+} from '@pellix/components/Collections/model/collection.testSupport';
+import { buildStackLayout } from '@pellix/components/Collections/layout/stackLayout';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 3);
 const SCROLL_MS = 5000;

@@ -28,9 +28,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
-import { connectDriver } from '@desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testing/testDriver';
 import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
-import { findChromium } from '@desktop-shell/chromiumPath';
+import { findChromium } from '@desktop-shell/browser/chromiumPath';
 import { appEnvironment, MAIN_PAGE, MAIN_SCRIPT } from '../e2e/harness';
 import { atMost, finish, fixed, inTurns, print, report, reportComparison, turnsOf } from './support/harness';
 

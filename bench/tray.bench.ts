@@ -8,7 +8,7 @@
 // an event after which the picture or the menu's entries differ).
 // Run: node --import tsx --import ./bench/support/registerTrayStubs.mjs bench/tray.bench.ts
 import { createActor } from 'xstate';
-import { trays, type TrayImpl } from '@desktop-shell/tray';
+import { trays, type TrayImpl } from '@desktop-shell/desktop/tray';
 import { loadMainProcessTranslations } from '@main/i18n/loader';
 import { flushLogs, initLogging } from '@main/logging';
 import { initTray, updateTrayIcon } from '@main/tray/trayIcon';

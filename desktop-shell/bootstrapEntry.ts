@@ -1,8 +1,8 @@
 // dist/main/main.cjs: starts the first window's browser when it can, then loads the application
 // bundle (dist/main/app.cjs) through the code cache.
 import { join } from 'node:path';
-import { loadBundle, privateCacheFolder } from './bootstrap';
-import { startEarlyBrowser } from './earlyBrowser';
+import { loadBundle, privateCacheFolder } from './start/bootstrap';
+import { startEarlyBrowser } from './start/earlyBrowser';
 
 // The application's build names the switches its first window has on a first run.
 declare const FIRST_RUN_BROWSER_SWITCHES: string[] | undefined;

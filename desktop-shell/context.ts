@@ -1,10 +1,10 @@
 // What the parts of the Node.js shell share: the run's secret, the loopback server, the open windows
 // and browser processes, and the desktop state that the test driver reads.
 import { randomBytes } from 'node:crypto';
-import { newSecret } from './auth';
-import { driverRequested } from './buildKind';
-import { isHeadless } from './chromium';
-import { PAGE_ORIGIN } from './urlMapping';
+import { newSecret } from './server/auth';
+import { driverRequested } from './start/buildKind';
+import { isHeadless } from './browser/chromium';
+import { PAGE_ORIGIN } from './server/urlMapping';
 
 export interface ShellLog {
   debug(text: string, ...values: unknown[]): void;

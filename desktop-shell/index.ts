@@ -4,7 +4,7 @@
 import type * as Electron from 'electron';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { ShellAutoUpdater } from './autoUpdater';
+import { ShellAutoUpdater } from './desktop/autoUpdater';
 import { createNodeShell } from './nodeShell';
 import {
   receiveWindowLog,
@@ -12,7 +12,7 @@ import {
   WINDOW_LOG_CHANNEL,
   onWindowLog as setWindowLogReceiver,
   type WindowLogReceiver,
-} from './windowLog';
+} from './ipc/windowLog';
 
 type MainShell = typeof Electron;
 
@@ -62,7 +62,7 @@ export const autoUpdater = new ShellAutoUpdater({
 app.on('quit', () => autoUpdater.installOnQuit());
 export type { ShellAutoUpdater };
 
-export type { WindowLogLine, WindowLogReceiver } from './windowLog';
+export type { WindowLogLine, WindowLogReceiver } from './ipc/windowLog';
 
 /**
  * Registers the one receiver of the windows' log lines (the shell's own channel, outside the

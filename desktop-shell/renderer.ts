@@ -4,9 +4,9 @@
 // answer coming back through a worker of the document (see syncWorker.ts) or a synchronous request;
 // the shell injects its connection settings in front of the bundled bridge.
 import type { ContextBridge, IpcRenderer, IpcRendererEvent, WebUtils } from 'electron';
-import { SYNC_ANSWER_BYTES, SYNC_HEADER_BYTES, SYNC_SLOT, SYNC_SPIN_MS } from './syncWorker';
-import { WINDOW_LOG_GLOBAL } from './windowLog';
-import { decodeWire, encodeWire } from './wire';
+import { SYNC_ANSWER_BYTES, SYNC_HEADER_BYTES, SYNC_SLOT, SYNC_SPIN_MS } from './ipc/syncWorker';
+import { WINDOW_LOG_GLOBAL } from './ipc/windowLog';
+import { decodeWire, encodeWire } from './ipc/wire';
 
 interface BridgeSettings {
   origin: string;

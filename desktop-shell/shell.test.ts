@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildFixturePreload } from './fixtures/buildFixturePreload';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { SYNC_SPIN_MS } from './syncWorker';
-import { connectDriver, type DriverClient } from './testDriver';
+import { SYNC_SPIN_MS } from './ipc/syncWorker';
+import { connectDriver, type DriverClient } from './testing/testDriver';
 
 const root = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'shell-test-'));

@@ -3,7 +3,7 @@
 // service's sign-in page, and the callback link it redirects to comes back to the running
 // application as a second instance would hand it over.
 import { chromium } from 'playwright-core';
-import { findChromium } from '@desktop-shell/chromiumPath';
+import { findChromium } from '@desktop-shell/browser/chromiumPath';
 import { DEFAULT_DEMO_PASSWORD } from '../emulators/cloud';
 import { MAIN_SCRIPT, type RunningApp } from './harness';
 

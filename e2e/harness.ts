@@ -11,7 +11,7 @@ import {
   type DriverClient,
   type DriverState,
   type DriverWindow,
-} from '@desktop-shell/testDriver';
+} from '@desktop-shell/testing/testDriver';
 import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
 import { assertNoSecrets, sessionKeyRecord, trackSecrets, trackSessionKeys } from './secretScan';
 

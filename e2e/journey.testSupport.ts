@@ -5,8 +5,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { OpenDialog } from '@desktop-shell/dialog';
-import type { DriverState } from '@desktop-shell/testDriver';
+import type { OpenDialog } from '@desktop-shell/desktop/dialog';
+import type { DriverState } from '@desktop-shell/testing/testDriver';
 import type { CloudEmulator } from '../emulators/cloud';
 import { axeViolations } from './axe.testSupport';
 import { processesEnded, removeAppHome, type RunningApp } from './harness';

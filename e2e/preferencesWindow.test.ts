@@ -1,7 +1,7 @@
 // The preferences window in the running application: opened from the menu and from the main
 // window, each tab's control reaching the main process, the language change, axe on every tab.
 import type { Page } from 'playwright-core';
-import type { DriverWindow } from '@desktop-shell/testDriver';
+import type { DriverWindow } from '@desktop-shell/testing/testDriver';
 import {
   expectAccessible,
   fillManualProxies,

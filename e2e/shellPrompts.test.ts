@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { connectDriver } from '@desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testing/testDriver';
 import type { CloudEmulator } from '../emulators/cloud';
 import { isAlive, launchApp, removeAppHome, startCloud, type RunningApp } from './harness';
 import { signInStored } from './journey.testSupport';

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { connectDriver } from '@desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testing/testDriver';
 import { appEnvironment, descendantProcesses, isAlive, MAIN_PAGE, removeAppHome } from './harness';
 import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 

@@ -1,4 +1,4 @@
-import { connectDriver } from '@desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testing/testDriver';
 import { isAlive } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
 

@@ -1,6 +1,6 @@
 // Browser tests need Chromium. When none is found, install Debian's package if this user may.
 import { execSync } from 'node:child_process';
-import { findChromium } from '@desktop-shell/chromiumPath.ts';
+import { findChromium } from '@desktop-shell/browser/chromiumPath.ts';
 
 if (!findChromium()) {
   const isRoot = process.getuid?.() === 0;

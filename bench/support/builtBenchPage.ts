@@ -9,7 +9,7 @@ import { basename, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { findChromium } from '@desktop-shell/chromiumPath';
+import { findChromium } from '@desktop-shell/browser/chromiumPath';
 import { serveBuiltPage } from './builtPageServer';
 
 export interface BenchPage {

@@ -1,7 +1,7 @@
 // The main window as the progress code reaches it: a real window's message sender of the desktop
 // shell (wire encoding and all) without a browser behind it, so its pushes wait in memory. A new
 // window per turn (`replaceMainWindow`) keeps that memory from growing across turns.
-import { WebContentsImpl } from '@desktop-shell/webContents';
+import { WebContentsImpl } from '@desktop-shell/browser/webContents';
 
 export const sent = new Map();
 

@@ -3,8 +3,8 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { MenuItemRecord } from '@desktop-shell/menu';
-import type { DriverWindow } from '@desktop-shell/testDriver';
+import type { MenuItemRecord } from '@desktop-shell/desktop/menu';
+import type { DriverWindow } from '@desktop-shell/testing/testDriver';
 import type { CloudEmulator } from '../../emulators/cloud';
 import type { CompiledCatalogue } from '../../scripts/i18n/compile';
 import { axeViolations } from '../axe.testSupport';

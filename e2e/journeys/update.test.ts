@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { OpenDialog } from '@desktop-shell/dialog';
-import { connectDriver, type DriverClient } from '@desktop-shell/testDriver';
+import type { OpenDialog } from '@desktop-shell/desktop/dialog';
+import { connectDriver, type DriverClient } from '@desktop-shell/testing/testDriver';
 import type { CloudEmulator } from '../../emulators/cloud';
 import { launchApp, processesWithEnvironment, removeAppHome, startCloud, type RunningApp } from '../harness';
 import { checkScreen } from '../journey.testSupport';

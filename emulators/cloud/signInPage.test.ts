@@ -1,5 +1,5 @@
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '@desktop-shell/chromiumPath';
+import { findChromium } from '@desktop-shell/browser/chromiumPath';
 import { startCloudEmulator, type CloudEmulator } from './index';
 import { AUTH_CALLBACK, exchangeCode, pkcePair, signInQuery } from './cloud.testSupport';
 

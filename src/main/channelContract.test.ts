@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeWire, encodeWire } from '@desktop-shell/wire';
+import { decodeWire, encodeWire } from '@desktop-shell/ipc/wire';
 import { CHANNELS, type ArgsSchema, type ChannelUses } from '@shared/channels';
 import { allChannels, IPC } from '@shared/ipc';
 import { isPlainRecord } from '@shared/wireRecords';

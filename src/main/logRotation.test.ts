@@ -11,7 +11,6 @@ import {
   parseLogDate,
   runRetentionSweep,
 } from './logRotation';
-import { log } from './logging';
 
 const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
@@ -88,15 +87,14 @@ describe('retention', () => {
       'main.log',
       'main.2026.1.5.log',
     ]);
-    await runRetentionSweep(dir, local(2026, 12, 23), 30);
+    await runRetentionSweep(dir, local(2026, 12, 23), 30, () => {});
     expect(readdirSync(dir).sort()).toEqual(['main.2026.1.5.log', 'main.2026.11.23.log', 'main.log']);
   });
 
   it('an unreadable folder gives one warning and deletes nothing', async () => {
-    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
-    await runRetentionSweep('/nonexistent/logs', local(2026, 12, 23), 30);
+    const warn = vi.fn();
+    await runRetentionSweep('/nonexistent/logs', local(2026, 12, 23), 30, warn);
     expect(warn.mock.calls).toEqual([['Retention sweep directory /nonexistent/logs missing or unreadable']]);
-    warn.mockRestore();
   });
 });
 
@@ -105,7 +103,7 @@ describe('legacy log names', () => {
     const dir = folderWith(['main.log', 'main.old.log', 'main.2026.12.20.2.log']);
     utimesSync(join(dir, 'main.log'), local(2026, 12, 20), local(2026, 12, 20));
     utimesSync(join(dir, 'main.old.log'), local(2026, 12, 20), local(2026, 12, 20));
-    await migrateLegacyLogs(dir);
+    await migrateLegacyLogs(dir, () => {});
     expect(readdirSync(dir).sort()).toEqual([
       'main.2026.12.20.2.log',
       'main.2026.12.20.3.log',
@@ -114,9 +112,8 @@ describe('legacy log names', () => {
   });
 
   it('a missing legacy file is no failure', async () => {
-    const warn = vi.spyOn(log, 'warn');
-    await migrateLegacyLogs(folderWith([]));
+    const warn = vi.fn();
+    await migrateLegacyLogs(folderWith([]), warn);
     expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
   });
 });

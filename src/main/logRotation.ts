@@ -2,7 +2,6 @@
 // renaming of the fixed names older versions wrote. The name rules are pure; the file work is thin.
 import { promises as fsp, readdirSync, renameSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { log } from './logging';
 
 export const MAIN_LOG_FILE_MAX_BYTES = 10 * 1024 * 1024;
 export const RETENTION_DAYS = 30;
@@ -80,13 +79,21 @@ export function archiveOversizeLog(file: string): void {
   renameSync(file, join(dir, nextSegmentName(names, dateStr)));
 }
 
+/** A warning about the log files; the log hands its own in, so this module needs no logger. */
+export type LogFileWarning = (text: string, error?: unknown) => void;
+
 /** Deletes expired parts; never fails, each problem becomes a warning. */
-export async function runRetentionSweep(logDir: string, now: Date, retentionDays: number): Promise<void> {
+export async function runRetentionSweep(
+  logDir: string,
+  now: Date,
+  retentionDays: number,
+  warn: LogFileWarning,
+): Promise<void> {
   let names: string[];
   try {
     names = await fsp.readdir(logDir);
   } catch {
-    log.warn(`Retention sweep directory ${logDir} missing or unreadable`);
+    warn(`Retention sweep directory ${logDir} missing or unreadable`);
     return;
   }
   await Promise.all(
@@ -94,14 +101,14 @@ export async function runRetentionSweep(logDir: string, now: Date, retentionDays
       try {
         await fsp.unlink(join(logDir, name));
       } catch (error) {
-        log.warn(`Failed to delete expired log ${name}`, error);
+        warn(`Failed to delete expired log ${name}`, error);
       }
     }),
   );
 }
 
 /** Renames "main.log" and then "main.old.log" to dated names, one after the other. */
-export async function migrateLegacyLogs(logDir: string): Promise<void> {
+export async function migrateLegacyLogs(logDir: string, warn: LogFileWarning): Promise<void> {
   for (const legacyName of LEGACY_LOG_NAMES) {
     const legacyPath = join(logDir, legacyName);
     let mtime: Date;
@@ -113,7 +120,7 @@ export async function migrateLegacyLogs(logDir: string): Promise<void> {
     try {
       await moveWithoutReplacing(logDir, legacyPath, mtime);
     } catch (error) {
-      log.warn(`Failed to migrate legacy log ${legacyName}`, error);
+      warn(`Failed to migrate legacy log ${legacyName}`, error);
     }
   }
 }

@@ -334,13 +334,9 @@ describe('the log files', () => {
     expect(statSync(join(dir, name)).mode & 0o777).toBe(0o600);
   });
 
-  it("without settings takes the shell's log folder and the build's environment, keeping records meanwhile", async () => {
-    vi.doMock('@desktop-shell', () => ({
-      app: { getPath: (name: string) => (name === 'logs' ? dir : '/nowhere') },
-    }));
-    vi.doMock('./config', () => ({ config: { isDev: true } }));
+  it('with settings that answer later, keeps the records meanwhile and writes them then', async () => {
     logging = await freshLogging();
-    logging.initLogging();
+    logging.initLogging(async () => ({ logDir: dir, isDev: true }));
     logging.log.debug('[Test] while the folder is looked up');
     await vi.waitFor(() => expect(existsSync(join(dir, `main.${formatToday()}.log`))).toBe(true));
     logging.flushLogs();

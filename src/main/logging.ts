@@ -320,8 +320,8 @@ function startFileOutput(settings: LoggingSettings): void {
   }
 
   const logDir = settings.logDir;
-  void migrateLegacyLogs(logDir)
-    .then(() => runRetentionSweep(logDir, new Date(), RETENTION_DAYS))
+  void migrateLegacyLogs(logDir, log.warn)
+    .then(() => runRetentionSweep(logDir, new Date(), RETENTION_DAYS, log.warn))
     .catch((error: unknown) =>
       log.warn(
         'Failed to migrate legacy logs or run retention sweep',
@@ -329,30 +329,25 @@ function startFileOutput(settings: LoggingSettings): void {
       ),
     );
   sweepTimer = setInterval(
-    () => void runRetentionSweep(logDir, new Date(), RETENTION_DAYS),
+    () => void runRetentionSweep(logDir, new Date(), RETENTION_DAYS, log.warn),
     RETENTION_SWEEP_INTERVAL_MS,
   );
   sweepTimer.unref();
 }
 
-async function resolveSettings(): Promise<LoggingSettings> {
-  const [{ app }, { config }] = await Promise.all([import('@desktop-shell'), import('./config')]);
-  return { logDir: app.getPath('logs'), isDev: config.isDev };
-}
-
 /**
  * Sets up the file output, rotation and the daily retention sweep; called once while the main
- * script loads. Without settings it takes the shell's log folder and the build's environment,
- * which arrive a moment later; records logged meanwhile are kept and written then.
+ * script loads. The settings may come as a lookup of the shell's log folder and the build's
+ * environment, which answer a moment later; records logged meanwhile are kept and written then.
  */
-export function initLogging(settings?: LoggingSettings): void {
+export function initLogging(settings: LoggingSettings | (() => Promise<LoggingSettings>)): void {
   if (initStarted) return;
   initStarted = true;
-  if (settings) {
+  if (typeof settings !== 'function') {
     startFileOutput(settings);
     return;
   }
-  resolveSettings().then(startFileOutput, (error: unknown) => {
+  settings().then(startFileOutput, (error: unknown) => {
     initStarted = false;
     console.error('[Logging] could not find the log folder; logging to the console only', error);
   });

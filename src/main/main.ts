@@ -40,6 +40,7 @@ import {
   setReportSessionSource,
 } from './telemetry/crashReporter';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
+import { rebuildTrayMenu } from './tray/trayMenu';
 import { watchStartParent } from './startParentWatch';
 import { installUncaughtErrorBoundary } from './uncaughtErrorBoundary';
 import { registerAppProtocolHandler, registerAppScheme } from './utils/appProtocol';
@@ -102,7 +103,11 @@ setDeepLinkWindowOpener(showMainWindow);
 setQuitAfterRendererDeath(() => app.quit());
 
 // Logging first, then crash reports and analytics, which log through it.
-initLogging();
+// The log folder is read after this script's own set-up has run.
+initLogging(async () => {
+  await null;
+  return { logDir: app.getPath('logs'), isDev: config.isDev };
+});
 initWindowLogs();
 initCrashReporting(app.getVersion());
 setReportSessionSource({ current: readCurrentSession, appSessionId: getCurrentAppSessionId });
@@ -153,7 +158,10 @@ app.on('quit', () => {
 });
 
 function initPreferencesSubscriptions(): void {
-  initLocaleSubscription();
+  initLocaleSubscription(() => {
+    rebuildApplicationMenu();
+    rebuildTrayMenu();
+  });
   onPreferencesChange(() => broadcastToWindows(IPC.PREFERENCES.CHANGED, publicPreferences()));
   initGoPreferenceSubscriptions();
   initOrlunePreferenceSubscriptions();

@@ -72,7 +72,7 @@ vi.mock('./config', () => ({
 }));
 vi.mock('./i18n', () => ({ getPreferencesWindowTitle: () => 'Einstellungen' }));
 vi.mock('./logging', () => ({ log: { error: vi.fn() } }));
-vi.mock('./windowCreation', () => ({ preloadPath: () => '/app/preload.js' }));
+vi.mock('./preloadPath', () => ({ preloadPath: () => '/app/preload.js' }));
 const focusWindow = vi.hoisted(() => vi.fn());
 vi.mock('./utils/windows', () => ({
   focusWindow,

@@ -6,7 +6,7 @@ import { PREFERENCES } from './constants';
 import { getPreferencesWindowTitle } from './i18n';
 import { log } from './logging';
 import { focusWindow, getPreferencesWindow } from './utils/windows';
-import { preloadPath } from './windowCreation';
+import { preloadPath } from './preloadPath';
 
 export const PREFERENCES_WINDOW_URL = 'app://app/renderers/preferencesWindow/index.html';
 export const PREFERENCES_BACKGROUND_COLOR = '#1f222b';

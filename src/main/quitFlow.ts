@@ -4,8 +4,12 @@
 // the pass that follows finds the request approved, or nothing left to do, and lets it through.
 import type { Event as ShellEvent, MessageBoxOptions } from 'electron';
 import { app, dialog } from '@desktop-shell';
-import { quitWarningStrings as TEXT } from '@common/i18n/messages/quitWarningStrings';
-import { runCancelUploadAndQuitFlow, type QuitQuestion } from '@common/utils/runCancelUploadAndQuitFlow';
+import {
+  mountedDrivesQuestion,
+  runCancelUploadAndQuitFlow,
+  transfersQuestion,
+  type QuitQuestion,
+} from '@common/utils/runCancelUploadAndQuitFlow';
 import { completeBuffer } from './ipcGo';
 import {
   beginShutdown,
@@ -34,28 +38,6 @@ const request = {
   /** The user chose to quit without drive steps; the next pass lets the quit through. */
   approved: false,
 };
-
-export function transfersQuestion(): QuitQuestion {
-  return {
-    type: 'question',
-    buttons: [TEXT.quitButton, TEXT.cancelButton],
-    title: TEXT.quitWarningTitle,
-    message: TEXT.quitWarningMessage,
-    detail: TEXT.quitWarningDetail,
-    cancelId: 1,
-  };
-}
-
-export function mountedDrivesQuestion(): QuitQuestion {
-  return {
-    type: 'question',
-    buttons: [TEXT.unmountAndQuitButton, TEXT.cancelButton],
-    title: TEXT.quitWarningTitle,
-    message: TEXT.quitWarningMessage,
-    detail: TEXT.driveMountedDetail,
-    cancelId: 1,
-  };
-}
 
 /** Shows one question, modal to the application; a box that cannot be shown counts as Cancel. */
 async function ask(question: QuitQuestion): Promise<number> {

@@ -131,14 +131,7 @@ vi.mock('./utils/windows', () => ({
   isAppActive: () => true,
 }));
 
-import {
-  VIEW_IPC_HANDLERS,
-  cleanUpRouting,
-  getBatchCreationDate,
-  getLogFolderPath,
-  initViewIPCRouting,
-  isOpenableExternalUrl,
-} from './routeViewIPC';
+import { VIEW_IPC_HANDLERS, cleanUpRouting, initViewIPCRouting, isOpenableExternalUrl } from './routeViewIPC';
 
 const MAIN_URL = 'app://app/renderers/mainWindow/index.html';
 const PREFS_URL = 'app://app/renderers/preferencesWindow/index.html?tab=general';
@@ -550,21 +543,5 @@ describe('mount history', () => {
     await invoke(IPC.REMOUNT.CLEAR_HISTORY);
     expect(drives.forgetMount).toHaveBeenCalledWith('u1', { accountId: 'a', projectId: 'p' });
     expect(drives.clearMountHistory).toHaveBeenCalled();
-  });
-});
-
-describe('helpers of the transfer link', () => {
-  it('gives no log folder while logs go beside the transfer, else the log folder joined with "transfers"', () => {
-    expect(getLogFolderPath()).toBeUndefined();
-    world.prefs['log-to-destination-folder'] = false;
-    expect(getLogFolderPath()).toBe(join('/logs-of/logs', 'transfers'));
-  });
-
-  it.each([
-    ['en-US', 'Dec 31, 2026, 9:05:07 AM'],
-    ['de-DE', '31. Dez. 2026, 9:05:07'],
-  ])('formats the batch date in the main locale %s', (locale, expected) => {
-    world.locale = locale;
-    expect(getBatchCreationDate(new Date(2026, 11, 31, 9, 5, 7))).toBe(expected);
   });
 });

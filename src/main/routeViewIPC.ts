@@ -5,15 +5,13 @@
 // handlers only ever see parsed arguments. Windows are untrusted, so shell actions are narrowed
 // to what the pages need.
 import { accessSync, constants, existsSync } from 'node:fs';
-import { isAbsolute, join } from 'node:path';
+import { isAbsolute } from 'node:path';
 import { app, dialog, ipcMain, shell as desktopShell } from '@desktop-shell';
 import { IPC } from '@shared/ipc';
-import { PREF_KEY } from '@shared/preferences';
 import { storedCredentials } from '@shared/wireRecords';
 import { config } from './config';
 import { connectedSurfacesSession } from './connectedSurfaces';
 import { getFeatureFlags } from './featureFlags';
-import { getIntl } from './i18n/intl';
 import { answerSync, listen, registerChannels, respond, type ChannelEntry } from './ipcGuard';
 import { startPowerSaveBlock, stopPowerSaveBlock } from './windowPowerSaveBlocks';
 import { invoke, onDownload, onUpload, send, sendNotificationsForCompletedJobs, TYPE } from './ipcGo';
@@ -39,29 +37,9 @@ import {
 } from './stores/preferencesStore';
 import { sendTrackingEvent } from './telemetry/analytics';
 import { getMainWindow, getPreferencesWindow, isAppActive } from './utils/windows';
+import { pushTo } from './windowPush';
 
 export type ViewIpcHandlerEntry = ChannelEntry;
-
-// ---- helpers the transfer helper link uses ------------------------------------------------------
-
-/** Now, in the main-process locale, for the names of multi-item batches. */
-export function getBatchCreationDate(now: Date = new Date()): string {
-  const locale = getIntl()?.locale ?? 'en-US';
-  return new Intl.DateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-    second: '2-digit',
-  }).format(now);
-}
-
-/** Nothing when logs go beside the transfer; otherwise the application's log folder + "transfers". */
-export function getLogFolderPath(): string | undefined {
-  if (getPreference(PREF_KEY.GENERAL.LOG_TO_DESTINATION_FOLDER)) return undefined;
-  return join(app.getPath('logs'), 'transfers');
-}
 
 // ---- what the shell may open for a window -------------------------------------------------------
 
@@ -304,7 +282,7 @@ export const handleSetCredential = respond(
       try {
         setCredentials(userId, decryptCredentials(record));
       } catch (error) {
-        getMainWindow()?.webContents.send(IPC.ERROR_SIGNING_IN);
+        pushTo(getMainWindow(), IPC.ERROR_SIGNING_IN);
         throw error;
       } finally {
         // The key serves one callback, whatever its outcome.

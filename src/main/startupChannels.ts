@@ -2,6 +2,7 @@
 // reopen data, analytics properties, the deep-link and web-app listeners' ready signals, the
 // tray icon's events, the drive error log file and the windows' crash reports.
 import { app } from '@desktop-shell';
+import type { PushPayload } from '@shared/channels';
 import { IPC } from '@shared/ipc';
 import { handleRendererMountListenerReady } from './connectedSurfaces';
 import { generateErrorLog } from './driveErrorLog';
@@ -14,12 +15,10 @@ import { updateTrayIcon } from './tray/trayIcon';
 import { flushProtocolRequests, setProtocolListenerReady } from './utils/protocolRequests';
 import { getMainWindow } from './utils/windows';
 import { sendReopenInfo } from './windowCreation';
+import { pushTo } from './windowPush';
 
-function sendToast(kind: 'success' | 'error', text: string, path?: string): void {
-  const window = getMainWindow();
-  if (!window) return;
-  if (kind === 'success') window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text, path);
-  else window.webContents.send(IPC.DIALOG.SHOW_TOAST, kind, text);
+function sendToast(...toast: PushPayload<typeof IPC.DIALOG.SHOW_TOAST>): void {
+  pushTo(getMainWindow(), IPC.DIALOG.SHOW_TOAST, ...toast);
 }
 
 export const STARTUP_CHANNELS: readonly ChannelEntry[] = [

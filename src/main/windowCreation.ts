@@ -1,7 +1,6 @@
 // The main window: its creation with every option, the first-creation routing that must be in
 // place before its page loads, the rule that closing it minimises it, reopening from the tray
 // with a reason to show, and renderer-crash handling.
-import { join } from 'node:path';
 import type { BrowserWindowConstructorOptions } from 'electron';
 import { app, BrowserWindow } from '@desktop-shell';
 import { IPC } from '@shared/ipc';
@@ -18,6 +17,7 @@ import {
 } from './ipcOrlune/orluneRouting';
 import { log } from './logging';
 import { ensureMountHelperSynced, maybeMigrateRepairLaunchDaemonPlist } from './macosInstall';
+import { preloadPath } from './preloadPath';
 import { initViewIPCRouting } from './routeViewIPC';
 import { logMainProcessSessionContext } from './sessionBanner';
 import { isAppQuitting } from './stores/sessionStore';
@@ -30,6 +30,7 @@ import {
   type ReopenReason,
 } from './tray/trayIcon';
 import { focusWindow } from './utils/windows';
+import { pushTo } from './windowPush';
 
 export const MAIN_WINDOW_URL = 'app://app/renderers/mainWindow/index.html';
 
@@ -83,11 +84,6 @@ export function mainWindowOptions(
       webviewTag: false,
     },
   };
-}
-
-/** The bridge bundle sits beside the main script's folder. */
-export function preloadPath(): string {
-  return join(__dirname, '..', 'preload', 'preload.js');
 }
 
 let quitAfterRendererDeath: () => void = () => app.quit();
@@ -227,6 +223,6 @@ export function sendReopenInfo(): void {
     return;
   }
   if (!window || window.isDestroyed()) return;
-  if (typeof data === 'string') window.webContents.send(IPC.APP.SHOW_REOPEN_ERROR, data);
-  else window.webContents.send(IPC.ORLUNE.SDK_ERRORS_UPDATE, [data]);
+  if (typeof data === 'string') pushTo(window, IPC.APP.SHOW_REOPEN_ERROR, data);
+  else pushTo(window, IPC.ORLUNE.SDK_ERRORS_UPDATE, [data]);
 }

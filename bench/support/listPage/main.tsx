@@ -8,9 +8,9 @@ import { createRoot } from 'react-dom/client';
 import '@pellix-theme/theme.css';
 import { PellixProvider } from '@pellix/components/PellixProvider/PellixProvider';
 import { List } from '@pellix/components/Collections/List';
-import { ListItem, ListSection } from '@pellix/components/Collections/collectionNodes';
+import { ListItem, ListSection } from '@pellix/components/Collections/model/collectionNodes';
 import { ListItemContent } from '@pellix/components/Collections/ListItemContent';
-import type { ScrollToKey } from '@pellix/components/Collections/scrollHooks';
+import type { ScrollToKey } from '@pellix/components/Collections/layout/scrollHooks';
 import { frame, keepFramesComing, p95, scrollEmptyPage } from '../pageFrames';
 
 export type RowMode = 'fixed' | 'measured';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { GalleryEntry } from '../../galleryEntry';
-import { ListItem, ListSection } from './collectionNodes';
+import { ListItem, ListSection } from './model/collectionNodes';
 import { useListDragAndDrop } from './dragAndDrop';
 import { List } from './List';
 import { ListItemContent } from './ListItemContent';

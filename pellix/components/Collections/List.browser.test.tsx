@@ -9,10 +9,10 @@ import {
   unmountAll,
   userEvent,
 } from '../../testing/render.testSupport';
-import { ListItem, ListSection } from './collectionNodes';
+import { ListItem, ListSection } from './model/collectionNodes';
 import { List, type ListProps } from './List';
 import { ListItemContent } from './ListItemContent';
-import { useListStateContext } from './useFilteredListState';
+import { useListStateContext } from './model/useFilteredListState';
 
 beforeEach(() => commands.movePointer(0, 0));
 // The real pointer is left where the next file's components appear otherwise.

@@ -1,7 +1,7 @@
 // The kit's list: an optional search node above a virtualised, keyboard-navigable list box, in
 // the "unstyled", "nav" or "list" look.
 import { forwardRef, type KeyboardEvent, type ReactNode } from 'react';
-import type { ListVariant } from './collectionNodes';
+import type { ListVariant } from './model/collectionNodes';
 import { ListBox, type ListBoxProps } from './ListBox';
 import { LoadingSpinner } from './ListBoxLoading';
 import { StyledListContent } from './listStyles';
@@ -10,8 +10,8 @@ import {
   ListStateContext,
   useFilteredListState,
   type FilteredListStateProps,
-} from './useFilteredListState';
-import { isVerticalArrowKey } from './listKeyboard';
+} from './model/useFilteredListState';
+import { isVerticalArrowKey } from './model/listKeyboard';
 import { SearchPresence } from './SearchPresence';
 
 export interface ListProps<T = object>

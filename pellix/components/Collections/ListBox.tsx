@@ -4,18 +4,18 @@ import { forwardRef, useId, useMemo, useRef, useState, type ReactNode, type UIEv
 import { mergeProps, useFocusRing, useGridList, useObjectRef, type AriaGridListOptions } from 'react-aria';
 import { useIsScrolling } from '../../hooks';
 import { Portal } from '../Portal/Portal';
-import { AnimateMutationProvider } from './animateMutation';
-import { AnimateItemGroup } from './AnimateItemGroup';
+import { AnimateMutationProvider } from './animation/animateMutation';
+import { AnimateItemGroup } from './animation/AnimateItemGroup';
 import { DragAndDropProvider, useListBoxDragAndDrop, type DragAndDropHooks } from './dragAndDrop';
 import { ListBoxItem, rowFocus } from './ListBoxItem';
 import { ListBoxLoading } from './ListBoxLoading';
 import { ListBoxSection } from './ListBoxSection';
 import type { ListRowOptions } from './useListRow';
-import { guardListKeyDown } from './listKeyboard';
-import { placeElements, RowPlacementContext, type PlacedElements } from './rowPlacement';
+import { guardListKeyDown } from './model/listKeyboard';
+import { placeElements, RowPlacementContext, type PlacedElements } from './layout/rowPlacement';
 import { ListRowStyles, StyledListBox, StyledScrollView } from './listStyles';
-import type { ListLoading, ListState } from './useFilteredListState';
-import { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
+import type { ListLoading, ListState } from './model/useFilteredListState';
+import { useVirtualizedList, type VirtualizedListOptions } from './layout/useVirtualizedList';
 
 export interface ListBoxProps
   extends

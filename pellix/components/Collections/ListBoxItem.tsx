@@ -4,8 +4,8 @@ import { memo, useCallback, useRef, useState, type ElementType, type ReactNode, 
 import { mergeProps, useHover } from 'react-aria';
 import type { Key, Node } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
-import { useAnimateItem } from './useAnimateItem';
-import type { ListVariant } from './collectionNodes';
+import { useAnimateItem } from './animation/useAnimateItem';
+import type { ListVariant } from './model/collectionNodes';
 import {
   DropIndicator,
   ListItemDragHandleContext,
@@ -14,11 +14,11 @@ import {
   useListItemDragAndDrop,
 } from './dragAndDrop';
 import { ListItemContext, useContextMenuTarget, type ListItemContextValue } from './ListItemContext';
-import { guardListKeyDown } from './listKeyboard';
+import { guardListKeyDown } from './model/listKeyboard';
 import { LIST_ROW_CLASS } from './listStyles';
 import { useListRow, type ListRowOptions } from './useListRow';
-import { usePlacedElement } from './rowPlacement';
-import type { ListState } from './useFilteredListState';
+import { usePlacedElement } from './layout/rowPlacement';
+import type { ListState } from './model/useFilteredListState';
 import { subtractScrollbarWidth } from '../ScrollContainer/scrollbar';
 
 export interface ListBoxItemProps {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Spinner } from '../Progress/Spinner';
 import { LIST_TEXTS } from './listMessages';
-import type { ListLoading } from './useFilteredListState';
+import type { ListLoading } from './model/useFilteredListState';
 
 export interface ListBoxLoadingProps {
   loading?: ListLoading;

@@ -5,17 +5,17 @@ import type { Key } from 'react-stately';
 import { getAdaptiveSpacing } from '../../theme-utils';
 import type { ElementSize } from '../../hooks';
 import { Separator } from '../Layout/Separator';
-import { listItemVariantDefaults, type ListSectionProps, type ListVariant } from './collectionNodes';
-import { AnimateItemGroup } from './AnimateItemGroup';
+import { listItemVariantDefaults, type ListSectionProps, type ListVariant } from './model/collectionNodes';
+import { AnimateItemGroup } from './animation/AnimateItemGroup';
 import { ListBoxItem, rowFocus } from './ListBoxItem';
 import type { ListRowOptions } from './useListRow';
-import { useAnimateItem } from './useAnimateItem';
-import { usePlacedElement } from './rowPlacement';
+import { useAnimateItem } from './animation/useAnimateItem';
+import { usePlacedElement } from './layout/rowPlacement';
 import { ListHeader } from './ListHeader';
 import { LIST_ERRORS } from './listMessages';
 import { StyledDivider, StyledSection } from './listStyles';
-import type { SectionLayoutNode } from './stackLayout';
-import type { ListState } from './useFilteredListState';
+import type { SectionLayoutNode } from './layout/stackLayout';
+import type { ListState } from './model/useFilteredListState';
 import { getScrollbarWidth } from '../ScrollContainer/scrollbar';
 
 export interface ListBoxSectionProps {

@@ -5,7 +5,7 @@ import { useObjectRef } from 'react-aria';
 import type { Key } from 'react-stately';
 import { useSize, type ElementSize } from '../../hooks';
 import { Text, type TextProps } from '../Text/Text';
-import type { ListVariant } from './collectionNodes';
+import type { ListVariant } from './model/collectionNodes';
 import { StyledHeader } from './listStyles';
 
 export const ListHeaderText = (props: TextProps) => (

@@ -7,7 +7,7 @@ import { Text, type TextProps } from '../Text/Text';
 import { TooltipCooldownProvider } from '../Tooltip/TooltipCooldownProvider';
 import { useListItemVariant } from './ListItemContext';
 import { LIST_ITEM_CONTENT_CLASS } from './listStyles';
-import { useListQuery } from './useFilteredListState';
+import { useListQuery } from './model/useFilteredListState';
 
 const useHighlight = () => {
   const query = useListQuery();

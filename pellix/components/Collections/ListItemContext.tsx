@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState, type MouseEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { useFocusVisible } from 'react-aria';
 import { createContext, useContextSelector } from 'use-context-selector';
-import type { ListVariant } from './collectionNodes';
+import type { ListVariant } from './model/collectionNodes';
 
 /** A zero-size rectangle at the pointer, for a menu to open at. */
 export interface PointerAnchor {

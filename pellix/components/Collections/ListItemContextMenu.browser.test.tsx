@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { commands } from 'vitest/browser';
 import { frames, mountInPellix, unmountAll, userEvent } from '../../testing/render.testSupport';
-import { ListItem } from './collectionNodes';
+import { ListItem } from './model/collectionNodes';
 import { List } from './List';
 import { useListItemContextMenu } from './ListItemContext';
 

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { commands } from 'vitest/browser';
 import { frames, mountInPellix, unmountAll, userEvent } from '../../testing/render.testSupport';
-import { ListItem } from './collectionNodes';
+import { ListItem } from './model/collectionNodes';
 import { ListItemDragHandleContext, useListDragAndDrop } from './dragAndDrop';
 import { List } from './List';
 

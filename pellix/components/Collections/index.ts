@@ -1,3 +1,5 @@
+// The list family's public face: the list, its items, sections, header and content parts, their
+// contexts, animation and drag-and-drop; the virtualiser's layout stays inside the family.
 export {
   ListItem,
   ListSection,
@@ -8,15 +10,20 @@ export {
   type ListSectionProps,
   type ListVariant,
   type ListBuildContext,
-} from './collectionNodes';
-export { ListCollection } from './listCollection';
-export { SEARCH_DEBOUNCE_MS, listQueryReducer, type ListQueryState, type ListQueryAction } from './listQuery';
+} from './model/collectionNodes';
+export { ListCollection } from './model/listCollection';
+export {
+  SEARCH_DEBOUNCE_MS,
+  listQueryReducer,
+  type ListQueryState,
+  type ListQueryAction,
+} from './model/listQuery';
 export {
   isVerticalArrowKey,
   isHorizontalArrowKey,
   isTextInputElement,
   guardListKeyDown,
-} from './listKeyboard';
+} from './model/listKeyboard';
 export {
   useFilteredListState,
   ListStateContext,
@@ -24,18 +31,7 @@ export {
   type ListState,
   type ListLoading,
   type FilteredListStateProps,
-} from './useFilteredListState';
-export * from './stackLayout';
-export * from './stackDelegates';
-export * from './visibleNodes';
-export * from './scrollGeometry';
-export { useVisibleRect, type ScrollCache } from './useVisibleRect';
-export { useKeyedSizes } from './useKeyedSizes';
-export { useStackLayout } from './useStackLayout';
-export { useScrollFunctions, type ScrollCompletion } from './useScrollFunctions';
-export { settleScroll, SCROLL_RETRY_LIMIT } from './scrollRetry';
-export * from './scrollHooks';
-export { useVirtualizedList, type VirtualizedListOptions } from './useVirtualizedList';
+} from './model/useFilteredListState';
 export {
   ListItemContext,
   useIsCurrentTabStop,
@@ -68,7 +64,7 @@ export {
   animationWindowReducer,
   changesInView,
   type AnimateMutationContextValue,
-} from './animateMutation';
+} from './animation/animateMutation';
 export {
   AnimateItemGroup,
   AnimateItemContext,
@@ -76,8 +72,8 @@ export {
   classifyChild,
   type AnimateItemType,
   type AnimateItemContextValue,
-} from './AnimateItemGroup';
-export { useAnimateItem } from './useAnimateItem';
+} from './animation/AnimateItemGroup';
+export { useAnimateItem } from './animation/useAnimateItem';
 export {
   useListDragAndDrop,
   DragAndDropProvider,

@@ -13,7 +13,7 @@ import { useSelectableItem } from 'react-aria/private/selection/useSelectableIte
 import { getScrollParent } from 'react-aria/private/utils/getScrollParent';
 import { useSyntheticLinkProps } from 'react-aria/private/utils/openLink';
 import { scrollIntoViewport } from 'react-aria/private/utils/scrollIntoView';
-import type { ListState } from './useFilteredListState';
+import type { ListState } from './model/useFilteredListState';
 
 /** What the list hands every row: its id, its action and how keys move within and between rows. */
 export interface ListRowOptions {

@@ -1,6 +1,6 @@
 import { commands } from 'vitest/browser';
 import { frames, mountInPellix, page, unmountAll, userEvent } from '../../testing/render.testSupport';
-import { ListItem } from '../Collections/collectionNodes';
+import { ListItem } from '../Collections/model/collectionNodes';
 import { List } from '../Collections/List';
 import { ListItemContent } from '../Collections/ListItemContent';
 import { ListItemContextMenu, type ListItemContextMenuVariant } from './ListItemContextMenu';

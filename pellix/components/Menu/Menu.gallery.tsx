@@ -2,7 +2,7 @@ import type { GalleryEntry } from '../../galleryEntry';
 import { IconCog, IconInfo } from '@pellix-icons';
 import { Box } from '../Layout/Box';
 import { List } from '../Collections/List';
-import { ListItem } from '../Collections/collectionNodes';
+import { ListItem } from '../Collections/model/collectionNodes';
 import { ListItemContent } from '../Collections/ListItemContent';
 import { CheckedSVG } from './CheckedSVG';
 import { ListItemContextMenu } from './ListItemContextMenu';

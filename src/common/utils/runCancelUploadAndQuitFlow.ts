@@ -31,6 +31,32 @@ export function escapeAccessKeys(label: string, isWindows: boolean): string {
   return isWindows ? label.replace(/&/g, '&&') : label;
 }
 
+// Escape or closing a box answers Cancel, never Quit: each question's cancel button is its last.
+
+/** Asked on quit while transfers run, by the main process and by the window alike. */
+export function transfersQuestion(): QuitQuestion {
+  return {
+    type: 'question',
+    buttons: [TEXT.quitButton, TEXT.cancelButton],
+    title: TEXT.quitWarningTitle,
+    message: TEXT.quitWarningMessage,
+    detail: TEXT.quitWarningDetail,
+    cancelId: 1,
+  };
+}
+
+/** Asked on quit while drives are mounted. */
+export function mountedDrivesQuestion(): QuitQuestion {
+  return {
+    type: 'question',
+    buttons: [TEXT.unmountAndQuitButton, TEXT.cancelButton],
+    title: TEXT.quitWarningTitle,
+    message: TEXT.quitWarningMessage,
+    detail: TEXT.driveMountedDetail,
+    cancelId: 1,
+  };
+}
+
 export function uploadBlockedQuestion(): QuitQuestion {
   return {
     type: 'question',

@@ -4,6 +4,7 @@
 import type { ConnectedSurfacesMountRequest } from '@shared/appEvents';
 import { IPC } from '@shared/ipc';
 import type { Logger } from '../logging';
+import { pushTo } from '../windowPush';
 
 /** Requests kept at most while no listener takes them, as many as the deep-link queue keeps. */
 export const MAX_QUEUED_MOUNT_REQUESTS = 100;
@@ -90,8 +91,8 @@ export class MountRequestQueue {
     if (!this.listenerReady) return;
     const window = this.options.getMainWindow();
     if (!window || window.isDestroyed() || window.webContents.isDestroyed()) return;
-    while (this.queue.length > 0) {
-      window.webContents.send(IPC.CONNECTED_SURFACES.MOUNT_REQUEST, this.queue.shift());
+    for (let request = this.queue.shift(); request; request = this.queue.shift()) {
+      pushTo(window, IPC.CONNECTED_SURFACES.MOUNT_REQUEST, request);
     }
   }
 }

@@ -57,9 +57,6 @@ vi.mock('../stores/preferencesStore', () => ({
   },
 }));
 
-vi.mock('../menu/applicationMenu', () => ({ rebuildApplicationMenu: vi.fn() }));
-vi.mock('../tray/trayMenu', () => ({ rebuildTrayMenu: vi.fn() }));
-
 function fakeWindow(title: string) {
   const window = {
     title,
@@ -78,15 +75,7 @@ async function load() {
   const loader = await import('./index');
   const { quitWarningStrings } = await import('@common/i18n/messages/quitWarningStrings');
   const { setPreferences } = await import('../stores/preferencesStore');
-  const { rebuildApplicationMenu } = await import('../menu/applicationMenu');
-  const { rebuildTrayMenu } = await import('../tray/trayMenu');
-  return {
-    ...loader,
-    quitWarningStrings,
-    setPreferences: vi.mocked(setPreferences),
-    rebuildApplicationMenu: vi.mocked(rebuildApplicationMenu),
-    rebuildTrayMenu: vi.mocked(rebuildTrayMenu),
-  };
+  return { ...loader, quitWarningStrings, setPreferences: vi.mocked(setPreferences) };
 }
 
 beforeEach(() => {
@@ -178,32 +167,32 @@ describe('following the locale preference', () => {
   async function started() {
     const loaded = await load();
     loaded.loadMainProcessTranslations();
-    loaded.initLocaleSubscription();
-    return loaded;
+    const menusRedrawn = vi.fn();
+    loaded.initLocaleSubscription(menusRedrawn);
+    return { ...loaded, menusRedrawn };
   }
 
   it('retitles an open preferences window and rebuilds both menus', async () => {
     const preferencesWindow = fakeWindow('Preferences');
     const mainWindow = fakeWindow('Tessaly Drive');
     shell.windows = [mainWindow, preferencesWindow];
-    const { menu, rebuildApplicationMenu, rebuildTrayMenu, setPreferences } = await started();
+    const { menu, menusRedrawn, setPreferences } = await started();
     prefs.write({ locale: 'fr-FR' });
     expect(preferencesWindow.title).toBe('Préférences');
     expect(mainWindow.title).toBe('Tessaly Drive');
     expect(menu.quit).toBe('Quitter');
-    expect(rebuildApplicationMenu).toHaveBeenCalledTimes(1);
-    expect(rebuildTrayMenu).toHaveBeenCalledTimes(1);
+    expect(menusRedrawn).toHaveBeenCalledTimes(1);
     expect(setPreferences).not.toHaveBeenCalled();
   });
 
   it('writes a corrected locale back once, and the write is ignored', async () => {
-    const { menu, setPreferences, rebuildApplicationMenu } = await started();
+    const { menu, setPreferences, menusRedrawn } = await started();
     prefs.write({ locale: 'pt-PT' });
     expect(setPreferences).toHaveBeenCalledTimes(1);
     expect(setPreferences).toHaveBeenCalledWith({ locale: 'pt-BR' });
     expect(prefs.state.locale).toBe('pt-BR');
     expect(menu.quit).toBe('Sair');
-    expect(rebuildApplicationMenu).toHaveBeenCalledTimes(1);
+    expect(menusRedrawn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -218,11 +207,11 @@ describe('following the locale preference', () => {
 
   it('ignores an empty or unset value and keeps the main locale', async () => {
     prefs.state.locale = 'de-DE';
-    const { menu, rebuildApplicationMenu } = await started();
+    const { menu, menusRedrawn } = await started();
     prefs.write({ locale: '' });
     prefs.write({ locale: undefined });
     expect(menu.quit).toBe('Beenden');
-    expect(rebuildApplicationMenu).not.toHaveBeenCalled();
+    expect(menusRedrawn).not.toHaveBeenCalled();
   });
 
   it('does not retitle a preferences window closed between finding it and the reload', async () => {

@@ -7,9 +7,7 @@ import { setCurrentIntl } from '@common/i18n/intl';
 import { negotiateLocale } from '@common/i18n/localeNegotiator';
 import { Preferences } from '@common/i18n/messages/Preferences';
 import { PREF_KEY } from '@shared/preferences';
-import { rebuildApplicationMenu } from '../menu/applicationMenu';
 import { getPreference, onPreferenceChange, setPreferences } from '../stores/preferencesStore';
-import { rebuildTrayMenu } from '../tray/trayMenu';
 import { formatterCache, setMainIntl } from './intl';
 
 /** The folder of the main-process script: the bundle's own folder, else the started script's. */
@@ -119,7 +117,11 @@ function findWindowTitled(title: string) {
   return BrowserWindow.getAllWindows().find((window) => !window.isDestroyed() && window.getTitle() === title);
 }
 
-export function initLocaleSubscription(): () => void {
+/**
+ * Follows the locale preference; `onLocaleApplied` runs after each change has been applied, so
+ * whoever owns texts drawn outside the windows (the menus) can draw them again.
+ */
+export function initLocaleSubscription(onLocaleApplied: () => void): () => void {
   let appliedLocale: unknown = getPreference(PREF_KEY.LOCALE);
   return onPreferenceChange(
     (preferences) => preferences[PREF_KEY.LOCALE],
@@ -135,8 +137,7 @@ export function initLocaleSubscription(): () => void {
       }
       if (preferencesWindow && !preferencesWindow.isDestroyed())
         preferencesWindow.setTitle(getPreferencesWindowTitle());
-      rebuildApplicationMenu();
-      rebuildTrayMenu();
+      onLocaleApplied();
     },
   );
 }

@@ -15,8 +15,8 @@ import {
   type HelperStderrEntry,
 } from '../telemetry/helperCrashReport';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { GoLink, type Handler } from './goLink';
-import { sendProxySettings } from './settingsSync';
 
 /** Packaged builds carry the helper in their resources; development runs take ./bin/. */
 export function getBinaryPath(): string {
@@ -40,6 +40,15 @@ export function checkHelperExit(code: number | null, entries: HelperStderrEntry[
   }
 }
 
+// What a freshly started helper is told before anything else, registered by the settings' owner.
+const awakeListeners = new Set<() => void>();
+
+/** Runs `listener` each time a helper has started and said it is awake; gives its remover. */
+export function onHelperAwake(listener: () => void): () => void {
+  awakeListeners.add(listener);
+  return () => awakeListeners.delete(listener);
+}
+
 export const go = new GoLink({
   spawn,
   getBinaryPath,
@@ -49,8 +58,8 @@ export const go = new GoLink({
   log,
   wakeup: () => ({ preferences: getPreferences(), version: config.version }),
   onAwake: () => {
-    sendProxySettings();
-    getMainWindow()?.webContents.send(IPC.GET_CREDENTIAL);
+    for (const listener of awakeListeners) listener();
+    pushTo(getMainWindow(), IPC.GET_CREDENTIAL);
   },
   onExit: checkHelperExit,
 });

@@ -9,6 +9,7 @@ import { log } from '../logging';
 import { PREF_KEY, type PreferenceKey } from '@shared/preferences';
 import { getPreference } from '../stores/preferencesStore';
 import { focusMainWindow, getMainWindow, isAppActive } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { notifications } from './messages/notifications';
 
 type ShownNotification = InstanceType<typeof Notification>;
@@ -30,7 +31,7 @@ export function notify(
 
 export function focusAppAndRevealJob(jobId: string): void {
   focusMainWindow();
-  getMainWindow()?.webContents.send(IPC.SET_CURRENT_PAGE, 'TRANSFERS', jobId);
+  pushTo(getMainWindow(), IPC.SET_CURRENT_PAGE, 'TRANSFERS', jobId);
 }
 
 const isUpload = (job: TransferJob) => job.transferType === 'upload';

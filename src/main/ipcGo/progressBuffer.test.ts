@@ -194,7 +194,7 @@ describe('jobs the helper can no longer finish', () => {
   it('fails a job that never reached the helper with the failure dialog of its kind', () => {
     noteJobStarted({ jobId: 'u', transferType: 'upload' });
     failJobNotStarted({ jobId: 'u', transferType: 'upload' });
-    expect(window.sends[0]).toEqual(['open-dialog', 'error', { code: 700 }]);
+    expect(window.sends[0]).toEqual(['open-dialog', 'error', { type: 'error', code: 700 }]);
     expect(progressSends()[0]).toEqual({
       u: { jobId: 'u', isComplete: true, stats: { pending: 0, downloading: 0, error: 1, total: 1 } },
     });

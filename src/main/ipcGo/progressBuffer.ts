@@ -7,6 +7,7 @@ import type { JobProgressMap, TransferJob } from '@shared/transfers';
 import { syncTransferJobProgress } from '../telemetry/transferActivity';
 import { sendTransferTrayEvent } from '../tray/trayFromJobProgress';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 
 export const MIN_FLUSH_SPACING_MS = 300;
 export const TRAILING_FLUSH_MS = 1000;
@@ -143,7 +144,7 @@ export function flushBuffer(): void {
     const { init: _init, ...whole } = known.job;
     sent[jobId] = { ...whole, ...report };
   }
-  getMainWindow()?.webContents.send(IPC.JOB_PROGRESS, sent);
+  pushTo(getMainWindow(), IPC.JOB_PROGRESS, sent);
   // Finished jobs have been told; only unfinished ones stay known.
   for (const jobId of reports.keys()) if (knownJobs.get(jobId)?.finished) forget(jobId);
 }
@@ -179,7 +180,7 @@ export function failUnfinishedJobs(): void {
 export function failJobNotStarted(job: TransferJob): void {
   const code =
     job.transferType === 'upload' ? SDKErrorCodes.CodeUploadFailed : SDKErrorCodes.CodeDownloadFailed;
-  getMainWindow()?.webContents.send(IPC.OPEN_DIALOG, 'error', { code });
+  pushTo(getMainWindow(), IPC.OPEN_DIALOG, 'error', { type: 'error', code });
   bufferProgress(failedRecord({ ...knownJobs.get(job.jobId)?.job, ...job }));
   flushBuffer();
 }

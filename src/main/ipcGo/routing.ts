@@ -4,17 +4,19 @@ import { IPC } from '@shared/ipc';
 import type { FileProgress, HelperDialogMessage, SdkTokens } from '@shared/transfers';
 import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { go, on } from './goProcess';
 import { TYPE } from './messageTypes';
 import { bufferProgress, failUnfinishedJobs } from './progressBuffer';
 
 const DIALOG_TYPES = new Set(['error', 'settingsError']);
+const isDialogType = (type: string): type is 'error' | 'settingsError' => DIALOG_TYPES.has(type);
 
 let stopRouting: (() => void) | undefined;
 
 export function routeHelperMessage(message: HelperDialogMessage): void {
-  if (message && DIALOG_TYPES.has(message.type)) {
-    getMainWindow()?.webContents.send(IPC.OPEN_DIALOG, message.type, message);
+  if (message && isDialogType(message.type)) {
+    pushTo(getMainWindow(), IPC.OPEN_DIALOG, message.type, message);
     return;
   }
   log.info('unhandled message from go:', message);
@@ -25,15 +27,13 @@ export function initGoIPCRouting(): void {
   const removers = [
     on(TYPE.JOB_PROGRESS, bufferProgress),
     on(IPC.TRACK.FILE_PROGRESS, (progress: FileProgress) =>
-      getMainWindow()?.webContents.send(IPC.DISPATCH_FILE_PROGRESS, progress),
+      pushTo(getMainWindow(), IPC.DISPATCH_FILE_PROGRESS, progress),
     ),
-    on(TYPE.SEND_SDK_TOKENS, (tokens: SdkTokens) =>
-      getMainWindow()?.webContents.send(IPC.RECEIVE_SDK_TOKENS, tokens),
-    ),
+    on(TYPE.SEND_SDK_TOKENS, (tokens: SdkTokens) => pushTo(getMainWindow(), IPC.RECEIVE_SDK_TOKENS, tokens)),
     on(TYPE.REFRESH_CREDENTIALS, () => {
       log.info('Drive SDK requesting credential refresh (fire and forget)');
       const window = getMainWindow();
-      if (window) window.webContents.send(IPC.REFRESH_CREDENTIALS);
+      if (window) pushTo(window, IPC.REFRESH_CREDENTIALS);
       else log.error('Main window not available for credential refresh');
     }),
     on(TYPE.MESSAGE, routeHelperMessage),

@@ -24,7 +24,13 @@ vi.mock('../stores/preferencesStore', () => ({
     () => delete store.listeners.proxy
   ),
 }));
-vi.mock('./goProcess', () => ({ send: (type: string, data: unknown) => sent.push([type, data]) }));
+vi.mock('./goProcess', () => ({
+  send: (type: string, data: unknown) => sent.push([type, data]),
+  onHelperAwake: (listener: () => void) => (
+    (store.listeners.awake = listener),
+    () => delete store.listeners.awake
+  ),
+}));
 
 import { buildBandwidthSettings, buildProxySettings, initGoPreferenceSubscriptions } from './settingsSync';
 
@@ -87,7 +93,7 @@ describe('proxy settings for the helper', () => {
 });
 
 describe('initGoPreferenceSubscriptions', () => {
-  it('sends each settled change as its helper message and ends all three subscriptions', () => {
+  it('sends each settled change, and the proxy to each new helper, and ends every subscription', () => {
     const stop = initGoPreferenceSubscriptions();
     store.preferences = {
       'conflict-resolution': 'overwrite',
@@ -102,6 +108,9 @@ describe('initGoPreferenceSubscriptions', () => {
     store.listeners.conflict('overwrite', 'keep-both');
     store.listeners.bandwidth();
     store.listeners.proxy();
+    store.listeners.awake();
+    expect(sent.map(([type]) => type).slice(3)).toEqual(['update-proxy-settings']);
+    sent.pop();
     expect(sent).toEqual([
       ['update-conflict-setting', 'overwrite'],
       [

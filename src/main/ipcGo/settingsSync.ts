@@ -11,7 +11,7 @@ import {
 import { PREF_KEY } from '@shared/preferences';
 import { readProxyServer } from '../proxy/proxyServerText';
 import { TYPE } from './messageTypes';
-import { send } from './goProcess';
+import { onHelperAwake, send } from './goProcess';
 
 type Record_ = Record<string, unknown>;
 
@@ -72,6 +72,8 @@ export function initGoPreferenceSubscriptions(): () => void {
     ),
     onBandwidthChange(applyTransferBandwidth),
     onTransfersProxyChange(sendProxySettings),
+    // A new helper starts without settings of its own: it is told the proxy before any job.
+    onHelperAwake(sendProxySettings),
   ];
   return () => stops.forEach((stop) => stop());
 }

@@ -28,7 +28,7 @@ vi.mock('../ipcOrlune/pathValidation', () => ({
         throw new Error(`${kind === 'upload' ? 'Upload' : 'Download'} path is not allowed: ${path}`);
   },
 }));
-vi.mock('../routeViewIPC', () => ({
+vi.mock('./jobDetails', () => ({
   getBatchCreationDate: () => 'Dec 31, 2026, 7:05:09 AM',
   getLogFolderPath: () => env.logFolder,
 }));
@@ -188,7 +188,7 @@ describe('onDownload', () => {
   it('refuses a restricted destination with code 620 and makes no job', async () => {
     env.blocked.add(folder);
     await onDownload(undefined, { assetIds: ['a'], assetCount: 1, name: 'a' });
-    expect(env.sends).toEqual([['open-dialog', 'error', { code: 620 }]]);
+    expect(env.sends).toEqual([['open-dialog', 'error', { type: 'error', code: 620 }]]);
     expect(env.helper).toEqual([]);
   });
 
@@ -196,7 +196,7 @@ describe('onDownload', () => {
     env.helperFails = true;
     await onDownload(undefined, { assetIds: ['a'], assetCount: 1, name: 'a' });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(env.sends).toContainEqual(['open-dialog', 'error', { code: 600 }]);
+    expect(env.sends).toContainEqual(['open-dialog', 'error', { type: 'error', code: 600 }]);
     const failed = env.sends.filter(([channel]) => channel === 'job-progress').at(-1)![1] as Record<
       string,
       any
@@ -245,7 +245,7 @@ describe('onUpload', () => {
   it('refuses a restricted path with code 710 and makes no job', () => {
     env.blocked.add('/etc/passwd');
     onUpload(undefined, { paths: ['/home/me/a', '/etc/passwd'] });
-    expect(env.sends).toEqual([['open-dialog', 'error', { code: 710 }]]);
+    expect(env.sends).toEqual([['open-dialog', 'error', { type: 'error', code: 710 }]]);
     expect(env.helper).toEqual([]);
   });
 
@@ -253,7 +253,7 @@ describe('onUpload', () => {
     'refuses %j, a path that is not absolute, with code 710 before any location check',
     (paths) => {
       onUpload(undefined, { paths });
-      expect(env.sends).toEqual([['open-dialog', 'error', { code: 710 }]]);
+      expect(env.sends).toEqual([['open-dialog', 'error', { type: 'error', code: 710 }]]);
       expect(env.helper).toEqual([]);
     },
   );

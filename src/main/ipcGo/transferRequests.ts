@@ -6,15 +6,17 @@ import { existsSync } from 'node:fs';
 import { basename, dirname, isAbsolute } from 'node:path';
 import type { IpcMainEvent } from 'electron';
 import { dialog } from '@desktop-shell';
+import type { PushChannel, PushPayload } from '@shared/channels';
 import { IPC } from '@shared/ipc';
 import { SDKErrorCodes } from '@shared/sdkErrorCodes';
 import type { DownloadRequest, JobProgressMap, TransferJob, UploadRequest } from '@shared/transfers';
 import { validateJobPath } from '../ipcOrlune/pathValidation';
 import { log } from '../logging';
-import { getBatchCreationDate, getLogFolderPath } from '../routeViewIPC';
+import { getBatchCreationDate, getLogFolderPath } from './jobDetails';
 import { CONFLICT_RESOLUTION_SETTING, PREF_KEY } from '@shared/preferences';
 import { getPreference } from '../stores/preferencesStore';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { logFilename, safeFileName, uniqueFileName } from './fileNames';
 import { transferBatchNames } from './messages/transferBatchNames';
 import { go } from './goProcess';
@@ -28,8 +30,8 @@ const DOWNLOAD_DESTINATION_DIALOG = {
   buttonLabel: 'Download',
 } as const;
 
-function sendToMainWindow(channel: string, ...args: unknown[]): void {
-  getMainWindow()?.webContents.send(channel, ...args);
+function sendToMainWindow<C extends PushChannel>(channel: C, ...args: PushPayload<C>): void {
+  pushTo(getMainWindow(), channel, ...args);
 }
 
 function showFirstProgress(record: TransferJob): void {
@@ -73,7 +75,10 @@ export async function onDownload(_event: IpcMainEvent | undefined, request: Down
     validateJobPath([destination], 'download');
   } catch (error) {
     log.error('[onDownload] Blocked download to restricted path:', error);
-    sendToMainWindow(IPC.OPEN_DIALOG, 'error', { code: SDKErrorCodes.CodeDownloadPathInvalid });
+    sendToMainWindow(IPC.OPEN_DIALOG, 'error', {
+      type: 'error',
+      code: SDKErrorCodes.CodeDownloadPathInvalid,
+    });
     return;
   }
 
@@ -151,7 +156,7 @@ export function onUpload(_event: IpcMainEvent | undefined, request: UploadReques
     validateJobPath(paths, 'upload');
   } catch (error) {
     log.error('[onUpload] Blocked upload to restricted path:', error);
-    sendToMainWindow(IPC.OPEN_DIALOG, 'error', { code: SDKErrorCodes.CodeUploadPathInvalid });
+    sendToMainWindow(IPC.OPEN_DIALOG, 'error', { type: 'error', code: SDKErrorCodes.CodeUploadPathInvalid });
     return;
   }
 

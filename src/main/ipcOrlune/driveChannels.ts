@@ -12,6 +12,7 @@ import { answerSync, listen, registerChannels, respond, type ChannelEntry } from
 import { log } from '../logging';
 import { setTraySdkAlert } from '../tray/traySdkAlert';
 import { getMainWindow, getPreferencesWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import {
   describeSdkError,
   dispatchLoginState,
@@ -197,13 +198,13 @@ export const onStartCachePolling = listen(IPC.ORLUNE.START_CACHE_POLLING, () => 
     onCacheStatusChange: (status) => {
       const window = getPreferencesWindow();
       if (!window) log.debug('[CacheStatusUpdates] Preferences window not available, skipping update');
-      else window.webContents.send(IPC.ORLUNE.CACHE_STATUS_UPDATE, status);
+      else pushTo(window, IPC.ORLUNE.CACHE_STATUS_UPDATE, status);
     },
     onPreCacheStatusChange: (status) => {
       const window = getPreferencesWindow();
       if (!window)
         log.debug('[CacheStatusUpdates] Preferences window not available, skipping pre-cache update');
-      else window.webContents.send(IPC.ORLUNE.PRE_CACHE_STATUS_UPDATE, status);
+      else pushTo(window, IPC.ORLUNE.PRE_CACHE_STATUS_UPDATE, status);
     },
   });
 });
@@ -245,7 +246,7 @@ export const handleDevInjectSdkError = respond(IPC.ORLUNE.DEV_INJECT_SDK_ERROR, 
     seen.add(error.type);
     setTraySdkAlert({ ...error, dateEpochMs: 0 });
   }
-  getMainWindow()?.webContents.send(IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
+  pushTo(getMainWindow(), IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
 });
 
 /** Every drive channel in registration order; the error injection only in unpackaged builds. */

@@ -5,6 +5,7 @@ import { IPC } from '@shared/ipc';
 import type { Drive, DriveStatus, SdkErrorType } from '@shared/drive';
 import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { describeSdkError } from './polling';
 
 export { describeSdkError };
@@ -53,7 +54,7 @@ export function dispatchLoginState(isLoggedOn: boolean): void {
     log.warn('[Orlune SDK] Cannot dispatch login state - main window not available!');
     return;
   }
-  window.webContents.send(IPC.ORLUNE.LOGIN_STATE_CHANGED, isLoggedOn);
+  pushTo(window, IPC.ORLUNE.LOGIN_STATE_CHANGED, isLoggedOn);
 }
 
 export interface FlatMountStatus extends Partial<DriveStatus> {
@@ -71,14 +72,19 @@ export function dispatchMountStatus(payload: FlatMountStatus): void {
     return;
   }
   log.debug('[Orlune SDK] Dispatching mount status:', payload);
-  window.webContents.send(IPC.ORLUNE.DRIVE_STATUS_UPDATE, { drive: { projectId, accountId }, status });
+  // A flat record may leave out what the service did not report; the window keeps its last value
+  // for each field an update lacks.
+  pushTo(window, IPC.ORLUNE.DRIVE_STATUS_UPDATE, {
+    drive: { projectId, accountId },
+    status: status as DriveStatus,
+  });
 }
 
 /** Sends one drive's status to the main window when there is one; quietly skipped otherwise. */
 export function sendDriveStatus(drive: Drive, status: DriveStatus | { status: 'unmounting' }): void {
   const window = getMainWindow();
   if (!window) return;
-  window.webContents.send(IPC.ORLUNE.DRIVE_STATUS_UPDATE, {
+  pushTo(window, IPC.ORLUNE.DRIVE_STATUS_UPDATE, {
     drive: { projectId: drive.projectId, accountId: drive.accountId },
     status,
   });

@@ -9,6 +9,7 @@ import { updateDriveState } from '../stores/sessionStore';
 import { updateTrayIcon } from '../tray/trayIcon';
 import { setTraySdkAlert } from '../tray/traySdkAlert';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { describeSdkError } from './driveHelpers';
 import {
   PollTimeoutError,
@@ -101,7 +102,7 @@ export function deliverStatusCycle(
   if (!window) return;
   for (const entry of polled) {
     const { drive, status } = entry;
-    window.webContents.send(IPC.ORLUNE.DRIVE_STATUS_UPDATE, { drive, status });
+    pushTo(window, IPC.ORLUNE.DRIVE_STATUS_UPDATE, { drive, status });
     // An untracked drive was just removed from the session record; writing it back would leave it there.
     if (gone.has(entry)) continue;
     updateDriveState(drive, {
@@ -216,7 +217,7 @@ export function onErrors(errors: SdkError[]): void {
   const firstOfType = new Map<string, SdkError>();
   for (const error of errors) if (!firstOfType.has(error.type)) firstOfType.set(error.type, error);
   for (const error of firstOfType.values()) setTraySdkAlert({ ...error, dateEpochMs: 0 });
-  getMainWindow()?.webContents.send(IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
+  pushTo(getMainWindow(), IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
 }
 
 export function onPollError(rejections: unknown[], context?: string): void {

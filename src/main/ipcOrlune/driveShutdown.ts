@@ -10,6 +10,7 @@ import {
 } from '../telemetry/mountedStorageEvents';
 import { updateTrayIcon } from '../tray/trayIcon';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { sendDriveStatus } from './driveHelpers';
 import { driveState, getAllCurrentDrives } from './driveState';
 import { unmount } from './driveUnmount';
@@ -61,7 +62,7 @@ export async function unmountAllDrives(): Promise<void> {
   if (drives.length === 0) return;
   updateTrayIcon('unmountingBeforeQuit');
   const window = () => getMainWindow();
-  window()?.webContents.send(IPC.ORLUNE.UNMOUNTING_ALL_DRIVES_UPDATE, true);
+  pushTo(window(), IPC.ORLUNE.UNMOUNTING_ALL_DRIVES_UPDATE, true);
   const events: MountedStorageEvent[] = [];
   try {
     for (const drive of drives) {
@@ -76,7 +77,7 @@ export async function unmountAllDrives(): Promise<void> {
       events.push(buildUnmountEvent(result, drive, 'app_quit', total));
     }
   } finally {
-    window()?.webContents.send(IPC.ORLUNE.UNMOUNTING_ALL_DRIVES_UPDATE, false);
+    pushTo(window(), IPC.ORLUNE.UNMOUNTING_ALL_DRIVES_UPDATE, false);
   }
   await Promise.allSettled(
     events.map((event) => sendTrackingEvent(MOUNTED_STORAGE_EVENT_TYPES.RESOURCE_UNMOUNTED, { ...event })),

@@ -7,6 +7,7 @@ import { config } from '../config';
 import { log } from '../logging';
 import { removeDriveState } from '../stores/sessionStore';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { forgetLastLogon, getLastLogon, logon } from './authSession';
 import { applyChaosMode } from './chaosMode';
 import {
@@ -33,7 +34,7 @@ function refreshAuthSession(): void {
     log.warn('[Orlune SDK] Cannot send refresh request - main window not available');
     return;
   }
-  window.webContents.send(IPC.REFRESH_CREDENTIALS);
+  pushTo(window, IPC.REFRESH_CREDENTIALS);
 }
 
 /**

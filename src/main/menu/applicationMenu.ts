@@ -9,6 +9,7 @@ import { invoke, TYPE } from '../ipcGo';
 import { log } from '../logging';
 import { openPreferences } from '../openPreferences';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { collectLogs } from './collectLogs';
 import { buildDevMenu } from './devMenu';
 import { menuTemplateFor, type MenuActions } from './menuTemplate';
@@ -17,7 +18,7 @@ import { menuTemplateFor, type MenuActions } from './menuTemplate';
 const crashProcess = () => ((process as { crash?: () => void }).crash ?? process.abort)();
 
 const actions: MenuActions = {
-  openAbout: () => getMainWindow()?.webContents.send(IPC.OPEN_ABOUT),
+  openAbout: () => pushTo(getMainWindow(), IPC.OPEN_ABOUT),
   openPreferences: () => openPreferences(),
   checkForUpdates: () => {
     if (getMainWindow()) triggerManualUpdateCheck();

@@ -1,6 +1,8 @@
 // "Collect Logs for Support...": asks the transfer helper for a support bundle and tells the main
 // window each phase. The item stays disabled while a bundle is made, so one is made at a time.
 import { basename } from 'node:path';
+import type { IPC } from '@shared/ipc';
+import { pushTo } from '../windowPush';
 
 export const SUPPORT_BUNDLE_TIMEOUT_MS = 120_000;
 
@@ -13,7 +15,7 @@ export interface CollectLogsDeps {
   getMainWindow(): { webContents: { send(channel: string, ...args: unknown[]): void } } | undefined;
   requestBundle(appVersion: string, timeoutMs: number): Promise<unknown>;
   appVersion: string;
-  channel: string;
+  channel: typeof IPC.SUPPORT_BUNDLE_LOG;
   logError(message: string): void;
 }
 
@@ -44,7 +46,7 @@ export async function collectLogs(item: { enabled: boolean }, deps: CollectLogsD
       deps.logError('Main window not available for log collection');
       return;
     }
-    const tell = (phase: SupportBundlePhase) => deps.getMainWindow()?.webContents.send(deps.channel, phase);
+    const tell = (phase: SupportBundlePhase) => pushTo(deps.getMainWindow(), deps.channel, phase);
     tell({ phase: 'started' });
     try {
       tell(phaseOfReply(await deps.requestBundle(deps.appVersion, SUPPORT_BUNDLE_TIMEOUT_MS)));

@@ -1,6 +1,8 @@
 // The development menu, outside production builds only: ways to force the failures that sign-out,
 // crash reporting and renderer recovery must handle. Its labels are fixed English.
 import type { MenuItemConstructorOptions } from 'electron';
+import type { IPC } from '@shared/ipc';
+import { pushTo } from '../windowPush';
 
 export interface DevWindow {
   isDestroyed(): boolean;
@@ -13,7 +15,7 @@ export interface DevWindow {
 
 export interface DevMenuDeps {
   getMainWindow(): DevWindow | undefined;
-  signOutChannel: string;
+  signOutChannel: typeof IPC.SIGN_OUT;
   crashProcess(): void;
   warn(message: string, ...details: unknown[]): void;
 }
@@ -32,7 +34,7 @@ export function buildDevMenu(deps: DevMenuDeps): MenuItemConstructorOptions[] {
     },
   });
   return [
-    { label: 'Force Sign Out', click: () => deps.getMainWindow()?.webContents.send(deps.signOutChannel) },
+    { label: 'Force Sign Out', click: () => pushTo(deps.getMainWindow(), deps.signOutChannel) },
     { label: 'Force App Crash', click: () => deps.crashProcess() },
     withWindow('Force Renderer OOM', (window) => {
       window.webContents

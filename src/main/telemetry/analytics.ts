@@ -9,6 +9,7 @@ import {
 import { IPC } from '@shared/ipc';
 import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
+import { pushTo } from '../windowPush';
 import { createAnalyticsClient, type AnalyticsClient } from './analyticsClient';
 
 export { TRACKING_EVENT_TYPES };
@@ -88,7 +89,7 @@ export function track(eventName: string, properties: Record<string, unknown> | u
 export async function sendTrackingEvent(event: string, params: Record<string, unknown>): Promise<void> {
   const window = getMainWindow();
   if (window && !window.webContents.isDestroyed()) {
-    window.webContents.send(IPC.TRACK.SEGMENT, event, params);
+    pushTo(window, IPC.TRACK.SEGMENT, event, params);
     return;
   }
   await track(event, params);

@@ -22,6 +22,7 @@ import {
   type TrayMenuEntry,
   type TrayPicture,
 } from './trayView';
+import { pushTo } from '../windowPush';
 
 export type OpenMainWindowCallback = (reason?: ReopenReason | 'SDK', sdkError?: SdkError) => void;
 
@@ -188,7 +189,7 @@ export class TrayController<Image extends TrayImage, Menu, Window extends TrayWi
     const window = this.shell.getMainWindow();
     if (window) {
       this.shell.focusWindow(window);
-      if (reason !== 'SDK') window.webContents.send(IPC.APP.SHOW_REOPEN_ERROR, reason);
+      if (reason !== 'SDK') pushTo(window, IPC.APP.SHOW_REOPEN_ERROR, reason);
     } else if (reason === 'SDK') this.openCallback?.(reason, error);
     else this.openCallback?.(reason);
   }

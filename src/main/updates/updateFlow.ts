@@ -2,6 +2,7 @@
 // the four requests of the main window, "Later", the download time-out and the install. The
 // updater, windows, dialogs and timers are handed in, so the whole flow runs against fakes.
 import { UpdatePromptManager } from '@common/i18n/messages/UpdatePromptManager';
+import type { PushChannel, PushPayload } from '@shared/channels';
 import { IPC } from '@shared/ipc';
 import type { UpdaterResult } from '@shared/appEvents';
 import {
@@ -14,6 +15,7 @@ import {
   type RuleLog,
   type UpdateRecord,
 } from './updateRules';
+import { pushTo } from '../windowPush';
 
 export const TEN_MIN_MS = 600_000;
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -128,8 +130,8 @@ export class UpdateFlow<Window extends UpdateWindow> {
     );
   }
 
-  private send(channel: string, ...args: unknown[]): void {
-    this.target()?.webContents.send(channel, ...args);
+  private send<C extends PushChannel>(channel: C, ...args: PushPayload<C>): void {
+    pushTo(this.target(), channel, ...args);
   }
 
   private sendStatus(status: string, detail: Record<string, unknown>): void {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { buildFixturePreload } from '@desktop-shell/fixtures/buildFixturePreload';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectDriver } from '@desktop-shell/testDriver';
+import { connectDriver } from '@desktop-shell/testing/testDriver';
 
 const root = join(__dirname, '..', '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'deep-link-'));

@@ -8,6 +8,7 @@ import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { log } from '../logging';
 import { getMainWindow } from './windows';
+import { pushTo } from '../windowPush';
 
 /** Links kept at most while no listener takes them; the oldest goes first beyond it. */
 export const MAX_QUEUED_LINKS = 100;
@@ -108,7 +109,8 @@ export function flushProtocolRequests(): void {
   if (requests.length === 0) return;
   const window = getMainWindow();
   if (!window || window.webContents.isDestroyed()) return;
-  while (requests.length > 0) window.webContents.send(IPC.PROTOCOL_REQUEST, requests.shift());
+  for (let url = requests.shift(); url !== undefined; url = requests.shift())
+    pushTo(window, IPC.PROTOCOL_REQUEST, url);
 }
 
 export function setProtocolListenerReady(): void {

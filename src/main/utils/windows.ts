@@ -3,7 +3,9 @@
 import { BrowserWindow } from '@desktop-shell';
 import { MAIN } from '../constants';
 import { getPreferencesWindowTitle } from '../i18n';
+import type { PushChannel, PushPayload } from '@shared/channels';
 import type { JobProgressMap } from '@shared/transfers';
+import { pushTo } from '../windowPush';
 
 type Window = InstanceType<typeof BrowserWindow>;
 
@@ -43,9 +45,10 @@ export function focusMainWindow(): void {
   focusWindow(getMainWindow());
 }
 
-export function broadcastToWindows(channel: string, data: unknown): void {
+/** Pushes one message of the channel contract to every open window. */
+export function broadcastToWindows<C extends PushChannel>(channel: C, ...payload: PushPayload<C>): void {
   for (const window of getAllWindows()) {
-    if (isAlive(window)) window.webContents.send(channel, data);
+    if (isAlive(window)) pushTo(window, channel, ...payload);
   }
 }
 

@@ -16,11 +16,12 @@ import { App } from './components/App/App';
 import { ModalPortalRoot } from './components/App/ModalPortalRoot';
 import { initDatadog } from './datadog/initDatadog';
 import { initSentry } from './utils/initSentry';
+import { windowApi } from '@common/backend/bridge';
 
 // The main window's entry: telemetry first, then the root inside its providers.
 // packaged builds only: the build record says so, as the main process's configuration does
 initSentry(info);
-initDatadog(window.api.config);
+initDatadog(windowApi().config);
 loadSegment().catch((error: unknown) => logger.warn('[App] Analytics did not start', error));
 mountWindowPage(
   <ApolloProvider client={graphQLClient}>

@@ -7,12 +7,8 @@
 import type { AuthCredentials } from '@shared/credentials';
 import { APP_BUNDLE_ID } from '../../appConstants';
 import { logger } from '../../logging';
-import { configureAuth } from '../api/clientAuth';
 import { describeFailure } from '../api/networkErrors';
-import { clearGraphQLCache } from '../api/graphqlClient';
-import { configureClientId, configureConnectionId } from '../api/restClient';
 import { bridge, bridgeConfig } from '../bridge';
-import { configureAuthRequiredInterceptor } from './authRequiredInterceptor';
 import { resetForcedSignOut } from './forcedSignOut';
 import { hasAuthTokenExpiredSync, isJwtShaped } from './jwt';
 
@@ -27,6 +23,38 @@ export const NO_WINDOW_API = 'Window API not available';
 export const NO_LAST_USER = 'No userId is set, can not retrieve credentials';
 export const NO_STORED_CREDENTIALS = 'No credentials stored in the keychain';
 export const NO_STORED_SESSION = 'No stored session';
+
+/**
+ * What activating or ending a session does to the clients. The clients' own token refresh stores
+ * credentials through this module, so the clients are handed in (by the backend's index) rather
+ * than imported.
+ */
+export interface SessionClients {
+  /** Sends `token` (or none) with every request of both clients. */
+  authorize(token: string | null): void;
+  /** Names this window's connection and the application's client on every request. */
+  identify(connectionId: string, clientId: string): void;
+  /** Forgets every cached GraphQL answer: another user's session starts. */
+  clearCache(): void;
+  /** Installs the answer to a request refused for want of sign-in; gives its remover. */
+  installAuthRequiredInterceptor(): () => void;
+}
+
+const NO_CLIENTS: SessionClients = {
+  authorize: () => {},
+  identify: () => {},
+  clearCache: () => {},
+  installAuthRequiredInterceptor: () => () => {},
+};
+let clients = NO_CLIENTS;
+
+/** Hands in the clients a session is applied to; gives the remover. */
+export function connectSessionClients(sessionClients: SessionClients): () => void {
+  clients = sessionClients;
+  return () => {
+    if (clients === sessionClients) clients = NO_CLIENTS;
+  };
+}
 
 let cachedAppliedCredentials: StoredCredentials | null = null;
 let removeResponseInterceptor: (() => void) | undefined;
@@ -102,7 +130,7 @@ export async function hasAuthTokenExpired(): Promise<boolean> {
 
 function replaceAuthRequiredInterceptor(): void {
   removeResponseInterceptor?.();
-  removeResponseInterceptor = configureAuthRequiredInterceptor();
+  removeResponseInterceptor = clients.installAuthRequiredInterceptor();
 }
 
 export async function setAuthCredentials(record: StoredCredentials): Promise<void> {
@@ -123,13 +151,12 @@ export function applyCredentials(record: unknown): void {
   if (!credentials.token || !credentials.userId)
     throw new Error('Credentials are missing required fields (token, userId)');
   const config = bridgeConfig();
-  if (lastActivatedUserId !== undefined && lastActivatedUserId !== credentials.userId) clearGraphQLCache();
+  if (lastActivatedUserId !== undefined && lastActivatedUserId !== credentials.userId) clients.clearCache();
   lastActivatedUserId = credentials.userId;
   cachedAppliedCredentials = credentials;
   resetForcedSignOut();
-  configureAuth(credentials.token);
-  configureConnectionId(config.instanceId ?? '');
-  configureClientId(config.appConfig?.clientId ?? '');
+  clients.authorize(credentials.token);
+  clients.identify(config.instanceId ?? '', config.appConfig?.clientId ?? '');
   const api = bridge();
   if (api && hasSessionRefreshCredential(credentials))
     void api.sendCredentials({ ...(credentials as AuthCredentials) });
@@ -172,7 +199,7 @@ export async function removeAuthCredentials(): Promise<void> {
 export function clearAuthFromClients(): void {
   cachedAppliedCredentials = null;
   resetForcedSignOut();
-  configureAuth(null);
+  clients.authorize(null);
 }
 
 /** Tokens the transfer helper obtained, stored for the last user. */

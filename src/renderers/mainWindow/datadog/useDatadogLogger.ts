@@ -5,14 +5,15 @@ import { useAppSelector } from '@common/store';
 import { currentAccountIdSelector, currentUserIdSelector } from '@common/store/selectors';
 import { datadogLogger } from './datadogLogger';
 import { environmentName } from './initDatadog';
+import { windowApi } from '@common/backend/bridge';
 
 type Payload = Record<string, unknown>;
 
 export function useDatadogLogger() {
   const userId = useAppSelector(currentUserIdSelector);
   const accountId = useAppSelector(currentAccountIdSelector);
-  const { version: releaseVersion } = window.api.config;
-  const env = environmentName(window.api.config);
+  const { version: releaseVersion } = windowApi().config;
+  const env = environmentName(windowApi().config);
   return useMemo(() => {
     const context = { userId, accountId, releaseVersion, env };
     const withContext =

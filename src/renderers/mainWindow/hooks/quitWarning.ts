@@ -1,7 +1,11 @@
 // The window's answer to a close request: asks, with the main process's own quit questions,
 // whether to quit while transfers run, drives are mounted or drives are still uploading.
-import { quitWarningStrings as TEXT } from '@common/i18n/messages/quitWarningStrings';
-import { runCancelUploadAndQuitFlow, type QuitQuestion } from '@common/utils/runCancelUploadAndQuitFlow';
+import {
+  mountedDrivesQuestion,
+  runCancelUploadAndQuitFlow,
+  transfersQuestion,
+  type QuitQuestion,
+} from '@common/utils/runCancelUploadAndQuitFlow';
 
 export interface QuitState<D> {
   totalProgress: number | undefined;
@@ -18,29 +22,6 @@ export interface QuitWarningDependencies<D> {
   unmountAll(): Promise<unknown>;
   isWindows: boolean;
   confirmClose(quit: boolean): void;
-}
-
-// Escape or closing the box answers Cancel, never Quit, as the main process's own questions do.
-export function transfersQuestion(): QuitQuestion {
-  return {
-    type: 'question',
-    buttons: [TEXT.quitButton, TEXT.cancelButton],
-    title: TEXT.quitWarningTitle,
-    message: TEXT.quitWarningMessage,
-    detail: TEXT.quitWarningDetail,
-    cancelId: 1,
-  };
-}
-
-export function unmountQuestion(): QuitQuestion {
-  return {
-    type: 'question',
-    buttons: [TEXT.unmountAndQuitButton, TEXT.cancelButton],
-    title: TEXT.quitWarningTitle,
-    message: TEXT.quitWarningMessage,
-    detail: TEXT.driveMountedDetail,
-    cancelId: 1,
-  };
 }
 
 export async function answerCloseRequest<D>(deps: QuitWarningDependencies<D>): Promise<void> {
@@ -60,7 +41,7 @@ export async function answerCloseRequest<D>(deps: QuitWarningDependencies<D>): P
   let answer = 0;
   if (typeof state.totalProgress === 'number' && state.totalProgress !== 100)
     answer = deps.showMessageBox(transfersQuestion());
-  else if (state.isMounted) answer = deps.showMessageBox(unmountQuestion());
+  else if (state.isMounted) answer = deps.showMessageBox(mountedDrivesQuestion());
   const quit = answer === 0;
   if (quit && state.mountedDrives.length > 0) await deps.unmountAll();
   deps.confirmClose(quit);

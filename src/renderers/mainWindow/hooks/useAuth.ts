@@ -29,6 +29,7 @@ import { getCurrentPage, getLandingPage, resetAllStores, setCurrentPage } from '
 import { createSessionFlows, type SessionServices, type SignOutOptions } from './auth/sessionFlows';
 import { useAuth as TEXTS } from './messages/useAuth';
 import { useOrluneSdk, type OrluneSdk } from './useOrluneSdk';
+import { windowApi } from '@common/backend/bridge';
 
 export interface AuthState {
   isAuthenticating: boolean;
@@ -53,7 +54,7 @@ function windowServices(
     getCurrentPage,
     getLandingPage,
     setCurrentPage,
-    sendTrayEvent: (event) => window.api.app.setTrayIcon(event),
+    sendTrayEvent: (event) => windowApi().app.setTrayIcon(event),
     drives: () => ({
       isUploading: isAnyDriveUploadingSelector(store.getState()),
       isMounted: isMountedSelector(store.getState()),
@@ -64,11 +65,11 @@ function windowServices(
     clearAuthFromClients,
     loadStoredCredentialsAndApply,
     markDriveSessionInvalid: () => store.dispatch(setAuthState(false)),
-    clearMountHistory: () => window.api.remount.clearHistory(),
+    clearMountHistory: () => windowApi().remount.clearHistory(),
     clearStore: () => store.dispatch(logoutAction()),
     resetAllStores,
     openDialog,
-    showMessageBoxSync: (options) => window.api.dialog.showMessageBoxSync(options),
+    showMessageBoxSync: (options) => windowApi().dialog.showMessageBoxSync(options),
     logFailure: (text, failure) => logger.error(text, describeFailure(failure)),
     logDebug: (text) => logger.debug(text),
   };
@@ -77,7 +78,7 @@ function windowServices(
 async function sendCredentials(): Promise<void> {
   try {
     const { refreshToken, ...rest } = await getAuthCredentials();
-    await window.api.sendCredentials({ ...rest, refreshToken: refreshToken ?? undefined });
+    await windowApi().sendCredentials({ ...rest, refreshToken: refreshToken ?? undefined });
   } catch (failure) {
     logger.error('[Auth] Could not read the credentials to send', describeFailure(failure));
   }
@@ -121,7 +122,7 @@ export function useAuth(): AuthState {
 
   useEffect(() => {
     operations.signIn();
-    const api = window.api;
+    const api = windowApi();
     api.onGetCredentials(() => void sendCredentials());
     api.onSignOut((options) =>
       operations

@@ -16,6 +16,7 @@ import {
   type ConnectedSurfaceDependencies,
 } from './connectedSurfaceRequests';
 import { useProjectMountFlow } from './useProjectMountFlow';
+import { windowApi } from '@common/backend/bridge';
 
 export function useConnectedSurfacesMountRequests(): void {
   const { mountProject, ejectProject } = useProjectMountFlow();
@@ -40,7 +41,7 @@ export function useConnectedSurfacesMountRequests(): void {
   };
 
   useEffect(() => {
-    const surfaces = window.api.connectedSurfaces;
+    const surfaces = windowApi().connectedSurfaces;
     const handle = createConnectedSurfaceRequestHandler(() => latest.current!);
     surfaces.onMountRequest((request) => void handle(request));
     surfaces.mountRequestListenerReady();

@@ -7,11 +7,12 @@ import type { IPC } from '@shared/ipc';
 import { openDialog } from '../stores/dialogStore';
 import { helperDialogAction } from './helperDialogs';
 import { useDialogs as TEXTS } from './messages/useDialogs';
+import { windowApi } from '@common/backend/bridge';
 
 type OpenDialogListener = PlainListener<typeof IPC.OPEN_DIALOG>;
 
 export const onHelperDialog: OpenDialogListener = (_event, kind, message) => {
-  const action = helperDialogAction(kind, message ?? {}, () => Boolean(window.api.dialog.isSettingsOpen()));
+  const action = helperDialogAction(kind, message ?? {}, () => Boolean(windowApi().dialog.isSettingsOpen()));
   switch (action.kind) {
     case 'error':
       // The code's own title heads the dialog (none when it has none), not the generic error header.
@@ -21,7 +22,7 @@ export const onHelperDialog: OpenDialogListener = (_event, kind, message) => {
       void openDialog(action.texts.header, action.texts.body, {
         type: 'notice',
         secondaryText: TEXTS.openSettings,
-        onSecondaryClick: () => window.api.openSettings(),
+        onSecondaryClick: () => windowApi().openSettings(),
       });
       return;
     case 'unknown':
@@ -34,7 +35,7 @@ export const onHelperDialog: OpenDialogListener = (_event, kind, message) => {
 
 export function useDialogs(): void {
   useEffect(() => {
-    window.api.dialog.onOpenDialog(onHelperDialog);
-    return () => window.api.dialog.removeOnOpenDialog(onHelperDialog);
+    windowApi().dialog.onOpenDialog(onHelperDialog);
+    return () => windowApi().dialog.removeOnOpenDialog(onHelperDialog);
   }, []);
 }

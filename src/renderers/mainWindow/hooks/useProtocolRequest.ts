@@ -38,6 +38,7 @@ import {
 import type { OpenAssetServices } from './protocol/openAsset';
 import { handleSignInCallback } from './protocol/signInCallback';
 import type { DownloadSettingsState } from './useDownloadSettings';
+import { windowApi } from '@common/backend/bridge';
 
 export { INITIAL_PROTOCOL_ERRORS } from './protocol/handleProtocolLink';
 
@@ -63,7 +64,7 @@ const downloadServices: DownloadLinkServices = {
   getPresentation,
   getReviewLinkV4,
   logRequestError,
-  download: (request) => window.api.download(request),
+  download: (request) => windowApi().download(request),
   log,
 };
 
@@ -75,12 +76,12 @@ const openAssetServices: OpenAssetServices = {
   normalizeOpenAssetProjectForStore: (project, projectId) =>
     normalizeOpenAssetProjectForStore(project, projectId),
   orlune: {
-    getLoginState: () => window.api.orlune.getLoginState(),
-    logon: (credentials) => window.api.orlune.logon(credentials),
-    getStatus: (drive) => window.api.orlune.getStatus({ ...drive }),
-    mount: (request) => window.api.orlune.mount({ ...request }),
-    getAllCurrentDrives: () => window.api.orlune.getAllCurrentDrives(),
-    openFileOrFolder: (drive, assetId) => window.api.orlune.openFileOrFolder({ ...drive }, assetId),
+    getLoginState: () => windowApi().orlune.getLoginState(),
+    logon: (credentials) => windowApi().orlune.logon(credentials),
+    getStatus: (drive) => windowApi().orlune.getStatus({ ...drive }),
+    mount: (request) => windowApi().orlune.mount({ ...request }),
+    getAllCurrentDrives: () => windowApi().orlune.getAllCurrentDrives(),
+    openFileOrFolder: (drive, assetId) => windowApi().orlune.openFileOrFolder({ ...drive }, assetId),
   },
   setCurrentPage,
   trackMount,
@@ -116,10 +117,10 @@ export function useProtocolRequest(
     setErrors(INITIAL_PROTOCOL_ERRORS);
   }, []);
   const openSignInFromOpenAssetPrompt = useCallback(() => {
-    window.api
+    windowApi()
       .getPkceAuthUrl()
       .then((address) => {
-        window.api.shell.openExternal(address);
+        windowApi().shell.openExternal(address);
         setErrors((current) => ({ ...current, openAssetSignInRequired: false }));
       })
       .catch((error: unknown) =>
@@ -131,8 +132,8 @@ export function useProtocolRequest(
   latest.current = {
     userId,
     isAuthenticating,
-    webAppOrigins: [window.api.config.tessalyHostV4, window.api.config.tessalyHost],
-    schemes: [window.api.config.protocol, window.api.config.openAssetProtocol],
+    webAppOrigins: [windowApi().config.tessalyHostV4, windowApi().config.tessalyHost],
+    schemes: [windowApi().config.protocol, windowApi().config.openAssetProtocol],
     mountedDrives,
     windowsCompatMode,
     maxMountedDrives: maxMountedDrivesOf(store.getState()),
@@ -147,7 +148,7 @@ export function useProtocolRequest(
     setShowTransfersPage: () => setShowTransfersPage(true),
     handleSignInCallback: (query) =>
       handleSignInCallback(query, {
-        codeVerifierForState: (state) => window.api.getCodeVerifierForState(state),
+        codeVerifierForState: (state) => windowApi().getCodeVerifierForState(state),
         exchangePkceCode,
         requestPermissionToSwitchUser,
         signOut,
@@ -174,17 +175,17 @@ export function useProtocolRequest(
         logger.error('[Protocol] link handling failed', describeFailure(error)),
       );
     } else if (cached && !userId && !isAuthenticating) {
-      const { tessalyHost, tessalyHostV4 } = window.api.config;
+      const { tessalyHost, tessalyHostV4 } = windowApi().config;
       if (protocolAction(cached, [tessalyHostV4, tessalyHost])?.action === 'open-asset')
         promptSignInForLink(cached, context());
     }
-    window.api.removeOnProtocolRequest();
-    window.api.onProtocolRequest((_event, url) => {
+    windowApi().removeOnProtocolRequest();
+    windowApi().onProtocolRequest((_event, url) => {
       handleProtocolLink(url, context()).catch((error: unknown) =>
         logger.error('[Protocol] link handling failed', describeFailure(error)),
       );
     });
-    window.api.protocolListenerReady();
+    windowApi().protocolListenerReady();
   }, [
     userId,
     isAuthenticating,
@@ -198,7 +199,7 @@ export function useProtocolRequest(
   ]);
 
   useEffect(() => {
-    window.api.app.setTrayIcon(errors.authError === null ? 'authErrorClear' : 'authError');
+    windowApi().app.setTrayIcon(errors.authError === null ? 'authErrorClear' : 'authError');
   }, [errors.authError]);
 
   return { ...errors, clearProtocolErrors, openSignInFromOpenAssetPrompt, showTransfersPage };

@@ -2,7 +2,7 @@
 // asks them itself when the application quits, so no request arrives; the window is ready for one.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { bridgeConfig } from '@common/backend/bridge';
+import { bridgeConfig, windowApi } from '@common/backend/bridge';
 import { logger } from '@common/logging';
 import type { RootState } from '@common/store';
 import { isAnyDriveUploadingSelector, mountedDrivesSelector } from '@common/store/orluneSDK';
@@ -29,19 +29,19 @@ export function useQuitWarning(): void {
             isMounted: isMountedRef.current,
           };
         },
-        showMessageBox: (question) => Number(window.api.dialog.showMessageBoxSync(question)),
+        showMessageBox: (question) => Number(windowApi().dialog.showMessageBoxSync(question)),
         cancelUploads,
         unmountAll: () => unmountAll('app_quit'),
         isWindows: Boolean(bridgeConfig().isWindows),
-        confirmClose: (quit) => window.api.win.confirmClose(quit),
+        confirmClose: (quit) => windowApi().win.confirmClose(quit),
       }).catch((error) => {
         // A failed unmount keeps the application running rather than quitting over busy drives.
         logger.error('[useQuitWarning] the close request failed', error);
-        window.api.win.confirmClose(false);
+        windowApi().win.confirmClose(false);
       });
     };
-    window.api.win.removeOnCanClose();
-    window.api.win.onCanClose(onCanClose);
-    return () => window.api.win.removeOnCanClose();
+    windowApi().win.removeOnCanClose();
+    windowApi().win.onCanClose(onCanClose);
+    return () => windowApi().win.removeOnCanClose();
   }, [store, unmountAll, cancelUploads]);
 }

@@ -5,6 +5,7 @@
 import { logger, setErrorReporter, type ErrorReportExtra } from '@common/logging';
 import type { Config } from '@shared/config';
 import type { WindowCrashReport } from '@shared/wireRecords';
+import { bridge } from '@common/backend/bridge';
 
 export interface CrashReportClient {
   start(): void;
@@ -44,7 +45,7 @@ export function mainProcessCrashReportClient(): CrashReportClient {
   let send: ((report: WindowCrashReport) => void) | null = null;
   return {
     start() {
-      const reportCrash = window.api?.app?.reportCrash;
+      const reportCrash = bridge()?.app?.reportCrash;
       if (typeof reportCrash !== 'function') throw new Error('the main process bridge has no crash reports');
       send = reportCrash;
     },

@@ -1,8 +1,9 @@
+import { windowApi } from '@common/backend/bridge';
 // Shows a folder or file in the desktop's file manager.
 
 export function openInFinder(path: string | null | undefined): void {
-  const { platform } = window.api.config;
+  const { platform } = windowApi().config;
   if (!path || !platform) return;
-  if (platform === 'win32') window.api.shell.openExternal(path);
-  else window.api.shell.openPath(path);
+  if (platform === 'win32') windowApi().shell.openExternal(path);
+  else windowApi().shell.openPath(path);
 }

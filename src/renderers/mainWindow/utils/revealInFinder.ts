@@ -1,6 +1,7 @@
 // Shows a transfer's item selected in the file manager, or its folder when the item is gone. The
 // name comes from the transfer helper's reports, so it is only ever joined as one path component.
 import { openInFinder } from './openInFinder';
+import { windowApi } from '@common/backend/bridge';
 
 const SEPARATOR = /[\\/]/u;
 // A NUL ends a path on its way to the file system; a separator of either platform starts another.
@@ -21,7 +22,7 @@ export function itemPath(
 }
 
 export function revealInFinder(folderPath: string | undefined, name: string | undefined): void {
-  const api = window.api;
+  const api = windowApi();
   const path = itemPath(folderPath ?? '', name, api.config.platform);
   if (path && api.fs.existsSync(path)) api.shell.showItemInFolder(path);
   else openInFinder(folderPath);

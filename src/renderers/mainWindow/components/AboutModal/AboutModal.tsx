@@ -4,7 +4,7 @@ import { useContext, useId } from 'react';
 import styled from 'styled-components';
 import { AlertDialogBody, Button, Dialog, Text } from '@pellix';
 import { themeTokens } from '@pellix-theme';
-import { bridgeConfig } from '@common/backend/bridge';
+import { bridgeConfig, windowApi } from '@common/backend/bridge';
 import { LocaleContext } from '@common/i18n/LocaleContext';
 import buildInfo from '@common/info.json';
 import type { BuildRecord } from '@shared/config';
@@ -69,7 +69,7 @@ export function AboutDetails({
         <Button
           size="small"
           variant="tertiary"
-          onPress={() => window.api.shell.openExternal(SOFTWARE_NOTICES_URL)}
+          onPress={() => windowApi().shell.openExternal(SOFTWARE_NOTICES_URL)}
         >
           <Text as="span" variant="linkSmall" color="link">
             {TEXTS.thirdPartyLinkLabel}

@@ -2,9 +2,10 @@
 import { useEffect } from 'react';
 import { ToastAlert, useToast } from '@pellix';
 import { CHAOS_TOAST_CLOSE, CHAOS_TOAST_TITLE, chaosToastLines } from './chaosToastLines';
+import { windowApi } from '@common/backend/bridge';
 
 export function ChaosToast() {
-  const { chaosMode } = window.api.config;
+  const { chaosMode } = windowApi().config;
   const { addToast } = useToast();
   useEffect(() => {
     if (!chaosMode) return;

@@ -11,8 +11,9 @@ import type { IPC } from '@shared/ipc';
 import type { OrluneSdk } from '../../hooks/useOrluneSdk';
 import { setCurrentPage, type PageId } from '../../stores/pageStore';
 import { reopenErrorFor, type ReopenError } from './reopenErrors';
+import { windowApi } from '@common/backend/bridge';
 
-const sendTrayEvent = (event: string) => window.api.app.setTrayIcon(event);
+const sendTrayEvent = (event: string) => windowApi().app.setTrayIcon(event);
 
 export function useReopenErrors(openSignIn: () => void, setReopenError: (error: ReopenError | null) => void) {
   useEffect(() => {
@@ -24,15 +25,15 @@ export function useReopenErrors(openSignIn: () => void, setReopenError: (error: 
       });
       if (error) setReopenError(error);
     };
-    window.api.app.onShowReopenError(onReopen);
-    return () => window.api.app.removeOnShowReopenError();
+    windowApi().app.onShowReopenError(onReopen);
+    return () => windowApi().app.removeOnShowReopenError();
   }, [openSignIn, setReopenError]);
 }
 
 export function useOpenAboutListener(showAbout: () => void) {
   useEffect(() => {
-    window.api.onOpenAbout(showAbout);
-    return () => window.api.removeOnOpenAbout();
+    windowApi().onOpenAbout(showAbout);
+    return () => windowApi().removeOnOpenAbout();
   }, [showAbout]);
 }
 
@@ -74,14 +75,14 @@ export function useDriveScanOnce(sdk: OrluneSdk) {
 }
 
 export function useRequestReopenInfoOnce() {
-  useEffect(() => window.api.app.requestReopenInfo(), []);
+  useEffect(() => windowApi().app.requestReopenInfo(), []);
 }
 
 /** On the transfers page the badge is cleared at once and at every focus of the window. */
 export function useTransfersBadgeReset(page: PageId | null) {
   useEffect(() => {
     if (page !== 'TRANSFERS') return;
-    const clear = () => window.api.app.setBadgeCount(0);
+    const clear = () => windowApi().app.setBadgeCount(0);
     clear();
     window.addEventListener('focus', clear);
     return () => window.removeEventListener('focus', clear);
@@ -90,7 +91,7 @@ export function useTransfersBadgeReset(page: PageId | null) {
 
 export function useAnalyticsPropertiesOnUnload() {
   useEffect(() => {
-    const send = () => window.api.track.updateMainSegmentProperties(collectNewProps());
+    const send = () => windowApi().track.updateMainSegmentProperties(collectNewProps());
     window.addEventListener('beforeunload', send);
     return () => window.removeEventListener('beforeunload', send);
   }, []);
@@ -100,8 +101,8 @@ export function useAnalyticsRelay() {
   useEffect(() => {
     const relay: PlainListener<typeof IPC.TRACK.SEGMENT> = (_event, name, properties) =>
       void trackV4(name, properties);
-    window.api.track.onTrackSegment(relay);
-    return () => window.api.track.removeOnTrackSegment(relay);
+    windowApi().track.onTrackSegment(relay);
+    return () => windowApi().track.removeOnTrackSegment(relay);
   }, []);
 }
 

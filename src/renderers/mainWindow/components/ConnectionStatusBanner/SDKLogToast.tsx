@@ -3,13 +3,14 @@ import { useEffect } from 'react';
 import { ToastAlert, ToastButton, useToast } from '@pellix';
 import { openInFinder } from '../../utils/openInFinder';
 import { Toast as TEXTS } from './messages/Toast';
+import { windowApi } from '@common/backend/bridge';
 
 export const DURATION = 10_000;
 
 export function SDKLogToast() {
   const { addToast } = useToast();
   useEffect(() => {
-    window.api.dialog.onShowToast((_event, ...saved) => {
+    windowApi().dialog.onShowToast((_event, ...saved) => {
       const [type, message] = saved;
       const path = saved[0] === 'success' ? saved[2] : undefined;
       addToast(
@@ -29,7 +30,7 @@ export function SDKLogToast() {
         { duration: DURATION, placement: 'bottom-right' },
       );
     });
-    return () => window.api.dialog.removeOnShowToast();
+    return () => windowApi().dialog.removeOnShowToast();
   }, [addToast]);
   return null;
 }

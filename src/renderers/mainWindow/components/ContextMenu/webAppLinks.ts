@@ -1,7 +1,7 @@
 // Addresses in the web app for an account's items, built for the account's service version, and
 // opening them in the system browser. Every id goes into its own segment or query value escaped.
 import { track } from '@common/analytics';
-import { bridgeConfig } from '@common/backend/bridge';
+import { bridgeConfig, windowApi } from '@common/backend/bridge';
 import { TRANSFER_TRACKING_EVENTS } from '../../utils/handleTrackingEvents';
 
 const segment = (value: string | undefined | null) => encodeURIComponent(value ?? '');
@@ -55,7 +55,7 @@ export function revealInTessaly({
   const url = isVersion3(accountVersion)
     ? getUrlV3(type, projectId, assetId, coverAssetId)
     : getUrlV4(type, projectId, assetId, coverAssetId);
-  window.api.shell.openExternal(url);
+  windowApi().shell.openExternal(url);
   void track(TRANSFER_TRACKING_EVENTS.ASSET_REVEALED_IN_WEB_APP, trackingProps);
 }
 
@@ -73,5 +73,5 @@ export function revealAccountInTessaly({
   accountId: string | undefined;
   accountVersion?: number | string;
 }): void {
-  window.api.shell.openExternal(accountUrl(accountId, accountVersion));
+  windowApi().shell.openExternal(accountUrl(accountId, accountVersion));
 }

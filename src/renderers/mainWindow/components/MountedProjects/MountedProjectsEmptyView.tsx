@@ -12,6 +12,7 @@ import { EmptyView as TEXT } from './messages/EmptyView';
 import { SuggestedProjects } from './SuggestedProjects';
 import { useGetSuggestedMountableProjects } from './suggestedProjects';
 import { SvgDriveFilled } from './SvgDriveFilled';
+import { windowApi } from '@common/backend/bridge';
 
 export const DRIVE_ICON_SIZE = 96;
 export const SPINNER_DELAY = 100;
@@ -72,7 +73,7 @@ export function MountedProjectsEmptyView() {
         <Text variant="body" color="secondary" data-testid="empty-view-description">
           {emptyViewDescription(mountedStorageEnabled, canMountProjects)}
         </Text>
-        <InlineButton onPress={() => window.api.shell.openExternal(TEXT.learnMoreUrl)}>
+        <InlineButton onPress={() => windowApi().shell.openExternal(TEXT.learnMoreUrl)}>
           {TEXT.learnMoreLink}
         </InlineButton>
       </Centre>

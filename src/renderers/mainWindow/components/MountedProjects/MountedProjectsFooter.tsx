@@ -11,6 +11,7 @@ import { useMountButton } from '../../hooks/useMountButton';
 import { MountedProjectsFooter as TEXT } from './messages/MountedProjectsFooter';
 import { isDriveBusy } from './mountedDrives';
 import { getProjectUrl, storageBytes, useGetProjectInfo } from './projectInfo';
+import { windowApi } from '@common/backend/bridge';
 
 const Bar = styled.footer`
   display: flex;
@@ -56,7 +57,7 @@ export const MountedProjectsFooter = forwardRef<HTMLElement, { drive: DriveRecor
         <Button
           variant="secondary"
           size="small"
-          onPress={() => window.api.shell.openExternal(getProjectUrl(projectId))}
+          onPress={() => windowApi().shell.openExternal(getProjectUrl(projectId))}
         >
           {TEXT.viewOnTessaly}
         </Button>

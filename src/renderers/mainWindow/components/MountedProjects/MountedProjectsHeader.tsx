@@ -8,6 +8,7 @@ import { formatBytes } from '@common/utils/formatBytes';
 import { MountedProjectsHeader as TEXT } from './messages/MountedProjectsHeader';
 import { totalStorage, type ListedDrives } from './mountedDrives';
 import { storageBytes, useGetProjectInfo } from './projectInfo';
+import { windowApi } from '@common/backend/bridge';
 
 /** Reads one project's storage and reports it whenever the project or the value changes. */
 export const ProjectStorageReader = memo(function ProjectStorageReader({
@@ -93,7 +94,7 @@ export const MountedProjectsHeader = forwardRef<HTMLDivElement, MountedProjectsH
               size="small"
               icon={<IconCog />}
               label={TEXT.settingsLabel}
-              onPress={() => window.api.openSettings('cache')}
+              onPress={() => windowApi().openSettings('cache')}
             />
           </Tooltip>
         </Actions>

@@ -1,8 +1,9 @@
 // The link and the support button that the over-limit banner's texts place inside themselves.
 import { InlineButton } from '@pellix';
+import { windowApi } from '@common/backend/bridge';
 
 export function InlineExternalLink({ label, href }: { label: string; href: string }) {
-  return <InlineButton onPress={() => window.api.shell.openExternal(href)}>{label}</InlineButton>;
+  return <InlineButton onPress={() => windowApi().shell.openExternal(href)}>{label}</InlineButton>;
 }
 
 type SupportMessenger = (command: 'show') => void;

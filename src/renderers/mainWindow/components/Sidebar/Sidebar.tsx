@@ -12,6 +12,7 @@ import { Teams } from '../Teams/Teams';
 import { TransfersSidebar } from '../Transfers/TransfersSidebar';
 import { Sidebar as TEXTS } from './messages/Sidebar';
 import { showsWorkspaces } from './showsWorkspaces';
+import { windowApi } from '@common/backend/bridge';
 
 const Column = styled.nav`
   display: flex;
@@ -41,7 +42,7 @@ const WorkspacesHeader = styled.div`
 
 export function Sidebar() {
   const account = useAppSelector(currentAccountSelector);
-  const withWorkspaces = showsWorkspaces(account, window.api.config.lockAccounts);
+  const withWorkspaces = showsWorkspaces(account, windowApi().config.lockAccounts);
   return (
     <Column data-testid="sidebar">
       <Section>

@@ -22,6 +22,7 @@ import {
   SplashImage,
   WaitingRow,
 } from './splashScreenStyles';
+import { windowApi } from '@common/backend/bridge';
 
 /** How long the "Log in" button stays after the first address opened, before the waiting view. */
 export const WAITING_VIEW_DELAY_MS = 250;
@@ -32,8 +33,8 @@ export async function openAuthUrl(
   setLaunched: (launched: boolean) => void,
 ): Promise<void> {
   try {
-    const address = await window.api.getPkceAuthUrl();
-    window.api.shell.openExternal(address);
+    const address = await windowApi().getPkceAuthUrl();
+    windowApi().shell.openExternal(address);
     if (!wasLaunched) setTimeout(() => setLaunched(true), WAITING_VIEW_DELAY_MS);
   } catch (failure) {
     logger.error('[PKCE] Failed to open auth URL in browser:', describeFailure(failure));

@@ -6,6 +6,7 @@ import { LocaleContext } from '@common/i18n/LocaleContext';
 import type { ChannelEvent } from '@shared/api';
 import type { SupportBundleState } from '@shared/appEvents';
 import { SupportBundleModal as TEXTS } from './messages/SupportBundleModal';
+import { windowApi } from '@common/backend/bridge';
 
 export interface SupportModalContents {
   variant: AlertDialogVariant;
@@ -28,7 +29,7 @@ export function getModalContents(
         <>
           <Button
             variant="secondary"
-            onPress={() => window.api.shell.showItemInFolder(bundleState.bundlePath)}
+            onPress={() => windowApi().shell.showItemInFolder(bundleState.bundlePath)}
           >
             {TEXTS.showInExplorer}
           </Button>
@@ -66,8 +67,8 @@ export function Support() {
       if (!isShowing) setIsShowing(true);
       setBundleState(state);
     };
-    window.api.supportBundle.onState(onState);
-    return () => window.api.supportBundle.removeOnState(onState);
+    windowApi().supportBundle.onState(onState);
+    return () => windowApi().supportBundle.removeOnState(onState);
   }, [isShowing]);
 
   const close = () => setIsShowing(false);

@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import styled from 'styled-components';
 import { AlertDialog, Button, Spinner, Text } from '@pellix';
 import { themeTokens } from '@pellix-theme';
-import { bridgeConfig } from '@common/backend/bridge';
+import { bridgeConfig, windowApi } from '@common/backend/bridge';
 import { UpdatePromptManager as TEXTS } from '@common/i18n/messages/UpdatePromptManager';
 import { LocaleContext } from '@common/i18n/LocaleContext';
 import type { UpdaterResult } from '@shared/appEvents';
@@ -73,12 +73,16 @@ function ToastBody({ toast, dispatch }: { toast: UpdateToast; dispatch: Dispatch
     if (!version) return;
     // The downloading face is on screen before the request leaves: the answer may be a quit.
     flushSync(() => dispatch({ type: 'install' }));
-    void window.api.updates.downloadAndRestart().then(failWith, () => undefined);
+    void windowApi()
+      .updates.downloadAndRestart()
+      .then(failWith, () => undefined);
   };
   const later = () => {
     if (!version) return;
     flushSync(() => dispatch({ type: 'later' }));
-    void window.api.updates.deferVersion(version).then(failWith, () => undefined);
+    void windowApi()
+      .updates.deferVersion(version)
+      .then(failWith, () => undefined);
   };
   return (
     <>
@@ -110,10 +114,10 @@ export function UpdatePromptManager() {
   const okRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
-    const offStatus = window.api.updates.onStatus((status, detail) =>
+    const offStatus = windowApi().updates.onStatus((status, detail) =>
       dispatch({ type: 'status', status, detail, unknownError: TEXTS.unknownError }),
     );
-    const offProgress = window.api.updates.onProgress((progress) =>
+    const offProgress = windowApi().updates.onProgress((progress) =>
       dispatch({ type: 'progress', percent: progress?.percent }),
     );
     return () => {
@@ -166,7 +170,7 @@ export function UpdatePromptManager() {
         actions={
           <>
             {helpLink ? (
-              <Button variant="secondary" onPress={() => window.api.shell.openExternal(helpLink.url)}>
+              <Button variant="secondary" onPress={() => windowApi().shell.openExternal(helpLink.url)}>
                 {helpLink.variant === 'feed' ? TEXTS.manualDownloadAction : TEXTS.marketingDownloadAction}
               </Button>
             ) : null}

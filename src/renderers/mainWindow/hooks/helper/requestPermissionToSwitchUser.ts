@@ -9,6 +9,7 @@ import { currentUserSelector } from '@common/store/selectors';
 import type { AuthCredentials } from '@shared/credentials';
 import { openDialog, type DialogOptions, type DialogOutcome } from '../../stores/dialogStore';
 import { requestPermissionToSwitchUser as TEXTS } from './messages/requestPermissionToSwitchUser';
+import { windowApi } from '@common/backend/bridge';
 
 /** The stop of a sign-in the user declined: a rejection without a reason. */
 export const DECLINED = undefined;
@@ -63,7 +64,7 @@ export async function requestPermissionToSwitchUserWith(
 
 const windowServices: SwitchUserServices = {
   currentUser: () => currentUserSelector(store.getState()),
-  lastUserId: () => window.api.getLastUserIdSync(),
+  lastUserId: () => windowApi().getLastUserIdSync(),
   emailForToken: getUserForToken,
   openDialog,
   logFailure: (text, failure) => logger.error(text, describeFailure(failure)),

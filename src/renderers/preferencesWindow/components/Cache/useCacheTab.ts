@@ -5,6 +5,7 @@ import { logger } from '@common/logging';
 import { CACHE_ERROR, locationErrorCode, type CacheErrorCode } from './cacheErrors';
 import { decideSizeCommit } from './cacheSize';
 import { cacheTabReducer, initialCacheTab } from './cacheTabState';
+import { windowApi } from '@common/backend/bridge';
 
 export function useCacheTab() {
   const [tab, dispatch] = useReducer(cacheTabReducer, initialCacheTab);
@@ -18,7 +19,7 @@ export function useCacheTab() {
 
   useEffect(() => {
     active.current = true;
-    const { orlune } = window.api;
+    const { orlune } = windowApi();
     orlune.onCacheStatusUpdate((_event, status) => {
       logger.debug('[Cache] Cache status update:', status);
       send({ type: 'cache-status', status });
@@ -57,9 +58,9 @@ export function useCacheTab() {
       send({ type: 'location-chosen', path });
       logger.debug('[Cache] Cache location change requested:', path);
       try {
-        const applied = await window.api.orlune.setDiskCacheLocation(path);
+        const applied = await windowApi().orlune.setDiskCacheLocation(path);
         logger.info('[Cache] Cache location set successfully to:', applied);
-        send({ type: 'location-applied', status: await window.api.orlune.getCacheStatus() });
+        send({ type: 'location-applied', status: await windowApi().orlune.getCacheStatus() });
       } catch (error) {
         logger.error('[Cache] Error setting disk cache location:', error);
         send({ type: 'location-failed', code: locationErrorCode(error) });
@@ -82,7 +83,7 @@ export function useCacheTab() {
       }
       logger.debug('[Cache] Cache size change requested:', decision.size);
       try {
-        const answered = await window.api.orlune.setDiskCacheSize(decision.size);
+        const answered = await windowApi().orlune.setDiskCacheSize(decision.size);
         logger.info('[Cache] Cache size set successfully to:', answered);
         send({ type: 'size-answered', size: answered });
       } catch (error) {

@@ -7,6 +7,7 @@ import { ExpandableArea } from '../layout/ExpandableArea';
 import { PreferenceRow } from '../layout/PreferenceRow';
 import { flipPreference, setPreferences } from '../preferenceWrites';
 import { PathInput } from './PathInput';
+import { windowApi } from '@common/backend/bridge';
 
 function useMounted() {
   const mounted = useRef(true);
@@ -31,15 +32,17 @@ export function DownloadDestinationRow() {
   useEffect(() => {
     if (!isOn || !stored) return;
     // This check only ever raises the error: a picked folder's own check clears it.
-    void window.api.fs.pathIsWritable(stored).then((writable) => {
-      if (!writable && mounted.current) setHasError(true);
-    });
+    void windowApi()
+      .fs.pathIsWritable(stored)
+      .then((writable) => {
+        if (!writable && mounted.current) setHasError(true);
+      });
   }, [isOn, stored, mounted]);
 
   const pick = async (folder: string) => {
     setShownPath(folder);
     setHasError(false);
-    const writable = await window.api.fs.pathIsWritable(folder);
+    const writable = await windowApi().fs.pathIsWritable(folder);
     if (writable) await setPreferences({ [PREF_KEY.GENERAL.DOWNLOAD_DESTINATION]: folder });
     else if (mounted.current) setHasError(true);
   };

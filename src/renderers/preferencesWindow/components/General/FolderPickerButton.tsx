@@ -1,6 +1,7 @@
 // The "Choose" button: the native folder dialog, folders only, new folders allowed.
 import { Button } from '@pellix';
 import { FolderPickerButton as TEXT } from '../../messages/FolderPickerButton';
+import { windowApi } from '@common/backend/bridge';
 
 export interface FolderPickerButtonProps {
   onChange: (folder: string) => void;
@@ -18,7 +19,7 @@ export function FolderPickerButton({
   buttonLabel,
 }: FolderPickerButtonProps) {
   const pick = async () => {
-    const answer = await window.api.dialog.showOpenDialog({
+    const answer = await windowApi().dialog.showOpenDialog({
       title,
       message,
       buttonLabel,

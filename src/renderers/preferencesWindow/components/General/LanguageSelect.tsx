@@ -5,6 +5,7 @@ import { Button } from '@pellix';
 import { enabledLocales, localeDisplayName, useLocaleContext } from '@common/i18n';
 import { General as TEXT } from '../../messages/General';
 import { Select } from '../controls';
+import { windowApi } from '@common/backend/bridge';
 
 export const LANGUAGE_LIST_MAX_HEIGHT = '230px';
 export const LANGUAGE_CHANGED_EVENT = 'settings-page-language-preference-updated';
@@ -22,7 +23,7 @@ export function LanguageSelect() {
       onChange={(key) => {
         const tag = String(key);
         setLocale(tag);
-        window.api.track.trackSegment(LANGUAGE_CHANGED_EVENT, { language: tag });
+        windowApi().track.trackSegment(LANGUAGE_CHANGED_EVENT, { language: tag });
       }}
     >
       <Button variant="secondary" size="small" iconAfter={<IconChevronDown size={16} />}>

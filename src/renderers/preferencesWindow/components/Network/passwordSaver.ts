@@ -2,6 +2,7 @@
 // the Network tab, so a password typed just before a tab switch is still saved; a save still
 // pending when the page goes is sent at once, and clearing the manual settings cancels it.
 import { logger } from '@common/logging';
+import { windowApi } from '@common/backend/bridge';
 
 export const PASSWORD_SAVE_DELAY_MS = 500;
 
@@ -40,4 +41,4 @@ export function createPasswordSaver(
   };
 }
 
-export const passwordSaver = createPasswordSaver((password) => window.api.setProxyPassword(password));
+export const passwordSaver = createPasswordSaver((password) => windowApi().setProxyPassword(password));

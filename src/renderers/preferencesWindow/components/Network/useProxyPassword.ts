@@ -2,6 +2,7 @@
 // through the page's timer. It is never logged and lives only in the fields.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { passwordSaver } from './passwordSaver';
+import { windowApi } from '@common/backend/bridge';
 
 export function useProxyPassword() {
   const [password, setPassword] = useState('');
@@ -9,14 +10,16 @@ export function useProxyPassword() {
   const superseded = useRef(false);
   useEffect(() => {
     let active = true;
-    window.api.getProxyPassword().then(
-      (stored) => {
-        if (active && !superseded.current) setPassword(stored);
-      },
-      () => {
-        // Without the stored password the fields stay empty.
-      },
-    );
+    windowApi()
+      .getProxyPassword()
+      .then(
+        (stored) => {
+          if (active && !superseded.current) setPassword(stored);
+        },
+        () => {
+          // Without the stored password the fields stay empty.
+        },
+      );
     return () => {
       active = false;
     };
@@ -30,7 +33,7 @@ export function useProxyPassword() {
     superseded.current = true;
     passwordSaver.cancel();
     setPassword('');
-    void window.api.setProxyPassword('');
+    void windowApi().setProxyPassword('');
   }, []);
   return { password, change, clear };
 }
