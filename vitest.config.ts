@@ -148,8 +148,8 @@ function browserProject(
           },
         }),
         instances: [{ browser: 'chromium' as const }],
-        // The browser tests reach one cloud emulator for the run through its commands; the
-        // component tests set reduced motion and move the real pointer through theirs.
+        // Each page reaches cloud emulators of its own through these commands; the component
+        // tests set reduced motion and move the real pointer through theirs.
         commands: {
           ...cloudBrowserCommands,
           setReducedMotion,
