@@ -9,8 +9,10 @@ import {
   checkScreen,
   mountPointOf,
   processesNamed,
+  signInAda,
   signInStored,
   stopLeavingNothing,
+  trackedDrives,
   trayLabels,
   trayPicture,
 } from '../journey.testSupport';
@@ -70,38 +72,84 @@ const driveServices = (app: RunningApp) =>
 describe('the drive service killed under a mounted drive', () => {
   const running = useRunningApp();
 
-  it('is started afresh by the install check before the next drive request, which mounts the project again', async () => {
+  it('is launched again by itself within seconds and mounts the project again; a later mount works', async () => {
     const app = running.app();
-    const page = await app.page();
-    const mount = async () => {
-      const tokens = running.cloud().state.signIn('ada@example.test');
-      await page.evaluate(
-        async ([drive, accessToken, refreshToken, userId]) => {
-          // As the window does before a drive request: the install check launches a missing service.
-          if (!(await window.api.orlune.isInstalled())) throw new Error('the drive service is not installed');
-          if (!(await window.api.orlune.getLoginState()))
-            await window.api.orlune.logon({ accessToken, refreshToken, userId });
-          await window.api.orlune.mount({ ...drive, windowsCompatMode: false });
-        },
-        [AURORA, tokens.accessToken, tokens.sessionToken, tokens.userId] as const,
-      );
+    const page = await signInAda(running.cloud(), app);
+    const production = page.locator('[data-team-group="ws-production"]');
+    const openAurora = async () => {
+      await production.getByRole('row', { name: /Aurora Feature/ }).click({ timeout: 60_000 });
+      await page
+        .getByTestId('interaction-wrapper')
+        .getByRole('treeitem')
+        .first()
+        .waitFor({ timeout: 30_000 });
     };
+    const tile = page.locator('[data-drive-tile]').filter({ hasText: 'Aurora Feature' });
     const mountPoint = mountPointOf(app);
-    await mount();
-    await expect.poll(() => existsSync(mountPoint), { timeout: 30_000 }).toBe(true);
+    const driveFilled = () => existsSync(mountPoint) && readdirSync(mountPoint).length > 0;
+    await openAurora();
+    await page.getByRole('button', { name: 'Mount Project' }).click();
+    await tile.locator('[data-light="mounted"]').waitFor({ timeout: 60_000 });
+    await expect.poll(driveFilled, { timeout: 30_000 }).toBe(true);
+
     const [killed] = driveServices(app);
     expect(killed).toBeGreaterThan(0);
     process.kill(killed, 'SIGKILL');
-    await expect.poll(() => driveServices(app).includes(killed), { timeout: 10_000 }).toBe(false);
-
-    await mount();
-    await expect.poll(() => driveServices(app).length, { timeout: 30_000 }).toBe(1);
-    expect(driveServices(app)).not.toContain(killed);
+    // Nobody asks for it: the application notices the loss and launches the service again, which
+    // mounts the project again (its folder gone with the old service comes back filled).
     await expect
-      .poll(() => existsSync(mountPoint) && readdirSync(mountPoint).length > 0, { timeout: 30_000 })
-      .toBe(true);
-    expect(app.process.exitCode).toBeNull();
+      .poll(() => driveServices(app).filter((pid) => pid !== killed).length, { timeout: 20_000 })
+      .toBe(1);
+    await expect
+      .poll(() => mainLog(app), { timeout: 30_000 })
+      .toContain('[Orlune SDK] Drive mounted again after the service was relaunched');
+    await expect.poll(driveFilled, { timeout: 30_000 }).toBe(true);
+    await tile.locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    expect(await trackedDrives(page)).toEqual([AURORA]);
     await checkScreen(page, 'failures', 'drive-service-restarted');
+
+    // The new service takes an unmount and a mount of its own.
+    await openAurora();
+    await page.getByRole('button', { name: 'Unmount' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Mount Project' }).click({ timeout: 60_000 });
+    await tile.locator('[data-light="mounted"]').waitFor({ timeout: 60_000 });
+    await expect.poll(driveFilled, { timeout: 30_000 }).toBe(true);
+    expect(driveServices(app)).toHaveLength(1);
+    expect(app.process.exitCode).toBeNull();
+  });
+});
+
+describe('a service that takes the connection but never answers', () => {
+  // A short request limit stands in for the 30 s one.
+  const running = useRunningApp(() => ({ TESSALY_SERVICE_REQUEST_LIMIT_MS: '1500' }));
+
+  it('a signed-out start is no error; a stored session that finds no answer shows the reconnecting screen, not the sign-in, and signs in once the service answers', async () => {
+    const app = running.app();
+    const cloud = running.cloud();
+    const page = await app.page();
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => app.output(), { timeout: 10_000 })
+      .toContain('[info] [Auth] No stored session; showing the sign-in screen');
+    expect(app.output()).not.toMatch(/\[error\] \[Auth\]/);
+
+    cloud.faults.set({ errors: [{ operation: 'GetMe', delayMs: 60_000 }] });
+    await signInStored(cloud, page);
+    const banner = page.getByText('Reconnecting to Tessaly');
+    await banner.waitFor({ timeout: 20_000 });
+    const details = page.getByText(/^Online actions are temporarily unavailable\./);
+    await expect
+      .poll(() => details.textContent(), { timeout: 20_000 })
+      .toMatch(/Retrying in \d+s\.|Retrying\.\.\./);
+    expect(await page.getByRole('button', { name: 'Log in', exact: true }).count()).toBe(0);
+    await checkScreen(page, 'failures', 'sign-in-reconnecting');
+    // Tried again by itself, each try given up at the limit.
+    const tries = () => cloud.faults.requests.filter((request) => request.operationName === 'GetMe').length;
+    await expect.poll(tries, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+
+    cloud.faults.reset();
+    await page.getByTestId('sidebar').getByText('Aurora Feature').first().waitFor({ timeout: 30_000 });
+    expect(await banner.count()).toBe(0);
   });
 });
 

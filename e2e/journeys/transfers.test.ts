@@ -46,6 +46,21 @@ async function quitAndCheck(app: RunningApp) {
   await expect.poll(() => processesWithEnvironment('HOME', app.home), { timeout: 15_000 }).toEqual([]);
 }
 
+/** Ada signed in with downloads to a folder of her home, slowed to about ten seconds for Footage. */
+async function startWithSlowDownloads(cloud: CloudEmulator, env: NodeJS.ProcessEnv = {}) {
+  const app = await launchApp(cloud, { env });
+  const downloads = join(app.home, 'Downloads');
+  mkdirSync(downloads);
+  const page = await signInAda(cloud, app, {
+    'use-download-destination': true,
+    'download-destination': downloads,
+    'throttle-download': true,
+    'download-bandwidth': 1,
+  });
+  await page.getByRole('button', { name: /^Transfers/ }).click();
+  return { app, page };
+}
+
 describe('transfers journeys', () => {
   let cloud: CloudEmulator;
 
@@ -191,17 +206,7 @@ describe('transfers journeys', () => {
     let page: Page;
 
     beforeAll(async () => {
-      app = await launchApp(cloud);
-      const downloads = join(app.home, 'Downloads');
-      mkdirSync(downloads);
-      // About ten seconds for the 1.2 MB folder.
-      page = await signInAda(cloud, app, {
-        'use-download-destination': true,
-        'download-destination': downloads,
-        'throttle-download': true,
-        'download-bandwidth': 1,
-      });
-      await page.getByRole('button', { name: /^Transfers/ }).click();
+      ({ app, page } = await startWithSlowDownloads(cloud));
     });
     afterAll(async () => {
       await app?.stop();
@@ -257,6 +262,41 @@ describe('transfers journeys', () => {
         'still-001.jpg',
         'still-002.jpg',
       ]);
+      await quitAndCheck(app);
+    });
+  });
+
+  describe('a transfer helper that hangs midway', () => {
+    let app: RunningApp;
+    let page: Page;
+
+    beforeAll(async () => {
+      // A helper that pings twice a second, and a limit of a few missed pings, stand in for the
+      // 15 s pings and the 45 s limit.
+      ({ app, page } = await startWithSlowDownloads(cloud, {
+        TESSALY_HELPER_PING_MS: '500',
+        TESSALY_HELPER_SILENCE_LIMIT_MS: '3000',
+      }));
+    });
+    afterAll(async () => {
+      await app?.stop();
+    });
+
+    it('fails the running row once the stopped helper has been silent too long, and the next download runs in a new helper', async () => {
+      const helpers = () => processesNamed(processesWithEnvironment('HOME', app.home), 'transfer-helper');
+      await downloadFromAurora(page, ['ast-aurora-footage'], 'Footage');
+      await rowOf(page, 'Footage').getByText('Downloading...').waitFor({ timeout: 20_000 });
+      const [hung] = helpers();
+      expect(hung).toBeGreaterThan(0);
+      process.kill(hung, 'SIGSTOP');
+      await rowOf(page, 'Footage').getByText('Failed').waitFor({ timeout: 20_000 });
+      expect(app.output()).toContain('[ipcGo] the helper sent nothing in time; ending it as crashed');
+      await expect.poll(() => helpers().includes(hung), { timeout: 10_000 }).toBe(false);
+
+      await downloadFromAurora(page, ['ast-aurora-stills'], 'Stills');
+      await rowOf(page, 'Stills').getByText('Completed').waitFor({ timeout: 30_000 });
+      expect(helpers()).toHaveLength(1);
+      expect(helpers()).not.toContain(hung);
       await quitAndCheck(app);
     });
   });

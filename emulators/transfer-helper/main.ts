@@ -13,7 +13,8 @@ import { writeSupportBundle } from './supportBundle';
 
 const KEY_ENV = 'TESSALY_DRIVE_IPC_KEY_HEX';
 const MAX_LINE_BYTES = 64 * 1024 * 1024;
-const PING_INTERVAL_MS = 15_000;
+// Tests of a silent helper shorten the ping, so that the application's limit can be short too.
+const PING_INTERVAL_MS = Number(process.env.TESSALY_HELPER_PING_MS) || 15_000;
 const CREDENTIALS_WAIT_MS = 10_000;
 
 const dataDir = process.env.TESSALY_HELPER_DATA_DIR || join(tmpdir(), 'tessaly-drive-helper');

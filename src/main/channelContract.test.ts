@@ -8,7 +8,9 @@ import { isPlainRecord } from '@shared/wireRecords';
 // The registries only build their entries when they load; nothing they call runs here.
 vi.mock('@desktop-shell', () => ({ ipcMain: {}, app: {}, dialog: {}, shell: {}, powerSaveBlocker: {} }));
 vi.mock('../orlune-sdk', () => ({}));
-vi.mock('./config', () => ({ config: { isBuild: false } }));
+vi.mock('./config', () => ({
+  config: { isBuild: false, timeLimits: { serviceRequestMs: 30_000, helperSilenceMs: 45_000 } },
+}));
 vi.mock('./connectedSurfaces', () => ({}));
 vi.mock('./driveErrorLog', () => ({}));
 vi.mock('./featureFlags', () => ({}));

@@ -187,3 +187,35 @@ describe('auth refresh mode', () => {
     expect(decideAuthRefreshMode(value)).toEqual({ mode, source });
   });
 });
+
+describe('time limits', () => {
+  const limits = (env: Record<string, string>, packaged = false) =>
+    buildConfig(sources({}, { env }, packaged)).timeLimits;
+
+  it.each([
+    ['none given', {}, { serviceRequestMs: 30_000, helperSilenceMs: 45_000 }],
+    [
+      'both shortened',
+      { TESSALY_SERVICE_REQUEST_LIMIT_MS: '1500', TESSALY_HELPER_SILENCE_LIMIT_MS: '3000' },
+      { serviceRequestMs: 1500, helperSilenceMs: 3000 },
+    ],
+    [
+      'values that are no time',
+      { TESSALY_SERVICE_REQUEST_LIMIT_MS: '0', TESSALY_HELPER_SILENCE_LIMIT_MS: '-5' },
+      { serviceRequestMs: 30_000, helperSilenceMs: 45_000 },
+    ],
+    [
+      'a fraction',
+      { TESSALY_HELPER_SILENCE_LIMIT_MS: '2.5' },
+      { serviceRequestMs: 30_000, helperSilenceMs: 45_000 },
+    ],
+  ])('a development run with %s', (_, env, expected) => {
+    expect(limits(env)).toEqual(expected);
+  });
+
+  it('a packaged build keeps its own whatever the environment says', () => {
+    expect(
+      limits({ TESSALY_SERVICE_REQUEST_LIMIT_MS: '10', TESSALY_HELPER_SILENCE_LIMIT_MS: '10' }, true),
+    ).toEqual({ serviceRequestMs: 30_000, helperSilenceMs: 45_000 });
+  });
+});

@@ -6,6 +6,7 @@ import type { BuildRecord, ChaosModeConfig, Config } from '@shared/config';
 import { getAppConfig } from './appConfig';
 import { makeBaseConfig } from './baseConfig';
 import { apiAddresses, PREVIEW_DOMAIN, PRODUCTION_HOSTS, STAGING_HOSTS } from './hostSets';
+import { timeLimitsFrom } from './timeLimits';
 
 export const MAC_SDK_FOLDER = '/Library/Application Support/Tessaly Drive';
 export type { Config };
@@ -71,5 +72,6 @@ export function buildConfig(s: ConfigSources): Config {
     browserLogs: { ...base.browserLogs, enabled: info.isBuild || env.ENABLE_TELEMETRY === '1' },
     tavelinPR,
     chaosMode: s.chaosMode,
+    timeLimits: timeLimitsFrom(env, info.isBuild),
   };
 }

@@ -11,6 +11,7 @@ vi.mock('./config', () => ({
   config: {
     graphqlClientName: 'tessaly-drive',
     version: '9.9.9',
+    timeLimits: { serviceRequestMs: 30_000, helperSilenceMs: 45_000 },
     get graphqlHost() {
       return settings.graphqlHost;
     },

@@ -86,4 +86,13 @@ export interface Config extends BaseConfig {
   browserLogs: BrowserLogsSettings & { enabled: boolean };
   tavelinPR: string | null;
   chaosMode: ChaosModeConfig | null;
+  timeLimits: TimeLimits;
+}
+
+/** How long the application waits on its peers before it gives up on them. */
+export interface TimeLimits {
+  /** A request to the service that has no answer within this long fails as a network failure. */
+  serviceRequestMs: number;
+  /** A transfer helper that sends nothing for this long (three missed pings) is taken for crashed. */
+  helperSilenceMs: number;
 }

@@ -14,6 +14,7 @@ export const DIRECT_SOCKET_ERRORS = {
   openFailed: '[SurfaceSocket] failed to open native connection',
   connectionError: '[SurfaceSocket] connection error',
   notOpen: '[SurfaceSocket] connection is not open',
+  frameDropped: '[SurfaceSocket] dropped a frame that could not be handled',
 } as const;
 
 export const HANDSHAKE_TIMEOUT_MS = 10_000;
@@ -155,10 +156,7 @@ export class DirectWebSocket {
     native.on('open', () => {
       if (!this.closed) this.onopen?.({});
     });
-    native.on('message', (data, isBinary) => {
-      if (this.closed) return;
-      this.onmessage?.({ data: isBinary ? data : data.toString() });
-    });
+    native.on('message', (data, isBinary) => this.deliver(isBinary ? data : data.toString()));
     native.on('error', (error) => {
       if (this.closed) return;
       this.dependencies.logger.warn(DIRECT_SOCKET_ERRORS.connectionError, this.redacted(error));
@@ -169,6 +167,24 @@ export class DirectWebSocket {
       this.onclose?.({ code, reason: reason.toString(), wasClean: code === NORMAL_CLOSURE });
     });
     return native;
+  }
+
+  /**
+   * Hands one frame to the channel client. A frame it cannot read (it throws while decoding) is
+   * logged and dropped here: thrown from inside the socket's frame reader, it would escape as an
+   * uncaught exception and leave the reader stalled mid-frame, deaf to every later frame.
+   */
+  private deliver(data: unknown): void {
+    if (this.closed) return;
+    try {
+      this.onmessage?.({ data });
+    } catch (error) {
+      // The error's message may quote the frame; only its kind and the frame's size are kept.
+      this.dependencies.logger.warn(DIRECT_SOCKET_ERRORS.frameDropped, {
+        error: error instanceof Error ? error.name : typeof error,
+        length: typeof data === 'string' ? data.length : (data as Buffer).length,
+      });
+    }
   }
 
   private redacted(error: unknown) {

@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import WebSocket, { WebSocketServer } from 'ws';
 import { SurfaceMessagingClient } from '@connected-surfaces-core';
 import { recordingLogger } from '@connected-surfaces-core/fakeTransport.testSupport';
 import { startCloudProgram, type CloudProgram } from '../../../scripts/cloudProgram.testSupport';
@@ -44,12 +47,12 @@ describe('a connection to the service', () => {
     await cloud.admin('PUT', '/surfaces/u-ada/web/presence', { present: false });
   });
 
-  async function open(options: { route?: () => string } = {}) {
+  async function open(options: { route?: () => string; socketOrigin?: string } = {}) {
     const { lines, logger } = recordingLogger();
     const signedIn = await cloud.signIn('ada@example.test');
     const state = { token: signedIn.accessToken, route: options.route ?? (() => 'DIRECT') };
     connection = createSurfaceConnection({
-      socketHost: `${cloud.origin.replace('http', 'ws')}/socket-gql`,
+      socketHost: `${options.socketOrigin ?? cloud.origin.replace('http', 'ws')}/socket-gql`,
       userId: signedIn.userId,
       resolveProxy: async () => state.route(),
       logger,
@@ -144,4 +147,80 @@ describe('a connection to the service', () => {
     await vi.waitUntil(() => client.isReady('web'), { timeout: 5000 });
     expect(JSON.stringify(lines)).not.toMatch(/Authorization=|eyJ/);
   });
+
+  it.each([
+    ['text that is no frame', '{"topic": '],
+    ['a frame of the wrong shape', 'null'],
+    ['a number', '42'],
+  ])('drops %s from the service, logs it, and answers the next PING within a second', async (_, frame) => {
+    const relay = await startRelay(cloud.origin.replace('http', 'ws'));
+    try {
+      const { lines, client } = await open({ socketOrigin: relay.origin });
+      client.handleSurfaceRequest('PING', () => ({ success: true }));
+      await vi.waitUntil(() => client.isReady('web'), { timeout: 5000 });
+      relay.sendToClient(frame);
+      await vi.waitUntil(() => lines.some((line) => line.text.includes('dropped a frame')), {
+        timeout: 2000,
+      });
+      await cloud.admin('POST', '/surfaces/u-ada/web/messages', {
+        message_type: 'PING',
+        payload: '{}',
+        request_id: 'ping-after-bad-frame',
+      });
+      const asked = Date.now();
+      await vi.waitUntil(
+        async () =>
+          (await webMessages()).some((message) => message.envelope.request_id === 'ping-after-bad-frame'),
+        { timeout: 1000, interval: 20 },
+      );
+      expect(Date.now() - asked).toBeLessThan(1000);
+      expect(client.isReady('web')).toBe(true);
+      expect(JSON.stringify(lines)).not.toContain(frame);
+    } finally {
+      await relay.close();
+    }
+  });
 });
+
+/**
+ * A socket relay in front of the service: it passes every frame both ways and lets a test put a
+ * frame of its own on the way to the application, as a faulty service or a broken network would.
+ */
+async function startRelay(upstreamOrigin: string) {
+  const server: Server = createServer();
+  const relayed = new WebSocketServer({ server });
+  const clients = new Set<WebSocket>();
+  relayed.on('connection', (client, request) => {
+    clients.add(client);
+    const protocols = request.headers['sec-websocket-protocol']?.split(',').map((name) => name.trim());
+    const upstream = new WebSocket(`${upstreamOrigin}${request.url ?? ''}`, protocols);
+    const pending: Array<() => void> = [];
+    upstream.on('open', () => pending.splice(0).forEach((send) => send()));
+    client.on('message', (data, isBinary) => {
+      const send = () => upstream.send(data, { binary: isBinary });
+      if (upstream.readyState === WebSocket.OPEN) send();
+      else pending.push(send);
+    });
+    upstream.on('message', (data, isBinary) => client.send(data, { binary: isBinary }));
+    const end = () => {
+      clients.delete(client);
+      client.close();
+      upstream.close();
+    };
+    client.on('close', end);
+    upstream.on('close', end);
+    upstream.on('error', end);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `ws://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    sendToClient(text: string) {
+      for (const client of clients) client.send(text);
+    },
+    async close() {
+      for (const client of clients) client.terminate();
+      relayed.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}

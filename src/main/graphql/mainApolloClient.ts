@@ -1,8 +1,10 @@
 // The main process's own GraphQL client: one cache for every main-process query, signed with the
-// credentials the window keeps stored here. It never refreshes tokens, logs nothing, retries nothing.
+// credentials the window keeps stored here. It never refreshes tokens, logs nothing, retries nothing,
+// and gives up on an answer that does not come within the request time limit.
 import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { net } from '@desktop-shell';
+import { fetchWithTimeLimit } from '@common/backend/api/requestTimeLimit';
 import { createSharedCache } from '@common/graphql/cacheConfig';
 import { config } from '../config';
 import { getCredentials, getLastUserId } from '../stores/credentialsStore';
@@ -53,7 +55,10 @@ export function createMainApolloClient(options: MainClientOptions = {}): ApolloC
   });
   const http = new HttpLink({
     uri: options.uri ?? config.graphqlHost,
-    fetch: options.fetch ?? ((input, init) => net.fetch(input as string, init)),
+    fetch: fetchWithTimeLimit(
+      config.timeLimits.serviceRequestMs,
+      options.fetch ?? ((input, init) => net.fetch(input as string, init)),
+    ),
   });
   return new ApolloClient({
     cache: createMainCache(),

@@ -205,6 +205,59 @@ describe('GoLink respawn', () => {
   });
 });
 
+describe('GoLink and a helper gone silent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('kills a helper that sends nothing for 45 s, runs the exit path, and the next message starts a new one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { link, helpers, log, deps } = makeLink();
+    const exits: Array<number | null> = [];
+    link.onHelperExit((code) => exits.push(code));
+    await deliverWithHandshake(link, helpers, 'credentials', {});
+    // Its pings come every 15 s; each pushes the limit back.
+    for (let ping = 0; ping < 4; ping += 1) {
+      vi.advanceTimersByTime(15_000);
+      helpers[0].say({ type: 'ping' });
+      await flush();
+    }
+    vi.advanceTimersByTime(44_999);
+    expect(helpers[0].kill).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(helpers[0].kill).toHaveBeenCalledWith('SIGKILL');
+    expect(log.warn).toHaveBeenCalledWith('[ipcGo] the helper sent nothing in time; ending it as crashed', {
+      silentForMs: 45_000,
+      pid: undefined,
+    });
+    expect(deps.onExit).toHaveBeenCalledTimes(1);
+    expect(exits).toEqual([null]);
+    expect(link.process).toBeUndefined();
+    await deliverWithHandshake(link, helpers, 'download-assets', {});
+    expect(helpers).toHaveLength(2);
+  });
+
+  it('takes its limit from the set-up, and watches a helper that never answers awake as well', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { link, helpers } = makeLink({ silenceLimitMs: 3000 });
+    const delivered = link.deliver('credentials', {});
+    await flush();
+    vi.advanceTimersByTime(3000);
+    await expect(delivered).rejects.toThrow('[ipcGo] the helper exited with code null');
+    expect(helpers[0].kill).toHaveBeenCalledWith('SIGKILL');
+  });
+
+  it('leaves a closed link without a watch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { link, helpers } = makeLink();
+    await deliverWithHandshake(link, helpers, 'credentials', {});
+    link.close();
+    helpers[0].kill.mockClear();
+    vi.advanceTimersByTime(60_000);
+    expect(helpers[0].kill).not.toHaveBeenCalled();
+  });
+});
+
 describe('GoLink reading and dispatch', () => {
   it('dispatches in stream order, skips a line that is not JSON and survives a failing handler', async () => {
     const { link, helpers, log } = makeLink();
@@ -320,7 +373,8 @@ describe('GoLink requests', () => {
   it('rejects when no reply comes in time, and when the helper closes first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { link, helpers } = makeLink();
+      // A helper that stays silent that long would be taken for hung first.
+      const { link, helpers } = makeLink({ silenceLimitMs: 600_000 });
       await deliverWithHandshake(link, helpers, 'credentials', {});
       const late = link.invoke('generate-support-bundle', {}, 120_000);
       const orphan = link.invoke('generate-support-bundle', {}, 500_000);

@@ -1,6 +1,7 @@
 // The link to the transfer helper program: spawns it on first use with a fresh key, signs every
 // line written to its standard input, reads its messages from standard output and dispatches them
-// to the registered handlers, keeps the last chunks of its error output and notices its exit.
+// to the registered handlers, keeps the last chunks of its error output and notices its exit, or
+// its silence: a helper that sends nothing for the silence limit is taken for crashed.
 import type { ChildProcess, SpawnOptions } from 'node:child_process';
 import type { Writable } from 'node:stream';
 import { LineReader } from './lineReader';
@@ -8,6 +9,7 @@ import { REPLY_TYPE, TYPE } from './messageTypes';
 import { ipcFormatSignedLine, ipcGenerateKey } from './signedLine';
 import type { HelperStderrEntry } from '../telemetry/helperCrashReport';
 import type { Logger } from '../logging';
+import { DEFAULT_TIME_LIMITS } from '../timeLimits';
 
 export type { HelperStderrEntry };
 export type Handler = (data: any) => void;
@@ -28,6 +30,8 @@ export interface GoLinkDeps {
   onAwake(): void;
   /** Runs after every exit with the newest-first error output; decides on a crash report. */
   onExit(code: number | null, stderrNewestFirst: HelperStderrEntry[]): void;
+  /** How long the helper may send nothing before it is ended as crashed; 45 s when not given. */
+  silenceLimitMs?: number;
 }
 
 interface PendingReply {
@@ -71,6 +75,8 @@ export class GoLink {
   private readonly pendingReplies = new Map<number, PendingReply>();
   private readonly exitListeners = new Set<ExitListener>();
   private readonly reader: LineReader;
+  /** Ends a helper that has gone silent; pushed back by everything it sends. */
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: GoLinkDeps) {
     this.reader = new LineReader({
@@ -141,6 +147,8 @@ export class GoLink {
     this.ipcSeq = 0;
     this.spawning = undefined;
     this.reader.reset();
+    clearTimeout(this.silenceTimer);
+    this.silenceTimer = undefined;
     if (child && child.exitCode === null && child.signalCode === null) child.kill();
     for (const [, pending] of this.pendingReplies) {
       clearTimeout(pending.timer);
@@ -238,7 +246,9 @@ export class GoLink {
     const startReading = () => {
       child.stdout?.setEncoding('utf8');
       child.stdout?.on('data', (chunk: string) => {
-        if (isCurrent()) this.reader.push(chunk);
+        if (!isCurrent()) return;
+        this.silenceTimer?.refresh();
+        this.reader.push(chunk);
       });
       child.stderr?.setEncoding('utf8');
       child.stderr?.on('data', (chunk: string) => {
@@ -258,6 +268,7 @@ export class GoLink {
         if (wasCurrent) this.afterExit(code);
       });
       this.registerSpawnHandlers(resolveSpawn);
+      this.watchForSilence(child);
       this.send(TYPE.WAKEUP, deps.wakeup());
     };
 
@@ -284,6 +295,24 @@ export class GoLink {
       if (isCurrent()) startReading();
     });
     return spawned;
+  }
+
+  /**
+   * A helper that is stopped or hung keeps its pipes open and never exits by itself. Once it has
+   * sent nothing for the silence limit it is killed, and its exit ends its jobs as a crash does.
+   */
+  private watchForSilence(child: ChildProcess): void {
+    clearTimeout(this.silenceTimer);
+    const limitMs = this.deps.silenceLimitMs ?? DEFAULT_TIME_LIMITS.helperSilenceMs;
+    this.silenceTimer = setTimeout(() => {
+      if (this.process !== child) return;
+      this.deps.log.warn('[ipcGo] the helper sent nothing in time; ending it as crashed', {
+        silentForMs: limitMs,
+        pid: child.pid,
+      });
+      child.kill('SIGKILL');
+    }, limitMs);
+    this.silenceTimer.unref?.();
   }
 
   bufferStderr(chunk: unknown): void {

@@ -1,7 +1,14 @@
 const calls = vi.hoisted(() => ({ events: [] as unknown[][], reports: [] as unknown[][], report: true }));
 
 vi.mock('@desktop-shell', () => ({ app: { getVersion: () => '1.16.0', getPath: () => '/tmp' } }));
-vi.mock('../config', () => ({ config: { isBuild: false, isWindows: false, version: '1.16.0' } }));
+vi.mock('../config', () => ({
+  config: {
+    isBuild: false,
+    isWindows: false,
+    version: '1.16.0',
+    timeLimits: { serviceRequestMs: 30_000, helperSilenceMs: 45_000 },
+  },
+}));
 vi.mock('../stores/preferencesStore', () => ({
   getPreferences: () => ({}),
   getPreference: () => undefined,

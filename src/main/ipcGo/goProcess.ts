@@ -62,6 +62,7 @@ export const go = new GoLink({
     pushTo(getMainWindow(), IPC.GET_CREDENTIAL);
   },
   onExit: checkHelperExit,
+  silenceLimitMs: config.timeLimits.helperSilenceMs,
 });
 
 /** Sends one message to the helper, spawning it when none runs; a failed spawn drops the message. */

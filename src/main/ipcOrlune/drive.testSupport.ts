@@ -209,10 +209,14 @@ export function newWorld() {
     launches: 0,
     /** When set, the next launch of the service fails with it. */
     launchError: undefined as Error | undefined,
+    /** Runs on each service launched after the first, before it is handed out. */
+    prepareRelaunched: undefined as ((service: FakeService) => void) | undefined,
     installed: true,
     userId: 'User:u-1' as string | undefined,
     flagsResolvedFor: 'User:u-1' as string | undefined,
+    flags: { 'driveapp.auto_remount_enabled': true } as Record<string, boolean>,
     prefs: {
+      'remount-on-launch': true,
       'proxy-mounted-storage-setting': 'none',
       'proxy-server': '',
       'proxy-username': '',
@@ -247,6 +251,7 @@ const standIns = {
           world.launchError = undefined;
           if (failure) throw failure;
           const service = world.services.length === 0 ? world.service : new FakeService();
+          if (world.services.length > 0) world.prepareRelaunched?.(service);
           world.services.push(service);
           world.service = service;
           return service;
@@ -307,6 +312,7 @@ const standIns = {
   }),
   flags: (world: World) => ({
     areFeatureFlagsResolvedFor: (userId: string) => userId === world.flagsResolvedFor,
+    getFeatureFlags: () => ({ userId: world.flagsResolvedFor ?? null, flags: world.flags }),
   }),
   shell: (world: World) => shellStandIn(world),
 };

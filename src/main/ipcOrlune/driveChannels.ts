@@ -42,7 +42,9 @@ import {
   logoff,
   logon,
   mount,
+  onServiceLoss,
   openFileOrFolder,
+  recoverLostService,
   unmount,
   updateAuthSession,
 } from './driveService';
@@ -279,9 +281,14 @@ export function driveChannelRegistry(isBuild: boolean = config.isBuild): Channel
 }
 
 let registered = false;
+let stopRecovery: (() => void) | null = null;
 
-/** Checks the install (which launches the service), then registers every drive channel once. */
+/**
+ * Checks the install (which launches the service), then registers every drive channel once. From
+ * then on a service lost during the run is brought back by itself.
+ */
 export async function initOrluneIPCRouting(): Promise<void> {
+  stopRecovery ??= onServiceLoss((lost) => void recoverLostService(lost));
   try {
     const installed = await isInstalled();
     log.debug(`[Orlune SDK installed check on startup: ${installed}`);

@@ -29,6 +29,19 @@ export const MOUNT_CANCELLED_QUITTING = 'Mount cancelled: the app is quitting';
 export const MOUNT_CANCELLED_USER_CHANGED = 'Mount cancelled: the signed-in user changed while mounting';
 export const MOUNT_CANCELLED_BY_UNMOUNT = 'Mount cancelled: the drive was unmounted while mounting';
 
+export interface MountOptions {
+  mountPointDriveLetter: string | undefined;
+  windowsCompatMode: boolean | undefined;
+}
+
+/** How each tracked drive was mounted, so that it can be mounted the same way again. */
+const trackedMountOptions = new Map<string, MountOptions>();
+
+/** The options the drive of that key was last mounted with; none when it never was this run. */
+export function mountOptionsOf(key: string): MountOptions | undefined {
+  return trackedMountOptions.get(key);
+}
+
 /** Settles when the mount of that key has ended, success or failure. */
 const mountsInFlight = new Map<string, Promise<void>>();
 
@@ -161,6 +174,7 @@ export async function mountAndTrack(
     }
     if (isCancelled()) await discardCancelledMount(key, drive);
     driveState.currentDrives.set(key, drive);
+    trackedMountOptions.set(key, { mountPointDriveLetter, windowsCompatMode });
   } finally {
     driveState.cancelledMounts.delete(key);
     releaseMountSlot(key);

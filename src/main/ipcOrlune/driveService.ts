@@ -4,7 +4,8 @@ export { getAllCurrentDrives, getLoginState, hasMountedDrives, NOT_INITIALIZED }
 export { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './mountHistory';
 export { describeSdkError, formatOrluneSdkError, isConnectionCanceled } from './driveHelpers';
 export { SDK_CALL_TIMEOUT_MS } from './polling';
-export { launchOrluneService } from './serviceLaunch';
+export { launchOrluneService, onServiceLoss } from './serviceLaunch';
+export { recoverLostService } from './serviceRecovery';
 export { isInstalled } from './installCheck';
 export {
   buildAuthSession,

@@ -1,7 +1,8 @@
 // Launching the Orlune service once, however many callers ask at once, and forgetting it when
-// its connection or process is gone.
+// its connection or process is gone; whoever brings it back hears of the loss.
 import { join } from 'node:path';
 import { getZumbrelSDK } from '../../orlune-sdk';
+import type { Drive } from '@shared/drive';
 import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { log } from '../logging';
@@ -37,9 +38,26 @@ function refreshAuthSession(): void {
   pushTo(window, IPC.REFRESH_CREDENTIALS);
 }
 
+/** What went with a service that was lost during the run. */
+export interface LostService {
+  /** The drives it had mounted, in tracking order. */
+  drives: Drive[];
+}
+
+export type ServiceLossListener = (lost: LostService) => void;
+
+const lossListeners = new Set<ServiceLossListener>();
+
+/** Hears of every loss of the service outside the quit; returns the remover. */
+export function onServiceLoss(listener: ServiceLossListener): () => void {
+  lossListeners.add(listener);
+  return () => lossListeners.delete(listener);
+}
+
 /**
  * The connection or the service process is gone. The client is of no further use: forget it, say
- * so to the window, and untrack every drive, so that the next install check launches afresh.
+ * so to the window, and untrack every drive, so that the next launch starts afresh. The drives
+ * stay in the mount history: the user did not unmount them.
  */
 function onServiceLost(service: OrluneService, error: Error): void {
   if (driveState.orluneService !== service) return;
@@ -48,7 +66,8 @@ function onServiceLost(service: OrluneService, error: Error): void {
   const wasLoggedOn = driveState.isLoggedOn;
   driveState.isLoggedOn = false;
   dispatchLoginState(false);
-  for (const drive of getAllCurrentDrives()) {
+  const drives = getAllCurrentDrives();
+  for (const drive of drives) {
     sendDriveStatus(drive, unmountedStatus());
     removeDriveState(drive.projectId);
   }
@@ -56,6 +75,14 @@ function onServiceLost(service: OrluneService, error: Error): void {
   stopPolling();
   publishCurrentProjectIds();
   if (!wasLoggedOn) forgetLastLogon();
+  if (driveState.isShuttingDown) return;
+  for (const listener of [...lossListeners]) {
+    try {
+      listener({ drives });
+    } catch (listenerError) {
+      log.error('[Orlune SDK] A listener of the service loss failed', describeSdkError(listenerError));
+    }
+  }
 }
 
 async function launchOnce(): Promise<void> {

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Key } from 'react-stately';
-import { usePrevious } from '../../../hooks';
+import { usePrevious } from '@pellix/hooks';
 import { useAnimateMutationContext } from './animateMutation';
 import type { LayoutInfo } from '../layout/stackLayout';
 

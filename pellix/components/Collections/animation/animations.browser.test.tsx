@@ -1,5 +1,5 @@
 import { commands } from 'vitest/browser';
-import { frames, mountInPellix, unmountAll } from '../../../testing/render.testSupport';
+import { frames, mountInPellix, unmountAll } from '@pellix/testing/render.testSupport';
 import { ListItem } from '../model/collectionNodes';
 import { List } from '../List';
 import { LIST_ANIMATION_MS } from '../ListBox';

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import type { Key } from 'react-stately';
-import { useDeferredMount } from '../../../hooks';
+import { useDeferredMount } from '@pellix/hooks';
 import type { ScrollPadding } from './scrollGeometry';
 import {
   useScrollBoundary,

@@ -9,7 +9,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { useSize, type ElementSize } from '../../../hooks';
+import { useSize, type ElementSize } from '@pellix/hooks';
 import type { LayoutRect } from './stackLayout';
 
 export interface ScrollCache {

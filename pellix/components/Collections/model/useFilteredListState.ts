@@ -11,8 +11,8 @@ import {
   type Node,
 } from 'react-stately';
 import { SelectionManager } from 'react-stately/private/selection/SelectionManager';
-import { useDensity } from '../../../theme-utils';
-import { usePrevious } from '../../../hooks';
+import { useDensity } from '@pellix/theme-utils';
+import { usePrevious } from '@pellix/hooks';
 import type { ListBuildContext, ListDensity, ListVariant } from './collectionNodes';
 import { ListCollection } from './listCollection';
 import {

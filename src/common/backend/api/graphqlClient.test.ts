@@ -1,5 +1,6 @@
 import { ApolloLink, gql } from '@apollo/client';
 import { Observable } from 'rxjs';
+import type { Config } from '@shared/config';
 import { createFakeBridge, installFakeBridge } from '../fakeBridge.testSupport';
 
 interface Sent {
@@ -10,11 +11,12 @@ interface Sent {
 /** The window's backend loaded with a preview number, and a client whose transport answers from `answer`. */
 async function load(
   answer: (name: string) => object = () => ({ me: { __typename: 'AuthenticatedUser', id: 'u-ada' } }),
+  config: Partial<Config> = {},
 ) {
   vi.resetModules();
   const errors: unknown[][] = [];
   vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
-  installFakeBridge(createFakeBridge({ tavelinPR: '42', apiV2Host: 'http://service.test/v2' }));
+  installFakeBridge(createFakeBridge({ tavelinPR: '42', apiV2Host: 'http://service.test/v2', ...config }));
   const backend = await import('../index');
   const sent: Sent[] = [];
   const transport = new ApolloLink(
@@ -146,5 +148,24 @@ describe('the GraphQL client', () => {
     };
     await backend.instance.get('/accounts/acc/membership');
     expect(headers['x-preview-environment']).toBe('tavelin-pr-42');
+  });
+
+  it('gives both clients the configured time limit: a service that never answers fails as a network failure', async () => {
+    const limits = { timeLimits: { serviceRequestMs: 120, helperSilenceMs: 45_000 } };
+    const { backend } = await load(undefined, limits);
+    expect(backend.instance.defaults.timeout).toBe(120);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unanswered: typeof fetch = (_input, init) =>
+      new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)));
+    const client = new backend.GraphQLClientManager({ uri: 'http://service.test/graphql', fetch: unanswered })
+      .client;
+    const failure = await client.query({ query: ME, fetchPolicy: 'network-only' }).catch((error) => error);
+    expect(backend.isNetworkError(failure)).toBe(true);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+  });
+
+  it('without a configured limit, waits 30 s at most', async () => {
+    const { backend } = await load();
+    expect(backend.instance.defaults.timeout).toBe(30_000);
   });
 });

@@ -10,12 +10,13 @@ import { AuthRefreshLink } from '../auth/authRefreshLink';
 import { isRefreshRequiresReloginError } from '../auth/errors';
 import { bridgeConfig } from '../bridge';
 import { reportIfProxyNetworkError } from './proxyReporter';
+import { fetchWithTimeLimit, requestTimeLimitMs } from './requestTimeLimit';
 
 export interface GraphQLClientConfig {
   uri?: string;
   name?: string;
   version?: string;
-  /** The transport's fetch; the page's own by default. */
+  /** The transport's fetch; the page's own by default. Either way under the request time limit. */
   fetch?: typeof fetch;
   /** A terminating link in place of the HTTP transport (benchmarks and tests). */
   transport?: ApolloLink;
@@ -67,7 +68,7 @@ export class GraphQLClientManager {
       config?.transport ??
       new HttpLink({
         uri,
-        fetch: config?.fetch,
+        fetch: fetchWithTimeLimit(requestTimeLimitMs(defaults), config?.fetch),
         headers: { 'apollographql-client-name': name, 'apollographql-client-version': version },
       });
 

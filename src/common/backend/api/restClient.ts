@@ -1,13 +1,15 @@
 // The window's one REST client for the service's API version 2. Every REST call of the window goes
-// through `instance` and shares its default headers and retry policy.
+// through `instance` and shares its default headers, time limit and retry policy.
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import axiosRetry, { exponentialDelay, isNetworkOrIdempotentRequestError } from 'axios-retry';
 import { bridgeConfig } from '../bridge';
 import { reportIfProxyNetworkError } from './proxyReporter';
+import { requestTimeLimitMs } from './requestTimeLimit';
 
 export const MAX_RETRIES = 10;
 
-export const instance: AxiosInstance = axios.create();
+// A request may set its own time-out (the token refresh does); every other one has the limit.
+export const instance: AxiosInstance = axios.create({ timeout: requestTimeLimitMs(bridgeConfig()) });
 
 // The retry facility sends a retried attempt through the whole client again, its answer handlers
 // included; a failure is marked once a handler has dealt with it, so every handler sees each

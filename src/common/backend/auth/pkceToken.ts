@@ -1,14 +1,15 @@
 // The code exchange of a browser sign-in: the authorization code and its verifier are traded for
 // the user's tokens. A plain HTTP client sends it: none of the REST client's headers, retries or
-// handlers apply to a request made before any session exists.
+// handlers apply to a request made before any session exists; only its time limit does.
 import axios, { isAxiosError } from 'axios';
 import type { AuthCredentials } from '@shared/credentials';
+import { requestTimeLimitMs } from '../api/requestTimeLimit';
 import { bridgeConfig } from '../bridge';
 import { PKCE_CLIENT_ID } from './constants';
 import { tokenSubject } from './jwt';
 
 const PKCE_TOKEN_PATH = '/auth/pkce/token';
-const plainClient = axios.create();
+const plainClient = axios.create({ timeout: requestTimeLimitMs(bridgeConfig()) });
 
 /**
  * A failed exchange, with only what its callers read: name, message, code, and the answer's status

@@ -26,7 +26,12 @@ import { setCurrentUser } from '@common/store/appSlices';
 import { isAnyDriveUploadingSelector, isMountedSelector, setAuthState } from '@common/store/orluneSDK';
 import { openDialog, openError } from '../stores/dialogStore';
 import { getCurrentPage, getLandingPage, resetAllStores, setCurrentPage } from '../stores/pageStore';
-import { createSessionFlows, type SessionServices, type SignOutOptions } from './auth/sessionFlows';
+import {
+  createSessionFlows,
+  type SessionServices,
+  type SignInRetry,
+  type SignOutOptions,
+} from './auth/sessionFlows';
 import { useAuth as TEXTS } from './messages/useAuth';
 import { useOrluneSdk, type OrluneSdk } from './useOrluneSdk';
 import { windowApi } from '@common/backend/bridge';
@@ -34,17 +39,29 @@ import { windowApi } from '@common/backend/bridge';
 export interface AuthState {
   isAuthenticating: boolean;
   user: AuthedUser | null;
+  /** A sign-in that failed on the network and is tried again, or null. */
+  signInRetry: SignInRetry | null;
   signIn: (signup?: boolean) => void;
   signOut: (invalidateToken?: boolean, options?: SignOutOptions) => Promise<void>;
+  /** Tries the sign-in that waits for its next try at once. */
+  retrySignIn: () => void;
 }
 
 function windowServices(
   setIsAuthenticating: (value: boolean) => void,
   setUser: (user: AuthedUser | null) => void,
+  setSignInRetry: (retry: SignInRetry | null) => void,
   latestSdk: () => OrluneSdk,
 ): SessionServices {
   return {
     isOnline: () => navigator.onLine,
+    isNetworkFailure: isNetworkError,
+    setSignInRetry,
+    now: () => Date.now(),
+    schedule: (ms, run) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
     setIsAuthenticating,
     setUser,
     applyStoredSessionIfPresent,
@@ -71,6 +88,8 @@ function windowServices(
     openDialog,
     showMessageBoxSync: (options) => windowApi().dialog.showMessageBoxSync(options),
     logFailure: (text, failure) => logger.error(text, describeFailure(failure)),
+    logWarning: (text, failure) => logger.warn(text, describeFailure(failure)),
+    logInfo: (text) => logger.info(text),
     logDebug: (text) => logger.debug(text),
   };
 }
@@ -106,6 +125,7 @@ async function refreshCredentialsCallback(): Promise<void> {
 export function useAuth(): AuthState {
   const [isAuthenticating, setIsAuthenticating] = useState(() => navigator.onLine);
   const [user, setUser] = useState<AuthedUser | null>(null);
+  const [signInRetry, setSignInRetry] = useState<SignInRetry | null>(null);
   const sdk = useOrluneSdk();
   // The operations are made once; they read the drive hook of the latest display.
   const latestSdk = useRef(sdk);
@@ -113,11 +133,12 @@ export function useAuth(): AuthState {
     latestSdk.current = sdk;
   });
   const [flows] = useState(() =>
-    createSessionFlows(windowServices(setIsAuthenticating, setUser, () => latestSdk.current)),
+    createSessionFlows(windowServices(setIsAuthenticating, setUser, setSignInRetry, () => latestSdk.current)),
   );
   const [operations] = useState(() => ({
     signIn: (signup?: boolean) => void flows.signIn(signup),
     signOut: flows.signOut,
+    retrySignIn: () => void flows.retrySignIn(),
   }));
 
   useEffect(() => {
@@ -140,13 +161,14 @@ export function useAuth(): AuthState {
     );
     api.onRefreshCredentials(() => void refreshCredentialsCallback());
     return () => {
+      flows.dispose();
       api.removeOnGetCredentials();
       api.removeOnSignOut();
       api.removeOnSignInError();
       api.removeOnReceiveSdkTokens();
       api.removeOnRefreshCredentials();
     };
-  }, [operations]);
+  }, [flows, operations]);
 
-  return { isAuthenticating, user, signIn: operations.signIn, signOut: operations.signOut };
+  return { isAuthenticating, user, signInRetry, ...operations };
 }

@@ -15,8 +15,8 @@ describe('the countdown to the next attempt', () => {
   });
 
   it('shows none while attempting, outside the outage, or without a time', () => {
-    expect(secondsUntilRetry({ isLongOutage: true, phase: 'attempting', nextRetryAt: null }, 0)).toBeNull();
-    expect(secondsUntilRetry({ isLongOutage: false, phase: null, nextRetryAt: null }, 0)).toBeNull();
-    expect(secondsUntilRetry({ isLongOutage: true, phase: 'waiting', nextRetryAt: null }, 0)).toBeNull();
+    expect(secondsUntilRetry({ phase: 'attempting', nextRetryAt: null }, 0)).toBeNull();
+    expect(secondsUntilRetry({ phase: null, nextRetryAt: null }, 0)).toBeNull();
+    expect(secondsUntilRetry({ phase: 'waiting', nextRetryAt: null }, 0)).toBeNull();
   });
 });

@@ -14,10 +14,24 @@ export interface RendererRefreshStatus {
   isContentUnavailable: boolean;
 }
 
+type RetryTiming = Pick<RefreshStatus, 'phase' | 'nextRetryAt'>;
+
 /** Whole seconds to the next attempt while waiting for one, never below 0; none otherwise. */
-export function secondsUntilRetry(status: RefreshStatus, now: number): number | null {
+export function secondsUntilRetry(status: RetryTiming, now: number): number | null {
   if (status.phase !== 'waiting' || status.nextRetryAt === null) return null;
   return Math.max(0, Math.ceil((status.nextRetryAt - now) / 1000));
+}
+
+/** The seconds to the next attempt, counted down once a second while waiting for it. */
+export function useRetryCountdown({ phase, nextRetryAt }: RetryTiming): number | null {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (phase !== 'waiting' || nextRetryAt === null) return;
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [phase, nextRetryAt]);
+  return secondsUntilRetry({ phase, nextRetryAt }, now);
 }
 
 const useRefreshStatus = () => useSyncExternalStore(subscribeRefreshStatus, getRefreshStatus);
@@ -25,21 +39,13 @@ const useRefreshStatus = () => useSyncExternalStore(subscribeRefreshStatus, getR
 export function useRendererRefreshStatus(): RendererRefreshStatus {
   const status = useRefreshStatus();
   const isOffline = useIsOffline();
-  const [now, setNow] = useState(() => Date.now());
-  const { phase, nextRetryAt } = status;
-
-  useEffect(() => {
-    if (phase !== 'waiting' || nextRetryAt === null) return;
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [phase, nextRetryAt]);
+  const secondsRemaining = useRetryCountdown(status);
 
   return {
     isOffline,
     isLongOutage: status.isLongOutage,
-    phase,
-    secondsRemaining: secondsUntilRetry(status, now),
+    phase: status.phase,
+    secondsRemaining,
     isContentUnavailable: isOffline || status.isLongOutage,
   };
 }

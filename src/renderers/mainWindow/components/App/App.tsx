@@ -73,7 +73,7 @@ export function App({ children }: { children?: ReactNode }) {
 
   // The fixed order of the window-wide operations.
   const { locale } = useLocaleContext();
-  const { isAuthenticating, user, signOut, signIn } = useAuth();
+  const { isAuthenticating, user, signOut, signIn, signInRetry, retrySignIn } = useAuth();
   const userId = user?.id;
   const { setCurrentAccountId } = useAccounts(user?.account_id, isPendingSignup, clearPendingSignup);
   const currentAccountId = useAppSelector(currentAccountIdSelector);
@@ -176,7 +176,9 @@ export function App({ children }: { children?: ReactNode }) {
             maxDrives={user?.maxMountedDrives}
           />
           {view === 'v3Gate' ? <V3UnsupportedView /> : null}
-          {view === 'splash' ? <SplashScreen /> : null}
+          {view === 'splash' ? (
+            <SplashScreen reconnecting={signInRetry ? { retry: signInRetry, onRetry: retrySignIn } : null} />
+          ) : null}
           {view === 'panels' ? (
             <PanelLayout
               template={template}

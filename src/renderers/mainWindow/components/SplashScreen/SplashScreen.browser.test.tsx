@@ -157,4 +157,25 @@ describe('the splash screen', () => {
       for (const text of texts) expect(text).toMatch(/^\[..\] _ü/);
     }
   });
+
+  it('while a stored session waits for the service: the reconnecting notice with its countdown and Retry Now, and no Log in', async () => {
+    bridge = createMainWindowBridge({}, 'en-US');
+    const onRetry = vi.fn();
+    const retry = { phase: 'waiting' as const, nextRetryAt: Date.now() + 4500 };
+    screen = await mountScreen(
+      bridge,
+      <WithSignInMark>
+        <SplashScreen reconnecting={{ retry, onRetry }} />
+      </WithSignInMark>,
+    );
+    expect(document.body.textContent).toContain('Reconnecting to Tessaly');
+    expect(document.body.textContent).toMatch(
+      /Online actions are temporarily unavailable\. Retrying in 5s\./,
+    );
+    expect(loginButtons()).toHaveLength(0);
+    await page.getByRole('button', { name: 'Retry Now' }).click();
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    for (const animation of document.getAnimations()) animation.finish();
+    expect(await axeViolations(screen.host)).toEqual([]);
+  });
 });

@@ -1,5 +1,7 @@
 // The screen shown while nobody is signed in: the greeting, the image and the login lockup, which
 // opens the browser sign-in. The same lockup stands in the sidebar without a current account.
+// While a stored session's sign-in waits for the service, the screen says that it reconnects, with
+// the countdown and Retry Now, in place of the lockup.
 import { Button, Text } from '@pellix';
 import { themeTokens } from '@pellix-theme';
 import { logger } from '@common/logging';
@@ -7,8 +9,11 @@ import { describeFailure } from '@common/backend/api/networkErrors';
 import splash2x from '../../assets/splash@2x.png';
 import splash3x from '../../assets/splash@3x.png';
 import { useAppContext } from '../../contexts/AppContext';
+import type { SignInRetry } from '../../hooks/auth/sessionFlows';
 import { useIsOffline } from '../../hooks/useIsOffline';
+import { useRetryCountdown } from '../../hooks/useRendererRefreshStatus';
 import { showMountedStorageDialog } from '../../utils/mountedStorage';
+import { ConnectionStatusBanner } from '../ConnectionStatusBanner/ConnectionStatusBanner';
 import { OfflineAlertBanner } from '../ConnectionStatusBanner/OfflineAlertBanner';
 import { SplashScreen as TEXTS } from './messages/SplashScreen';
 import {
@@ -72,11 +77,30 @@ export function LoginLockup({ blockButton = false }: { blockButton?: boolean }) 
   return blockButton ? <BlockButton>{button}</BlockButton> : button;
 }
 
-export function SplashScreen() {
+export interface SplashReconnecting {
+  retry: SignInRetry;
+  onRetry: () => void;
+}
+
+function ReconnectingBanner({ retry, onRetry, isOffline }: SplashReconnecting & { isOffline: boolean }) {
+  const secondsRemaining = useRetryCountdown(retry);
+  return (
+    <ConnectionStatusBanner
+      isOffline={isOffline}
+      isLongOutage
+      phase={retry.phase}
+      secondsRemaining={secondsRemaining ?? 0}
+      onRetry={onRetry}
+    />
+  );
+}
+
+export function SplashScreen({ reconnecting }: { reconnecting?: SplashReconnecting | null }) {
   const isOffline = useIsOffline();
   return (
     <Screen data-testid="splash-screen">
-      {isOffline ? <OfflineAlertBanner /> : null}
+      {reconnecting ? <ReconnectingBanner {...reconnecting} isOffline={isOffline} /> : null}
+      {!reconnecting && isOffline ? <OfflineAlertBanner /> : null}
       <DragStrip />
       <SplashImage
         src={splash2x}
@@ -87,9 +111,11 @@ export function SplashScreen() {
       />
       <Lockup data-testid="splash-lockup">
         <Greeting>{TEXTS.heroText()}</Greeting>
-        <ButtonEntrance>
-          <LoginLockup />
-        </ButtonEntrance>
+        {reconnecting ? null : (
+          <ButtonEntrance>
+            <LoginLockup />
+          </ButtonEntrance>
+        )}
       </Lockup>
     </Screen>
   );

@@ -1,6 +1,11 @@
 import type { AuthedUser } from '@common/backend';
 import type { DialogOutcome } from '../../stores/dialogStore';
-import { createSessionFlows, type DriveSnapshot, type SessionServices } from './sessionFlows';
+import {
+  createSessionFlows,
+  signInRetryDelay,
+  type DriveSnapshot,
+  type SessionServices,
+} from './sessionFlows';
 
 const ADA: AuthedUser = { id: 'u-ada', name: 'Ada', email: 'ada@example.com', maxMountedDrives: 3 };
 
@@ -8,15 +13,22 @@ interface FakeOptions {
   online?: boolean;
   drives?: DriveSnapshot;
   user?: Promise<AuthedUser>;
+  /** Answers of the sign-in's user query, one per try; `user` (or Ada) once they are spent. */
+  users?: Array<() => Promise<AuthedUser>>;
   page?: 'TRANSFERS' | null;
   dialogOutcome?: DialogOutcome;
   revoke?: Promise<unknown>;
   removeCredentials?: Promise<void>;
 }
 
+/** A failure as a request that got no answer gives it. */
+const networkFailure = () => Object.assign(new Error('Failed to fetch'), { network: true });
+
 /** Services that record each step by name (with its arguments where they matter). */
 function fakeServices(options: FakeOptions = {}) {
   const steps: unknown[][] = [];
+  const clock = { now: 1_000_000, online: options.online ?? true };
+  const timers: Array<{ ms: number; run: () => void; cancelled: boolean }> = [];
   const step =
     (name: string, answer?: (...args: any[]) => unknown) =>
     (...args: unknown[]) => {
@@ -24,13 +36,21 @@ function fakeServices(options: FakeOptions = {}) {
       return answer?.(...args);
     };
   const services: SessionServices = {
-    isOnline: () => options.online ?? true,
+    isOnline: () => clock.online,
+    isNetworkFailure: (failure) => (failure as { network?: boolean } | null)?.network === true,
+    setSignInRetry: step('signInRetry'),
+    now: () => clock.now,
+    schedule: (ms, run) => {
+      const timer = { ms, run, cancelled: false };
+      timers.push(timer);
+      return () => (timer.cancelled = true);
+    },
     setIsAuthenticating: step('isAuthenticating'),
     setUser: step('user'),
     applyStoredSessionIfPresent: step('applyStoredSession', () => Promise.resolve()) as () => Promise<void>,
     getAuthedUser: step(
       'getAuthedUser',
-      () => options.user ?? Promise.resolve(ADA),
+      () => options.users?.shift()?.() ?? options.user ?? Promise.resolve(ADA),
     ) as SessionServices['getAuthedUser'],
     storeCurrentUser: step('storeCurrentUser'),
     notifyReauthenticated: step('notifyReauthenticated'),
@@ -58,9 +78,22 @@ function fakeServices(options: FakeOptions = {}) {
     ) as SessionServices['openDialog'],
     showMessageBoxSync: step('messageBox'),
     logFailure: step('logFailure'),
+    logWarning: step('logWarning'),
+    logInfo: step('logInfo'),
     logDebug: step('logDebug'),
   };
-  return { services, steps, names: () => steps.map(([name]) => name) };
+  /** Lets the one waiting timer run out, as the clock would, and gives its wait. */
+  const runWaitingTimer = async () => {
+    const waiting = timers.filter((timer) => !timer.cancelled);
+    expect(waiting).toHaveLength(1);
+    waiting[0].cancelled = true;
+    clock.now += waiting[0].ms;
+    waiting[0].run();
+    await settle();
+    return waiting[0].ms;
+  };
+  const waitingTimers = () => timers.filter((timer) => !timer.cancelled).length;
+  return { services, steps, clock, runWaitingTimer, waitingTimers, names: () => steps.map(([name]) => name) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -108,6 +141,99 @@ describe('signing in', () => {
       'logFailure',
     ]);
     expect(fake.steps[3]).toEqual(['isAuthenticating', false]);
+  });
+
+  it('a start without a stored session is no failure: one line at info level, no retry', async () => {
+    const fake = fakeServices();
+    fake.services.applyStoredSessionIfPresent = () => Promise.reject('No stored session');
+    await createSessionFlows(fake.services).signIn();
+    expect(fake.names()).toEqual(['isAuthenticating', 'isAuthenticating', 'logInfo']);
+    expect(fake.waitingTimers()).toBe(0);
+  });
+});
+
+describe('a sign-in that fails on the network', () => {
+  const signInRetries = (steps: unknown[][]) =>
+    steps.filter(([name]) => name === 'signInRetry').map(([, retry]) => retry);
+
+  it('tries again after 1 s, then 2 s, showing each wait and each try, and signs in once the service answers', async () => {
+    const fake = fakeServices({
+      users: [() => Promise.reject(networkFailure()), () => Promise.reject(networkFailure())],
+    });
+    await createSessionFlows(fake.services).signIn();
+    expect(fake.names()).toEqual([
+      'isAuthenticating',
+      'applyStoredSession',
+      'getAuthedUser',
+      'isAuthenticating',
+      'logWarning',
+      'signInRetry',
+    ]);
+    expect(await fake.runWaitingTimer()).toBe(1000);
+    expect(await fake.runWaitingTimer()).toBe(2000);
+    expect(signInRetries(fake.steps)).toEqual([
+      { phase: 'waiting', nextRetryAt: 1_001_000 },
+      { phase: 'attempting', nextRetryAt: null },
+      { phase: 'waiting', nextRetryAt: 1_003_000 },
+      { phase: 'attempting', nextRetryAt: null },
+      null,
+    ]);
+    expect(fake.steps).toContainEqual(['user', ADA]);
+    expect(fake.steps.at(-1)).toEqual(['tray', 'logIn']);
+    expect(fake.names()).not.toContain('logFailure');
+    expect(fake.waitingTimers()).toBe(0);
+  });
+
+  it.each([
+    [1, 1000],
+    [2, 2000],
+    [3, 5000],
+    [4, 10_000],
+    [5, 20_000],
+    [6, 30_000],
+    [40, 30_000],
+  ])('waits, after %i failures in a row, %i ms', (failures, delay) => {
+    expect(signInRetryDelay(failures)).toBe(delay);
+  });
+
+  it('tries at once on Retry Now, and the wait it cut short starts nothing', async () => {
+    const fake = fakeServices({ users: [() => Promise.reject(networkFailure())] });
+    const flows = createSessionFlows(fake.services);
+    await flows.signIn();
+    await flows.retrySignIn();
+    expect(fake.waitingTimers()).toBe(0);
+    expect(fake.steps).toContainEqual(['user', ADA]);
+  });
+
+  it('waits again without trying while the window is offline', async () => {
+    const fake = fakeServices({ users: [() => Promise.reject(networkFailure())] });
+    await createSessionFlows(fake.services).signIn();
+    fake.clock.online = false;
+    await fake.runWaitingTimer();
+    expect(fake.names().filter((name) => name === 'getAuthedUser')).toHaveLength(1);
+    expect(signInRetries(fake.steps).at(-1)).toEqual({ phase: 'waiting', nextRetryAt: 1_002_000 });
+    fake.clock.online = true;
+    await fake.runWaitingTimer();
+    expect(fake.steps).toContainEqual(['user', ADA]);
+  });
+
+  it('gives up on another failure, and a sign-out ends the waiting', async () => {
+    const refused = fakeServices({
+      users: [() => Promise.reject(networkFailure()), () => Promise.reject(new Error('refused'))],
+    });
+    await createSessionFlows(refused.services).signIn();
+    await refused.runWaitingTimer();
+    expect(signInRetries(refused.steps).at(-1)).toBeNull();
+    expect(refused.names().at(-1)).toBe('logFailure');
+    expect(refused.waitingTimers()).toBe(0);
+
+    const signedOut = fakeServices({ users: [() => Promise.reject(networkFailure())] });
+    const flows = createSessionFlows(signedOut.services);
+    await flows.signIn();
+    await flows.signOut(false);
+    expect(signedOut.waitingTimers()).toBe(0);
+    expect(signInRetries(signedOut.steps).at(-1)).toBeNull();
+    expect(signedOut.names()).not.toContain('storeCurrentUser');
   });
 });
 

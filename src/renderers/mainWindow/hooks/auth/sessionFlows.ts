@@ -1,6 +1,8 @@
 // The main window's sign-in and its two sign-outs, step by step, over the services they use, so
-// the order of every step can be followed and tested without the window around it.
+// the order of every step can be followed and tested without the window around it. A sign-in that
+// fails on the network is tried again with growing waits, the window showing that it reconnects.
 import type { AuthedUser } from '@common/backend';
+import { NO_STORED_SESSION } from '@common/backend/auth/credentials';
 import { httpStatus } from '@common/backend/api/networkErrors';
 import type { UnmountReason } from '@shared/drive';
 import type { DialogOptions, DialogOutcome } from '../../stores/dialogStore';
@@ -16,8 +18,29 @@ export interface DriveSnapshot {
   isMounted: boolean;
 }
 
+/** A sign-in that failed on the network and is tried again: waiting for its next try, or trying. */
+export interface SignInRetry {
+  phase: 'waiting' | 'attempting';
+  /** When the next try starts, while waiting. */
+  nextRetryAt: number | null;
+}
+
+/** The waits before the tries after a failure on the network: growing, then every 30 s. */
+export const SIGN_IN_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 5000, 10_000, 20_000, 30_000];
+
+/** The wait before the try after `failures` failures on the network in a row (from 1). */
+export function signInRetryDelay(failures: number): number {
+  return SIGN_IN_RETRY_DELAYS_MS[Math.min(failures, SIGN_IN_RETRY_DELAYS_MS.length) - 1];
+}
+
 export interface SessionServices {
   isOnline(): boolean;
+  /** Whether a failure means that the service gave no answer (a network failure or a time-out). */
+  isNetworkFailure(failure: unknown): boolean;
+  setSignInRetry(retry: SignInRetry | null): void;
+  now(): number;
+  /** Runs `run` after `ms`; gives the canceller. */
+  schedule(ms: number, run: () => void): () => void;
   setIsAuthenticating(value: boolean): void;
   setUser(user: AuthedUser | null): void;
   applyStoredSessionIfPresent(): Promise<void>;
@@ -47,6 +70,8 @@ export interface SessionServices {
     detail: string;
   }): void;
   logFailure(text: string, failure: unknown): void;
+  logWarning(text: string, failure: unknown): void;
+  logInfo(text: string): void;
   logDebug(text: string): void;
 }
 
@@ -64,12 +89,36 @@ export function sessionExpiredBody({ isUploading, isMounted }: DriveSnapshot): s
 const isUnauthorized = (failure: unknown) => httpStatus(failure) === 401;
 
 export function createSessionFlows(services: SessionServices) {
-  async function signIn(signup = false): Promise<void> {
-    if (!services.isOnline()) return;
-    services.setIsAuthenticating(true);
+  /** The try waiting to start, if a sign-in failed on the network. */
+  let pendingRetry: { signup: boolean; failures: number; cancel: () => void } | null = null;
+  /** From a failure on the network until a try ends otherwise, or the retrying is stopped. */
+  let retrying = false;
+  /** Counts the sign-ins started, so that one overtaken by a newer sign-in or a sign-out is dropped. */
+  let generation = 0;
+
+  function stopRetrying(): void {
+    pendingRetry?.cancel();
+    pendingRetry = null;
+    if (!retrying) return;
+    retrying = false;
+    services.setSignInRetry(null);
+  }
+
+  function scheduleRetry(signup: boolean, failures: number): void {
+    retrying = true;
+    const delay = signInRetryDelay(failures);
+    const cancel = services.schedule(delay, () => void retrySignIn());
+    pendingRetry = { signup, failures, cancel };
+    services.setSignInRetry({ phase: 'waiting', nextRetryAt: services.now() + delay });
+  }
+
+  async function attempt(signup: boolean, failures: number): Promise<void> {
+    const own = ++generation;
     try {
       await services.applyStoredSessionIfPresent();
       const user = await services.getAuthedUser({ signup });
+      if (own !== generation) return;
+      stopRetrying();
       services.setIsAuthenticating(false);
       services.setUser(user);
       services.storeCurrentUser(user);
@@ -77,9 +126,38 @@ export function createSessionFlows(services: SessionServices) {
       if (services.getCurrentPage() === null) services.setCurrentPage(services.getLandingPage());
       services.sendTrayEvent('logIn');
     } catch (failure) {
+      if (own !== generation) return;
       services.setIsAuthenticating(false);
-      services.logFailure('[Auth] Sign-in failed', failure);
+      if (services.isNetworkFailure(failure)) {
+        services.logWarning('[Auth] Sign-in failed on the network; trying again', failure);
+        scheduleRetry(signup, failures + 1);
+        return;
+      }
+      stopRetrying();
+      // Nobody signed in on this computer: the sign-in screen, nothing wrong.
+      if (failure === NO_STORED_SESSION)
+        services.logInfo('[Auth] No stored session; showing the sign-in screen');
+      else services.logFailure('[Auth] Sign-in failed', failure);
     }
+  }
+
+  async function signIn(signup = false): Promise<void> {
+    if (!services.isOnline()) return;
+    stopRetrying();
+    services.setIsAuthenticating(true);
+    await attempt(signup, 0);
+  }
+
+  /** Starts the waiting try now (the Retry Now button, or its wait being over). */
+  async function retrySignIn(): Promise<void> {
+    const retry = pendingRetry;
+    if (!retry) return;
+    retry.cancel();
+    pendingRetry = null;
+    // Without a network the try could not reach the service; the wait starts over.
+    if (!services.isOnline()) return scheduleRetry(retry.signup, retry.failures);
+    services.setSignInRetry({ phase: 'attempting', nextRetryAt: null });
+    await attempt(retry.signup, retry.failures);
   }
 
   async function forcedSignOut(invalidateToken: boolean): Promise<void> {
@@ -177,8 +255,20 @@ export function createSessionFlows(services: SessionServices) {
   }
 
   function signOut(invalidateToken = true, options?: SignOutOptions): Promise<void> {
+    // A sign-out ends a sign-in still trying: its answer would sign in what is being signed out.
+    if (retrying) {
+      generation += 1;
+      stopRetrying();
+    }
     return options?.force === true ? forcedSignOut(invalidateToken) : ordinarySignOut(invalidateToken);
   }
 
-  return { signIn, signOut };
+  /** Ends the waiting try, for a window that goes away. */
+  function dispose(): void {
+    generation += 1;
+    pendingRetry?.cancel();
+    pendingRetry = null;
+  }
+
+  return { signIn, signOut, retrySignIn, dispose };
 }
