@@ -3,7 +3,8 @@
 //    terminating link that answers from memory, against a client with that link alone.
 //    Target: at most 1.3x, and no bridge call while the session is active.
 // 2. 200 GraphQL operations held and 20 REST requests answered 401 during one refresh: from the
-//    refresh answer to the last held operation sent, against sending the 200 unheld.
+//    refresh answer to the last held operation sent, against the same 200 operations held by a
+//    bare gate before the same terminating link, from its release to the last one sent.
 //    Target: at most 1.5x.
 // Run: npm run bench -- backendClients
 import { ApolloClient, ApolloLink, InMemoryCache, gql } from '@apollo/client';
@@ -144,25 +145,39 @@ async function run(): Promise<void> {
     if (sends !== HELD) throw new Error(`expected ${HELD} held operations to be sent, saw ${sends}`);
     return lastSentAt - answeredAt;
   };
-  const sendUnheld = async (): Promise<number> => {
+  // The same 200 operations held by a bare gate in front of the same terminating link, built
+  // before the clock starts and released at once: the least a release of held work costs.
+  const releaseGate = async (): Promise<number> => {
     let lastSentAt = 0;
-    const unheldManager = new backend.GraphQLClientManager({
-      transport: memoryLink(() => (lastSentAt = performance.now())),
-    });
-    const started = performance.now();
-    await Promise.all(
-      Array.from({ length: HELD }, () =>
-        unheldManager.client.query({ query: QUERY, fetchPolicy: 'network-only', context: UNDEDUPLICATED }),
-      ),
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const gate = new ApolloLink(
+      (operation, forward) =>
+        new Observable((subscriber) => {
+          let inner: { unsubscribe(): void } | undefined;
+          void opened.then(() => (inner = forward(operation).subscribe(subscriber)));
+          return () => inner?.unsubscribe();
+        }),
     );
-    return lastSentAt - started;
+    const gated = new ApolloClient({
+      cache: new InMemoryCache(),
+      link: ApolloLink.from([gate, memoryLink(() => (lastSentAt = performance.now()))]),
+    });
+    const held = Array.from({ length: HELD }, () =>
+      gated.query({ query: QUERY, fetchPolicy: 'network-only', context: UNDEDUPLICATED }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const releasedAt = performance.now();
+    open();
+    await Promise.all(held);
+    return lastSentAt - releasedAt;
   };
   reportComparison(
     `refresh: ${HELD} held operations and ${REST_401S} REST 401s, refresh answer to the last held operation sent, ms`,
-    await inTurns(releaseHeld, sendUnheld, { warmups: 2, turns: TURNS }),
+    await inTurns(releaseHeld, releaseGate, { warmups: 2, turns: TURNS }),
     fixed(2, ' ms'),
     atMost(1.5, 'x'),
-    ['held, released by the refresh', `the ${HELD} sent unheld`],
+    ['held, released by the refresh', `the ${HELD} held by a bare gate, released`],
   );
   finish();
 }

@@ -1,11 +1,12 @@
 // The mounted-storage screens under the drive service's status pushes: every 500 ms a status for
-// each of 25, then 50 mounted drives, for 60 s, through the drive context provider into the grid,
-// the header and the sidebar entry, in headless Chromium with the profiling build. Against a bare
-// page that takes the same pushes into component state and draws a line per drive.
-// Targets: p95 commit time under 16 ms, no task over 50 ms, "GetProjectInfo" requests equal to
-// the distinct projects. Then a click on "Mount Project" to the tile's painted "Connecting...",
+// each of 25, then 50 mounted drives, for 20 s in each of three turns, through the drive context
+// provider into the grid, the header and the sidebar entry, in headless Chromium with the profiling
+// build. Against a bare page that takes the same pushes into component state and draws a line per
+// drive. Targets: p95 commit time under 16 ms, no task over 50 ms, "GetProjectInfo" requests equal
+// to the distinct projects. Then a click on "Mount Project" to the tile's painted "Connecting...",
 // the service answering at once, under 100 ms, against a bare button doing the same.
-// Run: npx tsx bench/mountedProjects.bench.ts (BENCH_SECONDS shortens the 60 s of each run)
+// Run: npx tsx bench/mountedProjects.bench.ts (BENCH_SECONDS and BENCH_TURNS change the 20 s and
+// three turns)
 import { join } from 'node:path';
 import type { MountedBench, PushRun } from './support/mountedProjectsPage/main';
 import { openBuiltBenchPage } from './support/builtBenchPage';
@@ -22,8 +23,8 @@ import {
   under,
 } from './support/harness';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
-const TURNS = Number(process.env.BENCH_TURNS ?? 1);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
+const TURNS = Number(process.env.BENCH_TURNS ?? 3);
 const INTERVAL_MS = 500;
 
 const { page, close } = await openBuiltBenchPage(
@@ -68,7 +69,13 @@ for (const drives of [25, 50]) {
   print(`${drives} drives, a status push for each every ${INTERVAL_MS} ms for ${SECONDS} s`);
   reportComparison('commit time p95, ms', comparison, fixed(2, ' ms'), undefined, ['screens', 'bare page']);
   report('commit time p95 of the screens', comparison.measured, fixed(2, ' ms'), under(16, ' ms'));
-  report('longest task', spreadOf(runs.map((run) => run.longestTaskMs)), fixed(0, ' ms'), atMost(50, ' ms'));
+  report(
+    'longest task',
+    spreadOf(runs.map((run) => run.longestTaskMs)),
+    fixed(0, ' ms'),
+    atMost(50, ' ms'),
+    'highest',
+  );
   report('longest task of the bare page', spreadOf(bares.map((run) => run.longestTaskMs)), fixed(0, ' ms'));
   report('commits of the screens', spreadOf(runs.map((run) => run.commits)), rounded());
   report(

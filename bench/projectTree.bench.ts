@@ -4,9 +4,10 @@
 // of the same maps with the appended list and a plain walk that makes the same leaf nodes.
 // Target: within 3x of the bare copy.
 // Beside it, in headless Chromium at 1280 × 800: that folder's tree as the project page draws it,
-// scrolled end to end for 5 s, against a plain windowed list of 100,000 fixed 32 px rows scrolled
-// through the same positions. Targets: p95 frame under 16.7 ms, never more than
-// ceil(viewport / 32) + 1 tree items in the page.
+// scrolled for 5 s at 100 px a frame and at 640 px a frame, against a plain windowed list of
+// 100,000 fixed 32 px rows scrolled through the same positions, with the share of the view each
+// frame leaves blank. Targets: p95 frame under 16.7 ms, at most 5% of the view blank at 100 px a
+// frame, never more tree items in the page than the view and its overscan hold.
 // Run: npx tsx bench/projectTree.bench.ts
 import { performance } from 'node:perf_hooks';
 import { FETCH_STATUS } from '@core/actions/actionTypes';
@@ -16,6 +17,7 @@ import { setFolderChildren, setFolderOpen } from '@common/store/projectTrees';
 import { createProjectTreeOperations } from '@renderers/mainWindow/hooks/projectTree/projectTreeOperations';
 import { join } from 'node:path';
 import { openBuiltBenchPage } from './support/builtBenchPage';
+import { blankShareTarget, SCROLL_SPEEDS } from './support/scrollSpeeds';
 import type { TreeBench, TreeRun } from './support/projectTreePage/main';
 import {
   atMost,
@@ -123,22 +125,41 @@ const { page, close } = await openBuiltBenchPage(join(import.meta.dirname, 'supp
   readyGlobal: 'treeBench',
 });
 type Window = { treeBench: TreeBench };
-const runs: TreeRun[] = [];
-const plain: number[] = [];
-for (let turn = 0; turn < 3; turn += 1) {
-  const run = await page.evaluate((ms) => (window as never as Window).treeBench.scrollTree(ms), 5000);
-  runs.push(run);
-  plain.push(await page.evaluate((p) => (window as never as Window).treeBench.scrollPlain(p), run.positions));
+for (const { stepPx, speed } of SCROLL_SPEEDS) {
+  const runs: TreeRun[] = [];
+  const plain: number[] = [];
+  for (let turn = 0; turn < 3; turn += 1) {
+    const run = await page.evaluate(
+      ([ms, step]) => (window as never as Window).treeBench.scrollTree(ms, step),
+      [5000, stepPx] as const,
+    );
+    runs.push(run);
+    plain.push(
+      await page.evaluate((p) => (window as never as Window).treeBench.scrollPlain(p), run.positions),
+    );
+  }
+  print(`Scrolling 5 s through a folder of 100,000 assets, ${stepPx} px a frame (${speed})`);
+  report('frame time p95', spreadOf(runs.map((run) => run.frameP95)), fixed(2, ' ms'), under(16.7, ' ms'));
+  report('frame time p95 of the plain windowed list', spreadOf(plain), fixed(2, ' ms'));
+  report(
+    'share of the view left blank, mean of the frames',
+    spreadOf(runs.map((run) => run.blankShare * 100)),
+    fixed(1, '%'),
+    blankShareTarget(stepPx),
+  );
+  report(
+    'share of the view left blank, worst frame',
+    spreadOf(runs.map((run) => run.worstBlankShare * 100)),
+    fixed(1, '%'),
+  );
+  report(
+    'most tree items, less the view and its overscan',
+    spreadOf(runs.map((run) => run.maxRows - run.maxAllowedRows)),
+    rounded(),
+    atMost(0),
+    'highest',
+  );
 }
-print('Scrolling 5 s through a folder of 100,000 assets');
-report('frame time p95', spreadOf(runs.map((run) => run.frameP95)), fixed(2, ' ms'), under(16.7, ' ms'));
-report('frame time p95 of the plain windowed list', spreadOf(plain), fixed(2, ' ms'));
-report(
-  'most tree items, less ceil(viewport / 32) + 1',
-  spreadOf(runs.map((run) => run.maxRows - run.maxAllowedRows)),
-  rounded(),
-  atMost(0),
-);
 await close();
 void sink;
 finish();

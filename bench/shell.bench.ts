@@ -1,7 +1,9 @@
 // Start-up and channel speed of the application on the desktop shell, each against a baseline in
 // alternating turns. Start-up: to the main window's first contentful paint (the browser's own
-// "first-contentful-paint" entry) against the same entry of Chromium alone opening a static page,
-// both with a new user-data folder and with the folder of an earlier run. Target 1.5x.
+// "first-contentful-paint" entry) against the same entry of Chromium alone opening a static page in
+// the same profile state: the splash screen with a new user-data folder and with the folder of
+// earlier runs, and the signed-in sidebar with a stored session in the folder of earlier runs.
+// Targets: 1.5x; 1.3x for a folder of earlier runs, whose code cache the earlier runs warmed.
 // Invoke: application channels from the main window through their sender check and schema
 // ("path-is-writable" by invoke, "exists-sync" by a synchronous call) against a bare WebSocket echo
 // from the same page. Target at most 2x. The synchronous call is also set beside a bare synchronous
@@ -32,7 +34,17 @@ import { connectDriver } from '@desktop-shell/testing/testDriver';
 import { startCloudEmulator, type CloudEmulator } from '../emulators/cloud';
 import { findChromium } from '@desktop-shell/browser/chromiumPath';
 import { appEnvironment, MAIN_PAGE, MAIN_SCRIPT } from '../e2e/harness';
-import { atMost, finish, fixed, inTurns, print, report, reportComparison, turnsOf } from './support/harness';
+import {
+  atMost,
+  finish,
+  fixed,
+  inTurns,
+  print,
+  report,
+  reportComparison,
+  spreadOf,
+  turnsOf,
+} from './support/harness';
 
 const TURNS = Number(process.env.BENCH_TURNS ?? 7);
 
@@ -114,42 +126,59 @@ async function applicationStart(earlierHome?: string): Promise<number> {
   return paint - started;
 }
 
-async function measureStartup(): Promise<void> {
+/** The static page Chromium alone opens, served from loopback. */
+async function staticPage(): Promise<{ url: string; close(): void }> {
   const server = createServer((_req, res) =>
     res.end('<!doctype html><title>Static</title><p>static page</p>'),
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => server.close(),
+  };
+}
+
+const STARTUP_NAMES: [string, string] = ['application main window', 'Chromium alone, static page'];
+
+async function measureStartup(): Promise<void> {
+  const server = await staticPage();
+  const { url } = server;
   const newFolder = await inTurns(
     () => applicationStart(),
     () => chromiumStaticPage(url),
     { warmups: 1, turns: TURNS },
   );
-  // The folders' earlier runs, ended before any timed turn starts.
+  // The folders' earlier runs, ended before any timed turn starts: two of each, so that a script
+  // the browser compiled in the first has its code cached by the second.
   const earlierHome = mkdtempSync(join(tmpdir(), 'bench-app-again-'));
   const earlierProfile = mkdtempSync(join(tmpdir(), 'bench-chromium-again-'));
   const earlierFolder = await inTurns(
     () => applicationStart(earlierHome),
     () => chromiumStaticPage(url, earlierProfile),
-    { warmups: 1, turns: TURNS },
+    { warmups: 2, turns: TURNS },
   );
   server.close();
   removeFolder(earlierHome);
   removeFolder(earlierProfile);
-  const names: [string, string] = ['application main window', 'Chromium alone, static page'];
   reportComparison(
-    'start-up to first contentful paint, new user-data folder, ms',
+    'start-up to first contentful paint (the splash screen), new user-data folder, ms',
     newFolder,
     fixed(0, ' ms'),
     atMost(1.5, 'x'),
-    names,
+    STARTUP_NAMES,
   );
   reportComparison(
-    'start-up to first contentful paint, folder of an earlier run, ms',
+    'start-up to first contentful paint (the splash screen), folder of earlier runs, ms',
     earlierFolder,
     fixed(0, ' ms'),
     atMost(1.5, 'x'),
-    names,
+    STARTUP_NAMES,
+  );
+  report(
+    '  the same ratio, the code cache warm from the earlier runs',
+    earlierFolder.ratio,
+    fixed(2, 'x'),
+    atMost(1.3, 'x'),
   );
   await reportNodeStart();
 }
@@ -283,8 +312,13 @@ const SCREENS = {
  * first contentful paint to the frame after the first one in which `screen` is in the page. Written as page
  * source: the test runner's transform would add helpers the page lacks.
  */
-async function screenAfterFirstPaint(cloud: CloudEmulator, home: string, screen: string): Promise<number> {
+async function screenAfterFirstPaint(
+  cloud: CloudEmulator,
+  home: string,
+  screen: string,
+): Promise<{ afterPaint: number; startToPaint: number }> {
   const userData = join(home, 'user-data');
+  const started = Date.now();
   const child = spawn(process.execPath, [MAIN_SCRIPT], {
     env: appEnvironment(home, userData, { TESSALY_SERVICE_ORIGIN: cloud.origin }),
     stdio: 'ignore',
@@ -328,7 +362,7 @@ async function screenAfterFirstPaint(cloud: CloudEmulator, home: string, screen:
   await new Promise((resolve) => (child.exitCode === null ? child.once('exit', resolve) : resolve(null)));
   // drawn before the watch began: its time is an upper bound
   if (alreadyThere) lateWatches += 1;
-  return drawnAt - paint;
+  return { afterPaint: drawnAt - paint, startToPaint: paint - started };
 }
 
 let lateWatches = 0;
@@ -368,24 +402,49 @@ async function homeWithStoredSession(cloud: CloudEmulator): Promise<string> {
 
 async function measureScreens(): Promise<void> {
   const cloud = await startCloudEmulator({ port: 0, log: () => {} });
+  const server = await staticPage();
   const splash = await turnsOf(
     async () => {
       const home = mkdtempSync(join(tmpdir(), 'bench-app-splash-'));
       try {
-        return await screenAfterFirstPaint(cloud, home, SCREENS.splash);
+        return (await screenAfterFirstPaint(cloud, home, SCREENS.splash)).afterPaint;
       } finally {
         removeFolder(home);
       }
     },
     { warmups: 1, turns: TURNS },
   );
+  // With a stored session, against Chromium alone in a profile of earlier runs as well.
   const sessionHome = await homeWithStoredSession(cloud);
-  const sidebar = await turnsOf(() => screenAfterFirstPaint(cloud, sessionHome, SCREENS.sidebar), {
-    warmups: 1,
-    turns: TURNS,
-  });
+  const earlierProfile = mkdtempSync(join(tmpdir(), 'bench-chromium-session-'));
+  const sidebarTurns: number[] = [];
+  const signedIn = await inTurns(
+    async () => {
+      const { afterPaint, startToPaint } = await screenAfterFirstPaint(cloud, sessionHome, SCREENS.sidebar);
+      sidebarTurns.push(afterPaint);
+      return startToPaint;
+    },
+    () => chromiumStaticPage(server.url, earlierProfile),
+    { warmups: 2, turns: TURNS },
+  );
+  const sidebar = spreadOf(sidebarTurns.slice(-TURNS));
   removeFolder(sessionHome);
+  removeFolder(earlierProfile);
+  server.close();
   await cloud.close();
+  reportComparison(
+    'start-up to first contentful paint (the signed-in sidebar), stored session, folder of earlier runs, ms',
+    signedIn,
+    fixed(0, ' ms'),
+    atMost(1.5, 'x'),
+    STARTUP_NAMES,
+  );
+  report(
+    '  the same ratio, the code cache warm from the earlier runs',
+    signedIn.ratio,
+    fixed(2, 'x'),
+    atMost(1.3, 'x'),
+  );
   print("main window screens after the same run's first contentful paint, ms");
   report('splash screen\'s "Log in" button, no stored session', splash, fixed(0, ' ms'), atMost(250, ' ms'));
   report('signed-in sidebar, stored session', sidebar, fixed(0, ' ms'), atMost(600, ' ms'));

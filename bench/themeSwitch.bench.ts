@@ -1,9 +1,10 @@
 // A page of 2,000 texts and 1,000 buttons of the kit inside the root provider, as a window mounts
 // it, switching density, then theme, in headless Chromium: the time from the switch to the end of
 // the next frame that paints it, against switching the same classes on a container over a plain
-// copy of the same markup in the same page, in alternating turns. Beside it the commits a profiler
-// sees below the provider, which a switch must not cause: the components restyle through the CSS
-// variables alone. Targets: at most 1.5x, and no render below the provider.
+// copy of the same markup in the same page, its transitions off for the switch as the provider's
+// are, in alternating turns. Beside it the commits a profiler sees below the provider, which a
+// switch must not cause: the components restyle through the CSS variables alone. Targets: at most
+// 1.5x, and no render below the provider.
 // Run: npx tsx bench/themeSwitch.bench.ts
 import { join } from 'node:path';
 import { openBuiltBenchPage } from './support/builtBenchPage';
@@ -61,7 +62,7 @@ async function row(field: keyof Choice) {
     comparison,
     fixed(2, ' ms'),
     atMost(1.5, 'x'),
-    ['application, root provider', 'same classes over plain markup'],
+    ['application, root provider', 'same classes over plain markup, transitions off alike'],
   );
 }
 

@@ -1,7 +1,8 @@
 // The transfer helper link under load, each row in alternating turns against a bare baseline.
 // 1. Signed lines: `send` of the link as the application builds it (its logger writing the
-//    "[SEND]" record to its file and console) against HMAC-SHA256 + JSON of the same lines plus
-//    the same record as a JSON line written in 64 KiB batches. Targets: at least 0.5x and at least
+//    "[SEND]" record to its file and console) into a real pipe to a process that reads and drops
+//    the lines, against HMAC-SHA256 + JSON of the same lines into the same kind of pipe plus the
+//    same record as a JSON line written in 64 KiB batches; a turn ends when its lines have left. Targets: at least 0.5x and at least
 //    100,000 lines/s.
 // 2. Progress lines: 10,000 lines/s from a helper's pipe through the link's reader, its routing and
 //    the progress buffer, against a bare reader of the same pipe (split, JSON.parse). Target: under
@@ -15,7 +16,6 @@ import { createHmac } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Writable } from 'node:stream';
 import { performance } from 'node:perf_hooks';
 import { GoLink, type GoLinkDeps } from '@main/ipcGo/goLink';
 import { TYPE } from '@main/ipcGo/messageTypes';
@@ -70,44 +70,62 @@ function linkDeps(env: () => NodeJS.ProcessEnv = () => process.env): GoLinkDeps 
   };
 }
 
-/** A link that took its key and whose helper takes every line it is written and drops it. */
-function connectedLink(key: Buffer): GoLink {
+/** A process that reads its standard input through a real pipe and drops what it reads. */
+function lineSink(): ChildProcess {
+  return spawn(process.execPath, ['-e', 'process.stdin.on("data", () => {})'], {
+    stdio: ['pipe', 'ignore', 'ignore'],
+  });
+}
+
+/** A link that took its key, writing to a helper that reads every line through a real pipe. */
+function connectedLink(key: Buffer, helper: ChildProcess): GoLink {
   const link = new GoLink(linkDeps());
-  const stdin = new Writable({ write: (_chunk, _encoding, done) => done() });
-  link.process = { stdin, exitCode: null, signalCode: null, kill: () => true } as unknown as ChildProcess;
+  link.process = helper;
   link.connected = true;
   link.ipcHmacKey = key;
   return link;
 }
 
+/** Waits until everything written to `helper` so far has left for its pipe. */
+const drained = (helper: ChildProcess) =>
+  new Promise<void>((resolve) => helper.stdin!.write('', () => resolve()));
+
 async function signedLines(): Promise<void> {
   const key = Buffer.alloc(32, 7);
-  const link = connectedLink(key);
+  const helper = lineSink();
+  const bareHelper = lineSink();
+  const link = connectedLink(key, helper);
   const bare = new BatchedLineFile(join(mkdtempSync(join(tmpdir(), 'tessaly-bench-send-')), 'main.log'));
   let seq = 0;
   let sink = 0;
-  const rate = (work: (i: number) => void) => {
+  // A turn ends once its lines have gone into the pipe, as a helper reading them would see them.
+  const rate = async (work: (i: number) => void, into: ChildProcess) => {
     const start = performance.now();
     for (let i = 1; i <= LINES; i++) work(i);
+    await drained(into);
     return LINES / ((performance.now() - start) / 1000);
   };
   const comparison = await inTurns(
-    () => rate((i) => link.send('pause-resume-download-job', payload(i))),
+    () => rate((i) => link.send('pause-resume-download-job', payload(i)), helper),
     () =>
       rate((i) => {
         const type = 'pause-resume-download-job';
         const data = payload(i);
         const unsigned = JSON.stringify({ type, data, seq: ++seq });
         const mac = createHmac('sha256', key).update('v1\n').update(unsigned).digest('base64');
-        sink += `${unsigned.slice(0, -1)},"mac":"${mac}"}\n`.length;
+        const line = `${unsigned.slice(0, -1)},"mac":"${mac}"}\n`;
+        sink += line.length;
+        bareHelper.stdin!.write(line);
         bare.write(bareLogLine('info', new Date(), '[SEND]', [{ type, data }]));
-      }),
+      }, bareHelper),
   );
   bare.close();
+  helper.kill();
+  bareHelper.kill();
   if (sink === 0) throw new Error('[bench] no line was signed');
   reportComparison(`signed lines: ${LINES} per turn, lines/s`, comparison, rounded('/s'), atLeast(0.5, 'x'), [
-    'link send with its logger',
-    'HMAC + JSON + the same record in 64 KiB batches',
+    'link send with its logger, into a real pipe',
+    'HMAC + JSON into a real pipe, the same record in 64 KiB batches',
   ]);
   report('link lines/s', comparison.measured, rounded('/s'), atLeast(100_000, '/s'));
 }

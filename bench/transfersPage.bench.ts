@@ -1,9 +1,10 @@
-// The transfers page under the transfer helper's full stream.
-// Page: 1,000 jobs on the page, a 1,000-record progress batch every 300 ms (the main process's
-// buffer rate) for 30 s through the window's own progress handling, against the same page and jobs
-// without batches, in the same Chromium page. Target: frame time p95 under 16.7 ms with batches.
-// Merge: one such batch into the store plus the footer's totals over the result, against a bare
-// spread merge of the same records. Target: at most 3x.
+// The transfers page under the transfer helper's full stream. Page: 1,000 jobs on the page, a
+// 1,000-record progress batch every 300 ms (the main process's buffer rate) for 15 s, three turns,
+// each batch decoded from the bridge's wire message and taken through the window's own progress
+// handling, against the same page and jobs without batches, in the same Chromium page. Target:
+// frame time p95 under 16.7 ms on the frames in which a batch arrives. Merge: one such batch into
+// the store plus the footer's totals over the result, against a bare spread merge of the same
+// records. Target: at most 3x.
 // Run: npx tsx bench/transfersPage.bench.ts
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -26,8 +27,8 @@ import {
 import { BATCH_MS, JOBS, batchOf } from './support/transferJobsFixture';
 import type { PageRun, TransfersBench } from './support/transfersPage/main';
 
-const RUN_MS = Number(process.env.BENCH_RUN_MS ?? 30_000);
-const TURNS = Number(process.env.BENCH_TURNS ?? 2);
+const RUN_MS = Number(process.env.BENCH_RUN_MS ?? 15_000);
+const TURNS = Number(process.env.BENCH_TURNS ?? 3);
 const FRAME_MS = 16.7;
 
 // ---- merging one batch, in Node ------------------------------------------------------------------
@@ -86,12 +87,14 @@ for (let turn = 0; turn < TURNS; turn += 1) {
 }
 print(`The page with ${JOBS} jobs for ${RUN_MS / 1000} s, a ${JOBS}-record batch every ${BATCH_MS} ms`);
 report('batches merged per run', spreadOf(streamed.map((r) => r.batches)), fixed(0));
+report('frames in which a batch arrived, per run', spreadOf(streamed.map((r) => r.batchFrames)), fixed(0));
 report(
-  'frame time p95 with batches',
-  spreadOf(streamed.map((r) => r.p95)),
+  'frame time p95 of the frames in which a batch arrived',
+  spreadOf(streamed.map((r) => r.batchFrameP95)),
   fixed(2, ' ms'),
   under(FRAME_MS, ' ms'),
 );
+report('frame time p95 of all frames with batches', spreadOf(streamed.map((r) => r.p95)), fixed(2, ' ms'));
 report('frame time p95 without them', spreadOf(quiet.map((r) => r.p95)), fixed(2, ' ms'));
 report(
   'one batch merged and drawn, p95 of the batches',

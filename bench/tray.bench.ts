@@ -1,6 +1,7 @@
 // The tray under a steady flow of transfer events: 10,000 a second into the tray as the
 // application wires it (its machine, its redraw decisions, the shell's tray object and a main
-// window that can flash), against bare `send` calls to the same machine, in alternating turns.
+// window that can flash), against bare `send` calls to the same machine of the events the tray
+// passes on to it (none that the same event just before left unchanged), in alternating turns.
 // The flow repeats a cycle of 1,000 events: 900 "busy", 50 "error", 50 "done", so ten times a
 // second the picture turns busy, error and idle, and the menu gains and loses its alert.
 // Targets: a CPU share within 2x of the bare machine's, and at most one redraw per visible change
@@ -72,6 +73,20 @@ function sendToTray(event: TrayIconEventType): boolean {
 const bareMachine = createActor(trayIconMachine, { input: { windowsDarkShell: false } }).start();
 bareMachine.send({ type: 'logIn' });
 
+/**
+ * The events of the flow the application's machine is sent: the tray passes on an event unless the
+ * same event, sent just before, changed nothing; in this flow that is the first two of each run of
+ * one event (the first changes the picture, the second finds nothing to change). The baseline sends
+ * the bare machine these, so that both sides run the machine for the same events.
+ */
+let previousType: TrayIconEventType | undefined;
+let runLength = 0;
+function reachesTheMachine(type: TrayIconEventType): boolean {
+  runLength = type === previousType ? runLength + 1 : 1;
+  previousType = type;
+  return runLength <= 2;
+}
+
 const shown = () =>
   JSON.stringify([shellTray.image, (shellTray.contextMenu?.items ?? []).map((item) => item.label)]);
 
@@ -104,7 +119,10 @@ const comparison = await inTurns(
   },
   async () => {
     const usage = await usageOf(() =>
-      pacedLoad(EVENTS_PER_SECOND, LOAD_SECONDS, (i) => bareMachine.send({ type: eventAt(i) })),
+      pacedLoad(EVENTS_PER_SECOND, LOAD_SECONDS, (i) => {
+        const type = eventAt(i);
+        if (reachesTheMachine(type)) bareMachine.send({ type });
+      }),
     );
     return usage.ownCpu / usage.wall;
   },
@@ -117,7 +135,10 @@ reportComparison(
   comparison,
   percent,
   atMost(2, 'x'),
-  ['tray as wired (machine, redraw decisions, shell tray)', 'bare send to the same machine'],
+  [
+    'tray as wired (machine, redraw decisions, shell tray)',
+    'bare send of the same events to the same machine',
+  ],
 );
 report('redraws/s', spreadOf(redrawRates), fixed(1, '/s'));
 const pass = redrawsPerVisibleChange();

@@ -49,6 +49,17 @@ function resourceType(req: IncomingMessage): string {
 
 let nextRequestId = 1;
 
+/**
+ * The pages' bundled scripts, styles, fonts and pictures are named by their content, so a browser
+ * may keep them (and the code it compiled from them) for as long as it likes; every other answer
+ * is fetched afresh.
+ */
+const CONTENT_NAMED = /^\/renderers\/assets\/[^/?]+-[\w-]{8}\.[a-z0-9]+$/;
+
+function cachePolicy(path: string, status: number): string {
+  return status === 200 && CONTENT_NAMED.test(path) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 const WHOLE_BODY_LIMIT = 4 * 1024 * 1024;
 
 /** A page request of a window: to the "app" scheme handler with its app:// address, then the header hook. */
@@ -109,7 +120,7 @@ async function serveAppRequest(
   }
   const out = { ...hooked.responseHeaders };
   if (!Object.keys(out).some((name) => name.toLowerCase() === 'cache-control'))
-    out['cache-control'] = ['no-store'];
+    out['cache-control'] = [cachePolicy(path, response.status)];
   res.writeHead(response.status, out);
   const hold = req.headers['sec-fetch-dest'] === 'document' ? window?.webContents.documentHold() : null;
   if (hold) {

@@ -3,15 +3,15 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { animationsSettled } from '@pellix/testing/animationsSettled';
+import { MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
 
 const AXE_SCRIPT = join(import.meta.dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
-// Known to the kit's owners: its menus' tertiary caption and destructive entry colours fall short
-// of 4.5:1 on the popover's background; the account button's name leads with its action (in
-// English and in German, the languages the journeys run in).
+// Known to the kit's owners: the colour pairs its menus draw below 4.5:1 on purpose; the account
+// button's name leads with its action (in English and in German, the languages the journeys run in).
 // Until the project header comes, the signed-in layout holds no heading of its own.
 const KIT_EXCEPTIONS = [
-  { rule: 'color-contrast', selector: '[role="menu"] *' },
+  ...MENU_CONTRAST_WAIVERS.map(({ rule, selector }) => ({ rule, selector })),
   {
     rule: 'label-content-name-mismatch',
     selector: 'button[aria-label*="Current account"], button[aria-label*="Aktuelles Konto"]',
@@ -32,7 +32,7 @@ export async function axeViolations(page: Page): Promise<string[]> {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
     interface AxeViolation {
       id: string;
-      nodes: { target: string[] }[];
+      nodes: { target: string[]; any: { message: string }[] }[];
     }
     const { violations } = await axe.run();
     return violations.flatMap((violation) =>
@@ -45,7 +45,12 @@ export async function axeViolations(page: Page): Promise<string[]> {
                 node.target.some((target) => document.querySelector(target)?.matches(exception.selector)),
             ),
         )
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+        // a contrast finding names its colours and ratio, so the pair can be told apart
+        .map((node) =>
+          violation.id === 'color-contrast'
+            ? `${violation.id}: ${node.target.join(' ')} (${node.any[0]?.message ?? ''})`
+            : `${violation.id}: ${node.target.join(' ')}`,
+        ),
     );
   }, KIT_EXCEPTIONS);
 }

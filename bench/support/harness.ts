@@ -179,10 +179,20 @@ export const under = (limit: number, unit = ''): Target => ({
 
 const results: boolean[] = [];
 
-/** Prints one figure against its target (judged on the median) and keeps the verdict. */
-export function report(label: string, spread: Spread, format: Format, target?: Target): boolean {
-  const met = target ? target.met(spread.median) : true;
-  const verdict = target ? `; target ${target.text}: ${met ? 'met' : 'MISSED'}` : '';
+/**
+ * Prints one figure against its target and keeps the verdict. The target is judged on the median,
+ * or on the highest turn where a single turn over it is a miss (a longest task, a most-at-once).
+ */
+export function report(
+  label: string,
+  spread: Spread,
+  format: Format,
+  target?: Target,
+  judgedOn: 'median' | 'highest' = 'median',
+): boolean {
+  const met = target ? target.met(judgedOn === 'median' ? spread.median : spread.max) : true;
+  const judged = judgedOn === 'highest' ? ' in every turn' : '';
+  const verdict = target ? `; target ${target.text}${judged}: ${met ? 'met' : 'MISSED'}` : '';
   print(`  ${label}: ${showSpread(spread, format)}${verdict}`);
   results.push(met);
   return met;

@@ -47,3 +47,32 @@ export async function scrollEmptyPage(root: Root, height: number, positions: num
   }
   return p95(frames);
 }
+
+/**
+ * The share of `view`'s visible height that none of `drawn` covers, read in a frame's animation
+ * callback, after the frame's scroll and before its paint: what that frame shows blank.
+ */
+export function blankShare(view: HTMLElement, drawn: Iterable<Element>): number {
+  const box = view.getBoundingClientRect();
+  const top = box.top;
+  const bottom = box.top + view.clientHeight;
+  const spans: Array<[number, number]> = [];
+  for (const element of drawn) {
+    const rect = element.getBoundingClientRect();
+    if (rect.height === 0 || rect.bottom <= top || rect.top >= bottom) continue;
+    spans.push([Math.max(top, rect.top), Math.min(bottom, rect.bottom)]);
+  }
+  spans.sort((a, b) => a[0] - b[0]);
+  let covered = 0;
+  let reached = top;
+  for (const [from, to] of spans) {
+    if (to <= reached) continue;
+    covered += to - Math.max(from, reached);
+    reached = to;
+  }
+  return bottom > top ? 1 - covered / (bottom - top) : 0;
+}
+
+/** The mean of `values`; 0 for none. */
+export const mean = (values: number[]) =>
+  values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : 0;

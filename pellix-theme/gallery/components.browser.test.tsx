@@ -5,22 +5,18 @@ import { createRoot, type Root } from 'react-dom/client';
 import { commands, page } from 'vitest/browser';
 import '../theme.css';
 import '../fonts.css';
-import { axeViolations, type AxeException } from '@pellix/testing/render.testSupport';
+import { MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
+import { axeViolations, frames, type AxeException } from '@pellix/testing/render.testSupport';
 import { ComponentPage } from './ComponentPage';
 import { componentEntries, familySlug } from './componentEntries';
 import type { GalleryThemeKey } from './galleryThemes';
 
 /**
- * Rules switched off for named elements only. The disabled states show the tokens' own disabled
- * colours, which are meant to read as unavailable and are exempt from contrast requirements only
- * for native disabled controls; aria-disabled ones (loading buttons) are exempt in the same way.
+ * Rules switched off for named elements only: the colour pairs the kit draws below 4.5:1 on
+ * purpose, and the disabled look of the older tree (inactive controls need no contrast).
  */
 const EXCEPTIONS: readonly AxeException[] = [
-  {
-    rule: 'color-contrast',
-    selector: "[aria-disabled='true'], [aria-disabled='true'] *",
-    reason: 'a loading or unavailable control is drawn in the disabled colours on purpose',
-  },
+  ...MENU_CONTRAST_WAIVERS,
   {
     rule: 'color-contrast',
     selector: "[role='treeitem'] > [data-disabled], [role='treeitem'] > [data-disabled] *",
@@ -29,29 +25,28 @@ const EXCEPTIONS: readonly AxeException[] = [
   {
     rule: 'color-contrast',
     selector: "[data-gallery-variant='secure'] *, [data-gallery-variant='destructive'] *",
-    reason: 'the theme draws secure and destructive labels white on its signal green and red, below 4.5:1',
-  },
-  {
-    rule: 'color-contrast',
-    selector: "[role='menu'] [data-destructive='true'] *",
     reason:
-      "the theme's destructive red on the highlight of the entry the open menu selects falls just below 4.5:1",
+      'secure and destructive buttons are white on the signal green (2.86:1) and red (3.86:1, the older ones 3.91:1)',
   },
 ];
 
 /**
- * Entries that open layers check them once their entry animations have ended; spinners turn forever,
- * and paused animations wait for a state the page does not reach.
+ * Entries that open layers are checked as they stay, once every transition has ended: a layer's
+ * entry transition starts only after its first frame, so one wait for the animations running now
+ * would judge a menu still at opacity 0, which axe passes over as invisible. Spinners turn
+ * forever, and paused animations wait for a state the page does not reach.
  */
-const finiteAnimationsDone = () =>
-  Promise.all(
-    document
+async function visibleContentSettled() {
+  for (;;) {
+    await frames(2);
+    const running = document
       .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-      // a paused animation (one that waits for its part to be enabled) never finishes
-      .filter((animation) => animation.playState !== 'paused')
-      .map((animation) => animation.finished),
-  );
+      .filter((animation) => animation.playState === 'running')
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    if (running.length === 0) return;
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  }
+}
 
 let root: Root | undefined;
 let host: HTMLElement;
@@ -131,7 +126,7 @@ describe('the component gallery', () => {
       await document.fonts.ready;
       expect(window.matchMedia('(prefers-reduced-motion: reduce)').matches).toBe(true);
       const pageElement = host.querySelector('main') as HTMLElement;
-      await finiteAnimationsDone();
+      await visibleContentSettled();
       expect(await axeViolations(pageElement, EXCEPTIONS)).toEqual([]);
       await page.viewport(1280, Math.ceil(pageElement.getBoundingClientRect().height) + 16);
       await page.screenshot({

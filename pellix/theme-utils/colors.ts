@@ -1,13 +1,33 @@
 // Colour arithmetic for custom palettes: mixing, fading and the light-or-dark decision. Every
 // function takes and returns CSS colour text, so results drop straight into CSS variables.
-import Color from 'colorjs.io';
+// The library's functional entry: only the colour spaces these functions meet are loaded, not
+// every space and method the library knows (a large share of a window's start-up script).
+import {
+  ColorSpace,
+  HSL,
+  Lab,
+  LCH,
+  mix,
+  OKLab,
+  OKLCH,
+  serialize,
+  sRGB,
+  sRGB_Linear,
+  to,
+  XYZ_D50,
+  XYZ_D65,
+  type PlainColorObject,
+} from 'colorjs.io/fn';
+
+for (const space of [XYZ_D65, XYZ_D50, Lab, LCH, sRGB_Linear, sRGB, HSL, OKLab, OKLCH])
+  ColorSpace.register(space);
 
 type Format = 'hex' | 'rgb' | 'hsl' | 'oklch' | 'lch';
 
-function serialise(color: Color, format: Format): string {
-  if (format === 'hex') return color.to('srgb').toString({ format: 'hex' });
-  if (format === 'rgb') return color.to('srgb').toString({ format: 'rgb' });
-  return color.to(format).toString();
+function serialise(color: PlainColorObject, format: Format): string {
+  if (format === 'hex') return serialize(to(color, 'srgb'), { format: 'hex' });
+  if (format === 'rgb') return serialize(to(color, 'srgb'), { format: 'rgb' });
+  return serialize(to(color, format));
 }
 
 /** The colour moved `percentage` percent of the way to `mixColor` (0 keeps it, 100 gives the mix colour). */
@@ -22,7 +42,7 @@ export function mixColor({
   mixColor: string;
   format?: Format;
 }): string {
-  return serialise(Color.mix(color, other, percentage / 100, { space: 'srgb' }) as Color, format);
+  return serialise(mix(color, other, percentage / 100, { space: 'srgb' }), format);
 }
 
 export const shadeColor = ({ color, percentage }: { color: string; percentage: number }): string =>
@@ -41,7 +61,7 @@ export function fadeColor({
   percentage: number;
   format?: Format;
 }): string {
-  const srgb = new Color(color).to('srgb');
+  const srgb = to(color, 'srgb');
   srgb.alpha = Math.max(Number(srgb.alpha) - percentage / 100, 0);
   return serialise(srgb, format);
 }
@@ -56,7 +76,7 @@ export function getContrastColor({
   returnIfLightColor?: string;
   returnIfDarkColor?: string;
 }): string {
-  const lightness = new Color(color).to('lch').coords[0] ?? 0;
+  const lightness = to(color, 'lch').coords[0] ?? 0;
   return lightness > 50 ? returnIfLightColor : returnIfDarkColor;
 }
 

@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { BOUNDARY_PROBES } from './fixtures/boundaryProbes';
 
 const root = join(import.meta.dirname, '..', '..');
-const eslint = new ESLint({ cwd: root });
+// Only the boundary rule runs: the others (the module graph's cycle check above all) would make each
+// probe pay for a walk of the whole tree.
+const eslint = new ESLint({ cwd: root, ruleFilter: ({ ruleId }) => ruleId === 'tessaly/process-boundaries' });
 
 /** The boundary messages the project's own lint configuration gives for one import in one file. */
 async function crossings(file: string, specifier: string, form: 'import' | 'export' | 'dynamic' = 'import') {

@@ -1,7 +1,8 @@
 // A window-sized List of 100,000 rows in 100 sections, driven by the list benchmark through
-// `window.listBench`: rows of a fixed 32 px or measured ones, scrolled by steps each frame with
-// Page Down presses and jumps to keys among them; and an empty page of the same height scrolled
-// through the very positions the list went through.
+// `window.listBench`: rows of a fixed 32 px or measured ones, scrolled by a given step each frame,
+// with the share of the view each timed frame leaves blank, and Page Down presses and jumps to keys
+// among them; and an empty page of the same height scrolled through the very positions the list
+// went through.
 import { useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -11,12 +12,19 @@ import { List } from '@pellix/components/Collections/List';
 import { ListItem, ListSection } from '@pellix/components/Collections/model/collectionNodes';
 import { ListItemContent } from '@pellix/components/Collections/ListItemContent';
 import type { ScrollToKey } from '@pellix/components/Collections/layout/scrollHooks';
-import { frame, keepFramesComing, p95, scrollEmptyPage } from '../pageFrames';
+import { blankShare, frame, keepFramesComing, mean, p95, scrollEmptyPage } from '../pageFrames';
 
 export type RowMode = 'fixed' | 'measured';
 
 export interface ScrollRun {
   frameP95: number;
+  /**
+   * The mean share of the view left blank in the frames of the steady scroll, 0 to 1, and the
+   * largest; and the mean in the frames right after a Page Down press or a jump to a key.
+   */
+  blankShare: number;
+  worstBlankShare: number;
+  blankShareAfterKeys: number;
   longestTaskMs: number;
   maxMountedRows: number;
   maxAllowedRows: number;
@@ -27,7 +35,6 @@ export interface ScrollRun {
 const SECTIONS = 100;
 const ROWS_PER_SECTION = 1000;
 const OVERSCAN = 1;
-const STEP_PX = 640;
 
 const sections = Array.from({ length: SECTIONS }, (_, section) => ({
   key: `s${section}`,
@@ -108,8 +115,11 @@ const listBench = {
     await frame();
   },
 
-  /** Scrolls the mounted list for `durationMs`; the positions it passed are returned for the baseline. */
-  async scrollList(durationMs: number): Promise<ScrollRun> {
+  /**
+   * Scrolls the mounted list `stepPx` a frame for `durationMs`; the positions it passed are
+   * returned for the baseline.
+   */
+  async scrollList(durationMs: number, stepPx: number): Promise<ScrollRun> {
     const scroller = document.querySelector<HTMLElement>('[role="grid"]')!.parentElement!;
     scroller.scrollTop = 0;
     await frame();
@@ -119,6 +129,8 @@ const listBench = {
     longestTask = 0;
     const frames: number[] = [];
     const positions: number[] = [];
+    const blank: number[] = [];
+    const blankAfterKeys: number[] = [];
     let maxMountedRows = 0;
     let maxAllowedRows = 0;
     let maxDomNodes = 0;
@@ -128,11 +140,13 @@ const listBench = {
       if (step % 40 === 20) pageDown();
       else if (step % 40 === 39)
         jump({ id: `s${(step * 37) % SECTIONS}-r${(step * 101) % ROWS_PER_SECTION}`, scroll: 'immediate' });
-      else scroller.scrollTop += STEP_PX;
+      else scroller.scrollTop += stepPx;
       const now = await frame();
       frames.push(now - last);
       last = now;
       positions.push(scroller.scrollTop);
+      const share = blankShare(scroller, document.querySelectorAll('[data-list-item], [data-sticky]'));
+      (step % 40 === 20 || step % 40 === 39 ? blankAfterKeys : blank).push(share);
       maxMountedRows = Math.max(maxMountedRows, mountedRows());
       maxAllowedRows = Math.max(maxAllowedRows, allowedRows(scroller));
       maxDomNodes = Math.max(maxDomNodes, domNodes());
@@ -141,6 +155,9 @@ const listBench = {
     await frame();
     return {
       frameP95: p95(frames),
+      blankShare: mean(blank),
+      worstBlankShare: Math.max(0, ...blank),
+      blankShareAfterKeys: mean(blankAfterKeys),
       longestTaskMs: longestTask,
       maxMountedRows,
       maxAllowedRows,

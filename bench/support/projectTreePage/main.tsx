@@ -1,6 +1,7 @@
 // The project page's version-4 tree with one open folder of 100,000 loaded assets, as the window
 // draws it (store, flags, contexts, rows, header), driven by the tree benchmark through
-// `window.treeBench`; and a plain windowed list of 100,000 fixed 32 px rows scrolled through the
+// `window.treeBench` at a given speed, with the share of the view each timed frame leaves blank;
+// and a plain windowed list of 100,000 fixed 32 px rows scrolled through the
 // same positions, the least a windowed list costs.
 import { ApolloClient, ApolloLink, Observable } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
@@ -21,17 +22,22 @@ import { store } from '@common/store';
 import { fetchedAssetsByAsset, setCurrentAccount, setCurrentProject } from '@common/store/accountActions';
 import { setFolderChildren, setFolderOpen, setProjectTree } from '@common/store/projectTrees';
 import { Flags } from '@shared/featureFlags';
-import { ProjectViewV4 } from '@renderers/mainWindow/components/TreeView/ProjectViewV4';
+import {
+  PROJECT_TREE_OVERSCAN,
+  ProjectViewV4,
+} from '@renderers/mainWindow/components/TreeView/ProjectViewV4';
 import { SelectedAssetsWrapper } from '@renderers/mainWindow/components/SelectedAssetsWrapper';
 import { toTree } from '@renderers/mainWindow/hooks/projectTree/folderTree';
-import { frame, p95 } from '../pageFrames';
+import { blankShare, frame, mean, p95 } from '../pageFrames';
 
 const COUNT = 100_000;
 const ROW = 32;
-const STEP_PX = 640;
 
 export interface TreeRun {
   frameP95: number;
+  /** The mean share of the view left blank in the timed frames, 0 to 1, and the largest. */
+  blankShare: number;
+  worstBlankShare: number;
   maxRows: number;
   maxAllowedRows: number;
   positions: number[];
@@ -125,31 +131,42 @@ function PlainList() {
 
 async function scrollThrough(
   scroller: HTMLElement,
-  positions: number[] | null,
-  durationMs: number,
-  countRows: () => number,
+  steps: { positions: number[] } | { stepPx: number; durationMs: number },
+  drawnRows: () => Iterable<Element>,
 ) {
   scroller.scrollTop = 0;
   for (let i = 0; i < 5; i += 1) await frame();
   const frames: number[] = [];
   const passed: number[] = [];
+  const blank: number[] = [];
   let maxRows = 0;
   const start = performance.now();
   let last = await frame();
-  for (let step = 0; positions ? step < positions.length : last - start < durationMs; step += 1) {
-    if (positions) scroller.scrollTop = positions[step]!;
-    else scroller.scrollTop += STEP_PX;
+  const more = (step: number) =>
+    'positions' in steps ? step < steps.positions.length : last - start < steps.durationMs;
+  for (let step = 0; more(step); step += 1) {
+    if ('positions' in steps) scroller.scrollTop = steps.positions[step]!;
+    else scroller.scrollTop += steps.stepPx;
     const now = await frame();
     frames.push(now - last);
     last = now;
     passed.push(scroller.scrollTop);
-    maxRows = Math.max(maxRows, countRows());
+    const drawn = [...drawnRows()];
+    blank.push(blankShare(scroller, drawn));
+    maxRows = Math.max(maxRows, drawn.filter((element) => element.role === 'treeitem').length);
   }
-  return { frameP95: p95(frames), maxRows, positions: passed };
+  return {
+    frameP95: p95(frames),
+    blankShare: mean(blank),
+    worstBlankShare: Math.max(0, ...blank),
+    maxRows,
+    positions: passed,
+  };
 }
 
 const treeBench = {
-  async scrollTree(durationMs: number): Promise<TreeRun> {
+  /** Scrolls the tree `stepPx` a frame for `durationMs`. */
+  async scrollTree(durationMs: number, stepPx: number): Promise<TreeRun> {
     flushSync(() =>
       root.render(
         <ApolloProvider client={client}>
@@ -169,20 +186,20 @@ const treeBench = {
     );
     for (let i = 0; i < 10; i += 1) await frame();
     const scroller = document.querySelector<HTMLElement>('[data-windowed-viewport]')!;
-    const run = await scrollThrough(
-      scroller,
-      null,
-      durationMs,
-      () => document.querySelectorAll('[role="treeitem"]').length,
+    // the rows and the tree's column header above them
+    const run = await scrollThrough(scroller, { stepPx, durationMs }, () =>
+      document.querySelectorAll('[role="treeitem"], [data-testid="tree-header"]'),
     );
-    return { ...run, maxAllowedRows: Math.ceil(scroller.clientHeight / ROW) + 1 };
+    // the view and its overscan above and below, a row cut at each end
+    const allowed = Math.ceil((scroller.clientHeight * (1 + 2 * PROJECT_TREE_OVERSCAN)) / ROW) + 2;
+    return { ...run, maxAllowedRows: allowed };
   },
 
   async scrollPlain(positions: number[]): Promise<number> {
     flushSync(() => root.render(<PlainList />));
     await frame();
     const scroller = document.querySelector<HTMLElement>('[data-plain-scroller]')!;
-    return (await scrollThrough(scroller, positions, 0, () => 0)).frameP95;
+    return (await scrollThrough(scroller, { positions }, () => [])).frameP95;
   },
 };
 

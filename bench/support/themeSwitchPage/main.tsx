@@ -1,8 +1,9 @@
 // The theme-switch benchmark's page: 2,000 texts and 1,000 buttons of the kit inside the root
 // provider as a window mounts it, and beside it a plain copy of the same markup under a container
-// with the same classes. The benchmark switches density, then theme, on one side at a time and
-// reads how long the next painted frame takes; a profiler counts renders of the page below the
-// provider, which a switch must not cause.
+// with the same classes, whose transitions are switched off around a switch as the provider does.
+// The benchmark switches density, then theme, on one side at a time and reads how long the next
+// painted frame takes; a profiler counts renders of the page below the provider, which a switch
+// must not cause.
 import '@pellix-theme/theme.css';
 import '@pellix-theme/fonts.css';
 import { Profiler, useState, type ReactNode } from 'react';
@@ -89,6 +90,17 @@ plainSide.append(plainContainer);
 const classesOf = ({ theme, density }: Choice) => `theme-${theme} brand-qel density-${density}`;
 
 /**
+ * What the provider does around a switch, done bare: every transition is off while the switch
+ * lands and for the two frames after it, so that neither side animates its colours and sizes.
+ */
+function suppressTransitionsForTwoFrames(): void {
+  const style = document.createElement('style');
+  style.textContent = '* { transition: none !important; }';
+  document.head.append(style);
+  requestAnimationFrame(() => requestAnimationFrame(() => style.remove()));
+}
+
+/**
  * At the next frame: false when `shows` does not hold in its animation callbacks, else true once
  * that frame is done. A frame's style, layout and paint run right after its animation callbacks,
  * so a message posted from one is handled once that frame is painted.
@@ -141,6 +153,7 @@ const benchPage: ThemeSwitchPage = {
     timed(
       plainSide,
       () => {
+        suppressTransitionsForTwoFrames();
         plainContainer.className = classesOf(choice);
         plainContainer.dataset.theme = choice.theme;
       },

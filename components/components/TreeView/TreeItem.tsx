@@ -20,7 +20,7 @@ import {
 } from 'react';
 import { ThemeContext } from 'styled-components';
 import { AnimateExpansionToggle, animationVariants } from './AnimateExpansionToggle';
-import { TreeDepthContext, TreeViewContext, type IconRecord } from './treeContexts';
+import { TreeDepthContext, TreeTabStopContext, TreeViewContext, type IconRecord } from './treeContexts';
 import { IconContainer, RotatingArrow, type IconSlot } from './TreeItemParts';
 import { labelIndent, TREE_CLASS } from './treeStyles';
 import type { NodeId } from './treeWalk';
@@ -34,6 +34,11 @@ export interface TreeItemProps {
    * item elements; without it they are read from the child elements.
    */
   childIds?: readonly NodeId[];
+  /**
+   * Whether the row can open, announced as its expanded state: a folder whose children are
+   * drawn only while it is open says so here. Without it, a row with child items can open.
+   */
+  isExpandable?: boolean;
   disabled?: boolean;
   isSelectable?: boolean;
   showChevron?: boolean;
@@ -80,6 +85,7 @@ export function TreeItemRender({
   label,
   children,
   childIds,
+  isExpandable,
   disabled = false,
   isSelectable = true,
   showChevron = true,
@@ -112,6 +118,9 @@ export function TreeItemRender({
   const [pressed, setPressed] = useState(false);
   const theme = useContext(ThemeContext);
   const hasChildren = Children.count(children) > 0;
+  const entryTabStop = useContext(TreeTabStopContext);
+  // one tab stop for the whole tree: the focused row, or the entry row before any has focus
+  const isTabStop = !disabled && (isFocused || entryTabStop === nodeId);
   const record: IconRecord = { isSelected, isExpanded, hasChildren, disabled };
   const isGroupVisible = hasChildren && isExpanded;
   // How the group first showed: with the item (at once, as it mounts open) or later (growing in).
@@ -147,14 +156,19 @@ export function TreeItemRender({
   const indent = depth > 0 ? labelIndent(theme, depth) : undefined;
 
   return (
-    <div role="treeitem" aria-expanded={isExpanded} aria-selected={isSelected} ref={forwardedRef}>
+    <div
+      role="treeitem"
+      aria-expanded={(isExpandable ?? hasChildren) ? isExpanded : undefined}
+      aria-selected={isSelected}
+      ref={forwardedRef}
+    >
       <div
         {...rest}
         ref={labelRef}
         className={className ? `${TREE_CLASS.label} ${className}` : TREE_CLASS.label}
         style={indent === undefined ? style : { paddingLeft: indent, ...style }}
         data-node-id={nodeId}
-        tabIndex={disabled ? -1 : 0}
+        tabIndex={isTabStop ? 0 : -1}
         data-selected={isSelected || undefined}
         data-focused={isFocused || undefined}
         data-pressed={pressed || undefined}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import axe from 'axe-core';
 import { mountWithTheme, unmountAllThemed } from '../../testing/mountWithTheme.testSupport';
 import { TreeItem } from './TreeItem';
@@ -140,6 +140,55 @@ describe('TreeView by keyboard in the browser', () => {
     await userEvent.keyboard('{ArrowDown}');
     expect(t.focusedId()).toBe('c1');
     const results = await axe.run(t.tree, { resultTypes: ['violations'] });
+    expect(results.violations.map((violation) => violation.id)).toEqual([]);
+  });
+});
+
+describe('TreeView as one tab stop', () => {
+  const tabStops = (host: HTMLElement) =>
+    [...host.querySelectorAll<HTMLElement>('[data-node-id][tabindex="0"]')].map((row) => row.dataset.nodeId);
+
+  it('is entered by Tab on its first row, left by the next Tab, and re-entered on the row last focused', async () => {
+    const view = mountWithTheme(
+      <>
+        <button type="button">Before</button>
+        <Fixture onOpen={() => {}} />
+        <button type="button">After</button>
+      </>,
+    );
+    const focusedText = () => document.activeElement?.textContent;
+    page.getByRole('button', { name: 'Before' }).element().focus();
+    expect(tabStops(view.host)).toEqual(['a']);
+    await userEvent.tab();
+    expect(focusedText()).toBe('a');
+    await userEvent.tab();
+    expect(focusedText()).toBe('After');
+    await userEvent.tab({ shift: true });
+    expect(focusedText()).toBe('a');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(focusedText()).toBe('c');
+    expect(tabStops(view.host)).toEqual(['c']);
+    await userEvent.tab({ shift: true });
+    expect(focusedText()).toBe('Before');
+    await userEvent.tab();
+    expect(focusedText()).toBe('c');
+  });
+
+  it('is named, and announces expanded only on rows that can open', async () => {
+    mountWithTheme(
+      <TreeView aria-label="Project files" expanded={['a']} onExpand={() => {}}>
+        <TreeItem nodeId="a" label="a">
+          <TreeItem nodeId="a1" label="a1" />
+        </TreeItem>
+        <TreeItem nodeId="closed" label="closed folder" isExpandable />
+        <TreeItem nodeId="leaf" label="leaf" />
+      </TreeView>,
+    );
+    const tree = page.getByRole('tree', { name: 'Project files' }).element();
+    const expandedOf = (id: string) =>
+      tree.querySelector(`[data-node-id="${id}"]`)!.parentElement!.getAttribute('aria-expanded');
+    expect(['a', 'a1', 'closed', 'leaf'].map(expandedOf)).toEqual(['true', null, 'false', null]);
+    const results = await axe.run(tree, { resultTypes: ['violations'] });
     expect(results.violations.map((violation) => violation.id)).toEqual([]);
   });
 });

@@ -3,12 +3,18 @@
 import {
   Children,
   Component,
+  createRef,
   isValidElement,
   type KeyboardEvent,
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { TreeDepthContext, TreeViewContext, type TreeViewContextValue } from './treeContexts';
+import {
+  TreeDepthContext,
+  TreeTabStopContext,
+  TreeViewContext,
+  type TreeViewContextValue,
+} from './treeContexts';
 import { TreeRoot } from './treeStyles';
 import {
   getLastNode,
@@ -34,6 +40,9 @@ export interface TreeViewProps {
   onDoubleClick?: (nodeId: NodeId) => void;
   onKeyDown?: (event: KeyboardEvent<HTMLDivElement>) => void;
   className?: string;
+  /** The tree's accessible name (or the element that names it). */
+  'aria-label'?: string;
+  'aria-labelledby'?: string;
 }
 
 interface TreeViewState {
@@ -58,6 +67,8 @@ export class TreeView extends Component<TreeViewProps, TreeViewState> {
   private enterRecord: unknown = NO_RECORD;
   private enterTimer: ReturnType<typeof setTimeout> | undefined;
   private contextValue: TreeViewContextValue | undefined;
+  private tabStop: NodeId | undefined;
+  private readonly rootRef = createRef<HTMLDivElement>();
 
   override componentWillUnmount() {
     clearTimeout(this.enterTimer);
@@ -128,7 +139,14 @@ export class TreeView extends Component<TreeViewProps, TreeViewState> {
 
   handleNodeMap = (id: NodeId, childIds: NodeId[], disabled?: boolean, isSelectable?: boolean) => {
     registerNode(this.nodeMap, id, childIds, disabled, isSelectable);
+    // a top-level row that turns out disabled hands the entry tab stop on
+    if (this.state.focused === undefined && this.firstEnabledRoot() !== this.tabStop) this.forceUpdate();
   };
+
+  /** The first top-level row not known to be disabled. */
+  private firstEnabledRoot(): NodeId | undefined {
+    return this.getRootNodes().find((id) => !this.isDisabled(id));
+  }
 
   focusPrevious = (nodeId: NodeId) => {
     const previous = this.getPreviousNode(nodeId);
@@ -143,6 +161,12 @@ export class TreeView extends Component<TreeViewProps, TreeViewState> {
 
   override componentDidUpdate() {
     this.rootIds = this.getRootNodes();
+    // A focused row that went away (its folder closed) leaves the tree without a tab stop: the
+    // entry row takes that part again.
+    const { focused } = this.state;
+    const rows = this.rootRef.current?.querySelectorAll<HTMLElement>('[data-node-id]') ?? [];
+    if (focused !== undefined && ![...rows].some((row) => row.dataset.nodeId === String(focused)))
+      this.setState({ focused: undefined });
   }
 
   focusFirst = () => {
@@ -210,13 +234,23 @@ export class TreeView extends Component<TreeViewProps, TreeViewState> {
   }
 
   override render() {
+    this.tabStop = this.state.focused === undefined ? this.firstEnabledRoot() : undefined;
     return (
       <TreeViewContext.Provider value={this.sharedContext()}>
-        <TreeDepthContext.Provider value={0}>
-          <TreeRoot role="tree" className={this.props.className} onKeyDown={this.onKeyDown}>
-            {this.props.children}
-          </TreeRoot>
-        </TreeDepthContext.Provider>
+        <TreeTabStopContext.Provider value={this.tabStop}>
+          <TreeDepthContext.Provider value={0}>
+            <TreeRoot
+              ref={this.rootRef}
+              role="tree"
+              aria-label={this.props['aria-label']}
+              aria-labelledby={this.props['aria-labelledby']}
+              className={this.props.className}
+              onKeyDown={this.onKeyDown}
+            >
+              {this.props.children}
+            </TreeRoot>
+          </TreeDepthContext.Provider>
+        </TreeTabStopContext.Provider>
       </TreeViewContext.Provider>
     );
   }

@@ -14,6 +14,11 @@ export interface TreeViewContextValue {
 }
 
 export const TreeViewContext = createContext<TreeViewContextValue>({});
+/**
+ * The row that takes Tab into the tree while no row has been focused: the first enabled
+ * top-level row. Once a row is focused, that row is the tree's one tab stop.
+ */
+export const TreeTabStopContext = createContext<NodeId | undefined>(undefined);
 export const TreeDepthContext = createContext(0);
 
 /** What icon, chevron and label functions are given. */

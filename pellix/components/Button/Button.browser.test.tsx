@@ -28,8 +28,9 @@ const withProvider = (element: ReactElement, value = recordingSharedHover()) => 
 describe('Button in the browser', () => {
   it('a loading button keeps focus and width, ignores click, Enter and Space, and is named by its loading label', async () => {
     const onPress = vi.fn();
+    const onClick = vi.fn();
     const view = mountInPellix(
-      <Button variant="primary" onPress={onPress}>
+      <Button variant="primary" onPress={onPress} onClick={onClick}>
         Upload files
       </Button>,
     );
@@ -37,9 +38,10 @@ describe('Button in the browser', () => {
     const width = button.getBoundingClientRect().width;
     await userEvent.click(button);
     expect(onPress).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
 
     view.rerender(
-      <Button variant="primary" onPress={onPress} isLoading>
+      <Button variant="primary" onPress={onPress} onClick={onClick} isLoading>
         Upload files
       </Button>,
     );
@@ -50,6 +52,7 @@ describe('Button in the browser', () => {
     await userEvent.keyboard('{Enter}');
     await userEvent.keyboard(' ');
     expect(onPress).toHaveBeenCalledOnce();
+    expect(onClick).toHaveBeenCalledOnce();
     expect(button.hasAttribute('data-loading')).toBe(true);
     expect(button.getAttribute('aria-disabled')).toBe('true');
     await expect.element(page.getByRole('button', { name: 'Loading\u2026' })).toBeInTheDocument();

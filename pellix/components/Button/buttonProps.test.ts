@@ -3,7 +3,7 @@ import { isPending, isValidButtonProp, stripHandledEvents } from './buttonProps'
 const handler = () => {};
 
 describe('button property filters', () => {
-  it('a loading button loses its press and key handlers and its link, and keeps the rest', () => {
+  it('a loading button loses its press, click and key handlers and its link, and keeps the rest', () => {
     const properties = {
       isLoading: true,
       onPress: handler,
@@ -20,7 +20,6 @@ describe('button property filters', () => {
     };
     expect(isPending(properties)).toEqual({
       isLoading: true,
-      onClick: handler,
       onFocus: handler,
       'aria-label': 'Save',
     });

@@ -2,6 +2,7 @@
 // the press behaviour may see, and what may reach the DOM element.
 import isPropValid from '@emotion/is-prop-valid';
 
+// `onClick` reaches the press behaviour too, which would call it on a press while loading.
 const PRESS_HANDLERS = [
   'onPress',
   'onPressStart',
@@ -10,6 +11,7 @@ const PRESS_HANDLERS = [
   'onPressUp',
   'onKeyDown',
   'onKeyUp',
+  'onClick',
   'href',
 ] as const;
 

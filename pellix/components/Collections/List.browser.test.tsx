@@ -314,9 +314,10 @@ describe('List sections and scrolling in the browser', () => {
     await vi.waitFor(() => expect(first.hasAttribute('data-pinned')).toBe(false));
   });
 
-  it('numbers rows across sections, not counting the sections', async () => {
+  it('numbers and counts rows across sections, not counting the sections', async () => {
     const view = mountInPellix(<Sections />);
     await frames(3);
+    expect(view.host.querySelector('[role="grid"]')!.getAttribute('aria-rowcount')).toBe('30');
     const shown = () =>
       [...view.host.querySelectorAll<HTMLElement>('[data-list-item]')].map(
         (row) => [row.dataset.key!, row.getAttribute('aria-rowindex')] as const,

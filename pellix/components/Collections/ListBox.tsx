@@ -34,6 +34,13 @@ export interface ListBoxProps
 
 export const LIST_ANIMATION_MS = 350;
 
+/** The rows a list holds; its sections are no rows of their own. */
+function rowCount(collection: ListState['collection']): number {
+  let rows = 0;
+  for (const key of collection.getKeys()) if (collection.getItem(key)?.type === 'item') rows += 1;
+  return rows;
+}
+
 export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox(
   {
     state,
@@ -119,9 +126,11 @@ export const ListBox = forwardRef<HTMLDivElement, ListBoxProps>(function ListBox
     [listId, onAction, linkBehavior, keyboardNavigationBehavior, shouldSelectOnPressUp],
   );
   const { focusProps, isFocusVisible } = useFocusRing();
+  const rows = useMemo(() => rowCount(state.collection), [state.collection]);
   const listBoxProps = mergeProps(
     {
       ...gridProps,
+      'aria-rowcount': rows,
       onKeyDownCapture: guardListKeyDown(gridProps.onKeyDownCapture),
       // Type-to-select listens while bubbling; a field's keys are the field's.
       onKeyDown: guardListKeyDown(gridProps.onKeyDown),

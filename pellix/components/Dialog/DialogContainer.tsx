@@ -97,7 +97,12 @@ export function DialogContainer({
     onRequestClose(event);
   };
   const handleMouseDown = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && enableClickOutsideToClose) onRequestClose(event);
+    if (event.target !== event.currentTarget) return;
+    // A press beside the box would hand the focus to the page body, outside the box that keeps
+    // it: where a dialog stays open Escape would no longer reach it, and where it closes the
+    // focus given back would be taken away again.
+    event.preventDefault();
+    if (enableClickOutsideToClose) onRequestClose(event);
   };
 
   return (

@@ -1,5 +1,6 @@
 // Focus moves into the box when it shows and goes back where it came from when it hides.
 import { useCallback, useEffect, useRef, type FocusEvent, type RefObject } from 'react';
+import { liveReturnTarget, rememberOpener } from '../../hooks/focusReturn';
 
 export interface OverlayFocusOptions {
   initialFocusRef?: RefObject<HTMLElement | null>;
@@ -31,9 +32,12 @@ export function useOverlayFocus(
     if (showFocusRing && document.activeElement && document.activeElement !== document.body)
       markFocusVisibleUntilBlur(document.activeElement);
     const returnTo = returnFocusRef?.current ?? cameFrom.current;
+    rememberOpener(current, returnTo);
     return () => {
       cameFrom.current = null;
-      returnTo?.focus();
+      // an element that went away meanwhile (the menu entry that opened the dialog) leads to
+      // what opened its own layer
+      liveReturnTarget(returnTo)?.focus();
     };
   }, [isShowing, initialFocusRef, returnFocusRef, boxRef, showFocusRing]);
 

@@ -87,6 +87,13 @@ describe('MediaThumbnail in the browser', () => {
     expect(boxes[2].style.background).toBe('transparent');
   });
 
+  it("keeps a caller's test id on its box", () => {
+    const { host } = mountInPellix(
+      <MediaThumbnail data-testid="row-thumbnail" assetTypename="FolderAsset" width={25} height={15} />,
+    );
+    expect(host.querySelector<HTMLElement>('[data-testid="row-thumbnail"]')?.style.width).toBe('25px');
+  });
+
   it.each([
     // the theme's radius follows the sizing, and the box's own corners and gradient win over a
     // caller's style

@@ -324,11 +324,12 @@ export const MediaThumbnail = forwardRef<HTMLDivElement, MediaThumbnailProps>(fu
 
   const box = (
     <StyledDiv
+      // a caller's own test id wins
+      data-testid="media-thumbnail"
       {...rest}
       ref={boxRef}
       role={role}
       style={boxStyle}
-      data-testid="media-thumbnail"
       data-filetype={fileType}
       data-filetype-gradient={gradientFromRule ? '' : undefined}
       data-radius={radiusFromRule ? borderRadius : undefined}

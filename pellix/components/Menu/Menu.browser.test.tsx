@@ -8,6 +8,7 @@ import {
   unmountAll,
   userEvent,
 } from '../../testing/render.testSupport';
+import { themeTokens } from '@pellix-theme';
 import { Menu, type MenuProps } from './Menu';
 import { MenuButton } from './MenuButton';
 import { MenuGroup } from './MenuGroup';
@@ -187,7 +188,7 @@ describe('a menu and its list in the browser', () => {
     await vi.waitFor(() => expect(menus()).toHaveLength(0));
   });
 
-  it('draws a destructive entry in the error colour and a submenu entry with its chevron and popup', async () => {
+  it('draws a destructive entry in the error colour, a primary one in the brand colour and a submenu entry with its chevron and popup', async () => {
     mountInPellix(
       <Menu
         defaultShowing
@@ -198,6 +199,7 @@ describe('a menu and its list in the browser', () => {
             </MenuButton>
             <MenuButton submenu={<MenuButton>Link</MenuButton>}>Share</MenuButton>
             <MenuButton>Plain</MenuButton>
+            <MenuButton variant="primary">Invite</MenuButton>
           </>
         }
       >
@@ -205,6 +207,13 @@ describe('a menu and its list in the browser', () => {
       </Menu>,
     );
     await vi.waitFor(() => expect(menus()).toHaveLength(1));
+    const brand = document.createElement('span');
+    brand.style.color = themeTokens.colors.brand.primary;
+    entry('Invite').append(brand);
+    expect(getComputedStyle(entry('Invite').querySelector('span')!).color).toBe(
+      getComputedStyle(brand).color,
+    );
+    brand.remove();
     const plainColour = getComputedStyle(entry('Plain').querySelector('span')!).color;
     const deleteRow = page.getByRole('menuitem', { name: /Delete/ }).element();
     const texts = [...deleteRow.querySelectorAll('span')].filter((span) => span.children.length === 0);

@@ -72,6 +72,8 @@ export const MenuButton = forwardRef<HTMLElement, MenuButtonProps>(function Menu
 ) {
   const isDestructive = variant === 'destructive';
   const textColor = isDestructive ? 'error' : undefined;
+  // the primary entry's label takes the row's brand colour, which follows its hover and selection
+  const labelColor = variant === 'primary' ? 'inherit' : (textColor ?? 'body');
   return (
     <MenuItem
       autoHide={autoHide}
@@ -110,7 +112,7 @@ export const MenuButton = forwardRef<HTMLElement, MenuButtonProps>(function Menu
                 </IconBefore>
               )}
               <TextContent $centerAlign={variant === 'primary'} $hasDetails={details !== undefined}>
-                <Text variant="body" color={textColor ?? 'body'} truncate>
+                <Text variant="body" color={labelColor} truncate>
                   {label}
                 </Text>
                 {details !== undefined && (

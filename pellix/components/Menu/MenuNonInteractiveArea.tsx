@@ -26,7 +26,7 @@ export interface MenuNonInteractiveAreaProps {
 export const MenuNonInteractiveArea = forwardRef<HTMLDivElement, MenuNonInteractiveAreaProps>(
   function MenuNonInteractiveArea({ children, maxWidth, icon }, ref) {
     return (
-      <Container ref={ref} style={{ maxWidth }}>
+      <Container ref={ref} style={{ maxWidth }} data-menu-note="">
         {icon && cloneElement(icon, { size: 16 })}
         {typeof children === 'string' ? (
           <Text variant="caption" color="tertiary">

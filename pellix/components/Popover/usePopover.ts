@@ -10,6 +10,8 @@ import {
   type RefObject,
 } from 'react';
 import { useControlledComponent } from '../../hooks/useControlledComponent';
+import { isFocusOnBody, liveReturnTarget, rememberOpener } from '../../hooks/focusReturn';
+import { useLatest } from '../../hooks/useLatest';
 import { useClickTarget } from './useClickTarget';
 import { useOnClickOutside } from './useOnClickOutside';
 
@@ -46,13 +48,42 @@ export function usePopover({
   const [showing, setShowing] = useControlledComponent(controlledShowing, onRequestChange, defaultShowing);
   const isShowing = Boolean(showing);
 
-  const showPopover = useCallback(() => setShowing(true), [setShowing]);
+  // What focus goes back to: the target, or for a popover at a point, what had focus when it opened.
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const returnTarget = useCallback(
+    () => boundTarget ?? targetEl ?? openedFrom.current,
+    [boundTarget, targetEl],
+  );
+  const showPopover = useCallback(() => {
+    if (document.activeElement instanceof HTMLElement) openedFrom.current = document.activeElement;
+    setShowing(true);
+  }, [setShowing]);
+
+  // Focus that was inside the panel, or fell to the page body (a press on nothing), goes back to
+  // the target; focus the user took elsewhere stays there.
+  const refocus = useCallback(() => {
+    const panel = panelRef.current;
+    if (!hasRefocusEventOnClose || !panel) return;
+    if (hasFocusWithin.current || panel.contains(document.activeElement) || isFocusOnBody())
+      liveReturnTarget(returnTarget())?.focus({ preventScroll: true });
+  }, [hasRefocusEventOnClose, returnTarget]);
   const hidePopover = useCallback(() => {
     setShowing(false);
-    const panel = panelRef.current;
-    if (hasRefocusEventOnClose && panel && (hasFocusWithin.current || panel.contains(document.activeElement)))
-      (boundTarget ?? targetEl)?.focus({ preventScroll: true });
-  }, [setShowing, hasRefocusEventOnClose, boundTarget, targetEl]);
+    refocus();
+  }, [setShowing, refocus]);
+
+  // An owner may close the popover itself (a select after a choice): focus goes back all the same.
+  const latestRefocus = useLatest(refocus);
+  const wasShowing = useRef(isShowing);
+  useEffect(() => {
+    if (isShowing) rememberOpener(panelRef.current, returnTarget());
+    if (wasShowing.current && !isShowing) {
+      latestRefocus.current();
+      // a panel removed with the focus in it hears no blur
+      hasFocusWithin.current = false;
+    }
+    wasShowing.current = isShowing;
+  }, [isShowing, returnTarget, latestRefocus]);
 
   const outside = useOnClickOutside(hidePopover, { enabled: isShowing });
 
@@ -73,6 +104,11 @@ export function usePopover({
     ref: setBoundTarget,
     ...outside.bind,
     ...clickTarget,
+    // a panel opened by the pointer may leave the focus on its target: Escape closes it from there too
+    onKeyDown: (event: KeyboardEvent) => {
+      if (isShowing && event.key === 'Escape') onPanelKeyDown(event);
+      else clickTarget.onKeyDown(event);
+    },
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
       event.stopPropagation();

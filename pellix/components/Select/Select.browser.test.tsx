@@ -55,7 +55,7 @@ describe('Select in the browser', () => {
       { rule: 'region', selector: '*', reason: 'the test page has no landmarks' },
       {
         rule: 'color-contrast',
-        selector: "[aria-disabled='true'], [aria-disabled='true'] *",
+        selector: "[role='option'][aria-disabled='true'] *",
         reason: 'an unavailable option is drawn faded on purpose',
       },
     ]);

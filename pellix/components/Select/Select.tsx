@@ -18,6 +18,7 @@ import {
 import { HiddenSelect, mergeProps, mergeRefs, useSelect, VisuallyHidden } from 'react-aria';
 import { Item, useSelectState, type Key } from 'react-stately';
 import styled from 'styled-components';
+import { focusBeside } from '../../hooks/focusReturn';
 import { Button } from '../Button/Button';
 import { Stack } from '../Layout/Stack';
 import { useDelay } from '../Menu/useDelay';
@@ -139,18 +140,34 @@ export function Select({
     state,
     triggerRef,
   );
-  const mergedTrigger = mergeProps(triggerProps, {
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key === 'Enter' && !isOpen) setOpen(true);
-    },
-    isDisabled: !hasList,
-  });
-
   const onPopoverRequest = (showing: boolean) => {
     if (typeof onRequestChange === 'function') onRequestChange(showing);
     if (showing) setOpen(true);
     else startClose();
   };
+
+  // Tab leaves an open list as it leaves the trigger: the list closes and focus moves on from the
+  // trigger, not from the list's place at the end of the page.
+  const listRef = useRef<HTMLDivElement>(null);
+  const onListKeyDown = (event: KeyboardEvent) => {
+    const trigger = triggerRef.current;
+    if (event.key !== 'Tab' || !trigger) return;
+    event.preventDefault();
+    onPopoverRequest(false);
+    focusBeside(trigger, event.shiftKey, listRef.current);
+  };
+  // The list reports no change when the chosen option is chosen again; the choice closes it all the same.
+  const closeOnChosenAgain = (target: EventTarget | null) => {
+    const option = target instanceof Element ? target.closest('[role="option"]') : null;
+    if (option?.getAttribute('aria-selected') === 'true') startClose();
+  };
+  const mergedTrigger = mergeProps(triggerProps, {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && !isOpen) setOpen(true);
+      if (event.key === 'Tab' && isOpen) onPopoverRequest(false);
+    },
+    isDisabled: !hasList,
+  });
 
   const selected = state.selectedItem;
   const selectedText = selected?.textValue;
@@ -195,7 +212,16 @@ export function Select({
       shouldFocusOnMount={false}
       tooltip={tooltip}
       content={
-        <StyledMenuList style={{ maxWidth, minWidth, position, width }}>
+        <StyledMenuList
+          ref={listRef}
+          style={{ maxWidth, minWidth, position, width }}
+          onKeyDown={onListKeyDown}
+          // seen before the options' own handlers, which keep these events to themselves
+          onKeyDownCapture={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') closeOnChosenAgain(event.target);
+          }}
+          onClickCapture={(event) => closeOnChosenAgain(event.target)}
+        >
           <MenuGroupContainer $maxHeight={maxHeight} onScroll={onScroll}>
             {menuGroupLabel ? <MenuGroupHeader>{menuGroupLabel}</MenuGroupHeader> : null}
             <SelectListBox {...menuProps} state={state} />

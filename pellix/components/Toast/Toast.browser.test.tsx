@@ -103,9 +103,10 @@ describe('the toast layer', () => {
 });
 
 describe('focus in a lasting toast', () => {
-  it('takes the focus, keeps Tab inside and gives it back when it closes', async () => {
+  it('takes the focus, lets Tab and Escape hand it back, and gives it back when it closes', async () => {
     mountInPellix(<Grab />);
-    page.getByTestId('outside').element().focus();
+    const outside = page.getByTestId('outside').element();
+    outside.focus();
     add(
       {
         title: 'Sync paused',
@@ -116,11 +117,18 @@ describe('focus in a lasting toast', () => {
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Resume'));
     await userEvent.tab();
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Dismiss');
+    // past its last control the focus goes back where the user was; the toast stays
     await userEvent.tab();
-    expect(document.activeElement?.textContent).toBe('Resume');
+    expect(document.activeElement).toBe(outside);
+    expect(statuses()).toHaveLength(1);
+    // reached again, Shift+Tab before its first control leaves it the same way
+    page.getByRole('button', { name: 'Resume' }).element().focus();
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(outside);
+    page.getByRole('button', { name: 'Resume' }).element().focus();
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(statuses()).toHaveLength(0));
-    await vi.waitFor(() => expect(document.activeElement).toBe(page.getByTestId('outside').element()));
+    await vi.waitFor(() => expect(document.activeElement).toBe(outside));
   });
 });
 
@@ -144,13 +152,16 @@ async function swipe(element: HTMLElement, distance: number, { steps = 10, stepM
 describe('swiping a toast', () => {
   it.each([
     { name: 'a slow drag to half its width springs back', share: 0.5, holdMs: 300, closes: false },
-    { name: 'a drag past 60 % of its width closes it', share: 0.65, holdMs: 300, closes: true },
+    { name: 'a slow drag to 61 % of its width closes it', share: 0.61, holdMs: 300, closes: true },
     { name: 'a quick flick closes it', share: 0.2, holdMs: 0, closes: true },
   ])('$name', async ({ share, holdMs, closes }) => {
     mountInPellix(<Grab />);
     add('Log saved', { duration: null, placement: 'bottom' });
     const wrapper = container('bottom').firstElementChild as HTMLElement;
-    await swipe(statuses()[0], wrapper.offsetWidth * share, { holdMs });
+    // measured against the toast itself, narrower than the placement's wrapper
+    const toast = statuses()[0];
+    expect(toast.offsetWidth).toBeLessThan(wrapper.offsetWidth);
+    await swipe(toast, toast.offsetWidth * share, { holdMs });
     if (closes) {
       await vi.waitFor(() =>
         expect(wrapper.querySelector('[data-dismissed-via-drag][data-exiting]')).not.toBeNull(),

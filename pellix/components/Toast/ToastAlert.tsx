@@ -1,14 +1,15 @@
 // The standard toast body: a content face with its texts, icon and actions, and a loading face
-// that stays at least its minimum; lasting toasts with controls take the focus until they close.
-import { forwardRef, useContext, useEffect, type ReactNode, type RefObject } from 'react';
+// that stays at least its minimum; lasting toasts with controls take the focus when they appear.
+import { forwardRef, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { AnimatePresence } from 'motion/react';
-import { FocusScope } from 'react-aria';
+import { mergeRefs } from 'react-aria';
 import { useMinLoadingState } from '../../hooks/useMinLoadingState';
 import { isGlobalErrorFlagSet } from './globalErrorFlag';
 import { ToastAnimationDisplay } from './ToastAnimationDisplay';
 import { ToastContents, type ToastActions, type ToastContentsProps } from './ToastContents';
 import { ToastItemContext } from './ToastContext';
 import { ToastLoading } from './ToastLoading';
+import { useToastFocus } from './useToastFocus';
 import type { ToastSize } from './toastSizes';
 import type { ToastVariant } from './ToastVariantIcon';
 
@@ -29,16 +30,15 @@ export interface ToastAlertProps {
   size?: ToastSize;
 }
 
-/** The content face keeps the focus inside while it shows, and gives it back when it goes. */
-const ContentFace = forwardRef<HTMLDivElement, ToastContentsProps & { takesFocus: boolean }>(
-  function ContentFace({ takesFocus, ...props }, ref) {
-    return (
-      <FocusScope contain restoreFocus autoFocus={takesFocus}>
-        <ToastContents ref={ref} {...props} />
-      </FocusScope>
-    );
-  },
-);
+/** The content face: its keyboard behaviour is the toast's (`useToastFocus`). */
+const ContentFace = forwardRef<
+  HTMLDivElement,
+  ToastContentsProps & { takesFocus: boolean; onEscape?: () => void }
+>(function ContentFace({ takesFocus, onEscape, ...props }, forwardedRef) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useToastFocus(ref, { takesFocus, onRequestClose: onEscape });
+  return <ToastContents ref={mergeRefs(ref, forwardedRef)} {...props} />;
+});
 
 export function ToastAlert({
   title,
@@ -74,6 +74,7 @@ export function ToastAlert({
           <ContentFace
             key="contents"
             takesFocus={takesFocus}
+            onEscape={onRequestClose}
             title={title}
             details={details}
             variant={variant}

@@ -54,6 +54,12 @@ const Frame = styled(motion.div)`
   ${toastFrameAnimations}
 `;
 
+/** The width of the toast inside its frame, without the frame's padding. */
+function toastWidth(frame: HTMLElement) {
+  const { paddingLeft, paddingRight } = getComputedStyle(frame);
+  return frame.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
+}
+
 export interface ToastItemProps {
   record: ToastRecord;
   placement: ToastPlacement;
@@ -75,6 +81,7 @@ export const ToastItem = memo(function ToastItem({
   const { id, iteration, isExiting = false } = record;
   const duration = record.duration ?? null;
   const wrapperRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
   const x = useMotionValue(0);
   const [dismissedViaDrag, setDismissedViaDrag] = useState(false);
   const close = useCallback(() => removeToast(id), [removeToast, id]);
@@ -87,7 +94,8 @@ export const ToastItem = memo(function ToastItem({
   }, [duration, restart, iteration]);
 
   const onDragEnd = (_event: unknown, info: PanInfo) => {
-    const width = wrapperRef.current?.offsetWidth ?? 0;
+    // the share is of the toast itself, not of the placement's full-width wrapper around it
+    const width = frameRef.current ? toastWidth(frameRef.current) : 0;
     if (Math.abs(info.velocity.x) > DISMISS_SPEED || Math.abs(info.offset.x) > DISMISS_SHARE * width) {
       // it fades where it was let go instead of gliding back
       x.stop();
@@ -114,6 +122,7 @@ export const ToastItem = memo(function ToastItem({
       style={{ transform: `translateY(${top ? precedingHeight : -precedingHeight}px)` }}
     >
       <Frame
+        ref={frameRef}
         drag="x"
         dragTransition={DRAG_RETURN_TRANSITION}
         onDragEnd={onDragEnd}

@@ -1,9 +1,8 @@
 // The toast queue of everything beneath it: one list per placement, rendered in a layer over the
 // window with the window's outermost theme.
-import { useCallback, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Portal } from '../Portal/Portal';
 import { ToastContext } from './ToastContext';
-import { ToastItem } from './ToastItem';
 import { DEFAULT_TOAST_CLOSE_LABEL } from './toastMessages';
 import { ToastPlacementContainer } from './ToastPlacementContainer';
 import { createToastState, toastReducer } from './toastReducer';
@@ -17,6 +16,9 @@ import {
 
 export { DEFAULT_TOAST_CLOSE_LABEL };
 export const DEFAULT_TOAST_MARGIN = '0px';
+
+// A toast's motion (its animations, its swipe) loads with the first toast, not with the window.
+const ToastItem = lazy(() => import('./ToastItem').then((module) => ({ default: module.ToastItem })));
 
 export interface ToastProviderProps {
   children?: ReactNode;
@@ -69,17 +71,19 @@ export function ToastProvider({
         <div style={{ ['--pellix-toast-container-margin' as string]: margin }} data-toast-layer="">
           {TOAST_PLACEMENTS.map((placement) => (
             <ToastPlacementContainer key={placement} placement={placement}>
-              {stackToasts(state, placement).map(({ record, precedingHeight }) => (
-                <ToastItem
-                  key={record.id}
-                  record={record}
-                  placement={placement}
-                  precedingHeight={precedingHeight}
-                  defaultCloseLabel={defaultCloseLabel}
-                  dispatch={dispatch}
-                  removeToast={removeToast}
-                />
-              ))}
+              <Suspense fallback={null}>
+                {stackToasts(state, placement).map(({ record, precedingHeight }) => (
+                  <ToastItem
+                    key={record.id}
+                    record={record}
+                    placement={placement}
+                    precedingHeight={precedingHeight}
+                    defaultCloseLabel={defaultCloseLabel}
+                    dispatch={dispatch}
+                    removeToast={removeToast}
+                  />
+                ))}
+              </Suspense>
             </ToastPlacementContainer>
           ))}
         </div>

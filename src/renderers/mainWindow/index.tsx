@@ -13,6 +13,7 @@ import { store } from '@common/store';
 import { mountWindowPage } from '../shared/mountWindowPage';
 import { info } from './buildInfo';
 import { App } from './components/App/App';
+import { loadLaterScreensAfterFirstPaint } from './components/App/laterScreens';
 import { ModalPortalRoot } from './components/App/ModalPortalRoot';
 import { initDatadog } from './datadog/initDatadog';
 import { initSentry } from './utils/initSentry';
@@ -37,3 +38,4 @@ mountWindowPage(
   </ApolloProvider>,
   { elementId: 'app', hasOwnProviders: true },
 );
+loadLaterScreensAfterFirstPaint();

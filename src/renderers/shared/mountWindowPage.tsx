@@ -11,7 +11,7 @@ import { setProjectCardImageHost } from '@pellix/components/ProjectAvatar';
 import { bridgeConfig } from '@common/backend/bridge';
 import { LocaleProvider } from '@common/i18n';
 import { initFeatureFlags, initPreferences } from '@common/replicas';
-import { applyPageStylesheets } from './pageStylesheets';
+import { applyLaterStylesheetsAfterPaint, applyPageStylesheets } from './pageStylesheets';
 
 const { PellixProvider } = createPellixConfig();
 
@@ -31,7 +31,7 @@ export function mountWindowPage(
   initFeatureFlags();
   // project cards without a picture of their own show the web app's backgrounds
   setProjectCardImageHost(bridgeConfig().tessalyHost ?? '');
-  void applyPageStylesheets().then(() =>
+  void applyPageStylesheets().then(() => {
     root.render(
       hasOwnProviders ? (
         page
@@ -42,6 +42,7 @@ export function mountWindowPage(
           </ThemeProvider>
         </LocaleProvider>
       ),
-    ),
-  );
+    );
+    applyLaterStylesheetsAfterPaint();
+  });
 }

@@ -5,6 +5,9 @@
 /** The marker the build puts on such links. */
 export const DEFERRED_STYLESHEET = 'data-deferred-stylesheet';
 
+/** The marker of the stylesheets no first frame needs (the themes a window does not open in). */
+export const LATER_STYLESHEET = 'data-later-stylesheet';
+
 function loaded(link: HTMLLinkElement): Promise<void> {
   if (link.sheet) return Promise.resolve();
   return new Promise((resolve) => {
@@ -19,4 +22,14 @@ export function applyPageStylesheets(root: ParentNode = document): Promise<void>
   const links = [...root.querySelectorAll<HTMLLinkElement>(`link[${DEFERRED_STYLESHEET}]`)];
   for (const link of links) link.media = 'all';
   return Promise.all(links.map(loaded)).then(() => undefined);
+}
+
+/** Switches the later stylesheets on once the page has painted the frame it is rendering now. */
+export function applyLaterStylesheetsAfterPaint(root: ParentNode = document): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const link of root.querySelectorAll<HTMLLinkElement>(`link[${LATER_STYLESHEET}]`))
+        link.media = 'all';
+    }),
+  );
 }

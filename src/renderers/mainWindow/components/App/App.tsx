@@ -1,6 +1,6 @@
 // The main window's root: runs the window-wide operations in one fixed order on every render,
 // wires the main process's window events, picks the view, and places the global dialogs.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useFetchFeatureFlags } from '@common/graphql/featureFlags';
 import { useLocaleContext } from '@common/i18n';
 import { requestRefreshRetry } from '@common/backend';
@@ -25,20 +25,23 @@ import { useTransfers } from '../../hooks/useTransfers';
 import { useWindowResize } from '../../hooks/useWindowResize';
 import { setCurrentPage, useCurrentPage } from '../../stores/pageStore';
 import { useIsDialogOpen } from '../../stores/dialogStore';
-import { About } from '../AboutModal/AboutModal';
 import { SDKLogToast } from '../ConnectionStatusBanner/SDKLogToast';
-import { Dialog } from '../Dialog/Dialog';
 import { WrappingDialogButtons } from '../Dialog/wrappingDialogButtons';
-import { DownloadSettingsModal } from '../DownloadSettingsModal/DownloadSettingsModal';
 import { usePanelsConfig } from '../Panels/usePanelsConfig';
 import { ProtocolRequestHandler } from '../Protocol/ProtocolRequestHandler';
 import { SelectedAssetsWrapper } from '../SelectedAssetsWrapper';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
 import { Support } from '../SupportBundleModal/Support';
 import { UpdatePromptManager } from '../UpdatePrompt/UpdatePromptManager';
-import { V3UnsupportedView } from '../V3UnsupportedModal/V3UnsupportedView';
 import { ChaosToast } from './ChaosToast';
-import { PanelLayout } from './PanelLayout';
+import {
+  About,
+  Dialog,
+  DownloadSettingsModal,
+  PanelLayout,
+  useShownOnce,
+  V3UnsupportedView,
+} from './laterScreens';
 import { ReopenErrorDialog, ShareErrorDialog } from './RootDialogs';
 import type { ReopenError } from './reopenErrors';
 import { chooseView } from './viewChoice';
@@ -136,6 +139,11 @@ export function App({ children }: { children?: ReactNode }) {
   useTrayOverLimitSignal(showWarning);
   useEffect(measureBanners, [measureBanners, locale, isOffline, isLongOutage]);
 
+  // The later dialogs are mounted from their first opening on.
+  const dialogShown = useShownOnce(isDialogOpen);
+  const aboutShown = useShownOnce(isAboutShowing);
+  const downloadSettingsShown = useShownOnce(Boolean(promptDownloadOptions));
+
   const view = chooseView({
     isAuthenticating,
     isSignedIn: Boolean(user),
@@ -175,39 +183,49 @@ export function App({ children }: { children?: ReactNode }) {
             openAssetSignInRequired={protocol.openAssetSignInRequired}
             maxDrives={user?.maxMountedDrives}
           />
-          {view === 'v3Gate' ? <V3UnsupportedView /> : null}
+          <Suspense fallback={null}>{view === 'v3Gate' ? <V3UnsupportedView /> : null}</Suspense>
           {view === 'splash' ? (
             <SplashScreen reconnecting={signInRetry ? { retry: signInRetry, onRetry: retrySignIn } : null} />
           ) : null}
-          {view === 'panels' ? (
-            <PanelLayout
-              template={template}
-              onTemplateChange={onTemplateChange}
-              onContainer={setPanelsContainer}
-              panelsContainer={panelsContainer}
-              isSignedIn={Boolean(user)}
-              page={page}
-              connection={{ isOffline, isLongOutage, phase, secondsRemaining: secondsRemaining ?? 0 }}
-              onRetry={requestRefreshRetry}
-              offlineBannerRef={offlineBannerRef}
-              overLimitBannerRef={overLimitBannerRef}
-              showOverLimitBanner={showWarning}
-              isContentUnavailable={isContentUnavailable}
-              setDownloadSettings={setDownloadSettings}
-              transfers={{ cancelJobs, clearJobs, pauseJob, resumeJob }}
-            />
-          ) : null}
-          <Dialog isShowing={isDialogOpen} />
-          <About isShowing={isAboutShowing} onConfirm={() => setIsAboutShowing(false)} />
+          <Suspense fallback={null}>
+            {view === 'panels' ? (
+              <PanelLayout
+                template={template}
+                onTemplateChange={onTemplateChange}
+                onContainer={setPanelsContainer}
+                panelsContainer={panelsContainer}
+                isSignedIn={Boolean(user)}
+                page={page}
+                connection={{ isOffline, isLongOutage, phase, secondsRemaining: secondsRemaining ?? 0 }}
+                onRetry={requestRefreshRetry}
+                offlineBannerRef={offlineBannerRef}
+                overLimitBannerRef={overLimitBannerRef}
+                showOverLimitBanner={showWarning}
+                isContentUnavailable={isContentUnavailable}
+                setDownloadSettings={setDownloadSettings}
+                transfers={{ cancelJobs, clearJobs, pauseJob, resumeJob }}
+              />
+            ) : null}
+          </Suspense>
+          <Suspense fallback={null}>
+            {dialogShown ? <Dialog isShowing={isDialogOpen} /> : null}
+            {aboutShown ? (
+              <About isShowing={isAboutShowing} onConfirm={() => setIsAboutShowing(false)} />
+            ) : null}
+          </Suspense>
           <UpdatePromptManager />
-          <DownloadSettingsModal
-            isOpen={Boolean(promptDownloadOptions)}
-            downloadSettings={promptDownloadOptions}
-            onClose={() => {
-              if (!user) setCurrentPage('TRANSFERS');
-              setDownloadSettings();
-            }}
-          />
+          <Suspense fallback={null}>
+            {downloadSettingsShown ? (
+              <DownloadSettingsModal
+                isOpen={Boolean(promptDownloadOptions)}
+                downloadSettings={promptDownloadOptions}
+                onClose={() => {
+                  if (!user) setCurrentPage('TRANSFERS');
+                  setDownloadSettings();
+                }}
+              />
+            ) : null}
+          </Suspense>
         </SelectedAssetsWrapper>
         {children}
       </PellixProvider>

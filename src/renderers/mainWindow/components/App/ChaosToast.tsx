@@ -1,6 +1,7 @@
 // Tells a developer, once, that drive fault injection is on; draws nothing itself.
 import { useEffect } from 'react';
-import { ToastAlert, useToast } from '@pellix';
+import { useToast } from '@pellix';
+import { ToastAlert } from './laterScreens';
 import { CHAOS_TOAST_CLOSE, CHAOS_TOAST_TITLE, chaosToastLines } from './chaosToastLines';
 import { windowApi } from '@common/backend/bridge';
 

@@ -1,6 +1,7 @@
 // Reports the saved drive error log: a success toast with "Open", or the main process's error.
 import { useEffect } from 'react';
-import { ToastAlert, ToastButton, useToast } from '@pellix';
+import { ToastButton, useToast } from '@pellix';
+import { ToastAlert } from '../App/laterScreens';
 import { openInFinder } from '../../utils/openInFinder';
 import { Toast as TEXTS } from './messages/Toast';
 import { windowApi } from '@common/backend/bridge';

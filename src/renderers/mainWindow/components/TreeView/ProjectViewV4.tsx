@@ -38,6 +38,9 @@ import { TreeHeader } from './TreeHeader';
 import { ROW_HEIGHT, TreeItem, TreeItemContainer, type SelectHandler } from './TreeItem';
 import { isMultiSelectKey, nextSelection } from './treeSelection';
 
+/** The rows drawn beyond the view above and below it, in view heights (none: the view's own). */
+export const PROJECT_TREE_OVERSCAN = 0;
+
 const TreeElement = styled.div`
   display: flex;
   flex-direction: column;
@@ -174,7 +177,7 @@ export function ProjectViewV4() {
         itemComponent={itemComponent}
         containerComponent={containerComponent}
         defaultItemHeight={ROW_HEIGHT}
-        overscan={0}
+        overscan={PROJECT_TREE_OVERSCAN}
         paddingX={16}
         banner={banner}
         flexViewport

@@ -219,6 +219,7 @@ export const PaginatedTreeItem = memo(function PaginatedTreeItem({
         onSelect={tree.onSelect}
         onDoubleClick={tree.onDoubleClick}
         expandOnLabelClick={false}
+        isExpandable={isExpandable}
         showChevron={isExpandable}
         chevron={isExpandable ? RowChevron : NoChevron}
         onExpand={onExpand}

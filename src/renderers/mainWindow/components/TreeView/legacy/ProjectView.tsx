@@ -27,7 +27,7 @@ import {
 } from '@common/store/selectors';
 import { Flags } from '@shared/featureFlags';
 import { TreeViewHeader } from '@renderers/shared/components/TreeViewHeader';
-import { assetEntitySelector } from '@core/selectors/entitySelectors';
+import { assetEntitySelector, projectEntitySelector } from '@core/selectors/entitySelectors';
 import { AssetContextMenuV3 } from '../../AssetContextMenu/AssetContextMenuV3';
 import { useSelectedAssets } from '@renderers/mainWindow/contexts/SelectedAssetsContext';
 import { useExpandedFolders } from '@renderers/mainWindow/hooks/useExpandedFolders';
@@ -86,6 +86,10 @@ export function ProjectView() {
   const store = useStore<RootState>();
   const projectId = useAppSelector(currentProjectIdSelector) as string | undefined;
   const rootAssetId = useAppSelector(currentProjectRootIdSelector) as string | undefined;
+  // the tree is named after the project whose files it shows
+  const projectName = useAppSelector((state) =>
+    projectId ? (projectEntitySelector(state, { projectId })?.name as string | undefined) : undefined,
+  );
   const accountId = useAppSelector(currentAccountIdSelector) as string | undefined;
   const refreshFlag = useIsFeatureFlagEnabled(accountId, Flags.MOUNTED_STORAGE_REFRESH);
   const drive = useAppSelector((state) =>
@@ -225,6 +229,7 @@ export function ProjectView() {
             >
               <TreeView
                 ref={treeRef}
+                aria-label={projectName}
                 rootIds={rootIds}
                 expanded={expanded}
                 onExpand={onExpand}

@@ -1,0 +1,293 @@
+// Where the focus lands when a floating layer closes, for every layer and every way of closing it:
+// back on what opened it, on the next control after a Tab out of a select, never on the page body.
+import { useState, type ReactNode } from 'react';
+import { commands } from 'vitest/browser';
+import { frames, mountInPellix, page, unmountAll, userEvent } from '../../testing/render.testSupport';
+import { AlertDialog } from '../Alert/AlertDialog';
+import { AlertDialogSecondaryAction } from '../Alert/AlertDialogParts';
+import { Button } from '../Button/Button';
+import { Dialog } from '../Dialog/Dialog';
+import { DialogHeader } from '../Dialog/DialogHeader';
+import { Menu } from '../Menu/Menu';
+import { MenuButton } from '../Menu/MenuButton';
+import { Select } from '../Select/Select';
+import { ToastButton } from '../Toast/ToastButton';
+import { useToast } from '../Toast/ToastContext';
+import { Popover } from './Popover';
+
+beforeAll(() => page.viewport(1000, 700));
+beforeEach(() => commands.movePointer(0, 0));
+afterEach(unmountAll);
+
+/** The opener between two other controls, well away from the page's top left corner. */
+function Stage({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ padding: '200px 0 0 300px', height: 500 }}>
+      <button type="button">Before</button>
+      {children}
+      <button type="button">After</button>
+    </div>
+  );
+}
+
+const OPTIONS = [
+  { value: 'ask', label: 'Ask every time' },
+  { value: 'keep', label: 'Keep both' },
+];
+
+function SelectLayer() {
+  const [value, setValue] = useState<string | number>('ask');
+  return (
+    <Select content={OPTIONS} ariaLabel="Conflicts" value={value} onChange={setValue}>
+      <Button>Open</Button>
+    </Select>
+  );
+}
+
+function MenuLayer() {
+  return (
+    <Menu aria-label="Actions" content={<MenuButton>Rename</MenuButton>}>
+      <button type="button">Open</button>
+    </Menu>
+  );
+}
+
+function PopoverLayer() {
+  return (
+    <Popover content={<button type="button">Inside</button>}>
+      <button type="button">Open</button>
+    </Popover>
+  );
+}
+
+function DialogLayer() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <Dialog isShowing={open} onRequestClose={() => setOpen(false)}>
+        <DialogHeader title="Settings" closeLabel="Close" />
+        <button type="button">Inside</button>
+      </Dialog>
+    </>
+  );
+}
+
+function AlertLayer() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <AlertDialog
+        isShowing={open}
+        title="Cancel the transfer?"
+        onRequestClose={() => setOpen(false)}
+        actions={<AlertDialogSecondaryAction>Close</AlertDialogSecondaryAction>}
+      />
+    </>
+  );
+}
+
+function ToastLayer() {
+  const { addToast } = useToast();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        addToast(
+          {
+            title: 'Sync paused',
+            adornmentAfter: (close?: () => void) => <ToastButton onPress={close}>Resume</ToastButton>,
+          },
+          { duration: null },
+        )
+      }
+    >
+      Open
+    </button>
+  );
+}
+
+/** The control whose own text or label is `name` (a select's trigger is named with its value too). */
+const named = (name: string) =>
+  [...document.querySelectorAll<HTMLElement>('button')].find(
+    (button) => button.textContent?.trim() === name || button.getAttribute('aria-label') === name,
+  )!;
+const opener = () => named('Open');
+const LAYER_SELECTOR =
+  '[role="listbox"], [role="menu"], [role="dialog"], [role="alertdialog"], [role="status"]';
+const layer = () => document.querySelector<HTMLElement>(LAYER_SELECTOR);
+const focusName = () => {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return 'the body';
+  return active.textContent?.trim() || active.getAttribute('aria-label');
+};
+
+/** The focus stays in the layer. */
+const INSIDE = 'inside the layer';
+
+type Opening = 'keyboard' | 'pointer';
+async function open(how: Opening) {
+  if (how === 'keyboard') {
+    opener().focus();
+    await userEvent.keyboard('{Enter}');
+  } else await userEvent.click(opener());
+  await vi.waitFor(() => expect(layer()).not.toBeNull());
+  // settled, and the outside-press listener in place
+  await frames(4);
+}
+
+/** A press on the page's empty top left corner, beside every layer. */
+async function pressOutside() {
+  await commands.movePointer(5, 5);
+  await commands.pressPointer(true);
+  await commands.pressPointer(false);
+}
+
+type Closing =
+  | { by: 'choice'; key?: string; option?: string; current?: boolean }
+  | { by: 'Escape' | 'outside press' | 'Tab' }
+  | { by: 'button'; name: string };
+
+async function close(closing: Closing) {
+  if (closing.by === 'choice') {
+    if (closing.option)
+      await userEvent.click(
+        page.getByRole(closing.key === 'menu' ? 'menuitem' : 'option', { name: closing.option }),
+      );
+    else await userEvent.keyboard(closing.current ? '{Enter}' : '{ArrowDown}{Enter}');
+  } else if (closing.by === 'button') await userEvent.click(named(closing.name));
+  else if (closing.by === 'Escape') await userEvent.keyboard('{Escape}');
+  else if (closing.by === 'Tab') await userEvent.tab();
+  else await pressOutside();
+}
+
+const LAYERS = {
+  select: SelectLayer,
+  menu: MenuLayer,
+  popover: PopoverLayer,
+  dialog: DialogLayer,
+  'alert dialog': AlertLayer,
+  'toast with actions': ToastLayer,
+};
+
+const CASES: {
+  layer: keyof typeof LAYERS;
+  how: Opening;
+  closing: Closing;
+  lands?: string;
+  stays?: boolean;
+}[] = [
+  { layer: 'select', how: 'keyboard', closing: { by: 'choice' } },
+  { layer: 'select', how: 'keyboard', closing: { by: 'choice', current: true } },
+  { layer: 'select', how: 'pointer', closing: { by: 'choice', option: 'Keep both' } },
+  { layer: 'select', how: 'pointer', closing: { by: 'choice', option: 'Ask every time' } },
+  { layer: 'select', how: 'keyboard', closing: { by: 'Escape' } },
+  { layer: 'select', how: 'pointer', closing: { by: 'Escape' } },
+  { layer: 'select', how: 'pointer', closing: { by: 'outside press' } },
+  { layer: 'select', how: 'keyboard', closing: { by: 'Tab' }, lands: 'After' },
+  { layer: 'menu', how: 'keyboard', closing: { by: 'choice' } },
+  { layer: 'menu', how: 'pointer', closing: { by: 'choice', key: 'menu', option: 'Rename' } },
+  { layer: 'menu', how: 'keyboard', closing: { by: 'Escape' } },
+  { layer: 'menu', how: 'pointer', closing: { by: 'Escape' } },
+  { layer: 'menu', how: 'pointer', closing: { by: 'outside press' } },
+  { layer: 'popover', how: 'keyboard', closing: { by: 'Escape' } },
+  { layer: 'popover', how: 'pointer', closing: { by: 'outside press' } },
+  { layer: 'dialog', how: 'keyboard', closing: { by: 'Escape' } },
+  { layer: 'dialog', how: 'pointer', closing: { by: 'outside press' } },
+  { layer: 'dialog', how: 'keyboard', closing: { by: 'button', name: 'Close' } },
+  { layer: 'alert dialog', how: 'keyboard', closing: { by: 'Escape' } },
+  { layer: 'alert dialog', how: 'pointer', closing: { by: 'button', name: 'Close' } },
+  // a press beside an alert dialog never closes it, and leaves the focus in it
+  { layer: 'alert dialog', how: 'pointer', closing: { by: 'outside press' }, lands: INSIDE, stays: true },
+  { layer: 'toast with actions', how: 'keyboard', closing: { by: 'Escape' } },
+  // Tab past its last control leaves the lasting toast where it is
+  { layer: 'toast with actions', how: 'keyboard', closing: { by: 'Tab' }, stays: true },
+];
+
+describe('focus after a floating layer closes', () => {
+  it.each(
+    CASES.map((item) => [`${item.layer} opened by ${item.how}, closed by ${item.closing.by}`, item] as const),
+  )('%s', async (_, { layer: kind, how, closing, lands = 'Open', stays = false }) => {
+    const Layer = LAYERS[kind];
+    mountInPellix(
+      <Stage>
+        <Layer />
+      </Stage>,
+    );
+    await open(how);
+    if (kind === 'toast with actions') {
+      await vi.waitFor(() => expect(focusName()).toBe('Resume'));
+      // the close button comes after the action
+      if (closing.by === 'Tab') await userEvent.tab();
+    }
+    await close(closing);
+    if (stays) await frames(4);
+    else await vi.waitFor(() => expect(layer()).toBeNull(), { timeout: 2000 });
+    if (lands === INSIDE) expect(layer()!.contains(document.activeElement)).toBe(true);
+    else await vi.waitFor(() => expect(focusName()).toBe(lands));
+    if (stays) expect(layer()).not.toBeNull();
+  });
+
+  it('a dialog opened from a menu entry, which went with its menu, gives the focus to the menu button', async () => {
+    function MenuToDialog() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <Menu
+            aria-label="Actions"
+            content={<MenuButton onSelect={() => setOpen(true)}>Settings</MenuButton>}
+          >
+            <button type="button">Open</button>
+          </Menu>
+          <Dialog isShowing={open} onRequestClose={() => setOpen(false)}>
+            <DialogHeader title="Settings" closeLabel="Close" />
+          </Dialog>
+        </>
+      );
+    }
+    mountInPellix(
+      <Stage>
+        <MenuToDialog />
+      </Stage>,
+    );
+    await open('keyboard');
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(document.querySelector('[role="menu"]')).toBeNull());
+    await vi.waitFor(() =>
+      expect(document.querySelector('[role="dialog"]')?.contains(document.activeElement)).toBe(true),
+    );
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(layer()).toBeNull(), { timeout: 2000 });
+    expect(focusName()).toBe('Open');
+  });
+
+  it('an alert dialog pressed beside still closes by Escape', async () => {
+    mountInPellix(
+      <Stage>
+        <AlertLayer />
+      </Stage>,
+    );
+    await open('pointer');
+    await pressOutside();
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(layer()).toBeNull(), { timeout: 2000 });
+    expect(focusName()).toBe('Open');
+  });
+
+  it('Tab closes an open select list opened by pointer and moves on', async () => {
+    mountInPellix(
+      <Stage>
+        <SelectLayer />
+      </Stage>,
+    );
+    await open('pointer');
+    await userEvent.tab();
+    await vi.waitFor(() => expect(layer()).toBeNull(), { timeout: 2000 });
+    expect(focusName()).toBe('After');
+  });
+});

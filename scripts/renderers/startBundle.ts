@@ -1,0 +1,106 @@
+// What the main window's page loads before its first paint, held to a limit by the build: the entry
+// script with every script it imports statically, their stylesheets, and the default locale's
+// catalogue, which the page preloads. Anything else (the signed-in screens, the dialogs, the other
+// locales) is loaded later and is not counted.
+import { gzipSync } from 'node:zlib';
+import type { Plugin, Rolldown } from 'vite';
+
+/**
+ * The most the start-up files may weigh, gzip-compressed, in KiB: what they weigh now and a little
+ * room. (The aim is 350: the network clients, which the window builds as its scripts load, weigh
+ * about 90 KiB of what is left.)
+ */
+export const START_BUNDLE_LIMIT_KIB = 380;
+
+export interface StartFile {
+  fileName: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+function source(bundle: Rolldown.OutputBundle, fileName: string): string | Uint8Array {
+  const output = bundle[fileName];
+  return output.type === 'chunk' ? output.code : output.source;
+}
+
+/** The chunk made of `module` (a path ending), when the bundle has one. */
+export function chunkOf(bundle: Rolldown.OutputBundle, module: string): Chunk | undefined {
+  return Object.values(bundle).find(
+    (output): output is Chunk => output.type === 'chunk' && !!output.facadeModuleId?.endsWith(module),
+  );
+}
+
+/** The start-up files of the page whose entry is `entry`, with `preloaded` chunks beside them. */
+export function startFiles(
+  bundle: Rolldown.OutputBundle,
+  entry: Chunk,
+  preloaded: Chunk[] = [],
+): StartFile[] {
+  const files = new Set<string>();
+  const visit = (chunk: Chunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) visit(bundle[imported] as Chunk);
+  };
+  visit(entry);
+  preloaded.forEach(visit);
+  return [...files].map((fileName) => {
+    const body = source(bundle, fileName);
+    return { fileName, bytes: Buffer.byteLength(body), gzipBytes: gzipSync(body).length };
+  });
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+/**
+ * Preloads the default locale's catalogue with the main window's page, so that its first render
+ * does not wait for a request made only once the scripts have run; and fails the build when the
+ * page's start-up files grow past the limit.
+ */
+export function mainWindowStart({
+  page,
+  defaultCatalogue,
+  limitKiB = START_BUNDLE_LIMIT_KIB,
+}: {
+  /** The page's HTML file, relative to the renderer root. */
+  page: string;
+  /** The default locale's catalogue module (a path ending). */
+  defaultCatalogue: string;
+  limitKiB?: number;
+}): Plugin {
+  return {
+    name: 'main-window-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || !context.filename.endsWith(page)) return html;
+        const catalogue = chunkOf(context.bundle, defaultCatalogue);
+        if (!catalogue) return html;
+        const depth = page.split('/').length - 1;
+        const href = `${'../'.repeat(depth)}${catalogue.fileName}`;
+        return html.replace('</head>', `  <link rel="modulepreload" crossorigin href="${href}">\n  </head>`);
+      },
+    },
+    generateBundle(_options, bundle) {
+      const entry = chunkOf(bundle, page);
+      if (!entry) return;
+      const catalogue = chunkOf(bundle, defaultCatalogue);
+      const files = startFiles(bundle, entry, catalogue ? [catalogue] : []);
+      const gzipBytes = files.reduce((sum, file) => sum + file.gzipBytes, 0);
+      console.log(`[build] main window start-up files: ${kib(gzipBytes)} gzip (limit ${limitKiB} KiB)`);
+      if (gzipBytes <= limitKiB * 1024) return;
+      const list = files
+        .sort((a, b) => b.gzipBytes - a.gzipBytes)
+        .map((file) => `  ${file.fileName}: ${kib(file.bytes)}, ${kib(file.gzipBytes)} gzip`)
+        .join('\n');
+      this.error(
+        `the main window's start-up files weigh ${kib(gzipBytes)} gzip, more than the ${limitKiB} KiB ` +
+          `allowed; load what the first paint does not need later (a lazy import):\n${list}`,
+      );
+    },
+  };
+}
