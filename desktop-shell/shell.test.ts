@@ -373,12 +373,22 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
           frame.srcdoc = `<script>
             const prefix = parent.location.pathname.split('/')[1];
             const codes = [];
-            for (const doc of ['framed-in-page', 'framed-in-frame']) {
+            // Each link starts once the handshake of the one before is over: two handshakes of one
+            // frame at once can fail in a loaded browser before they reach the shell.
+            const link = ([doc, ...rest]) => {
+              const next = () => rest.length > 0 && link(rest.splice(0));
               (doc === 'framed-in-page' ? parent.console : console).debug('__tessaly-shell-document__', doc);
               const socket = new WebSocket('ws://' + parent.location.host + '/' + prefix + '/__tessaly-shell/ipc?doc=' + doc);
-              socket.onopen = () => socket.send(JSON.stringify({ t: 'send', seq: 1, ch: 'note', args: ['from-frame'] }));
-              socket.onclose = (event) => codes.push(event.code) === 2 && parent.postMessage(codes.join(','), '*');
-            }
+              socket.onopen = () => {
+                socket.send(JSON.stringify({ t: 'send', seq: 1, ch: 'note', args: ['from-frame'] }));
+                next();
+              };
+              socket.onclose = (event) => {
+                next();
+                if (codes.push(event.code) === 2) parent.postMessage(codes.join(','), '*');
+              };
+            };
+            link(['framed-in-page', 'framed-in-frame']);
           </script>`;
           document.body.append(frame);
         }),

@@ -2,11 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connectDriver } from '@desktop-shell/testing/testDriver';
-import { appEnvironment, descendantProcesses, isAlive, MAIN_PAGE, removeAppHome } from './harness';
+import { appEnvironment, descendantProcesses, freePort, isAlive, MAIN_PAGE, removeAppHome } from './harness';
 import { sessionKeyRecord, trackSessionKeys } from './secretScan';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -17,8 +16,12 @@ interface Start {
   exited: Promise<number | null>;
 }
 
-function runStart(env: NodeJS.ProcessEnv): Start {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+/** The start program itself, or `npm start` as a user types it. */
+function runStart(env: NodeJS.ProcessEnv, throughNpm = false): Start {
+  const [command, args] = throughNpm
+    ? ['npm', ['start']]
+    : [process.execPath, ['--import', 'tsx', 'scripts/start.ts']];
+  const child = spawn(command, args, {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -46,14 +49,6 @@ async function allGone(pids: number[], timeoutMs = 20_000): Promise<number[]> {
     alive = pids.filter(isAlive);
   }
   return alive;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 describe('npm start', () => {
@@ -91,15 +86,15 @@ describe('npm start', () => {
     removeAppHome(home);
   });
 
-  const start = () => {
-    const started = runStart(env);
+  const start = (throughNpm = false) => {
+    const started = runStart(env, throughNpm);
     starts.push(started);
     return started;
   };
 
   /** The first start with its main window open; answers every process below it. */
-  async function firstStartRunning(): Promise<{ first: Start; children: number[] }> {
-    const first = start();
+  async function firstStartRunning(throughNpm = false): Promise<{ first: Start; children: number[] }> {
+    const first = start(throughNpm);
     const driver = await connectDriver(userData, { timeoutMs: 45_000 });
     await driver.waitForState((s) => s.windows.some((w) => w.url === MAIN_PAGE && !w.loading), {
       timeoutMs: 30_000,
@@ -133,6 +128,13 @@ describe('npm start', () => {
     },
     90_000,
   );
+
+  it("SIGTERM to npm's own pid, as a user's terminal sends it, ends every process within 5 s", async () => {
+    const { first, children } = await firstStartRunning(true);
+    process.kill(first.child.pid!, 'SIGTERM');
+    expect(await allGone([first.child.pid!, ...children], 5_000)).toEqual([]);
+    expect(await first.exited).toBe(0);
+  }, 120_000);
 
   it('the application and the emulator end, with their browsers and services, when their start program is gone', async () => {
     const { first, children } = await firstStartRunning();

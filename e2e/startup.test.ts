@@ -1,10 +1,22 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   descendantProcesses,
   isAlive,
   launchApp,
   MAIN_PAGE,
+  mainLog,
   runningProcesses,
   spawnApp,
   startCloud,
@@ -108,7 +120,65 @@ describe('the application on the desktop shell', () => {
   });
 });
 
+describe('a single-instance lock left by a crashed run', () => {
+  it('naming a live process that is not the application: the application starts and opens its window', async () => {
+    const cloud = await startCloud();
+    const home = mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
+    mkdirSync(join(home, 'user-data'), { mode: 0o700 });
+    // After a reboot the id in the lock often belongs to another program: here, this test's own process.
+    writeFileSync(join(home, 'user-data', 'SingletonLock'), String(process.pid));
+    let app: RunningApp | undefined;
+    try {
+      app = await launchApp(cloud, { home });
+      await (await app.page()).waitForSelector('main h1');
+      expect(app.output()).not.toContain('Duplicate instance detected');
+    } finally {
+      await app?.stop();
+      await cloud.close();
+    }
+  });
+});
+
+describe('a store file of the wrong kind', () => {
+  it("a pipe in the preferences file's place: the application starts on defaults, the pipe moved aside", async () => {
+    const cloud = await startCloud();
+    const home = mkdtempSync(join(tmpdir(), 'tessaly-e2e-'));
+    const preferences = join(home, 'user-data', 'com.tessaly.dev.preferences.json');
+    mkdirSync(join(home, 'user-data'), { mode: 0o700 });
+    execFileSync('mkfifo', [preferences]);
+    let app: RunningApp | undefined;
+    try {
+      app = await launchApp(cloud, { home });
+      await (await app.page()).waitForSelector('main h1');
+      expect(mainLog(app)).toContain('the store file is not a regular file; starting from defaults');
+      expect(existsSync(preferences) && lstatSync(preferences).isFIFO()).toBe(false);
+    } finally {
+      await app?.stop();
+      await cloud.close();
+    }
+  });
+});
+
 describe("the windows' own storage", () => {
+  it("keeps the browsers' crash reports and settings cache inside the user-data folder", async () => {
+    const cloud = await startCloud();
+    const app = await launchApp(cloud);
+    try {
+      await (await app.page()).waitForSelector('main h1');
+      await app.stop({ keepHome: true });
+      expect(existsSync(join(app.home, '.config', 'chromium'))).toBe(false);
+      expect(existsSync(join(app.home, '.cache', 'dconf'))).toBe(false);
+      const profiles = join(app.userDataDir, 'browser-profiles');
+      const reports = readdirSync(profiles).filter((slot) =>
+        existsSync(join(profiles, slot, 'Shell Home', 'config', 'chromium', 'Crash Reports')),
+      );
+      expect(reports.length).toBeGreaterThan(0);
+    } finally {
+      await app.stop();
+      await cloud.close();
+    }
+  });
+
   it('outlives a restart of the application: same page origin, same local storage', async () => {
     const cloud = await startCloud();
     const first = await launchApp(cloud);

@@ -2,9 +2,15 @@
 // A second start while one runs finds the emulator on its port and starts only the application
 // (which hands over to the running one). The start ends what it started when it is told to stop
 // (SIGTERM, SIGINT, SIGHUP) or when its own parent goes away.
+//
+// The emulator keeps its signing key, its sessions and what the user made in a folder of the
+// application's user-data folder, so that a signed-in user stays signed in from one start to the
+// next; `npm start -- --fresh` (or TESSALY_FRESH=1) starts it from its seed again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { join } from 'node:path';
 import { START_PARENT_PID_ENV } from '@main/startParentWatch';
+import { defaultPaths, findAppPath, readPackageRecord } from '@desktop-shell/start/paths';
 
 const QUIT_GRACE_MS = 8_000;
 const FORCE_GRACE_MS = 3_000;
@@ -13,6 +19,11 @@ const PARENT_CHECK_MS = 1_000;
 const env = { ...process.env };
 if (env.DEV === undefined && env.STAGING === undefined) env.DEV = '1';
 const cloudPort = Number(env.TESSALY_CLOUD_PORT ?? 8787);
+const FRESH_FLAG = '--fresh';
+const fresh = process.argv.includes(FRESH_FLAG) || env.TESSALY_FRESH === '1';
+const appArgs = process.argv.slice(2).filter((arg) => arg !== FRESH_FLAG);
+const userData = defaultPaths(readPackageRecord(findAppPath(process.cwd())).productName, env).userData;
+const emulatorState = join(userData, 'service-emulator');
 
 const built = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts'], { stdio: 'inherit', env });
 if (built.status !== 0) process.exit(built.status ?? 1);
@@ -54,6 +65,7 @@ function stopAll(): Promise<void> {
 
 const stopAndExit = (code: number) => void stopAll().then(() => process.exit(code));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stopAndExit(0));
+// `npm start` runs this program in its shell's place, so the parent followed is npm itself.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stopAndExit(0);
@@ -95,7 +107,16 @@ async function startCloud(): Promise<string> {
   if (use === 'other') fail(portHeld(cloudPort));
   cloud = spawn(
     process.execPath,
-    ['--import', 'tsx', 'emulators/cloud/main.ts', '--port', String(cloudPort)],
+    [
+      '--import',
+      'tsx',
+      'emulators/cloud/main.ts',
+      '--port',
+      String(cloudPort),
+      '--state-dir',
+      emulatorState,
+      ...(fresh ? [FRESH_FLAG] : []),
+    ],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...env, TESSALY_EMULATOR_PARENT_PID: String(process.pid) },
@@ -125,9 +146,18 @@ async function startCloud(): Promise<string> {
 const origin = await startCloud();
 if (!stopping) {
   console.log(`[start] Tessaly Drive against ${origin}`);
-  appProcess = spawn(process.execPath, ['dist/main/main.cjs', ...process.argv.slice(2)], {
+  // "Check for Updates…" asks the emulator's update feed unless another feed or service is named.
+  const updateUrl =
+    env.UPDATE_URL ??
+    (env.TESSALY_SERVICE_ORIGIN ? undefined : `${origin}/updates/${process.platform}/${process.arch}`);
+  appProcess = spawn(process.execPath, ['dist/main/main.cjs', ...appArgs], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...env, TESSALY_SERVICE_ORIGIN: origin, [START_PARENT_PID_ENV]: String(process.pid) },
+    env: {
+      ...env,
+      TESSALY_SERVICE_ORIGIN: origin,
+      ...(updateUrl ? { UPDATE_URL: updateUrl } : {}),
+      [START_PARENT_PID_ENV]: String(process.pid),
+    },
     detached: true,
   });
   const [code] = (await once(appProcess, 'exit')) as [number | null];

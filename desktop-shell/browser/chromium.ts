@@ -1,7 +1,7 @@
 // Starts one Chromium process for one shell window: a profile of its own, app mode (or headless), the
 // debugging pipe for the shell's own control, and a debugging port only when the test driver is on.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
@@ -80,6 +80,30 @@ export function chromiumArgs(profileDir: string, launch: ChromiumLaunch, isRoot:
   return args;
 }
 
+/**
+ * The browser's environment. What Chromium would write outside its profile goes to a folder of the
+ * profile instead: its crash reports (under the user's configuration folder otherwise) and, on a
+ * desktop without a runtime folder, the settings cache of the desktop's configuration system
+ * (under ~/.cache otherwise).
+ */
+export function browserEnvironment(
+  profileDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): NodeJS.ProcessEnv {
+  const home = join(profileDir, 'Shell Home');
+  const browserEnv: NodeJS.ProcessEnv = { ...env, CHROME_CONFIG_HOME: join(home, 'config') };
+  if (!env.XDG_RUNTIME_DIR) {
+    const runtime = join(home, 'runtime');
+    try {
+      mkdirSync(runtime, { recursive: true, mode: 0o700 });
+      browserEnv.XDG_RUNTIME_DIR = runtime;
+    } catch {
+      // The cache goes where it would have gone.
+    }
+  }
+  return browserEnv;
+}
+
 async function waitForFile(path: string, timeoutMs: number): Promise<string | null> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -122,6 +146,7 @@ export async function launchChromium(launch: ChromiumLaunch, signal?: AbortSigna
   // Its own process group, so that ending the window ends the browser's helper processes with it.
   // Should this process die, the closed pipe makes the browser exit by itself.
   const child = spawn(executable, args, {
+    env: browserEnvironment(profileDir),
     detached: true,
     stdio: ['ignore', debugOutput, debugOutput, 'pipe', 'pipe'],
   });

@@ -18,6 +18,7 @@ import {
   type PackageRecord,
   type PathName,
 } from '../start/paths';
+import { launcherOf } from '../start/launcher';
 import { profileRootIn } from '../start/profiles';
 import { preventableEvent, QuitController, type QuitHost } from '../start/quitOrder';
 import { shellMessages } from '../start/shellMessages';
@@ -170,8 +171,11 @@ export class AppImpl extends EventEmitter {
   }
 
   setAsDefaultProtocolClient(scheme: string, _path?: string, args?: string[]): boolean {
-    const launch = args ?? (process.argv[1] ? [process.argv[1]] : []);
-    return setProtocolClient(this.desktopEntryName, this.name, scheme, launch);
+    // A link opens the application through its build's launcher, as a user starts it.
+    const script = process.argv[1];
+    const launcher = args === undefined && script ? launcherOf(script) : null;
+    const command = launcher ? [launcher] : [process.execPath, ...(args ?? (script ? [script] : []))];
+    return setProtocolClient(this.desktopEntryName, this.name, scheme, command);
   }
 
   isDefaultProtocolClient(scheme: string): boolean {

@@ -1,16 +1,19 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedFileName, installRequests, parseFeedRecord, ShellAutoUpdater } from './autoUpdater';
 
-/** A small update feed on loopback: one record and the build it names, or bytes that differ. */
+/**
+ * A small update feed on loopback: one record and the build it names, or bytes that differ, or a
+ * feed that goes quiet (no answer to the record, or a build that stops after its first bytes).
+ */
 const FILE = 'Tessaly-Drive-1.17.0-linux-x64.AppImage';
 const build = randomBytes(200_000);
-const feed = { mismatch: false };
+const feed: { mismatch: boolean; quiet: 'record' | 'build' | null } = { mismatch: false, quiet: null };
 let server: Server;
 let origin = '';
 let staging = '';
@@ -19,8 +22,17 @@ beforeAll(async () => {
   const sha512 = createHash('sha512').update(build).digest('base64');
   const record = `version: 1.17.0\nfiles:\n  - url: ${FILE}\n    sha512: ${sha512}\n    size: ${build.length}\npath: ${FILE}\n`;
   server = createServer((request, response) => {
-    if (request.url === '/updates/latest-linux.yml') return void response.end(record);
+    if (request.url === '/updates/latest-linux.yml') {
+      if (feed.quiet === 'record') quietAnswers.add(response);
+      else response.end(record);
+      return;
+    }
     if (request.url !== `/updates/${FILE}`) return void response.writeHead(404).end();
+    if (feed.quiet === 'build') {
+      quietAnswers.add(response);
+      response.writeHead(200, { 'content-length': build.length });
+      return void response.write(build.subarray(0, 1000));
+    }
     const served = Buffer.from(build);
     if (feed.mismatch) served[0] ^= 0xff;
     response.end(served);
@@ -29,19 +41,27 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+// A quiet answer would keep its connection, and the server, open.
+const quietAnswers = new Set<ServerResponse>();
+afterEach(() => {
+  for (const response of quietAnswers) response.destroy();
+  quietAnswers.clear();
+});
 beforeEach(() => {
   staging = mkdtempSync(join(tmpdir(), 'pending-update-'));
   feed.mismatch = false;
+  feed.quiet = null;
 });
 afterEach(() => rmSync(staging, { recursive: true, force: true }));
 
-function updater(version = '1.16.0') {
+function updater(version = '1.16.0', stallLimitMs?: number) {
   const relaunchAndQuit = vi.fn();
   const shell = new ShellAutoUpdater({
     version: () => version,
     stagingDir: () => staging,
     platform: 'linux',
     relaunchAndQuit,
+    stallLimitMs,
   });
   shell.autoDownload = false;
   shell.setFeedURL({ provider: 'generic', url: `${origin}/updates/` });
@@ -134,6 +154,27 @@ describe("the shell's updater", () => {
       'not signed by the application owner: signed by Evil Corp',
     );
     expect(events.at(-1)).toBe('error');
+    expect(existsSync(join(staging, FILE))).toBe(false);
+  });
+
+  it.each([
+    { case: 'a feed that never answers fails the check', quiet: 'record' as const, file: 'latest-linux.yml' },
+    { case: 'a download that stops sending fails and keeps nothing', quiet: 'build' as const, file: FILE },
+  ])('$case with the network error of a stalled request', async ({ quiet, file }) => {
+    feed.quiet = quiet;
+    const { shell, events } = updater('1.16.0', 150);
+    const errors: unknown[] = [];
+    shell.on('error', (error) => errors.push(error));
+    const request =
+      quiet === 'record'
+        ? shell.checkForUpdates()
+        : shell.checkForUpdates().then(() => shell.downloadUpdate());
+    await expect(request).rejects.toThrow(
+      `net::ERR_TIMED_OUT: ${origin}/updates/${file} sent nothing for 0.15 s`,
+    );
+    expect(errors).toEqual([expect.objectContaining({ code: 'ERR_TIMED_OUT' })]);
+    expect(events.at(-1)).toBe('error');
+    if (quiet === 'build') expect(events).toContain('download-progress');
     expect(existsSync(join(staging, FILE))).toBe(false);
   });
 

@@ -77,6 +77,16 @@ export interface UpdaterHost {
   platform: NodeJS.Platform;
   relaunchAndQuit(): void;
   fetch?: typeof fetch;
+  /** How long a request of the updater may go without a byte before it fails (30 s unless given). */
+  stallLimitMs?: number;
+}
+
+const STALL_LIMIT_MS = 30_000;
+
+/** The network error of a request that went quiet: no answer, or no further byte, within the limit. */
+export function stalledRequestError(url: string, limitMs: number): Error {
+  const error = new Error(`net::ERR_TIMED_OUT: ${url} sent nothing for ${limitMs / 1000} s`);
+  return Object.assign(error, { code: 'ERR_TIMED_OUT' });
 }
 
 export class ShellAutoUpdater extends EventEmitter {
@@ -101,6 +111,46 @@ export class ShellAutoUpdater extends EventEmitter {
     return this.host.fetch ?? fetch;
   }
 
+  /**
+   * The whole body of a request, failing with the updater's network error once the answer, or its
+   * next byte, is later than the stall limit; `progress` hears the bytes so far after each chunk.
+   */
+  private async fetchAll(
+    url: string,
+    what: string,
+    progress?: (transferred: number) => void,
+  ): Promise<Buffer> {
+    const limitMs = this.host.stallLimitMs ?? STALL_LIMIT_MS;
+    const stalled = new AbortController();
+    let timer: NodeJS.Timeout | undefined;
+    const rearm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stalled.abort(stalledRequestError(url, limitMs)), limitMs);
+    };
+    rearm();
+    try {
+      const response = await this.post(url, { signal: stalled.signal });
+      rearm();
+      if (!response.ok || !response.body) {
+        await response.body?.cancel();
+        throw new Error(`${what} answered ${response.status}`);
+      }
+      const chunks: Buffer[] = [];
+      let transferred = 0;
+      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+        rearm();
+        chunks.push(Buffer.from(chunk));
+        transferred += chunk.byteLength;
+        progress?.(transferred);
+      }
+      return Buffer.concat(chunks);
+    } catch (error) {
+      throw stalled.signal.aborted ? stalled.signal.reason : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private fail(error: unknown): never {
     this.emit('error', error);
     throw error;
@@ -111,9 +161,8 @@ export class ShellAutoUpdater extends EventEmitter {
     this.emit('checking-for-update');
     let record: FeedRecord;
     try {
-      const response = await this.post(`${this.feedUrl}/${feedFileName(this.host.platform)}`);
-      if (!response.ok) throw new Error(`update feed answered ${response.status}`);
-      record = parseFeedRecord(await response.text());
+      const url = `${this.feedUrl}/${feedFileName(this.host.platform)}`;
+      record = parseFeedRecord((await this.fetchAll(url, 'update feed')).toString('utf8'));
     } catch (error) {
       return this.fail(error);
     }
@@ -133,23 +182,20 @@ export class ShellAutoUpdater extends EventEmitter {
     const file = record?.files[0];
     if (!record || !file) return this.fail(new Error('no update is available to download'));
     try {
-      const response = await this.post(`${this.feedUrl}/${encodeURI(file.url)}`);
-      if (!response.ok || !response.body) throw new Error(`update download answered ${response.status}`);
-      const chunks: Buffer[] = [];
-      let transferred = 0;
       const started = Date.now();
-      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
-        chunks.push(Buffer.from(chunk));
-        transferred += chunk.byteLength;
-        const seconds = Math.max((Date.now() - started) / 1000, 0.001);
-        this.emit('download-progress', {
-          total: file.size,
-          transferred,
-          percent: file.size ? (transferred / file.size) * 100 : 0,
-          bytesPerSecond: Math.round(transferred / seconds),
-        });
-      }
-      const bytes = Buffer.concat(chunks);
+      const bytes = await this.fetchAll(
+        `${this.feedUrl}/${encodeURI(file.url)}`,
+        'update download',
+        (transferred) => {
+          const seconds = Math.max((Date.now() - started) / 1000, 0.001);
+          this.emit('download-progress', {
+            total: file.size,
+            transferred,
+            percent: file.size ? (transferred / file.size) * 100 : 0,
+            bytesPerSecond: Math.round(transferred / seconds),
+          });
+        },
+      );
       const sha512 = createHash('sha512').update(bytes).digest('base64');
       if (bytes.length !== file.size)
         throw new Error(`update size ${bytes.length} does not match the feed's ${file.size}`);

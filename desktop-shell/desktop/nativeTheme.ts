@@ -1,5 +1,5 @@
 // The colour theme of the Node.js shell: the source the application chose, dark when the desktop's
-// GTK theme is.
+// GTK theme is; the desktop's own panels follow that theme alone.
 import { EventEmitter } from 'node:events';
 
 class NativeThemeImpl extends EventEmitter {
@@ -19,7 +19,14 @@ class NativeThemeImpl extends EventEmitter {
   }
 
   get shouldUseDarkColors(): boolean {
-    return this.source === 'dark' || (this.source === 'system' && /dark/i.test(process.env.GTK_THEME ?? ''));
+    return (
+      this.source === 'dark' || (this.source === 'system' && this.shouldUseDarkColorsForSystemIntegratedUI)
+    );
+  }
+
+  /** The desktop's own panels (the taskbar), whatever colours the application chose for itself. */
+  get shouldUseDarkColorsForSystemIntegratedUI(): boolean {
+    return /dark/i.test(process.env.GTK_THEME ?? '');
   }
 }
 

@@ -80,7 +80,7 @@ export function setProtocolClient(
   entryName: string,
   productName: string,
   scheme: string,
-  args: string[],
+  command: string[],
 ): boolean {
   if (!SCHEME.test(scheme)) return false;
   context.protocolClients.add(scheme);
@@ -90,7 +90,7 @@ export function setProtocolClient(
   }
   const folder = join(process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share'), 'applications');
   const schemes = [...context.protocolClients].map((name) => `x-scheme-handler/${name};`).join('');
-  const exec = [process.execPath, ...args].map(desktopEntryQuote).join(' ');
+  const exec = command.map(desktopEntryQuote).join(' ');
   try {
     mkdirSync(folder, { recursive: true });
     writeFileSync(

@@ -1,21 +1,36 @@
 // The main process's entry script: loads the application bundle beside it with a V8 code cache, so
 // that a start after the first one does not compile the whole bundle again. The cache lives in a
-// folder of this user's own in the temporary folder; a folder that is not plainly ours, an unreadable
-// file or data that V8 rejects only means a compile from source, and a fresh cache written later.
+// folder of this user's own in the temporary folder, one per checkout (each keeps only the cache of
+// its latest bundle, so two checkouts sharing one would throw each other's away at every start); a
+// folder that is not plainly ours, an unreadable file or data that V8 rejects only means a compile
+// from source, and a fresh cache written later.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { constants as vmConstants, Script } from 'node:vm';
 import { ownPrivateFolder } from './privateFolder';
 
 /** How long after the bundle ran its cache is written: by then the start-up code is compiled too. */
 const CACHE_WRITE_DELAY_MS = 2000;
 
-/** The cache folder when it is ours alone (a real folder, our owner, no access for others); else null. */
-export function privateCacheFolder(parent = tmpdir(), uid = process.getuid?.()): string | null {
-  return ownPrivateFolder(join(parent, `tessaly-drive-code-cache-${uid ?? 'user'}`), uid);
+/** The name of the cache folder of the build in `checkout` (the bundle's folder). */
+export function cacheFolderName(checkout: string, uid = process.getuid?.()): string {
+  const key = createHash('sha256').update(resolve(checkout)).digest('hex').slice(0, 16);
+  return `tessaly-drive-code-cache-${uid ?? 'user'}-${key}`;
+}
+
+/**
+ * The cache folder of the build in `checkout` when it is ours alone (a real folder, our owner, no
+ * access for others); else null.
+ */
+export function privateCacheFolder(
+  checkout: string,
+  parent = tmpdir(),
+  uid = process.getuid?.(),
+): string | null {
+  return ownPrivateFolder(join(parent, cacheFolderName(checkout, uid)), uid);
 }
 
 /** The cache file of one bundle text on this Node.js (V8 also checks its own version and flags). */

@@ -1,6 +1,8 @@
 // The single-instance rule of the Node.js shell: a lock file and a local socket in the user-data
 // folder. The first instance listens; a later one hands its arguments over the socket (synchronously,
 // through a short child process, since the lock is asked for synchronously) and learns it is second.
+// The lock names its holder by process id and start time, since after a crash and a reboot the id
+// alone often belongs to another program; and a holder whose socket nobody listens on is gone.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
@@ -16,6 +18,10 @@ export interface SecondInstanceMessage {
   additionalData?: unknown;
 }
 
+/** How the hand-over script ends: taken, nobody listening on the socket, or no answer. */
+const HANDED_OVER = 0;
+const NOBODY_LISTENS = 3;
+
 // Connects, sends the message, waits for "ok"; retries briefly while the first instance starts listening.
 const HAND_OVER_SCRIPT = `
 const net = require('node:net');
@@ -30,11 +36,12 @@ process.stdin.on('end', () => {
     let retry = false;
     socket.on('connect', () => socket.end(payload));
     socket.on('data', (d) => { if (String(d).includes('ok')) answered = true; });
-    socket.on('error', (e) => { retry = (e.code === 'ENOENT' || e.code === 'ECONNREFUSED') && ++tries < 40; });
+    let absent = false;
+    socket.on('error', (e) => { absent = e.code === 'ENOENT' || e.code === 'ECONNREFUSED'; retry = absent && ++tries < 40; });
     socket.on('close', () => {
-      if (answered) process.exit(0);
+      if (answered) process.exit(${HANDED_OVER});
       else if (retry) setTimeout(attempt, 50);
-      else process.exit(2);
+      else process.exit(absent ? ${NOBODY_LISTENS} : 2);
     });
   };
   attempt();
@@ -53,15 +60,41 @@ function isAlive(pid: number): boolean {
 /** The lock file of a user-data folder. */
 export const lockFileIn = (userDataDir: string) => join(userDataDir, 'SingletonLock');
 
-/** The process named in the lock file, when it is another one that still runs. */
-export function liveLockHolder(lockPath: string): number | null {
-  let holder: number;
+/** When a process started, in clock ticks since boot (Linux); null where that cannot be read. */
+export function processStartTime(pid: number): string | null {
   try {
-    holder = Number.parseInt(readFileSync(lockPath, 'utf8'), 10);
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The command name is in parentheses and may hold blanks; the start time is the 22nd field.
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? null;
   } catch {
     return null;
   }
-  return Number.isInteger(holder) && holder > 0 && holder !== process.pid && isAlive(holder) ? holder : null;
+}
+
+/** What the lock file says of this process: "<pid>:<start time>", or the id alone. */
+export function lockRecordOf(pid: number): string {
+  const started = processStartTime(pid);
+  return started === null ? String(pid) : `${pid}:${started}`;
+}
+
+/**
+ * The process named in the lock file, when it is another one that still runs: the same id, and,
+ * when the lock gives one, the same start time (an older lock gives the id alone).
+ */
+export function liveLockHolder(lockPath: string): number | null {
+  let record: RegExpMatchArray | null;
+  try {
+    record = readFileSync(lockPath, 'utf8')
+      .trim()
+      .match(/^(\d+)(?::(\d+))?$/);
+  } catch {
+    return null;
+  }
+  const holder = Number(record?.[1]);
+  if (!record || !Number.isSafeInteger(holder) || holder <= 0 || holder === process.pid) return null;
+  if (!isAlive(holder)) return null;
+  const started = record[2];
+  return started === undefined || processStartTime(holder) === started ? holder : null;
 }
 
 export function isSecondInstanceMessage(value: unknown): value is SecondInstanceMessage {
@@ -129,11 +162,8 @@ export class SingleInstanceLock {
         fd = openSync(this.lockPath, 'wx', 0o600);
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-        if (liveLockHolder(this.lockPath) !== null) {
-          this.handOver(message);
-          return false;
-        }
-        // A lock left by a process that is gone.
+        if (liveLockHolder(this.lockPath) !== null && this.handOver(message) !== NOBODY_LISTENS) return false;
+        // A lock left by a process that is gone, or by one that no longer listens for others.
         try {
           unlinkSync(this.lockPath);
         } catch {
@@ -141,7 +171,7 @@ export class SingleInstanceLock {
         }
         continue;
       }
-      writeSync(fd, String(process.pid));
+      writeSync(fd, lockRecordOf(process.pid));
       closeSync(fd);
       this.held = true;
       this.listen();
@@ -210,22 +240,26 @@ export class SingleInstanceLock {
     this.server = server;
   }
 
-  private handOver(message: SecondInstanceMessage): void {
+  /** Gives the hand-over script's exit status (null when it was ended for taking too long). */
+  private handOver(message: SecondInstanceMessage): number | null {
     if (this.socketPath === null) {
       shellLog.warn(
         '[DesktopShell] no private folder for the single-instance socket; the arguments stay here',
       );
-      return;
+      return null;
     }
     const result = spawnSync(process.execPath, ['-e', HAND_OVER_SCRIPT, this.socketPath], {
       input: JSON.stringify(message),
       timeout: 5000,
       stdio: ['pipe', 'ignore', 'ignore'],
     });
-    if (result.status !== 0) {
+    if (result.status === NOBODY_LISTENS) {
+      shellLog.warn('[DesktopShell] the instance named in the lock does not listen; starting as the first');
+    } else if (result.status !== HANDED_OVER) {
       shellLog.warn('[DesktopShell] the running instance did not take the arguments over', {
         status: result.status,
       });
     }
+    return result.status;
   }
 }

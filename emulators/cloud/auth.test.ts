@@ -37,7 +37,10 @@ describe('browser sign-in with PKCE', () => {
     const { verifier, challenge, state } = pkcePair();
     const page = await fetch(`${emulator.origin}/welcome?${signInQuery(challenge, state)}`);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain('ada@example.test');
+    const html = await page.text();
+    expect(html).toContain('ada@example.test');
+    // A newcomer reads there whom and with which password the stand-in lets in.
+    expect(html).toContain('sign in as any user listed below, with the password tessaly-demo.');
 
     const redirect = await submitSignIn(emulator.origin, signInQuery(challenge, state), 'ada@example.test');
     expect(redirect.status).toBe(302);

@@ -14,6 +14,8 @@ const CLIENTS: Record<string, { redirectUris: string[] }> = {
 };
 
 export const REPLACED_SESSION_GRACE_MS = 30_000;
+/** The password of every seeded user unless the emulator is started with another. */
+export const DEFAULT_DEMO_PASSWORD = 'tessaly-demo';
 const CODE_TTL_MS = 60_000;
 const SESSION_TTL_S = 30 * 24 * 3600;
 const BASE64URL_43 = /^[A-Za-z0-9_-]{43}$/;
@@ -61,16 +63,42 @@ export interface RunSecret {
   value: string;
 }
 
+/** A session as kept between runs: ids only, no token (a token needs the signing key too). */
+export interface SavedSession {
+  id: string;
+  userId: string;
+  currentJti: string;
+  replaced: Array<[string, number]>;
+  revoked: boolean;
+}
+
 export class AuthService {
   private readonly sessions = new Map<string, Session>();
   private readonly codes = new Map<string, PendingCode>();
   /** Every token handed out and every verifier received, for the tests' scan of what clients wrote. */
   readonly secrets: RunSecret[] = [];
+  /** Told when a session starts, turns over or ends, for whoever keeps the sessions between runs. */
+  onChange: (() => void) | undefined;
 
   constructor(
     private readonly model: CloudModel,
     private readonly options: AuthOptions,
   ) {}
+
+  saveSessions(): SavedSession[] {
+    return [...this.sessions].map(([id, session]) => ({
+      id,
+      userId: session.userId,
+      currentJti: session.currentJti,
+      replaced: [...session.replaced],
+      revoked: session.revoked,
+    }));
+  }
+
+  restoreSessions(saved: SavedSession[]): void {
+    for (const { id, replaced, ...session } of saved)
+      this.sessions.set(id, { ...session, replaced: new Map(replaced) });
+  }
 
   private nowSeconds(): number {
     return Math.floor(this.options.now() / 1000);
@@ -110,6 +138,7 @@ export class AuthService {
     const sessionId = randomUUID();
     const jti = randomUUID();
     this.sessions.set(sessionId, { userId, currentJti: jti, replaced: new Map(), revoked: false });
+    this.onChange?.();
     return this.remember({
       accessToken: this.accessToken(userId, sessionId, accessTokenTtlSeconds),
       sessionToken: this.sessionToken(userId, sessionId, jti),
@@ -160,15 +189,27 @@ export class AuthService {
     }
     session.replaced.set(session.currentJti, now);
     session.currentJti = randomUUID();
+    this.onChange?.();
     return this.remember({
       accessToken: this.accessToken(session.userId, payload.sid, maxSeconds),
       sessionToken: this.sessionToken(session.userId, payload.sid, session.currentJti),
     });
   }
 
+  /**
+   * What the sign-in page tells a newcomer of the password. The well-known demo password is shown;
+   * one chosen for this run is only named by the variable it came from, never served.
+   */
+  passwordHint(): string {
+    return this.options.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `the password ${DEFAULT_DEMO_PASSWORD}`
+      : 'the password set in TESSALY_EMULATOR_DEMO_PASSWORD';
+  }
+
   revoke(sessionId: string): void {
     const session = this.sessions.get(sessionId);
     if (session) session.revoked = true;
+    this.onChange?.();
   }
 
   // ---- the browser sign-in -------------------------------------------------------------------
@@ -242,7 +283,7 @@ export class AuthService {
   }
 }
 
-function signInPage(model: CloudModel, query: URLSearchParams, error?: string): string {
+function signInPage(model: CloudModel, passwordHint: string, query: URLSearchParams, error?: string): string {
   const hidden = [
     'response_type',
     'code_challenge',
@@ -264,10 +305,11 @@ function signInPage(model: CloudModel, query: URLSearchParams, error?: string): 
 <head><meta charset="utf-8"><title>Sign in to Tessaly</title>
 <style>body{font-family:sans-serif;background:#16181d;color:#eee;display:grid;place-items:center;min-height:100vh;margin:0}
 form{background:#22252c;padding:2rem;border-radius:8px;display:grid;gap:.75rem;min-width:20rem}
-input,select,button{font:inherit;padding:.5rem}.error{color:#ff8080}</style></head>
+input,select,button{font:inherit;padding:.5rem}.error{color:#ff8080}.note{max-width:24rem;color:#c8ccd4}</style></head>
 <body>
   <form method="post" action="/welcome">
     <h1>Sign in to Tessaly</h1>
+    <p class="note" id="accepted-logins">Local stand-in for the Tessaly service: sign in as any user listed below, with ${escapeHtml(passwordHint)}.</p>
     ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     <label>User <select name="email" id="email">${options}</select></label>
     <label>Password <input type="password" name="password" id="password" autocomplete="current-password"></label>
@@ -292,9 +334,15 @@ export function registerAuthRoutes(router: Router, model: CloudModel, auth: Auth
         );
       throw error;
     }
-    sendText(ctx.res, 200, signInPage(model, ctx.url.searchParams), 'text/html; charset=utf-8', {
-      'cache-control': 'no-store',
-    });
+    sendText(
+      ctx.res,
+      200,
+      signInPage(model, auth.passwordHint(), ctx.url.searchParams),
+      'text/html; charset=utf-8',
+      {
+        'cache-control': 'no-store',
+      },
+    );
   });
 
   router.add('POST', '/welcome', async (ctx: RequestContext) => {
@@ -306,7 +354,12 @@ export function registerAuthRoutes(router: Router, model: CloudModel, auth: Auth
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       const message = error.status === 401 ? 'Wrong e-mail or password.' : 'Invalid sign-in request.';
-      sendText(ctx.res, error.status, signInPage(model, form, message), 'text/html; charset=utf-8');
+      sendText(
+        ctx.res,
+        error.status,
+        signInPage(model, auth.passwordHint(), form, message),
+        'text/html; charset=utf-8',
+      );
     }
   });
 

@@ -630,6 +630,7 @@ export class GraphQLViews {
       if (!input.name.trim()) throw gqlError('BAD_USER_INPUT', 'A project name cannot be empty');
       project.name = input.name;
     }
+    this.model.noteChange();
     return { project: this.project(viewer, project) };
   }
 }

@@ -6,7 +6,14 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ADMIN_TOKEN_HEADER, adminTokenMatches, createAdminRouter } from './admin';
-import { AuthService, registerAuthRoutes, type IssuedTokens, type RunSecret } from './auth';
+import { registerAnalyticsRoutes, type AnalyticsCall } from './analyticsIntake';
+import {
+  AuthService,
+  DEFAULT_DEMO_PASSWORD,
+  registerAuthRoutes,
+  type IssuedTokens,
+  type RunSecret,
+} from './auth';
 import { ContentUrls, registerContentRoutes } from './content';
 import { applyCors } from './cors';
 import { Faults, applyRule, type FaultSettings, type FaultSettingsInput, type RequestRecord } from './faults';
@@ -17,10 +24,12 @@ import { RestPresenter, registerRestRoutes } from './restV2';
 import { registerProjectCardRoutes } from './projectCards';
 import { DEMO_SEED, type Seed } from './seed';
 import { SurfaceHub } from './socket';
+import { StateFolder } from './stateFolder';
 import { setUserFeatureFlag } from './socketFaults';
 import { UpdateFeed, registerUpdateRoutes, type UpdateRelease } from './updates';
 
 export { DEMO_SEED } from './seed';
+export type { AnalyticsCall } from './analyticsIntake';
 export type { Seed } from './seed';
 export { SEED_WORLDS, seedWorld, type SeedWorldName } from './seedWorlds';
 export type { FaultSettings, FaultSettingsInput, RequestRecord } from './faults';
@@ -28,7 +37,7 @@ export { credentialFingerprint } from './faults';
 export type { RunSecret } from './auth';
 export type { SurfaceEnvelope, RoutedMessage } from './socket';
 
-export const DEFAULT_DEMO_PASSWORD = 'tessaly-demo';
+export { DEFAULT_DEMO_PASSWORD } from './auth';
 
 export interface CloudEmulatorOptions {
   /** 0 (the default) takes a free port. */
@@ -51,6 +60,13 @@ export interface CloudEmulatorOptions {
   update?: Partial<UpdateRelease>;
   /** Where the emulator's own diagnostics go; standard error by default. */
   log?: (line: string) => void;
+  /**
+   * A folder that keeps the signing key, the sessions and what users changed across runs
+   * (`stateFolder.ts`); without one every run starts from the seed with a new key.
+   */
+  stateDir?: string;
+  /** With `stateDir`: forget what it kept and start from the seed again. */
+  fresh?: boolean;
 }
 
 export interface CloudEmulator {
@@ -73,6 +89,8 @@ export interface CloudEmulator {
     updates: UpdateFeed;
     /** Tokens of a new session for a seeded user, as a completed browser sign-in gives. */
     signIn(email: string, options?: { accessTokenTtlSeconds?: number }): IssuedTokens & { userId: string };
+    /** The analytics calls received at /v1/page and /v1/track, in arrival order. */
+    readonly analyticsCalls: readonly AnalyticsCall[];
     /** Switches one user's feature flag for the rest of the run ("u-ada" or "User:u-ada"). */
     setFeatureFlag(userId: string, name: string, enabled: boolean): void;
     /**
@@ -98,11 +116,16 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
   const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
   if (options.jwtSecret !== undefined && options.jwtSecret.length < 32)
     throw new Error('jwtSecret must be at least 32 characters');
-  const secret = options.jwtSecret ? Buffer.from(options.jwtSecret) : randomBytes(32);
+  const seed = options.seed ?? DEMO_SEED;
+  const store = options.stateDir ? new StateFolder(options.stateDir, seed) : undefined;
+  if (options.fresh) store?.forget();
+  const secret = options.jwtSecret
+    ? Buffer.from(options.jwtSecret)
+    : (store?.signingKey() ?? randomBytes(32));
   const adminToken =
     options.adminToken === undefined ? randomBytes(24).toString('base64url') : options.adminToken;
 
-  const model = new CloudModel(options.seed ?? DEMO_SEED);
+  const model = new CloudModel(seed);
   const faults = new Faults(options.randomSeed ?? 1, options.faults);
   const auth = new AuthService(model, {
     secret,
@@ -110,6 +133,7 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   });
+  const saveState = store && keepState(store, model, auth, log);
   const urls = new ContentUrls(secret, now);
   const surfaces = new SurfaceHub(auth, faults);
   const updates = new UpdateFeed(options.update);
@@ -132,6 +156,8 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
   registerContentRoutes(router, model, urls);
   registerUpdateRoutes(router, updates);
   registerProjectCardRoutes(router);
+  const analyticsCalls: AnalyticsCall[] = [];
+  registerAnalyticsRoutes(router, analyticsCalls);
   const adminRouter = createAdminRouter({ model, auth, faults, surfaces, updates });
 
   let origin = '';
@@ -235,6 +261,7 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
     adminToken,
     close: () =>
       (closing ??= new Promise<void>((resolve) => {
+        saveState?.flush();
         surfaces.close();
         server.close(() => resolve());
         server.closeAllConnections();
@@ -255,6 +282,7 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
       model,
       surfaces,
       updates,
+      analyticsCalls,
       signIn: (email, signInOptions) => {
         const user = model.userByEmail(email);
         if (!user) throw new Error(`no seeded user with the e-mail ${email}`);
@@ -266,11 +294,45 @@ export async function startCloudEmulator(options: CloudEmulatorOptions = {}): Pr
       secrets: () => [
         ...auth.secrets,
         { kind: 'password', value: options.demoPassword ?? DEFAULT_DEMO_PASSWORD },
-        ...linkPasswords(options.seed ?? DEMO_SEED).map((value) => ({ kind: 'password' as const, value })),
+        ...linkPasswords(seed).map((value) => ({ kind: 'password' as const, value })),
         { kind: 'signing key', value: secret.toString('base64') },
         { kind: 'signing key', value: secret.toString('hex') },
         ...(adminToken ? [{ kind: 'admin token' as const, value: adminToken }] : []),
       ],
+    },
+  };
+}
+
+/**
+ * Puts back what the state folder kept and saves every change again, once per turn of the event
+ * loop however many a request made; `flush` saves what is still pending at once.
+ */
+function keepState(
+  store: StateFolder,
+  model: CloudModel,
+  auth: AuthService,
+  log: (line: string) => void,
+): { flush(): void } {
+  if (store.restore(model, auth)) log(`[cloud] kept state from ${store.dir}`);
+  let pending: NodeJS.Immediate | undefined;
+  const save = () => {
+    pending = undefined;
+    try {
+      store.save(model, auth);
+    } catch (error) {
+      log(
+        `[cloud] could not save the state in ${store.dir}: ${error instanceof Error ? error.message : error}`,
+      );
+    }
+  };
+  const schedule = () => void (pending ??= setImmediate(save));
+  model.onChange = schedule;
+  auth.onChange = schedule;
+  return {
+    flush: () => {
+      if (!pending) return;
+      clearImmediate(pending);
+      save();
     },
   };
 }

@@ -1,6 +1,7 @@
 // Command line of the cloud service emulator:
-// `tsx emulators/cloud/main.ts [--port 8787] [--world large]`.
-// Prints its origin on standard output and runs until stopped.
+// `tsx emulators/cloud/main.ts [--port 8787] [--world large] [--state-dir <folder> [--fresh]]`.
+// Prints its origin on standard output and runs until stopped. With a state folder it keeps its
+// signing key, its sessions and what users changed there across runs; --fresh forgets them.
 //
 // Settings from the environment:
 //   TESSALY_EMULATOR_JWT_SECRET     key of the token signatures (a fresh random key per run when unset)
@@ -14,17 +15,31 @@ export interface CommandLine {
   port: number;
   /** A named demo world (`SEED_WORLDS`); the demo seed when absent. */
   world?: string;
+  /** The folder that keeps the emulator's state across runs. */
+  stateDir?: string;
+  /** Start from the seed again, forgetting what the state folder kept. */
+  fresh?: boolean;
 }
 
 export function parseCommandLine(args: string[]): CommandLine {
   const line: CommandLine = { port: 8787 };
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
+    if (arg === '--fresh') {
+      line.fresh = true;
+      continue;
+    }
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? arg.split(/=(.*)/s, 2) : [arg];
-    if (name !== '--port' && name !== '--world') throw new Error(`unknown argument: ${arg}`);
+    if (name !== '--port' && name !== '--world' && name !== '--state-dir')
+      throw new Error(`unknown argument: ${arg}`);
     const value = inline ?? args[++i];
     if (name === '--world') {
       line.world = value;
+      continue;
+    }
+    if (name === '--state-dir') {
+      if (!value) throw new Error('--state-dir needs a folder');
+      line.stateDir = value;
       continue;
     }
     const parsed = Number(value);
@@ -38,7 +53,7 @@ export function parseCommandLine(args: string[]): CommandLine {
 export const parsePort = (args: string[]): number => parseCommandLine(args).port;
 
 async function main(): Promise<void> {
-  const { port, world } = parseCommandLine(process.argv.slice(2));
+  const { port, world, stateDir, fresh } = parseCommandLine(process.argv.slice(2));
   const demoPassword = process.env.TESSALY_EMULATOR_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const seed = seedWorld(world ?? 'demo');
   const emulator = await startCloudEmulator({
@@ -47,6 +62,8 @@ async function main(): Promise<void> {
     jwtSecret: process.env.TESSALY_EMULATOR_JWT_SECRET || undefined,
     adminToken: process.env.TESSALY_EMULATOR_ADMIN_TOKEN || null,
     demoPassword,
+    stateDir,
+    fresh,
   });
   process.stdout.write(`${emulator.origin}\n`);
   const logins = seed.users.map((user) => user.email).join(', ');

@@ -46,6 +46,16 @@ export interface AssetRecord {
   legacyMetadata?: Record<string, string>;
 }
 
+/** An asset as kept between runs: its uploaded bytes are kept apart, by the asset's id. */
+export type SavedAsset = Omit<AssetRecord, 'uploaded'> & { hasUpload: boolean };
+
+/** What users changed in the world, as plain records. */
+export interface ModelState {
+  createdCount: number;
+  assets: SavedAsset[];
+  projects: Array<Pick<Project, 'id' | 'name' | 'mountedStorageStatus'>>;
+}
+
 export type AccountRole = 'owner' | 'admin' | null;
 export type TeamRole = 'team_manager' | 'member' | null;
 
@@ -85,6 +95,8 @@ export class CloudModel {
   readonly shares = new Map<string, Share>();
   private readonly generated = new Map<string, Buffer>();
   private createdCount = 0;
+  /** Told after every change the service accepted, for whoever keeps the world between runs. */
+  onChange: (() => void) | undefined;
 
   constructor(seed: Seed) {
     const copy: Seed = structuredClone(seed);
@@ -297,6 +309,39 @@ export class CloudModel {
 
   // ---- changes ----------------------------------------------------------------------------
 
+  /** Says that a record of the world was changed in place (a project's settings). */
+  noteChange(): void {
+    this.onChange?.();
+  }
+
+  saveState(): ModelState {
+    return {
+      createdCount: this.createdCount,
+      assets: [...this.assets.values()].map(({ uploaded, ...asset }) => ({
+        ...asset,
+        hasUpload: !!uploaded,
+      })),
+      projects: [...this.projects.values()].map(({ id, name, mountedStorageStatus }) => ({
+        id,
+        name,
+        mountedStorageStatus,
+      })),
+    };
+  }
+
+  /** Puts back the world a saved state describes; `uploadOf` gives an asset's uploaded bytes. */
+  restoreState(state: ModelState, uploadOf: (assetId: string) => Buffer | undefined): void {
+    this.createdCount = state.createdCount;
+    this.assets.clear();
+    for (const { hasUpload, ...asset } of state.assets)
+      this.assets.set(asset.id, { ...asset, uploaded: hasUpload ? (uploadOf(asset.id) ?? null) : null });
+    for (const saved of state.projects) {
+      const project = this.projects.get(saved.id);
+      if (project)
+        Object.assign(project, { name: saved.name, mountedStorageStatus: saved.mountedStorageStatus });
+    }
+  }
+
   /** Deletes an asset and its subtree; a project's root folder cannot be deleted. */
   deleteAsset(id: string, at: string): void {
     const asset = this.asset(id);
@@ -307,6 +352,7 @@ export class CloudModel {
       for (const child of this.children(node)) mark(child);
     };
     mark(asset);
+    this.noteChange();
   }
 
   createAsset(
@@ -340,6 +386,7 @@ export class CloudModel {
     };
     this.assets.set(id, asset);
     parent.childIds.push(id);
+    this.noteChange();
     return asset;
   }
 
@@ -347,6 +394,7 @@ export class CloudModel {
     asset.uploaded = bytes;
     asset.size = bytes.length;
     asset.uploadComplete = true;
+    this.noteChange();
   }
 
   /** The bytes of an asset's original ("original") or of one of its proxies (a transcode key). */

@@ -2,7 +2,7 @@
 // by the application's own link, transferring for real against a running cloud emulator.
 import { spawn, execFileSync } from 'node:child_process';
 import {
-  existsSync,
+  chmodSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -28,6 +28,12 @@ const windowSends = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@main/utils/windows', () => ({
   getMainWindow: () => ({ webContents: { send: (...args: unknown[]) => windowSends.push(args) } }),
 }));
+
+/** A folder nobody may write into: immutable where the test runs as root, read-only elsewhere. */
+function lockFolder(path: string, locked: boolean): void {
+  if (process.getuid?.() === 0) execFileSync('chattr', [locked ? '+i' : '-i', path]);
+  else chmodSync(path, locked ? 0o555 : 0o755);
+}
 
 let launcher: string;
 let cloud: CloudEmulator;
@@ -65,7 +71,8 @@ function startLink(): Harness {
     env: () => ({
       ...process.env,
       TESSALY_SERVICE_ORIGIN: cloud.origin,
-      TESSALY_HELPER_DATA_DIR: join(work, 'data'),
+      TESSALY_USER_DATA_DIR: join(work, 'user-data'),
+      XDG_DESKTOP_DIR: join(work, 'Desktop'),
     }),
     log,
     wakeup: () => ({ preferences: { 'conflict-resolution': 'keep-both' }, version: '1.16.0' }),
@@ -117,10 +124,10 @@ describe('transfer helper emulator', () => {
     const reply = (await link.invoke('generate-support-bundle', { appVersion: '1.16.0' }, 120_000)) as {
       bundlePath: string;
     };
-    expect(existsSync(reply.bundlePath)).toBe(true);
+    expect(reply.bundlePath.startsWith(join(work, 'Desktop'))).toBe(true);
     const listing = execFileSync('tar', ['-tzf', reply.bundlePath], { encoding: 'utf8' });
     expect(listing).toContain('bundle.json');
-    expect(listing).toContain('logs/helper.log');
+    expect(listing).toMatch(/^logs\/transfer-helper\/TessalyDriveHelper-.*\.log$/m);
   });
 
   it('downloads a folder of the seeded project with the same bytes', async () => {
@@ -386,6 +393,26 @@ describe('transfer helper emulator', () => {
         model.content(model.asset('ast-a001-c002')!, 'original'),
       ),
     ).toBe(true);
+  });
+
+  it('fails a download into a folder it may not write with 620, ends the job and lives on', async () => {
+    await signIn(harness);
+    const destination = join(work, 'downloads', 'locked');
+    mkdirSync(destination, { recursive: true });
+    lockFolder(destination, true);
+    try {
+      await harness.link.invoke(
+        'download-assets',
+        { jobId: 'dl-locked', destination, assetIds: ['ast-aurora-stills'] },
+        10_000,
+      );
+      await harness.waitFor(() => harness.progress.get('dl-locked')?.isComplete === true, 'the failed job');
+    } finally {
+      lockFolder(destination, false);
+    }
+    expect(harness.messages).toContainEqual({ type: 'error', code: 620 });
+    expect(readdirSync(destination)).toEqual([]);
+    expect(harness.exits).toEqual([]);
   });
 
   it('numbers a second download of the same file under keep-both, replaces it under overwrite and counts it skipped under skip', async () => {

@@ -2,11 +2,13 @@
 // Windows), then takes signed lines on standard input and answers with JSON lines on standard
 // output. Every line whose signature or sequence number is wrong is refused and reported on
 // standard error. Transfers run for real against the Tessaly service at TESSALY_SERVICE_ORIGIN.
-import { appendFileSync, mkdirSync, readSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeRecordFile } from '../recordFile';
-import { CODES, JobManager, type TransferType } from './jobs';
+import { appFolders } from './appFolders';
+import { CODES, type TransferType } from './codes';
+import { openHelperLog } from './helperLog';
+import { JobManager } from './jobs';
 import { LineVerifier, formatMessage, formatReply, type SignedMessage } from './protocol';
 import { ServiceClient, type ProxySettings } from './service';
 import { writeSupportBundle } from './supportBundle';
@@ -17,17 +19,11 @@ const MAX_LINE_BYTES = 64 * 1024 * 1024;
 const PING_INTERVAL_MS = Number(process.env.TESSALY_HELPER_PING_MS) || 15_000;
 const CREDENTIALS_WAIT_MS = 10_000;
 
-const dataDir = process.env.TESSALY_HELPER_DATA_DIR || join(tmpdir(), 'tessaly-drive-helper');
-mkdirSync(dataDir, { recursive: true });
-const helperLog = join(dataDir, 'helper.log');
-
-function log(text: string): void {
-  try {
-    appendFileSync(helperLog, `[${new Date().toISOString()}] ${text}\n`);
-  } catch {
-    // Logging never stops a transfer.
-  }
-}
+// The application's own folders: its log folder takes this start's log and the job logs it names
+// no folder for; support bundles are saved on the Desktop, as the window says.
+const folders = appFolders();
+const helperLog = openHelperLog(folders.logs);
+const log = (text: string) => helperLog.write(text);
 
 function complain(text: string): void {
   process.stderr.write(`[TessalyDriveHelper] ${text}\n`);
@@ -107,7 +103,7 @@ const jobs = new JobManager(
     },
     awaitCredentials: credentialsArrival,
   },
-  join(dataDir, 'transfers'),
+  join(folders.logs, 'transfers'),
 );
 
 function applyPreferences(preferences: Record<string, unknown>): void {
@@ -214,7 +210,12 @@ function handleMessage(message: SignedMessage): void {
       jobs.reorder(object(data));
       return;
     case 'generate-support-bundle':
-      writeSupportBundle(dataDir, [helperLog, ...jobs.logFiles()], object(data).appVersion)
+      writeSupportBundle({
+        logFolder: folders.logs,
+        jobLogs: jobs.logFiles(),
+        destination: folders.desktop,
+        appVersion: object(data).appVersion,
+      })
         .then((bundlePath) => write(formatReply(seq, { bundlePath })))
         .catch((error) =>
           write(formatReply(seq, { error: error instanceof Error ? error.message : String(error) })),

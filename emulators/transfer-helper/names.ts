@@ -1,7 +1,7 @@
 // File names the helper writes: reduced to one safe folder entry, made unique when asked, and
 // always checked to lie under the job's destination.
 import { existsSync } from 'node:fs';
-import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 // The helper's own naming rules, written apart from the application's so that a fault on one side
 // shows in the whole-flow tests instead of being mirrored by the other.
@@ -36,4 +36,12 @@ export function pathUnder(root: string, ...parts: string[]): string {
   const target = resolve(root, ...parts);
   if (!isWithin(root, target)) throw new Error(`refused to write outside the destination: ${target}`);
   return target;
+}
+
+/**
+ * Where a download's bytes go until the file is whole: a hidden name beside the final one, so
+ * that a failed or canceled file never stands under the name the user expects.
+ */
+export function partialPathOf(target: string): string {
+  return join(dirname(target), `.${basename(target)}.part`);
 }

@@ -1,7 +1,8 @@
-// Support bundles: a gzip-compressed tar archive of the helper's own log and the logs of this
-// run's jobs, written to the helper's data folder.
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+// Support bundles: a gzip-compressed tar archive of the application's logs (its log folder,
+// the helper's own logs among them, and the logs of this run's jobs kept elsewhere), saved on
+// the user's Desktop.
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
@@ -41,23 +42,52 @@ export function tarArchive(files: Array<{ name: string; content: Buffer; mtime: 
   return Buffer.concat(parts);
 }
 
-export async function writeSupportBundle(
-  dataDir: string,
-  logFiles: string[],
-  appVersion: unknown,
-): Promise<string> {
-  const seen = new Set<string>();
-  const files = [...new Set(logFiles)]
-    .filter((path) => existsSync(path))
-    .map((path) => {
-      let name = `logs/${basename(path)}`;
-      for (let n = 1; seen.has(name); n += 1) name = `logs/${n}-${basename(path)}`;
-      seen.add(name);
-      return { name, content: readFileSync(path), mtime: statSync(path).mtimeMs };
-    });
+/** Every file below a folder, by its path inside it with forward slashes. */
+function filesBelow(root: string, folder = root): Array<{ path: string; name: string }> {
+  let entries;
+  try {
+    entries = readdirSync(folder, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return filesBelow(root, path);
+    return entry.isFile() ? [{ path, name: relative(root, path).split(sep).join('/') }] : [];
+  });
+}
+
+export interface SupportBundleRequest {
+  /** The application's log folder, taken whole. */
+  logFolder: string;
+  /** Job logs written outside it (beside a download), taken too. */
+  jobLogs: string[];
+  /** Where the bundle is saved: the user's Desktop. */
+  destination: string;
+  appVersion: unknown;
+}
+
+export async function writeSupportBundle(request: SupportBundleRequest): Promise<string> {
+  const entries = filesBelow(request.logFolder).map(({ path, name }) => ({ path, name: `logs/${name}` }));
+  const seen = new Set(entries.map((entry) => entry.name));
+  const inFolder = new Set(entries.map((entry) => entry.path));
+  for (const path of new Set(request.jobLogs)) {
+    if (inFolder.has(path) || !existsSync(path)) continue;
+    let name = `logs/transfers/${basename(path)}`;
+    for (let n = 1; seen.has(name); n += 1) name = `logs/transfers/${n}-${basename(path)}`;
+    seen.add(name);
+    entries.push({ path, name });
+  }
+  const files = entries.flatMap(({ path, name }) => {
+    try {
+      return [{ name, content: readFileSync(path), mtime: statSync(path).mtimeMs }];
+    } catch {
+      return []; // Rotated away while we read.
+    }
+  });
   const about = JSON.stringify(
     {
-      appVersion: typeof appVersion === 'string' ? appVersion : null,
+      appVersion: typeof request.appVersion === 'string' ? request.appVersion : null,
       createdAt: new Date().toISOString(),
       platform: process.platform,
       files: files.map((file) => file.name),
@@ -66,10 +96,9 @@ export async function writeSupportBundle(
     2,
   );
   files.unshift({ name: 'bundle.json', content: Buffer.from(`${about}\n`), mtime: Date.now() });
-  const folder = join(dataDir, 'support-bundles');
-  mkdirSync(folder, { recursive: true });
+  mkdirSync(request.destination, { recursive: true });
   const bundlePath = join(
-    folder,
+    request.destination,
     `TessalyDrive-support-${new Date().toISOString().replace(/[:.]/g, '-')}.tar.gz`,
   );
   writeFileSync(bundlePath, await promisify(gzip)(tarArchive(files)));

@@ -126,6 +126,13 @@ describe('configuration record', () => {
     expect(packaged.apiHostBase).toBe('http://127.0.0.1:8787');
   });
 
+  it("hands an unpackaged run's analytics to a local intake when asked, a packaged one never", () => {
+    const env = { TESSALY_ANALYTICS_ADDRESS: 'http://127.0.0.1:9999/' };
+    expect(buildConfig(sources({ DEV: '1' })).analyticsAddress).toBeUndefined();
+    expect(buildConfig(sources({ DEV: '1' }, { env })).analyticsAddress).toBe('http://127.0.0.1:9999');
+    expect(buildConfig(sources({ DEV: '1' }, { env }, true)).analyticsAddress).toBeUndefined();
+  });
+
   it.each([
     [{ LOCK_ACCOUNTS: 'TRUE' }, false, false],
     [{ LOCK_ACCOUNTS: '1' }, false, false],

@@ -44,6 +44,12 @@ export function buildConfig(s: ConfigSources): Config {
   const devOrigin =
     !info.isBuild && env.TESSALY_SERVICE_ORIGIN ? env.TESSALY_SERVICE_ORIGIN.replace(/\/+$/, '') : undefined;
   const base = makeBaseConfig(devOrigin);
+  // An unpackaged run may hand its analytics to a local intake (the service emulator's); the
+  // development host set has none, so such a run sends nothing anywhere else.
+  const localAnalytics =
+    !info.isBuild && env.TESSALY_ANALYTICS_ADDRESS
+      ? { analyticsAddress: env.TESSALY_ANALYTICS_ADDRESS.replace(/\/+$/, '') }
+      : {};
   let hosts = {};
   if (info.isProd) hosts = PRODUCTION_HOSTS;
   if (info.isStaging) hosts = STAGING_HOSTS;
@@ -55,6 +61,7 @@ export function buildConfig(s: ConfigSources): Config {
     ...base,
     ...hosts,
     ...preview,
+    ...localAnalytics,
     appleGroupId: isWindows ? '' : APPLE_GROUP_ID,
     appConfig: getAppConfig(s.version, s.userDataPath),
     version: s.version,

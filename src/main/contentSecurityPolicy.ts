@@ -7,7 +7,12 @@ export function contentSecurityPolicy(): string {
   // The configured service origins too: a development run's service lives on loopback.
   const configured = [config.apiHostBase, config.socketHost].map((address) => new URL(address).origin);
   const service = [...new Set([`https://*.${SERVICE_DOMAIN}`, `wss://*.${SERVICE_DOMAIN}`, ...configured])];
-  const media = MEDIA_HOSTS.join(' ');
+  // Pictures come from the media hosts and from the service itself (a development run's service
+  // and web app live on loopback): thumbnails, covers, project cards, avatars.
+  const pictureOrigins = [config.apiHostBase, config.tessalyHost, config.tessalyHostV4]
+    .filter(Boolean)
+    .map((address) => new URL(address).origin);
+  const media = [...new Set([...MEDIA_HOSTS, ...pictureOrigins])].join(' ');
   return [
     `connect-src 'self' ${service.join(' ')} ${TELEMETRY_HOSTS.join(' ')}`,
     "default-src 'self'",
@@ -28,37 +33,6 @@ export function contentSecurityPolicy(): string {
 /** Packaged builds always; a development run when asked, so tests see whatever the policy blocks. */
 export function shouldEnforceContentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): boolean {
   return config.isBuild || env.TESSALY_ENFORCE_CSP === '1';
-}
-
-/** Arguments that would let another program debug a packaged build from outside. */
-export function refusedDebugArguments(argv: readonly string[]): string[] {
-  return argv.filter((arg) =>
-    /^--(remote-debugging-port|remote-debugging-pipe|inspect|debug-port)(?=$|[=-])/.test(arg),
-  );
-}
-
-/** The options in a NODE_OPTIONS text, split as Node.js splits it (blanks, double quotes). */
-export function nodeOptionArguments(text: string | undefined): string[] {
-  return [...(text ?? '').matchAll(/"((?:\\.|[^"\\])*)"|[^\s"]+/g)].map((match) =>
-    match[1] !== undefined ? match[1].replace(/\\(.)/g, '$1') : match[0],
-  );
-}
-
-type ProcessDoors = Pick<NodeJS.Process, 'argv' | 'execArgv' | 'env'>;
-
-/**
- * A packaged build's doors for outside debuggers: its own arguments, the Node.js options it was
- * started with and those in NODE_OPTIONS. Gives the refused ones; NODE_OPTIONS is removed from the
- * environment either way, so that no child process inherits it.
- */
-export function closeDebuggingDoors(proc: ProcessDoors = process): string[] {
-  const refused = refusedDebugArguments([
-    ...proc.argv,
-    ...proc.execArgv,
-    ...nodeOptionArguments(proc.env.NODE_OPTIONS),
-  ]);
-  delete proc.env.NODE_OPTIONS;
-  return refused;
 }
 
 export function installContentSecurityPolicy(): void {

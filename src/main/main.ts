@@ -52,11 +52,8 @@ import {
 } from './utils/protocolRequests';
 import { broadcastToWindows, focusMainWindow } from './utils/windows';
 import { initWindowLogs } from './windowLogs';
-import {
-  installContentSecurityPolicy,
-  closeDebuggingDoors,
-  shouldEnforceContentSecurityPolicy,
-} from './contentSecurityPolicy';
+import { installContentSecurityPolicy, shouldEnforceContentSecurityPolicy } from './contentSecurityPolicy';
+import { closeDebuggingDoors, debuggingRefusal } from './debuggingDoors';
 import {
   createWindow,
   forgetMainWindow,
@@ -146,7 +143,7 @@ registerDeepLinkEvents(app);
 if (config.isBuild) {
   const refused = closeDebuggingDoors();
   if (refused.length > 0) {
-    log.error('--remote-debugging-port is not allowed.', refused);
+    log.error(debuggingRefusal(refused), refused);
     process.exit(1);
   }
 }

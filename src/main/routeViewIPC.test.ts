@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -100,6 +100,7 @@ vi.mock('./ipcGo', () => ({
   onDownload: go.onDownload,
   onUpload: go.onUpload,
   sendNotificationsForCompletedJobs: go.notify,
+  forgetCanceledJobs: () => {},
   TYPE: { SEND_CREDENTIALS: 'credentials' },
 }));
 vi.mock('./ipcOrlune/driveService', () => drives);
@@ -361,15 +362,20 @@ describe('shell actions', () => {
     expect(logged.warn).not.toHaveBeenCalled();
   });
 
-  it('opens and reveals existing absolute paths only', () => {
-    const folder = mkdtempSync(join(tmpdir(), 'route-'));
-    send(IPC.SHELL.OPEN_PATH, folder);
-    send(IPC.SHELL.OPEN_PATH, 'relative/path');
-    send(IPC.SHELL.OPEN_PATH, join(folder, 'missing'));
-    send(IPC.SHELL.SHOW_ITEM_IN_FOLDER, folder);
-    send(IPC.SHELL.SHOW_ITEM_IN_FOLDER, '../x');
-    expect(shell.openPath.mock.calls).toEqual([[folder]]);
-    expect(shell.showItemInFolder.mock.calls).toEqual([[folder]]);
+  it('opens and reveals only existing paths under the download destination and the folders handed to windows', async () => {
+    const destination = mkdtempSync(join(tmpdir(), 'route-'));
+    const source = mkdtempSync(join(tmpdir(), 'route-'));
+    world.prefs['download-destination'] = destination;
+    (await import('./openablePaths')).allowOpening(source);
+    const file = join(destination, 'clip.mov');
+    writeFileSync(file, '');
+    symlinkSync('/etc', join(destination, 'etc'));
+    for (const path of [destination, file, source, '/etc/passwd', join(destination, 'etc'), 'relative/path'])
+      send(IPC.SHELL.OPEN_PATH, path);
+    for (const path of [file, join(destination, 'missing'), '/etc', `${destination}/../x`])
+      send(IPC.SHELL.SHOW_ITEM_IN_FOLDER, path);
+    expect(shell.openPath.mock.calls).toEqual([[destination], [file], [source]]);
+    expect(shell.showItemInFolder.mock.calls).toEqual([[file]]);
   });
 
   it('answers file existence and writability', async () => {
@@ -421,6 +427,9 @@ describe('transfer relays', () => {
     expect(surfaces.close).toHaveBeenCalled();
     send(IPC.SEND_CREDENTIALS, { userId: 'u', token: 't', refreshToken: 'r' });
     expect(surfaces.open).toHaveBeenCalled();
+    // An invalidated session's record says so with null, and the helper hears it that way.
+    send(IPC.SEND_CREDENTIALS, { userId: 'u', token: 't', refreshToken: null });
+    expect(go.send).toHaveBeenLastCalledWith('credentials', { userId: 'u', token: 't', refreshToken: null });
   });
 });
 
@@ -431,6 +440,13 @@ describe('credentials and sign-in', () => {
     expect(surfaces.open).toHaveBeenCalled();
     expect(send(IPC.GET_CREDENTIAL_SYNC, 'svc', 'u1').returnValue).toBe('{"userId":"u1","token":"t"}');
     await expect(invoke(IPC.GET_CREDENTIAL, 'svc', 'nobody')).resolves.toBeUndefined();
+  });
+
+  it('answers without waiting for the web-app session to open', async () => {
+    surfaces.open.mockImplementationOnce(() => new Promise<void>(() => {}));
+    await invoke(IPC.SET_CREDENTIAL, 'svc', 'u1', '{"userId":"u1","token":"t2"}');
+    expect(surfaces.open).toHaveBeenCalled();
+    expect(world.stored.get('u1')).toBe('{"userId":"u1","token":"t2"}');
   });
 
   it('decrypts a callback record with the key in memory, then forgets the key', async () => {

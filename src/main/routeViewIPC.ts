@@ -14,9 +14,18 @@ import { connectedSurfacesSession } from './connectedSurfaces';
 import { getFeatureFlags } from './featureFlags';
 import { answerSync, listen, registerChannels, respond, type ChannelEntry } from './ipcGuard';
 import { startPowerSaveBlock, stopPowerSaveBlock } from './windowPowerSaveBlocks';
-import { invoke, onDownload, onUpload, send, sendNotificationsForCompletedJobs, TYPE } from './ipcGo';
+import {
+  forgetCanceledJobs,
+  invoke,
+  onDownload,
+  onUpload,
+  send,
+  sendNotificationsForCompletedJobs,
+  TYPE,
+} from './ipcGo';
 import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
 import { log } from './logging';
+import { mayOpenPath } from './openablePaths';
 import { openPreferences } from './openPreferences';
 import { getCodeVerifierForState, getPkceAuthUrl } from './pkce';
 import {
@@ -106,13 +115,14 @@ export const onJobReorder = listen(IPC.JOB_REORDER, (_event, request) => {
   send(IPC.JOB_REORDER, request);
 });
 
-export const onSendCredentials = listen(IPC.SEND_CREDENTIALS, async (_event, credentials) => {
+export const onSendCredentials = listen(IPC.SEND_CREDENTIALS, (_event, credentials) => {
   send(TYPE.SEND_CREDENTIALS, credentials ?? {});
-  if (credentials) await openWebAppSession();
+  if (credentials) openWebAppSession();
   else connectedSurfacesSession.close();
 });
 
 export const onCancelDownloadJobs = listen(IPC.CANCEL_DOWNLOAD_JOBS, (_event, ids) => {
+  forgetCanceledJobs(ids);
   send(IPC.CANCEL_DOWNLOAD_JOBS, ids);
 });
 
@@ -135,6 +145,7 @@ export const onPauseResumeDownloadJob = listen(IPC.PAUSE_RESUME_DOWNLOAD_JOB, (_
 );
 
 export const onCancelUploadJobs = listen(IPC.CANCEL_UPLOAD_JOBS, (_event, ids) => {
+  forgetCanceledJobs(ids);
   send(IPC.CANCEL_UPLOAD_JOBS, ids);
 });
 
@@ -177,8 +188,8 @@ function schemeOf(url: string): string {
 }
 
 export const onShowItemInFolder = listen(IPC.SHELL.SHOW_ITEM_IN_FOLDER, (_event, path) => {
-  if (!isExistingAbsolutePath(path)) {
-    log.warn('[routeViewIPC] refused to reveal a path that is not an existing absolute path');
+  if (!mayOpenPath(path)) {
+    log.warn('[routeViewIPC] refused to reveal a path outside the transfer and application folders');
     return;
   }
   desktopShell.showItemInFolder(path);
@@ -186,8 +197,8 @@ export const onShowItemInFolder = listen(IPC.SHELL.SHOW_ITEM_IN_FOLDER, (_event,
 
 export const onShowPath = listen(IPC.SHELL.OPEN_PATH, (_event, path) => {
   if (path === '') return;
-  if (!isExistingAbsolutePath(path)) {
-    log.warn('[routeViewIPC] refused to open a path that is not an existing absolute path');
+  if (!mayOpenPath(path)) {
+    log.warn('[routeViewIPC] refused to open a path outside the transfer and application folders');
     return;
   }
   openPathQuietly(path);
@@ -253,9 +264,12 @@ export const handleGetCredential = respond(IPC.GET_CREDENTIAL, (_event, _service
   getCredentials(userId),
 );
 
-/** Reconciles the web-app link with the stored credentials; safe to repeat. */
-async function openWebAppSession(): Promise<void> {
-  await connectedSurfacesSession.open();
+/**
+ * Reconciles the web-app link with the stored credentials; safe to repeat. Not awaited: the link's
+ * flag request and its retries must not hold back the answer that hands the new tokens on.
+ */
+function openWebAppSession(): void {
+  void connectedSurfacesSession.open();
 }
 
 /** The credentials text as a record of the credential members' types; its text is never quoted. */
@@ -291,7 +305,7 @@ export const handleSetCredential = respond(
     } else {
       setCredentials(userId, credentialsText);
     }
-    await openWebAppSession();
+    openWebAppSession();
   },
 );
 

@@ -8,6 +8,7 @@ import { handleRendererMountListenerReady } from './connectedSurfaces';
 import { generateErrorLog } from './driveErrorLog';
 import { main as mainText } from './i18n/messages/main';
 import { listen, type ChannelEntry } from './ipcGuard';
+import { allowOpening } from './openablePaths';
 import { clearAppQuitting, clearGracefulQuit } from './stores/sessionStore';
 import { setUnstableAnalyticsValues } from './telemetry/analytics';
 import { reportWindowCrash } from './telemetry/windowCrashReport';
@@ -18,6 +19,8 @@ import { sendReopenInfo } from './windowCreation';
 import { pushTo } from './windowPush';
 
 function sendToast(...toast: PushPayload<typeof IPC.DIALOG.SHOW_TOAST>): void {
+  // A success toast opens the saved file.
+  if (toast[0] === 'success') allowOpening(toast[2]);
   pushTo(getMainWindow(), IPC.DIALOG.SHOW_TOAST, ...toast);
 }
 

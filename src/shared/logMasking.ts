@@ -1,7 +1,8 @@
 // What never reaches the log: the values of sensitive keys (the twelve exact names, and the usual
-// spellings of credentials in headers, query strings and token replies, in any letter case),
-// stack traces, and secrets written inside texts (bearer values, JWTs, credentials in URLs and
-// JSON texts). Applied to every argument of every record, texts included.
+// spellings of credentials and keys in headers, query strings and token replies, in any letter
+// case), stack traces, and secrets written inside texts (bearer values, JWTs, credential headers,
+// credentials and tokens in URLs, JSON texts, private key blocks, cloud access keys). Applied to
+// every argument of every record, texts included.
 
 export const SENSITIVE_LOG_KEYS: ReadonlySet<string> = new Set([
   'token',
@@ -39,6 +40,14 @@ const CREDENTIAL_KEY_NAMES = new Set([
   'password',
   'proxypassword',
   'tokenencryptionkey',
+  'apikey',
+  'xapikey',
+  'privatekey',
+  'sessionkey',
+  'ipckey',
+  'encryptionkey',
+  'uploadtoken',
+  'secretaccesskey',
 ]);
 
 const keyVerdicts = new Map<string, boolean>();
@@ -57,10 +66,27 @@ export function isSensitiveLogKey(key: string): boolean {
 
 // ---- secrets inside texts ----------------------------------------------------------------------
 
-// Names of secret query parameters; "code" only right after "?", "&" or "#", as "exit code=1" is
-// no secret.
-const QUERY_SECRET_NAMES =
-  'access_token|refresh_token|id_token|session_token|session_jwt|token|code_verifier|password|client_secret|authorization';
+// Names of secret query parameters, also percent-encoded ("access%5Ftoken%3D…" in a link carried
+// inside another link); "code" only right after "?", "&" or "#", as "exit code=1" is no secret.
+const QUERY_SECRET_NAMES = [
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'session_token',
+  'session_jwt',
+  'upload_token',
+  'token',
+  'code_verifier',
+  'password',
+  'client_secret',
+  'authorization',
+  'api_key',
+  'apikey',
+  'secret_access_key',
+]
+  .map((name) => name.replace(/_/g, '(?:_|%5F)'))
+  .join('|');
+const QUERY_EQUALS = '(?:=|%3D)';
 const JSON_SECRET_NAMES = [
   ...SENSITIVE_LOG_KEYS,
   ...CREDENTIAL_KEY_NAMES,
@@ -74,30 +100,52 @@ const JSON_SECRET_NAMES = [
   'client_secret',
   'proxy-authorization',
   'set-cookie',
+  'api_key',
+  'x-api-key',
+  'private_key',
+  'session_key',
+  'upload_token',
+  'secret_access_key',
 ]
   .map((name) => name.replace(/-/g, '\\-'))
   .join('|');
 
+// A path segment that names a secret, and the segment after it, is one ("/token/abc", "/sig/…").
+const PATH_SECRET_NAMES = 'token|tokens|access[-_]token|upload[-_]token|api[-_]?key|secret|sig|signature';
+
 // One pass over the text: each alternative is one shape of secret, its groups say what to keep.
 const TEXT_SECRETS = new RegExp(
   [
+    // A private key block, also one cut short.
+    /-----BEGIN[A-Z ]*PRIVATE KEY-----[\s\S]*?(?:-----END[A-Z ]*PRIVATE KEY-----|$)/.source,
+    // Credential headers written out: the header's name and scheme stay, the rest of the line goes.
+    /(?<header>\b(?:(?:proxy-)?authorization|(?:set-)?cookie)\s*:\s*['"]?(?:(?:basic|bearer|digest|negotiate|ntlm|token)\s+)?)[^\s"'][^\r\n"']*/
+      .source,
     /(?<bearer>\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/.source,
     // A JWT, also one cut short after its payload (as in the start of a long line).
     /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/.source,
-    `(?<query>(?:(?:[?&#;]|\\b)(?:${QUERY_SECRET_NAMES})|[?&#;]code)=)[^&\\s#"']+`,
+    `(?<query>(?:(?:[?&#;]|%3F|%26|\\b)(?:${QUERY_SECRET_NAMES})|[?&#;]code)${QUERY_EQUALS})[^&\\s#"']+`,
     // Bounded lengths keep a long text without an "@" linear to search.
     /(?<scheme>\b[a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/?#@"'<>]{1,256}@/.source,
     /(?<lead>^|[\s"'=(,;[])[^\s/?#@"':=]{1,128}:[^\s/?#@"']{0,256}@(?=[A-Za-z0-9[])/.source,
     `(?<member>"(?:${JSON_SECRET_NAMES})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+    // Access keys of the usual cloud services.
+    /\b(?:AKIA|ASIA)[A-Z0-9]{16}\b|\bAIza[A-Za-z0-9_-]{35}(?![A-Za-z0-9_-])/.source,
+    // A token in a link's path: after a segment that names one, or a long opaque segment of letters
+    // and digits (longer than any identifier of ours).
+    `(?<path>/(?:${PATH_SECRET_NAMES})/)[^/\\s?#"']+`,
+    /(?<=\/)(?=[A-Za-z_-]*\d)(?=[0-9_-]*[A-Za-z])[A-Za-z0-9_-]{40,}(?=[/?#\s"']|$)/.source,
   ].join('|'),
   'gi',
 );
 // The cheap first look: texts without any of these cannot hold a secret shape.
-const SECRET_HINT = /[=@"]|[Bb][Ee][Aa][Rr][Ee][Rr]|eyJ/;
+const SECRET_HINT = /[=@"/%]|bearer|basic|cookie|authorization|eyJ|PRIVATE KEY|AKIA|ASIA|AIza/i;
 
 function maskMatch(match: string, ...rest: unknown[]): string {
   const groups = rest[rest.length - 1] as Record<string, string | undefined>;
+  if (groups.header !== undefined) return `${groups.header}${MASK}`;
   if (groups.bearer !== undefined) return `${groups.bearer}${MASK}`;
+  if (groups.path !== undefined) return `${groups.path}${MASK}`;
   if (groups.query !== undefined) return `${groups.query}${MASK}`;
   if (groups.scheme !== undefined) return `${groups.scheme}${MASK}@`;
   if (groups.lead !== undefined) return `${groups.lead}${MASK}@`;
@@ -106,8 +154,9 @@ function maskMatch(match: string, ...rest: unknown[]): string {
 }
 
 /**
- * Masks the secrets a text can carry: bearer values, JWTs, credentials in a URL's query or user
- * part, and sensitive members of a JSON text.
+ * Masks the secrets a text can carry: bearer values, JWTs, credential headers, credentials in a
+ * URL's query, path or user part, sensitive members of a JSON text, private key blocks and cloud
+ * access keys.
  */
 export function maskTokensInText(text: string): string {
   if (!SECRET_HINT.test(text)) return text;

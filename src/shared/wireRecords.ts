@@ -106,7 +106,8 @@ export const logonCredentials = strictRecord({
 export const credentialsMessage = plainRecord({
   userId: z.string().optional(),
   token: z.string().optional(),
-  refreshToken: z.string().optional(),
+  // Null after the session was invalidated: the window sends its stored record as it is.
+  refreshToken: z.string().nullish(),
 }).nullish();
 
 /**

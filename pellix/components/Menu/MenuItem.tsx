@@ -100,7 +100,7 @@ export function MenuItem({
   useEffect(() => {
     if (!defaultSelected || disabled || selectedId !== null) return;
     if (menuRef?.current?.contains(document.activeElement)) return;
-    dispatch?.({ type: 'SELECT', id });
+    dispatch?.({ type: 'SELECT', payload: id });
   }, [defaultSelected, disabled, selectedId, menuRef, dispatch, id]);
 
   useEffect(() => {
@@ -122,7 +122,7 @@ export function MenuItem({
     activate(event);
   };
 
-  const expandAndFocusChild = () => dispatch?.({ type: 'EXPAND_AND_FOCUS_CHILD', id });
+  const expandAndFocusChild = () => dispatch?.({ type: 'EXPAND_AND_FOCUS_CHILD', payload: id });
   const onKeyDownCapture = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'ArrowRight' && hasSubmenu) {
       event.stopPropagation();
@@ -154,17 +154,17 @@ export function MenuItem({
       hoverTimer.current = setTimeout(() => setHoverExpand(true), isExpanded ? 0 : submenuHoverDelay);
     }
     if (guard.preventSelection === false)
-      dispatch?.(isExpanded ? { type: 'SELECT', id } : { type: 'SELECT_AND_COLLAPSE', id });
+      dispatch?.(isExpanded ? { type: 'SELECT', payload: id } : { type: 'SELECT_AND_COLLAPSE', payload: id });
   }, guard.onMouseEnter);
 
   useEffect(() => {
     if (guard.preventSelection !== false || !isOver.current) return;
-    dispatch?.({ type: isHoverExpand ? 'SELECT_AND_EXPAND' : 'SELECT_AND_COLLAPSE', id });
+    dispatch?.({ type: isHoverExpand ? 'SELECT_AND_EXPAND' : 'SELECT_AND_COLLAPSE', payload: id });
   }, [isHoverExpand, guard.preventSelection, dispatch, id]);
 
   const onMouseMove = wrapEvent<MouseEvent<HTMLElement>>(() => {
     if (guard.preventSelection === false && isHoverExpand && !isExpanded && hasSubmenu)
-      dispatch?.({ type: 'SELECT_AND_EXPAND', id });
+      dispatch?.({ type: 'SELECT_AND_EXPAND', payload: id });
   }, guard.onMouseMove);
 
   const onMouseLeave = wrapEvent<MouseEvent<HTMLElement>>(guard.onMouseLeave, (event) => {
@@ -185,7 +185,7 @@ export function MenuItem({
 
   const touch = hasSubmenu
     ? {
-        onTouchStart: () => dispatch?.({ type: 'SELECT_AND_EXPAND', id }),
+        onTouchStart: () => dispatch?.({ type: 'SELECT_AND_EXPAND', payload: id }),
         onTouchEnd: (event: TouchEvent<HTMLElement>) => event.preventDefault(),
       }
     : {};

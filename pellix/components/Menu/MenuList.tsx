@@ -74,7 +74,7 @@ export const MenuList = forwardRef<HTMLDivElement, MenuListProps>(function MenuL
       const first = firstEnabled(descendants);
       if (!first) return;
       first.element.current?.focus();
-      dispatch({ type: 'SELECT', id: first.id });
+      dispatch({ type: 'SELECT', payload: first.id });
     });
     return () => cancelAnimationFrame(frame);
   }, [descendants, isShowing]);
@@ -82,13 +82,13 @@ export const MenuList = forwardRef<HTMLDivElement, MenuListProps>(function MenuL
   useEffect(() => {
     if (!state.typeahead) return;
     const match = typeaheadMatch(descendants, state.typeahead);
-    if (match) dispatch({ type: 'SELECT_AND_COLLAPSE', id: match.id });
-    const reset = setTimeout(() => dispatch({ type: 'SEARCH', text: '' }), TYPEAHEAD_RESET_MS);
+    if (match) dispatch({ type: 'SELECT_AND_COLLAPSE', payload: match.id });
+    const reset = setTimeout(() => dispatch({ type: 'SEARCH', payload: '' }), TYPEAHEAD_RESET_MS);
     return () => clearTimeout(reset);
   }, [state.typeahead, descendants]);
 
   const select = useCallback((entry: MenuEntryRecord | undefined) => {
-    if (entry) dispatch({ type: 'SELECT_AND_COLLAPSE', id: entry.id });
+    if (entry) dispatch({ type: 'SELECT_AND_COLLAPSE', payload: entry.id });
   }, []);
   const focusNextEnabledChild = useCallback(
     () => select(nextEnabled(descendants, state.selectedId)),
@@ -121,7 +121,7 @@ export const MenuList = forwardRef<HTMLDivElement, MenuListProps>(function MenuL
       case 'ArrowLeft':
         if (state.expandedId === null) return onArrowKeyLeft?.(event);
         stop();
-        return dispatch({ type: 'SELECT_AND_COLLAPSE', id: state.expandedId });
+        return dispatch({ type: 'SELECT_AND_COLLAPSE', payload: state.expandedId });
       case 'ArrowRight':
         return onArrowKeyRight?.(event);
       case 'Tab':
@@ -129,7 +129,7 @@ export const MenuList = forwardRef<HTMLDivElement, MenuListProps>(function MenuL
     }
     if (event.key.length === 1) {
       stop();
-      dispatch({ type: 'SEARCH', text: state.typeahead + event.key.toLowerCase() });
+      dispatch({ type: 'SEARCH', payload: state.typeahead + event.key.toLowerCase() });
     }
   };
 

@@ -17,23 +17,23 @@ import {
 describe('menuListReducer', () => {
   const from: MenuListState = { selectedId: 'a', expandedId: 'b', typeahead: 'do' };
   it.each<[MenuListAction, Partial<MenuListState>]>([
-    [{ type: 'SELECT', id: 'c' }, { selectedId: 'c' }],
+    [{ type: 'SELECT', payload: 'c' }, { selectedId: 'c' }],
     [{ type: 'DESELECT' }, { selectedId: null }],
     [{ type: 'COLLAPSE' }, { expandedId: null }],
     [{ type: 'COLLAPSE_AND_DESELECT' }, { selectedId: null, expandedId: null }],
     [
-      { type: 'SELECT_AND_EXPAND', id: 'c' },
+      { type: 'SELECT_AND_EXPAND', payload: 'c' },
       { selectedId: 'c', expandedId: 'c' },
     ],
     [
-      { type: 'SELECT_AND_COLLAPSE', id: 'c' },
+      { type: 'SELECT_AND_COLLAPSE', payload: 'c' },
       { selectedId: 'c', expandedId: null },
     ],
     [
-      { type: 'EXPAND_AND_FOCUS_CHILD', id: 'c' },
+      { type: 'EXPAND_AND_FOCUS_CHILD', payload: 'c' },
       { selectedId: null, expandedId: 'c' },
     ],
-    [{ type: 'SEARCH', text: '' }, { typeahead: '' }],
+    [{ type: 'SEARCH', payload: '' }, { typeahead: '' }],
     [{ type: 'SEARCH' }, {}],
     [{ type: 'UNKNOWN' } as unknown as MenuListAction, {}],
   ])('%o', (action, change) => {

@@ -1,20 +1,29 @@
-import { projectCardBackground, projectCardGradients } from './projectCardBackgrounds';
+import {
+  projectCardBackground,
+  projectCardGradients,
+  setProjectCardImageHost,
+} from './projectCardBackgrounds';
 import { presenceMask, projectAvatarGeometry } from './projectAvatarGeometry';
 
 describe('projectCardBackground', () => {
+  beforeAll(() => setProjectCardImageHost('https://app.example/'));
+  afterAll(() => setProjectCardImageHost(''));
+
   it.each([
     ['', 1],
     ['polygenelubricants', 9],
     ['a', 2],
   ])('the id %j picks project-card %d', (id, card) => {
     const name = `project-card-${String(card).padStart(2, '0')}@1x.jpg`;
-    expect(projectCardBackground(id, 'https://app.example')).toBe(
+    expect(projectCardBackground(id)).toBe(
       `var(--colors-background-card) url("https://app.example/images/project-cards/${name}")`,
     );
   });
 
-  it('offers twelve distinct backgrounds', () => {
-    expect(new Set(projectCardGradients('')).size).toBe(12);
+  it('offers one list of twelve distinct backgrounds, on the host set last', () => {
+    expect(projectCardGradients).toHaveLength(12);
+    expect(new Set(projectCardGradients).size).toBe(12);
+    expect(projectCardGradients.every((entry) => entry.includes('"https://app.example/images/'))).toBe(true);
   });
 });
 

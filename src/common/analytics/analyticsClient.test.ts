@@ -2,6 +2,7 @@ import { setCurrentAccount } from '../store/accountActions';
 import { setCurrentUser } from '../store/appSlices';
 import { rootReducer } from '../store/rootReducer';
 import { connectAnalytics, loadSegment, track, trackV4 } from '.';
+import { ANALYTICS_DESTINATIONS } from './analyticsClient';
 import { startAnalyticsRecorder } from './analyticsRecorder.testSupport';
 
 const state = [setCurrentAccount('a-north'), setCurrentUser({ id: 'u-ada' })].reduce(
@@ -45,6 +46,10 @@ describe('window analytics on the configured address', () => {
       ['/v1/page', 'key-v4'],
     ]);
     expect(recorder.calls.every((call) => typeof call.body.anonymousId === 'string')).toBe(true);
+    expect(recorder.calls.map((call) => call.body.integrations)).toEqual([
+      ANALYTICS_DESTINATIONS,
+      ANALYTICS_DESTINATIONS,
+    ]);
 
     recorder.calls.length = 0;
     await track('transfers-viewed', { page: 'transfers' });
@@ -55,6 +60,7 @@ describe('window analytics on the configured address', () => {
     ]);
     const [first] = recorder.calls;
     expect(first.body).toMatchObject({
+      integrations: { All: false, 'Tessaly Analytics': true, Amplitude: true },
       userId: 'u-ada',
       properties: { account_id: 'a-north', user_id: 'u-ada', client: 'PcDrive', page: 'transfers' },
       context: { client: 'drive', account_id: 'a-north', os: 'win32', architecture: 'x64' },

@@ -2,6 +2,12 @@
 // to the configured address. The answer's status settles the call; nothing is retried or queued.
 import type { AnalyticsEvent, AnalyticsSource } from './track';
 
+/**
+ * Where the analytics service passes the window's calls on: nowhere but its own store and the
+ * product-analytics destination.
+ */
+export const ANALYTICS_DESTINATIONS = { All: false, 'Tessaly Analytics': true, Amplitude: true } as const;
+
 export interface HttpSourceOptions {
   address: string;
   writeKey: string;
@@ -21,6 +27,7 @@ export function createHttpSource(options: HttpSourceOptions): AnalyticsSource {
       headers: { 'content-type': 'application/json', authorization },
       body: JSON.stringify({
         ...record,
+        integrations: ANALYTICS_DESTINATIONS,
         timestamp: new Date().toISOString(),
         messageId: crypto.randomUUID(),
       }),

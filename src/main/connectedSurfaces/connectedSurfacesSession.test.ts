@@ -203,6 +203,22 @@ describe('the session', () => {
     },
   );
 
+  it('a token refresh is done before its flag recheck answers, and the recheck still decides', async () => {
+    const h = harness();
+    h.signIn('User:u-ada', 'token-1');
+    await settled(h.session.open());
+    h.latest().surfaceTransport.setReady('web', true);
+    h.signIn('User:u-ada', 'token-2', { after: 6000, enabled: false });
+    let done = false;
+    void h.session.open().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(h.session.status).toBe('ready');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(h.session.status).toBe('closed');
+    expect(h.latest().disposed).toBe(true);
+  });
+
   it("another user closes the old connection and starts over with that user's flag check", async () => {
     const h = harness();
     h.signIn('User:u-ada', 'token-ada');

@@ -80,14 +80,9 @@ export class ConnectedSurfacesSession {
     const superseded = () => this.flagCheck !== check || check.signal.aborted;
 
     if (this.connection) {
-      // A token refresh: the link stays unless the service now says the flag is off.
-      try {
-        const enabled = await this.deps.fetchFlag(credentials.token, check.signal);
-        if (!superseded() && !enabled) this.close();
-      } catch (error) {
-        if (!superseded())
-          this.deps.logger.warn('[ConnectedSurfaces] feature flag recheck failed', reasonOf(error));
-      }
+      // A token refresh: the link stays unless the service now says the flag is off. The recheck
+      // (with its retries) runs on its own: nothing that waits for this open waits for the flag.
+      void this.recheckFlag(credentials.token, check.signal, superseded);
       return;
     }
 
@@ -117,6 +112,16 @@ export class ConnectedSurfacesSession {
       return;
     }
     this.statusFromReadiness();
+  }
+
+  private async recheckFlag(token: string, signal: AbortSignal, superseded: () => boolean): Promise<void> {
+    try {
+      const enabled = await this.deps.fetchFlag(token, signal);
+      if (!superseded() && !enabled) this.close();
+    } catch (error) {
+      if (!superseded())
+        this.deps.logger.warn('[ConnectedSurfaces] feature flag recheck failed', reasonOf(error));
+    }
   }
 
   close(): void {

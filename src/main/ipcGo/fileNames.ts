@@ -1,7 +1,7 @@
 // Names of transfer jobs and their log files.
 import { extname } from 'node:path';
 import { intl } from '@common/i18n/intl';
-import { safeFileName, uniqueFileName } from '@common/utils/safeFileName';
+import { fitFileName, safeFileName, uniqueFileName } from '@common/utils/safeFileName';
 
 export { safeFileName, uniqueFileName };
 
@@ -21,8 +21,8 @@ export function logFileDate(now: Date = new Date()): string {
   return text.replace(UNSAFE_IN_DATE, '-').replace(/\s+/gu, '_');
 }
 
-/** "<name without its last extension> <date>.log". */
+/** "<name without its last extension> <date>.log", the name shortened to fit the file system. */
 export function logFilename(name: string, now: Date = new Date()): string {
   const extension = extname(name);
-  return `${name.slice(0, name.length - extension.length)} ${logFileDate(now)}.log`;
+  return fitFileName(name.slice(0, name.length - extension.length), ` ${logFileDate(now)}.log`);
 }

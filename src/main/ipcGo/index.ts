@@ -9,7 +9,7 @@ export {
 } from './settingsSync';
 export { onDownload, onUpload, allowedRootsOf } from './transferRequests';
 export { uniqueFileName, logFilename } from './fileNames';
-export { bufferProgress, completeBuffer, flushBuffer } from './progressBuffer';
+export { bufferProgress, completeBuffer, flushBuffer, forgetCanceledJobs } from './progressBuffer';
 export { initGoIPCRouting } from './routing';
 export {
   sendNotificationsForCompletedJobs,

@@ -30,6 +30,7 @@ import {
   completeBuffer,
   failJobNotStarted,
   failUnfinishedJobs,
+  forgetCanceledJobs,
   noteJobStarted,
   resetProgressBuffer,
 } from './progressBuffer';
@@ -66,6 +67,23 @@ describe('progress buffering', () => {
     // The trailing send found something, so it armed one more that finds nothing and stops.
     vi.advanceTimersByTime(5000);
     expect(progressSends()).toHaveLength(2);
+  });
+
+  it('tells the window nothing more of a job it cancelled but its end, which still counts as done', () => {
+    bufferProgress({ jobId: 'a', bytes: 1, stats: { total: 1, error: 0 } });
+    vi.advanceTimersByTime(50);
+    bufferProgress({ jobId: 'a', bytes: 2 });
+    // The window lets the job go; the buffered report and one the helper wrote before it read the
+    // cancel would bring it back as a row without a name.
+    forgetCanceledJobs(['a']);
+    bufferProgress({ jobId: 'a', bytes: 3, isCanceled: false });
+    vi.advanceTimersByTime(1000);
+    expect(progressSends()).toHaveLength(1);
+    expect(completeBuffer()).toBe(false);
+    bufferProgress({ jobId: 'a', isCanceled: true });
+    vi.advanceTimersByTime(1000);
+    expect(progressSends().at(-1)).toEqual({ a: { jobId: 'a', isCanceled: true } });
+    expect(completeBuffer()).toBe(true);
   });
 
   it('sends reports of two jobs merged in one interval together', () => {

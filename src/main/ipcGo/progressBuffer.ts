@@ -30,6 +30,12 @@ interface KnownJob {
   document: number;
 }
 const knownJobs = new Map<string, KnownJob>();
+/**
+ * Jobs the window has cancelled. The window forgets a job as it cancels it and drops the helper's
+ * canceled record; a running record still buffered, or written by the helper before it read the
+ * cancel, would bring the job back as a row without name that nothing ever ends.
+ */
+const canceledJobs = new Set<string>();
 let failedCount = 0;
 let finishedCount = 0;
 
@@ -109,8 +115,24 @@ export function noteJobStarted(job: TransferJob): void {
   remember(job);
 }
 
+/** The window cancelled these jobs: what is buffered of them goes, and only their end is told. */
+export function forgetCanceledJobs(jobIds: unknown): void {
+  if (!Array.isArray(jobIds)) return;
+  for (const jobId of jobIds) {
+    if (typeof jobId !== 'string') continue;
+    canceledJobs.add(jobId);
+    buffer.delete(jobId);
+  }
+}
+
 export function bufferProgress(job: TransferJob): void {
   if (!job || typeof job.jobId !== 'string') return;
+  if (canceledJobs.has(job.jobId) && job.isCanceled !== true) {
+    // Counted for the tray and the quit, never told to the window, which has let the job go.
+    remember(job);
+    updateTray();
+    return;
+  }
   // The buffered entry is our own copy, so later reports merge into it where it stands.
   let merged = buffer.get(job.jobId);
   if (merged === undefined) buffer.set(job.jobId, (merged = { ...job }));
@@ -193,6 +215,7 @@ export function resetProgressBuffer(now = Date.now()): void {
   lastRateLimitedFlush = now;
   allJobsComplete = true;
   knownJobs.clear();
+  canceledJobs.clear();
   failedCount = 0;
   finishedCount = 0;
   documents = 0;

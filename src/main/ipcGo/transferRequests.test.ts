@@ -1,6 +1,6 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const env = vi.hoisted(() => ({
   preferences: {} as Record<string, unknown>,
@@ -206,9 +206,18 @@ describe('onDownload', () => {
 });
 
 describe('onUpload', () => {
+  /** A file of the test's folder, made for the upload. */
+  const file = (...parts: string[]) => {
+    const path = join(folder, ...parts);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, 'x');
+    return path;
+  };
+
   it('names a single file after itself, from its folder', () => {
+    const path = file('b', 'c.txt');
     onUpload(undefined, {
-      paths: ['/a/b/c.txt'],
+      paths: [path],
       projectId: 'p',
       folderAssetId: 'f',
       accountId: 'acc',
@@ -217,16 +226,16 @@ describe('onUpload', () => {
     const [call] = env.helper;
     expect(call).toMatchObject({ type: 'upload-paths', request: true });
     expect(call.data).toMatchObject({
-      paths: ['/a/b/c.txt'],
-      allowedRoots: ['/a/b'],
-      logFolderPath: '/a/b',
+      paths: [path],
+      allowedRoots: [join(folder, 'b')],
+      logFolderPath: join(folder, 'b'),
       accountId: 'acc',
     });
     expect(call.data.logFileName).toMatch(/^c \S+\.log$/);
     const record = firstProgress();
     expect(record).toMatchObject({
       name: 'c.txt',
-      sourcePath: '/a/b',
+      sourcePath: join(folder, 'b'),
       transferType: 'upload',
       folderAssetId: 'f',
     });
@@ -234,17 +243,34 @@ describe('onUpload', () => {
   });
 
   it("names several paths as a batch from the first one's folder", () => {
-    onUpload(undefined, { paths: ['/a/x', '/b/y', '/a/z'] });
-    expect(env.helper[0].data.allowedRoots).toEqual(['/a', '/b']);
+    onUpload(undefined, { paths: [file('a', 'x'), file('b', 'y'), file('a', 'z')] });
+    expect(env.helper[0].data.allowedRoots).toEqual([join(folder, 'a'), join(folder, 'b')]);
     expect(firstProgress()).toMatchObject({
       name: 'Upload Batch - Dec 31, 2026, 7:05:09 AM',
-      sourcePath: '/a',
+      sourcePath: join(folder, 'a'),
     });
   });
 
+  it('hands over links resolved, and refuses one whose target lies outside its folder with code 710', () => {
+    const target = file('chosen', 'inner', 'real.txt');
+    symlinkSync(target, join(folder, 'chosen', 'inside'));
+    onUpload(undefined, { paths: [join(folder, 'chosen', 'inside')] });
+    expect(env.helper[0].data).toMatchObject({ paths: [target], allowedRoots: [dirname(target)] });
+
+    env.helper = [];
+    env.sends = [];
+    symlinkSync(file('elsewhere', 'secret.txt'), join(folder, 'chosen', 'outside'));
+    symlinkSync(tmpdir(), join(folder, 'chosen', 'up'));
+    for (const name of ['outside', 'up', 'missing'])
+      onUpload(undefined, { paths: [join(folder, 'chosen', name)] });
+    expect(env.sends).toEqual(Array(3).fill(['open-dialog', 'error', { type: 'error', code: 710 }]));
+    expect(env.helper).toEqual([]);
+  });
+
   it('refuses a restricted path with code 710 and makes no job', () => {
-    env.blocked.add('/etc/passwd');
-    onUpload(undefined, { paths: ['/home/me/a', '/etc/passwd'] });
+    const restricted = file('etc', 'passwd');
+    env.blocked.add(restricted);
+    onUpload(undefined, { paths: [file('a'), restricted] });
     expect(env.sends).toEqual([['open-dialog', 'error', { type: 'error', code: 710 }]]);
     expect(env.helper).toEqual([]);
   });

@@ -1,8 +1,9 @@
 // Turns the main window's download and upload requests into transfer helper jobs: picks or
 // derives the local folder, refuses restricted paths, names the job and its log file, hands the
-// job to the helper and shows the window the job's first progress record at once.
+// job to the helper and shows the window the job's first progress record at once. Upload paths are
+// handed over with their links resolved, so the helper reads what was checked.
 import { randomUUID } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import { basename, dirname, isAbsolute } from 'node:path';
 import type { IpcMainEvent } from 'electron';
 import { dialog } from '@desktop-shell';
@@ -12,6 +13,7 @@ import { SDKErrorCodes } from '@shared/sdkErrorCodes';
 import type { DownloadRequest, JobProgressMap, TransferJob, UploadRequest } from '@shared/transfers';
 import { validateJobPath } from '../ipcOrlune/pathValidation';
 import { log } from '../logging';
+import { allowOpening, isWithinFolder } from '../openablePaths';
 import { getBatchCreationDate, getLogFolderPath } from './jobDetails';
 import { CONFLICT_RESOLUTION_SETTING, PREF_KEY } from '@shared/preferences';
 import { getPreference } from '../stores/preferencesStore';
@@ -54,6 +56,19 @@ export function allowedRootsOf(paths: string[]): string[] {
   return [...new Set(paths.map((path) => dirname(path)))];
 }
 
+/**
+ * The real paths of the chosen ones, each judged against the real path of the folder it was chosen
+ * in: a link whose target lies outside that folder is refused, as is a path that does not exist.
+ */
+export function resolveUploadPaths(paths: string[]): string[] {
+  return paths.map((path) => {
+    const real = realpathSync.native(path);
+    if (!isWithinFolder(realpathSync.native(dirname(path)), real))
+      throw new Error('Upload path leads outside the folder it was chosen in');
+    return real;
+  });
+}
+
 async function chooseDownloadDestination(): Promise<string | undefined> {
   const useStored = getPreference(PREF_KEY.GENERAL.USE_DOWNLOAD_DESTINATION) === true;
   const stored = getPreference(PREF_KEY.GENERAL.DOWNLOAD_DESTINATION);
@@ -81,6 +96,8 @@ export async function onDownload(_event: IpcMainEvent | undefined, request: Down
     });
     return;
   }
+  // The window shows what arrives there in the file manager.
+  allowOpening(destination);
 
   const jobId = randomUUID();
   let name = transferBatchNames.downloadBatch;
@@ -144,15 +161,17 @@ export async function onDownload(_event: IpcMainEvent | undefined, request: Down
 }
 
 export function onUpload(_event: IpcMainEvent | undefined, request: UploadRequest): void {
-  const paths = request?.paths;
-  if (!Array.isArray(paths) || paths.length === 0) {
+  const chosen = request?.paths;
+  if (!Array.isArray(chosen) || chosen.length === 0) {
     log.error('[onUpload] Refused an upload without paths');
     return;
   }
+  let paths: string[];
   try {
     // A relative or empty path would be read against the process's own folder: never a user's choice.
-    if (!paths.every((path) => typeof path === 'string' && path !== '' && isAbsolute(path)))
+    if (!chosen.every((path) => typeof path === 'string' && path !== '' && isAbsolute(path)))
       throw new Error('Upload paths must be absolute');
+    paths = resolveUploadPaths(chosen);
     validateJobPath(paths, 'upload');
   } catch (error) {
     log.error('[onUpload] Blocked upload to restricted path:', error);
@@ -160,6 +179,8 @@ export function onUpload(_event: IpcMainEvent | undefined, request: UploadReques
     return;
   }
 
+  const allowedRoots = allowedRootsOf(paths);
+  for (const root of allowedRoots) allowOpening(root);
   const sourcePath = dirname(paths[0]);
   const baseName = paths.length === 1 ? basename(paths[0]) : transferBatchNames.uploadBatch;
   const logFolderPath = getLogFolderPath() ?? sourcePath;
@@ -171,12 +192,13 @@ export function onUpload(_event: IpcMainEvent | undefined, request: UploadReques
     TYPE.UPLOAD_PATHS,
     {
       ...request,
+      paths,
       jobId,
       logFileName,
       logFolderPath,
       accountVersion: request.accountVersion,
       accountId: request.accountId,
-      allowedRoots: allowedRootsOf(paths),
+      allowedRoots,
     },
     { jobId, transferType: 'upload' },
     true,

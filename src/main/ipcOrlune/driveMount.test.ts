@@ -66,6 +66,8 @@ describe('waiting until a mounted drive is usable', () => {
     const mounted = drives.mount(A).catch((error: Error) => error);
     await vi.advanceTimersByTimeAsync(100);
     const unmounted = drives.unmount(A, 'user');
+    // The web app sees the cancelled mount ejecting, not still pending.
+    expect(world.published.at(-1)).toEqual([[], [], ['prj-a']]);
     await vi.advanceTimersByTimeAsync(2100);
     await expect(unmounted).resolves.toBeUndefined();
     expect(((await mounted) as Error).message).toBe(

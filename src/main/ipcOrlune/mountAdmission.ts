@@ -33,9 +33,9 @@ export function releaseMountSlot(key: string): void {
 
 export function publishCurrentProjectIds(): void {
   const ids = (map: Map<string, Drive>) => [...map.values()].map((drive) => drive.projectId);
-  publishMountedProjectIds(
-    ids(driveState.currentDrives),
-    ids(driveState.pendingMounts),
-    ids(driveState.ejectingDrives),
+  // A mount cancelled mid-way stays pending until it gives itself up, but it is on its way out.
+  const stillMounting = new Map(
+    [...driveState.pendingMounts].filter(([key]) => !driveState.cancelledMounts.has(key)),
   );
+  publishMountedProjectIds(ids(driveState.currentDrives), ids(stillMounting), ids(driveState.ejectingDrives));
 }

@@ -20,30 +20,36 @@ describe('proxy settings', () => {
 });
 
 describe('the proxy server text', () => {
-  const warning = '[Orlune SDK] Manual proxy selected but no server configured — leaving proxy unchanged';
+  const noServer = '[Orlune SDK] Manual proxy selected but no server configured — leaving proxy unchanged';
+  const unusable = '[proxy] the proxy server is not one host and port; no proxy server is used';
 
   it.each([
-    ['a.example.com:8080,evil.com', undefined],
-    ['a;b', undefined],
-    ['   ', undefined],
-    ['http://a b:80', undefined],
-    ['p.example:99999', undefined],
-    ['http://p.example:3128', 'http://p.example:3128'],
-    ['[::1]:8080', '[::1]:8080'],
-    ['p.example:8080', 'p.example:8080'],
-  ])('%j in manual mode sends %j', async (text, url) => {
-    const drives = await loadDriveService();
-    const { log } = await import('../logging');
-    Object.assign(world.prefs, {
-      'proxy-mounted-storage-setting': 'manual',
-      'proxy-server': text,
-      'proxy-username': 'me',
-    });
-    await expect(drives.applyProxySettings()).resolves.toBe(url !== undefined);
-    expect(world.service.callsOf('setProxySettings')).toEqual(
-      url === undefined ? [] : [{ url, username: 'me', password: 'secret' }],
-    );
-    if (url === undefined) expect(log.warn).toHaveBeenCalledWith(warning);
-    else expect(log.warn).not.toHaveBeenCalled();
-  });
+    ['a.example.com:8080,evil.com', undefined, unusable],
+    ['a;b', undefined, unusable],
+    ['   ', undefined, noServer],
+    ['http://a b:80', undefined, unusable],
+    ['p.example:99999', undefined, unusable],
+    ['http://p.example:3128', 'http://p.example:3128', undefined],
+    ['[::1]:8080', '[::1]:8080', undefined],
+    ['p.example:8080', 'p.example:8080', undefined],
+  ])(
+    '%j in manual mode sends %j, applied twice, with one warning that says why not',
+    async (text, url, warning) => {
+      const drives = await loadDriveService();
+      const { log } = await import('../logging');
+      Object.assign(world.prefs, {
+        'proxy-mounted-storage-setting': 'manual',
+        'proxy-server': text,
+        'proxy-username': 'me',
+      });
+      await expect(drives.applyProxySettings()).resolves.toBe(url !== undefined);
+      await expect(drives.applyProxySettings()).resolves.toBe(url !== undefined);
+      expect(world.service.callsOf('setProxySettings')).toEqual(
+        url === undefined ? [] : [1, 2].map(() => ({ url, username: 'me', password: 'secret' })),
+      );
+      const warnings = vi.mocked(log.warn).mock.calls.map(([message]) => message);
+      if (warning === noServer) expect(warnings).toEqual([noServer, noServer]);
+      else expect(warnings).toEqual(warning ? [warning] : []);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The mounted-storage proxy preference, handed to the service.
-import { parseProxyServer, PREF_KEY } from '@shared/preferences';
+import { PREF_KEY, type ProxyServer } from '@shared/preferences';
 import { log } from '../logging';
+import { readProxyServer } from '../proxy/proxyServerText';
 import { getPreference, getProxyPassword } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
 import { formatOrluneSdkError } from './driveHelpers';
@@ -8,15 +9,12 @@ import { driveState } from './driveState';
 
 const TYPED_SCHEME = /^\s*[a-z][a-z0-9+.-]*:\/\//i;
 
-/**
- * The proxy address the service is given: host and port of the one server the text names, with
- * its scheme when one was typed; none when the text does not name exactly one usable server.
- */
-export function proxyUrlFor(text: unknown): string | undefined {
-  const server = parseProxyServer(text);
-  if (!server) return undefined;
-  return TYPED_SCHEME.test(String(text)) ? `${server.protocol}://${server.hostPort}` : server.hostPort;
+/** The proxy address the service is given: host and port of the server, with its scheme when one was typed. */
+function proxyUrlFor(server: ProxyServer, text: string): string {
+  return TYPED_SCHEME.test(text) ? `${server.protocol}://${server.hostPort}` : server.hostPort;
 }
+
+const isBlank = (text: unknown) => typeof text !== 'string' || text.trim() === '';
 
 export async function applyProxySettings(): Promise<boolean> {
   const service = driveState.orluneService;
@@ -28,11 +26,15 @@ export async function applyProxySettings(): Promise<boolean> {
   try {
     if (mode === 'manual') {
       // A text that names no single usable server counts as none: nothing else reaches the service.
-      const url = proxyUrlFor(getPreference(PREF_KEY.PROXY.SERVER));
-      if (url === undefined) {
-        log.warn('[Orlune SDK] Manual proxy selected but no server configured — leaving proxy unchanged');
+      // The reader has said what is wrong with a text that is there; only a missing one is told here.
+      const text = getPreference(PREF_KEY.PROXY.SERVER);
+      const server = readProxyServer(text);
+      if (!server) {
+        if (isBlank(text))
+          log.warn('[Orlune SDK] Manual proxy selected but no server configured — leaving proxy unchanged');
         return false;
       }
+      const url = proxyUrlFor(server, String(text));
       const username = getPreference(PREF_KEY.PROXY.USERNAME) ?? '';
       await service.setProxySettings({ url, username, password: getProxyPassword() });
       log.info('[Orlune SDK] Applied proxy settings', { mode, url, username });

@@ -2,6 +2,7 @@
 // window each phase. The item stays disabled while a bundle is made, so one is made at a time.
 import { basename } from 'node:path';
 import type { IPC } from '@shared/ipc';
+import { allowOpening } from '../openablePaths';
 import { pushTo } from '../windowPush';
 
 export const SUPPORT_BUNDLE_TIMEOUT_MS = 120_000;
@@ -30,8 +31,11 @@ function failureText(failure: unknown): string {
 
 function phaseOfReply(reply: unknown): SupportBundlePhase {
   const record = (reply ?? {}) as { bundlePath?: unknown; error?: unknown };
-  if (typeof record.bundlePath === 'string' && record.bundlePath)
+  if (typeof record.bundlePath === 'string' && record.bundlePath) {
+    // The window shows the bundle in the file manager.
+    allowOpening(record.bundlePath);
     return { phase: 'complete', bundlePath: record.bundlePath, fileName: basename(record.bundlePath) };
+  }
   return {
     phase: 'error',
     message: typeof record.error === 'string' && record.error ? record.error : UNKNOWN_ERROR,

@@ -1,5 +1,15 @@
-import { chmodSync, existsSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  readdirSync,
+  symlinkSync,
+  truncateSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
+import { MAX_STORE_FILE_BYTES } from './storeFileRead';
 import { freshUserData, newStoreTestEnv, readJson, writeJson } from './store.testSupport';
 
 const env = vi.hoisted(
@@ -144,17 +154,54 @@ describe('loading a store file', () => {
     writeJson(env, FILE, { state: { a: 3 }, version: 0 });
     const { createStore } = await load();
     expect(createStore({ name: 'things', initialState, persist: { fields: 'all' } }).getState().a).toBe(3);
+  });
+});
 
-    // A folder in place of the file cannot be read as a file.
-    const other = await load();
-    const path = join(env.userData, 'com.tessaly.dev.other.json');
-    writeJson(env, 'com.tessaly.dev.other.json/x', 'x');
-    expect(existsSync(path)).toBe(true);
-    const store = other.createStore({ name: 'other', initialState, persist: { fields: 'all' } });
-    expect(store.getState()).toEqual(initialState);
-    expect(other.log.error).toHaveBeenCalledWith(
-      '[createStore] Store "com.tessaly.dev.other" could not be read; starting from defaults.',
-      expect.anything(),
+describe('what is no store file', () => {
+  const path = () => join(env.userData, FILE);
+  it.each([
+    ['a pipe', 'is not a regular file', () => execFileSync('mkfifo', [path()])],
+    [
+      'a link to a device that reads without end',
+      'is a symbolic link',
+      () => symlinkSync('/dev/zero', path()),
+    ],
+    ['a folder', 'is a folder', () => writeJson(env, `${FILE}/x`, 'x')],
+    [
+      'a file over the size bound',
+      `is larger than ${MAX_STORE_FILE_BYTES} bytes`,
+      () => (writeFileSync(path(), '{"state":{"b":"'), truncateSync(path(), MAX_STORE_FILE_BYTES + 1)),
+    ],
+  ])(
+    '%s in its place: refused with one report, the store starts from defaults and saves',
+    async (_case, problem, make) => {
+      make();
+      const { createStore, log, reportException } = await load();
+      const store = createStore({ name: 'things', initialState, persist: { fields: 'all' } });
+      expect(store.getState()).toEqual(initialState);
+      expect(log.error).toHaveBeenCalledExactlyOnceWith(
+        `[createStore] Store "com.tessaly.dev.things": the store file ${problem}; starting from defaults.`,
+      );
+      expect(reportException).toHaveBeenCalledTimes(1);
+      store.setState({ a: 2 });
+      expect(readJson(env, FILE)).toEqual({ state: { a: 2, b: 'x' }, version: 0 });
+      // A pipe, a link or a folder is moved aside, not deleted; an over-large file is replaced.
+      const aside = readdirSync(env.userData).filter((name) => name.endsWith('.refused'));
+      expect(aside).toHaveLength(problem.startsWith('is larger') ? 0 : 1);
+    },
+  );
+
+  it('the value of a key whose default is unset is dropped when it is not of its declared kind', async () => {
+    writeJson(env, FILE, { state: { a: 2, c: { a: 1 } }, version: 0 });
+    const { createStore, log } = await load();
+    const store = createStore({
+      name: 'things',
+      initialState,
+      persist: { fields: 'all', unsetDefaultKinds: { c: 'number' } },
+    });
+    expect(store.getState()).toEqual({ ...initialState, a: 2 });
+    expect(log.error).toHaveBeenCalledExactlyOnceWith(
+      '[createStore] Store "com.tessaly.dev.things" holds unusable values for "c"; resetting to defaults.',
     );
   });
 });

@@ -1,7 +1,7 @@
 // The main process's store factory. A store is memory-only or persisted to a JSON file of its own
 // in the user-data folder ({"state": …, "version": …}); only its known keys ever reach memory or
-// disk, every change is written, and a damaged file or one of another version never stops start-up.
-import { readFileSync } from 'node:fs';
+// disk, every change is written, and a damaged file, one of another version or something that is not
+// a store file at all never stops start-up.
 import { join } from 'node:path';
 import { app } from '@desktop-shell';
 import { config } from '../config';
@@ -13,7 +13,13 @@ import {
   writeFileAtomic,
   writeFileAtomicInBackground,
 } from './atomicFile';
-import { MAX_STORE_VALUE_DEPTH, nestsDeeperThan, unusableStoredKeys } from './storeValues';
+import { readStoreText, setAsideStoreEntry, UnusableStoreFileError } from './storeFileRead';
+import {
+  MAX_STORE_VALUE_DEPTH,
+  nestsDeeperThan,
+  unusableStoredKeys,
+  type StoreValueKind,
+} from './storeValues';
 
 export type StoreState = Record<string, unknown>;
 
@@ -39,6 +45,8 @@ export interface PersistOptions<S extends StoreState> {
   writeFirst?: boolean;
   /** Keys whose loaded values the store checks and repairs itself, with its own report. */
   selfRepairedKeys?: readonly (keyof S & string)[];
+  /** The kind of each key whose default is unset (a loaded value of another kind is dropped). */
+  unsetDefaultKinds?: Partial<Record<keyof S & string, StoreValueKind>>;
 }
 
 export interface CreateStoreOptions<S extends StoreState> {
@@ -99,21 +107,38 @@ function asRecord(value: unknown): Record<string, unknown> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The parsed content of "<fileName>.json"; {} when missing. Throws on a read or syntax error. */
+/**
+ * The parsed content of "<fileName>.json"; {} when missing. Throws on a read or syntax error, and
+ * `UnusableStoreFileError` for what is no store file (not a plain file, or too large).
+ */
 function readStoreFileValue(fileName: string): unknown {
-  let text: string;
-  try {
-    text = readFileSync(storeFilePath(fileName), 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
-    throw error;
-  }
-  return JSON.parse(text);
+  const text = readStoreText(storeFilePath(fileName));
+  return text === null ? {} : JSON.parse(text);
 }
 
-/** The top-level record of "<fileName>.json" in the user-data folder; {} when missing. Never writes. */
+/**
+ * The top-level record of "<fileName>.json" in the user-data folder; {} when missing, and when what
+ * stands there is no store file (the store's own load reports that). Never writes.
+ */
 export function readStoreFile(fileName: string): Record<string, unknown> {
-  return asRecord(readStoreFileValue(fileName));
+  try {
+    return asRecord(readStoreFileValue(fileName));
+  } catch (error) {
+    if (error instanceof UnusableStoreFileError) return {};
+    throw error;
+  }
+}
+
+/** What is no store file is reported once; one that is not a plain file is moved out of the way. */
+function refuseStoreFile(name: string, error: UnusableStoreFileError): void {
+  log.error(`[createStore] Store "${name}": ${error.message}; starting from defaults.`);
+  reportException(error, { tags: { feature: 'store-persistence' }, extra: { store: name } });
+  if (!error.notAFile) return;
+  try {
+    setAsideStoreEntry(storeFilePath(name));
+  } catch (moveError) {
+    log.warn(`[createStore] Store "${name}": could not move the refused entry aside`, moveError);
+  }
 }
 
 // ---- leftovers of interrupted writes -----------------------------------------------------------
@@ -196,7 +221,9 @@ function loadPersistedState<S extends StoreState>(
       reportUnusableContent(name, 'does not hold a store record');
     }
   } catch (error) {
-    if (error instanceof SyntaxError) {
+    if (error instanceof UnusableStoreFileError) {
+      refuseStoreFile(name, error);
+    } else if (error instanceof SyntaxError) {
       log.error(`[createStore] Store "${name}" is not valid JSON; resetting to defaults.`);
       reportException(new SyntaxError('Persisted store file is not valid JSON'), {
         tags: { feature: 'store-persistence' },
@@ -234,7 +261,7 @@ function loadPersistedState<S extends StoreState>(
   }
   const loaded = pickKeys(persisted, persistedKeys);
   const selfRepaired = new Set<string>(persist.selfRepairedKeys ?? []);
-  const unusable = unusableStoredKeys(loaded, initialState).filter(
+  const unusable = unusableStoredKeys(loaded, initialState, persist.unsetDefaultKinds).filter(
     (key) => !selfRepaired.has(key) || nestsDeeperThan(loaded[key]),
   );
   if (unusable.length > 0) {

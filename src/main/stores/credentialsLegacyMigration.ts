@@ -1,15 +1,15 @@
 // The credentials of versions older than the store facade: one file of per-user entries (which
 // also held the token encryption key) and the "lastUserId" of "config.json".
 import { join } from 'node:path';
+import { APP_BUNDLE_ID } from '@common/appConstants';
 import { config } from '../config';
 import { log } from '../logging';
 import { writeFileAtomic } from './atomicFile';
 import { readStoreFile, userDataPath } from './createStore';
 import { prepareLegacyStoreMigration, type LegacyMigrationResult } from './legacyStoreMigration';
 
-/** The application's bundle id, also the old production credentials file's name. */
-export const APP_BUNDLE_ID = 'com.tessaly.drive';
 export const LEGACY_TOKEN_ENCRYPTION_KEY = 'tokenEncryptionKey';
+/** The old production credentials file is named after the bundle id. */
 export const LEGACY_FILE_NAME = config.isProd ? APP_BUNDLE_ID : `com.tessaly.${config.targetEnv}.transfer`;
 const LEGACY_CONFIG_FILE_NAME = 'config';
 

@@ -66,6 +66,13 @@ describe('credentials per user', () => {
     expect(getCredentials(userId)).toBeUndefined();
   });
 
+  it('a last user that is not a text is dropped at load: nobody is signed back in as it', async () => {
+    writeJson(env, FILE, { state: { credentials: { A: sealed('{"userId":"A"}') }, lastUserId: { a: 1 } } });
+    const store = await load();
+    expect(store.getLastUserId()).toBeUndefined();
+    expect(store.getCredentials('A')).toBe('{"userId":"A"}');
+  });
+
   it('keeps a user id that is an inherited member name as an entry of its own', async () => {
     const store = await load();
     store.setCredentials('__proto__', 'x');

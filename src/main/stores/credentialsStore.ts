@@ -22,7 +22,7 @@ const migration = prepareCredentialsMigration(defaults);
 const store = createStore<CredentialsStoreState>({
   name: 'credentials',
   initialState: migration.initialState,
-  persist: { fields: 'all', writeFirst: true },
+  persist: { fields: 'all', writeFirst: true, unsetDefaultKinds: { lastUserId: 'string' } },
 });
 
 if (migration.hasLegacyData) finalizeMigration(migration.initialState);

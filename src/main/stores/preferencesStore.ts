@@ -23,7 +23,15 @@ const migration = preparePreferencesMigration(defaults);
 const store = createStore<PreferencesRecord & Record<string, unknown>>({
   name: 'preferences',
   initialState: migration.initialState as PreferencesRecord & Record<string, unknown>,
-  persist: { fields: 'all', selfRepairedKeys: [PREF_KEY.GENERAL.REMOUNT_ON_LAUNCH] },
+  persist: {
+    fields: 'all',
+    selfRepairedKeys: [PREF_KEY.GENERAL.REMOUNT_ON_LAUNCH],
+    unsetDefaultKinds: {
+      [PREF_KEY.LOCALE]: 'string',
+      [PREF_KEY.NETWORK.DOWNLOAD_BANDWIDTH]: 'number',
+      [PREF_KEY.NETWORK.UPLOAD_BANDWIDTH]: 'number',
+    },
+  },
 });
 
 if (migration.hasLegacyData) {

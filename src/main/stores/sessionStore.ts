@@ -36,7 +36,13 @@ const migration = prepareSessionMigration(defaults);
 const store = createStore<SessionStoreState>({
   name: 'session',
   initialState: migration.initialState,
-  persist: { fields: 'all', durable: false, inBackground: true, debounce: { waitMs: 0, maxWaitMs: 0 } },
+  persist: {
+    fields: 'all',
+    durable: false,
+    inBackground: true,
+    debounce: { waitMs: 0, maxWaitMs: 0 },
+    unsetDefaultKinds: { session: 'record' },
+  },
 });
 
 /** Drive changes of the current turn by project id, the latest one each; null for a removal. */

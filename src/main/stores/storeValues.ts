@@ -5,7 +5,10 @@
 /** Records and lists nest at most this deep; a deeper value would make every write throw. */
 export const MAX_STORE_VALUE_DEPTH = 64;
 
-type ValueKind = 'string' | 'number' | 'boolean' | 'list' | 'record' | 'null' | 'other';
+type ValueKind = StoreValueKind | 'null' | 'other';
+
+/** The kinds of value a store key can be declared to hold. */
+export type StoreValueKind = 'string' | 'number' | 'boolean' | 'list' | 'record';
 
 function kindOf(value: unknown): ValueKind {
   if (value === null) return 'null';
@@ -33,18 +36,21 @@ export function nestsDeeperThan(value: unknown, limit = MAX_STORE_VALUE_DEPTH): 
 }
 
 /**
- * The known keys whose loaded value cannot stand: of another kind than a default that has one
- * (an unset or null default takes any value), or nested too deep.
+ * The known keys whose loaded value cannot stand: of another kind than a default that has one, or,
+ * for an unset or null default, than the kind declared for it in `unsetKinds` (null stays unset;
+ * an undeclared one takes any value); or nested too deep.
  */
 export function unusableStoredKeys(
   persisted: Record<string, unknown>,
   defaults: Record<string, unknown>,
+  unsetKinds: Partial<Record<string, StoreValueKind>> = {},
 ): string[] {
   const unusable: string[] = [];
   for (const key of Object.keys(persisted)) {
     const value = persisted[key];
-    const expected = kindOf(defaults[key]);
-    const typed = defaults[key] === undefined || expected === 'null' || kindOf(value) === expected;
+    const unset = defaults[key] === undefined || defaults[key] === null;
+    const expected = unset ? unsetKinds[key] : kindOf(defaults[key]);
+    const typed = expected === undefined || kindOf(value) === expected || (unset && value === null);
     if (!typed || nestsDeeperThan(value)) unusable.push(key);
   }
   return unusable;

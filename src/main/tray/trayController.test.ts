@@ -212,14 +212,22 @@ describe('the tray menu', () => {
     ]);
   });
 
-  it('an alert brings the main window into view with its reason, then clears itself', () => {
-    const { tray, record, window, labels, click } = fakeShell('linux');
-    tray.send('transfersError');
-    click('Transfer error');
-    expect(record.focused).toBe(1);
-    expect(window.webContents.send).toHaveBeenCalledWith(IPC.APP.SHOW_REOPEN_ERROR, 'TRANSFER');
-    expect(labels()).toEqual(['Quit Tessaly Drive']);
-  });
+  it.each([
+    ['authError', 'Authentication error', [[IPC.APP.SHOW_REOPEN_ERROR, 'AUTH']]],
+    ['transfersError', 'Transfer error', []],
+    ['mountError', 'Mount error', []],
+    ['unmountError', 'Unmount error', []],
+  ])(
+    'with a main window, %s brings it into view, tells it the reason only for sign-in, and clears itself',
+    (event, label, sent) => {
+      const { tray, record, window, labels, click } = fakeShell('linux');
+      tray.send(event);
+      click(label);
+      expect(record.focused).toBe(1);
+      expect(window.webContents.send.mock.calls).toEqual(sent);
+      expect(labels()).toEqual(['Quit Tessaly Drive']);
+    },
+  );
 
   it('without a main window an alert calls the Open callback with its reason, or only clears itself', () => {
     const { tray, record, click, labels } = fakeShell('linux');

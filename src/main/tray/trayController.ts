@@ -189,7 +189,8 @@ export class TrayController<Image extends TrayImage, Menu, Window extends TrayWi
     const window = this.shell.getMainWindow();
     if (window) {
       this.shell.focusWindow(window);
-      if (reason !== 'SDK') pushTo(window, IPC.APP.SHOW_REOPEN_ERROR, reason);
+      // Only a sign-in problem needs the open window's own dialog; the others are on screen there.
+      if (reason === 'AUTH') pushTo(window, IPC.APP.SHOW_REOPEN_ERROR, reason);
     } else if (reason === 'SDK') this.openCallback?.(reason, error);
     else this.openCallback?.(reason);
   }

@@ -38,7 +38,8 @@ export function initTray(): void {
     },
     createTray: (image) => new Tray(image),
     buildMenu: (template) => Menu.buildFromTemplate(template),
-    isDarkShell: () => nativeTheme.shouldUseDarkColors,
+    // The taskbar's darkness, not the colours the application chose for its own windows.
+    isDarkShell: () => nativeTheme.shouldUseDarkColorsForSystemIntegratedUI,
     onThemeUpdated: (listener) => void nativeTheme.on('updated', listener),
     dock: dock && {
       bounce: (type) => dock.bounce(type),

@@ -80,7 +80,7 @@ describe('the stack keyboard delegate', () => {
 });
 
 describe('getDropTargetFromPoint', () => {
-  const layout = buildStackLayout(makeCollection(rows(3, 50)), fixtureSize, { itemGap: 4 });
+  const layout = buildStackLayout(makeCollection(rows(3, 50)), fixtureSize, 0, 0, 0, 4);
   const scrolled = { x: 0, y: 100, width: 300, height: 200 };
   const accepts =
     (...positions: string[]) =>

@@ -6,11 +6,20 @@ import {
   rectsIntersect,
   type GetSize,
   type StackLayout,
+  type StackLayoutOptions,
 } from './stackLayout';
 import { getVisibleNodes } from './visibleNodes';
 
 const ys = (layout: ReturnType<typeof buildStackLayout>) =>
   Object.fromEntries([...layout.layoutInfo].map(([key, node]) => [key, [node.rect.y, node.rect.height]]));
+
+/** The layout with the gaps and paddings named, as the positional arguments take them. */
+const layoutWith = (
+  collection: Parameters<typeof buildStackLayout>[0],
+  getSize: GetSize,
+  { sectionGap, paddingTop, paddingBottom, itemGap }: StackLayoutOptions = {},
+  previous?: StackLayout,
+) => buildStackLayout(collection, getSize, sectionGap, paddingTop, paddingBottom, itemGap, previous);
 
 describe('buildStackLayout', () => {
   it('lays two sections out under their headers, padded above and below', () => {
@@ -25,7 +34,7 @@ describe('buildStackLayout', () => {
       },
       { section: 's2', header: 24, rows: [['c', 40]] },
     ]);
-    const layout = buildStackLayout(collection, fixtureSize, { paddingTop: 8, paddingBottom: 8 });
+    const layout = layoutWith(collection, fixtureSize, { paddingTop: 8, paddingBottom: 8 });
     expect(ys(layout)).toEqual({
       [headerKey('s1')]: [8, 24],
       a: [32, 50],
@@ -60,7 +69,7 @@ describe('buildStackLayout', () => {
       if (node.type === 'item')
         (node as { index: number }).index = node.parentKey == null ? 0 : Number(String(key).slice(1));
     }
-    for (const layoutOf of [collection, perSection].map((c) => buildStackLayout(c, fixtureSize))) {
+    for (const layoutOf of [collection, perSection].map((c) => layoutWith(c, fixtureSize))) {
       const entries = [...layoutOf.layoutInfo];
       expect(layoutOf.layoutInfo.size).toBe(entries.length);
       expect(entries.length).toBe(10);
@@ -71,13 +80,11 @@ describe('buildStackLayout', () => {
       expect(layoutOf.layoutInfo.has('missing')).toBe(false);
       expect(layoutOf.layoutInfo.get('missing')).toBeUndefined();
     }
-    expect(ys(buildStackLayout(perSection, fixtureSize))).toEqual(
-      ys(buildStackLayout(collection, fixtureSize)),
-    );
+    expect(ys(layoutWith(perSection, fixtureSize))).toEqual(ys(layoutWith(collection, fixtureSize)));
   });
 
   it('leaves no gap after the last of three rows', () => {
-    const layout = buildStackLayout(makeCollection(rows(3, 50)), fixtureSize, { itemGap: 4 });
+    const layout = layoutWith(makeCollection(rows(3, 50)), fixtureSize, { itemGap: 4 });
     expect(layout.nodes.map((node) => node.rect.y)).toEqual([0, 54, 108]);
     expect(layout.totalSize).toBe(158);
     expect(layout.nodes.map((node) => node.type === 'item' && node.gapEnd)).toEqual([4, 4, 0]);
@@ -89,7 +96,7 @@ describe('buildStackLayout', () => {
       ['loose', 20],
       { section: 's2', header: 30, rows: [['b', 50]] },
     ]);
-    const layout = buildStackLayout(collection, fixtureSize, { sectionGap: 10 });
+    const layout = layoutWith(collection, fixtureSize, { sectionGap: 10 });
     expect(ys(layout)).toMatchObject({ a: [0, 50], s1: [0, 50], loose: [60, 20], s2: [80, 80] });
     const gaps = layout.nodes.map((node) => (node.type === 'section' ? node.gapEnd : '-'));
     expect(gaps).toEqual([10, '-', 0]);
@@ -114,10 +121,10 @@ describe('buildStackLayout renewing the last layout of the same collection', () 
   const options = { sectionGap: 6, itemGap: 2, paddingTop: 4, paddingBottom: 5 };
 
   it('gives what a fresh build gives, in the same records, as a new layout', () => {
-    const first = buildStackLayout(collection, fixtureSize);
+    const first = layoutWith(collection, fixtureSize);
     const firstRow = first.layoutInfo.get('a0');
-    const renewed = buildStackLayout(collection, grown, options, first);
-    const fresh = buildStackLayout(collection, grown, options);
+    const renewed = layoutWith(collection, grown, options, first);
+    const fresh = layoutWith(collection, grown, options);
     expect(ys(renewed)).toEqual(ys(fresh));
     expect(renewed.totalSize).toBe(fresh.totalSize);
     const marks = (layout: StackLayout) =>
@@ -132,13 +139,13 @@ describe('buildStackLayout renewing the last layout of the same collection', () 
   });
 
   it('builds afresh for another collection, leaving the layout it was given untouched', () => {
-    const first = buildStackLayout(collection, fixtureSize);
+    const first = layoutWith(collection, fixtureSize);
     const before = ys(first);
     const other = makeCollection([{ section: 's1', header: 24, rows: rows(3, 50, 'a') }]);
-    const next = buildStackLayout(other, grown, options, first);
+    const next = layoutWith(other, grown, options, first);
     expect(next.layoutInfo).not.toBe(first.layoutInfo);
     expect(ys(first)).toEqual(before);
-    expect(ys(next)).toEqual(ys(buildStackLayout(other, grown, options)));
+    expect(ys(next)).toEqual(ys(layoutWith(other, grown, options)));
   });
 });
 
@@ -170,15 +177,10 @@ describe('buildStackLayout given the keys whose size changed', () => {
     ['a hidden header, which keeps no height', { [headerKey('s2')]: 44 }],
     ['a key the layout does not hold, and a height that stays', { nowhere: 9, b0: 40 }],
   ])('moves what follows %s as a fresh build places it', (_case, overrides) => {
-    const first = buildStackLayout(collection, fixtureSize, options);
+    const first = layoutWith(collection, fixtureSize, options);
     const untouched = first.layoutInfo.get('top')!.rect.y;
-    const shifted = buildStackLayout(
-      collection,
-      sizesWith(overrides, Object.keys(overrides)),
-      options,
-      first,
-    );
-    const fresh = buildStackLayout(collection, sizesWith(overrides, []), options);
+    const shifted = layoutWith(collection, sizesWith(overrides, Object.keys(overrides)), options, first);
+    const fresh = layoutWith(collection, sizesWith(overrides, []), options);
     expect(ys(shifted)).toEqual(ys(fresh));
     expect(shifted.totalSize).toBe(fresh.totalSize);
     expect(shifted.layoutInfo.get('top')!.rect.y).toBe(untouched);
@@ -187,11 +189,11 @@ describe('buildStackLayout given the keys whose size changed', () => {
   it('places the rows of sections moved as a whole when read by key or drawn, after one move or two', () => {
     // each read starts from its own layout, as it renews in place
     const shiftedTwice = () => {
-      const first = buildStackLayout(collection, fixtureSize, options);
-      const once = buildStackLayout(collection, sizesWith({ a1: 75 }, ['a1']), options, first);
-      return buildStackLayout(collection, sizesWith({ a1: 75, a0: 10 }, ['a0']), options, once);
+      const first = layoutWith(collection, fixtureSize, options);
+      const once = layoutWith(collection, sizesWith({ a1: 75 }, ['a1']), options, first);
+      return layoutWith(collection, sizesWith({ a1: 75, a0: 10 }, ['a0']), options, once);
     };
-    const fresh = buildStackLayout(collection, sizesWith({ a1: 75, a0: 10 }, []), options);
+    const fresh = layoutWith(collection, sizesWith({ a1: 75, a0: 10 }, []), options);
     const rowsOf = (layout: StackLayout, keys: string[]) =>
       keys.map((key) => layout.layoutInfo.get(key)!.rect.y);
     // read one by one, before anything walks the whole layout
@@ -210,10 +212,10 @@ describe('buildStackLayout given the keys whose size changed', () => {
   });
 
   it('asks every node again when the options changed since the layout it is given', () => {
-    const first = buildStackLayout(collection, fixtureSize, options);
+    const first = layoutWith(collection, fixtureSize, options);
     const wider = { ...options, itemGap: 9 };
-    const next = buildStackLayout(collection, sizesWith({ a1: 75 }, ['a1']), wider, first);
-    expect(ys(next)).toEqual(ys(buildStackLayout(collection, sizesWith({ a1: 75 }, []), wider)));
+    const next = layoutWith(collection, sizesWith({ a1: 75 }, ['a1']), wider, first);
+    expect(ys(next)).toEqual(ys(layoutWith(collection, sizesWith({ a1: 75 }, []), wider)));
   });
 });
 
@@ -227,14 +229,14 @@ describe('layout helpers', () => {
   });
 
   it('diffLayoutKeys names what left and what arrived', () => {
-    const before = buildStackLayout(
+    const before = layoutWith(
       makeCollection([
         ['a', 1],
         ['b', 1],
       ]),
       fixtureSize,
     ).layoutInfo;
-    const after = buildStackLayout(
+    const after = layoutWith(
       makeCollection([
         ['b', 1],
         ['c', 1],

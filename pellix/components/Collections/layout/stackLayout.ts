@@ -106,7 +106,10 @@ const sectionRows = new WeakMap<SectionLayoutNode, Node<unknown>[]>();
 export function buildStackLayout(
   collection: Collection<Node<unknown>>,
   getSize: GetSize,
-  { sectionGap = 0, paddingTop = 0, paddingBottom = 0, itemGap = 0 }: StackLayoutOptions = {},
+  sectionGap = 0,
+  paddingTop = 0,
+  paddingBottom = 0,
+  itemGap = 0,
   previous?: StackLayout,
 ): StackLayout {
   const options = { sectionGap, paddingTop, paddingBottom, itemGap };

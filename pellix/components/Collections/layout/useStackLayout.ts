@@ -32,7 +32,10 @@ export function useStackLayout(
       (last.current = buildStackLayout(
         collection,
         getSize,
-        { sectionGap, itemGap, paddingTop, paddingBottom },
+        sectionGap,
+        paddingTop,
+        paddingBottom,
+        itemGap,
         last.current,
       )),
     [collection, getSize, sectionGap, itemGap, paddingTop, paddingBottom],
@@ -43,7 +46,10 @@ export function useStackLayout(
     (last.current = buildStackLayout(
       collection,
       nextGetSize,
-      { sectionGap, itemGap, paddingTop, paddingBottom },
+      sectionGap,
+      paddingTop,
+      paddingBottom,
+      itemGap,
       last.current,
     ));
   const collator = useCollator({ usage: 'search', sensitivity: 'base' });

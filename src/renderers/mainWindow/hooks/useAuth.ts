@@ -96,8 +96,8 @@ function windowServices(
 
 async function sendCredentials(): Promise<void> {
   try {
-    const { refreshToken, ...rest } = await getAuthCredentials();
-    await windowApi().sendCredentials({ ...rest, refreshToken: refreshToken ?? undefined });
+    // The record as it is stored: a session without a refresh token says so with null.
+    await windowApi().sendCredentials({ ...(await getAuthCredentials()) });
   } catch (failure) {
     logger.error('[Auth] Could not read the credentials to send', describeFailure(failure));
   }

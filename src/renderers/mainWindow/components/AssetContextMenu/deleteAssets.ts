@@ -1,7 +1,7 @@
 // The one way the project browser deletes assets: the permission check, the confirmation, the
 // service call, the update of both trees and the error dialogs.
 import { batchDeleteAssetsV4 } from '@common/backend/assets/services';
-import { trackV4 } from '@common/analytics/track';
+import { track as trackEvent } from '@common/analytics/track';
 import { deleteAssets as deleteLegacyTreeAssets } from '@common/store/projectTrees';
 import { openDialog } from '../../stores/dialogStore';
 import { isLoadMoreId } from '../../hooks/projectTree/folderTree';
@@ -32,7 +32,7 @@ export interface DeleteFlowOptions {
   /** The legacy menu and the delete key also drop the targets from the legacy tree's lists. */
   dispatchLegacyRemoval?: (action: ReturnType<typeof deleteLegacyTreeAssets>) => void;
   deleteService?: typeof batchDeleteAssetsV4;
-  track?: typeof trackV4;
+  track?: (eventName: string) => Promise<void>;
 }
 
 const hasErrors = (error: unknown) =>
@@ -49,7 +49,8 @@ export async function deleteAssetsFlow({
   removeAssetEntities,
   dispatchLegacyRemoval,
   deleteService = batchDeleteAssetsV4,
-  track = trackV4,
+  // Every entry point sends it alike, with the window's standard properties.
+  track = trackEvent,
 }: DeleteFlowOptions): Promise<void> {
   if (targets.length === 0) return;
   if (!canDelete) {

@@ -1,8 +1,7 @@
 // The sidebar's workspace section: one group per workspace the user sees, then the projects the
 // user reaches only as a collaborator, keeping a valid current workspace and its group open.
 import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
-import { IconRefresh } from '@pellix-icons';
-import { Button, Spinner } from '@pellix';
+import { Spinner } from '@pellix';
 import { getErrorMessage } from '@common/analytics/requestErrors';
 import { useAppDispatch, useAppSelector } from '@common/store';
 import { setCurrentTeam } from '@common/store/appSlices';
@@ -17,8 +16,8 @@ import { readStored, STORAGE_KEYS } from '@common/store/windowStorage';
 import { useProjects } from '../../hooks/useProjects';
 import { chooseCurrentTeam, useTabs, useTeams } from '../../hooks/useTeams';
 import { ContentAvailabilityBoundary } from '../ContentAvailabilityBoundary';
+import { ShowMoreButton } from '../TreeView/legacy/ShowMoreButton';
 import { ListTeamGroup } from './ListTeamGroup';
-import { ShowMoreButton as SHOW_MORE } from './messages/ShowMoreButton';
 import { Teams as TEXT } from './messages/Teams';
 
 export function Teams(props: HTMLAttributes<HTMLDivElement>) {
@@ -67,7 +66,7 @@ export function Teams(props: HTMLAttributes<HTMLDivElement>) {
   if (teams.length === 0 && isFetching)
     return (
       <div {...props}>
-        <Spinner variant="brand" centered delay={200} label={TEXT.loadingLabel} />
+        <Spinner isLoading variant="brand" centered delay={200} label={TEXT.loadingLabel} />
       </div>
     );
   return (
@@ -91,16 +90,12 @@ export function Teams(props: HTMLAttributes<HTMLDivElement>) {
       ) : null}
       {hasMorePages ? (
         <ContentAvailabilityBoundary>
-          <Button
-            variant="tertiary"
-            style={{ width: '100%' }}
-            isDisabled={isFetching}
-            isLoading={isFetching}
-            iconAfter={error ? <IconRefresh /> : undefined}
-            onPress={() => void nextPage()}
-          >
-            {error ? `${getErrorMessage(error)}. ${SHOW_MORE.tryAgain}` : SHOW_MORE.showMore}
-          </Button>
+          <ShowMoreButton
+            show
+            isFetching={isFetching}
+            error={error ? getErrorMessage(error) : null}
+            onClick={() => void nextPage()}
+          />
         </ContentAvailabilityBoundary>
       ) : null}
     </div>

@@ -78,6 +78,7 @@ const RowThumbnail = memo(function RowThumbnail({ typename }: { typename: string
   );
 });
 
+// A name may carry direction controls: isolated, they reorder nothing outside it.
 const RowName = memo(function RowName({ name }: { name: string }) {
   return (
     <Text
@@ -85,6 +86,7 @@ const RowName = memo(function RowName({ name }: { name: string }) {
       color="primary"
       truncate={{ type: 'middle', padding: getFileExtensionLength(name) }}
       enableTooltip
+      style={{ unicodeBidi: 'isolate' }}
     >
       {name}
     </Text>

@@ -73,6 +73,18 @@ describe('the transfers page rows', () => {
   });
 });
 
+describe('names with direction controls', () => {
+  it('draws the name as an isolated run: an override in it reorders nothing beside it', async () => {
+    world = setUpTransfers();
+    world.report(batchOf({ ...ROW_STATES.downloading, name: 'report\u202Efdp.mov' }));
+    world.render(<TransfersPage isAuthed />);
+    const name = row('Downloading...').getByText(/report/);
+    await expect.element(name).toBeInTheDocument();
+    const drawn = name.element().closest('.pellix-text')!;
+    expect(getComputedStyle(drawn).unicodeBidi).toBe('isolate');
+  });
+});
+
 describe('selecting rows', () => {
   it('selects by click, extends with Shift over the page order and clears on the background', async () => {
     world = setUpTransfers({ isMac: true });

@@ -170,6 +170,14 @@ describe('job operations', () => {
     expect(main.sentOn('cancel-upload-jobs')).toEqual([[['d1', 'u1']]]);
   });
 
+  it('keeps a cancelled job gone when a report sent before the cancel arrives after it', () => {
+    tracker.handleJobProgress(batch(uploadCreated));
+    tracker.cancelJobs(['u1']);
+    tracker.handleJobProgress(batch({ jobId: 'u1', transferType: 'upload', bytes: 5, isComplete: false }));
+    expect(order()).toEqual([]);
+    expect(jobs()).toEqual({});
+  });
+
   it('cancelling nothing still asks both directions and reports an empty list', async () => {
     tracker.cancelJobs([]);
     expect(main.sentOn('cancel-download-jobs')).toEqual([[[]]]);

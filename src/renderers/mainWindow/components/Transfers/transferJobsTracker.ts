@@ -61,6 +61,11 @@ export class TransferJobsTracker implements TransfersContextValue {
   private isEveryJobComplete = true;
   private completeCount = 0;
   private powerSaveBlockId: number | undefined;
+  /**
+   * Jobs the user cancelled. A report the main process had under way when the cancel left would
+   * otherwise bring the job back, as a row without its name that nothing ends.
+   */
+  private readonly canceledJobIds = new Set<string>();
 
   constructor(private readonly options: TransferJobsTrackerOptions) {}
 
@@ -75,6 +80,7 @@ export class TransferJobsTracker implements TransfersContextValue {
     const kept: JobProgressMap = {};
     const started: TransferJob[] = [];
     for (const [jobId, record] of Object.entries(batch)) {
+      if (this.canceledJobIds.has(jobId)) continue;
       if (countsAsStarted(record, Object.hasOwn(storeJobs, jobId) ? storeJobs[jobId] : undefined))
         started.push(record);
       if (record.isCanceled !== true) kept[jobId] = record;
@@ -108,6 +114,7 @@ export class TransferJobsTracker implements TransfersContextValue {
   cancelJobs = (jobIds: string[]): void => {
     const jobs = this.jobs();
     const before = jobIds.filter((id) => Object.hasOwn(jobs, id)).map((id) => jobs[id]);
+    for (const jobId of jobIds) this.canceledJobIds.add(jobId);
     this.clearJobs(jobIds);
     trackCanceledJobs(before, this.options.version());
     const api = this.options.bridge();

@@ -282,5 +282,5 @@ export function ChooseSourceView2({
 }
 
 function Loading() {
-  return <Spinner variant="brand" centered delay={200} label={TEXT.loadingLabel} />;
+  return <Spinner isLoading variant="brand" centered delay={200} label={TEXT.loadingLabel} />;
 }

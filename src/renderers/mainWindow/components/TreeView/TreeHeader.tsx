@@ -1,7 +1,7 @@
 // The column header of the project tree: three labels, which sort the tree while sorting is on.
 import styled from 'styled-components';
 import { IconArrowDown, IconArrowUp } from '@pellix-icons';
-import { InlineButton, Text } from '@pellix';
+import { InlineButton, Text, TextWithTooltip } from '@pellix';
 import { themeTokens as t } from '@pellix-theme';
 import { useIsFeatureFlagEnabled } from '@common/graphql/featureFlags';
 import { useAppSelector } from '@common/store';
@@ -53,10 +53,13 @@ export function TreeHeader() {
     <Banner data-testid="tree-header">
       {SYSTEM_FIELD_NAMES.map((name) => {
         const field = fields.find((known) => known.name === name);
+        // A label cut by a narrow column shows itself whole in a tooltip.
         const label = (
-          <Text variant="secondary" color="tertiary" truncate>
-            {labels[name]}
-          </Text>
+          <TextWithTooltip truncate>
+            <Text variant="secondary" color="tertiary" truncate>
+              {labels[name]}
+            </Text>
+          </TextWithTooltip>
         );
         if (!sortingEnabled)
           return (

@@ -177,6 +177,11 @@ const Row = styled(Columns)`
     overflow: hidden;
     contain: size layout paint style;
   }
+  /* The type icon is drawn small inside the thumbnail box. */
+  & [data-thumbnail] > svg {
+    width: 10px;
+    height: 10px;
+  }
   ${Object.entries(assetTypeIconConfigs)
     .map(
       ([name, config]) =>

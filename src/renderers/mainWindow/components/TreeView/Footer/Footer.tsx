@@ -1,6 +1,7 @@
 // The project page's footer: a line while a transfer of the project runs, then Upload into the
 // selected folder and Download of the selection (or the whole project).
 import type { SyntheticEvent } from 'react';
+import { AnimatePresence, motion } from 'motion/react';
 import { shallowEqual, useStore } from 'react-redux';
 import styled from 'styled-components';
 import { IconLock } from '@pellix-icons';
@@ -53,10 +54,30 @@ const Bar = styled.div`
   box-sizing: border-box;
 `;
 
-const Transfer = styled.div<{ $shown: boolean }>`
-  opacity: ${({ $shown }) => ($shown ? 1 : 0)};
-  transition: opacity 0.2s cubic-bezier(0.4, 0, 0, 1);
-`;
+const TRANSFER_FADE = { duration: 0.2, ease: [0.4, 0, 0, 1] } as const;
+
+/** "Transfer in progress..." fading in while the project's transfers run, and out after the last. */
+function TransferLine({ shown }: { shown: boolean }) {
+  return (
+    <div>
+      <AnimatePresence initial={false}>
+        {shown ? (
+          <motion.div
+            key="transfer"
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            exit={{ opacity: 0 }}
+            transition={TRANSFER_FADE}
+          >
+            <Text variant="body" color="secondary">
+              {TEXT.transferInProgress}
+            </Text>
+          </motion.div>
+        ) : null}
+      </AnimatePresence>
+    </div>
+  );
+}
 
 interface ProjectRecord {
   id: string;
@@ -147,13 +168,7 @@ export function Footer({
   return (
     <PageFooter>
       <Bar data-testid="project-footer">
-        <Transfer $shown={activeJobs > 0} aria-hidden={activeJobs === 0}>
-          {activeJobs > 0 ? (
-            <Text variant="body" color="secondary">
-              {TEXT.transferInProgress}
-            </Text>
-          ) : null}
-        </Transfer>
+        <TransferLine shown={activeJobs > 0} />
         <div style={{ flex: 1 }} />
         <UploadButton
           hasUploadPermissions={canUpload === true}

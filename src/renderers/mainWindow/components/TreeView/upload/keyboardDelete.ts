@@ -1,6 +1,4 @@
 // Delete and Backspace on the project page: which key-ups count, and the delete flow they run.
-import { track } from '@common/analytics/track';
-import { TRACKING_EVENT_TYPES } from '@shared/analyticsEvents';
 import { deleteAssetsFlow, type DeleteFlowOptions } from '../../AssetContextMenu/deleteAssets';
 import type { AssetMenuTarget } from '../../AssetContextMenu/assetContextMenuStore';
 import { InteractionWrapper as TEXT } from './messages/InteractionWrapper';
@@ -59,6 +57,5 @@ export function promptDeleteAssets(
     removeAssetEntities: options.removeAssetEntities,
     dispatchLegacyRemoval: options.dispatchLegacyRemoval,
     deleteService: options.deleteService,
-    track: (name) => track(name ?? TRACKING_EVENT_TYPES.ASSETS_DELETED),
   });
 }
