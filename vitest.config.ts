@@ -72,6 +72,34 @@ const BROWSER_TEST_DEPENDENCIES = [
 // by Node without them, so its own imports stay relative.
 const SHARED_FOLDER_ALIASES = { tsconfigPaths: true };
 
+/**
+ * How many end-to-end files run at once, each application with its own home, user-data folder,
+ * emulators on ports of their own and desktop shell (a browser or two per application).
+ */
+const E2E_WORKERS = 3;
+
+/** How many browser test files run at once, each in its own page of the project's one browser. */
+const BROWSER_PAGES = 4;
+
+/**
+ * How long a test, a hook and a wait for a condition may take before they fail. A condition that
+ * holds ends its wait at once, so these ceilings only bound a failure: they are set for a machine
+ * that other work keeps busy, where a frame or a process start may take seconds.
+ */
+function waitCeilings(test: number, wait: number) {
+  return {
+    testTimeout: test,
+    hookTimeout: test,
+    expect: { poll: { timeout: wait } },
+    provide: { waitCeilingMs: wait },
+  };
+}
+const WAIT_CEILINGS = {
+  unit: waitCeilings(20_000, 10_000),
+  browser: waitCeilings(60_000, 20_000),
+  e2e: waitCeilings(120_000, 30_000),
+};
+
 /** Browser tests of the classic-scrollbar path, which the default launch hides. */
 const CLASSIC_SCROLLBAR_TESTS = '**/*.classicScrollbars.browser.test.{ts,tsx}';
 
@@ -98,10 +126,17 @@ function browserProject(
     },
     test: {
       name,
-      // One test file at a time: the files share one browser page, and a test that sets the
-      // viewport or moves the real pointer would otherwise move them under another file's test.
-      fileParallelism: false,
+      // Files run side by side, each in a page of its own (its own viewport, pointer, focus and
+      // storage) within one browser; the pages reach an emulator of their own.
+      fileParallelism: true,
+      maxWorkers: BROWSER_PAGES,
+      ...WAIT_CEILINGS.browser,
       include,
+      setupFiles: [
+        './scripts/testSetup/waitCeilings.ts',
+        './scripts/testSetup/browserPointer.ts',
+        './scripts/testSetup/browserLeftovers.ts',
+      ],
       exclude: ['**/node_modules/**', 'dist/**', 'e2e/**', ...exclude],
       browser: {
         enabled: true,
@@ -113,8 +148,8 @@ function browserProject(
           },
         }),
         instances: [{ browser: 'chromium' as const }],
-        // The browser tests reach one cloud emulator for the run through its commands; the
-        // component tests set reduced motion and move the real pointer through theirs.
+        // Each page reaches cloud emulators of its own through these commands; the component
+        // tests set reduced motion and move the real pointer through theirs.
         commands: {
           ...cloudBrowserCommands,
           setReducedMotion,
@@ -142,7 +177,8 @@ export default defineConfig({
           environment: 'node',
           include: ['**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', 'dist/**', '**/*.browser.test.{ts,tsx}', 'e2e/**'],
-          testTimeout: 20_000,
+          ...WAIT_CEILINGS.unit,
+          setupFiles: ['./scripts/testSetup/waitCeilings.ts'],
         },
       },
       browserProject('browser', ['**/*.browser.test.{ts,tsx}'], [CLASSIC_SCROLLBAR_TESTS]),
@@ -153,9 +189,10 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
-          fileParallelism: false,
+          ...WAIT_CEILINGS.e2e,
+          setupFiles: ['./scripts/testSetup/waitCeilings.ts', './scripts/testSetup/processLeftovers.ts'],
+          fileParallelism: true,
+          maxWorkers: E2E_WORKERS,
         },
       },
     ],

@@ -2,6 +2,7 @@
 // exceptions the kit's owners know of.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from '@pellix/testing/animationsSettled';
 import { MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
 
 const AXE_SCRIPT = join(import.meta.dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
@@ -18,8 +19,14 @@ const KIT_EXCEPTIONS = [
   { rule: 'page-has-heading-one', selector: 'html:has([data-testid="sidebar"])' },
 ];
 
-/** The screen's accessibility violations as axe finds them, less the known exceptions. */
+/** Waits until the page's animations and transitions have ended (see `animationsSettled`). */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(animationsSettled);
+}
+
+/** The screen's accessibility violations as axe finds them once it has settled, less the known exceptions. */
 export async function axeViolations(page: Page): Promise<string[]> {
+  await settleAnimations(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(async (exceptions) => {
     const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;

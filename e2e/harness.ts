@@ -18,6 +18,8 @@ import { assertNoSecrets, sessionKeyRecord, trackSecrets, trackSessionKeys } fro
 
 export const MAIN_SCRIPT = join(import.meta.dirname, '..', 'dist', 'main', 'main.cjs');
 export const MAIN_PAGE = 'app://app/renderers/mainWindow/index.html';
+/** How long a window's page may take for what a test waits for before the wait fails. */
+export const PAGE_WAIT_CEILING_MS = 60_000;
 
 export interface RunningApp {
   home: string;
@@ -33,11 +35,15 @@ export interface RunningApp {
   stop(options?: { keepHome?: boolean }): Promise<void>;
 }
 
+/** Every home an application of this test file ran with, for the check that nothing of them is left. */
+export const appHomes = new Set<string>();
+
 export function appEnvironment(
   home: string,
   userDataDir: string,
   extra: NodeJS.ProcessEnv = {},
 ): NodeJS.ProcessEnv {
+  appHomes.add(home);
   return {
     ...process.env,
     HOME: home,
@@ -175,6 +181,10 @@ export async function launchApp(
       const pages = browser.contexts().flatMap((context) => context.pages());
       const page = pages.find((p) => !p.url().startsWith('devtools:')) ?? pages[0];
       if (!page) throw new Error('the window has no page');
+      // Waits for what the window shows get a ceiling for a busy machine, where a page may take
+      // many seconds to draw; a condition that holds ends its wait at once.
+      page.setDefaultTimeout(PAGE_WAIT_CEILING_MS);
+      page.setDefaultNavigationTimeout(PAGE_WAIT_CEILING_MS);
       return page;
     },
     async stop({ keepHome = false } = {}) {
@@ -247,29 +257,28 @@ export function isAlive(pid: number): boolean {
   }
 }
 
-/** How many processes still name a folder under `folder` on their command line. */
-function browsersWritingUnder(folder: string): number {
-  if (!folder) return 0;
-  return readdirSync('/proc').filter((entry) => {
-    if (!/^\d+$/.test(entry)) return false;
-    try {
-      return readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(`${folder}/tessaly-shell-`);
-    } catch {
-      return false;
-    }
-  }).length;
+/**
+ * Waits until no process of this application's run is left (its window's browsers, the drive
+ * service, the transfer helper: each started with the run's home), and gives those still living
+ * at the ceiling. Other workers' applications, which run beside it, are not waited for.
+ */
+export async function processesEnded(home: string, timeoutMs = 30_000): Promise<number[]> {
+  const deadline = Date.now() + timeoutMs;
+  let left = processesWithEnvironment('HOME', home);
+  while (left.length > 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    left = processesWithEnvironment('HOME', home);
+  }
+  return left;
 }
 
 /**
  * Quits the application, then removes its home once no browser of the window still writes its
- * profile under the run's temporary folder: after a mount they may go on for a moment after the
- * application ends.
+ * profile: after a mount they may go on for a moment after the application ends.
  */
 export async function stopOnceBrowsersEnd(app: RunningApp): Promise<void> {
   await app.stop({ keepHome: true });
-  const deadline = Date.now() + 15_000;
-  while (browsersWritingUnder(process.env.TMPDIR ?? '') > 0 && Date.now() < deadline)
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  await processesEnded(app.home);
   removeAppHome(app.home);
 }
 

@@ -9,7 +9,7 @@ import type { OpenDialog } from '@desktop-shell/desktop/dialog';
 import type { DriverState } from '@desktop-shell/testing/testDriver';
 import type { CloudEmulator } from '../emulators/cloud';
 import { axeViolations } from './axe.testSupport';
-import { processesWithEnvironment, removeAppHome, type RunningApp } from './harness';
+import { processesEnded, removeAppHome, type RunningApp } from './harness';
 
 export const JOURNEY_ARTEFACTS = join(process.env.TMPDIR ?? '/tmp', 'journeys-e2e-artefacts');
 mkdirSync(JOURNEY_ARTEFACTS, { recursive: true });
@@ -167,16 +167,7 @@ export function processesNamed(pids: number[], program: string): number[] {
 
 /** Axe finds nothing on the screen as it stands; its screenshot is kept under the journey's name. */
 export async function checkScreen(page: Page, journey: string, screen: string): Promise<void> {
-  // Colours are judged once the screen's entrance has settled, not halfway through a fade. The
-  // finished animations stay in the page: handing them back fails on their long chain of objects.
-  await page.evaluate(async () => {
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    );
-  });
+  // Colours are judged once the screen's entrance has settled, not halfway through a fade.
   expect(await axeViolations(page), `${journey}/${screen}`).toEqual([]);
   const folder = join(JOURNEY_ARTEFACTS, journey);
   mkdirSync(folder, { recursive: true });
@@ -196,13 +187,7 @@ export const trayPicture = (state: DriverState): string | undefined =>
  */
 export async function stopLeavingNothing(app: RunningApp): Promise<void> {
   await app.stop({ keepHome: true });
-  // Runs in the hooks after the tests too, where expect.poll is not at hand.
-  const deadline = Date.now() + 20_000;
-  let left = processesWithEnvironment('HOME', app.home);
-  while (left.length > 0 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    left = processesWithEnvironment('HOME', app.home);
-  }
+  const left = await processesEnded(app.home);
   removeAppHome(app.home);
   expect(left, 'processes of the run still living after it quit').toEqual([]);
 }

@@ -39,7 +39,7 @@ describe('the mounted projects page', () => {
   });
 
   it("suggests Northlight's mountable projects on the empty page", async () => {
-    await suggestion(page, 'Aurora Feature').waitFor({ timeout: 30_000 });
+    await suggestion(page, 'Aurora Feature').waitFor();
     await expect.poll(() => suggestion(page, 'Spring Campaign').count()).toBe(1);
     expect(await suggestion(page, 'Borealis Promo').count()).toBe(0);
     expect(await page.getByText('Mount a project to instantly access files from your desktop.').count()).toBe(
@@ -50,12 +50,10 @@ describe('the mounted projects page', () => {
 
   it('"Mount Project" shows the tile connecting, then mounted, opens the mount point and counts 1', async () => {
     await suggestion(page, 'Aurora Feature').getByRole('button', { name: 'Mount Project' }).click();
-    await tile(page, 'Aurora Feature').waitFor({ timeout: 30_000 });
-    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    await tile(page, 'Aurora Feature').waitFor();
+    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor();
     await expect
-      .poll(async () => (await app.driver.state()).externalOpens.map((open) => open.target), {
-        timeout: 10_000,
-      })
+      .poll(async () => (await app.driver.state()).externalOpens.map((open) => open.target))
       .toContainEqual(expect.stringContaining('prj-aurora'));
     await expect.poll(() => page.getByTestId('mounted-sidebar-count').textContent()).toBe('1');
     await expect
@@ -73,7 +71,7 @@ describe('the mounted projects page', () => {
       .getByTestId('drive-status')
       .filter({ hasText: /left\.\.\.|Syncing\.\.\.|Saving\.\.\./ })
       .first()
-      .waitFor({ timeout: 30_000 });
+      .waitFor();
     await page.screenshot({ path: join(SCREENSHOTS, 'uploading.png') });
     // Statuses cross-fade, so two may stand for a moment; once the upload is done none does.
     await expect
@@ -87,13 +85,13 @@ describe('the mounted projects page', () => {
     await footer.waitFor();
     await page.screenshot({ path: join(SCREENSHOTS, 'footer.png') });
     await footer.getByRole('button', { name: 'Eject' }).click();
-    await suggestion(page, 'Aurora Feature').waitFor({ timeout: 30_000 });
+    await suggestion(page, 'Aurora Feature').waitFor();
     expect(await trackedDrives(page)).toEqual([]);
   });
 
   it('the drive menu\'s "View on Project Page" on a Harbor Films drive makes Harbor Films current', async () => {
     await mountDrive(cloud, page, { accountId: 'acc-harbor', projectId: 'prj-harbor-doc' });
-    await tile(page, 'Harbor Documentary').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    await tile(page, 'Harbor Documentary').locator('[data-light="mounted"]').waitFor();
     await tile(page, 'Harbor Documentary').locator('button').click({ button: 'right' });
     const menu = page.getByRole('menu');
     await menu.waitFor();
@@ -106,7 +104,7 @@ describe('the mounted projects page', () => {
     await page.screenshot({ path: join(SCREENSHOTS, 'drive-menu.png') });
     await menu.getByRole('menuitem', { name: 'View on Project Page' }).click();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('lastViewedAccountId')), { timeout: 10_000 })
+      .poll(() => page.evaluate(() => localStorage.getItem('lastViewedAccountId')))
       .toMatch(/acc-harbor/);
     // The project page replaces the grid, which takes its menu with it.
     await expect.poll(() => page.getByTestId('mounted-projects-grid').count()).toBe(0);
@@ -116,7 +114,7 @@ describe('the mounted projects page', () => {
   it("the header's eject-all entry with two drives unmounts them one by one", async () => {
     await page.getByRole('button', { name: /Mounted Project/ }).click();
     await mountDrive(cloud, page);
-    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor();
     await expect.poll(() => page.getByTestId('mounted-sidebar-count').textContent()).toBe('2');
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Eject All Projects' }).click();
@@ -150,15 +148,15 @@ describe('an account over its mounted-storage limit', () => {
     const page = await app.page();
     await signInStored(cloud, page);
     const banner = page.getByTestId('over-limit-banner');
-    await banner.waitFor({ timeout: 30_000 });
+    await banner.waitFor();
     expect(await banner.textContent()).toContain('Mounted Storage Limit Exceeded');
     await app.driver.waitForState((state) => /warning/.test(state.trays[0]?.image ?? ''), {
-      timeoutMs: 20_000,
+      timeoutMs: 60_000,
     });
     // The layout's banner row takes the banner's whole height: the sidebar starts under it.
     const bannerBox = (await banner.boundingBox())!;
     await expect
-      .poll(async () => (await page.getByTestId('sidebar').boundingBox())!.y, { timeout: 5_000 })
+      .poll(async () => (await page.getByTestId('sidebar').boundingBox())!.y)
       .toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
     await page.screenshot({ path: join(SCREENSHOTS, 'over-limit-banner.png') });
   });
@@ -185,7 +183,7 @@ describe('a user whose limit is one drive', () => {
     page = await app.page();
     await signInStored(cloud, page);
     await suggestion(page, 'Aurora Feature').getByRole('button', { name: 'Mount Project' }).click();
-    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor({ timeout: 30_000 });
+    await tile(page, 'Aurora Feature').locator('[data-light="mounted"]').waitFor();
     const entry = page.getByRole('button', { name: /Mounted Project/ }).first();
     expect(await entry.textContent()).toBe('Mounted Project1');
   });
@@ -194,9 +192,7 @@ describe('a user whose limit is one drive', () => {
     // With Aurora mounted the grid has taken the empty page's place: the web app asks for the second.
     const surfaces = cloud.state.surfaces;
     surfaces.setWebPresent('u-ada', true);
-    await expect
-      .poll(() => surfaces.connectedSurfaces('u-ada').includes('drive'), { timeout: 30_000 })
-      .toBe(true);
+    await expect.poll(() => surfaces.connectedSurfaces('u-ada').includes('drive')).toBe(true);
     cloud.faults.clearRequests();
     surfaces.sendAsWeb('u-ada', {
       message_type: 'MOUNT_PROJECT',
@@ -204,7 +200,7 @@ describe('a user whose limit is one drive', () => {
       request_id: 'mount-spring',
     });
     const limit = page.getByRole('alertdialog').filter({ hasText: 'Over Mounted Project Limit' });
-    await limit.waitFor({ timeout: 30_000 });
+    await limit.waitFor();
     expect(await limit.textContent()).toContain(
       'You can mount up to 1 project at a time. Unmount one to continue.',
     );

@@ -11,12 +11,15 @@ import {
   flipSwitch,
   PREFERENCES_PAGE,
 } from './preferencesPage.testSupport';
-import { stopOnceBrowsersEnd } from './harness';
+import { mainLog, stopOnceBrowsersEnd } from './harness';
 import { useRunningApp } from './runningApp.testSupport';
 
 const received = mkdtempSync(join(tmpdir(), 'tessaly-received-'));
 const HELPER_SETTINGS = join(received, 'helper-settings.json');
 const DRIVE_SERVICE_STATE = join(received, 'drive-service-state.json');
+/** How often the main process reads the cache's status while a window shows the Cache tab. */
+const CACHE_POLL_PERIOD_MS = 2_000;
+const POLLING_STOPPED = '[Polling:cache-status] Stopped';
 const readJson = (path: string) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined);
 
 describe('the preferences over a mounted drive', () => {
@@ -33,7 +36,7 @@ describe('the preferences over a mounted drive', () => {
   });
 
   async function answerNextFolderDialog(filePaths: string[]) {
-    const state = await running.app().driver.waitForState((s) => s.dialogs.length > 0, { timeoutMs: 20_000 });
+    const state = await running.app().driver.waitForState((s) => s.dialogs.length > 0, { timeoutMs: 60_000 });
     await running.app().driver.answerDialog(state.dialogs[0]!.id, { filePaths });
   }
 
@@ -54,10 +57,10 @@ describe('the preferences over a mounted drive', () => {
       .driver.waitForState(
         (s) =>
           s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE) && !!w.debuggingEndpoint && !w.loading),
-        { timeoutMs: 30_000 },
+        { timeoutMs: 60_000 },
       );
     page = await running.app().page(state.windows.find((w) => w.url.startsWith(PREFERENCES_PAGE)));
-    await page.getByText('Disk Location').waitFor({ timeout: 30_000 });
+    await page.getByText('Disk Location').waitFor();
     await page.getByText(/GB of .* GB/).waitFor();
     await expectAccessible(page, 'cache-ready');
   });
@@ -67,9 +70,7 @@ describe('the preferences over a mounted drive', () => {
     mkdirSync(target, { recursive: true });
     await page.getByRole('button', { name: 'Choose' }).click();
     await answerNextFolderDialog([target]);
-    await expect
-      .poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 })
-      .toContain(target);
+    await expect.poll(() => page.locator('[role="main"]').textContent()).toContain(target);
 
     const desktop = join(running.app().home, 'Desktop');
     mkdirSync(desktop, { recursive: true });
@@ -97,9 +98,7 @@ describe('the preferences over a mounted drive', () => {
     const field = page.getByRole('spinbutton', { name: 'Allocated Size' });
     await field.fill('12.5');
     await field.press('Enter');
-    await expect
-      .poll(() => page.locator('[role="main"]').textContent(), { timeout: 20_000 })
-      .toContain('of 12.5 GB');
+    await expect.poll(() => page.locator('[role="main"]').textContent()).toContain('of 12.5 GB');
     expect(await field.inputValue()).toBe('12.5');
     // Leaving the field afterwards keeps the fraction the service reported.
     await field.blur();
@@ -112,13 +111,11 @@ describe('the preferences over a mounted drive', () => {
     await page.getByRole('button', { name: 'Add to Cache' }).click();
     await answerNextFolderDialog([join(mountPoint, folder!)]);
     const remove = page.getByRole('button', { name: 'Remove from cache' });
-    await remove.first().waitFor({ timeout: 20_000 });
+    await remove.first().waitFor();
     expect(await page.locator('[role="main"]').textContent()).toContain(folder);
     await expectAccessible(page, 'cache-pre-cached');
     await remove.first().click();
-    await page
-      .getByText('No files or folders are pre-cached. Add items to keep them in cache.')
-      .waitFor({ timeout: 20_000 });
+    await page.getByText('No files or folders are pre-cached. Add items to keep them in cache.').waitFor();
   });
 
   it('manual proxies with a server, user name and password, and a download limit, reach both outside programs', async () => {
@@ -132,13 +129,13 @@ describe('the preferences over a mounted drive', () => {
     await page.getByRole('spinbutton', { name: 'Download bandwidth' }).fill('5');
 
     await expect
-      .poll(() => readJson(HELPER_SETTINGS), { timeout: 20_000 })
+      .poll(() => readJson(HELPER_SETTINGS))
       .toMatchObject({
         proxy: { mode: 'manual', server: 'proxy.example.test:3128', username: 'ada', hasPassword: true },
         bandwidth: { 'throttle-download': true, 'download-bandwidth': 5 },
       });
     await expect
-      .poll(() => readJson(DRIVE_SERVICE_STATE), { timeout: 20_000 })
+      .poll(() => readJson(DRIVE_SERVICE_STATE))
       .toMatchObject({
         proxy: { username: 'ada', hasPassword: true },
         bandwidth: { downloadLimitMbps: 5 },
@@ -154,16 +151,18 @@ describe('the preferences over a mounted drive', () => {
     await page.getByRole('row', { name: 'General' }).click();
     await page.getByRole('button', { name: /Download conflict behavior/ }).click();
     await page.getByRole('option', { name: 'Skip' }).click();
-    await expect.poll(() => readJson(HELPER_SETTINGS)?.conflict, { timeout: 20_000 }).toBe('skip');
+    await expect.poll(() => readJson(HELPER_SETTINGS)?.conflict).toBe('skip');
   });
 
   it('closing the window on the Cache tab ends the polling with it', async () => {
     await page.getByRole('row', { name: 'Cache' }).click();
-    await page.getByText('Disk Location').waitFor({ timeout: 20_000 });
+    await page.getByText('Disk Location').waitFor();
     const reads = () => readJson(DRIVE_SERVICE_STATE).cacheStatusReads as number;
     const polled = reads();
-    await expect.poll(reads, { timeout: 10_000 }).toBeGreaterThan(polled);
+    await expect.poll(reads).toBeGreaterThan(polled);
 
+    const stops = () => mainLog(running.app()).split(POLLING_STOPPED).length - 1;
+    const stoppedBefore = stops();
     const window = (await running.app().driver.state()).windows.find((w) =>
       w.url.startsWith(PREFERENCES_PAGE),
     )!;
@@ -171,10 +170,11 @@ describe('the preferences over a mounted drive', () => {
     await running
       .app()
       .driver.waitForState((s) => !s.windows.some((w) => w.url.startsWith(PREFERENCES_PAGE)));
-    // A cycle already under way may still finish; none starts after it.
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const atClose = reads();
-    await new Promise((resolve) => setTimeout(resolve, 4_500));
-    expect(reads()).toBe(atClose);
+    await expect.poll(stops).toBe(stoppedBefore + 1);
+    // A cycle under way as the polling stopped may still read once; over three of its periods
+    // no cycle starts after it.
+    const atStop = reads();
+    await new Promise((resolve) => setTimeout(resolve, 3 * CACHE_POLL_PERIOD_MS));
+    expect(reads()).toBeLessThanOrEqual(atStop + 1);
   });
 });

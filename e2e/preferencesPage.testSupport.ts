@@ -2,14 +2,17 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { settleAnimations } from './axe.testSupport';
 
 export const PREFERENCES_PAGE = 'app://app/renderers/preferencesWindow/index.html';
 
 const SCREENSHOTS = join(import.meta.dirname, '..', '.vitest', 'attachments', 'e2e', 'preferencesWindow');
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** Axe over the whole page as it stands, then a screenshot named after the view. */
+/** Axe over the whole page once it has settled, then a screenshot named after the view. */
 export async function expectAccessible(page: Page, view: string): Promise<void> {
+  // Colours are judged as they stay, not halfway through a dialog's fade.
+  await settleAnimations(page);
   await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Element): Promise<{ violations: unknown[] }> } })

@@ -41,22 +41,4 @@ export async function openFromSidebar(page: Page, teamId: string, projectName: R
   await group.getByRole('row', { name: projectName }).click();
 }
 
-/**
- * Waits for the running animations and transitions of the page to end, so that what just opened
- * is judged and pictured as it stays (parts held paused wait for a later step and are let be).
- */
-export async function settleAnimations(page: Page): Promise<void> {
-  // The finished animations stay in the page: handing them back fails on their long chain of objects.
-  await page.evaluate(async () => {
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
-        )
-        .map((animation) => animation.finished.catch(() => undefined)),
-    );
-  });
-}
+export { settleAnimations } from './axe.testSupport';

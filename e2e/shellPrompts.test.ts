@@ -93,12 +93,24 @@ describe("the main window's prompts in the running application", () => {
   });
 
   it('"Collect Logs for Support..." shows collecting, then the bundle\'s name; "Show in filesystem" reaches the shell', async () => {
-    const collecting = alertDialog('Collecting support logs');
     const done = alertDialog('Logs collected successfully');
-    const seenCollecting = collecting.waitFor({ timeout: 30_000 }).then(() => true);
+    // The collecting dialog shows only while the bundle is made, which may be too short for a
+    // poll to see: the page notes it as it is added.
+    await page.evaluate(() => {
+      const shown = () =>
+        [...document.querySelectorAll('[role="alertdialog"]')].some((dialog) =>
+          dialog.textContent?.includes('Collecting support logs'),
+        );
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        document.body.dataset.sawCollecting = 'true';
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await app.driver.clickMenuItem(['Help', 'Collect Logs for Support...']);
-    expect(await seenCollecting).toBe(true);
     await done.waitFor({ timeout: 60_000 });
+    expect(await page.evaluate(() => document.body.dataset.sawCollecting)).toBe('true');
     const text = (await done.textContent()) ?? '';
     const fileName = /Saved to Desktop: (.+?)Show in filesystem/.exec(text)?.[1];
     expect(fileName).toMatch(/\S/);
@@ -115,9 +127,7 @@ describe("the main window's prompts in the running application", () => {
   it('"Check for Updates..." shows checking, then the toast; Later takes it away and the main process tells of the background install', async () => {
     await app.driver.clickMenuItem(['Help', 'Check for Updates...']);
     const toast = page.getByRole('status').filter({ hasText: 'Update Available' });
-    await toast
-      .getByText('Version 1.17.0 is ready to install with improvements and fixes.')
-      .waitFor({ timeout: 20_000 });
+    await toast.getByText('Version 1.17.0 is ready to install with improvements and fixes.').waitFor();
     expect(toastTexts[0]).toBe('Checking for updates…');
     await page.screenshot({ path: join(artefacts, 'update-toast.png') });
     await toast.getByRole('button', { name: 'Later' }).click();

@@ -66,6 +66,10 @@ describe('npm start', () => {
     env = appEnvironment(home, userData, {
       TESSALY_CLOUD_PORT: String(await freePort()),
       TESSALYFS_KEY_RECORD_FILE: sessionKeyRecord(home),
+      // The tree is built before the tests run, and the applications of the files running beside
+      // this one read it: the start's build runs no step (none has this name) instead of
+      // rewriting their scripts and pages under them.
+      BUILD_ONLY: 'none',
     });
     trackSessionKeys(home);
     delete env.TESSALY_SERVICE_ORIGIN;

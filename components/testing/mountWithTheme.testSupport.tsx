@@ -19,13 +19,14 @@ export function mountWithTheme(element: ReactElement) {
       <div style={{ background: DARK_SURFACE, padding: 1 }}>{child}</div>
     </ThemeProvider>
   );
-  act(() => root.render(wrap(element)));
   const unmount = () => {
     act(() => root.unmount());
     host.remove();
     mounted.delete(unmount);
   };
+  // Known before the first render, so that a render that throws is still taken out by `unmountAllThemed`.
   mounted.add(unmount);
+  act(() => root.render(wrap(element)));
   return { host, rerender: (next: ReactElement) => act(() => root.render(wrap(next))), unmount };
 }
 

@@ -4,11 +4,13 @@ import { act, type ReactElement } from 'react';
 import { themeTokens } from '@pellix-theme';
 import { createRoot, type Root } from 'react-dom/client';
 import axe from 'axe-core';
+import { animationsSettled } from './animationsSettled';
 import '@pellix-theme/theme.css';
 import '@pellix-theme/fonts.css';
 import { PellixProvider, type PellixProviderProps } from '../components/PellixProvider/PellixProvider';
 
 export { userEvent, page } from 'vitest/browser';
+export { animationsSettled };
 
 export interface Mounted {
   host: HTMLElement;
@@ -41,7 +43,6 @@ export function mountInPellix(
         <Surface>{child}</Surface>
       </PellixProvider>
     );
-  act(() => root.render(wrap(element)));
   const handle: Mounted = {
     host,
     rerender: (next) => act(() => root.render(wrap(next))),
@@ -51,7 +52,9 @@ export function mountInPellix(
       mounted.delete(handle);
     },
   };
+  // Known before the first render, so that a render that throws is still taken out by `unmountAll`.
   mounted.add(handle);
+  act(() => root.render(wrap(element)));
   return handle;
 }
 
@@ -71,6 +74,7 @@ export async function axeViolations(
   context: Element = document.body,
   exceptions: readonly AxeException[] = [],
 ) {
+  await animationsSettled();
   const results = await axe.run(context, { resultTypes: ['violations'] });
   return results.violations
     .map((violation) => ({

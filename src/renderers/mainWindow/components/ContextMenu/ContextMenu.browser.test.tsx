@@ -6,8 +6,6 @@ import { ContextMenu, REOPEN_DELAY_MS, type ContextMenuHandle } from './ContextM
 afterEach(() => unmountAll());
 
 const menu = () => page.getByRole('menu');
-// A menu leaves after its exit animation, which a loaded machine may draw late.
-const LEAVE_MS = 5000;
 
 function mount() {
   const onOpen = vi.fn();
@@ -38,25 +36,26 @@ describe('ContextMenu', () => {
     handle.current!.open({ x: 40, y: 40 });
     await expect.element(menu()).toBeInTheDocument();
     const firstTop = menu().element().getBoundingClientRect().top;
+    const reopenedAt = performance.now();
     handle.current!.open({ x: 60, y: 240 });
     expect(onOpen).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, REOPEN_DELAY_MS + 50));
-    await expect.element(menu()).toBeInTheDocument();
-    expect(onOpen).toHaveBeenCalledTimes(2);
+    await expect.poll(() => onOpen.mock.calls.length).toBe(2);
+    expect(performance.now() - reopenedAt).toBeGreaterThanOrEqual(REOPEN_DELAY_MS);
     await expect.poll(() => menu().element().getBoundingClientRect().top).toBeGreaterThan(firstTop + 150);
   });
 
   it('closes on Escape with onClose, and through its handle without it', async () => {
     const { onClose, handle } = mount();
     handle.current!.open({ x: 40, y: 40 });
-    await expect.element(menu()).toBeInTheDocument();
+    // The menu takes focus a frame after it shows, and Escape reaches it from then on.
+    await expect.element(menu()).toHaveFocus();
     await userEvent.keyboard('{Escape}');
-    await expect.element(menu(), { timeout: LEAVE_MS }).not.toBeInTheDocument();
+    await expect.element(menu()).not.toBeInTheDocument();
     expect(onClose).toHaveBeenCalledOnce();
     handle.current!.open({ x: 40, y: 40 });
     await expect.element(menu()).toBeInTheDocument();
     handle.current!.close();
-    await expect.element(menu(), { timeout: LEAVE_MS }).not.toBeInTheDocument();
+    await expect.element(menu()).not.toBeInTheDocument();
     expect(onClose).toHaveBeenCalledOnce();
   });
 });

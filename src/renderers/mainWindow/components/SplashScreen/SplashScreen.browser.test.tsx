@@ -109,7 +109,12 @@ describe('the splash screen', () => {
       'https://sign-in.test/welcome?state=2',
       'https://sign-in.test/welcome?state=3',
     ]);
-    expect(vi.getTimerCount()).toBe(0);
+    // Nothing the splash still waits for changes what it shows. (The clock's timer count would
+    // also take in the kit's own timers of the viewport change, which a busy page starts late.)
+    await act(async () => vi.runOnlyPendingTimers());
+    expect(bridge.openedAddresses).toHaveLength(3);
+    expect(loginButtons()).toHaveLength(0);
+    expect(document.querySelectorAll('[data-testid="login-waiting"]')).toHaveLength(2);
   });
 
   it('a sign-in address that cannot be made shows "Login Failed" and keeps "Log in"', async () => {
