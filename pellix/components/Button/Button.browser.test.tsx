@@ -35,6 +35,8 @@ describe('Button in the browser', () => {
       </Button>,
     );
     const button = first(view.host);
+    // The label's width is read once the bundled faces have loaded: a late face would change it.
+    await document.fonts.ready;
     const width = button.getBoundingClientRect().width;
     await userEvent.click(button);
     expect(onPress).toHaveBeenCalledOnce();
