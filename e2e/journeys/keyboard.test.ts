@@ -174,7 +174,7 @@ describe('a keyboard user, without a pointer', () => {
 
     await preferences.getByRole('row', { name: 'General' }).focus();
     await expectAccessible(preferences, 'keyboard-general');
-    await everySelect('general', /conflict-resolution-select/);
+    await everySelect('general', /Download conflict behavior/);
     await everySelect('general-language', /Language/, { choose: false });
     const tabs = await preferences.locator('[role="navigation"] [role="row"]').allInnerTexts();
     for (const tab of tabs.slice(1).map((name) => name.trim())) {
@@ -184,7 +184,7 @@ describe('a keyboard user, without a pointer', () => {
       await preferences.keyboard.press('Enter');
       await expect.poll(selectedTab).toBe(tab);
       await expectAccessible(preferences, `keyboard-${tab.toLowerCase()}`);
-      if (tab === 'Network') await everySelect('network', /proxy-mode-select/);
+      if (tab === 'Network') await everySelect('network', /Proxy Settings/);
     }
   });
 });
