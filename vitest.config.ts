@@ -74,9 +74,10 @@ const SHARED_FOLDER_ALIASES = { tsconfigPaths: true };
 
 /**
  * How many end-to-end files run at once, each application with its own home, user-data folder,
- * emulators on ports of their own and desktop shell (a browser or two per application).
+ * emulators on ports of their own and desktop shell (a browser or two per application). Three at
+ * once starved a sign-in and a link download of time on this machine kind; two hold.
  */
-const E2E_WORKERS = 3;
+const E2E_WORKERS = 2;
 
 /** How many browser test files run at once, each in its own page of the project's one browser. */
 const BROWSER_PAGES = 4;
