@@ -7,6 +7,7 @@ import { getPreferencesWindowTitle } from './i18n';
 import { log } from './logging';
 import { focusWindow, getPreferencesWindow } from './utils/windows';
 import { preloadPath } from './preloadPath';
+import { isolatedWebPreferences, PAGE_DRAWN_MAC_FRAME } from './sharedWindowOptions';
 
 export const PREFERENCES_WINDOW_URL = 'app://app/renderers/preferencesWindow/index.html';
 export const PREFERENCES_BACKGROUND_COLOR = '#1f222b';
@@ -26,18 +27,9 @@ export function preferencesWindowOptions(
     fullscreenable: false,
     maximizable: false,
     backgroundColor: PREFERENCES_BACKGROUND_COLOR,
-    // The window buttons sit inside the page's 48-pixel drag strip.
-    ...(platform === 'darwin'
-      ? { titleBarStyle: 'hidden' as const, trafficLightPosition: { x: 18, y: 18 }, transparent: true }
-      : {}),
+    ...(platform === 'darwin' ? PAGE_DRAWN_MAC_FRAME : {}),
     ...(platform === 'win32' ? { autoHideMenuBar: true } : {}),
-    webPreferences: {
-      preload,
-      contextIsolation: true,
-      sandbox: true,
-      nodeIntegration: false,
-      webviewTag: false,
-    },
+    webPreferences: isolatedWebPreferences(preload),
   };
 }
 

@@ -20,6 +20,7 @@ import { ensureMountHelperSynced, maybeMigrateRepairLaunchDaemonPlist } from './
 import { preloadPath } from './preloadPath';
 import { initViewIPCRouting } from './routeViewIPC';
 import { logMainProcessSessionContext } from './sessionBanner';
+import { isolatedWebPreferences, PAGE_DRAWN_MAC_FRAME } from './sharedWindowOptions';
 import { isAppQuitting } from './stores/sessionStore';
 import { reportRendererProcessGone } from './telemetry/crashReporter';
 import {
@@ -73,16 +74,8 @@ export function mainWindowOptions(
     maximizable: true,
     show: false,
     backgroundColor: isMac ? '#e61f222b' : '#1f222b',
-    ...(isMac
-      ? { transparent: true, titleBarStyle: 'hidden' as const, trafficLightPosition: { x: 18, y: 18 } }
-      : {}),
-    webPreferences: {
-      preload,
-      contextIsolation: true,
-      sandbox: true,
-      nodeIntegration: false,
-      webviewTag: false,
-    },
+    ...(isMac ? PAGE_DRAWN_MAC_FRAME : {}),
+    webPreferences: isolatedWebPreferences(preload),
   };
 }
 

@@ -55,27 +55,19 @@ export function AlertDialogIcon({ variant }: { variant: AlertDialogVariant }) {
 }
 AlertDialogIcon.displayName = 'AlertDialogIcon';
 
-export const AlertDialogPrimaryAction = forwardRef<HTMLElement, ButtonProps>(
-  function AlertDialogPrimaryAction({ onPress, variant = 'primary', ...rest }, ref) {
-    const { onConfirm } = useAlertDialogContext();
-    return (
-      <Button
-        {...rest}
-        ref={ref}
-        variant={variant}
-        onPress={(event) => {
-          onPress?.(event);
-          onConfirm();
-        }}
-      />
-    );
-  },
-);
-AlertDialogPrimaryAction.displayName = 'AlertDialogPrimaryAction';
+type AlertDialogContextValue = ReturnType<typeof useAlertDialogContext>;
 
-export const AlertDialogSecondaryAction = forwardRef<HTMLElement, ButtonProps>(
-  function AlertDialogSecondaryAction({ onPress, variant = 'secondary', ...rest }, ref) {
-    const { onRequestClose } = useAlertDialogContext();
+/** A dialog button that, after its own `onPress`, does what `settle` picks from the dialog. */
+function alertDialogAction(
+  displayName: string,
+  defaultVariant: ButtonProps['variant'],
+  settle: (dialog: AlertDialogContextValue) => void,
+) {
+  const Action = forwardRef<HTMLElement, ButtonProps>(function AlertDialogAction(
+    { onPress, variant = defaultVariant, ...rest },
+    ref,
+  ) {
+    const dialog = useAlertDialogContext();
     return (
       <Button
         {...rest}
@@ -83,13 +75,23 @@ export const AlertDialogSecondaryAction = forwardRef<HTMLElement, ButtonProps>(
         variant={variant}
         onPress={(event) => {
           onPress?.(event);
-          onRequestClose?.();
+          settle(dialog);
         }}
       />
     );
-  },
+  });
+  Action.displayName = displayName;
+  return Action;
+}
+
+export const AlertDialogPrimaryAction = alertDialogAction('AlertDialogPrimaryAction', 'primary', (dialog) =>
+  dialog.onConfirm(),
 );
-AlertDialogSecondaryAction.displayName = 'AlertDialogSecondaryAction';
+export const AlertDialogSecondaryAction = alertDialogAction(
+  'AlertDialogSecondaryAction',
+  'secondary',
+  (dialog) => dialog.onRequestClose?.(),
+);
 
 const DetailsText = styled(Text)`
   width: 100%;

@@ -2,8 +2,6 @@
 // and the delete entry for the targets while the project allows deleting.
 import { useContext, useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { IconTrash } from '@pellix-icons';
-import { MenuButton, MenuGroup } from '@pellix';
 import { assetEntitiesByAssetIdsSelector, projectEntitySelector } from '@core/selectors/entitySelectors';
 import { useAppSelector, type RootState } from '@common/store';
 import { currentProjectIdSelector } from '@common/store/selectors';
@@ -11,8 +9,8 @@ import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import { permittedActionsForAssetsSelector } from '../../selectors/permissions';
 import { ContextMenuV4 } from '../ContextMenu/ContextMenuV4';
-import { ViewOnTessalyButton } from '../ContextMenu/ViewOnTessalyButton';
 import { assetContextMenuStore, type AssetMenuTarget } from './assetContextMenuStore';
+import { AssetMenuItems } from './AssetMenuItems';
 import { deleteAssetsFlow } from './deleteAssets';
 import { AssetContextMenu as TEXT } from './messages/AssetContextMenu';
 
@@ -62,20 +60,14 @@ export function AssetContextMenu() {
   };
 
   const menuItems = (
-    <>
-      {!isMultiSelection ? (
-        <MenuGroup>
-          <ViewOnTessalyButton projectId={projectId} asset={target} />
-        </MenuGroup>
-      ) : null}
-      {canDelete && target?.type ? (
-        <MenuGroup>
-          <MenuButton variant="destructive" iconBefore={<IconTrash />} onClick={onDelete}>
-            {TEXT.deletePrompt(String(isMultiSelection), target.type)}
-          </MenuButton>
-        </MenuGroup>
-      ) : null}
-    </>
+    <AssetMenuItems
+      projectId={projectId}
+      target={target}
+      isMultiSelection={isMultiSelection}
+      canDelete={canDelete}
+      deleteLabel={(assetType) => TEXT.deletePrompt(String(isMultiSelection), assetType)}
+      onDelete={onDelete}
+    />
   );
   return (
     <ContextMenuV4

@@ -2,17 +2,15 @@
 // targets are set when it opens, with "View on Tessaly" and the delete entry.
 import { useContext, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
-import { IconTrash } from '@pellix-icons';
-import { MenuButton, MenuGroup } from '@pellix';
 import { assetEntitiesByAssetIdsSelector } from '@core/selectors/entitySelectors';
 import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
 import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
 import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
 import { permittedActionsForAssetsSelector } from '../../selectors/permissions';
 import { ContextMenu } from '../ContextMenu/ContextMenu';
-import { ViewOnTessalyButton } from '../ContextMenu/ViewOnTessalyButton';
 import type { AssetMenuTarget } from './assetContextMenuStore';
 import { menuTargets } from './AssetContextMenu';
+import { AssetMenuItems } from './AssetMenuItems';
 import { deleteAssetsFlow } from './deleteAssets';
 import { AssetContextMenuContent as CONTENT_TEXT } from './messages/AssetContextMenuContent';
 import { AssetContextMenuV3 as TEXT } from './messages/AssetContextMenuV3';
@@ -33,27 +31,19 @@ export function AssetContextMenuContent({
   onDelete(): void;
 }) {
   return (
-    <>
-      {!isMultiAssetSelection ? (
-        <MenuGroup>
-          <ViewOnTessalyButton projectId={projectId} asset={parentAsset} />
-        </MenuGroup>
-      ) : null}
-      {canDelete && parentAsset?.type ? (
-        <MenuGroup>
-          <MenuButton
-            variant="destructive"
-            iconBefore={<IconTrash />}
-            onClick={(event) => {
-              (event as { stopPropagation?: () => void }).stopPropagation?.();
-              onDelete();
-            }}
-          >
-            {CONTENT_TEXT.deletePrompt(String(isMultiAssetSelection), selectedAssetType ?? parentAsset.type)}
-          </MenuButton>
-        </MenuGroup>
-      ) : null}
-    </>
+    <AssetMenuItems
+      projectId={projectId}
+      target={parentAsset}
+      isMultiSelection={isMultiAssetSelection}
+      canDelete={canDelete}
+      deleteLabel={(assetType) =>
+        CONTENT_TEXT.deletePrompt(String(isMultiAssetSelection), selectedAssetType ?? assetType)
+      }
+      onDelete={(event) => {
+        event.stopPropagation?.();
+        onDelete();
+      }}
+    />
   );
 }
 

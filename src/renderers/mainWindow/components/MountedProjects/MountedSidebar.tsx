@@ -9,7 +9,7 @@ import { useAppSelector } from '@common/store';
 import { activeDrivesSelector, isAnyDriveUploadingSelector } from '@common/store/orluneSDK';
 import { currentUserSelector } from '@common/store/selectors';
 import { setCurrentPage, useCurrentPage } from '../../stores/pageStore';
-import { SidebarButton } from '../Sidebar/SidebarButton';
+import { SIDEBAR_SPINNER_BOX, SidebarButton } from '../Sidebar/SidebarButton';
 import { MountedButton as TEXT } from './messages/MountedButton';
 
 export function MountedSidebar() {
@@ -32,13 +32,7 @@ export function MountedSidebar() {
     >
       {isUploading ? (
         <span
-          style={{
-            display: 'inline-flex',
-            width: 20,
-            height: 20,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={SIDEBAR_SPINNER_BOX}
           data-testid="mounted-sidebar-spinner"
           // The spinner's own label would show as text under it; the wrapper names it instead.
           role="img"

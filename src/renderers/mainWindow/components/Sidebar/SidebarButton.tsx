@@ -1,6 +1,6 @@
 // A full-width sidebar row: icon and one-line label at the start, adornments at the end, and the
 // theme's activated background while its page is shown.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styled from 'styled-components';
 import { Button, Text } from '@pellix';
 import { themeTokens as t } from '@pellix-theme';
@@ -12,6 +12,15 @@ export interface SidebarButtonProps {
   onClick?: () => void;
   isActive?: boolean;
 }
+
+/** The square an entry's trailing spinner sits centred in, so the row keeps its height while it spins. */
+export const SIDEBAR_SPINNER_BOX: CSSProperties = {
+  display: 'inline-flex',
+  width: 20,
+  height: 20,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const Row = styled(Button)`
   &[data-active] {

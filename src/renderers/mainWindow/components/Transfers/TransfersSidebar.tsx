@@ -12,7 +12,7 @@ import { currentAccountIdSelector } from '@common/store/selectors';
 import { activeJobsSelector, jobsSelector, transferCountSelector } from '@common/transfers/transferSelectors';
 import { setCurrentPage, useCurrentPage } from '../../stores/pageStore';
 import { TRANSFER_TRACKING_EVENTS } from '../../utils/handleTrackingEvents';
-import { SidebarButton } from '../Sidebar/SidebarButton';
+import { SIDEBAR_SPINNER_BOX, SidebarButton } from '../Sidebar/SidebarButton';
 import { TransfersSidebar as TEXT } from './messages/TransfersSidebar';
 import { clampPercentage, isAssemblingUploadParts } from './transferJobStatus';
 import { calculateTotalProgress } from './transferTotals';
@@ -75,15 +75,7 @@ export function TransfersSidebar() {
         </>
       ) : null}
       {showSpinner && !status ? (
-        <span
-          style={{
-            display: 'inline-flex',
-            width: 20,
-            height: 20,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span style={SIDEBAR_SPINNER_BOX}>
           <Spinner variant="brand" size="xx-small" isLoading label={TEXT.assemblingUploadParts} />
         </span>
       ) : null}
