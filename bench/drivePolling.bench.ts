@@ -30,6 +30,8 @@ const DRIVES = 10;
 const { installOrluneServiceEmulator } = await import('../emulators/orlune-service/install');
 const { OrluneSDK } = await import('../src/orlune-sdk');
 const { startPollingDrives } = await import('@main/ipcOrlune/drivePolling');
+const { updateTrayIcon } = await import('@main/tray/trayIcon');
+const { setTraySdkAlert } = await import('@main/tray/traySdkAlert');
 const { markSessionStart } = await import('@main/stores/sessionStore');
 const { flushLogs, initLogging } = await import('@main/logging');
 
@@ -91,7 +93,11 @@ async function share(start: () => Stops): Promise<number> {
 const comparison = await inTurns(
   () =>
     share(() =>
-      startPollingDrives(() => drives, client, { onDriveExternalUnmount: () => externalUnmounts++ }),
+      startPollingDrives(() => drives, client, {
+        onDriveExternalUnmount: () => externalUnmounts++,
+        // The tray the start-up hands the drive service.
+        tray: { updateTrayIcon, setTraySdkAlert },
+      }),
     ),
   () => share(startBareRequests),
   { warmups: 1, turns: 5 },

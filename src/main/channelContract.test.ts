@@ -18,7 +18,6 @@ vi.mock('./i18n/intl', () => ({}));
 vi.mock('./i18n/messages/main', () => ({}));
 vi.mock('./ipcGo', () => ({}));
 vi.mock('./ipcOrlune/driveHelpers', () => ({}));
-vi.mock('./ipcOrlune/driveService', () => ({}));
 vi.mock('./ipcOrlune/driveSettings', () => ({}));
 vi.mock('./logging', () => ({ log: { warn: vi.fn(), error: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
 vi.mock('./openPreferences', () => ({}));
@@ -34,7 +33,7 @@ vi.mock('./utils/windows', () => ({}));
 vi.mock('./windowCreation', () => ({}));
 
 const { parseChannelArgs } = await import('./ipcGuard');
-const { VIEW_IPC_HANDLERS } = await import('./routeViewIPC');
+const { VIEW_IPC_HANDLERS, remountHandlers } = await import('./routeViewIPC');
 const { driveChannelRegistry } = await import('./ipcOrlune/driveChannels');
 const { STARTUP_CHANNELS } = await import('./startupChannels');
 
@@ -57,7 +56,13 @@ describe('the channel contract', () => {
   });
 
   it('has a handler of the right kind for every channel a window calls, or names where it is answered', () => {
-    const registered = [...VIEW_IPC_HANDLERS, ...driveChannelRegistry(false), ...STARTUP_CHANNELS];
+    // The handlers only reach the drive service when called: a bare stand-in builds the registries.
+    const registered = [
+      ...VIEW_IPC_HANDLERS,
+      ...remountHandlers({} as never),
+      ...driveChannelRegistry({} as never, false),
+      ...STARTUP_CHANNELS,
+    ];
     const kindsOf = (channel: string) => registered.filter((e) => e.channel === channel).map((e) => e.type);
     const missing: string[] = [];
     for (const [channel, use] of uses) {

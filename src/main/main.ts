@@ -6,16 +6,17 @@ import { IPC } from '@shared/ipc';
 import { initAutoUpdates } from './autoUpdates';
 import { resolveAuthRefreshMode } from './authRefreshMode';
 import { config } from './config';
-import { initRendererMountRequests, connectedSurfacesSession } from './connectedSurfaces';
+import {
+  initRendererMountRequests,
+  connectedSurfacesSession,
+  publishMountedProjectIds,
+} from './connectedSurfaces';
 import { initFeatureFlagsUserSync } from './featureFlags';
 import { loadMainProcessTranslations, initLocaleSubscription } from './i18n';
 import { registerChannels } from './ipcGuard';
 import { STARTUP_CHANNELS } from './startupChannels';
 import { initGoPreferenceSubscriptions } from './ipcGo';
-import {
-  initOrlunePreferenceSubscriptions,
-  initRemountPreferenceSubscription,
-} from './ipcOrlune/orluneRouting';
+import { createDriveService } from './ipcOrlune/orluneRouting';
 import { installDeveloperExtensions } from './developerExtensions';
 import { initLogging, log } from './logging';
 import { fixTranslocationAndRelaunchIfNeeded } from './macosInstall';
@@ -32,7 +33,7 @@ import {
   readCurrentSession,
 } from './stores/sessionStore';
 import { unsupportedSystemMessage, macosVersion } from './systemCompatibility';
-import { initAnalytics } from './telemetry/analytics';
+import { initAnalytics, sendTrackingEvent } from './telemetry/analytics';
 import {
   initCrashReporting,
   reportUnexpectedExitIfNeeded,
@@ -41,6 +42,7 @@ import {
 } from './telemetry/crashReporter';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
 import { rebuildTrayMenu } from './tray/trayMenu';
+import { clearTraySdkAlert, setTraySdkAlert } from './tray/traySdkAlert';
 import { watchStartParent } from './startParentWatch';
 import { installUncaughtErrorBoundary } from './uncaughtErrorBoundary';
 import { registerAppProtocolHandler, registerAppScheme } from './utils/appProtocol';
@@ -59,6 +61,7 @@ import {
   forgetMainWindow,
   reopenMainWindow,
   setQuitAfterRendererDeath,
+  setWindowDriveService,
   showMainWindow,
 } from './windowCreation';
 
@@ -93,6 +96,19 @@ let onlinePoll: ReturnType<typeof setInterval> | undefined;
 
 // The channels this script answers itself, ready before any window can ask.
 registerChannels(STARTUP_CHANNELS);
+
+// The drive service, one a process: the first main window registers its channels, and the quit
+// asks it about the mounted drives.
+const driveService = createDriveService({
+  peers: {
+    updateTrayIcon,
+    setTraySdkAlert,
+    clearTraySdkAlert,
+    publishMountedProjectIds,
+    sendTrackingEvent,
+  },
+});
+setWindowDriveService(driveService);
 
 // Who opens the main window for web-app mounts and deep links, and what follows a dead page.
 initRendererMountRequests(() => showMainWindow('connected-surface'));
@@ -129,7 +145,7 @@ app.on('window-all-closed', () => {
   forgetMainWindow();
   addOpenMainWindow(reopenMainWindow);
 });
-app.on('before-quit', (event) => onBeforeQuit(event));
+app.on('before-quit', (event) => onBeforeQuit(event, driveService));
 app.on('second-instance', (_event, argv) => {
   handlePossibleProtocolLauncherArgs(argv);
   focusMainWindow();
@@ -161,8 +177,8 @@ function initPreferencesSubscriptions(): void {
   });
   onPreferencesChange(() => broadcastToWindows(IPC.PREFERENCES.CHANGED, publicPreferences()));
   initGoPreferenceSubscriptions();
-  initOrlunePreferenceSubscriptions();
-  initRemountPreferenceSubscription();
+  driveService.initPreferenceSubscriptions();
+  driveService.history.initRemountPreferenceSubscription();
   onTransfersProxyChange(async () => {
     await applySessionProxySettings();
     connectedSurfacesSession.recheckProxy().catch(() => log.warn('[ConnectedSurfaces] proxy recheck failed'));

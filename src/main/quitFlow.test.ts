@@ -47,7 +47,21 @@ vi.mock('@desktop-shell', () => {
   };
 });
 vi.mock('./ipcGo', () => ({ completeBuffer: () => !world.transfersRunning }));
-vi.mock('./ipcOrlune/driveService', () => ({
+vi.mock('./logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
+vi.mock('./stores/sessionStore', () => ({
+  setAppQuitting: () => (world.flags.quitting = true),
+  clearAppQuitting: () => (world.flags.quitting = false),
+  markGracefulQuit: () => (world.flags.graceful = true),
+  clearGracefulQuit: () => (world.flags.graceful = false),
+  markSessionEnd: () => (world.flags.sessionEnded += 1),
+}));
+
+import { app } from '@desktop-shell';
+import { log } from './logging';
+import { onBeforeQuit, resetQuitRequest, type QuitDrives } from './quitFlow';
+
+/** The drive service as the quit sees it, answering from the world. */
+const drives: QuitDrives = {
   getAllCurrentDrives: () => world.tracked.map(({ accountId, projectId }) => ({ accountId, projectId })),
   getAllMountedDrives: async () => world.tracked.filter((d) => d.mounted),
   isAnyDriveUploading: async () => world.tracked.some((d) => d.uploading),
@@ -68,21 +82,9 @@ vi.mock('./ipcOrlune/driveService', () => ({
   beginShutdown: () => {
     world.flags.shutdown = true;
   },
-}));
-vi.mock('./logging', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }));
-vi.mock('./stores/sessionStore', () => ({
-  setAppQuitting: () => (world.flags.quitting = true),
-  clearAppQuitting: () => (world.flags.quitting = false),
-  markGracefulQuit: () => (world.flags.graceful = true),
-  clearGracefulQuit: () => (world.flags.graceful = false),
-  markSessionEnd: () => (world.flags.sessionEnded += 1),
-}));
+};
 
-import { app } from '@desktop-shell';
-import { log } from './logging';
-import { onBeforeQuit, resetQuitRequest } from './quitFlow';
-
-world.beforeQuit = onBeforeQuit;
+world.beforeQuit = (event) => onBeforeQuit(event, drives);
 
 const drive = (projectId: string, state: Partial<(typeof world.tracked)[number]> = {}) => ({
   accountId: 'acc',

@@ -11,15 +11,7 @@ import {
   type QuitQuestion,
 } from '@common/utils/runCancelUploadAndQuitFlow';
 import { completeBuffer } from './ipcGo';
-import {
-  beginShutdown,
-  cancelUploads,
-  clearCurrentDrives,
-  getAllCurrentDrives,
-  getAllMountedDrives,
-  isAnyDriveUploading,
-  unmountAllDrives,
-} from './ipcOrlune/driveService';
+import type { DriveService } from './ipcOrlune/driveService';
 import { log } from './logging';
 import {
   clearAppQuitting,
@@ -28,6 +20,18 @@ import {
   markSessionEnd,
   setAppQuitting,
 } from './stores/sessionStore';
+
+/** What the quit asks of the drive service. */
+export type QuitDrives = Pick<
+  DriveService,
+  | 'beginShutdown'
+  | 'cancelUploads'
+  | 'clearCurrentDrives'
+  | 'getAllCurrentDrives'
+  | 'getAllMountedDrives'
+  | 'isAnyDriveUploading'
+  | 'unmountAllDrives'
+>;
 
 /** What one quit request has settled so far; it lives until the quit is cancelled. */
 const request = {
@@ -70,12 +74,12 @@ function letThrough(): void {
   request.approved = false;
 }
 
-function allowQuit(): void {
-  beginShutdown();
+function allowQuit(drives: QuitDrives): void {
+  drives.beginShutdown();
   markSessionEnd();
 }
 
-export function onBeforeQuit(event: Pick<ShellEvent, 'preventDefault'>): void {
+export function onBeforeQuit(event: Pick<ShellEvent, 'preventDefault'>, drives: QuitDrives): void {
   if (request.busy) {
     event.preventDefault();
     log.info('[Quit] a quit request is already being decided; this one is ignored');
@@ -90,18 +94,18 @@ export function onBeforeQuit(event: Pick<ShellEvent, 'preventDefault'>): void {
 
   if (!request.transfersAnswered && !completeBuffer()) {
     event.preventDefault();
-    void holdFor(askAboutTransfers);
+    void holdFor(() => askAboutTransfers(drives));
     return;
   }
 
-  if (getAllCurrentDrives().length === 0) {
-    allowQuit();
+  if (drives.getAllCurrentDrives().length === 0) {
+    allowQuit(drives);
     letThrough();
     return;
   }
 
   event.preventDefault();
-  void holdFor(decideDriveSteps);
+  void holdFor(() => decideDriveSteps(drives));
 }
 
 let passCount = 0;
@@ -121,35 +125,35 @@ async function holdFor(pass: () => Promise<void>): Promise<void> {
   }
 }
 
-async function askAboutTransfers(): Promise<void> {
+async function askAboutTransfers(drives: QuitDrives): Promise<void> {
   if ((await ask(transfersQuestion())) !== 0) {
     cancelQuit();
     return;
   }
   request.transfersAnswered = true;
   // Quitting now would lose a mounted drive's pending upload: the drive questions come next.
-  if (getAllCurrentDrives().length > 0 && (await isAnyDriveUploading())) {
+  if (drives.getAllCurrentDrives().length > 0 && (await drives.isAnyDriveUploading())) {
     quitAgain();
     return;
   }
   request.approved = true;
-  allowQuit();
+  allowQuit(drives);
   quitAgain();
 }
 
-async function decideDriveSteps(): Promise<void> {
-  if ((await getAllMountedDrives()).length === 0) {
-    clearCurrentDrives();
-    beginShutdown();
+async function decideDriveSteps(drives: QuitDrives): Promise<void> {
+  if ((await drives.getAllMountedDrives()).length === 0) {
+    drives.clearCurrentDrives();
+    drives.beginShutdown();
     quitAgain();
     return;
   }
-  if (await isAnyDriveUploading()) {
+  if (await drives.isAnyDriveUploading()) {
     await runCancelUploadAndQuitFlow({
       showDialog: ask,
-      getAllCurrentDrives,
-      cancelUploads,
-      unmountAllDrives,
+      getAllCurrentDrives: drives.getAllCurrentDrives,
+      cancelUploads: drives.cancelUploads,
+      unmountAllDrives: drives.unmountAllDrives,
       markSessionEnd,
       quit: quitAgain,
       onCancel: cancelQuit,
@@ -160,7 +164,7 @@ async function decideDriveSteps(): Promise<void> {
     cancelQuit();
     return;
   }
-  await unmountAllDrives();
+  await drives.unmountAllDrives();
   markSessionEnd();
   quitAgain();
 }

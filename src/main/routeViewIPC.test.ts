@@ -41,7 +41,7 @@ const go = vi.hoisted(() => ({
   notify: vi.fn(),
 }));
 const surfaces = vi.hoisted(() => ({ open: vi.fn(async () => {}), close: vi.fn() }));
-const drives = vi.hoisted(() => ({
+const history = vi.hoisted(() => ({
   claimStartup: vi.fn(() => null),
   forgetMount: vi.fn(),
   resetToCurrent: vi.fn(() => true),
@@ -103,7 +103,6 @@ vi.mock('./ipcGo', () => ({
   forgetCanceledJobs: () => {},
   TYPE: { SEND_CREDENTIALS: 'credentials' },
 }));
-vi.mock('./ipcOrlune/driveService', () => drives);
 vi.mock('./logging', () => ({ log: logged }));
 vi.mock('./openPreferences', () => ({ openPreferences: other.openPreferences }));
 vi.mock('./telemetry/analytics', () => ({ sendTrackingEvent: other.sendTrackingEvent }));
@@ -132,7 +131,13 @@ vi.mock('./utils/windows', () => ({
   isAppActive: () => true,
 }));
 
-import { VIEW_IPC_HANDLERS, cleanUpRouting, initViewIPCRouting, isOpenableExternalUrl } from './routeViewIPC';
+import {
+  VIEW_IPC_HANDLERS,
+  cleanUpRouting,
+  initViewIPCRouting,
+  isOpenableExternalUrl,
+  remountHandlers,
+} from './routeViewIPC';
 
 const MAIN_URL = 'app://app/renderers/mainWindow/index.html';
 const PREFS_URL = 'app://app/renderers/preferencesWindow/index.html?tab=general';
@@ -163,26 +168,33 @@ beforeEach(() => {
   world.stored.clear();
   world.isBuild = false;
   world.locale = 'en-US';
-  initViewIPCRouting();
+  initViewIPCRouting(history);
 });
+
+/** What the first main window registers: the view channels and the remount channels. */
+const registry = () => [...VIEW_IPC_HANDLERS, ...remountHandlers(history)];
 
 describe('registry', () => {
   it('holds 49 channels of the table, each once: 27 listeners and 22 responders', () => {
-    const channels = VIEW_IPC_HANDLERS.map((entry) => entry.channel);
+    const channels = registry().map((entry) => entry.channel);
     expect(channels).toHaveLength(49);
     expect(new Set(channels).size).toBe(49);
-    expect(VIEW_IPC_HANDLERS.filter((entry) => entry.type === 'on')).toHaveLength(27);
-    expect(VIEW_IPC_HANDLERS.filter((entry) => entry.type === 'handle')).toHaveLength(22);
+    expect(registry().filter((entry) => entry.type === 'on')).toHaveLength(27);
+    expect(registry().filter((entry) => entry.type === 'handle')).toHaveLength(22);
     const known = new Set(allChannels());
     expect(channels.filter((channel) => !known.has(channel))).toEqual([]);
   });
 
   it('registers every entry by its kind, leaving out the start-up script’s own channels', () => {
     expect([...world.responders.keys()]).toEqual(
-      VIEW_IPC_HANDLERS.filter((e) => e.type === 'handle').map((e) => e.channel),
+      registry()
+        .filter((e) => e.type === 'handle')
+        .map((e) => e.channel),
     );
     expect([...world.listeners.keys()]).toEqual(
-      VIEW_IPC_HANDLERS.filter((e) => e.type === 'on').map((e) => e.channel),
+      registry()
+        .filter((e) => e.type === 'on')
+        .map((e) => e.channel),
     );
     for (const channel of [
       IPC.WIN.CONFIRM_CLOSE,
@@ -547,9 +559,9 @@ describe('mount history', () => {
     [IPC.REMOUNT.REMOVE, ['', { accountId: 'a', projectId: 'p' }], 'Invalid removal'],
   ])('%s with %j fails with a type error and changes nothing', async (channel, args, message) => {
     await expect(invoke(channel, ...args)).rejects.toThrow(new TypeError(message));
-    expect(drives.claimStartup).not.toHaveBeenCalled();
-    expect(drives.forgetMount).not.toHaveBeenCalled();
-    expect(drives.resetToCurrent).not.toHaveBeenCalled();
+    expect(history.claimStartup).not.toHaveBeenCalled();
+    expect(history.forgetMount).not.toHaveBeenCalled();
+    expect(history.resetToCurrent).not.toHaveBeenCalled();
   });
 
   it('passes valid calls on, answering only the claim', async () => {
@@ -557,7 +569,7 @@ describe('mount history', () => {
     await expect(invoke(IPC.REMOUNT.RESET_TO_CURRENT, 'u1')).resolves.toBeUndefined();
     await invoke(IPC.REMOUNT.REMOVE, 'u1', { accountId: 'a', projectId: 'p', extra: 1 });
     await invoke(IPC.REMOUNT.CLEAR_HISTORY);
-    expect(drives.forgetMount).toHaveBeenCalledWith('u1', { accountId: 'a', projectId: 'p' });
-    expect(drives.clearMountHistory).toHaveBeenCalled();
+    expect(history.forgetMount).toHaveBeenCalledWith('u1', { accountId: 'a', projectId: 'p' });
+    expect(history.clearMountHistory).toHaveBeenCalled();
   });
 });

@@ -23,7 +23,7 @@ import {
   sendNotificationsForCompletedJobs,
   TYPE,
 } from './ipcGo';
-import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
+import type { MountHistoryRecord } from './ipcOrlune/mountHistory';
 import { log } from './logging';
 import { mayOpenPath } from './openablePaths';
 import { openPreferences } from './openPreferences';
@@ -318,22 +318,6 @@ export const onGetLastUserIdSync = answerSync(IPC.GET_LAST_USER_ID_SYNC, () => g
 
 export const handleGetLastUserId = respond(IPC.GET_LAST_USER_ID, () => getLastUserId());
 
-export const handleClearMountHistory = respond(IPC.REMOUNT.CLEAR_HISTORY, () => {
-  clearMountHistory();
-});
-
-export const handleClaimStartup = respond(IPC.REMOUNT.CLAIM_STARTUP, (_event, userId) =>
-  claimStartup(userId),
-);
-
-export const handleForgetMount = respond(IPC.REMOUNT.REMOVE, (_event, userId, { accountId, projectId }) => {
-  forgetMount(userId, { accountId, projectId });
-});
-
-export const handleResetToCurrent = respond(IPC.REMOUNT.RESET_TO_CURRENT, (_event, userId) => {
-  resetToCurrent(userId);
-});
-
 export const handleGetFeatureFlags = respond(IPC.FEATURE_FLAGS.GET, () => getFeatureFlags());
 
 /** The whole record, copied: a window may keep and change its copy without touching ours. */
@@ -356,6 +340,28 @@ export const handleProxyPasswordGet = respond(IPC.PREFERENCES.GET_PROXY_PASSWORD
 export const handleProxyPasswordSet = respond(IPC.PREFERENCES.SET_PROXY_PASSWORD, (_event, password) => {
   setProxyPassword(password);
 });
+
+/** What the window's remount asks of the drive service's mount history. */
+export type RemountHistory = Pick<
+  MountHistoryRecord,
+  'claimStartup' | 'clearMountHistory' | 'forgetMount' | 'resetToCurrent'
+>;
+
+/** The remount channels, answered from the mount history the drive service keeps. */
+export function remountHandlers(history: RemountHistory): ViewIpcHandlerEntry[] {
+  return [
+    respond(IPC.REMOUNT.CLEAR_HISTORY, () => {
+      history.clearMountHistory();
+    }),
+    respond(IPC.REMOUNT.CLAIM_STARTUP, (_event, userId) => history.claimStartup(userId)),
+    respond(IPC.REMOUNT.REMOVE, (_event, userId, { accountId, projectId }) => {
+      history.forgetMount(userId, { accountId, projectId });
+    }),
+    respond(IPC.REMOUNT.RESET_TO_CURRENT, (_event, userId) => {
+      history.resetToCurrent(userId);
+    }),
+  ];
+}
 
 export const VIEW_IPC_HANDLERS: readonly ViewIpcHandlerEntry[] = [
   onGetBadgeCount,
@@ -395,10 +401,6 @@ export const VIEW_IPC_HANDLERS: readonly ViewIpcHandlerEntry[] = [
   handleDeleteCredentials,
   onGetLastUserIdSync,
   handleGetLastUserId,
-  handleClearMountHistory,
-  handleClaimStartup,
-  handleForgetMount,
-  handleResetToCurrent,
   handleGetFeatureFlags,
   onGetConfigSync,
   handleIsAppActive,
@@ -416,7 +418,7 @@ export function cleanUpRouting(): void {
   }
 }
 
-export function initViewIPCRouting(): void {
+export function initViewIPCRouting(history: RemountHistory): void {
   cleanUpRouting();
-  registerChannels(VIEW_IPC_HANDLERS);
+  registerChannels([...VIEW_IPC_HANDLERS, ...remountHandlers(history)]);
 }

@@ -14,6 +14,7 @@ import {
   getOrluneSdkPackageVersion,
   getOrluneSdkRuntimeVersion,
   initOrluneIPCRouting,
+  type DriveService,
 } from './ipcOrlune/orluneRouting';
 import { log } from './logging';
 import { ensureMountHelperSynced, maybeMigrateRepairLaunchDaemonPlist } from './macosInstall';
@@ -44,7 +45,18 @@ const state = {
   orluneIPCInitialized: false,
   lastCreateWindowSource: undefined as string | undefined,
   reopenData: undefined as ReopenData,
+  driveService: undefined as DriveService | undefined,
 };
+
+/** The drive service whose channels the first main window registers; set once at start-up. */
+export function setWindowDriveService(driveService: DriveService): void {
+  state.driveService = driveService;
+}
+
+function driveService(): DriveService {
+  if (!state.driveService) throw new Error('The drive service is created before the first window');
+  return state.driveService;
+}
 
 export function currentMainWindow(): Window | undefined {
   return state.mainWindow;
@@ -165,7 +177,7 @@ export async function createWindow(
     removeOpenMainWindow();
   } else {
     state.mainWindowCreatedOnce = true;
-    initViewIPCRouting();
+    initViewIPCRouting(driveService().history);
     initGoIPCRouting();
   }
 
@@ -176,7 +188,7 @@ export async function createWindow(
   if (!state.orluneIPCInitialized) {
     await updateOrluneSDKPreviewEnvironment();
     try {
-      await initOrluneIPCRouting();
+      await initOrluneIPCRouting(driveService());
       state.orluneIPCInitialized = true;
       log.info('Orlune SDK IPC handlers registered');
     } catch (error) {

@@ -13,7 +13,7 @@ describe('the session in the service', () => {
     ['no-second-segment', 'no-second-segment', {}],
     ['a.bm90IGpzb24.c', 'a.bm90IGpzb24.c', {}],
   ])('logs on with %j as the access token %j', async (token, sent, epochs) => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await expect(drives.logon({ accessToken: token, refreshToken: 'r', userId: 'User:u-1' })).resolves.toBe(
       true,
     );
@@ -24,7 +24,7 @@ describe('the session in the service', () => {
   });
 
   it('logoff ends the service session even with no tracked drive and no main window', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await drives.logon({ accessToken: 't', refreshToken: 'r', userId: 'u' });
     world.mainWindow = undefined;
     await drives.logoff();

@@ -4,24 +4,17 @@ import type { AuthSession } from '../../orlune-sdk';
 import { log } from '../logging';
 import { getMainWindow } from '../utils/windows';
 import { describeSdkError, formatOrluneSdkError, sendDriveStatus, unmountedStatus } from './driveHelpers';
-import { driveState, getAllCurrentDrives, requireService } from './driveState';
+import { getAllCurrentDrives, requireService, type DriveState, type LogonCredentials } from './driveState';
 
-export interface LogonCredentials {
-  accessToken: string;
-  refreshToken: string;
-  userId: string;
-}
-
-/** The last session handed to the service, kept in memory only, to log on again after a relaunch. */
-let lastLogon: LogonCredentials | null = null;
+export type { LogonCredentials };
 
 /** The session to hand back after a relaunch, if the user is still signed in. */
-export function getLastLogon(): LogonCredentials | null {
-  return lastLogon;
+export function getLastLogon(state: DriveState): LogonCredentials | null {
+  return state.lastLogon;
 }
 
-export function forgetLastLogon(): void {
-  lastLogon = null;
+export function forgetLastLogon(state: DriveState): void {
+  state.lastLogon = null;
 }
 
 /** The payload of a JWT, unverified; an empty record when it cannot be read. */
@@ -49,32 +42,32 @@ export function buildAuthSession({ accessToken, refreshToken, userId }: LogonCre
   return session;
 }
 
-export async function logon(credentials: LogonCredentials): Promise<boolean> {
-  const service = requireService();
+export async function logon(state: DriveState, credentials: LogonCredentials): Promise<boolean> {
+  const service = requireService(state);
   try {
     await service.setAuthSession(buildAuthSession(credentials));
   } catch (error) {
-    driveState.isLoggedOn = false;
+    state.isLoggedOn = false;
     log.error('[Orlune SDK] Error setting auth session:', describeSdkError(error));
     throw error;
   }
-  driveState.isLoggedOn = true;
-  lastLogon = { ...credentials };
+  state.isLoggedOn = true;
+  state.lastLogon = { ...credentials };
   log.info('[Orlune SDK] setAuthSession successful', { userId: credentials.userId });
   return true;
 }
 
-export async function updateAuthSession(credentials: LogonCredentials): Promise<void> {
-  const service = driveState.orluneService;
+export async function updateAuthSession(state: DriveState, credentials: LogonCredentials): Promise<void> {
+  const service = state.orluneService;
   if (!service) {
     log.warn('[Orlune SDK] Cannot update auth session - SDK not initialized');
     return;
   }
-  if (!driveState.isLoggedOn) return;
+  if (!state.isLoggedOn) return;
   const started = performance.now();
   try {
     await service.setAuthSession(buildAuthSession(credentials));
-    lastLogon = { ...credentials };
+    state.lastLogon = { ...credentials };
     log.info(
       `[Orlune SDK] Auth session updated successfully in ${Math.round(performance.now() - started)}ms`,
     );
@@ -91,11 +84,11 @@ export async function updateAuthSession(credentials: LogonCredentials): Promise<
  * Ends the user's session in the service, always: a sign-out must never leave the tokens behind,
  * whether or not a drive is tracked or a window is open.
  */
-export async function logoff(): Promise<void> {
-  const service = requireService();
-  lastLogon = null;
+export async function logoff(state: DriveState): Promise<void> {
+  const service = requireService(state);
+  state.lastLogon = null;
   if (getMainWindow()) {
-    for (const drive of getAllCurrentDrives()) sendDriveStatus(drive, unmountedStatus());
+    for (const drive of getAllCurrentDrives(state)) sendDriveStatus(drive, unmountedStatus());
   }
   try {
     await service.deleteAuthSession();
@@ -103,6 +96,6 @@ export async function logoff(): Promise<void> {
     log.error('Error deleting auth session from Orlune SDK:', describeSdkError(error));
     throw error;
   }
-  driveState.isLoggedOn = false;
+  state.isLoggedOn = false;
   log.info('Orlune SDK deleteAuthSession successful');
 }

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OrluneServiceError } from '../../orlune-sdk/replies';
 import type { Drive, DriveStatus, SdkError } from '@shared/drive';
+import type { DrivePeers } from './driveState';
 
 export interface FakeDrive {
   status: DriveStatus;
@@ -299,23 +300,26 @@ const standIns = {
     },
     readCurrentSession: () => world.session,
   }),
-  tray: (world: World) => ({
-    updateTrayIcon: (event: string, payload?: unknown) => world.tray.push([event, payload]),
-  }),
-  published: (world: World) => ({
-    publishMountedProjectIds: (...lists: string[][]) => world.published.push(lists),
-  }),
-  analytics: (world: World) => ({
-    sendTrackingEvent: async (event: string, params: unknown) => {
-      world.tracked.push([event, params]);
-    },
-  }),
   flags: (world: World) => ({
     areFeatureFlagsResolvedFor: (userId: string) => userId === world.flagsResolvedFor,
     getFeatureFlags: () => ({ userId: world.flagsResolvedFor ?? null, flags: world.flags }),
   }),
   shell: (world: World) => shellStandIn(world),
 };
+
+/** The tray, the web app's project list and analytics as the drive service is handed them: they record into the world. */
+export function peersStandIn(world: World): DrivePeers {
+  const updateTrayIcon = (event: string, payload?: unknown) => void world.tray.push([event, payload]);
+  return {
+    updateTrayIcon: updateTrayIcon as DrivePeers['updateTrayIcon'],
+    setTraySdkAlert: (error) => updateTrayIcon('sdkError', error),
+    clearTraySdkAlert: () => {},
+    publishMountedProjectIds: (...lists) => void world.published.push(lists),
+    sendTrackingEvent: async (event, params) => {
+      world.tracked.push([event, params]);
+    },
+  };
+}
 
 /** A resources folder holding a service program, as an installed application has. */
 function resourcesWithService(): string {
@@ -370,9 +374,6 @@ const modulePaths: Record<StandIn, string> = {
   preferences: '../stores/preferencesStore',
   session: '../stores/sessionStore',
   createStore: '../stores/createStore',
-  tray: '../tray/trayIcon',
-  published: '../connectedSurfaces/mountedProjects',
-  analytics: '../telemetry/analytics',
   crashReporter: '../telemetry/crashReporter',
   flags: '../featureFlags',
   processLookup: './processLookup',
@@ -401,9 +402,20 @@ export const A: Drive = { accountId: 'acc', projectId: 'prj-a' };
 export const B: Drive = { accountId: 'acc', projectId: 'prj-b' };
 export const C: Drive = { accountId: 'acc', projectId: 'prj-c' };
 
+/** The drive services the tests of this file made; each test ends with their timers stopped. */
+const madeServices: Array<{ stopTimers(): void }> = [];
+
+/** A drive service from the modules as they are imported now, remembered to be stopped after the test. */
+export async function makeDriveService(world: World) {
+  const { createDriveService } = await import('./driveService');
+  const drive = createDriveService({ peers: peersStandIn(world) });
+  madeServices.push(drive);
+  return drive;
+}
+
 /**
  * A fresh world for each test of this file, with the modules around the drive service replaced by
- * its stand-ins; the drive state is reset and real timers are back after each test.
+ * its stand-ins; the services made are stopped and real timers are back after each test.
  */
 export function setUpDriveWorld(): World {
   const world = newWorld();
@@ -411,22 +423,39 @@ export function setUpDriveWorld(): World {
   beforeEach(() => {
     Object.assign(world, newWorld());
   });
-  afterEach(async () => {
-    (await import('./driveState')).resetDriveStateForTests();
+  afterEach(() => {
+    stopMadeServices();
     vi.useRealTimers();
   });
   return world;
 }
 
-/** The drive modules imported afresh, with the service launched. */
-export async function loadDriveService() {
+/** Stops the timers of every drive service made since the last call. */
+export function stopMadeServices(): void {
+  for (const drive of madeServices.splice(0)) drive.stopTimers();
+}
+
+/** A drive service made afresh from freshly imported modules, with the service launched. */
+export async function loadDriveService(world: World) {
   vi.resetModules();
-  const service = await import('./driveService');
-  const state = await import('./driveState');
-  const history = await import('./mountHistory');
+  const drive = await makeDriveService(world);
+  const { keyOf } = await import('./driveState');
+  const admission = await import('./mountAdmission');
   const settings = await import('./driveSettings');
-  await service.launchOrluneService();
-  return { ...service, ...state, history, settings };
+  await drive.launchOrluneService();
+  return {
+    ...drive,
+    driveState: drive.state,
+    keyOf,
+    normalizeMaxDrives: admission.normalizeMaxDrives,
+    reserveMountSlot: (key: string, target: Drive, limit: number) =>
+      admission.reserveMountSlot(drive.state, key, target, limit),
+    settings: {
+      validateBandwidthLimit: settings.validateBandwidthLimit,
+      getMountPoints: () => settings.getMountPoints(drive.state),
+      applyBandwidthLimits: () => settings.applyBandwidthLimits(drive.state),
+    },
+  };
 }
 
 /** The status updates the main window was sent, in order. */

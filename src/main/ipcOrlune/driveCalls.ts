@@ -3,7 +3,7 @@
 import type { Drive, DriveStatus, SdkError } from '@shared/drive';
 import { log } from '../logging';
 import { describeSdkError } from './driveHelpers';
-import { requireService } from './driveState';
+import { requireService, type DriveState } from './driveState';
 import { PollTimeoutError, SDK_CALL_TIMEOUT_MS, timeoutMessage, withTimeout } from './polling';
 
 function logReadFailure(text: string, error: unknown): void {
@@ -11,8 +11,8 @@ function logReadFailure(text: string, error: unknown): void {
   else log.error(text, describeSdkError(error));
 }
 
-export async function getStatus(drive: Drive): Promise<DriveStatus> {
-  const service = requireService();
+export async function getStatus(state: DriveState, drive: Drive): Promise<DriveStatus> {
+  const service = requireService(state);
   try {
     const status = await withTimeout(
       service.getStatus(drive),
@@ -27,8 +27,8 @@ export async function getStatus(drive: Drive): Promise<DriveStatus> {
   }
 }
 
-export async function getErrors(drive: Drive): Promise<SdkError[]> {
-  const service = requireService();
+export async function getErrors(state: DriveState, drive: Drive): Promise<SdkError[]> {
+  const service = requireService(state);
   try {
     return await withTimeout(service.getErrors(drive), SDK_CALL_TIMEOUT_MS, timeoutMessage('getErrors'));
   } catch (error) {
@@ -37,8 +37,8 @@ export async function getErrors(drive: Drive): Promise<SdkError[]> {
   }
 }
 
-export async function cancelUploads(drive: Drive): Promise<void> {
-  const service = requireService('Orlune SDK not initialized, cannot cancel uploads');
+export async function cancelUploads(state: DriveState, drive: Drive): Promise<void> {
+  const service = requireService(state, 'Orlune SDK not initialized, cannot cancel uploads');
   try {
     await service.cancelUploads(drive);
   } catch (error) {
@@ -47,9 +47,13 @@ export async function cancelUploads(drive: Drive): Promise<void> {
   }
 }
 
-export async function openFileOrFolder(drive: Drive, assetId?: string | null): Promise<void> {
+export async function openFileOrFolder(
+  state: DriveState,
+  drive: Drive,
+  assetId?: string | null,
+): Promise<void> {
   try {
-    await requireService().openFileOrFolder(drive, assetId);
+    await requireService(state).openFileOrFolder(drive, assetId);
   } catch (error) {
     log.error('Error opening file or folder:', describeSdkError(error));
     throw error;

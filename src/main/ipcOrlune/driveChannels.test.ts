@@ -1,6 +1,14 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fakeWindow, MAIN_URL, mockDriveModules, newWorld, PREFS_URL } from './drive.testSupport';
+import {
+  fakeWindow,
+  MAIN_URL,
+  makeDriveService,
+  mockDriveModules,
+  newWorld,
+  PREFS_URL,
+  stopMadeServices,
+} from './drive.testSupport';
 
 const world = newWorld();
 mockDriveModules(world);
@@ -11,12 +19,16 @@ async function load() {
   vi.resetModules();
   const channels = await import('./driveChannels');
   const { config } = await import('../config');
-  const history = await import('./mountHistory');
-  const service = await import('./driveService');
+  const service = await makeDriveService(world);
   // The mocked record outlives a module reset: every test starts on Linux.
   (config as { isWindows: boolean }).isWindows = false;
-  await channels.initOrluneIPCRouting();
-  return { channels, config: config as { isWindows: boolean; isBuild: boolean }, history, service };
+  await channels.initOrluneIPCRouting(service);
+  return {
+    channels,
+    config: config as { isWindows: boolean; isBuild: boolean },
+    history: service.history,
+    service,
+  };
 }
 
 const event = (url = MAIN_URL) => ({
@@ -33,9 +45,7 @@ beforeEach(() => {
   Object.assign(world, newWorld());
 });
 
-afterEach(async () => {
-  (await import('./driveState')).resetDriveStateForTests();
-});
+afterEach(() => stopMadeServices());
 
 describe('drive channel payloads', () => {
   it.each([
@@ -171,11 +181,11 @@ describe('drive channel payloads', () => {
   });
 
   it('registers every drive channel, and error injection only in unpackaged builds', async () => {
-    const { channels } = await load();
-    expect(channels.driveChannelRegistry(false).map((entry) => entry.channel)).toContain(
+    const { channels, service } = await load();
+    expect(channels.driveChannelRegistry(service, false).map((entry) => entry.channel)).toContain(
       'orlune-dev-inject-sdk-error',
     );
-    expect(channels.driveChannelRegistry(true).map((entry) => entry.channel)).not.toContain(
+    expect(channels.driveChannelRegistry(service, true).map((entry) => entry.channel)).not.toContain(
       'orlune-dev-inject-sdk-error',
     );
     expect(world.handlers.has('orlune-has-mounted-drives')).toBe(false);

@@ -4,7 +4,15 @@ import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCloudProgram, type CloudProgram } from '@common/graphql/cloudService.fixture';
-import { configStandIn, MAIN_URL, mockDriveModules, newWorld, shellStandIn } from './drive.testSupport';
+import {
+  configStandIn,
+  MAIN_URL,
+  mockDriveModules,
+  newWorld,
+  peersStandIn,
+  shellStandIn,
+} from './drive.testSupport';
+import type { DriveService } from './driveService';
 
 const world = newWorld();
 const settings = { apiHostBase: '', installedBinaryPath: '' };
@@ -42,11 +50,13 @@ beforeAll(async () => {
 }, 30_000);
 
 afterAll(async () => {
-  const { driveState, resetDriveStateForTests } = await import('./driveState');
-  driveState.orluneService?.close();
-  resetDriveStateForTests();
+  drives?.state.orluneService?.close();
+  drives?.stopTimers();
   await cloud?.close();
 });
+
+/** The drive service of the flow, made by the test and closed after it. */
+let drives: DriveService | undefined;
 
 const event = { senderFrame: { url: MAIN_URL }, sender: { send: () => {} } };
 const invoke = (channel: string, ...args: unknown[]) =>
@@ -70,8 +80,9 @@ async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Prom
 
 it('logs on, mounts two projects, uploads a written file, unmounts one, and the quit unmounts the other', async () => {
   const { initOrluneIPCRouting } = await import('./driveChannels');
-  const drives = await import('./driveService');
-  await initOrluneIPCRouting();
+  const { createDriveService } = await import('./driveService');
+  drives = createDriveService({ peers: peersStandIn(world) });
+  await initOrluneIPCRouting(drives);
   await expect(invoke('orlune-is-installed')).resolves.toBe(true);
 
   const ada = await cloud.signIn('ada@example.test');
@@ -136,6 +147,5 @@ it('logs on, mounts two projects, uploads a written file, unmounts one, and the 
     ],
   ]);
   // The quit keeps the drive for the next launch; the user's own unmount forgot the other.
-  const { getMountHistory } = await import('./mountHistory');
-  expect(getMountHistory().entries.map((entry) => entry.projectId)).toEqual(['prj-aurora']);
+  expect(drives.history.getMountHistory().entries.map((entry) => entry.projectId)).toEqual(['prj-aurora']);
 }, 60_000);

@@ -5,7 +5,7 @@ const world = setUpDriveWorld();
 
 describe('waiting until a mounted drive is usable', () => {
   it('reads at once, then 2000 ms after each read ends, and tracks the drive once it reports a mount point', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     world.service.readsToMount = 2;
     world.service.statusLatencyMs = 300;
@@ -27,7 +27,7 @@ describe('waiting until a mounted drive is usable', () => {
   });
 
   it('gives up after 120000 ms, unmounts what the service mounted and tracks nothing', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     world.service.readsToMount = Infinity;
     const mounted = drives.mount(A);
@@ -46,7 +46,7 @@ describe('waiting until a mounted drive is usable', () => {
   });
 
   it('keeps polling past a "mounted" status whose mount point is blank', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     world.service.mountPointOf = () => '  ';
     const mounted = drives.mount(A).catch(() => {});
@@ -60,7 +60,7 @@ describe('waiting until a mounted drive is usable', () => {
   });
 
   it('an unmount while the drive is mounting cancels the mount and succeeds without waiting out the limit', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     world.service.readsToMount = Infinity;
     const mounted = drives.mount(A).catch((error: Error) => error);
@@ -88,7 +88,7 @@ describe('waiting until a mounted drive is usable', () => {
   });
 
   it('an unmount while mounting whose discard the service refuses fails, and the drive stays tracked', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     world.service.readsToMount = Infinity;
     const mounted = drives.mount(A).catch((error: Error) => error);
@@ -107,7 +107,7 @@ describe('waiting until a mounted drive is usable', () => {
   });
 
   it('a quit during a mount unmounts the drive once it finishes and fails the mount', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     world.service.readsToMount = 1;
     const mounted = drives.mount(A).catch((error: Error) => error);
@@ -120,7 +120,7 @@ describe('waiting until a mounted drive is usable', () => {
   });
 
   it('a change of signed-in user during a mount unmounts the drive again', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     world.service.readsToMount = 1;
     const mounted = drives.mount(A).catch((error: Error) => error);
@@ -134,7 +134,7 @@ describe('waiting until a mounted drive is usable', () => {
   });
 
   it('in manual proxy mode with no server the mount fails with proxy_config_failed and nothing is mounted', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     world.prefs['proxy-mounted-storage-setting'] = 'manual';
     await expect(drives.mount(A)).rejects.toThrow('proxy_config_failed');
     expect(world.service.callsOf('mount')).toEqual([]);

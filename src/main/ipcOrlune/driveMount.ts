@@ -7,18 +7,16 @@ import { getLastUserId } from '../stores/credentialsStore';
 import { getPreference } from '../stores/preferencesStore';
 import { updateDriveState } from '../stores/sessionStore';
 import { reportException } from '../telemetry/crashReporter';
-import { updateTrayIcon } from '../tray/trayIcon';
 import { getErrors } from './driveCalls';
 import { describeSdkError } from './driveHelpers';
 import { applyBandwidthLimits } from './driveSettings';
-import { driveState, keyOf, requireService } from './driveState';
+import { keyOf, requireService, type DriveState, type MountOptions } from './driveState';
 import {
   normalizeMaxDrives,
   publishCurrentProjectIds,
   releaseMountSlot,
   reserveMountSlot,
 } from './mountAdmission';
-import { onDriveMounted } from './mountHistory';
 import { ensurePolling } from './pollingControl';
 import { pollUntil, SDK_CALL_TIMEOUT_MS, timeoutMessage, withTimeout } from './polling';
 import { applyProxySettings } from './proxySettings';
@@ -29,35 +27,27 @@ export const MOUNT_CANCELLED_QUITTING = 'Mount cancelled: the app is quitting';
 export const MOUNT_CANCELLED_USER_CHANGED = 'Mount cancelled: the signed-in user changed while mounting';
 export const MOUNT_CANCELLED_BY_UNMOUNT = 'Mount cancelled: the drive was unmounted while mounting';
 
-export interface MountOptions {
-  mountPointDriveLetter: string | undefined;
-  windowsCompatMode: boolean | undefined;
-}
-
-/** How each tracked drive was mounted, so that it can be mounted the same way again. */
-const trackedMountOptions = new Map<string, MountOptions>();
+export type { MountOptions };
 
 /** The options the drive of that key was last mounted with; none when it never was this run. */
-export function mountOptionsOf(key: string): MountOptions | undefined {
-  return trackedMountOptions.get(key);
+export function mountOptionsOf(state: DriveState, key: string): MountOptions | undefined {
+  return state.trackedMountOptions.get(key);
 }
 
-/** Settles when the mount of that key has ended, success or failure. */
-const mountsInFlight = new Map<string, Promise<void>>();
-
 /** The mount of that key still under way, if any. */
-export function mountInFlight(key: string): Promise<void> | undefined {
-  return mountsInFlight.get(key);
+export function mountInFlight(state: DriveState, key: string): Promise<void> | undefined {
+  return state.mountsInFlight.get(key);
 }
 
 export class MountCancelledError extends Error {}
 
 /** Polls the status until the volume is usable: "mounted" with a mount point. */
 export async function waitUntilDriveReadyOnFilesystem(
+  state: DriveState,
   drive: Drive,
   isCancelled: () => boolean = () => false,
 ): Promise<DriveStatus> {
-  const service = requireService();
+  const service = requireService(state);
   let last: DriveStatus | null = null;
   const status = await pollUntil<DriveStatus | null>({
     label: 'mount-verify',
@@ -86,20 +76,17 @@ export async function waitUntilDriveReadyOnFilesystem(
   return status;
 }
 
-/** Failures to discard mounts that an unmount cancelled, kept for that unmount to report. */
-const failedDiscards = new Map<string, Error>();
-
 /** The failure to discard the cancelled mount of that key, once; none when it was discarded. */
-export function takeFailedDiscard(key: string): Error | undefined {
-  const failure = failedDiscards.get(key);
-  failedDiscards.delete(key);
+export function takeFailedDiscard(state: DriveState, key: string): Error | undefined {
+  const failure = state.failedDiscards.get(key);
+  state.failedDiscards.delete(key);
   return failure;
 }
 
 /** Unmounts a drive that finished mounting after it was given up; gives the failure, never throws. */
-export async function discardUntrackedMount(drive: Drive): Promise<Error | undefined> {
+export async function discardUntrackedMount(state: DriveState, drive: Drive): Promise<Error | undefined> {
   try {
-    await requireService().unmount(drive);
+    await requireService(state).unmount(drive);
     return undefined;
   } catch (error) {
     log.error(
@@ -115,27 +102,28 @@ export async function discardUntrackedMount(drive: Drive): Promise<Error | undef
  * Discards a mount that an unmount cancelled. When the service keeps the drive mounted, the drive
  * stays tracked and the unmount reports the failure.
  */
-async function discardCancelledMount(key: string, drive: Drive): Promise<never> {
-  const failure = await discardUntrackedMount(drive);
+async function discardCancelledMount(state: DriveState, key: string, drive: Drive): Promise<never> {
+  const failure = await discardUntrackedMount(state, drive);
   if (failure) {
-    driveState.currentDrives.set(key, drive);
-    failedDiscards.set(key, failure);
+    state.currentDrives.set(key, drive);
+    state.failedDiscards.set(key, failure);
   }
   throw new MountCancelledError(MOUNT_CANCELLED_BY_UNMOUNT);
 }
 
-export async function reportMountFailure(drive: Drive, error: unknown): Promise<void> {
+export async function reportMountFailure(state: DriveState, drive: Drive, error: unknown): Promise<void> {
   log.error('Error mounting drive:', describeSdkError(error));
   try {
-    const errors = await getErrors(drive);
+    const errors = await getErrors(state, drive);
     if (errors.length > 0) log.debug('Drive mount errors:', errors);
   } catch (readError) {
     log.debug('Could not retrieve drive errors:', describeSdkError(readError));
   }
-  updateTrayIcon('mountError');
+  state.peers.updateTrayIcon('mountError');
 }
 
 export async function mountAndTrack(
+  state: DriveState,
   key: string,
   drive: Drive,
   mountPointDriveLetter: string | undefined,
@@ -144,78 +132,79 @@ export async function mountAndTrack(
 ): Promise<void> {
   let ready: DriveStatus;
   try {
-    publishCurrentProjectIds();
+    publishCurrentProjectIds(state);
     log.info('Mounting drive:', drive, {
       driveLetter: mountPointDriveLetter ?? '(not specified)',
       windowsCompatMode: windowsCompatMode ?? false,
     });
     const proxyMode = getPreference(PREF_KEY.PROXY.MOUNTED_STORAGE_SETTING);
     log.info('[Orlune SDK] Mounting with proxy mode', { proxyMode });
-    if (proxyMode === 'manual' && !(await applyProxySettings())) throw new Error('proxy_config_failed');
-    const service = requireService();
-    const isCancelled = () => driveState.cancelledMounts.has(key);
+    if (proxyMode === 'manual' && !(await applyProxySettings(state))) throw new Error('proxy_config_failed');
+    const service = requireService(state);
+    const isCancelled = () => state.cancelledMounts.has(key);
     await service.mount(drive, mountPointDriveLetter, windowsCompatMode ?? false);
     try {
-      ready = await waitUntilDriveReadyOnFilesystem(drive, isCancelled);
+      ready = await waitUntilDriveReadyOnFilesystem(state, drive, isCancelled);
     } catch (error) {
       // Never left mounted and untracked: a mount that missed its limit or was cancelled goes.
-      if (error instanceof MountCancelledError) await discardCancelledMount(key, drive);
-      await discardUntrackedMount(drive);
+      if (error instanceof MountCancelledError) await discardCancelledMount(state, key, drive);
+      await discardUntrackedMount(state, drive);
       throw error;
     }
     log.info('Drive mount verified on filesystem:', { mountPoint: ready.mountPoint });
-    if (driveState.isShuttingDown) {
-      await discardUntrackedMount(drive);
+    if (state.isShuttingDown) {
+      await discardUntrackedMount(state, drive);
       throw new Error(MOUNT_CANCELLED_QUITTING);
     }
     if (startedUserId !== undefined && getLastUserId() !== startedUserId) {
-      await discardUntrackedMount(drive);
+      await discardUntrackedMount(state, drive);
       throw new Error(MOUNT_CANCELLED_USER_CHANGED);
     }
-    if (isCancelled()) await discardCancelledMount(key, drive);
-    driveState.currentDrives.set(key, drive);
-    trackedMountOptions.set(key, { mountPointDriveLetter, windowsCompatMode });
+    if (isCancelled()) await discardCancelledMount(state, key, drive);
+    state.currentDrives.set(key, drive);
+    state.trackedMountOptions.set(key, { mountPointDriveLetter, windowsCompatMode });
   } finally {
-    driveState.cancelledMounts.delete(key);
-    releaseMountSlot(key);
+    state.cancelledMounts.delete(key);
+    releaseMountSlot(state, key);
   }
   updateDriveState(drive, {
     status: ready.status,
     uploadStatus: (ready.uploadStatus ?? 'idle') as never,
     dataRemainingToUploadMegabytes: ready.dataRemainingToUploadMegabytes ?? 0,
   });
-  onDriveMounted(drive, startedUserId);
+  state.history.onDriveMounted(drive, startedUserId);
 }
 
 export async function mount(
+  state: DriveState,
   drive: Drive,
   mountPointDriveLetter?: string,
   windowsCompatMode?: boolean,
   maxDrives?: number | null,
 ): Promise<void> {
-  requireService();
-  if (driveState.isShuttingDown) throw new Error(MOUNT_CANCELLED_QUITTING);
+  requireService(state);
+  if (state.isShuttingDown) throw new Error(MOUNT_CANCELLED_QUITTING);
   const key = keyOf(drive);
   const limit = normalizeMaxDrives(maxDrives);
-  if (driveState.currentDrives.has(key)) {
+  if (state.currentDrives.has(key)) {
     log.info('Drive is already mounted, nothing to do:', drive);
     return;
   }
   const startedUserId = getLastUserId();
-  reserveMountSlot(key, drive, limit);
+  reserveMountSlot(state, key, drive, limit);
   const work = (async () => {
     try {
-      await mountAndTrack(key, drive, mountPointDriveLetter, windowsCompatMode, startedUserId);
+      await mountAndTrack(state, key, drive, mountPointDriveLetter, windowsCompatMode, startedUserId);
       try {
-        await applyBandwidthLimits();
+        await applyBandwidthLimits(state);
       } catch (error) {
         log.error('[Orlune SDK] Error applying bandwidth limits after mount:', describeSdkError(error));
       }
-      ensurePolling();
+      ensurePolling(state);
     } catch (error) {
-      if (!(error instanceof MountCancelledError)) await reportMountFailure(drive, error);
+      if (!(error instanceof MountCancelledError)) await reportMountFailure(state, drive, error);
       // A cancelled mount that the service kept is tracked, and polled as every tracked drive is.
-      else if (driveState.currentDrives.has(key)) ensurePolling();
+      else if (state.currentDrives.has(key)) ensurePolling(state);
       // The window reads "Error: " and the message, whatever kind of error the service gave.
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(`Error: ${message}`, { cause: error });
@@ -225,9 +214,9 @@ export async function mount(
     () => {},
     () => {},
   );
-  mountsInFlight.set(key, settled);
+  state.mountsInFlight.set(key, settled);
   void settled.then(() => {
-    if (mountsInFlight.get(key) === settled) mountsInFlight.delete(key);
+    if (state.mountsInFlight.get(key) === settled) state.mountsInFlight.delete(key);
   });
   return work;
 }

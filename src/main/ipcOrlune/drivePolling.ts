@@ -6,8 +6,7 @@ import { IPC } from '@shared/ipc';
 import type { Drive, DriveStatus, SdkError } from '@shared/drive';
 import { log } from '../logging';
 import { updateDriveState } from '../stores/sessionStore';
-import { updateTrayIcon } from '../tray/trayIcon';
-import { setTraySdkAlert } from '../tray/traySdkAlert';
+import type { DrivePeers } from './driveState';
 import { getMainWindow } from '../utils/windows';
 import { pushTo } from '../windowPush';
 import { describeSdkError } from './driveHelpers';
@@ -86,11 +85,17 @@ export function samePolledDrives(a: PolledDrive[], b: PolledDrive[]): boolean {
 }
 
 /** Delivers a changed status cycle: tray, external unmounts, then each drive to window and record. */
+/** The tray as the polling tells it of uploads and drive errors. */
+export type PolledTray = Pick<DrivePeers, 'updateTrayIcon' | 'setTraySdkAlert'>;
+
 export function deliverStatusCycle(
   polled: PolledDrive[],
   onDriveExternalUnmount: (drive: Drive) => void,
+  tray: PolledTray,
 ): void {
-  updateTrayIcon(polled.some(({ status }) => status.uploadStatus === 'busy') ? 'mountedBusy' : 'mountedDone');
+  tray.updateTrayIcon(
+    polled.some(({ status }) => status.uploadStatus === 'busy') ? 'mountedBusy' : 'mountedDone',
+  );
   const gone = new Set<PolledDrive>();
   for (const entry of polled) {
     if (entry.status.status === 'unmounted' && entry.status.uploadStatus !== 'busy') {
@@ -213,10 +218,10 @@ export function startErrorPollingDrives(options: ErrorPollingOptions): () => voi
 }
 
 /** Groups by type for the tray, then the whole list to the main window. */
-export function onErrors(errors: SdkError[]): void {
+export function onErrors(errors: SdkError[], tray: PolledTray): void {
   const firstOfType = new Map<string, SdkError>();
   for (const error of errors) if (!firstOfType.has(error.type)) firstOfType.set(error.type, error);
-  for (const error of firstOfType.values()) setTraySdkAlert({ ...error, dateEpochMs: 0 });
+  for (const error of firstOfType.values()) tray.setTraySdkAlert({ ...error, dateEpochMs: 0 });
   pushTo(getMainWindow(), IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
 }
 
@@ -229,6 +234,7 @@ export function onPollError(rejections: unknown[], context?: string): void {
 
 export interface StartPollingDrivesOptions {
   interval?: number;
+  tray: PolledTray;
   onDriveExternalUnmount(drive: Drive): void;
 }
 
@@ -240,7 +246,7 @@ export interface DrivePollingStops {
 export function startPollingDrives(
   getDrives: () => Drive[],
   service: PolledService,
-  { interval = STATUS_POLL_INTERVAL_MS, onDriveExternalUnmount }: StartPollingDrivesOptions,
+  { interval = STATUS_POLL_INTERVAL_MS, onDriveExternalUnmount, tray }: StartPollingDrivesOptions,
 ): DrivePollingStops {
   log.info(`[DriveStatusPolling] Starting every ${interval}ms`);
   const stopPollingFunc = startPolling<PolledDrive[]>({
@@ -249,13 +255,13 @@ export function startPollingDrives(
     isReady: () => true,
     isEqual: samePolledDrives,
     poll: () => pollDrives(getDrives(), service),
-    onUpdate: (polled) => deliverStatusCycle(polled ?? [], onDriveExternalUnmount),
+    onUpdate: (polled) => deliverStatusCycle(polled ?? [], onDriveExternalUnmount, tray),
   });
   const stopErrorPollingFunc = startErrorPollingDrives({
     getDrives,
     getErrors: (drive) => service.getErrors(drive),
     clearErrors: (drive, before) => service.clearErrors(drive, before),
-    onErrors,
+    onErrors: (errors) => onErrors(errors, tray),
     onPollError,
   });
   return { stopPollingFunc, stopErrorPollingFunc };

@@ -4,7 +4,7 @@ const world = setUpDriveWorld();
 
 describe('bandwidth limits', () => {
   it('a refused limit with no earlier success this run is reverted to none', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await drives.mount(A);
     world.service.calls.length = 0;
     world.prefs['throttle-upload'] = true;
@@ -26,14 +26,14 @@ describe('bandwidth limits', () => {
     [true, 0, 0],
     [true, 2.5, 2.5],
   ])('throttle %s with %s gives %s', async (on, value, expected) => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     expect(drives.settings.validateBandwidthLimit(on, value)).toBe(expected);
   });
 });
 
 describe('mount points', () => {
   it('reads each status through the drive service, which logs a failed read, and keeps the others', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await drives.mount(A);
     await drives.mount(B);
     const { log } = await import('../logging');

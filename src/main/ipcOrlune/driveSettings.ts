@@ -10,25 +10,20 @@ import { log } from '../logging';
 import { getPreference, onBandwidthChange, onMountedStorageProxyChange } from '../stores/preferencesStore';
 import { DEFAULT_INTERVAL_MS, describeSdkError, formatOrluneSdkError } from './driveHelpers';
 import { getStatus } from './driveCalls';
-import { driveState, getAllCurrentDrives, requireService } from './driveState';
+import { getAllCurrentDrives, requireService, type BandwidthType, type DriveState } from './driveState';
 import { validateCacheDirectoryPath } from './pathValidation';
 import { startPolling } from './polling';
 
 export const MOUNTED_STORAGE_CACHE_DIR = 'MountedStorageCache';
 export const MIN_CACHE_SIZE_GB = 10;
 
-export type BandwidthType = 'upload' | 'download';
-
-const lastSuccessful: Record<BandwidthType, number | null | undefined> = {
-  upload: undefined,
-  download: undefined,
-};
+export type { BandwidthType };
 
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'Unknown error';
 
-export async function getCacheStatus(): Promise<CacheStatus> {
-  const service = requireService();
+export async function getCacheStatus(state: DriveState): Promise<CacheStatus> {
+  const service = requireService(state);
   try {
     return await service.getCacheStatus();
   } catch (error) {
@@ -37,8 +32,8 @@ export async function getCacheStatus(): Promise<CacheStatus> {
   }
 }
 
-export async function getPreCacheStatus(): Promise<PreCacheStatus> {
-  const service = requireService();
+export async function getPreCacheStatus(state: DriveState): Promise<PreCacheStatus> {
+  const service = requireService(state);
   try {
     return await service.getPreCacheStatus();
   } catch (error) {
@@ -47,7 +42,7 @@ export async function getPreCacheStatus(): Promise<PreCacheStatus> {
   }
 }
 
-export async function setDiskCacheLocation(path?: string | null): Promise<string> {
+export async function setDiskCacheLocation(state: DriveState, path?: string | null): Promise<string> {
   const chosen =
     typeof path === 'string' && path.trim() !== ''
       ? path
@@ -55,7 +50,7 @@ export async function setDiskCacheLocation(path?: string | null): Promise<string
   const absolute = resolve(chosen);
   validateCacheDirectoryPath(absolute);
   try {
-    const service = requireService();
+    const service = requireService(state);
     log.debug('Setting disk cache location to:', absolute);
     await service.setDiskCacheLocation({ path: absolute });
     log.info('Successfully set disk cache location to:', absolute);
@@ -66,8 +61,8 @@ export async function setDiskCacheLocation(path?: string | null): Promise<string
   }
 }
 
-export async function setDiskCacheSize(sizeGB: unknown): Promise<number> {
-  const service = requireService();
+export async function setDiskCacheSize(state: DriveState, sizeGB: unknown): Promise<number> {
+  const service = requireService(state);
   if (typeof sizeGB !== 'number' || Number.isNaN(sizeGB))
     throw new Error('Cache size must be a valid number');
   if (sizeGB < MIN_CACHE_SIZE_GB)
@@ -83,12 +78,12 @@ export async function setDiskCacheSize(sizeGB: unknown): Promise<number> {
   }
 }
 
-export async function getMountPoints(): Promise<string[] | null> {
-  const drives = getAllCurrentDrives();
-  if (!driveState.orluneService || drives.length === 0) return null;
+export async function getMountPoints(state: DriveState): Promise<string[] | null> {
+  const drives = getAllCurrentDrives(state);
+  if (!state.orluneService || drives.length === 0) return null;
   try {
     // Through the drive service's own read, which times out and logs each failed read.
-    const results = await Promise.allSettled(drives.map((drive) => getStatus(drive)));
+    const results = await Promise.allSettled(drives.map((drive) => getStatus(state, drive)));
     const points = results.flatMap((result) =>
       result.status === 'fulfilled' && result.value.mountPoint ? [result.value.mountPoint] : [],
     );
@@ -118,9 +113,9 @@ export function toMountRelativePaths(paths: string[], mountPoints: string[]): st
   return relativePaths;
 }
 
-export async function addPreCachePaths({ paths }: { paths: string[] }): Promise<void> {
-  const service = requireService();
-  const mountPoints = await getMountPoints();
+export async function addPreCachePaths(state: DriveState, { paths }: { paths: string[] }): Promise<void> {
+  const service = requireService(state);
+  const mountPoints = await getMountPoints(state);
   if (!mountPoints) throw new Error('No drive mounted');
   const relativePaths = toMountRelativePaths(paths, mountPoints);
   if (relativePaths.length === 0) {
@@ -137,8 +132,8 @@ export async function addPreCachePaths({ paths }: { paths: string[] }): Promise<
   }
 }
 
-export async function removePreCachePath({ path }: { path: string }): Promise<void> {
-  const service = requireService();
+export async function removePreCachePath(state: DriveState, { path }: { path: string }): Promise<void> {
+  const service = requireService(state);
   log.info('Removing pre-cache path:', path);
   try {
     await service.removePreCachePath({ path });
@@ -163,26 +158,30 @@ export function validateBandwidthLimit(throttleEnabled: unknown, value: unknown)
 
 const labelOf = (limit: number | null) => (limit === null ? 'unset (null)' : `${limit} Mbps`);
 
-async function sendLimit(type: BandwidthType, limitMbps: number | null): Promise<void> {
-  const service = requireService();
+async function sendLimit(state: DriveState, type: BandwidthType, limitMbps: number | null): Promise<void> {
+  const service = requireService(state);
   if (type === 'upload') await service.setUploadBandwidthLimit({ limitMbps });
   else await service.setDownloadBandwidthLimit({ limitMbps });
 }
 
 /** Never fails: a refused limit is logged and the last accepted one (or none) goes back. */
-export async function setSingleBandwidthLimit(type: BandwidthType, limitMbps: number | null): Promise<void> {
+export async function setSingleBandwidthLimit(
+  state: DriveState,
+  type: BandwidthType,
+  limitMbps: number | null,
+): Promise<void> {
   try {
-    await sendLimit(type, limitMbps);
-    lastSuccessful[type] = limitMbps;
+    await sendLimit(state, type, limitMbps);
+    state.lastSuccessfulBandwidth[type] = limitMbps;
     log.info(`Orlune SDK ${type} bandwidth limit set to: ${limitMbps} Mbps`);
     return;
   } catch (error) {
     log.error(`Failed to set Orlune SDK ${type} bandwidth limit:`, formatOrluneSdkError(error));
   }
-  const previous = lastSuccessful[type] ?? null;
+  const previous = state.lastSuccessfulBandwidth[type] ?? null;
   try {
     log.info(`Attempting to revert Orlune SDK ${type} bandwidth limit to: ${labelOf(previous)}`);
-    await sendLimit(type, previous);
+    await sendLimit(state, type, previous);
     log.info(`Orlune SDK ${type} bandwidth limit reverted to: ${labelOf(previous)}`);
   } catch (error) {
     log.error(
@@ -193,19 +192,20 @@ export async function setSingleBandwidthLimit(type: BandwidthType, limitMbps: nu
 }
 
 export async function setBandwidthLimits(
+  state: DriveState,
   uploadLimitMbps: number | null,
   downloadLimitMbps: number | null,
 ): Promise<void> {
-  if (!driveState.orluneService) {
+  if (!state.orluneService) {
     log.warn('Orlune SDK not initialized, cannot set bandwidth limits');
     return;
   }
-  await setSingleBandwidthLimit('upload', uploadLimitMbps);
-  await setSingleBandwidthLimit('download', downloadLimitMbps);
+  await setSingleBandwidthLimit(state, 'upload', uploadLimitMbps);
+  await setSingleBandwidthLimit(state, 'download', downloadLimitMbps);
 }
 
-export async function applyBandwidthLimits(): Promise<void> {
-  if (driveState.currentDrives.size === 0) {
+export async function applyBandwidthLimits(state: DriveState): Promise<void> {
+  if (state.currentDrives.size === 0) {
     log.debug('[Orlune SDK] Skipping bandwidth limits, no drive mounted');
     return;
   }
@@ -221,18 +221,15 @@ export async function applyBandwidthLimits(): Promise<void> {
     uploadLimitMbps: upload,
     downloadLimitMbps: download,
   });
-  await setBandwidthLimits(upload, download);
+  await setBandwidthLimits(state, upload, download);
 }
 
-/** For tests: a new run, with no accepted limit yet. */
-export function resetBandwidthMemoryForTests(): void {
-  lastSuccessful.upload = undefined;
-  lastSuccessful.download = undefined;
-}
-
-export function initOrlunePreferenceSubscriptions(applyProxy: () => Promise<boolean>): () => void {
+export function initOrlunePreferenceSubscriptions(
+  state: DriveState,
+  applyProxy: () => Promise<boolean>,
+): () => void {
   const stopBandwidth = onBandwidthChange(() => {
-    applyBandwidthLimits().catch((error: unknown) =>
+    applyBandwidthLimits(state).catch((error: unknown) =>
       log.error('[Orlune SDK] Failed to set bandwidth limits', describeSdkError(error)),
     );
   });
@@ -259,20 +256,18 @@ interface CacheSnapshot {
   preCache: PreCacheStatus;
 }
 
-let stopCachePolling: (() => void) | null = null;
-
-export function startCacheStatusUpdates({
-  onCacheStatusChange,
-  onPreCacheStatusChange,
-}: CacheStatusCallbacks): void {
-  stopCacheStatusUpdates();
-  stopCachePolling = startPolling<CacheSnapshot>({
+export function startCacheStatusUpdates(
+  state: DriveState,
+  { onCacheStatusChange, onPreCacheStatusChange }: CacheStatusCallbacks,
+): void {
+  stopCacheStatusUpdates(state);
+  state.stopCachePolling = startPolling<CacheSnapshot>({
     label: 'cache-status',
     intervalMs: DEFAULT_INTERVAL_MS,
-    isReady: () => driveState.isLoggedOn && driveState.currentDrives.size > 0,
+    isReady: () => state.isLoggedOn && state.currentDrives.size > 0,
     isEqual: isDeepStrictEqual,
     poll: async () => {
-      const service = requireService();
+      const service = requireService(state);
       const cache = await service.getCacheStatus();
       const preCache = await service.getPreCacheStatus();
       return { cache, preCache };
@@ -284,7 +279,7 @@ export function startCacheStatusUpdates({
   });
 }
 
-export function stopCacheStatusUpdates(): void {
-  stopCachePolling?.();
-  stopCachePolling = null;
+export function stopCacheStatusUpdates(state: DriveState): void {
+  state.stopCachePolling?.();
+  state.stopCachePolling = null;
 }

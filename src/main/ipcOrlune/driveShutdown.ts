@@ -2,36 +2,36 @@
 import type { Drive, DriveStatus } from '@shared/drive';
 import { IPC } from '@shared/ipc';
 import { log } from '../logging';
-import { sendTrackingEvent } from '../telemetry/analytics';
 import {
   buildUnmountEvent,
   MOUNTED_STORAGE_EVENT_TYPES,
   type MountedStorageEvent,
 } from '../telemetry/mountedStorageEvents';
-import { updateTrayIcon } from '../tray/trayIcon';
 import { getMainWindow } from '../utils/windows';
 import { pushTo } from '../windowPush';
 import { sendDriveStatus } from './driveHelpers';
-import { driveState, getAllCurrentDrives } from './driveState';
+import { getAllCurrentDrives, type DriveState } from './driveState';
 import { unmount } from './driveUnmount';
 import { publishCurrentProjectIds } from './mountAdmission';
 import { stopPollingIfNoDrivesMounted } from './pollingControl';
 import { SDK_CALL_TIMEOUT_MS, timeoutMessage, withTimeout } from './polling';
 
-export function beginShutdown(): void {
-  if (!driveState.isShuttingDown) log.info('[Orlune SDK] shutdown begun');
-  driveState.isShuttingDown = true;
+export function beginShutdown(state: DriveState): void {
+  if (!state.isShuttingDown) log.info('[Orlune SDK] shutdown begun');
+  state.isShuttingDown = true;
 }
 
-export function clearCurrentDrives(): void {
-  driveState.currentDrives.clear();
-  stopPollingIfNoDrivesMounted();
-  publishCurrentProjectIds();
+export function clearCurrentDrives(state: DriveState): void {
+  state.currentDrives.clear();
+  stopPollingIfNoDrivesMounted(state);
+  publishCurrentProjectIds(state);
 }
 
-async function readAllStatuses(): Promise<Array<{ drive: Drive; status: DriveStatus | null }>> {
-  const drives = getAllCurrentDrives();
-  const service = driveState.orluneService;
+async function readAllStatuses(
+  state: DriveState,
+): Promise<Array<{ drive: Drive; status: DriveStatus | null }>> {
+  const drives = getAllCurrentDrives(state);
+  const service = state.orluneService;
   if (!service) return drives.map((drive) => ({ drive, status: null }));
   const results = await Promise.allSettled(
     drives.map((drive) =>
@@ -44,33 +44,33 @@ async function readAllStatuses(): Promise<Array<{ drive: Drive; status: DriveSta
   });
 }
 
-export async function getAllMountedDrives(): Promise<Drive[]> {
-  const statuses = await readAllStatuses();
+export async function getAllMountedDrives(state: DriveState): Promise<Drive[]> {
+  const statuses = await readAllStatuses(state);
   return statuses
     .filter(({ status }) => status?.status === 'mounted' || status?.status === 'mounting')
     .map(({ drive }) => drive);
 }
 
-export async function isAnyDriveUploading(): Promise<boolean> {
-  const statuses = await readAllStatuses();
+export async function isAnyDriveUploading(state: DriveState): Promise<boolean> {
+  const statuses = await readAllStatuses(state);
   return statuses.some(({ status }) => status?.uploadStatus === 'busy');
 }
 
-export async function unmountAllDrives(): Promise<void> {
-  beginShutdown();
-  const drives = await getAllMountedDrives();
+export async function unmountAllDrives(state: DriveState): Promise<void> {
+  beginShutdown(state);
+  const drives = await getAllMountedDrives(state);
   if (drives.length === 0) return;
-  updateTrayIcon('unmountingBeforeQuit');
+  state.peers.updateTrayIcon('unmountingBeforeQuit');
   const window = () => getMainWindow();
   pushTo(window(), IPC.ORLUNE.UNMOUNTING_ALL_DRIVES_UPDATE, true);
   const events: MountedStorageEvent[] = [];
   try {
     for (const drive of drives) {
-      const total = (await getAllMountedDrives()).length;
+      const total = (await getAllMountedDrives(state)).length;
       sendDriveStatus(drive, { status: 'unmounting' });
       let result: 'success' | 'failure' = 'success';
       try {
-        await unmount(drive, 'app_quit');
+        await unmount(state, drive, 'app_quit');
       } catch {
         result = 'failure';
       }
@@ -80,6 +80,8 @@ export async function unmountAllDrives(): Promise<void> {
     pushTo(window(), IPC.ORLUNE.UNMOUNTING_ALL_DRIVES_UPDATE, false);
   }
   await Promise.allSettled(
-    events.map((event) => sendTrackingEvent(MOUNTED_STORAGE_EVENT_TYPES.RESOURCE_UNMOUNTED, { ...event })),
+    events.map((event) =>
+      state.peers.sendTrackingEvent(MOUNTED_STORAGE_EVENT_TYPES.RESOURCE_UNMOUNTED, { ...event }),
+    ),
   );
 }

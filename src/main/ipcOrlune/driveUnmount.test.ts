@@ -5,7 +5,7 @@ const world = setUpDriveWorld();
 
 describe('unmounting', () => {
   it('"user" forgets the drive in the history, "app_quit" keeps it, a failed unmount keeps it tracked', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await drives.mount(A);
     await drives.mount(B);
     await drives.unmount(A, 'user');
@@ -23,7 +23,7 @@ describe('unmounting', () => {
   });
 
   it('at quit unmounts the mounted drives one after another and sends one event each', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await drives.mount(A);
     await drives.mount(B);
     world.mainWindow!.sent.length = 0;
@@ -67,7 +67,7 @@ describe('unmounting', () => {
   });
 
   it('at quit with nothing mounted sends no message', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await drives.unmountAllDrives();
     expect(world.mainWindow!.sent).toEqual([]);
     expect(drives.driveState.isShuttingDown).toBe(true);

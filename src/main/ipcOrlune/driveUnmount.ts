@@ -3,60 +3,62 @@ import type { Drive, UnmountReason } from '@shared/drive';
 import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { removeDriveState } from '../stores/sessionStore';
-import { updateTrayIcon } from '../tray/trayIcon';
 import { describeSdkError, sendDriveStatus, unmountedStatus } from './driveHelpers';
 import { mountInFlight, takeFailedDiscard } from './driveMount';
-import { driveState, keyOf, requireService } from './driveState';
+import { keyOf, requireService, type DriveState } from './driveState';
 import { publishCurrentProjectIds } from './mountAdmission';
-import { onDriveUnmounted } from './mountHistory';
 import { stopPollingIfNoDrivesMounted } from './pollingControl';
 
-export async function unmount(drive: Drive, reason: UnmountReason = 'user'): Promise<void> {
-  const service = requireService();
+export async function unmount(
+  state: DriveState,
+  drive: Drive,
+  reason: UnmountReason = 'user',
+): Promise<void> {
+  const service = requireService(state);
   const userId = getLastUserId();
   const key = keyOf(drive);
   log.info('Unmounting drive:', drive, { reason });
-  const pendingMount = driveState.pendingMounts.has(key) ? mountInFlight(key) : undefined;
-  if (pendingMount && !driveState.currentDrives.has(key)) {
+  const pendingMount = state.pendingMounts.has(key) ? mountInFlight(state, key) : undefined;
+  if (pendingMount && !state.currentDrives.has(key)) {
     // Still mounting: the mount gives itself up at its next step and unmounts what it mounted.
-    driveState.cancelledMounts.add(key);
-    driveState.ejectingDrives.set(key, drive);
-    publishCurrentProjectIds();
+    state.cancelledMounts.add(key);
+    state.ejectingDrives.set(key, drive);
+    publishCurrentProjectIds(state);
     await pendingMount;
-    const failure = takeFailedDiscard(key);
+    const failure = takeFailedDiscard(state, key);
     if (failure) {
       // The service kept the drive mounted: it stays tracked, and the unmount fails.
-      driveState.ejectingDrives.delete(key);
+      state.ejectingDrives.delete(key);
       log.error('Error unmounting drive:', describeSdkError(failure));
-      updateTrayIcon('unmountError');
-      publishCurrentProjectIds();
+      state.peers.updateTrayIcon('unmountError');
+      publishCurrentProjectIds(state);
       throw failure;
     }
   } else {
-    driveState.currentDrives.delete(key);
-    driveState.ejectingDrives.set(key, drive);
-    publishCurrentProjectIds();
+    state.currentDrives.delete(key);
+    state.ejectingDrives.set(key, drive);
+    publishCurrentProjectIds(state);
     try {
       await service.unmount(drive);
     } catch (error) {
-      driveState.ejectingDrives.delete(key);
+      state.ejectingDrives.delete(key);
       log.error('Error unmounting drive:', describeSdkError(error));
-      driveState.currentDrives.set(key, drive);
-      updateTrayIcon('unmountError');
-      publishCurrentProjectIds();
+      state.currentDrives.set(key, drive);
+      state.peers.updateTrayIcon('unmountError');
+      publishCurrentProjectIds(state);
       throw error;
     }
   }
-  driveState.ejectingDrives.delete(key);
+  state.ejectingDrives.delete(key);
   // A mount that won the race against the cancel is tracked: it stays, as a mount that ended first.
-  if (driveState.currentDrives.has(key)) {
-    publishCurrentProjectIds();
-    return unmount(drive, reason);
+  if (state.currentDrives.has(key)) {
+    publishCurrentProjectIds(state);
+    return unmount(state, drive, reason);
   }
   sendDriveStatus(drive, unmountedStatus());
   removeDriveState(drive.projectId);
   log.info('Drive unmounted', drive);
-  stopPollingIfNoDrivesMounted();
-  publishCurrentProjectIds();
-  onDriveUnmounted(drive, reason, userId);
+  stopPollingIfNoDrivesMounted(state);
+  publishCurrentProjectIds(state);
+  state.history.onDriveUnmounted(drive, reason, userId);
 }

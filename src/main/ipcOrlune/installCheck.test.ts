@@ -1,6 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { setUpDriveWorld } from './drive.testSupport';
+import { makeDriveService, setUpDriveWorld } from './drive.testSupport';
 
 const world = setUpDriveWorld();
 
@@ -11,8 +11,8 @@ async function load(system: 'mac' | 'linux') {
   const { log } = await import('../logging');
   const failures = await import('../telemetry/orluneServiceFailure');
   const reported = vi.spyOn(failures, 'reportOrluneServiceFailure').mockImplementation(() => {});
-  const { isInstalled } = await import('./installCheck');
-  return { config, log, reported, isInstalled };
+  const drive = await makeDriveService(world);
+  return { config, log, reported, isInstalled: drive.isInstalled };
 }
 
 const canceled = () => new Error('Connection canceled');

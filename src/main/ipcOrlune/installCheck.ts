@@ -5,7 +5,7 @@ import { getZumbrelSDK } from '../../orlune-sdk';
 import { config } from '../config';
 import { log } from '../logging';
 import { describeSdkError, formatOrluneSdkError, isConnectionCanceled } from './driveHelpers';
-import { driveState } from './driveState';
+import type { DriveState } from './driveState';
 import { reportFailure } from './serviceFailure';
 import { launchOrluneService } from './serviceLaunch';
 import { ensureOrluneSdkWinDevInstall, getOrluneSdkWinInstallDiagnostics } from './winSdkInstall';
@@ -32,21 +32,22 @@ const FROM_RESOURCES = {
  * other launch error fails the check.
  */
 async function isInstalledInResources(
+  state: DriveState,
   resourcesPath: string,
   texts: (typeof FROM_RESOURCES)[keyof typeof FROM_RESOURCES],
 ): Promise<boolean> {
   if (!existsSync(join(resourcesPath, 'tessalyfs'))) {
     log.error(texts.missing, { resourcesPath });
-    reportFailure('not_installed');
+    reportFailure(state, 'not_installed');
     return false;
   }
-  if (!driveState.orluneService) {
+  if (!state.orluneService) {
     log.info(texts.launching, { resourcesPath });
     try {
-      await launchOrluneService();
+      await launchOrluneService(state);
     } catch (error) {
       if (!isConnectionCanceled(error)) throw error;
-      reportFailure('connection_canceled', error);
+      reportFailure(state, 'connection_canceled', error);
       log.error(texts.canceled, formatOrluneSdkError(error));
       return false;
     }
@@ -54,14 +55,14 @@ async function isInstalledInResources(
   return true;
 }
 
-async function isInstalledOnWindows(resourcesPath: string): Promise<boolean> {
+async function isInstalledOnWindows(state: DriveState, resourcesPath: string): Promise<boolean> {
   const { OrluneSDK } = await getZumbrelSDK();
   if (!config.isBuild) await ensureOrluneSdkWinDevInstall();
   const diagnostics = getOrluneSdkWinInstallDiagnostics();
   log.info('[Orlune SDK] Windows install check', diagnostics);
   if (!diagnostics.complete) {
     log.error('[Orlune SDK] Windows system install incomplete', diagnostics, REPAIR_HINT);
-    reportFailure('not_installed');
+    reportFailure(state, 'not_installed');
     return false;
   }
   let installed = await OrluneSDK.isInstalled(resourcesPath);
@@ -72,29 +73,29 @@ async function isInstalledOnWindows(resourcesPath: string): Promise<boolean> {
   }
   if (!installed) {
     log.error('[Orlune SDK] Vendor isInstalled returned false after Drive app install.', REPAIR_HINT);
-    reportFailure('not_installed');
+    reportFailure(state, 'not_installed');
     return false;
   }
-  return launchIfInstalled();
+  return launchIfInstalled(state);
 }
 
-async function launchIfInstalled(): Promise<boolean> {
-  if (!driveState.orluneService) {
+async function launchIfInstalled(state: DriveState): Promise<boolean> {
+  if (!state.orluneService) {
     log.info('Orlune SDK installed but service not running, launching...');
-    await launchOrluneService();
+    await launchOrluneService(state);
   }
   return true;
 }
 
-export async function isInstalled(): Promise<boolean> {
+export async function isInstalled(state: DriveState): Promise<boolean> {
   const resourcesPath = config.orluneSDK.installedBinaryPath;
-  if (config.isMac) return isInstalledInResources(resourcesPath, FROM_RESOURCES.macOS);
-  if (!config.isWindows) return isInstalledInResources(resourcesPath, FROM_RESOURCES.Linux);
+  if (config.isMac) return isInstalledInResources(state, resourcesPath, FROM_RESOURCES.macOS);
+  if (!config.isWindows) return isInstalledInResources(state, resourcesPath, FROM_RESOURCES.Linux);
   try {
-    return await isInstalledOnWindows(resourcesPath);
+    return await isInstalledOnWindows(state, resourcesPath);
   } catch (error) {
     if (isConnectionCanceled(error)) {
-      reportFailure('connection_canceled', error);
+      reportFailure(state, 'connection_canceled', error);
       log.error(
         `[Orlune SDK] Service failed to start (connection canceled). Ensure TessalyFS.Launcher is installed. ${REPAIR_HINT}`,
       );

@@ -20,9 +20,11 @@ async function load(saved?: unknown) {
   vi.resetModules();
   if (saved !== undefined)
     world.store.stores.set('mountHistory', { state: saved as Record<string, unknown> });
-  const history = await import('./mountHistory');
-  const state = await import('./driveState');
-  return { ...history, state };
+  const module = await import('./mountHistory');
+  /** The drives the drive service tracks now, as the history reads them. */
+  const tracked = new Map<string, Drive>();
+  const history = module.createMountHistory({ currentDrives: () => [...tracked.values()] });
+  return { ...module, ...history, tracked };
 }
 
 const ids = (entries: { projectId: string }[]) => entries.map((entry) => entry.projectId);
@@ -125,7 +127,7 @@ describe('the remount claim', () => {
     world.flagsResolvedFor = 'User:u2';
     const history = await load();
     history.recordMount('User:u1', A, 1);
-    history.state.driveState.currentDrives.set('acc:prj-b', B);
+    history.tracked.set('acc:prj-b', B);
     expect(history.claimStartup('User:u2')).toEqual({ userId: 'User:u2', entries: [] });
     expect(history.getMountHistory()).toMatchObject({ userId: 'User:u2', entries: [B] });
   });
@@ -134,7 +136,7 @@ describe('the remount claim', () => {
     world.userId = 'User:u1';
     world.flagsResolvedFor = undefined;
     const history = await load();
-    history.state.driveState.currentDrives.set('acc:prj-c', C);
+    history.tracked.set('acc:prj-c', C);
     expect(history.resetToCurrent('User:u1')).toBe(false);
     history.initRemountPreferenceSubscription();
     const onChange = world.handlers.get('remount-on-launch')!;

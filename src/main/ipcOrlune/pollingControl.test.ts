@@ -4,7 +4,7 @@ const world = setUpDriveWorld();
 
 describe('polling while drives are tracked', () => {
   it('starts with the first tracked drive, survives a second, and stops when the last is unmounted', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     expect(drives.isPolling()).toBe(false);
     await drives.mount(A);
     expect(drives.isPolling()).toBe(true);
@@ -17,7 +17,7 @@ describe('polling while drives are tracked', () => {
   });
 
   it('runs when two mounts finish together, and one unmount racing a new mount leaves exactly one poller', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await Promise.all([drives.mount(A), drives.mount(B)]);
     expect(drives.isPolling()).toBe(true);
     await Promise.all([drives.unmount(A), drives.unmount(B), drives.mount(C)]);
@@ -30,7 +30,7 @@ describe('polling while drives are tracked', () => {
   });
 
   it('sends every polled drive when one changes, nothing when none does, and untracks an external unmount', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     const both = Promise.all([drives.mount(A), drives.mount(B)]);
     await vi.advanceTimersByTimeAsync(100);
@@ -66,7 +66,7 @@ describe('polling while drives are tracked', () => {
   });
 
   it('sends errors of two drives in one list and clears each drive only up to its own newest error', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     vi.useFakeTimers();
     const both = Promise.all([drives.mount(A), drives.mount(B), drives.mount(C)]);
     await vi.advanceTimersByTimeAsync(100);

@@ -1,54 +1,53 @@
 // Polling runs while drives are tracked: started by mounts, stopped with the last drive.
 import type { Drive } from '@shared/drive';
 import { removeDriveState } from '../stores/sessionStore';
-import { clearTraySdkAlert } from '../tray/traySdkAlert';
 import { log } from '../logging';
 import { startPollingDrives } from './drivePolling';
-import { driveState, getAllCurrentDrives, keyOf } from './driveState';
+import { getAllCurrentDrives, keyOf, type DriveState } from './driveState';
 import { publishCurrentProjectIds } from './mountAdmission';
-import { onDriveUnmountedExternally } from './mountHistory';
 
-export function stopPolling(): void {
-  driveState.stopPollingFunc?.();
-  driveState.stopErrorPollingFunc?.();
-  driveState.stopPollingFunc = null;
-  driveState.stopErrorPollingFunc = null;
+export function stopPolling(state: DriveState): void {
+  state.stopPollingFunc?.();
+  state.stopErrorPollingFunc?.();
+  state.stopPollingFunc = null;
+  state.stopErrorPollingFunc = null;
 }
 
 /**
  * Polling runs whenever a drive is tracked. The mount that leaves one drive tracked restarts it;
  * any later mount that finds it not running (two mounts ending together) starts it.
  */
-export function ensurePolling(): void {
-  const service = driveState.orluneService;
-  const count = driveState.currentDrives.size;
+export function ensurePolling(state: DriveState): void {
+  const service = state.orluneService;
+  const count = state.currentDrives.size;
   if (!service || count === 0) return;
-  if (count !== 1 && driveState.stopPollingFunc) return;
-  stopPolling();
-  const stops = startPollingDrives(getAllCurrentDrives, service, {
-    onDriveExternalUnmount: untrackExternallyUnmountedDrive,
+  if (count !== 1 && state.stopPollingFunc) return;
+  stopPolling(state);
+  const stops = startPollingDrives(() => getAllCurrentDrives(state), service, {
+    tray: state.peers,
+    onDriveExternalUnmount: (drive) => untrackExternallyUnmountedDrive(state, drive),
   });
-  driveState.stopPollingFunc = stops.stopPollingFunc;
-  driveState.stopErrorPollingFunc = stops.stopErrorPollingFunc;
+  state.stopPollingFunc = stops.stopPollingFunc;
+  state.stopErrorPollingFunc = stops.stopErrorPollingFunc;
 }
 
-export function stopPollingIfNoDrivesMounted(): void {
-  if (driveState.currentDrives.size > 0) return;
-  stopPolling();
-  clearTraySdkAlert();
+export function stopPollingIfNoDrivesMounted(state: DriveState): void {
+  if (state.currentDrives.size > 0) return;
+  stopPolling(state);
+  state.peers.clearTraySdkAlert();
 }
 
-export function isPolling(): boolean {
-  return driveState.stopPollingFunc !== null;
+export function isPolling(state: DriveState): boolean {
+  return state.stopPollingFunc !== null;
 }
 
-export function untrackExternallyUnmountedDrive(drive: Drive): void {
+export function untrackExternallyUnmountedDrive(state: DriveState, drive: Drive): void {
   const key = keyOf(drive);
-  if (!driveState.currentDrives.has(key)) return;
+  if (!state.currentDrives.has(key)) return;
   log.warn('Drive unmounted externally, untracking:', drive);
-  driveState.currentDrives.delete(key);
+  state.currentDrives.delete(key);
   removeDriveState(drive.projectId);
-  stopPollingIfNoDrivesMounted();
-  publishCurrentProjectIds();
-  onDriveUnmountedExternally(drive);
+  stopPollingIfNoDrivesMounted(state);
+  publishCurrentProjectIds(state);
+  state.history.onDriveUnmountedExternally(drive);
 }

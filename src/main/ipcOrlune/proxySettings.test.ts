@@ -4,7 +4,7 @@ const world = setUpDriveWorld();
 
 describe('proxy settings', () => {
   it('manual proxy mode sends the server and password; an empty server answers false and sends nothing', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     world.prefs['proxy-mounted-storage-setting'] = 'manual';
     await expect(drives.applyProxySettings()).resolves.toBe(false);
     world.prefs['proxy-server'] = 'http://proxy:8080';
@@ -35,7 +35,7 @@ describe('the proxy server text', () => {
   ])(
     '%j in manual mode sends %j, applied twice, with one warning that says why not',
     async (text, url, warning) => {
-      const drives = await loadDriveService();
+      const drives = await loadDriveService(world);
       const { log } = await import('../logging');
       Object.assign(world.prefs, {
         'proxy-mounted-storage-setting': 'manual',

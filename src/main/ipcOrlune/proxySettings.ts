@@ -5,7 +5,7 @@ import { readProxyServer } from '../proxy/proxyServerText';
 import { getPreference, getProxyPassword } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
 import { formatOrluneSdkError } from './driveHelpers';
-import { driveState } from './driveState';
+import type { DriveState } from './driveState';
 
 const TYPED_SCHEME = /^\s*[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -16,8 +16,8 @@ function proxyUrlFor(server: ProxyServer, text: string): string {
 
 const isBlank = (text: unknown) => typeof text !== 'string' || text.trim() === '';
 
-export async function applyProxySettings(): Promise<boolean> {
-  const service = driveState.orluneService;
+export async function applyProxySettings(state: DriveState): Promise<boolean> {
+  const service = state.orluneService;
   if (!service) {
     log.debug('[Orlune SDK] Skipping proxy settings — service not running');
     return false;

@@ -1,19 +1,17 @@
 // Reports of the Orlune service failing, with the phase of the session they happened in.
 import { readCurrentSession } from '../stores/sessionStore';
 import { reportOrluneServiceFailure, type OrluneFailureReason } from '../telemetry/orluneServiceFailure';
-import { driveState } from './driveState';
+import type { DriveState } from './driveState';
 
-function failurePhase(): 'startup' | 'mid_session' {
+function failurePhase(state: DriveState): 'startup' | 'mid_session' {
   const sessionDrives = Object.keys(readCurrentSession()?.drives ?? {}).length;
-  return driveState.currentDrives.size > 0 || driveState.isLoggedOn || sessionDrives > 0
-    ? 'mid_session'
-    : 'startup';
+  return state.currentDrives.size > 0 || state.isLoggedOn || sessionDrives > 0 ? 'mid_session' : 'startup';
 }
 
-export function reportFailure(reason: OrluneFailureReason, error?: unknown): void {
-  reportOrluneServiceFailure(reason, failurePhase(), process.platform, error, {
-    isLoggedOn: driveState.isLoggedOn,
-    inMemoryMountedDriveCount: driveState.currentDrives.size,
-    orluneServiceInitialized: driveState.orluneService !== null,
+export function reportFailure(state: DriveState, reason: OrluneFailureReason, error?: unknown): void {
+  reportOrluneServiceFailure(reason, failurePhase(state), process.platform, error, {
+    isLoggedOn: state.isLoggedOn,
+    inMemoryMountedDriveCount: state.currentDrives.size,
+    orluneServiceInitialized: state.orluneService !== null,
   });
 }

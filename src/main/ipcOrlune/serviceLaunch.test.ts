@@ -1,17 +1,17 @@
-import { A, loadDriveService, statusUpdates, setUpDriveWorld } from './drive.testSupport';
+import { A, loadDriveService, makeDriveService, statusUpdates, setUpDriveWorld } from './drive.testSupport';
 
 const world = setUpDriveWorld();
 
 describe('launching the service', () => {
   it('two install checks at once launch the service once', async () => {
     vi.resetModules();
-    const drives = await import('./driveService');
+    const drives = await makeDriveService(world);
     await expect(Promise.all([drives.isInstalled(), drives.isInstalled()])).resolves.toEqual([true, true]);
     expect(world.launches).toBe(1);
   });
 
   it('a lost connection untracks every drive, stops polling, and the next check relaunches and logs on again', async () => {
-    const drives = await loadDriveService();
+    const drives = await loadDriveService(world);
     await drives.logon({ accessToken: 't', refreshToken: 'r', userId: 'User:u-1' });
     await drives.mount(A);
     const first = world.service;

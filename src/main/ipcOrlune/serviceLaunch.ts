@@ -2,7 +2,6 @@
 // its connection or process is gone; whoever brings it back hears of the loss.
 import { join } from 'node:path';
 import { getZumbrelSDK } from '../../orlune-sdk';
-import type { Drive } from '@shared/drive';
 import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { log } from '../logging';
@@ -19,7 +18,13 @@ import {
   sendDriveStatus,
   unmountedStatus,
 } from './driveHelpers';
-import { driveState, getAllCurrentDrives, type OrluneService } from './driveState';
+import {
+  getAllCurrentDrives,
+  type DriveState,
+  type LostService,
+  type OrluneService,
+  type ServiceLossListener,
+} from './driveState';
 import { publishCurrentProjectIds } from './mountAdmission';
 import { stopPolling } from './pollingControl';
 import { logTessalyfsPidAfterLaunch } from './processLookup';
@@ -38,20 +43,12 @@ function refreshAuthSession(): void {
   pushTo(window, IPC.REFRESH_CREDENTIALS);
 }
 
-/** What went with a service that was lost during the run. */
-export interface LostService {
-  /** The drives it had mounted, in tracking order. */
-  drives: Drive[];
-}
-
-export type ServiceLossListener = (lost: LostService) => void;
-
-const lossListeners = new Set<ServiceLossListener>();
+export type { LostService, ServiceLossListener };
 
 /** Hears of every loss of the service outside the quit; returns the remover. */
-export function onServiceLoss(listener: ServiceLossListener): () => void {
-  lossListeners.add(listener);
-  return () => lossListeners.delete(listener);
+export function onServiceLoss(state: DriveState, listener: ServiceLossListener): () => void {
+  state.lossListeners.add(listener);
+  return () => state.lossListeners.delete(listener);
 }
 
 /**
@@ -59,24 +56,24 @@ export function onServiceLoss(listener: ServiceLossListener): () => void {
  * so to the window, and untrack every drive, so that the next launch starts afresh. The drives
  * stay in the mount history: the user did not unmount them.
  */
-function onServiceLost(service: OrluneService, error: Error): void {
-  if (driveState.orluneService !== service) return;
+function onServiceLost(state: DriveState, service: OrluneService, error: Error): void {
+  if (state.orluneService !== service) return;
   log.warn('[Orlune SDK] Connection to the Orlune service lost', describeSdkError(error));
-  driveState.orluneService = null;
-  const wasLoggedOn = driveState.isLoggedOn;
-  driveState.isLoggedOn = false;
+  state.orluneService = null;
+  const wasLoggedOn = state.isLoggedOn;
+  state.isLoggedOn = false;
   dispatchLoginState(false);
-  const drives = getAllCurrentDrives();
+  const drives = getAllCurrentDrives(state);
   for (const drive of drives) {
     sendDriveStatus(drive, unmountedStatus());
     removeDriveState(drive.projectId);
   }
-  driveState.currentDrives.clear();
-  stopPolling();
-  publishCurrentProjectIds();
-  if (!wasLoggedOn) forgetLastLogon();
-  if (driveState.isShuttingDown) return;
-  for (const listener of [...lossListeners]) {
+  state.currentDrives.clear();
+  stopPolling(state);
+  publishCurrentProjectIds(state);
+  if (!wasLoggedOn) forgetLastLogon(state);
+  if (state.isShuttingDown) return;
+  for (const listener of [...state.lossListeners]) {
     try {
       listener({ drives });
     } catch (listenerError) {
@@ -85,7 +82,7 @@ function onServiceLost(service: OrluneService, error: Error): void {
   }
 }
 
-async function launchOnce(): Promise<void> {
+async function launchOnce(state: DriveState): Promise<void> {
   const resourcesPath = config.orluneSDK.installedBinaryPath;
   log.info('Launching Orlune SDK service...', { resourcesPath, tessalyfs: serviceExecutable(resourcesPath) });
   try {
@@ -99,17 +96,17 @@ async function launchOnce(): Promise<void> {
       refreshAuthSession,
     });
     const service = applyChaosMode(launched);
-    driveState.orluneService = service;
-    launched.onClosed((error) => onServiceLost(service, error));
+    state.orluneService = service;
+    launched.onClosed((error) => onServiceLost(state, service, error));
     log.info('Orlune SDK service launched successfully');
-    await applyProxySettings();
+    await applyProxySettings(state);
     // Only logs and never fails: the process listing need not hold up the drive channels.
     void logTessalyfsPidAfterLaunch(process.pid, serviceExecutable(resourcesPath));
-    const lastLogon = getLastLogon();
-    if (lastLogon && driveState.orluneService === service) {
+    const lastLogon = getLastLogon(state);
+    if (lastLogon && state.orluneService === service) {
       // A relaunch after a lost connection: the user is still signed in, so their session goes back.
       try {
-        await logon(lastLogon);
+        await logon(state, lastLogon);
         dispatchLoginState(true);
       } catch {
         dispatchLoginState(false);
@@ -117,23 +114,23 @@ async function launchOnce(): Promise<void> {
     }
   } catch (error) {
     log.error('Error launching Orlune SDK service:', formatOrluneSdkError(error), describeSdkError(error));
-    if (!isConnectionCanceled(error)) reportFailure('launch_failed', error);
+    if (!isConnectionCanceled(error)) reportFailure(state, 'launch_failed', error);
     throw error;
   }
 }
 
-export async function launchOrluneService(): Promise<void> {
-  if (driveState.orluneServiceLaunchPromise) {
+export async function launchOrluneService(state: DriveState): Promise<void> {
+  if (state.orluneServiceLaunchPromise) {
     log.info('Orlune service launch already in flight — awaiting it instead of starting a second one');
-    return driveState.orluneServiceLaunchPromise;
+    return state.orluneServiceLaunchPromise;
   }
-  if (driveState.orluneService) {
+  if (state.orluneService) {
     log.info('Orlune service already launched');
     return;
   }
-  const launch = launchOnce().finally(() => {
-    driveState.orluneServiceLaunchPromise = null;
+  const launch = launchOnce(state).finally(() => {
+    state.orluneServiceLaunchPromise = null;
   });
-  driveState.orluneServiceLaunchPromise = launch;
+  state.orluneServiceLaunchPromise = launch;
   return launch;
 }

@@ -6,12 +6,9 @@ const world = setUpDriveWorld();
 
 /** The drive service with Ada logged on, two drives mounted, and losses answered at once. */
 async function mountedWorld() {
-  const drives = await loadDriveService();
-  const recovery = await import('./serviceRecovery');
-  const { onServiceLoss } = await import('./serviceLaunch');
-  recovery.resetServiceRecoveryForTests();
+  const drives = await loadDriveService(world);
   const recoveries: Promise<void>[] = [];
-  onServiceLoss((lost) => recoveries.push(recovery.recoverLostService(lost, { delaysMs: [0, 0, 0] })));
+  drives.onServiceLoss((lost) => recoveries.push(drives.recoverLostService(lost, { delaysMs: [0, 0, 0] })));
   await drives.logon({ accessToken: 't', refreshToken: 'r', userId: 'User:u-1' });
   await drives.mount(A, 'K', true);
   await drives.mount(B);

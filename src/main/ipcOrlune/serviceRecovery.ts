@@ -9,14 +9,12 @@ import { areFeatureFlagsResolvedFor, getFeatureFlags } from '../featureFlags';
 import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { getPreference } from '../stores/preferencesStore';
-import { updateTrayIcon } from '../tray/trayIcon';
 import { getMainWindow } from '../utils/windows';
 import { pushTo } from '../windowPush';
 import { describeSdkError, sendDriveStatus, unmountedStatus } from './driveHelpers';
 import { mount, mountOptionsOf } from './driveMount';
-import { driveState, keyOf } from './driveState';
+import { keyOf, type DriveState, type LostService } from './driveState';
 import { isInstalled } from './installCheck';
-import type { LostService } from './serviceLaunch';
 
 /** Waits before each relaunch attempt: the first almost at once, then longer. */
 export const RELAUNCH_DELAYS_MS: readonly number[] = [250, 1000, 2000, 4000, 8000];
@@ -31,33 +29,30 @@ export interface RecoveryOptions {
 
 const MOUNTING_STATUS = { ...unmountedStatus(), status: 'mounting' } as const;
 
-/** Times of the recent losses, to tell a service that keeps dying from one that died once. */
-let recentLosses: number[] = [];
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Whether the drives lost with the service are mounted again: the rules of remount on launch. */
-export function remountAllowed(): boolean {
+export function remountAllowed(state: DriveState): boolean {
   const userId = getLastUserId();
-  if (!userId || !driveState.isLoggedOn) return false;
+  if (!userId || !state.isLoggedOn) return false;
   if (getPreference(PREF_KEY.GENERAL.REMOUNT_ON_LAUNCH) === false) return false;
   return areFeatureFlagsResolvedFor(userId) && getFeatureFlags().flags?.[Flags.AUTO_REMOUNT_ENABLED] === true;
 }
 
 /** The window's "Project Failed to Mount" notice, and the tray's mount error. */
-function tellMountFailed(): void {
-  updateTrayIcon('mountError');
+function tellMountFailed(state: DriveState): void {
+  state.peers.updateTrayIcon('mountError');
   pushTo(getMainWindow(), IPC.APP.SHOW_REOPEN_ERROR, 'MOUNT');
 }
 
 /** Launches the service again, by the install check, until it runs or the attempts are spent. */
-async function relaunch(delaysMs: readonly number[]): Promise<boolean> {
+async function relaunch(state: DriveState, delaysMs: readonly number[]): Promise<boolean> {
   for (const delay of delaysMs) {
     await wait(delay);
-    if (driveState.isShuttingDown) return false;
-    if (driveState.orluneService) return true;
+    if (state.isShuttingDown) return false;
+    if (state.orluneService) return true;
     try {
-      if (await isInstalled()) return true;
+      if (await isInstalled(state)) return true;
     } catch (error) {
       log.warn('[Orlune SDK] Relaunching the drive service failed', describeSdkError(error));
     }
@@ -65,16 +60,16 @@ async function relaunch(delaysMs: readonly number[]): Promise<boolean> {
   return false;
 }
 
-async function remount(drives: Drive[]): Promise<void> {
+async function remount(state: DriveState, drives: Drive[]): Promise<void> {
   let failed = 0;
   for (const drive of drives) {
-    if (driveState.isShuttingDown || !remountAllowed()) return;
+    if (state.isShuttingDown || !remountAllowed(state)) return;
     const key = keyOf(drive);
-    if (driveState.currentDrives.has(key) || driveState.pendingMounts.has(key)) continue;
-    const options = mountOptionsOf(key);
+    if (state.currentDrives.has(key) || state.pendingMounts.has(key)) continue;
+    const options = mountOptionsOf(state, key);
     sendDriveStatus(drive, { ...MOUNTING_STATUS });
     try {
-      await mount(drive, options?.mountPointDriveLetter, options?.windowsCompatMode);
+      await mount(state, drive, options?.mountPointDriveLetter, options?.windowsCompatMode);
       log.info('[Orlune SDK] Drive mounted again after the service was relaunched', drive);
     } catch (error) {
       failed += 1;
@@ -82,45 +77,44 @@ async function remount(drives: Drive[]): Promise<void> {
       log.error('[Orlune SDK] Could not mount a drive again after the relaunch', describeSdkError(error));
     }
   }
-  if (failed > 0) tellMountFailed();
+  if (failed > 0) tellMountFailed(state);
 }
 
 /**
  * Answers one loss of the service. Never throws: every failure ends in a log line, and a lost
  * drive that cannot be brought back in the mount error the window shows.
  */
-export async function recoverLostService(lost: LostService, options: RecoveryOptions = {}): Promise<void> {
+export async function recoverLostService(
+  state: DriveState,
+  lost: LostService,
+  options: RecoveryOptions = {},
+): Promise<void> {
   const now = Date.now();
-  recentLosses = [...recentLosses.filter((at) => now - at < LOSS_WINDOW_MS), now];
-  if (recentLosses.length > MAX_LOSSES_IN_WINDOW) {
+  state.recentLosses = [...state.recentLosses.filter((at) => now - at < LOSS_WINDOW_MS), now];
+  if (state.recentLosses.length > MAX_LOSSES_IN_WINDOW) {
     log.error(
       '[Orlune SDK] The drive service keeps stopping; it is launched again at the next drive request',
       {
-        losses: recentLosses.length,
+        losses: state.recentLosses.length,
         withinMs: LOSS_WINDOW_MS,
       },
     );
-    if (lost.drives.length > 0) tellMountFailed();
+    if (lost.drives.length > 0) tellMountFailed(state);
     return;
   }
   log.info('[Orlune SDK] Relaunching the drive service', { drives: lost.drives.length });
-  if (!(await relaunch(options.delaysMs ?? RELAUNCH_DELAYS_MS))) {
-    if (driveState.isShuttingDown) return;
+  if (!(await relaunch(state, options.delaysMs ?? RELAUNCH_DELAYS_MS))) {
+    if (state.isShuttingDown) return;
     log.error('[Orlune SDK] The drive service could not be launched again');
-    if (lost.drives.length > 0) tellMountFailed();
+    if (lost.drives.length > 0) tellMountFailed(state);
     return;
   }
   if (lost.drives.length === 0) return;
-  if (!remountAllowed()) {
+  if (!remountAllowed(state)) {
     const text =
       '[Orlune SDK] The drives lost with the service stay unmounted: remount is off or nobody is signed in';
     log.info(text, { drives: lost.drives.length });
     return;
   }
-  await remount(lost.drives);
-}
-
-/** Forgets the recent losses (tests). */
-export function resetServiceRecoveryForTests(): void {
-  recentLosses = [];
+  await remount(state, lost.drives);
 }
