@@ -1,17 +1,11 @@
 // The legacy tree's asset menu: a pointer-anchored menu around a row or the whole tree, whose
 // targets are set when it opens, with "View on Tessaly" and the delete entry.
-import { useContext, useState, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
-import { assetEntitiesByAssetIdsSelector } from '@core/selectors/entitySelectors';
-import { useAppDispatch, useAppSelector, type RootState } from '@common/store';
-import { ProjectTreeV4Context } from '../../contexts/ProjectTreeV4Context';
-import { useSelectedAssets } from '../../contexts/SelectedAssetsContext';
-import { permittedActionsForAssetsSelector } from '../../selectors/permissions';
+import { useState, type ReactNode } from 'react';
+import { useAppDispatch } from '@common/store';
 import { ContextMenu } from '../ContextMenu/ContextMenu';
 import type { AssetMenuTarget } from './assetContextMenuStore';
-import { menuTargets } from './AssetContextMenu';
 import { AssetMenuItems } from './AssetMenuItems';
-import { deleteAssetsFlow } from './deleteAssets';
+import { useAssetMenuDeletion } from './useAssetMenuDeletion';
 import { AssetContextMenuContent as CONTENT_TEXT } from './messages/AssetContextMenuContent';
 import { AssetContextMenuV3 as TEXT } from './messages/AssetContextMenuV3';
 
@@ -98,20 +92,12 @@ export function AssetContextMenuV3({
   onContextMenuChange?: (open: boolean) => void;
   children: ReactNode;
 }) {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const { selectedAssetIds, setSelectedAssetIds } = useSelectedAssets();
-  const { canDelete } = useAppSelector((state) => permittedActionsForAssetsSelector(state));
-  const { removeAssetEntities } = useContext(ProjectTreeV4Context);
+  const { canDelete, targetsOf, deleteTargets } = useAssetMenuDeletion();
   const [targets, setTargets] = useState<AssetMenuTarget[]>([]);
 
   const onOpen = () => {
-    if (parentAsset) {
-      const records = assetEntitiesByAssetIdsSelector(store.getState(), {
-        assetIds: selectedAssetIds,
-      }) as AssetMenuTarget[];
-      setTargets(menuTargets(parentAsset, selectedAssetIds, records));
-    }
+    if (parentAsset) setTargets(targetsOf(parentAsset));
     onContextMenuChange?.(true);
   };
   return (
@@ -123,14 +109,7 @@ export function AssetContextMenuV3({
       onOpen={onOpen}
       onClose={() => onContextMenuChange?.(false)}
       showConfirmDelete={() =>
-        void deleteAssetsFlow({
-          targets,
-          canDelete,
-          texts: TEXT,
-          setSelectedAssetIds: setSelectedAssetIds ? (ids) => setSelectedAssetIds(ids) : undefined,
-          removeAssetEntities,
-          dispatchLegacyRemoval: (action) => dispatch(action),
-        })
+        deleteTargets(targets, TEXT, { dispatchLegacyRemoval: (action) => dispatch(action) })
       }
     >
       {children}
