@@ -15,7 +15,7 @@ import { initFeatureFlagsUserSync } from './featureFlags';
 import { loadMainProcessTranslations, initLocaleSubscription } from './i18n';
 import { registerChannels } from './ipcGuard';
 import { STARTUP_CHANNELS } from './startupChannels';
-import { initGoPreferenceSubscriptions } from './ipcGo';
+import { createTransferSettingsSync, onHelperAwake, send as sendToHelper } from './ipcGo';
 import { createDriveService } from './ipcOrlune/orluneRouting';
 import { installDeveloperExtensions } from './developerExtensions';
 import { initLogging, log } from './logging';
@@ -23,8 +23,17 @@ import { fixTranslocationAndRelaunchIfNeeded } from './macosInstall';
 import { rebuildApplicationMenu } from './menu/applicationMenu';
 import { applySessionProxySettings, registerProxyAuthHandler, resolveProxyAuthAllowlist } from './proxy';
 import { onBeforeQuit } from './quitFlow';
-import { flushAllStores } from './stores/createStore';
-import { onPreferencesChange, onTransfersProxyChange, publicPreferences } from './stores/preferencesStore';
+import { createStore, flushAllStores } from './stores/createStore';
+import {
+  getPreference,
+  getPreferences,
+  getProxyPassword,
+  onBandwidthChange,
+  onPreferenceChange,
+  onPreferencesChange,
+  onTransfersProxyChange,
+  publicPreferences,
+} from './stores/preferencesStore';
 import {
   markSessionEnd,
   markSessionStart,
@@ -100,6 +109,7 @@ registerChannels(STARTUP_CHANNELS);
 // The drive service, one a process: the first main window registers its channels, and the quit
 // asks it about the mounted drives.
 const driveService = createDriveService({
+  createStore,
   peers: {
     updateTrayIcon,
     setTraySdkAlert,
@@ -109,6 +119,20 @@ const driveService = createDriveService({
   },
 });
 setWindowDriveService(driveService);
+
+// The transfer helper kept in step with the proxy, conflict and bandwidth preferences.
+const transferSettings = createTransferSettingsSync({
+  send: sendToHelper,
+  onHelperAwake,
+  preferences: {
+    getPreference,
+    getPreferences,
+    getProxyPassword,
+    onBandwidthChange,
+    onPreferenceChange,
+    onTransfersProxyChange,
+  },
+});
 
 // Who opens the main window for web-app mounts and deep links, and what follows a dead page.
 initRendererMountRequests(() => showMainWindow('connected-surface'));
@@ -176,7 +200,7 @@ function initPreferencesSubscriptions(): void {
     rebuildTrayMenu();
   });
   onPreferencesChange(() => broadcastToWindows(IPC.PREFERENCES.CHANGED, publicPreferences()));
-  initGoPreferenceSubscriptions();
+  transferSettings.subscribe();
   driveService.initPreferenceSubscriptions();
   driveService.history.initRemountPreferenceSubscription();
   onTransfersProxyChange(async () => {

@@ -1,12 +1,7 @@
 // The transfer helper link: what the rest of the main process uses.
-export { getBinaryPath, go, invoke, on, send } from './goProcess';
+export { getBinaryPath, go, invoke, on, onHelperAwake, send } from './goProcess';
 export { TYPE } from './messageTypes';
-export {
-  applyConflictSetting,
-  applyTransferBandwidth,
-  initGoPreferenceSubscriptions,
-  sendProxySettings,
-} from './settingsSync';
+export { createTransferSettingsSync } from './settingsSync';
 export { onDownload, onUpload, allowedRootsOf } from './transferRequests';
 export { uniqueFileName, logFilename } from './fileNames';
 export { bufferProgress, completeBuffer, flushBuffer, forgetCanceledJobs } from './progressBuffer';

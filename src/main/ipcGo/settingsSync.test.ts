@@ -1,38 +1,44 @@
-const store = vi.hoisted(() => ({
+import {
+  buildBandwidthSettings,
+  buildProxySettings,
+  createTransferSettingsSync,
+  type TransferSettingsDeps,
+} from './settingsSync';
+
+const store = {
   preferences: {} as Record<string, unknown>,
   password: '',
   listeners: {} as Record<string, (...args: unknown[]) => void>,
   selector: undefined as undefined | ((preferences: Record<string, unknown>) => unknown),
-}));
-const sent = vi.hoisted(() => [] as Array<[string, unknown]>);
+};
+const sent = [] as Array<[string, unknown]>;
 
-vi.mock('../stores/preferencesStore', () => ({
-  getPreferences: () => store.preferences,
-  getPreference: (key: string) => store.preferences[key],
-  getProxyPassword: () => store.password,
-  onPreferenceChange: (selector: any, listener: any) => (
-    (store.selector = selector),
-    (store.listeners.conflict = listener),
-    () => delete store.listeners.conflict
-  ),
-  onBandwidthChange: (listener: any) => (
-    (store.listeners.bandwidth = listener),
-    () => delete store.listeners.bandwidth
-  ),
-  onTransfersProxyChange: (listener: any) => (
-    (store.listeners.proxy = listener),
-    () => delete store.listeners.proxy
-  ),
-}));
-vi.mock('./goProcess', () => ({
-  send: (type: string, data: unknown) => sent.push([type, data]),
+/** The link and the preferences store as the settings sync is handed them, answering from `store`. */
+const deps = {
+  send: (type: string, data: unknown) => void sent.push([type, data]),
   onHelperAwake: (listener: () => void) => (
     (store.listeners.awake = listener),
-    () => delete store.listeners.awake
+    () => void delete store.listeners.awake
   ),
-}));
-
-import { buildBandwidthSettings, buildProxySettings, initGoPreferenceSubscriptions } from './settingsSync';
+  preferences: {
+    getPreferences: () => store.preferences,
+    getPreference: (key: string) => store.preferences[key],
+    getProxyPassword: () => store.password,
+    onPreferenceChange: (selector: any, listener: any) => (
+      (store.selector = selector),
+      (store.listeners.conflict = listener),
+      () => delete store.listeners.conflict
+    ),
+    onBandwidthChange: (listener: any) => (
+      (store.listeners.bandwidth = listener),
+      () => delete store.listeners.bandwidth
+    ),
+    onTransfersProxyChange: (listener: any) => (
+      (store.listeners.proxy = listener),
+      () => delete store.listeners.proxy
+    ),
+  } as unknown as TransferSettingsDeps['preferences'],
+};
 
 beforeEach(() => {
   sent.length = 0;
@@ -92,9 +98,9 @@ describe('proxy settings for the helper', () => {
   });
 });
 
-describe('initGoPreferenceSubscriptions', () => {
+describe('the settings subscriptions', () => {
   it('sends each settled change, and the proxy to each new helper, and ends every subscription', () => {
-    const stop = initGoPreferenceSubscriptions();
+    const stop = createTransferSettingsSync(deps).subscribe();
     store.preferences = {
       'conflict-resolution': 'overwrite',
       'throttle-upload': true,

@@ -1,17 +1,10 @@
 // Keeps the transfer helper in step with the user's proxy, conflict and bandwidth preferences,
-// whichever window or process changes them. Every send spawns the helper when none runs.
-import {
-  getPreference,
-  getPreferences,
-  getProxyPassword,
-  onBandwidthChange,
-  onPreferenceChange,
-  onTransfersProxyChange,
-} from '../stores/preferencesStore';
+// whichever window or process changes them. Every send spawns the helper when none runs. The
+// start-up makes it with the link's sending and the preferences store.
 import { PREF_KEY } from '@shared/preferences';
 import { readProxyServer } from '../proxy/proxyServerText';
+import type * as PreferencesStore from '../stores/preferencesStore';
 import { TYPE } from './messageTypes';
-import { onHelperAwake, send } from './goProcess';
 
 type Record_ = Record<string, unknown>;
 
@@ -48,32 +41,54 @@ export function buildBandwidthSettings(preferences: Record_): Record_ {
   return settings;
 }
 
-export function sendProxySettings(): void {
-  send(
-    TYPE.UPDATE_PROXY_SETTINGS,
-    buildProxySettings(getPreferences() as unknown as Record_, getProxyPassword()),
-  );
+export interface TransferSettingsDeps {
+  /** Sends one message to the helper, starting it when none runs. */
+  send(type: string, data?: unknown): void;
+  /** Runs the listener each time a helper has started and said it is awake; gives its remover. */
+  onHelperAwake(listener: () => void): () => void;
+  preferences: Pick<
+    typeof PreferencesStore,
+    | 'getPreference'
+    | 'getPreferences'
+    | 'getProxyPassword'
+    | 'onBandwidthChange'
+    | 'onPreferenceChange'
+    | 'onTransfersProxyChange'
+  >;
 }
 
-export function applyConflictSetting(): void {
-  send(TYPE.UPDATE_CONFLICT_SETTING, getPreference(PREF_KEY.GENERAL.CONFLICT_RESOLUTION));
-}
+export function createTransferSettingsSync({ send, onHelperAwake, preferences }: TransferSettingsDeps) {
+  const { getPreference, getPreferences, getProxyPassword } = preferences;
 
-export function applyTransferBandwidth(): void {
-  send(TYPE.SET_TRANSFER_BANDWIDTH, buildBandwidthSettings(getPreferences() as unknown as Record_));
-}
+  function sendProxySettings(): void {
+    send(
+      TYPE.UPDATE_PROXY_SETTINGS,
+      buildProxySettings(getPreferences() as unknown as Record_, getProxyPassword()),
+    );
+  }
 
-/** Follows the three preference sources; the returned function ends all three subscriptions. */
-export function initGoPreferenceSubscriptions(): () => void {
-  const stops = [
-    onPreferenceChange(
-      (preferences) => preferences[PREF_KEY.GENERAL.CONFLICT_RESOLUTION],
-      applyConflictSetting,
-    ),
-    onBandwidthChange(applyTransferBandwidth),
-    onTransfersProxyChange(sendProxySettings),
-    // A new helper starts without settings of its own: it is told the proxy before any job.
-    onHelperAwake(sendProxySettings),
-  ];
-  return () => stops.forEach((stop) => stop());
+  function applyConflictSetting(): void {
+    send(TYPE.UPDATE_CONFLICT_SETTING, getPreference(PREF_KEY.GENERAL.CONFLICT_RESOLUTION));
+  }
+
+  function applyTransferBandwidth(): void {
+    send(TYPE.SET_TRANSFER_BANDWIDTH, buildBandwidthSettings(getPreferences() as unknown as Record_));
+  }
+
+  /** Follows the three preference sources; the returned function ends all three subscriptions. */
+  function subscribe(): () => void {
+    const stops = [
+      preferences.onPreferenceChange(
+        (current) => current[PREF_KEY.GENERAL.CONFLICT_RESOLUTION],
+        applyConflictSetting,
+      ),
+      preferences.onBandwidthChange(applyTransferBandwidth),
+      preferences.onTransfersProxyChange(sendProxySettings),
+      // A new helper starts without settings of its own: it is told the proxy before any job.
+      onHelperAwake(sendProxySettings),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  return { sendProxySettings, applyConflictSetting, applyTransferBandwidth, subscribe };
 }

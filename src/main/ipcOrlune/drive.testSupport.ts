@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OrluneServiceError } from '../../orlune-sdk/replies';
 import type { Drive, DriveStatus, SdkError } from '@shared/drive';
+import type { DriveServiceDeps } from './driveService';
 import type { DrivePeers } from './driveState';
 
 export interface FakeDrive {
@@ -264,9 +265,6 @@ const standIns = {
     getOrluneSdkPackageVersion: () => '1.219.0',
   }),
   logging: () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }),
-  createStore: (world: World) => ({
-    createStore: (options: never) => world.store.createStore(options),
-  }),
   crashReporter: () => ({ reportException: vi.fn() }),
   processLookup: () => ({ logTessalyfsPidAfterLaunch: async () => {} }),
   winSdkInstall: () => ({
@@ -318,6 +316,15 @@ export function peersStandIn(world: World): DrivePeers {
     sendTrackingEvent: async (event, params) => {
       world.tracked.push([event, params]);
     },
+  };
+}
+
+/** What the drive service's factory takes, as stand-ins reading and recording the world. */
+export function serviceDepsStandIn(world: World): DriveServiceDeps {
+  return {
+    peers: peersStandIn(world),
+    createStore: ((options: never) =>
+      world.store.createStore(options)) as unknown as DriveServiceDeps['createStore'],
   };
 }
 
@@ -373,7 +380,6 @@ const modulePaths: Record<StandIn, string> = {
   credentials: '../stores/credentialsStore',
   preferences: '../stores/preferencesStore',
   session: '../stores/sessionStore',
-  createStore: '../stores/createStore',
   crashReporter: '../telemetry/crashReporter',
   flags: '../featureFlags',
   processLookup: './processLookup',
@@ -408,7 +414,7 @@ const madeServices: Array<{ stopTimers(): void }> = [];
 /** A drive service from the modules as they are imported now, remembered to be stopped after the test. */
 export async function makeDriveService(world: World) {
   const { createDriveService } = await import('./driveService');
-  const drive = createDriveService({ peers: peersStandIn(world) });
+  const drive = createDriveService(serviceDepsStandIn(world));
   madeServices.push(drive);
   return drive;
 }

@@ -9,7 +9,7 @@ import {
   MAIN_URL,
   mockDriveModules,
   newWorld,
-  peersStandIn,
+  serviceDepsStandIn,
   shellStandIn,
 } from './drive.testSupport';
 import type { DriveService } from './driveService';
@@ -81,7 +81,7 @@ async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Prom
 it('logs on, mounts two projects, uploads a written file, unmounts one, and the quit unmounts the other', async () => {
   const { initOrluneIPCRouting } = await import('./driveChannels');
   const { createDriveService } = await import('./driveService');
-  drives = createDriveService({ peers: peersStandIn(world) });
+  drives = createDriveService(serviceDepsStandIn(world));
   await initOrluneIPCRouting(drives);
   await expect(invoke('orlune-is-installed')).resolves.toBe(true);
 

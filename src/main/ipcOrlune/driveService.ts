@@ -36,7 +36,7 @@ import {
 } from './driveState';
 import { logoff, logon, updateAuthSession } from './authSession';
 import { isInstalled } from './installCheck';
-import type { MountHistoryDeps, MountHistoryRecord } from './mountHistory';
+import type { createStore } from '../stores/createStore';
 import { isPolling } from './pollingControl';
 import { applyProxySettings } from './proxySettings';
 import { launchOrluneService, onServiceLoss } from './serviceLaunch';
@@ -48,15 +48,15 @@ export { SDK_CALL_TIMEOUT_MS } from './polling';
 
 export interface DriveServiceDeps {
   peers: DrivePeers;
-  /** Opens the mount history; the store file of this run unless a test gives its own. */
-  openHistory?: (deps: MountHistoryDeps) => MountHistoryRecord;
+  /** The factory of the persisted stores; the mount history is kept in one. */
+  createStore: typeof createStore;
 }
 
 export type DriveService = ReturnType<typeof createDriveService>;
 
 /** One drive service with a fresh state: not launched, nobody signed in, no drive tracked. */
 export function createDriveService(deps: DriveServiceDeps) {
-  const state: DriveState = createDriveState(deps.peers, deps.openHistory);
+  const state: DriveState = createDriveState(deps.peers, deps.createStore);
   const { history } = state;
   return {
     /** The state record itself, for the tests that look at it. */

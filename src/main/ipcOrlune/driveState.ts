@@ -8,7 +8,8 @@ import type { publishMountedProjectIds } from '../connectedSurfaces/mountedProje
 import type { sendTrackingEvent } from '../telemetry/analytics';
 import type { updateTrayIcon } from '../tray/trayIcon';
 import type { clearTraySdkAlert, setTraySdkAlert } from '../tray/traySdkAlert';
-import { createMountHistory, type MountHistoryDeps, type MountHistoryRecord } from './mountHistory';
+import type { createStore } from '../stores/createStore';
+import { createMountHistory, type MountHistoryRecord } from './mountHistory';
 
 export type OrluneService = OrluneServiceClient;
 
@@ -80,10 +81,7 @@ export interface DriveState {
 }
 
 /** A service not launched yet, nobody signed in and no drive tracked; the mount history opened. */
-export function createDriveState(
-  peers: DrivePeers,
-  openHistory: (deps: MountHistoryDeps) => MountHistoryRecord = createMountHistory,
-): DriveState {
+export function createDriveState(peers: DrivePeers, storeFactory: typeof createStore): DriveState {
   const currentDrives = new Map<string, Drive>();
   return {
     peers,
@@ -105,7 +103,10 @@ export function createDriveState(
     recentLosses: [],
     lastSuccessfulBandwidth: { upload: undefined, download: undefined },
     stopCachePolling: null,
-    history: openHistory({ currentDrives: () => [...currentDrives.values()] }),
+    history: createMountHistory({
+      currentDrives: () => [...currentDrives.values()],
+      createStore: storeFactory,
+    }),
   };
 }
 

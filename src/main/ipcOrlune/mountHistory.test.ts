@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { Drive } from '@shared/drive';
-import { mockDriveModules, newWorld } from './drive.testSupport';
+import { mockDriveModules, newWorld, serviceDepsStandIn } from './drive.testSupport';
 
 const world = newWorld();
 mockDriveModules(world, {
@@ -23,7 +23,10 @@ async function load(saved?: unknown) {
   const module = await import('./mountHistory');
   /** The drives the drive service tracks now, as the history reads them. */
   const tracked = new Map<string, Drive>();
-  const history = module.createMountHistory({ currentDrives: () => [...tracked.values()] });
+  const history = module.createMountHistory({
+    currentDrives: () => [...tracked.values()],
+    createStore: serviceDepsStandIn(world).createStore,
+  });
   return { ...module, ...history, tracked };
 }
 

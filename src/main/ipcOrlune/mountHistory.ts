@@ -4,7 +4,7 @@ import type { Drive, RemountClaim, RemountEntry, UnmountReason } from '@shared/d
 import { PREF_KEY } from '@shared/preferences';
 import { areFeatureFlagsResolvedFor } from '../featureFlags';
 import { log } from '../logging';
-import { createStore } from '../stores/createStore';
+import type { createStore } from '../stores/createStore';
 import { getLastUserId } from '../stores/credentialsStore';
 import { onPreferenceChange } from '../stores/preferencesStore';
 import { reportException } from '../telemetry/crashReporter';
@@ -48,6 +48,8 @@ const copyEntries = (entries: RemountEntry[]) => entries.map((entry) => ({ ...en
 export interface MountHistoryDeps {
   /** The drives tracked now, which a reset of the history keeps. */
   currentDrives(): Drive[];
+  /** The factory of the persisted store the history is kept in. */
+  createStore: typeof createStore;
 }
 
 export type MountHistoryRecord = ReturnType<typeof createMountHistory>;
@@ -56,7 +58,7 @@ export type MountHistoryRecord = ReturnType<typeof createMountHistory>;
  * The mount history of this run: read from its store file when made, a malformed one replaced by
  * an empty history, and the start-up claim given once.
  */
-export function createMountHistory({ currentDrives }: MountHistoryDeps) {
+export function createMountHistory({ currentDrives, createStore }: MountHistoryDeps) {
   const store = createStore<MountHistory>({
     name: 'mountHistory',
     initialState: emptyHistory(),
