@@ -4,7 +4,7 @@ import { appendFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ORLUNE_SDK_VERSION } from '@shared/orluneSdkVersion';
-import { parseFaults } from './faults';
+import { startFaults } from './faults';
 import { ServiceServer } from './server';
 import { OrluneServiceEmulator } from './service';
 import { parseSessionKey } from './wire';
@@ -70,6 +70,12 @@ async function main(): Promise<void> {
   const keyRecord = process.env.TESSALYFS_KEY_RECORD_FILE;
   if (keyRecord) appendFileSync(keyRecord, `${keyLine}\n`, { mode: 0o600 });
 
+  const faults = startFaults(process.env.TESSALYFS_FAULTS, process.env.TESSALYFS_FAULTS_FILE);
+  if (faults.exitAtStart) {
+    log('exiting at start, as the faults ask');
+    process.exit(3);
+  }
+
   const dataDir =
     process.env.TESSALYFS_DATA_DIR ||
     join(process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share'), 'tessalyfs');
@@ -84,7 +90,7 @@ async function main(): Promise<void> {
     preCacheBytesPerSecond: numberEnv('TESSALYFS_PRECACHE_BYTES_PER_SECOND', 4e6),
     log,
     emit: (type, body) => server?.emit(type, body),
-    faults: parseFaults(process.env.TESSALYFS_FAULTS),
+    faults,
     stateFile: process.env.TESSALYFS_STATE_FILE || undefined,
   });
 
