@@ -1,9 +1,8 @@
 // A project nobody gave a cover: the sidebar and the project header show the project-card
 // background its id picks, never a broken picture; a project with a cover shows its picture.
 import type { Locator, Page } from 'playwright-core';
-import type { CloudEmulator } from '../../emulators/cloud';
-import { launchApp, startCloud, type RunningApp } from '../harness';
 import { checkScreen, signInStored, stopLeavingNothing } from '../journey.testSupport';
+import { useRunningApp } from '../runningApp.testSupport';
 
 /** What an avatar draws: its pictures, each loaded or not, and the background in their place. */
 const avatarDrawing = (avatar: Locator) =>
@@ -38,22 +37,11 @@ const brokenImages = (page: Page) =>
   );
 
 describe('project covers', () => {
-  let cloud: CloudEmulator;
-  let app: RunningApp;
-  let page: Page;
-
-  beforeAll(async () => {
-    cloud = await startCloud();
-    app = await launchApp(cloud);
-    page = await app.page();
-    await signInStored(cloud, page);
-  }, 120_000);
-  afterAll(async () => {
-    if (app) await stopLeavingNothing(app);
-    await cloud?.close();
-  });
+  const running = useRunningApp(undefined, stopLeavingNothing);
 
   it('shows the project-card background for a project without a cover, in the sidebar and the header', async () => {
+    const page = await running.app().page();
+    await signInStored(running.cloud(), page);
     const group = (teamId: string) => page.locator(`[data-team-group="${teamId}"]`);
     const sidebarAvatar = (teamId: string, name: RegExp) =>
       group(teamId).getByRole('row', { name }).locator('[data-pellix-project-avatar]');
