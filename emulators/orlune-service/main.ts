@@ -69,12 +69,8 @@ async function main(): Promise<void> {
   // file of their choosing, one line per start, and the key is never logged.
   const keyRecord = process.env.TESSALYFS_KEY_RECORD_FILE;
   if (keyRecord) appendFileSync(keyRecord, `${keyLine}\n`, { mode: 0o600 });
-
   const faults = startFaults(process.env.TESSALYFS_FAULTS, process.env.TESSALYFS_FAULTS_FILE);
-  if (faults.exitAtStart) {
-    log('exiting at start, as the faults ask');
-    process.exit(3);
-  }
+  if (faults.exitAtStart) throw new Error('cannot start: the installation is broken');
 
   const dataDir =
     process.env.TESSALYFS_DATA_DIR ||
@@ -104,9 +100,12 @@ async function main(): Promise<void> {
     ]);
     process.exit(code);
   };
-  server = new ServiceServer({ socketPath, key, service, log, exit: (code) => process.exit(code) });
-  await server.listen();
-  log(`version ${ORLUNE_SDK_VERSION}, data folder ${dataDir}, pid ${process.pid}`);
+  if (faults.silentAtStart) log('not listening: silent at start');
+  else {
+    server = new ServiceServer({ socketPath, key, service, log, exit: (code) => process.exit(code) });
+    await server.listen();
+    log(`version ${ORLUNE_SDK_VERSION}, data folder ${dataDir}, pid ${process.pid}`);
+  }
 
   const parent = Number(process.env.PARENT_PROCESS_ID);
   if (Number.isInteger(parent) && parent > 0) {
