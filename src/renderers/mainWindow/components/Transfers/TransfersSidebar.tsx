@@ -76,7 +76,7 @@ export function TransfersSidebar() {
       ) : null}
       {showSpinner && !status ? (
         <span style={SIDEBAR_SPINNER_BOX}>
-          <Spinner variant="brand" size="xx-small" isLoading label={TEXT.assemblingUploadParts} />
+          <Spinner variant="brand" size="xx-small" isLoading aria-label={TEXT.assemblingUploadParts} />
         </span>
       ) : null}
       {status === 'complete' ? (
