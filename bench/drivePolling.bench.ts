@@ -32,6 +32,7 @@ const { OrluneSDK } = await import('../src/orlune-sdk');
 const { startPollingDrives } = await import('@main/ipcOrlune/drivePolling');
 const { updateTrayIcon } = await import('@main/tray/trayIcon');
 const { setTraySdkAlert } = await import('@main/tray/traySdkAlert');
+const { updateDriveState } = await import('@main/stores/sessionStore');
 const { markSessionStart } = await import('@main/stores/sessionStore');
 const { flushLogs, initLogging } = await import('@main/logging');
 
@@ -95,8 +96,8 @@ const comparison = await inTurns(
     share(() =>
       startPollingDrives(() => drives, client, {
         onDriveExternalUnmount: () => externalUnmounts++,
-        // The tray the start-up hands the drive service.
-        tray: { updateTrayIcon, setTraySdkAlert },
+        // The peers the start-up hands the drive service.
+        peers: { updateTrayIcon, setTraySdkAlert, updateDriveState },
       }),
     ),
   () => share(startBareRequests),

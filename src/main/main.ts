@@ -40,6 +40,8 @@ import {
   getCurrentAppSessionId,
   readAndClearPreviousSession,
   readCurrentSession,
+  removeDriveState,
+  updateDriveState,
 } from './stores/sessionStore';
 import { unsupportedSystemMessage, macosVersion } from './systemCompatibility';
 import { initAnalytics, sendTrackingEvent } from './telemetry/analytics';
@@ -116,6 +118,9 @@ const driveService = createDriveService({
     clearTraySdkAlert,
     publishMountedProjectIds,
     sendTrackingEvent,
+    updateDriveState,
+    removeDriveState,
+    readCurrentSession,
   },
 });
 setWindowDriveService(driveService);

@@ -289,15 +289,6 @@ const standIns = {
     onMountedStorageProxyChange: () => () => {},
     onPreferenceChange: () => () => {},
   }),
-  session: (world: World) => ({
-    updateDriveState: (drive: { projectId: string }, status: unknown) => {
-      world.session.drives[drive.projectId] = status;
-    },
-    removeDriveState: (projectId: string) => {
-      delete world.session.drives[projectId];
-    },
-    readCurrentSession: () => world.session,
-  }),
   flags: (world: World) => ({
     areFeatureFlagsResolvedFor: (userId: string) => userId === world.flagsResolvedFor,
     getFeatureFlags: () => ({ userId: world.flagsResolvedFor ?? null, flags: world.flags }),
@@ -305,7 +296,7 @@ const standIns = {
   shell: (world: World) => shellStandIn(world),
 };
 
-/** The tray, the web app's project list and analytics as the drive service is handed them: they record into the world. */
+/** The peers as the drive service is handed them (tray, project list, analytics, session record): they record into the world. */
 export function peersStandIn(world: World): DrivePeers {
   const updateTrayIcon = (event: string, payload?: unknown) => void world.tray.push([event, payload]);
   return {
@@ -316,6 +307,13 @@ export function peersStandIn(world: World): DrivePeers {
     sendTrackingEvent: async (event, params) => {
       world.tracked.push([event, params]);
     },
+    updateDriveState: (drive, status) => {
+      world.session.drives[drive.projectId] = status;
+    },
+    removeDriveState: (projectId) => {
+      delete world.session.drives[projectId];
+    },
+    readCurrentSession: () => world.session as never,
   };
 }
 
@@ -379,7 +377,6 @@ const modulePaths: Record<StandIn, string> = {
   windows: '../utils/windows',
   credentials: '../stores/credentialsStore',
   preferences: '../stores/preferencesStore',
-  session: '../stores/sessionStore',
   crashReporter: '../telemetry/crashReporter',
   flags: '../featureFlags',
   processLookup: './processLookup',

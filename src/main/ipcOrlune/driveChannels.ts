@@ -20,8 +20,7 @@ import {
   openInFinder,
   validateMountDriveLetter,
 } from './driveHelpers';
-import type { PolledTray } from './drivePolling';
-import type { DriveService } from './driveService';
+import type { DrivePeers, DriveService } from './driveService';
 
 const statusFields = { mountPoint: '', uploadStatus: 'idle', dataRemainingToUploadMegabytes: 0 } as const;
 
@@ -53,7 +52,7 @@ export function makeInjectedErrors(
 }
 
 /** The development error injection: the errors go to the tray and the main window as polled ones do. */
-const devInjectSdkError = (tray: PolledTray) =>
+const devInjectSdkError = (tray: Pick<DrivePeers, 'setTraySdkAlert'>) =>
   respond(IPC.ORLUNE.DEV_INJECT_SDK_ERROR, (_event, type, count) => {
     const errors = makeInjectedErrors(type, count);
     log.info('[Dev] Sending test SDK error to renderer:', errors);

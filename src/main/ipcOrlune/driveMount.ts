@@ -5,7 +5,6 @@ import { PREF_KEY } from '@shared/preferences';
 import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { getPreference } from '../stores/preferencesStore';
-import { updateDriveState } from '../stores/sessionStore';
 import { reportException } from '../telemetry/crashReporter';
 import { getErrors } from './driveCalls';
 import { describeSdkError } from './driveHelpers';
@@ -167,7 +166,7 @@ export async function mountAndTrack(
     state.cancelledMounts.delete(key);
     releaseMountSlot(state, key);
   }
-  updateDriveState(drive, {
+  state.peers.updateDriveState(drive, {
     status: ready.status,
     uploadStatus: (ready.uploadStatus ?? 'idle') as never,
     dataRemainingToUploadMegabytes: ready.dataRemainingToUploadMegabytes ?? 0,

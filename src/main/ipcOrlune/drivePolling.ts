@@ -5,7 +5,6 @@ import { isDeepStrictEqual } from 'node:util';
 import { IPC } from '@shared/ipc';
 import type { Drive, DriveStatus, SdkError } from '@shared/drive';
 import { log } from '../logging';
-import { updateDriveState } from '../stores/sessionStore';
 import type { DrivePeers } from './driveState';
 import { getMainWindow } from '../utils/windows';
 import { pushTo } from '../windowPush';
@@ -85,15 +84,15 @@ export function samePolledDrives(a: PolledDrive[], b: PolledDrive[]): boolean {
 }
 
 /** Delivers a changed status cycle: tray, external unmounts, then each drive to window and record. */
-/** The tray as the polling tells it of uploads and drive errors. */
-export type PolledTray = Pick<DrivePeers, 'updateTrayIcon' | 'setTraySdkAlert'>;
+/** The tray, told of uploads and drive errors, and the session record, given each drive's status. */
+export type PollingPeers = Pick<DrivePeers, 'updateTrayIcon' | 'setTraySdkAlert' | 'updateDriveState'>;
 
 export function deliverStatusCycle(
   polled: PolledDrive[],
   onDriveExternalUnmount: (drive: Drive) => void,
-  tray: PolledTray,
+  peers: PollingPeers,
 ): void {
-  tray.updateTrayIcon(
+  peers.updateTrayIcon(
     polled.some(({ status }) => status.uploadStatus === 'busy') ? 'mountedBusy' : 'mountedDone',
   );
   const gone = new Set<PolledDrive>();
@@ -110,7 +109,7 @@ export function deliverStatusCycle(
     pushTo(window, IPC.ORLUNE.DRIVE_STATUS_UPDATE, { drive, status });
     // An untracked drive was just removed from the session record; writing it back would leave it there.
     if (gone.has(entry)) continue;
-    updateDriveState(drive, {
+    peers.updateDriveState(drive, {
       status: status.status,
       uploadStatus: (status.uploadStatus ?? 'idle') as never,
       dataRemainingToUploadMegabytes: status.dataRemainingToUploadMegabytes ?? 0,
@@ -218,10 +217,10 @@ export function startErrorPollingDrives(options: ErrorPollingOptions): () => voi
 }
 
 /** Groups by type for the tray, then the whole list to the main window. */
-export function onErrors(errors: SdkError[], tray: PolledTray): void {
+export function onErrors(errors: SdkError[], peers: PollingPeers): void {
   const firstOfType = new Map<string, SdkError>();
   for (const error of errors) if (!firstOfType.has(error.type)) firstOfType.set(error.type, error);
-  for (const error of firstOfType.values()) tray.setTraySdkAlert({ ...error, dateEpochMs: 0 });
+  for (const error of firstOfType.values()) peers.setTraySdkAlert({ ...error, dateEpochMs: 0 });
   pushTo(getMainWindow(), IPC.ORLUNE.SDK_ERRORS_UPDATE, errors);
 }
 
@@ -234,7 +233,7 @@ export function onPollError(rejections: unknown[], context?: string): void {
 
 export interface StartPollingDrivesOptions {
   interval?: number;
-  tray: PolledTray;
+  peers: PollingPeers;
   onDriveExternalUnmount(drive: Drive): void;
 }
 
@@ -246,7 +245,7 @@ export interface DrivePollingStops {
 export function startPollingDrives(
   getDrives: () => Drive[],
   service: PolledService,
-  { interval = STATUS_POLL_INTERVAL_MS, onDriveExternalUnmount, tray }: StartPollingDrivesOptions,
+  { interval = STATUS_POLL_INTERVAL_MS, onDriveExternalUnmount, peers }: StartPollingDrivesOptions,
 ): DrivePollingStops {
   log.info(`[DriveStatusPolling] Starting every ${interval}ms`);
   const stopPollingFunc = startPolling<PolledDrive[]>({
@@ -255,13 +254,13 @@ export function startPollingDrives(
     isReady: () => true,
     isEqual: samePolledDrives,
     poll: () => pollDrives(getDrives(), service),
-    onUpdate: (polled) => deliverStatusCycle(polled ?? [], onDriveExternalUnmount, tray),
+    onUpdate: (polled) => deliverStatusCycle(polled ?? [], onDriveExternalUnmount, peers),
   });
   const stopErrorPollingFunc = startErrorPollingDrives({
     getDrives,
     getErrors: (drive) => service.getErrors(drive),
     clearErrors: (drive, before) => service.clearErrors(drive, before),
-    onErrors: (errors) => onErrors(errors, tray),
+    onErrors: (errors) => onErrors(errors, peers),
     onPollError,
   });
   return { stopPollingFunc, stopErrorPollingFunc };

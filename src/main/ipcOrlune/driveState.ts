@@ -6,6 +6,7 @@ import type { OrluneServiceClient } from '../../orlune-sdk';
 import { makeDriveKey, type Drive } from '@shared/drive';
 import type { publishMountedProjectIds } from '../connectedSurfaces/mountedProjects';
 import type { sendTrackingEvent } from '../telemetry/analytics';
+import type { readCurrentSession, removeDriveState, updateDriveState } from '../stores/sessionStore';
 import type { updateTrayIcon } from '../tray/trayIcon';
 import type { clearTraySdkAlert, setTraySdkAlert } from '../tray/traySdkAlert';
 import type { createStore } from '../stores/createStore';
@@ -38,7 +39,8 @@ export type BandwidthType = 'upload' | 'download';
 
 /**
  * The other parts of the application the drive service tells what it does: the tray, the web
- * app's list of mounted projects, and analytics. Handed in by whoever makes the service.
+ * app's list of mounted projects, analytics, and the run's session record (each tracked drive's
+ * last status, read by the crash reports). Handed in by whoever makes the service.
  */
 export interface DrivePeers {
   updateTrayIcon: typeof updateTrayIcon;
@@ -46,6 +48,9 @@ export interface DrivePeers {
   clearTraySdkAlert: typeof clearTraySdkAlert;
   publishMountedProjectIds: typeof publishMountedProjectIds;
   sendTrackingEvent: typeof sendTrackingEvent;
+  updateDriveState: typeof updateDriveState;
+  removeDriveState: typeof removeDriveState;
+  readCurrentSession: typeof readCurrentSession;
 }
 
 export interface DriveState {

@@ -2,7 +2,6 @@
 import type { Drive, UnmountReason } from '@shared/drive';
 import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
-import { removeDriveState } from '../stores/sessionStore';
 import { describeSdkError, sendDriveStatus, unmountedStatus } from './driveHelpers';
 import { mountInFlight, takeFailedDiscard } from './driveMount';
 import { keyOf, requireService, type DriveState } from './driveState';
@@ -56,7 +55,7 @@ export async function unmount(
     return unmount(state, drive, reason);
   }
   sendDriveStatus(drive, unmountedStatus());
-  removeDriveState(drive.projectId);
+  state.peers.removeDriveState(drive.projectId);
   log.info('Drive unmounted', drive);
   stopPollingIfNoDrivesMounted(state);
   publishCurrentProjectIds(state);

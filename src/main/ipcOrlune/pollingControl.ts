@@ -1,6 +1,5 @@
 // Polling runs while drives are tracked: started by mounts, stopped with the last drive.
 import type { Drive } from '@shared/drive';
-import { removeDriveState } from '../stores/sessionStore';
 import { log } from '../logging';
 import { startPollingDrives } from './drivePolling';
 import { getAllCurrentDrives, keyOf, type DriveState } from './driveState';
@@ -24,7 +23,7 @@ export function ensurePolling(state: DriveState): void {
   if (count !== 1 && state.stopPollingFunc) return;
   stopPolling(state);
   const stops = startPollingDrives(() => getAllCurrentDrives(state), service, {
-    tray: state.peers,
+    peers: state.peers,
     onDriveExternalUnmount: (drive) => untrackExternallyUnmountedDrive(state, drive),
   });
   state.stopPollingFunc = stops.stopPollingFunc;
@@ -46,7 +45,7 @@ export function untrackExternallyUnmountedDrive(state: DriveState, drive: Drive)
   if (!state.currentDrives.has(key)) return;
   log.warn('Drive unmounted externally, untracking:', drive);
   state.currentDrives.delete(key);
-  removeDriveState(drive.projectId);
+  state.peers.removeDriveState(drive.projectId);
   stopPollingIfNoDrivesMounted(state);
   publishCurrentProjectIds(state);
   state.history.onDriveUnmountedExternally(drive);

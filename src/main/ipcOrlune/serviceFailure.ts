@@ -1,10 +1,9 @@
 // Reports of the Orlune service failing, with the phase of the session they happened in.
-import { readCurrentSession } from '../stores/sessionStore';
 import { reportOrluneServiceFailure, type OrluneFailureReason } from '../telemetry/orluneServiceFailure';
 import type { DriveState } from './driveState';
 
 function failurePhase(state: DriveState): 'startup' | 'mid_session' {
-  const sessionDrives = Object.keys(readCurrentSession()?.drives ?? {}).length;
+  const sessionDrives = Object.keys(state.peers.readCurrentSession()?.drives ?? {}).length;
   return state.currentDrives.size > 0 || state.isLoggedOn || sessionDrives > 0 ? 'mid_session' : 'startup';
 }
 

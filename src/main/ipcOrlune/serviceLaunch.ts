@@ -5,7 +5,6 @@ import { getZumbrelSDK } from '../../orlune-sdk';
 import { IPC } from '@shared/ipc';
 import { config } from '../config';
 import { log } from '../logging';
-import { removeDriveState } from '../stores/sessionStore';
 import { getMainWindow } from '../utils/windows';
 import { pushTo } from '../windowPush';
 import { forgetLastLogon, getLastLogon, logon } from './authSession';
@@ -66,7 +65,7 @@ function onServiceLost(state: DriveState, service: OrluneService, error: Error):
   const drives = getAllCurrentDrives(state);
   for (const drive of drives) {
     sendDriveStatus(drive, unmountedStatus());
-    removeDriveState(drive.projectId);
+    state.peers.removeDriveState(drive.projectId);
   }
   state.currentDrives.clear();
   stopPolling(state);
