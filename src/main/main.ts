@@ -47,10 +47,12 @@ import { unsupportedSystemMessage, macosVersion } from './systemCompatibility';
 import { initAnalytics, sendTrackingEvent } from './telemetry/analytics';
 import {
   initCrashReporting,
+  reportException,
   reportUnexpectedExitIfNeeded,
   setAppSessionReportTag,
   setReportSessionSource,
 } from './telemetry/crashReporter';
+import { reportOrluneServiceFailure } from './telemetry/orluneServiceFailure';
 import { initTray, updateTrayIcon, addOpenMainWindow } from './tray/trayIcon';
 import { rebuildTrayMenu } from './tray/trayMenu';
 import { clearTraySdkAlert, setTraySdkAlert } from './tray/traySdkAlert';
@@ -121,6 +123,8 @@ const driveService = createDriveService({
     updateDriveState,
     removeDriveState,
     readCurrentSession,
+    reportException,
+    reportOrluneServiceFailure,
   },
 });
 setWindowDriveService(driveService);

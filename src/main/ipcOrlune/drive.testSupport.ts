@@ -231,6 +231,8 @@ export function newWorld() {
     tray: [] as Array<[string, unknown?]>,
     published: [] as string[][][],
     tracked: [] as Array<[string, unknown]>,
+    /** The drive service's failure reports, as handed to the crash reports. */
+    failures: [] as unknown[][],
     store: memoryCreateStore(),
     handlers: new Map<string, (...args: unknown[]) => unknown>(),
   };
@@ -265,7 +267,6 @@ const standIns = {
     getOrluneSdkPackageVersion: () => '1.219.0',
   }),
   logging: () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } }),
-  crashReporter: () => ({ reportException: vi.fn() }),
   processLookup: () => ({ logTessalyfsPidAfterLaunch: async () => {} }),
   winSdkInstall: () => ({
     ensureOrluneSdkWinDevInstall: async () => {},
@@ -314,6 +315,8 @@ export function peersStandIn(world: World): DrivePeers {
       delete world.session.drives[projectId];
     },
     readCurrentSession: () => world.session as never,
+    reportException: async () => {},
+    reportOrluneServiceFailure: (...report) => void world.failures.push(report),
   };
 }
 
@@ -377,7 +380,6 @@ const modulePaths: Record<StandIn, string> = {
   windows: '../utils/windows',
   credentials: '../stores/credentialsStore',
   preferences: '../stores/preferencesStore',
-  crashReporter: '../telemetry/crashReporter',
   flags: '../featureFlags',
   processLookup: './processLookup',
   winSdkInstall: './winSdkInstall',

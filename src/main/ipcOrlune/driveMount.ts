@@ -5,7 +5,6 @@ import { PREF_KEY } from '@shared/preferences';
 import { log } from '../logging';
 import { getLastUserId } from '../stores/credentialsStore';
 import { getPreference } from '../stores/preferencesStore';
-import { reportException } from '../telemetry/crashReporter';
 import { getErrors } from './driveCalls';
 import { describeSdkError } from './driveHelpers';
 import { applyBandwidthLimits } from './driveSettings';
@@ -92,7 +91,7 @@ export async function discardUntrackedMount(state: DriveState, drive: Drive): Pr
       'Error unmounting a drive that finished mounting after it was cancelled:',
       describeSdkError(error),
     );
-    reportException(error, { tags: { feature: 'mounted_storage' } });
+    state.peers.reportException(error, { tags: { feature: 'mounted_storage' } });
     return error instanceof Error ? error : new Error(String(error));
   }
 }

@@ -7,6 +7,8 @@ import { makeDriveKey, type Drive } from '@shared/drive';
 import type { publishMountedProjectIds } from '../connectedSurfaces/mountedProjects';
 import type { sendTrackingEvent } from '../telemetry/analytics';
 import type { readCurrentSession, removeDriveState, updateDriveState } from '../stores/sessionStore';
+import type { reportException } from '../telemetry/crashReporter';
+import type { reportOrluneServiceFailure } from '../telemetry/orluneServiceFailure';
 import type { updateTrayIcon } from '../tray/trayIcon';
 import type { clearTraySdkAlert, setTraySdkAlert } from '../tray/traySdkAlert';
 import type { createStore } from '../stores/createStore';
@@ -39,8 +41,9 @@ export type BandwidthType = 'upload' | 'download';
 
 /**
  * The other parts of the application the drive service tells what it does: the tray, the web
- * app's list of mounted projects, analytics, and the run's session record (each tracked drive's
- * last status, read by the crash reports). Handed in by whoever makes the service.
+ * app's list of mounted projects, analytics, the run's session record (each tracked drive's last
+ * status, read by the crash reports) and the crash reports themselves. Handed in by whoever makes
+ * the service.
  */
 export interface DrivePeers {
   updateTrayIcon: typeof updateTrayIcon;
@@ -51,6 +54,8 @@ export interface DrivePeers {
   updateDriveState: typeof updateDriveState;
   removeDriveState: typeof removeDriveState;
   readCurrentSession: typeof readCurrentSession;
+  reportException: typeof reportException;
+  reportOrluneServiceFailure: typeof reportOrluneServiceFailure;
 }
 
 export interface DriveState {
@@ -111,6 +116,7 @@ export function createDriveState(peers: DrivePeers, storeFactory: typeof createS
     history: createMountHistory({
       currentDrives: () => [...currentDrives.values()],
       createStore: storeFactory,
+      reportException: peers.reportException,
     }),
   };
 }

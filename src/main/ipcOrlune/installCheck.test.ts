@@ -9,9 +9,8 @@ async function load(system: 'mac' | 'linux') {
   const { config } = await import('../config');
   Object.assign(config, { isMac: system === 'mac', isWindows: false });
   const { log } = await import('../logging');
-  const failures = await import('../telemetry/orluneServiceFailure');
-  const reported = vi.spyOn(failures, 'reportOrluneServiceFailure').mockImplementation(() => {});
   const drive = await makeDriveService(world);
+  const reported = () => world.failures.map(([reason]) => reason);
   return { config, log, reported, isInstalled: drive.isInstalled };
 }
 
@@ -26,7 +25,7 @@ describe('install check on the systems that run the service from the resources',
     world.launchError = canceled();
     await expect(isInstalled()).resolves.toBe(false);
     expect(log.error).toHaveBeenCalledWith(text, expect.any(String));
-    expect(reported.mock.calls.map(([reason]) => reason)).toEqual(['connection_canceled']);
+    expect(reported()).toEqual(['connection_canceled']);
   });
 
   it.each(['mac', 'linux'] as const)('%s: any other launch error fails the check', async (system) => {
@@ -46,7 +45,7 @@ describe('install check on the systems that run the service from the resources',
       try {
         await expect(isInstalled()).resolves.toBe(false);
         expect(world.launches).toBe(0);
-        expect(reported.mock.calls.map(([reason]) => reason)).toEqual(['not_installed']);
+        expect(reported()).toEqual(['not_installed']);
       } finally {
         writeFileSync(program, '');
       }

@@ -26,6 +26,7 @@ async function load(saved?: unknown) {
   const history = module.createMountHistory({
     currentDrives: () => [...tracked.values()],
     createStore: serviceDepsStandIn(world).createStore,
+    reportException: async () => {},
   });
   return { ...module, ...history, tracked };
 }

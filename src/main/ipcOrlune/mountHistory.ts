@@ -7,7 +7,7 @@ import { log } from '../logging';
 import type { createStore } from '../stores/createStore';
 import { getLastUserId } from '../stores/credentialsStore';
 import { onPreferenceChange } from '../stores/preferencesStore';
-import { reportException } from '../telemetry/crashReporter';
+import type { reportException } from '../telemetry/crashReporter';
 
 export type { RemountClaim, RemountEntry } from '@shared/drive';
 
@@ -50,6 +50,8 @@ export interface MountHistoryDeps {
   currentDrives(): Drive[];
   /** The factory of the persisted store the history is kept in. */
   createStore: typeof createStore;
+  /** Where a failed history write is reported. */
+  reportException: typeof reportException;
 }
 
 export type MountHistoryRecord = ReturnType<typeof createMountHistory>;
@@ -58,7 +60,7 @@ export type MountHistoryRecord = ReturnType<typeof createMountHistory>;
  * The mount history of this run: read from its store file when made, a malformed one replaced by
  * an empty history, and the start-up claim given once.
  */
-export function createMountHistory({ currentDrives, createStore }: MountHistoryDeps) {
+export function createMountHistory({ currentDrives, createStore, reportException }: MountHistoryDeps) {
   const store = createStore<MountHistory>({
     name: 'mountHistory',
     initialState: emptyHistory(),

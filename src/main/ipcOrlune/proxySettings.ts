@@ -3,7 +3,6 @@ import { PREF_KEY, type ProxyServer } from '@shared/preferences';
 import { log } from '../logging';
 import { readProxyServer } from '../proxy/proxyServerText';
 import { getPreference, getProxyPassword } from '../stores/preferencesStore';
-import { reportException } from '../telemetry/crashReporter';
 import { formatOrluneSdkError } from './driveHelpers';
 import type { DriveState } from './driveState';
 
@@ -49,7 +48,7 @@ export async function applyProxySettings(state: DriveState): Promise<boolean> {
       { code: (error as { code?: unknown })?.code },
       formatOrluneSdkError(error),
     );
-    reportException(error, { tags: { feature: 'mounted_storage' } });
+    state.peers.reportException(error, { tags: { feature: 'mounted_storage' } });
     return false;
   }
 }

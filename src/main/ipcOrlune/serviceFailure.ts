@@ -1,5 +1,5 @@
 // Reports of the Orlune service failing, with the phase of the session they happened in.
-import { reportOrluneServiceFailure, type OrluneFailureReason } from '../telemetry/orluneServiceFailure';
+import type { OrluneFailureReason } from '../telemetry/orluneServiceFailure';
 import type { DriveState } from './driveState';
 
 function failurePhase(state: DriveState): 'startup' | 'mid_session' {
@@ -8,7 +8,7 @@ function failurePhase(state: DriveState): 'startup' | 'mid_session' {
 }
 
 export function reportFailure(state: DriveState, reason: OrluneFailureReason, error?: unknown): void {
-  reportOrluneServiceFailure(reason, failurePhase(state), process.platform, error, {
+  state.peers.reportOrluneServiceFailure(reason, failurePhase(state), process.platform, error, {
     isLoggedOn: state.isLoggedOn,
     inMemoryMountedDriveCount: state.currentDrives.size,
     orluneServiceInitialized: state.orluneService !== null,
