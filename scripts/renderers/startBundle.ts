@@ -6,11 +6,10 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
 
 /**
- * The most the start-up files may weigh, gzip-compressed, in KiB: what they weigh now and a little
- * room. (The aim is 350: the network clients, which the window builds as its scripts load, weigh
- * about 90 KiB of what is left.)
+ * The most the start-up files may weigh, gzip-compressed, in KiB. (The network clients, which the
+ * window builds as its scripts load, weigh about 90 KiB of it.)
  */
-export const START_BUNDLE_LIMIT_KIB = 380;
+export const START_BUNDLE_LIMIT_KIB = 350;
 
 export interface StartFile {
   fileName: string;
