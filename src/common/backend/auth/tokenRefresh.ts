@@ -86,25 +86,27 @@ async function attemptAndRecord(): Promise<void> {
 
 // The machine is asked for as the window loads and runs once it has come; what it is sent before
 // then waits, in order.
-let runner: TokenRefreshRunner | null = null;
+let tokenRefreshActor: TokenRefreshRunner | null = null;
 const unsentEvents: TokenRefreshEvent[] = [];
-const runnerReady: Promise<TokenRefreshRunner> = import('./tokenRefreshActor').then(
+const tokenRefreshActorReady: Promise<TokenRefreshRunner> = import('./tokenRefreshActor').then(
   ({ startTokenRefreshActor }) => {
     const started = startTokenRefreshActor({
       attempt: attemptAndRecord,
       logOutcome,
       changed: publishStatus,
     });
-    runner = started;
+    tokenRefreshActor = started;
     logger.info('[Auth] Token refresh state machine initialized');
     for (const event of unsentEvents.splice(0)) started.send(event);
     return started;
   },
 );
-runnerReady.catch((error: unknown) => logger.error('[Auth] Token refresh state machine did not load', error));
+tokenRefreshActorReady.catch((error: unknown) =>
+  logger.error('[Auth] Token refresh state machine did not load', error),
+);
 
 function sendToMachine(event: TokenRefreshEvent): void {
-  if (runner) runner.send(event);
+  if (tokenRefreshActor) tokenRefreshActor.send(event);
   else unsentEvents.push(event);
 }
 
@@ -132,7 +134,7 @@ export function refreshCredentials(): Promise<AuthCredentials> {
   const shared = (async () => {
     sendToMachine({ type: 'UNAUTHORIZED_401' });
     const settled = await (
-      await runnerReady
+      await tokenRefreshActorReady
     ).settle((snapshot) => snapshot.matches('connected') || snapshot.matches('reauthRequired'));
     if (settled.matches('reauthRequired')) {
       const error = new RefreshRequiresReloginError('[Auth] Token refresh failed; re-login required', {
