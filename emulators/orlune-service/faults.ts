@@ -20,6 +20,10 @@ export interface Faults {
   refuse?: Record<string, { code: number; reason: string }>;
   /** Finished uploads turn into "UploadError" errors. */
   failUploads?: boolean;
+  /** The process exits with an error once it has its key, before it listens: a broken install. */
+  exitAtStart?: boolean;
+  /** The process runs but never opens its socket, so nobody can connect: a service hung at start. */
+  silentAtStart?: boolean;
 }
 
 export function parseFaults(text: string | undefined): Faults {
