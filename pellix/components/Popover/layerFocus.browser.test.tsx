@@ -112,7 +112,16 @@ function AlertLayer() {
   );
 }
 
-function ToastLayer() {
+/** A button named `label` that adds a toast with one action, `action`, lasting `duration`. */
+function ToastOpener({
+  label,
+  action,
+  duration,
+}: {
+  label: string;
+  action: string;
+  duration: number | null;
+}) {
   const { addToast } = useToast();
   return (
     <button
@@ -121,16 +130,18 @@ function ToastLayer() {
         addToast(
           {
             title: 'Sync paused',
-            adornmentAfter: (close?: () => void) => <ToastButton onPress={close}>Resume</ToastButton>,
+            adornmentAfter: (close?: () => void) => <ToastButton onPress={close}>{action}</ToastButton>,
           },
-          { duration: null },
+          { duration },
         )
       }
     >
-      Open
+      {label}
     </button>
   );
 }
+
+const ToastLayer = () => <ToastOpener label="Open" action="Resume" duration={null} />;
 
 /** The control whose own text or label is `name` (a select's trigger is named with its value too). */
 const named = (name: string) =>
@@ -257,26 +268,7 @@ describe('focus after a floating layer closes', () => {
   });
 
   it("a timed toast reached by Tab from the page's last control is left by Tab and by Escape, back on that control", async () => {
-    function TimedToast() {
-      const { addToast } = useToast();
-      return (
-        <button
-          type="button"
-          onClick={() =>
-            addToast(
-              {
-                title: 'Log saved',
-                adornmentAfter: (close?: () => void) => <ToastButton onPress={close}>Show</ToastButton>,
-              },
-              { duration: 60_000 },
-            )
-          }
-        >
-          Last
-        </button>
-      );
-    }
-    mountInPellix(<TimedToast />);
+    mountInPellix(<ToastOpener label="Last" action="Show" duration={60_000} />);
     named('Last').focus();
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(layer()).not.toBeNull());
