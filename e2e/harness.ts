@@ -219,7 +219,11 @@ export async function launchApp(
         await exited;
         clearTimeout(timer);
       }
-      if (!keepHome) removeAppHome(home);
+      // What the application started may outlive its main process by a moment (the drive
+      // service does, as it shuts down); a next start on this home would meet it still holding
+      // its socket and profile. A home kept for that start is handed over once the run has gone.
+      if (keepHome) await processesEnded(home);
+      else removeAppHome(home);
     },
   };
   return app;
