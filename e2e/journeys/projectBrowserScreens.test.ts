@@ -1,6 +1,7 @@
 // The project browser's smaller screens as a user meets them: the right-click menu of a project in
-// the sidebar before and after mounting, the header's "Send Feedback", the dialog that ends a
-// delete the service refuses, and a workspace whose projects come in pages.
+// the sidebar before and after mounting, the header's "Send Feedback", the dialogs that end a
+// delete the project does not allow or the service refuses, and a workspace whose projects come in
+// pages.
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -85,6 +86,17 @@ describe('the project browser of Ada', () => {
   });
 
   it.each([
+    {
+      // An archived project lets nobody delete its assets; its menus offer no delete, the key asks.
+      screen: 'delete-not-permitted',
+      condition: 'a project that allows no deleting',
+      project: /Borealis Promo/,
+      target: 'poster.jpg',
+      faults: {},
+      confirm: false,
+      header: 'Cannot delete assets',
+      body: 'As a collaborator, you may only delete assets that you uploaded. Please contact a team administrator to delete these assets.',
+    },
     {
       screen: 'delete-refused-by-service',
       condition: 'the service answering with errors',

@@ -1,7 +1,8 @@
 // The project page when it has no tree to show, reached as a user reaches it: the sidebar's
-// projects opened while the service is slow, failing or out of reach, an empty project and a locked
-// account. The service's fault switches and its world set each condition; every screen is checked
-// by axe and kept as a screenshot.
+// projects opened while the service is slow, failing or out of reach, an empty project, a locked
+// account whose owner can be mailed, the network lost before the first project arrived, and a user
+// without accounts. The service's fault switches and its world set each condition; every screen is
+// checked by axe and kept as a screenshot.
 import type { Page } from 'playwright-core';
 import {
   DEMO_SEED,
@@ -14,10 +15,21 @@ import { launchApp, type RunningApp } from '../harness';
 import { checkScreen, signInStored, stopLeavingNothing } from '../journey.testSupport';
 import { openFromSidebar } from '../projectPage.testSupport';
 
-// The demo world with an empty project in Northlight's marketing workspace and one more project in
-// its production workspace.
+// The demo world with an empty project in Northlight's marketing workspace, one more project in
+// its production workspace, and a user who belongs to no account.
 const WORLD: Seed = {
   ...DEMO_SEED,
+  users: [
+    ...DEMO_SEED.users,
+    {
+      id: 'u-eve',
+      name: 'Eve Lund',
+      email: 'eve@example.test',
+      avatarColor: '#8a6fd1',
+      maxMountedProjects: null,
+      featureFlags: {},
+    },
+  ],
   projects: [
     ...DEMO_SEED.projects,
     {
@@ -52,6 +64,8 @@ const WORLD: Seed = {
 
 const JOURNEY = 'project-page-states';
 const FOLDER_CHILDREN = 'GetFinderItems';
+/** The reads that bring the window its project records. */
+const PROJECT_READS = ['GetProjectsForWorkspace', 'GetSharedProjectsV4', 'GetSingleProject', 'GetProject'];
 
 describe('the project page without a tree to show', () => {
   let cloud: CloudEmulator;
@@ -71,6 +85,7 @@ describe('the project page without a tree to show', () => {
   }, 120_000);
   afterAll(async () => {
     await page?.context().setOffline(false);
+    await app?.driver.setOnline(null).catch(() => undefined);
     if (app) await stopLeavingNothing(app);
     await cloud?.close();
   });
@@ -143,7 +158,7 @@ describe('the project page without a tree to show', () => {
     }
   });
 
-  it('locked: the account over its plan', async () => {
+  it('locked: the account over its plan, whose owner "Contact Administrator" mails', async () => {
     cloud.state.model.accounts.get('acc-north')!.lockedAt = '2026-12-01T00:00:00.000Z';
     try {
       await page.reload();
@@ -154,9 +169,45 @@ describe('the project page without a tree to show', () => {
           { exact: true },
         )
         .waitFor();
+      // Ada owns Northlight; the service names its owner with the account's subscription details.
+      const contact = main().getByRole('button', { name: 'Contact Administrator', exact: true });
+      await contact.waitFor({ timeout: 30_000 });
       await checkScreen(page, JOURNEY, 'locked');
+      await contact.click();
+      await app.driver.waitForState((state) =>
+        state.externalOpens.some((open) => open.target === 'mailto:ada@example.test'),
+      );
     } finally {
       cloud.state.model.accounts.get('acc-north')!.lockedAt = null;
     }
+  });
+
+  it('offline: the network lost while the first project is still on its way', async () => {
+    cloud.faults.set({ errors: PROJECT_READS.map((operation) => ({ operation, delayMs: 60_000 })) });
+    await page.reload();
+    await page.getByRole('button', { name: /^Transfers/ }).waitFor({ timeout: 60_000 });
+    await main().getByRole('progressbar', { name: 'Loading project' }).waitFor({ timeout: 30_000 });
+    // As a lost network reaches the application: the window's web view and the main process.
+    await app.driver.setOnline(false);
+    await page.context().setOffline(true);
+    try {
+      await main().getByText('You are offline', { exact: true }).waitFor({ timeout: 30_000 });
+      await main().getByText('Try to reconnect', { exact: true }).waitFor();
+      await checkScreen(page, JOURNEY, 'offline');
+    } finally {
+      await page.context().setOffline(false);
+      await app.driver.setOnline(null);
+    }
+  });
+
+  it('no accounts: a user the service knows in no account', async () => {
+    await signInStored(cloud, page, { email: 'eve@example.test' });
+    await main()
+      .getByText('No accounts associated with this email', { exact: true })
+      .waitFor({ timeout: 60_000 });
+    await main()
+      .getByText('Contact the team admin or sign in with an approved email', { exact: true })
+      .waitFor();
+    await checkScreen(page, JOURNEY, 'no-accounts');
   });
 });

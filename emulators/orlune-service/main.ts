@@ -4,7 +4,7 @@ import { appendFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ORLUNE_SDK_VERSION } from '@shared/orluneSdkVersion';
-import { parseFaults } from './faults';
+import { startFaults } from './faults';
 import { ServiceServer } from './server';
 import { OrluneServiceEmulator } from './service';
 import { parseSessionKey } from './wire';
@@ -69,6 +69,8 @@ async function main(): Promise<void> {
   // file of their choosing, one line per start, and the key is never logged.
   const keyRecord = process.env.TESSALYFS_KEY_RECORD_FILE;
   if (keyRecord) appendFileSync(keyRecord, `${keyLine}\n`, { mode: 0o600 });
+  const faults = startFaults(process.env.TESSALYFS_FAULTS, process.env.TESSALYFS_FAULTS_FILE);
+  if (faults.exitAtStart) throw new Error('cannot start: the installation is broken');
 
   const dataDir =
     process.env.TESSALYFS_DATA_DIR ||
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
     preCacheBytesPerSecond: numberEnv('TESSALYFS_PRECACHE_BYTES_PER_SECOND', 4e6),
     log,
     emit: (type, body) => server?.emit(type, body),
-    faults: parseFaults(process.env.TESSALYFS_FAULTS),
+    faults,
     stateFile: process.env.TESSALYFS_STATE_FILE || undefined,
   });
 
@@ -98,9 +100,12 @@ async function main(): Promise<void> {
     ]);
     process.exit(code);
   };
-  server = new ServiceServer({ socketPath, key, service, log, exit: (code) => process.exit(code) });
-  await server.listen();
-  log(`version ${ORLUNE_SDK_VERSION}, data folder ${dataDir}, pid ${process.pid}`);
+  if (faults.silentAtStart) log('not listening: silent at start');
+  else {
+    server = new ServiceServer({ socketPath, key, service, log, exit: (code) => process.exit(code) });
+    await server.listen();
+    log(`version ${ORLUNE_SDK_VERSION}, data folder ${dataDir}, pid ${process.pid}`);
+  }
 
   const parent = Number(process.env.PARENT_PROCESS_ID);
   if (Number.isInteger(parent) && parent > 0) {

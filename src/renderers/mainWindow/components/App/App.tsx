@@ -78,7 +78,13 @@ export function App({ children }: { children?: ReactNode }) {
   const { locale } = useLocaleContext();
   const { isAuthenticating, user, signOut, signIn, signInRetry, retrySignIn } = useAuth();
   const userId = user?.id;
-  const { setCurrentAccountId } = useAccounts(user?.account_id, isPendingSignup, clearPendingSignup);
+  // A signed-in user without an account of their own still has their accounts loaded (none, for a
+  // user in no account, which the project page then says); only without a user is there nothing to load.
+  const { setCurrentAccountId } = useAccounts(
+    user ? (user.account_id ?? null) : undefined,
+    isPendingSignup,
+    clearPendingSignup,
+  );
   const currentAccountId = useAppSelector(currentAccountIdSelector);
   useFetchFeatureFlags(currentAccountId);
   useRemountOnLaunch({ userId, accountId: currentAccountId, isAuthenticating });

@@ -103,7 +103,7 @@ export function TransferProgressIndicator({
       <Details>
         <Glyph>
           {status.assembling ? (
-            <Spinner variant="brand" size="xx-small" isLoading label={TEXT.loading} />
+            <Spinner variant="brand" size="xx-small" isLoading aria-label={TEXT.loading} />
           ) : (
             <Arrow size={16} style={{ color: iconColor }} aria-hidden="true" />
           )}

@@ -56,6 +56,10 @@ describe('the transfers page rows', () => {
       .toBeInTheDocument();
     await expect.element(row('shot_010.exr').getByText('Uploading...')).toBeInTheDocument();
     await expect.element(row('grade.mp4').getByText('Verifying upload...')).toBeInTheDocument();
+    // The spinner in place of the arrow is named, not captioned.
+    await expect
+      .element(row('grade.mp4').getByRole('progressbar', { name: 'Loading' }))
+      .toHaveTextContent('');
     expect(
       row('grade.mp4')
         .getByRole('progressbar', { name: /in progress/ })

@@ -42,7 +42,10 @@ describe('the sidebar transfers entry', () => {
     world.report(
       batchOf({ jobId: 'u', transferType: 'upload', bytes: 10, totalBytes: 10, isComplete: false }),
     );
-    await expect.element(page.getByRole('progressbar', { name: 'Verifying upload...' })).toBeInTheDocument();
+    const spinner = page.getByRole('progressbar', { name: 'Verifying upload...' });
+    await expect.element(spinner).toBeInTheDocument();
+    // Its name is for assistive technology; the entry draws no text beside its label.
+    await expect.element(spinner).toHaveTextContent('');
     expect(percentage()).toBeNull();
   });
 

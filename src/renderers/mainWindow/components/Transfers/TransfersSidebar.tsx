@@ -84,7 +84,7 @@ export function TransfersSidebar() {
             justifyContent: 'center',
           }}
         >
-          <Spinner variant="brand" size="xx-small" isLoading label={TEXT.assemblingUploadParts} />
+          <Spinner variant="brand" size="xx-small" isLoading aria-label={TEXT.assemblingUploadParts} />
         </span>
       ) : null}
       {status === 'complete' ? (

@@ -12,6 +12,7 @@ import { bridge } from '@common/backend/bridge';
 import { useAppSelector } from '@common/store';
 import {
   currentAccountIdSelector,
+  currentAccountPermissionsAndSubscriptionDetailsSelector,
   currentAccountSelector,
   isReviewerHighestRoleSelector,
 } from '@common/store/selectors';
@@ -67,11 +68,18 @@ export function Error() {
   );
 }
 
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
+
 export function LockedAccount() {
+  // The owner's user record, when the store holds it; else the owner's address that came with the
+  // current account's subscription details, for the account list itself names no owner.
   const email = useAppSelector((state) => {
     const ownerId = currentAccountSelector(state)?.owner_id as string | undefined;
     const owner = ownerId ? userEntitySelector(state, { userId: ownerId }) : undefined;
-    return typeof owner?.email === 'string' && owner.email ? owner.email : undefined;
+    const details = currentAccountPermissionsAndSubscriptionDetailsSelector(state) as
+      { owner?: { email?: unknown } | null } | undefined;
+    return nonEmptyText(owner?.email) ?? nonEmptyText(details?.owner?.email);
   });
   return (
     <EmptyView

@@ -10,7 +10,12 @@ import { FeatureFlagFragmentFragmentDoc } from '@common/graphql/documents';
 import { store } from '@common/store';
 import { FETCH_STATUS } from '@core/actions/actionTypes';
 import { paginatedFetchProjects } from '@common/pagination/paginatedList';
-import { logout, setCurrentAccount, setCurrentProject } from '@common/store/accountActions';
+import {
+  logout,
+  setAccountPermissionsAndSubscriptionDetails,
+  setCurrentAccount,
+  setCurrentProject,
+} from '@common/store/accountActions';
 import { setCurrentTeam } from '@common/store/appSlices';
 import { Flags } from '@shared/featureFlags';
 import {
@@ -123,7 +128,7 @@ function setFlags(flags: Record<string, boolean>) {
   });
 }
 
-function seed({ canDeleteAsset = true, lockedAt = null as string | null } = {}) {
+function seed({ canDeleteAsset = true, lockedAt = null as string | null, ownerRecord = true } = {}) {
   store.dispatch(logout());
   store.dispatch(
     createSuccessAction(PROJECTS_FOR_TEAM.GET.SUCCESS, {
@@ -138,8 +143,15 @@ function seed({ canDeleteAsset = true, lockedAt = null as string | null } = {}) 
           },
         },
         team: { t1: { id: 't1', account_id: 'acc-1', name: 'Production' } },
-        account: { 'acc-1': { id: 'acc-1', version: 4, locked_at: lockedAt, owner_id: 'u-owner' } },
-        user: { 'u-owner': { id: 'u-owner', email: 'owner+ops@example.test' } },
+        account: {
+          'acc-1': {
+            id: 'acc-1',
+            version: 4,
+            locked_at: lockedAt,
+            ...(ownerRecord && { owner_id: 'u-owner' }),
+          },
+        },
+        user: ownerRecord ? { 'u-owner': { id: 'u-owner', email: 'owner+ops@example.test' } } : {},
       },
     }) as never,
   );
@@ -177,9 +189,10 @@ async function show({
   waitForTree = true,
   lockAccounts = false,
   lockedAt = null as string | null,
+  ownerRecord = true,
   before = () => {},
 } = {}) {
-  seed({ canDeleteAsset, lockedAt });
+  seed({ canDeleteAsset, lockedAt, ownerRecord });
   before();
   setFlags({ [Flags.V4_PROJECT_TREE]: true, [Flags.PROJECT_SORTING]: sorting });
   bridge = createMainWindowBridge({ isMac: false, lockAccounts });
@@ -466,11 +479,40 @@ describe('the project page without a tree', () => {
       .toBeInTheDocument();
   });
 
-  it('a locked account under lockAccounts offers to mail its owner, the address encoded', async () => {
-    await show({ waitForTree: false, lockAccounts: true, lockedAt: '2026-11-01T00:00:00Z' });
-    await expect.poll(pageState).toBe('locked-account');
-    await userEvent.click(page.getByRole('button', { name: 'Contact Administrator' }));
-    expect(bridge.openedAddresses).toEqual(['mailto:owner%2Bops@example.test']);
-    await expectNoAxeViolations(screen.host);
-  });
+  it.each([
+    {
+      known: "the owner's user record",
+      ownerRecord: true,
+      details: null,
+      mailto: 'owner%2Bops@example.test',
+    },
+    {
+      known: "the subscription details' owner",
+      ownerRecord: false,
+      details: { owner: { email: 'billing+ops@example.test' } },
+      mailto: 'billing%2Bops@example.test',
+    },
+    { known: 'no owner address', ownerRecord: false, details: { owner: null }, mailto: null },
+  ])(
+    'a locked account under lockAccounts, with $known, mails its owner',
+    async ({ ownerRecord, details, mailto }) => {
+      await show({
+        waitForTree: false,
+        lockAccounts: true,
+        lockedAt: '2026-11-01T00:00:00Z',
+        ownerRecord,
+        before: () => void (details && store.dispatch(setAccountPermissionsAndSubscriptionDetails(details))),
+      });
+      await expect.poll(pageState).toBe('locked-account');
+      await expect.element(page.getByText('Account Locked')).toBeInTheDocument();
+      const button = page.getByRole('button', { name: 'Contact Administrator' });
+      if (mailto === null) {
+        await expect.element(button).not.toBeInTheDocument();
+      } else {
+        await userEvent.click(button);
+        expect(bridge.openedAddresses).toEqual([`mailto:${mailto}`]);
+      }
+      await expectNoAxeViolations(screen.host);
+    },
+  );
 });
