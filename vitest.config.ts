@@ -191,7 +191,11 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           ...WAIT_CEILINGS.e2e,
-          setupFiles: ['./scripts/testSetup/waitCeilings.ts', './scripts/testSetup/processLeftovers.ts'],
+          setupFiles: [
+            './scripts/testSetup/waitCeilings.ts',
+            './scripts/testSetup/processLeftovers.ts',
+            './scripts/testSetup/applicationReport.ts',
+          ],
           fileParallelism: true,
           maxWorkers: E2E_WORKERS,
         },

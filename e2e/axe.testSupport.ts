@@ -3,15 +3,15 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { animationsSettled } from '@pellix/testing/animationsSettled';
-import { MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
+import { BUTTON_CONTRAST_WAIVERS, MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
 
 const AXE_SCRIPT = join(import.meta.dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
-// Known to the kit's owners: the colour pairs its menus draw below 4.5:1 on purpose; the account
+// Known to the kit's owners: the colour pairs its menus and buttons draw below 4.5:1 on purpose; the account
 // button's name leads with its action (in English and in German, the languages the journeys run in).
 // Until the project header comes, the signed-in layout holds no heading of its own.
 const KIT_EXCEPTIONS = [
-  ...MENU_CONTRAST_WAIVERS.map(({ rule, selector }) => ({ rule, selector })),
+  ...[...MENU_CONTRAST_WAIVERS, ...BUTTON_CONTRAST_WAIVERS].map(({ rule, selector }) => ({ rule, selector })),
   {
     rule: 'label-content-name-mismatch',
     selector: 'button[aria-label*="Current account"], button[aria-label*="Aktuelles Konto"]',

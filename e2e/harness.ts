@@ -38,6 +38,27 @@ export interface RunningApp {
 /** Every home an application of this test file ran with, for the check that nothing of them is left. */
 export const appHomes = new Set<string>();
 
+/** What each application of this test file printed and logged, for the report of a failed file. */
+const appRecords = new Map<string, { output: () => string; mainLog: string }>();
+const REPORT_LINES = 200;
+const lastLines = (text: string) => text.split('\n').slice(-REPORT_LINES).join('\n');
+
+/**
+ * The end of what each application of this file printed, and of its main log (kept as its home
+ * went): read with a failure, it tells what the application was waiting on.
+ */
+export function applicationsReport(): string {
+  return [...appRecords]
+    .map(
+      ([home, record]) =>
+        `--- the application in ${home}: its output ---\n${lastLines(record.output())}\n` +
+        `--- its main log ---\n${lastLines(record.mainLog || mainLogIn(join(home, 'user-data')))}`,
+    )
+    .join('\n');
+}
+
+export const forgetApplications = () => appRecords.clear();
+
 export function appEnvironment(
   home: string,
   userDataDir: string,
@@ -105,6 +126,8 @@ function endLeftoverProcesses(home: string): void {
  */
 export function removeAppHome(home: string): void {
   endLeftoverProcesses(home);
+  const record = appRecords.get(home);
+  if (record) record.mainLog = mainLogIn(join(home, 'user-data'));
   let leak: unknown;
   try {
     assertNoSecrets(home);
@@ -143,6 +166,7 @@ export async function launchApp(
     ...options.env,
   });
   const { child, output, exited } = spawnApp(env, options.args);
+  appRecords.set(home, { output, mainLog: '' });
   let driver: DriverClient;
   try {
     driver = await Promise.race([
@@ -195,7 +219,11 @@ export async function launchApp(
         await exited;
         clearTimeout(timer);
       }
-      if (!keepHome) removeAppHome(home);
+      // What the application started may outlive its main process by a moment (the drive
+      // service does, as it shuts down); a next start on this home would meet it still holding
+      // its socket and profile. A home kept for that start is handed over once the run has gone.
+      if (keepHome) await processesEnded(home);
+      else removeAppHome(home);
     },
   };
   return app;
@@ -284,7 +312,11 @@ export async function stopOnceBrowsersEnd(app: RunningApp): Promise<void> {
 
 /** The main process's log files, joined. */
 export function mainLog(app: RunningApp): string {
-  const folder = join(app.userDataDir, 'logs');
+  return mainLogIn(app.userDataDir);
+}
+
+function mainLogIn(userDataDir: string): string {
+  const folder = join(userDataDir, 'logs');
   if (!existsSync(folder)) return '';
   return readdirSync(folder)
     .filter((name) => /^main\..*\.log$/.test(name))

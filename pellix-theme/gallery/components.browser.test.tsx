@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { commands, page } from 'vitest/browser';
 import '../theme.css';
 import '../fonts.css';
-import { MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
+import { BUTTON_CONTRAST_WAIVERS, MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
 import { axeViolations, frames, type AxeException } from '@pellix/testing/render.testSupport';
 import { ComponentPage } from './ComponentPage';
 import { componentEntries, familySlug } from './componentEntries';
@@ -17,6 +17,7 @@ import type { GalleryThemeKey } from './galleryThemes';
  */
 const EXCEPTIONS: readonly AxeException[] = [
   ...MENU_CONTRAST_WAIVERS,
+  ...BUTTON_CONTRAST_WAIVERS,
   {
     rule: 'color-contrast',
     selector: "[role='treeitem'] > [data-disabled], [role='treeitem'] > [data-disabled] *",

@@ -5,13 +5,14 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { commands, page, userEvent } from 'vitest/browser';
 import '../theme.css';
-import { MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
+import { BUTTON_CONTRAST_WAIVERS, MENU_CONTRAST_WAIVERS } from '@pellix/testing/contrastWaivers';
 import { axeViolations, type AxeException } from '@pellix/testing/render.testSupport';
 import { ComponentPage } from './ComponentPage';
 import { componentEntries } from './componentEntries';
 
 const EXCEPTIONS: readonly AxeException[] = [
   ...MENU_CONTRAST_WAIVERS,
+  ...BUTTON_CONTRAST_WAIVERS,
   // layers open in portals beside the page, which is the page's only landmark
   { rule: 'region', selector: '*', reason: 'an open layer sits outside the gallery page' },
 ];

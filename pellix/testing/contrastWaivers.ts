@@ -27,3 +27,25 @@ export const MENU_CONTRAST_WAIVERS: readonly ContrastWaiver[] = [
     reason: 'a note in a menu is a caption in the tertiary text colour (3.39:1 on the dark popover)',
   },
 ];
+
+/**
+ * Buttons: the secure and the destructive button are white on the signal colours, and the primary
+ * button's hover is white on the brand's light colour.
+ */
+export const BUTTON_CONTRAST_WAIVERS: readonly ContrastWaiver[] = [
+  {
+    rule: 'color-contrast',
+    selector: "button[data-variant='secure'] *",
+    reason: 'a secure button is white on the signal green (2.86:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: "button[data-variant='destructive'] *",
+    reason: 'a destructive button is white on the signal red (3.86:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: "button[data-variant='primary'][data-hovered] *",
+    reason: "a hovered primary button is white on the brand's light colour (3.14:1)",
+  },
+];

@@ -137,6 +137,8 @@ export const Button = forwardRef<HTMLElement, ButtonProps>(function Button(prope
           'data-loading': isLoading || undefined,
           'data-shared-hover-enabled': hasSharedHover || undefined,
           'data-space-between': spaceBetween || undefined,
+          // as on the icon button: names the colours drawn, for the accessibility checks' waivers
+          'data-variant': variant,
         },
         buttonProps,
         { className: styles.buttonReset },

@@ -52,6 +52,26 @@ function MenuLayer() {
   );
 }
 
+/** A menu its owner shows at a point, as a context menu opened from a row's button is. */
+function PointMenuLayer() {
+  const [open, setOpen] = useState(false);
+  const point = { x: 320, y: 260, left: 320, right: 320, top: 260, bottom: 260, width: 0, height: 0 };
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        Open
+      </button>
+      <Menu
+        aria-label="Actions"
+        anchorPosition={{ getBoundingClientRect: () => ({ ...point, toJSON: () => point }) as DOMRect }}
+        isShowing={open}
+        onRequestChange={setOpen}
+        content={<MenuButton>Rename</MenuButton>}
+      />
+    </>
+  );
+}
+
 function PopoverLayer() {
   return (
     <Popover content={<button type="button">Inside</button>}>
@@ -92,7 +112,16 @@ function AlertLayer() {
   );
 }
 
-function ToastLayer() {
+/** A button named `label` that adds a toast with one action, `action`, lasting `duration`. */
+function ToastOpener({
+  label,
+  action,
+  duration,
+}: {
+  label: string;
+  action: string;
+  duration: number | null;
+}) {
   const { addToast } = useToast();
   return (
     <button
@@ -101,16 +130,18 @@ function ToastLayer() {
         addToast(
           {
             title: 'Sync paused',
-            adornmentAfter: (close?: () => void) => <ToastButton onPress={close}>Resume</ToastButton>,
+            adornmentAfter: (close?: () => void) => <ToastButton onPress={close}>{action}</ToastButton>,
           },
-          { duration: null },
+          { duration },
         )
       }
     >
-      Open
+      {label}
     </button>
   );
 }
+
+const ToastLayer = () => <ToastOpener label="Open" action="Resume" duration={null} />;
 
 /** The control whose own text or label is `name` (a select's trigger is named with its value too). */
 const named = (name: string) =>
@@ -169,6 +200,7 @@ async function close(closing: Closing) {
 const LAYERS = {
   select: SelectLayer,
   menu: MenuLayer,
+  'menu at a point': PointMenuLayer,
   popover: PopoverLayer,
   dialog: DialogLayer,
   'alert dialog': AlertLayer,
@@ -195,6 +227,8 @@ const CASES: {
   { layer: 'menu', how: 'keyboard', closing: { by: 'Escape' } },
   { layer: 'menu', how: 'pointer', closing: { by: 'Escape' } },
   { layer: 'menu', how: 'pointer', closing: { by: 'outside press' } },
+  { layer: 'menu at a point', how: 'keyboard', closing: { by: 'choice' } },
+  { layer: 'menu at a point', how: 'keyboard', closing: { by: 'Escape' } },
   { layer: 'popover', how: 'keyboard', closing: { by: 'Escape' } },
   { layer: 'popover', how: 'pointer', closing: { by: 'outside press' } },
   { layer: 'dialog', how: 'keyboard', closing: { by: 'Escape' } },
@@ -231,6 +265,28 @@ describe('focus after a floating layer closes', () => {
     if (lands === INSIDE) expect(layer()!.contains(document.activeElement)).toBe(true);
     else await vi.waitFor(() => expect(focusName()).toBe(lands));
     if (stays) expect(layer()).not.toBeNull();
+  });
+
+  it("a timed toast reached by Tab from the page's last control is left by Tab and by Escape, back on that control", async () => {
+    mountInPellix(<ToastOpener label="Last" action="Show" duration={60_000} />);
+    named('Last').focus();
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(layer()).not.toBeNull());
+    await frames(4);
+    // a timed toast leaves the focus where it is, and comes next in the page's order
+    expect(focusName()).toBe('Last');
+    await userEvent.tab();
+    expect(focusName()).toBe('Show');
+    // the action, its close button, then the page ends: back where the user came from
+    await userEvent.tab();
+    expect(layer()!.contains(document.activeElement)).toBe(true);
+    await userEvent.tab();
+    expect(focusName()).toBe('Last');
+    await userEvent.tab();
+    expect(focusName()).toBe('Show');
+    await userEvent.keyboard('{Escape}');
+    await vi.waitFor(() => expect(layer()).toBeNull(), { timeout: 2000 });
+    expect(focusName()).toBe('Last');
   });
 
   it('a dialog opened from a menu entry, which went with its menu, gives the focus to the menu button', async () => {

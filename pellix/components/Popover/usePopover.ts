@@ -75,7 +75,17 @@ export function usePopover({
   // An owner may close the popover itself (a select after a choice): focus goes back all the same.
   const latestRefocus = useLatest(refocus);
   const wasShowing = useRef(isShowing);
+  const openingSeen = useRef(false);
   useEffect(() => {
+    // A panel its owner shows at a point (a context menu) has no target to go back to: what had
+    // the focus when it opened stands in, as for one opened by `showPopover`. The focus moves
+    // into the panel only on the next frame.
+    if (isShowing && !openingSeen.current) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body && !panelRef.current?.contains(active))
+        openedFrom.current = active;
+    }
+    openingSeen.current = isShowing;
     if (isShowing) rememberOpener(panelRef.current, returnTarget());
     if (wasShowing.current && !isShowing) {
       latestRefocus.current();

@@ -1,7 +1,8 @@
 // The keyboard in a toast. A lasting toast with controls takes the focus when it appears, but it is
 // no dialog: Tab past its last control (or Shift+Tab before its first) hands the focus back to
 // where the user was, and Escape closes it (or, without a close, only leaves it). A toast the user
-// reached by Tab keeps the page's own tab order. Focus inside a toast that goes returns as well.
+// reached by Tab keeps the page's own tab order, except at the page's end, where the focus goes
+// back too. Focus inside a toast that goes returns as well.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { tabbable } from 'tabbable';
 import { isFocusOnBody, liveReturnTarget, rememberOpener } from '../../hooks/focusReturn';
@@ -10,6 +11,12 @@ import { useLatest } from '../../hooks/useLatest';
 export interface ToastFocusOptions {
   takesFocus: boolean;
   onRequestClose?: () => void;
+}
+
+/** Whether no control of the page comes after `edge` (before it, going `backwards`). */
+function endsThePage(edge: Element, backwards: boolean): boolean {
+  const controls = tabbable(document.body);
+  return (backwards ? controls[0] : controls[controls.length - 1]) === edge;
 }
 
 export function useToastFocus(
@@ -38,10 +45,13 @@ export function useToastFocus(
         giveBack();
         return;
       }
-      if (event.key !== 'Tab' || !tookFocus.current) return;
+      if (event.key !== 'Tab') return;
       const controls = tabbable(toast);
       const edge = event.shiftKey ? controls[0] : controls[controls.length - 1];
       if (document.activeElement !== edge || !liveReturnTarget(cameFrom.current)) return;
+      // A toast reached by Tab keeps the page's order, unless the page ends at its edge and the
+      // focus would fall out of the page.
+      if (!tookFocus.current && !endsThePage(edge, event.shiftKey)) return;
       event.preventDefault();
       giveBack();
     };
