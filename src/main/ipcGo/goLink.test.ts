@@ -138,6 +138,7 @@ describe('GoLink spawn and handshake', () => {
     await flush();
     helpers[0].say({ type: 'awake' });
     await first;
+    await flush();
     expect(helpers[0].lines().map((line) => `${line.seq}:${line.type}`)).toEqual([
       '1:job-reorder',
       '2:wakeup',
@@ -354,6 +355,7 @@ describe('GoLink reading and dispatch', () => {
       'download-assets',
     ]);
     expect(sends[2].data.reviewLinkHeaders).toEqual({ reviewLinkId: 'rl', reviewLinkPassword: '***' });
+    await flush();
     expect(helpers[0].lines().at(-1)?.type).toBe('pong');
   });
 });

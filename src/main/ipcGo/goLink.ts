@@ -127,6 +127,12 @@ export class GoLink {
     const seq = this.ipcSeq;
     const line = ipcFormatSignedLine(this.ipcHmacKey, type, data, seq);
     try {
+      // The lines of one turn leave together at its end: one system call for a burst of them
+      // rather than one each, which was most of a line's cost.
+      if (!stdin.writableCorked) {
+        stdin.cork();
+        process.nextTick(() => stdin.uncork());
+      }
       stdin.write(line);
     } catch (error) {
       this.deps.log.info('[ipcGo stdin write]', error);
