@@ -107,6 +107,24 @@ describe('GoLink spawn and handshake', () => {
     }
   });
 
+  it('writes the lines of one turn together, a long burst in 64 KiB parts, each line whole and in order', async () => {
+    const { link, helpers } = makeLink();
+    await deliverWithHandshake(link, helpers, 'credentials', {});
+    const helper = helpers[0];
+    const before = helper.lines().length;
+    link.send('job-reorder', { jobId: 'one' });
+    expect(helper.lines()).toHaveLength(before);
+    for (let i = 0; i < 1_000; i++) link.send('job-reorder', { jobId: `job-${i}`, pad: 'x'.repeat(100) });
+    // Past 64 KiB the first part has gone out before the turn ends.
+    const early = helper.lines().length - before;
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(1_001);
+    await flush();
+    const seqs = helper.lines().map((line) => line.seq);
+    expect(seqs).toHaveLength(before + 1_001);
+    expect(seqs).toEqual(seqs.map((_, i) => i + 1));
+  });
+
   it('puts the key in the environment as hex on Windows and attaches descriptor 3 to nothing', async () => {
     const { link, helpers, spawnOptions } = makeLink({ isWindows: true });
     await deliverWithHandshake(link, helpers, 'pong');
