@@ -63,8 +63,9 @@ export default defineConfig({
       // The component kits' modules only declare (styled components among them, whose tagged
       // templates look like calls): one whose exports nothing uses is left out, so that a page
       // takes from the kits' index files only what it draws, and a screen loaded later takes its
-      // components with it. Their stylesheets are imported for their effect and stay.
-      treeshake: { moduleSideEffects: (id) => !isKitScript(id) },
+      // components with it. Their stylesheets are imported for their effect and stay. Every other
+      // module gets no verdict here, so a library's own `sideEffects` field holds.
+      treeshake: { moduleSideEffects: (id) => (isKitScript(id) ? false : undefined) },
       input: {
         mainWindow: resolve(import.meta.dirname, 'src/renderers/mainWindow/index.html'),
         preferencesWindow: resolve(import.meta.dirname, 'src/renderers/preferencesWindow/index.html'),

@@ -12,7 +12,8 @@
 // Screens: from the same run's first contentful paint to the splash screen's "Log in" button (no
 // stored session), and, with a stored session, to the signed-in sidebar with its account menu
 // button, against the cloud emulator. Targets: at most 250 ms and 600 ms more (median).
-// Run: npx tsx bench/shell.bench.ts (after a development build)
+// Run: npx tsx bench/shell.bench.ts (after a development build); BENCH_ROWS=startup,screens for
+// only those groups.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 
@@ -453,7 +454,9 @@ async function measureScreens(): Promise<void> {
   if (lateWatches > 0) print(`  (${lateWatches} turns found the screen drawn before the watch began)`);
 }
 
-await measureStartup();
-await measureScreens();
-await measureInvoke();
+// BENCH_ROWS=startup,screens runs only those groups (all three unless given).
+const rows = (process.env.BENCH_ROWS ?? 'startup,screens,invoke').split(',');
+if (rows.includes('startup')) await measureStartup();
+if (rows.includes('screens')) await measureScreens();
+if (rows.includes('invoke')) await measureInvoke();
 finish();

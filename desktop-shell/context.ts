@@ -1,9 +1,9 @@
 // What the parts of the Node.js shell share: the run's secret, the loopback server, the open windows
 // and browser processes, and the desktop state that the test driver reads.
-import { randomBytes } from 'node:crypto';
 import { newSecret } from './server/auth';
 import { driverRequested } from './start/buildKind';
 import { isHeadless } from './browser/chromium';
+import { newPagePath } from './server/pagePath';
 import { PAGE_ORIGIN } from './server/urlMapping';
 
 export interface ShellLog {
@@ -52,10 +52,11 @@ export class ShellContext {
   /** The loopback server's port, bound before the first browser starts (see pageListener.ts). */
   pagePort = 0;
   /**
-   * The run's random path under which the server serves pages and the windows' endpoints; the
-   * window cookie is limited to it (and, by its host, to the page host alone).
+   * The path under which the server serves pages and the windows' endpoints; the window cookie is
+   * limited to it (and, by its host, to the page host alone). The user-data folder's own once the
+   * shell starts in a folder it holds (see pagePath.ts), a random one for the run until then.
    */
-  readonly pagePrefix = `/${randomBytes(12).toString('base64url')}`;
+  pagePrefix = newPagePath();
 
   /** The loopback address that app://app/ stands for: origin and page prefix. */
   get loopbackBase(): string {

@@ -20,6 +20,7 @@ import { driverAction } from './testing/driverApi';
 import { ipcMain } from './ipc/ipcMain';
 import { net, protocol, session } from './server/network';
 import { openPageListener } from './server/pageListener';
+import { keptPagePath } from './server/pagePath';
 import { SafeStorageImpl, secretToolKeyring } from './desktop/safeStorage';
 import { LoopbackServer } from './server/server';
 import { shellMessages } from './start/shellMessages';
@@ -162,7 +163,7 @@ export function createNodeShell(): Record<string, unknown> {
   // eslint-disable-next-line prefer-const -- the server's hooks reach the app made right after it
   let app: AppImpl;
   let driverFile: string | null = null;
-  const server = new LoopbackServer(context.secret, context.driverEnabled, context.pagePrefix, {
+  const server = new LoopbackServer(context.secret, context.driverEnabled, () => context.pagePrefix, {
     ipcSocket: (key, docId, socket) => {
       const window = BrowserWindowImpl.fromKey(key);
       if (window) window.webContents.attachSocket(docId, socket);
@@ -185,6 +186,8 @@ export function createNodeShell(): Record<string, unknown> {
 
   app = new AppImpl({
     async start() {
+      // Before any page loads: the folder's page path lets the browser keep its compiled scripts.
+      if (app.ownsUserData) context.pagePrefix = keptPagePath(app.getPath('userData'));
       await server.start(pageListener);
       if (context.driverEnabled && app.ownsUserData) {
         const userData = app.getPath('userData');

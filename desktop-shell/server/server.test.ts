@@ -25,7 +25,7 @@ describe('the loopback server', () => {
   const cookie = `${WINDOW_COOKIE}=${windowToken(secret, 'w1')}`;
   const seen: string[] = [];
   const prefix = '/run-prefix';
-  const server = new LoopbackServer(secret, true, prefix, {
+  const server = new LoopbackServer(secret, true, () => prefix, {
     ipcSocket: (key, docId, socket) => {
       seen.push(`socket ${key} ${docId}`);
       socket.close();

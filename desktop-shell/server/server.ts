@@ -71,8 +71,8 @@ export class LoopbackServer {
   constructor(
     private readonly secret: string,
     private readonly driverEnabled: boolean,
-    /** Windows' requests live below this path (the driver's do not). */
-    private readonly pagePrefix: string,
+    /** Windows' requests live below this path (the driver's do not); read as each request comes. */
+    private readonly pagePath: () => string,
     private readonly hooks: ServerHooks,
   ) {}
 
@@ -144,8 +144,9 @@ export class LoopbackServer {
     const url = new URL(req.url ?? '/', this.origin);
     const caller = this.caller(req);
     const docId = url.searchParams.get('doc') ?? '';
-    const link = url.pathname.slice(`${this.pagePrefix}${SHELL_PATH_PREFIX}`.length);
-    const known = url.pathname.startsWith(`${this.pagePrefix}${SHELL_PATH_PREFIX}`);
+    const links = `${this.pagePath()}${SHELL_PATH_PREFIX}`;
+    const link = url.pathname.slice(links.length);
+    const known = url.pathname.startsWith(links);
     const isLink = known && (link === 'ipc' || link === 'sync-link');
     if (caller?.kind !== 'window' || !isLink || !/^[\w-]{8,64}$/.test(docId)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
@@ -175,8 +176,9 @@ export class LoopbackServer {
       }
       return;
     }
-    if (!url.pathname.startsWith(`${this.pagePrefix}/`)) return refuse(res, 404, 'Not found');
-    const pathname = url.pathname.slice(this.pagePrefix.length);
+    const pagePath = this.pagePath();
+    if (!url.pathname.startsWith(`${pagePath}/`)) return refuse(res, 404, 'Not found');
+    const pathname = url.pathname.slice(pagePath.length);
     if (pathname === `${SHELL_PATH_PREFIX}sync`) {
       if (req.method !== 'POST') return refuse(res, 405, 'Method not allowed');
       const answer = await this.hooks.syncCall(caller.key, await readBody(req));

@@ -34,6 +34,9 @@ describe('an update offered by the feed', () => {
   const feedReads = (name: string) =>
     cloud.faults.requests.filter((r) => r.method === 'GET' && r.path === `${FEED}/${name}`);
   const offer = async () => {
+    // A user asks once the window is drawn: a check answered before the page listens would be
+    // news to nobody.
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: 30_000 });
     await app.driver.clickMenuItem(['Help', 'Check for Updates...']);
     await toast().getByText('Update Available').waitFor({ timeout: 30_000 });
     expect(await toast().textContent()).toContain(

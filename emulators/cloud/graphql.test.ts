@@ -200,6 +200,13 @@ describe('answers', () => {
     expect(open.body.data.account.project.permissions).toEqual({ canMount: true, mountErrors: [] });
   });
 
+  it("names a project's cover as its root folder's thumbnail, and none for a project without one", async () => {
+    const cover = async (projectId: string) =>
+      (await run('GetProject', { projectId })).body.data.account.project.imageUrl;
+    expect(await cover('prj-aurora')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*ast-aurora-root/u);
+    expect(await cover('prj-spring')).toBeNull();
+  });
+
   it('compares a share password past U+00FF in the header’s Latin-1 form', async () => {
     const variables = { shareId: 'shr-omega', first: 50 };
     const latin1 = await run('GetShareAssets', variables, shareHeader('shr-omega', 'Ωmega-share'));

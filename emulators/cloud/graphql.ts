@@ -373,7 +373,8 @@ export class GraphQLViews {
       rootAssetId: project.rootAssetId,
       archivedAt: project.archivedAt,
       private: project.private,
-      imageUrl: this.urls.url(viewer.origin, project.rootAssetId, 'thumb'),
+      imageUrl:
+        project.hasCover === false ? null : this.urls.url(viewer.origin, project.rootAssetId, 'thumb'),
       storage: () => {
         const root = model.asset(project.rootAssetId);
         return root ? model.sizeOf(root) : 0;

@@ -78,6 +78,8 @@ export interface SeedProject {
   collaboratorIds: string[];
   /** Download policies applied to the project; all allowed when absent. */
   downloadPolicies?: { adminInternal: boolean; editAndShareInternal: boolean; fullAccessInternal: boolean };
+  /** false: nobody chose a cover picture, and the service names none; else its root folder's thumbnail. */
+  hasCover?: boolean;
   root: SeedAsset;
 }
 
@@ -393,6 +395,8 @@ export const DEMO_SEED: Seed = {
       mountedStorageStatus: 'ENABLED',
       mountedStorageDriveLetter: 'S',
       collaboratorIds: [],
+      // The one project without a cover: the windows show their own background for it.
+      hasCover: false,
       root: folder('ast-spring-root', 'root', [
         folder('ast-spring-social', 'Social', [
           video('ast-spring-cut15', 'cut_15s.mp4', 128 * KIB, { filetype: 'video/mp4', codec: 'h264' }),

@@ -1,5 +1,6 @@
-// Fault switches for tests: set at start from TESSALYFS_FAULTS (JSON) or at run time with the
-// emulator-only "emulator:setFaults" request.
+// Fault switches for tests: set at start from TESSALYFS_FAULTS (JSON) and the file
+// TESSALYFS_FAULTS_FILE names, or at run time with the emulator-only "emulator:setFaults" request.
+import { readFileSync } from 'node:fs';
 
 export interface Faults {
   /** Every reply waits this long. */
@@ -34,6 +35,20 @@ export function parseFaults(text: string | undefined): Faults {
   } catch {
     return {};
   }
+}
+
+/**
+ * The switches in force at start: those of the environment's JSON, then those of the file, which
+ * a test may write while the application runs so that the next start meets them.
+ */
+export function startFaults(json: string | undefined, file: string | undefined): Faults {
+  let fromFile = '';
+  try {
+    if (file) fromFile = readFileSync(file, 'utf8');
+  } catch {
+    // No file yet: no switches from it.
+  }
+  return { ...parseFaults(json), ...parseFaults(fromFile) };
 }
 
 export function dropsReply(faults: Faults, type: string): boolean {

@@ -4,7 +4,7 @@ import { appendFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { ORLUNE_SDK_VERSION } from '@shared/orluneSdkVersion';
-import { parseFaults } from './faults';
+import { startFaults } from './faults';
 import { ServiceServer } from './server';
 import { OrluneServiceEmulator } from './service';
 import { parseSessionKey } from './wire';
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   // file of their choosing, one line per start, and the key is never logged.
   const keyRecord = process.env.TESSALYFS_KEY_RECORD_FILE;
   if (keyRecord) appendFileSync(keyRecord, `${keyLine}\n`, { mode: 0o600 });
-  const faults = parseFaults(process.env.TESSALYFS_FAULTS);
+  const faults = startFaults(process.env.TESSALYFS_FAULTS, process.env.TESSALYFS_FAULTS_FILE);
   if (faults.exitAtStart) throw new Error('cannot start: the installation is broken');
 
   const dataDir =

@@ -2,12 +2,12 @@
 // GraphQL, or taken as a presentation's records came), folders walked, each file's variant chosen
 // and its size known, and the top-level names made free under the conflict setting.
 import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
-import { extname, isAbsolute } from 'node:path';
+import { isAbsolute } from 'node:path';
 import { CODES } from './codes';
 import { HelperFailure } from './failures';
 import type { Job } from './job';
 import type { JobRequests } from './jobRequests';
-import { pathUnder, safeName, uniqueName } from './names';
+import { numberedName, pathUnder, safeName, uniqueName } from './names';
 import { ServiceError, type ServiceClient } from './service';
 import { CHILDREN_PAGE_SIZE, SHARE_ASSET_QUERY, isShareDownload, plannedAssetOf } from './shareAssets';
 import { chooseVariant } from './variants';
@@ -66,10 +66,7 @@ export class DownloadPlanner {
     const mode = this.deps.conflict();
     if (mode === 'overwrite' || mode === 'skip') return name;
     let candidate = uniqueName(name, folder);
-    for (let n = 1; taken.has(candidate); n += 1) {
-      const extension = extname(name);
-      candidate = uniqueName(`${name.slice(0, name.length - extension.length)} ${n}${extension}`, folder);
-    }
+    for (let n = 1; taken.has(candidate); n += 1) candidate = uniqueName(numberedName(name, n), folder);
     return candidate;
   }
 
@@ -79,8 +76,9 @@ export class DownloadPlanner {
         const children = await this.readChildren(job, service, asset.id, page);
         const seen = new Set<string>();
         for (const child of children) {
-          let name = safeName(child.name, child.id);
-          for (let n = 1; seen.has(name); n += 1) name = `${safeName(child.name, child.id)} ${n}`;
+          const safe = safeName(child.name, child.id);
+          let name = safe;
+          for (let n = 1; seen.has(name); n += 1) name = numberedName(safe, n);
           seen.add(name);
           await this.collect(job, service, child, [...parts, name]);
         }

@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { isWithin, pathUnder, safeName, uniqueName } from './names';
+import { basename, join } from 'node:path';
+import { isWithin, partialPathOf, pathUnder, safeName, uniqueName } from './names';
 
 describe('helper file names', () => {
   it.each([
@@ -21,6 +21,22 @@ describe('helper file names', () => {
     writeFileSync(join(folder, 'clip 1.mov'), '');
     expect(uniqueName('clip.mov', folder)).toBe('clip 2.mov');
     expect(uniqueName('other.mov', folder)).toBe('other.mov');
+  });
+
+  it('cuts a name longer than the file system takes before its extension, numbered and partial names too', () => {
+    const bytes = (name: string) => Buffer.byteLength(name, 'utf8');
+    const folder = mkdtempSync(join(tmpdir(), 'names-'));
+    const long = `${'ü'.repeat(2000)}.mov`;
+    const safe = safeName(long);
+    expect(bytes(safe)).toBeLessThanOrEqual(255);
+    expect(safe).toMatch(/^ü+\.mov$/u);
+    writeFileSync(join(folder, safe), '');
+    const numbered = uniqueName(safe, folder);
+    expect(numbered).toMatch(/^ü+ 1\.mov$/u);
+    expect(bytes(numbered)).toBeLessThanOrEqual(255);
+    const partial = basename(partialPathOf(join(folder, safe)));
+    expect(partial).toMatch(/^\.ü+\.part$/u);
+    expect(bytes(partial)).toBeLessThanOrEqual(255);
   });
 
   it('never resolves a path outside the destination', () => {

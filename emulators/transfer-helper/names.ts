@@ -1,28 +1,37 @@
 // File names the helper writes: reduced to one safe folder entry, made unique when asked, and
 // always checked to lie under the job's destination.
 import { existsSync } from 'node:fs';
-import { basename, dirname, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { fitFileName, shortenedFileName, splitExtension } from '@shared/fileNameLength';
 
 // The helper's own naming rules, written apart from the application's so that a fault on one side
-// shows in the whole-flow tests instead of being mirrored by the other.
+// shows in the whole-flow tests instead of being mirrored by the other. Only the file system's
+// length limit is shared: it is a fact of the disk, not a rule of either side.
 const SEPARATOR_OR_CONTROL = new Set(['/', '\\']);
 
-/** One folder entry: separators and control characters become "_"; "", "." and ".." fall back. */
+/**
+ * One folder entry: separators and control characters become "_"; "", "." and ".." fall back; a
+ * name longer than the file system takes is cut before its extension.
+ */
 export function safeName(name: unknown, fallback = 'untitled'): string {
   if (typeof name !== 'string') return fallback;
   let out = '';
   for (const char of name) out += SEPARATOR_OR_CONTROL.has(char) || char.charCodeAt(0) < 0x20 ? '_' : char;
   out = out.trim();
-  return out === '' || [...out].every((char) => char === '.') ? fallback : out;
+  return out === '' || [...out].every((char) => char === '.') ? fallback : shortenedFileName(out);
 }
 
 /** `name` when the folder has no such entry, else "stem 1.ext", "stem 2.ext", … (the first free). */
 export function uniqueName(name: string, folder: string): string {
-  const extension = extname(name);
-  const stem = name.slice(0, name.length - extension.length);
   let candidate = name;
-  for (let n = 1; existsSync(join(folder, candidate)); n += 1) candidate = `${stem} ${n}${extension}`;
+  for (let n = 1; existsSync(join(folder, candidate)); n += 1) candidate = numberedName(name, n);
   return candidate;
+}
+
+/** "stem n.ext", the stem shortened where the number would make the name too long. */
+export function numberedName(name: string, n: number): string {
+  const [stem, extension] = splitExtension(name);
+  return fitFileName(stem, ` ${n}${extension}`);
 }
 
 /** True when `target` is `root` itself or lies inside it. */
@@ -43,5 +52,6 @@ export function pathUnder(root: string, ...parts: string[]): string {
  * that a failed or canceled file never stands under the name the user expects.
  */
 export function partialPathOf(target: string): string {
-  return join(dirname(target), `.${basename(target)}.part`);
+  // The marks must not take a name at the limit over it.
+  return join(dirname(target), fitFileName(`.${basename(target)}`, '.part'));
 }

@@ -1,6 +1,6 @@
 // The themes and brands the gallery offers: the four named themes, a light and a dark custom
 // background, and a named brand or a colour.
-import type { CustomAccentNeutralTheme } from '@pellix/theme-utils/palettes';
+import type { CustomAccentNeutralTheme } from '@pellix/theme-utils/paletteStyles';
 
 export const GALLERY_THEMES = {
   dark: 'dark',

@@ -3,6 +3,7 @@ import { frames, mountInPellix, unmountAll } from '../testing/render.testSupport
 import { Button } from '../components/Button/Button';
 import { ThemeProvider, type ThemeProviderProps } from './ThemeProvider';
 import { ThemeContext } from './themeContext';
+import { loadPaletteMaths } from './paletteMaths';
 import { getAdaptiveSpacing } from './tokenSelectors';
 
 afterEach(unmountAll);
@@ -21,7 +22,27 @@ function Provider(props: ThemeProviderProps) {
   return <ThemeProvider {...props} />;
 }
 
+// Runs first, while no provider of this file has loaded the colour arithmetic yet.
+describe('ThemeProvider with a brand colour, before the colour arithmetic has loaded', () => {
+  it('shows its content in its colours once the arithmetic is there', async () => {
+    const { host } = mountInPellix(
+      <ThemeProvider brand="#ff0000">
+        <span id="inside">x</span>
+      </ThemeProvider>,
+      { bare: true },
+    );
+    expect(host.querySelector('#inside')).toBeNull();
+    await loadPaletteMaths();
+    await vi.waitFor(() => expect(host.querySelector('#inside')).not.toBeNull());
+    const container = host.querySelector('[data-theme-brand]') as HTMLElement;
+    expect(container.style.getPropertyValue('--colors-brand-primary')).toBe('#ff0000');
+    expect(container.style.getPropertyValue('--colors-brand-dark')).not.toBe('');
+  });
+});
+
 describe('ThemeProvider in the browser', () => {
+  beforeAll(() => loadPaletteMaths());
+
   it('its container generates no box and keeps the caller style under the custom variables', () => {
     const { host } = mountInPellix(
       <div style={{ width: 200 }}>

@@ -5,12 +5,12 @@ import { ThemeContext, type ThemeContextValue } from './themeContext';
 import {
   composeThemeValue,
   isCustomTheme,
-  resolveAccentNeutralBrand,
-  resolveAccentNeutralColors,
-  resolveCustomBrand,
-  resolveThemeName,
+  needsPaletteMaths,
+  plainPaletteResolvers,
+  type PaletteResolvers,
   type ThemeProp,
 } from './resolveTheme';
+import { usePaletteMaths } from './paletteMaths';
 import { themeContainerClassName, themeCustomStyles, themeDataAttributes } from './containerAttributes';
 import { useThemeTransition } from './useThemeTransition';
 
@@ -23,40 +23,53 @@ export interface ThemeProviderProps extends Omit<HTMLAttributes<HTMLDivElement>,
   className?: string;
 }
 
-export function ThemeProvider({
+export function ThemeProvider(props: ThemeProviderProps) {
+  const { ready, maths } = usePaletteMaths(needsPaletteMaths(props.theme, props.brand));
+  if (!ready) return null;
+  return <ResolvedThemeProvider {...props} resolvers={maths?.paletteResolvers ?? plainPaletteResolvers} />;
+}
+ThemeProvider.displayName = 'ThemeProvider';
+
+function ResolvedThemeProvider({
   theme,
   brand,
   density,
   sizing,
   children,
   style,
+  resolvers,
   ...rest
-}: ThemeProviderProps) {
+}: ThemeProviderProps & { resolvers: PaletteResolvers }) {
   const outer = useContext(ThemeContext);
   const custom = isCustomTheme(theme);
   // A custom theme record is often written inline; its colours, not its identity, decide.
   const themeKey = custom ? theme.backgroundColor : theme;
   const textKey = custom ? theme.textColor : undefined;
-  const themeName = resolveThemeName(theme, outer);
+  const themeName = resolvers.resolveThemeName(theme, outer);
 
   const customBrand = useMemo(
-    () => resolveCustomBrand(brand, outer),
+    () => resolvers.resolveCustomBrand(brand, outer),
     // the outer palette matters only for the accent-neutral brand, which inherits it
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [brand, brand === 'accent-neutral' ? outer?.customBrand : undefined],
+    [resolvers, brand, brand === 'accent-neutral' ? outer?.customBrand : undefined],
   );
   const accentNeutralBrand = useMemo(
-    () => resolveAccentNeutralBrand(brand, custom ? { backgroundColor: themeKey! } : themeKey, themeName),
-    [brand, custom, themeKey, themeName],
+    () =>
+      resolvers.resolveAccentNeutralBrand(
+        brand,
+        custom ? { backgroundColor: themeKey! } : themeKey,
+        themeName,
+      ),
+    [resolvers, brand, custom, themeKey, themeName],
   );
   const accentNeutralColors = useMemo(
     () =>
-      resolveAccentNeutralColors(
+      resolvers.resolveAccentNeutralColors(
         custom ? { backgroundColor: themeKey!, textColor: textKey } : themeKey,
         outer,
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [custom, themeKey, textKey, custom ? undefined : outer?.accentNeutralColors],
+    [resolvers, custom, themeKey, textKey, custom ? undefined : outer?.accentNeutralColors],
   );
 
   const value: ThemeContextValue = useMemo(
@@ -89,4 +102,3 @@ export function ThemeProvider({
     </ThemeContext.Provider>
   );
 }
-ThemeProvider.displayName = 'ThemeProvider';

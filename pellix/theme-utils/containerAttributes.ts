@@ -1,6 +1,6 @@
 // The classes, data attributes and inline variables that a provider writes onto its container.
 import { themeClassNames } from '@pellix-theme';
-import { getCustomStyles, type CustomStyles } from './palettes';
+import { getCustomStyles, type CustomStyles } from './paletteStyles';
 import type { ResolvedThemeValues } from './themeContext';
 
 const classOf = (key: string | undefined): string | undefined =>

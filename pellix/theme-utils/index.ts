@@ -3,7 +3,10 @@ export { ThemeContext, type ThemeContextValue, type ResolvedThemeValues } from '
 export * from './themeHooks';
 export * from './colors';
 export * from './palettes';
-export { resolveTheme, isCustomTheme, brandKind, type ThemeSettings, type ThemeProp } from './resolveTheme';
+export * from './paletteStyles';
+export { isCustomTheme, brandKind, type ThemeSettings, type ThemeProp } from './resolveTheme';
+export { resolveTheme } from './resolvePalettes';
+export { loadPaletteMaths } from './paletteMaths';
 export { themeContainerClassName, themeDataAttributes, themeCustomStyles } from './containerAttributes';
 export * from './tokenSelectors';
 export { useThemeTransition } from './useThemeTransition';

@@ -1,35 +1,9 @@
-// The palettes a provider computes when it is given a brand colour or a custom background, and the
-// inline CSS variables that carry them over the theme and brand classes.
+// The palettes a provider computes when it is given a brand colour or a custom background. The
+// colour arithmetic carries a colour library, so providers load this module only when they meet one
+// (see paletteMaths.ts); the variables that carry the palettes live in paletteStyles.ts.
 import { themeTokens } from '@pellix-theme';
 import { fadeColor, getLightOrDark, mixColor, shadeColor, tintColor } from './colors';
-
-export interface CustomBrandPalette {
-  primary: string;
-  primaryAlphaLow: string;
-  primaryAlphaMedium: string;
-  dark: string;
-  light: string;
-  darker: string;
-  textContrastToken: string;
-  iconContrastToken: string;
-  checkboxSvgToken: string;
-}
-
-export interface AccentNeutralColors {
-  themeName: 'light-accentNeutral' | 'dark-accentNeutral';
-  backgroundPanel: string;
-  backgroundSecondary: string;
-  backgroundPrimary: string;
-  playerTitleToken: string;
-  backgroundActivated: string;
-  backgroundColor: string;
-  textColor?: string;
-}
-
-export interface CustomAccentNeutralTheme {
-  backgroundColor: string;
-  textColor?: string;
-}
+import type { AccentNeutralColors, CustomBrandPalette } from './paletteStyles';
 
 const contrast = themeTokens.colors.contrast;
 
@@ -94,49 +68,4 @@ export function getAccentNeutralBrand({ primaryColor }: { primaryColor: string }
     ? shadeColor({ color: primaryColor, percentage: 70 })
     : tintColor({ color: primaryColor, percentage: 70 });
   return getCustomBrandPalette({ primaryColor: base });
-}
-
-export type CustomStyles = Record<`--${string}`, string>;
-
-export function getBrandStyles(brand: CustomBrandPalette | undefined): CustomStyles {
-  if (!brand) return {};
-  return {
-    '--colors-brand-checkbox-svg': brand.checkboxSvgToken,
-    '--colors-brand-dark': brand.dark,
-    '--colors-brand-darker': brand.darker,
-    '--colors-brand-icon-contrast': brand.iconContrastToken,
-    '--colors-brand-light': brand.light,
-    '--colors-brand-primary': brand.primary,
-    '--colors-brand-primary-alpha-low': brand.primaryAlphaLow,
-    '--colors-brand-primary-alpha-medium': brand.primaryAlphaMedium,
-    '--colors-brand-text-contrast': brand.textContrastToken,
-  };
-}
-
-export function getAccentNeutralStyles(colors: AccentNeutralColors | undefined): CustomStyles {
-  if (!colors) return {};
-  return {
-    '--colors-background-panel': colors.backgroundPanel,
-    '--colors-background-primary': colors.backgroundPrimary,
-    '--colors-background-secondary': colors.backgroundSecondary,
-    '--colors-components-popover-background': colors.backgroundSecondary,
-    '--colors-components-popover-border': colors.backgroundSecondary,
-    '--colors-components-player-interactive-text-automated': colors.playerTitleToken,
-    '--colors-background-interactive-activated-solid': colors.backgroundActivated,
-  };
-}
-
-export function getCustomStyles({
-  customBrand,
-  accentNeutralBrand,
-  accentNeutralColors,
-}: {
-  customBrand?: CustomBrandPalette;
-  accentNeutralBrand?: CustomBrandPalette;
-  accentNeutralColors?: AccentNeutralColors;
-}): CustomStyles {
-  return {
-    ...getBrandStyles(accentNeutralBrand ?? customBrand),
-    ...getAccentNeutralStyles(accentNeutralColors),
-  };
 }

@@ -1,4 +1,5 @@
-import { resolveTheme, type ThemeSettings } from './resolveTheme';
+import type { ThemeSettings } from './resolveTheme';
+import { resolveTheme } from './resolvePalettes';
 import { themeContainerClassName, themeCustomStyles, themeDataAttributes } from './containerAttributes';
 import type { ThemeContextValue } from './themeContext';
 

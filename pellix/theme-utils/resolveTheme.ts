@@ -1,14 +1,9 @@
 // How a provider turns its properties and the enclosing provider's value into its own value: an
 // inner provider overrides what it is given and inherits the rest, with a few values never inherited.
-import {
-  getAccentNeutralBrand,
-  getAccentNeutralColors,
-  getAccentNeutralThemeName,
-  getCustomBrandPalette,
-  type AccentNeutralColors,
-  type CustomAccentNeutralTheme,
-  type CustomBrandPalette,
-} from './palettes';
+// What needs colour arithmetic (a custom background, a brand colour, the accent-neutral brand) is
+// resolved by resolvePalettes.ts, which providers load only when they meet such a value; the plain
+// resolvers here give the same answers for everything else.
+import type { AccentNeutralColors, CustomAccentNeutralTheme, CustomBrandPalette } from './paletteStyles';
 import type { ResolvedThemeValues, ThemeContextValue } from './themeContext';
 
 export const DEFAULT_BRAND_NAME = 'qel';
@@ -36,46 +31,33 @@ export function brandKind(brand: string | undefined): BrandKind {
   return 'named';
 }
 
-export function resolveThemeName(
-  theme: ThemeProp | undefined,
-  outer?: ThemeContextValue,
-): string | undefined {
-  if (isCustomTheme(theme)) return getAccentNeutralThemeName({ backgroundColor: theme.backgroundColor });
-  return theme ?? outer?.themeName;
+/** Whether a provider's own theme or brand asks for colour arithmetic. */
+export const needsPaletteMaths = (theme: ThemeProp | undefined, brand: string | undefined): boolean =>
+  isCustomTheme(theme) || brandKind(brand) !== 'named';
+
+/** The four resolutions that may need colour arithmetic. */
+export interface PaletteResolvers {
+  resolveThemeName(theme: ThemeProp | undefined, outer?: ThemeContextValue): string | undefined;
+  resolveCustomBrand(brand: string | undefined, outer?: ThemeContextValue): CustomBrandPalette | undefined;
+  resolveAccentNeutralBrand(
+    brand: string | undefined,
+    theme: ThemeProp | undefined,
+    themeName: string | undefined,
+  ): CustomBrandPalette | undefined;
+  resolveAccentNeutralColors(
+    theme: ThemeProp | undefined,
+    outer?: ThemeContextValue,
+  ): AccentNeutralColors | undefined;
 }
 
-export function resolveCustomBrand(
-  brand: string | undefined,
-  outer?: ThemeContextValue,
-): CustomBrandPalette | undefined {
-  switch (brandKind(brand)) {
-    case 'colour':
-      return getCustomBrandPalette({ primaryColor: brand! });
-    case 'accent-neutral':
-      return outer?.customBrand;
-    default:
-      return undefined;
-  }
-}
-
-export function resolveAccentNeutralBrand(
-  brand: string | undefined,
-  theme: ThemeProp | undefined,
-  themeName: string | undefined,
-): CustomBrandPalette | undefined {
-  if (brandKind(brand) !== 'accent-neutral') return undefined;
-  const base = isCustomTheme(theme) ? theme.backgroundColor : themeName === 'dark' ? '#FFFFFF' : '#000000';
-  return getAccentNeutralBrand({ primaryColor: base });
-}
-
-export function resolveAccentNeutralColors(
-  theme: ThemeProp | undefined,
-  outer?: ThemeContextValue,
-): AccentNeutralColors | undefined {
-  if (isCustomTheme(theme))
-    return getAccentNeutralColors({ backgroundColor: theme.backgroundColor, textColor: theme.textColor });
-  return outer?.accentNeutralColors;
-}
+/** The resolutions of a provider whose theme and brand need no colour arithmetic (see needsPaletteMaths). */
+export const plainPaletteResolvers: PaletteResolvers = {
+  resolveThemeName: (theme, outer) => (isCustomTheme(theme) ? undefined : (theme ?? outer?.themeName)),
+  resolveCustomBrand: () => undefined,
+  resolveAccentNeutralBrand: () => undefined,
+  resolveAccentNeutralColors: (theme, outer) =>
+    isCustomTheme(theme) ? undefined : outer?.accentNeutralColors,
+};
 
 export function resolveBrandName(brand: string | undefined, outer?: ThemeContextValue): string {
   const own = brandKind(brand) === 'named' ? brand : undefined;
@@ -109,16 +91,20 @@ export function composeThemeValue(
   return { ...outer, ...own, outermostThemeProviderValues: outermost };
 }
 
-/** The whole resolution in one call, for code that needs no memoisation. */
-export function resolveTheme(settings: ThemeSettings, outer?: ThemeContextValue): ThemeContextValue {
-  const themeName = resolveThemeName(settings.theme, outer);
+/** The whole resolution in one call with the given resolvers, for code that needs no memoisation. */
+export function resolveThemeWith(
+  resolvers: PaletteResolvers,
+  settings: ThemeSettings,
+  outer?: ThemeContextValue,
+): ThemeContextValue {
+  const themeName = resolvers.resolveThemeName(settings.theme, outer);
   return composeThemeValue(
     settings,
     {
       themeName,
-      customBrand: resolveCustomBrand(settings.brand, outer),
-      accentNeutralBrand: resolveAccentNeutralBrand(settings.brand, settings.theme, themeName),
-      accentNeutralColors: resolveAccentNeutralColors(settings.theme, outer),
+      customBrand: resolvers.resolveCustomBrand(settings.brand, outer),
+      accentNeutralBrand: resolvers.resolveAccentNeutralBrand(settings.brand, settings.theme, themeName),
+      accentNeutralColors: resolvers.resolveAccentNeutralColors(settings.theme, outer),
     },
     outer,
   );

@@ -1,7 +1,7 @@
 // What every `ThemeProvider` hands down: the resolved theme, brand, palettes, density and sizing,
 // and the values of the outermost provider for content rendered elsewhere in the document.
 import { createContext } from 'react';
-import type { AccentNeutralColors, CustomBrandPalette } from './palettes';
+import type { AccentNeutralColors, CustomBrandPalette } from './paletteStyles';
 
 export type PellixDensity = 'compact' | 'regular' | 'spacious';
 export type PellixSizing = 'small' | 'regular' | 'large';

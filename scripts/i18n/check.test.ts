@@ -140,30 +140,27 @@ describe('the shipped catalogues', () => {
     },
   );
 
-  it('add plural categories beyond en-US only in the six counted texts of ru-RU', () => {
-    const added = (locale: string) => {
-      const ids = new Set<string>();
+  it('add "few" and "many" to every plural of ru-RU and to no other catalogue', () => {
+    const plurals = (locale: string) => {
+      const all = new Set<string>();
+      const counted = new Set<string>();
       const walk = (id: string, elements: CompiledCatalogue[string]) => {
         for (const element of elements) {
-          if (element.type === 6 && ('few' in element.options || 'many' in element.options)) ids.add(id);
+          if (element.type === 6) all.add(id);
+          if (element.type === 6 && ('few' in element.options || 'many' in element.options)) counted.add(id);
           if (element.type === 5 || element.type === 6)
             for (const option of Object.values(element.options)) walk(id, option.value);
           if (element.type === 8) walk(id, element.children);
         }
       };
       for (const [id, elements] of Object.entries(read(`${locale}.json`))) walk(id, elements);
-      return [...ids];
+      return { all: [...all], counted: [...counted] };
     };
-    expect(added('ru-RU')).toEqual([
-      'MountedProjectsHeader.summary',
-      'TransferTotalProgressBarText.filesCount',
-      'TransferTotalProgressBarText.filesFailed',
-      'TransferTotalProgressBarText.filesSkipped',
-      'TransferTotalProgressBarText.transfersCount',
-      'TransferTotalProgressBarText.transfersSelected',
-    ]);
+    const russian = plurals('ru-RU');
+    expect(russian.counted).toEqual(russian.all);
+    expect(russian.all.length).toBeGreaterThan(30);
     for (const file of shipped.filter((name) => name !== 'ru-RU.json'))
-      expect(added(file.replace('.json', '')), file).toEqual([]);
+      expect(plurals(file.replace('.json', '')).counted, file).toEqual([]);
   });
 
   // The help site's language of each locale: [help collection (twice), partner article].

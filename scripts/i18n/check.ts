@@ -95,8 +95,10 @@ export function messageProblem(
   const own = new Set(new Intl.PluralRules(locale).resolvedOptions().pluralCategories as string[]);
   for (const [name, categories] of want.pluralCategories) {
     const translatedCategories = got.pluralCategories.get(name) ?? new Set<string>();
+    // A language without a category (Japanese has no "one") need not carry en-US's text for it.
     for (const category of categories) {
-      if (!translatedCategories.has(category)) return `plural ${name} lacks en-US's category "${category}"`;
+      if (!translatedCategories.has(category) && own.has(category))
+        return `plural ${name} lacks en-US's category "${category}"`;
     }
     for (const category of translatedCategories) {
       if (!categories.has(category) && !own.has(category))

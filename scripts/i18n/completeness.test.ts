@@ -97,8 +97,7 @@ describe('the compiled catalogues of the build', () => {
       'one other': 21,
       '=1 other': 8,
       '=0 =1 other': 6,
-      '=0 other': 2,
-      '=0 one other': 1,
+      '=0 one other': 3,
     });
     expect(tagged).toBe(9);
   });

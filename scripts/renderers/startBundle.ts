@@ -6,11 +6,10 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin, Rolldown } from 'vite';
 
 /**
- * The most the start-up files may weigh, gzip-compressed, in KiB: what they weigh now and a little
- * room. (The aim is 350: the network clients, which the window builds as its scripts load, weigh
- * about 90 KiB of what is left.)
+ * The most the start-up files may weigh, gzip-compressed, in KiB. (The network clients, which the
+ * window builds as its scripts load, weigh about 90 KiB of it.)
  */
-export const START_BUNDLE_LIMIT_KIB = 380;
+export const START_BUNDLE_LIMIT_KIB = 350;
 
 export interface StartFile {
   fileName: string;
@@ -55,10 +54,25 @@ export function startFiles(
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
+/** The font files (woff2) that the stylesheets among `files` name, as bundle file names. */
+export function startFonts(bundle: Rolldown.OutputBundle, files: StartFile[]): string[] {
+  const fonts = new Set<string>();
+  for (const { fileName } of files) {
+    if (!fileName.endsWith('.css')) continue;
+    const text = String(source(bundle, fileName));
+    const folder = fileName.slice(0, fileName.lastIndexOf('/') + 1);
+    for (const [, name] of text.matchAll(/url\(["']?\.\/([^"')]+\.woff2)["']?\)/g)) {
+      if (bundle[`${folder}${name}`]) fonts.add(`${folder}${name}`);
+    }
+  }
+  return [...fonts];
+}
+
 /**
- * Preloads the default locale's catalogue with the main window's page, so that its first render
- * does not wait for a request made only once the scripts have run; and fails the build when the
- * page's start-up files grow past the limit.
+ * Preloads the default locale's catalogue and the start-up stylesheets' fonts with the main
+ * window's page, so that its first render waits for neither (each would otherwise be asked for only
+ * once the scripts have run, or once text is laid out); and fails the build when the page's
+ * start-up files grow past the limit.
  */
 export function mainWindowStart({
   page,
@@ -79,10 +93,16 @@ export function mainWindowStart({
       handler(html, context) {
         if (!context.bundle || !context.filename.endsWith(page)) return html;
         const catalogue = chunkOf(context.bundle, defaultCatalogue);
-        if (!catalogue) return html;
-        const depth = page.split('/').length - 1;
-        const href = `${'../'.repeat(depth)}${catalogue.fileName}`;
-        return html.replace('</head>', `  <link rel="modulepreload" crossorigin href="${href}">\n  </head>`);
+        const entry = chunkOf(context.bundle, page);
+        const up = '../'.repeat(page.split('/').length - 1);
+        const links = [
+          ...(catalogue ? [`<link rel="modulepreload" crossorigin href="${up}${catalogue.fileName}">`] : []),
+          ...(entry ? startFonts(context.bundle, startFiles(context.bundle, entry)) : []).map(
+            (font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${up}${font}">`,
+          ),
+        ];
+        if (links.length === 0) return html;
+        return html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}  </head>`);
       },
     },
     generateBundle(_options, bundle) {

@@ -4,6 +4,7 @@
 // whatever it names. Paths are judged by their real path, so a link cannot lead elsewhere.
 import { realpathSync } from 'node:fs';
 import { isAbsolute, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { app } from '@desktop-shell';
 import { PREF_KEY } from '@shared/preferences';
 import { getPreference } from './stores/preferencesStore';
@@ -52,4 +53,20 @@ export function mayOpenPath(path: string): boolean {
     const realRoot = realPath(root);
     return realRoot !== null && isWithinFolder(realRoot, real);
   });
+}
+
+/**
+ * The local path a value handed over as an address names: an absolute path as it stands (Windows
+ * hands those to the default application like an address), or a `file:` address. Anything else,
+ * a web or mail address say, names none.
+ */
+export function localPathOf(value: string): string | undefined {
+  if (isAbsolute(value)) return value;
+  try {
+    const address = new URL(value);
+    return address.protocol === 'file:' ? fileURLToPath(address) : undefined;
+  } catch {
+    // Not an address, or a file: address of another host: no local path.
+    return undefined;
+  }
 }

@@ -1,6 +1,7 @@
 import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IPC, allChannels } from '@shared/ipc';
 
@@ -328,7 +329,6 @@ describe('shell actions', () => {
     ['mailto:support@tessaly.com', true],
     ['http://127.0.0.1:8787/welcome?x=1', true],
     ['http://example.com/', false],
-    ['file:///etc/passwd', false],
     ['javascript:alert(1)', false],
     ['smb://server/share', false],
     ['tessaly-drive://credentials?code=1', false],
@@ -376,6 +376,27 @@ describe('shell actions', () => {
       send(IPC.SHELL.SHOW_ITEM_IN_FOLDER, path);
     expect(shell.openPath.mock.calls).toEqual([[destination], [file], [source]]);
     expect(shell.showItemInFolder.mock.calls).toEqual([[file]]);
+  });
+
+  it('"open-external" of a path or a file: address opens it only where "open-path" would', () => {
+    const destination = mkdtempSync(join(tmpdir(), 'route-'));
+    world.prefs['download-destination'] = destination;
+    const file = join(destination, 'clip.mov');
+    writeFileSync(file, '');
+    symlinkSync('/etc/passwd', join(destination, 'passwd'));
+    for (const value of [
+      file,
+      pathToFileURL(file).href,
+      '/etc/passwd',
+      'file:///etc/passwd',
+      pathToFileURL(join(destination, 'passwd')).href,
+      `file://${destination}/../x`,
+      'file://server/share/clip.mov',
+    ])
+      send(IPC.SHELL.OPEN_EXTERNAL, value);
+    expect(shell.openPath.mock.calls).toEqual([[file], [file]]);
+    expect(shell.openExternal).not.toHaveBeenCalled();
+    expect(logged.warn).toHaveBeenCalledTimes(5);
   });
 
   it('answers file existence and writability', async () => {

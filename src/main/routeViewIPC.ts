@@ -5,7 +5,6 @@
 // handlers only ever see parsed arguments. Windows are untrusted, so shell actions are narrowed
 // to what the pages need.
 import { accessSync, constants, existsSync } from 'node:fs';
-import { isAbsolute } from 'node:path';
 import { app, dialog, ipcMain, shell as desktopShell } from '@desktop-shell';
 import { IPC } from '@shared/ipc';
 import { storedCredentials } from '@shared/wireRecords';
@@ -25,7 +24,7 @@ import {
 } from './ipcGo';
 import { claimStartup, clearMountHistory, forgetMount, resetToCurrent } from './ipcOrlune/driveService';
 import { log } from './logging';
-import { mayOpenPath } from './openablePaths';
+import { localPathOf, mayOpenPath } from './openablePaths';
 import { openPreferences } from './openPreferences';
 import { getCodeVerifierForState, getPkceAuthUrl } from './pkce';
 import {
@@ -83,8 +82,6 @@ export function isOpenableExternalUrl(url: string): boolean {
   if (parsed.protocol === 'https:' || parsed.protocol === 'mailto:') return true;
   return parsed.protocol === 'http:' && !config.isBuild && serviceOrigins().has(parsed.origin);
 }
-
-const isExistingAbsolutePath = (path: string) => isAbsolute(path) && existsSync(path);
 
 function openPathQuietly(path: string): void {
   desktopShell.openPath(path).catch(() => {
@@ -165,8 +162,12 @@ export const onSignOutFromRenderer = listen(IPC.SIGN_OUT, (event, options) => {
 
 export const onOpenExternal = listen(IPC.SHELL.OPEN_EXTERNAL, (_event, url) => {
   if (url === '') return;
-  if (process.platform === 'win32' && isExistingAbsolutePath(url)) {
-    openPathQuietly(url);
+  // A path (or a file: address) goes to the file's own application, under the same judgement as
+  // "open-path": an address must not reach a file that a path could not.
+  const path = localPathOf(url);
+  if (path !== undefined) {
+    if (mayOpenPath(path)) openPathQuietly(path);
+    else log.warn('[routeViewIPC] refused to open a path outside the transfer and application folders');
     return;
   }
   if (!isOpenableExternalUrl(url)) {

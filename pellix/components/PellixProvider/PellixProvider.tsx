@@ -3,7 +3,7 @@
 import { memo, type HTMLAttributes, type ReactNode } from 'react';
 import { ThemeProvider } from '../../theme-utils/ThemeProvider';
 import { isCustomTheme, type ThemeProp } from '../../theme-utils/resolveTheme';
-import { getLightOrDark } from '../../theme-utils/colors';
+import { usePaletteMaths } from '../../theme-utils/paletteMaths';
 import { ToastProvider } from '../Toast/ToastProvider';
 import { TooltipCooldownProvider } from '../Tooltip/TooltipCooldownProvider';
 import { getColorScheme } from './getColorScheme';
@@ -36,9 +36,12 @@ function PellixProviderBody({
   ...rest
 }: PellixProviderProps) {
   // A custom background decides its scheme by the light-or-dark word of its theme name.
-  const schemeSource = isCustomTheme(defaultTheme)
-    ? getLightOrDark({ backgroundColor: defaultTheme.backgroundColor })
-    : defaultTheme;
+  const { ready, maths } = usePaletteMaths(isCustomTheme(defaultTheme));
+  if (!ready) return null;
+  const schemeSource =
+    maths && isCustomTheme(defaultTheme)
+      ? maths.getLightOrDark({ backgroundColor: defaultTheme.backgroundColor })
+      : defaultTheme;
   return (
     <ThemeProvider
       theme={defaultTheme}

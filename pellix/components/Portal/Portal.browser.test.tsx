@@ -1,5 +1,6 @@
 import { mountInPellix, unmountAll } from '../../testing/render.testSupport';
 import { ThemeProvider } from '../../theme-utils/ThemeProvider';
+import { loadPaletteMaths } from '../../theme-utils/paletteMaths';
 import { Portal } from './Portal';
 import { useFilteredDataAttributes } from '../Floating/useFilteredDataAttributes';
 
@@ -8,6 +9,8 @@ afterEach(unmountAll);
 const wrapperOf = (id: string) => document.getElementById(id)!.parentElement as HTMLElement;
 
 describe('Portal in the browser', () => {
+  beforeAll(() => loadPaletteMaths());
+
   it('renders into the end of the body, outside its origin', () => {
     const { host } = mountInPellix(
       <Portal>

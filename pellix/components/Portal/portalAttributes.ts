@@ -2,7 +2,7 @@
 // (or of the outermost provider), so portalled content looks like its origin.
 import type { CSSProperties } from 'react';
 import { themeClassNames } from '@pellix-theme';
-import { getCustomStyles } from '../../theme-utils/palettes';
+import { getCustomStyles } from '../../theme-utils/paletteStyles';
 import type { ThemeContextValue } from '../../theme-utils/themeContext';
 
 const entry = (key: string | undefined) =>

@@ -1,7 +1,8 @@
 // Names of transfer jobs and their log files.
 import { extname } from 'node:path';
 import { intl } from '@common/i18n/intl';
-import { fitFileName, safeFileName, uniqueFileName } from '@common/utils/safeFileName';
+import { safeFileName, uniqueFileName } from '@common/utils/safeFileName';
+import { fitFileName } from '@shared/fileNameLength';
 
 export { safeFileName, uniqueFileName };
 

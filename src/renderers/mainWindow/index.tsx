@@ -1,7 +1,7 @@
 import '@pellix-theme/theme.css';
 import '@pellix-theme/fonts.css';
 // The backend clients and the token refresh machine run from load.
-import { graphQLClient } from '@common/backend';
+import { getAuthCredentials, graphQLClient } from '@common/backend';
 import { ApolloProvider } from '@apollo/client/react';
 import { Provider as StoreProvider } from 'react-redux';
 import { ThemeProvider } from 'styled-components';
@@ -13,7 +13,7 @@ import { store } from '@common/store';
 import { mountWindowPage } from '../shared/mountWindowPage';
 import { info } from './buildInfo';
 import { App } from './components/App/App';
-import { loadLaterScreensAfterFirstPaint } from './components/App/laterScreens';
+import { loadLaterScreensAfterFirstPaint, loadSignedInLayout } from './components/App/laterScreens';
 import { ModalPortalRoot } from './components/App/ModalPortalRoot';
 import { initDatadog } from './datadog/initDatadog';
 import { initSentry } from './utils/initSentry';
@@ -39,3 +39,5 @@ mountWindowPage(
   { elementId: 'app', hasOwnProviders: true },
 );
 loadLaterScreensAfterFirstPaint();
+// With a stored session the signed-in layout is the next screen: its code need not wait for the check.
+getAuthCredentials().then(loadSignedInLayout, () => undefined);

@@ -27,18 +27,15 @@ export {
   REFRESH_REQUIRES_RELOGIN,
 } from './errors';
 export { dispatchSignOut, signOutAfterFailedRefresh, notifyRefreshLoginError } from './forcedSignOut';
-export {
-  tokenRefreshMachine,
-  defaultInput,
-  type RefreshFailure,
-  type TokenRefreshContext,
-  type TokenRefreshEvent,
-  type TokenRefreshInput,
+export type {
+  RefreshFailure,
+  TokenRefreshContext,
+  TokenRefreshEvent,
+  TokenRefreshInput,
 } from './tokenRefreshMachine';
 export { refreshAuthToken, REFRESH_TIMEOUT_MS } from './refreshAuthToken';
 export type { RefreshStatus } from './refreshStatus';
 export {
-  tokenRefreshActor,
   attemptRefresh,
   refreshCredentials,
   getRefreshStatus,

@@ -1,7 +1,6 @@
 // The window's one way of getting fresh credentials: the refresh machine's single running instance,
 // its attempt (read the stored session, ask the service, store and activate the answer), the
 // outcome logging, and `refreshCredentials`, which every caller shares and waits on.
-import { createActor, fromPromise, waitFor } from 'xstate';
 import type { AuthCredentials } from '@shared/credentials';
 import { logger } from '../../logging';
 import { describeFailure, httpStatus } from '../api/networkErrors';
@@ -15,7 +14,8 @@ import {
   sameRefreshStatus,
   type RefreshStatus,
 } from './refreshStatus';
-import { tokenRefreshMachine, type RefreshFailure, type TokenRefreshContext } from './tokenRefreshMachine';
+import type { RefreshFailure, TokenRefreshContext, TokenRefreshEvent } from './tokenRefreshMachine';
+import type { TokenRefreshRunner, TokenRefreshSnapshot } from './tokenRefreshActor';
 
 let refreshCredentialsReq: Promise<AuthCredentials> | null = null;
 let lastFailure: RefreshFailure | null = null;
@@ -73,30 +73,45 @@ function logOutcome(context: TokenRefreshContext, outcome: string): void {
     });
 }
 
-export const tokenRefreshActor = createActor(
-  tokenRefreshMachine.provide({
-    actors: {
-      attemptRefresh: fromPromise<void>(async () => {
-        try {
-          lastSuccessfulCredentials = await attemptRefresh();
-        } catch (error) {
-          lastFailure = { reauthRequired: isRefreshRequiresReloginError(error), cause: error };
-          if (!lastFailure.reauthRequired)
-            logger.warn('[Auth] Token refresh attempt failed', describeFailure(error));
-          throw lastFailure;
-        }
-      }),
-    },
-    actions: {
-      logOutcome: ({ context }, params: { outcome: string }) => logOutcome(context, params.outcome),
-    },
-  }),
-  // No overrides: the machine's own settings hold.
-  { input: {} },
+async function attemptAndRecord(): Promise<void> {
+  try {
+    lastSuccessfulCredentials = await attemptRefresh();
+  } catch (error) {
+    lastFailure = { reauthRequired: isRefreshRequiresReloginError(error), cause: error };
+    if (!lastFailure.reauthRequired)
+      logger.warn('[Auth] Token refresh attempt failed', describeFailure(error));
+    throw lastFailure;
+  }
+}
+
+// The machine is asked for as the window loads and runs once it has come; what it is sent before
+// then waits, in order.
+let tokenRefreshActor: TokenRefreshRunner | null = null;
+const unsentEvents: TokenRefreshEvent[] = [];
+const tokenRefreshActorReady: Promise<TokenRefreshRunner> = import('./tokenRefreshActor').then(
+  ({ startTokenRefreshActor }) => {
+    const started = startTokenRefreshActor({
+      attempt: attemptAndRecord,
+      logOutcome,
+      changed: publishStatus,
+    });
+    tokenRefreshActor = started;
+    logger.info('[Auth] Token refresh state machine initialized');
+    for (const event of unsentEvents.splice(0)) started.send(event);
+    return started;
+  },
+);
+tokenRefreshActorReady.catch((error: unknown) =>
+  logger.error('[Auth] Token refresh state machine did not load', error),
 );
 
-function publishStatus(): void {
-  const next = computeRefreshStatus(tokenRefreshActor.getSnapshot());
+function sendToMachine(event: TokenRefreshEvent): void {
+  if (tokenRefreshActor) tokenRefreshActor.send(event);
+  else unsentEvents.push(event);
+}
+
+function publishStatus(snapshot: TokenRefreshSnapshot): void {
+  const next = computeRefreshStatus(snapshot);
   if (sameRefreshStatus(next, refreshStatusSnapshot)) return;
   refreshStatusSnapshot = next;
   for (const listener of [...refreshStatusListeners]) listener();
@@ -117,12 +132,10 @@ export function refreshCredentials(): Promise<AuthCredentials> {
     return refreshCredentialsReq;
   }
   const shared = (async () => {
-    tokenRefreshActor.send({ type: 'UNAUTHORIZED_401' });
-    const settled = await waitFor(
-      tokenRefreshActor,
-      (snapshot) => snapshot.matches('connected') || snapshot.matches('reauthRequired'),
-      { timeout: Infinity },
-    );
+    sendToMachine({ type: 'UNAUTHORIZED_401' });
+    const settled = await (
+      await tokenRefreshActorReady
+    ).settle((snapshot) => snapshot.matches('connected') || snapshot.matches('reauthRequired'));
     if (settled.matches('reauthRequired')) {
       const error = new RefreshRequiresReloginError('[Auth] Token refresh failed; re-login required', {
         cause: lastFailure?.cause,
@@ -144,21 +157,18 @@ export function refreshCredentials(): Promise<AuthCredentials> {
 
 export function requestRefreshRetry(): void {
   const { isLongOutage, phase } = refreshStatusSnapshot;
-  if (isLongOutage && phase === 'waiting') tokenRefreshActor.send({ type: 'MANUAL_RETRY' });
+  if (isLongOutage && phase === 'waiting') sendToMachine({ type: 'MANUAL_RETRY' });
 }
 
 export function notifyReauthenticated(): void {
   logger.info('[Auth] Reauthenticated; resetting token refresh state machine');
-  tokenRefreshActor.send({ type: 'REAUTHENTICATED' });
+  sendToMachine({ type: 'REAUTHENTICATED' });
 }
 
 export function notifyNetworkReconnected(): void {
   logger.info('[Auth] Network reconnected; nudging token refresh state machine');
-  tokenRefreshActor.send({ type: 'NETWORK_RECONNECT' });
+  sendToMachine({ type: 'NETWORK_RECONNECT' });
 }
 
-tokenRefreshActor.subscribe(publishStatus);
-tokenRefreshActor.start();
-logger.info('[Auth] Token refresh state machine initialized');
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function')
   window.addEventListener('online', notifyNetworkReconnected);

@@ -12,7 +12,16 @@ function later<Props extends object>(load: () => Promise<ComponentType<Props>>) 
   return lazy(async () => ({ default: await load() }));
 }
 
-export const PanelLayout = later(() => import('./PanelLayout').then((module) => module.PanelLayout));
+const loadPanelLayout = () => import('./PanelLayout').then((module) => module.PanelLayout);
+export const PanelLayout = later(loadPanelLayout);
+
+/**
+ * Loads the signed-in layout at once: a start that finds a stored session draws it next, so its
+ * code is fetched and compiled while the session is checked instead of after.
+ */
+export function loadSignedInLayout(): void {
+  void loadPanelLayout().catch(() => undefined);
+}
 export const V3UnsupportedView = later(() =>
   import('../V3UnsupportedModal/V3UnsupportedView').then((module) => module.V3UnsupportedView),
 );

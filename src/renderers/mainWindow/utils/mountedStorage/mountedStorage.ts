@@ -109,6 +109,7 @@ export const mountedStorage = TEXT.DEFINE({
       body: (path: string, restCount: number) =>
         plural(restCount, {
           '=0': "This name isn't allowed on Tessaly. Avoid the characters > < ? : | * \" / and names ending with a period or space. Reserved names like CON, PRN, AUX, NUL, COM1–COM9, and LPT1–LPT9 also aren't allowed.",
+          one: `The filenames ${path} +${restCount} more aren't allowed on Tessaly. Avoid the characters > < ? : | * " / and names ending with a period or space. Reserved names like CON, PRN, AUX, NUL, COM1–COM9, and LPT1–LPT9 also aren't allowed.`,
           other: `The filenames ${path} +${restCount} more aren't allowed on Tessaly. Avoid the characters > < ? : | * " / and names ending with a period or space. Reserved names like CON, PRN, AUX, NUL, COM1–COM9, and LPT1–LPT9 also aren't allowed.`,
         }),
       primaryText: 'OK',
@@ -150,6 +151,7 @@ export const mountedStorage = TEXT.DEFINE({
       body: (path: string, restCount: number) =>
         plural(restCount, {
           '=0': "This name isn't allowed on Tessaly. Avoid the characters > < ? : | * \" / and names ending with a period or space. Reserved names like CON, PRN, AUX, NUL, COM1–COM9, and LPT1–LPT9 also aren't allowed.",
+          one: `The filenames ${path} +${restCount} more aren't allowed on Tessaly. Avoid the characters > < ? : | * " / and names ending with a period or space. Reserved names like CON, PRN, AUX, NUL, COM1–COM9, and LPT1–LPT9 also aren't allowed.`,
           other: `The filenames ${path} +${restCount} more aren't allowed on Tessaly. Avoid the characters > < ? : | * " / and names ending with a period or space. Reserved names like CON, PRN, AUX, NUL, COM1–COM9, and LPT1–LPT9 also aren't allowed.`,
         }),
       primaryText: 'OK',
