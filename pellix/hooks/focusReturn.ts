@@ -23,12 +23,9 @@ export function rememberOpener(layer: Element | null | undefined, opener: HTMLEl
   if (opener.isConnected) openerPlaces.set(opener, containersOf(opener));
 }
 
-/** The first control of the innermost container of `opener`'s place still in the document. */
-function nearestStandingControl(
-  opener: HTMLElement,
-  leaving: Element | null | undefined,
-): HTMLElement | null {
-  for (const container of openerPlaces.get(opener) ?? []) {
+/** The first control of the innermost of `containers` still in the document, outside `leaving`. */
+function firstStandingControl(containers: Element[], leaving?: Element | null): HTMLElement | null {
+  for (const container of containers) {
     if (!container.isConnected) continue;
     const control = tabbable(container).find(
       (element): element is HTMLElement => element instanceof HTMLElement && !leaving?.contains(element),
@@ -57,7 +54,7 @@ export function liveReturnTarget(
   }
   if (candidate?.isConnected) return candidate;
   for (const gone of seen) {
-    const control = nearestStandingControl(gone, leaving);
+    const control = firstStandingControl(openerPlaces.get(gone) ?? [], leaving);
     if (control) return control;
   }
   return null;
@@ -75,4 +72,31 @@ export function focusBeside(from: HTMLElement, backwards: boolean, skip?: Elemen
   const index = order.indexOf(from);
   const next = index === -1 ? undefined : order[index + (backwards ? -1 : 1)];
   (next ?? from).focus();
+}
+
+/**
+ * Keeps the focus in the page when the control that has it goes away (the Cancel button of the
+ * last job, the button of a page left): once the frame's own focus moves are done, a focus left on
+ * the body goes to the nearest control still standing where the lost one stood. Returns the stop.
+ */
+export function keepFocusWhenItsControlGoes(): () => void {
+  let place: Element[] = [];
+  const focused = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) place = containersOf(event.target);
+  };
+  const left = (event: FocusEvent) => {
+    const control = event.target;
+    if (event.relatedTarget || !(control instanceof HTMLElement)) return;
+    const stood = place;
+    requestAnimationFrame(() => {
+      if (control.isConnected || !isFocusOnBody()) return;
+      firstStandingControl(stood)?.focus({ preventScroll: true });
+    });
+  };
+  document.addEventListener('focusin', focused, true);
+  document.addEventListener('focusout', left, true);
+  return () => {
+    document.removeEventListener('focusin', focused, true);
+    document.removeEventListener('focusout', left, true);
+  };
 }
