@@ -10,6 +10,8 @@ describe('helper file names', () => {
     ['a\\b', 'a_b'],
     ['..', 'untitled'],
     ['bad\u0000name\n', 'bad_name_'],
+    ['report\u202efdp.exe', 'reportfdp.exe'],
+    ['\u2067\u200fclip\u2069.mov', 'clip.mov'],
     [42, 'untitled'],
   ])('reduces %j to %j', (name, safe) => {
     expect(safeName(name)).toBe(safe);

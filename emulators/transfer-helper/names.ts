@@ -2,21 +2,25 @@
 // always checked to lie under the job's destination.
 import { existsSync } from 'node:fs';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { withoutBidiControls } from '@shared/bidiText';
 import { fitFileName, shortenedFileName, splitExtension } from '@shared/fileNameLength';
 
 // The helper's own naming rules, written apart from the application's so that a fault on one side
 // shows in the whole-flow tests instead of being mirrored by the other. Only the file system's
-// length limit is shared: it is a fact of the disk, not a rule of either side.
+// length limit and the bidirectional controls are shared: facts of the disk and of the text, not
+// rules of either side.
 const SEPARATOR_OR_CONTROL = new Set(['/', '\\']);
 
 /**
- * One folder entry: separators and control characters become "_"; "", "." and ".." fall back; a
- * name longer than the file system takes is cut before its extension.
+ * One folder entry: separators and control characters become "_", the controls that reorder text
+ * are dropped; "", "." and ".." fall back; a name longer than the file system takes is cut before
+ * its extension.
  */
 export function safeName(name: unknown, fallback = 'untitled'): string {
   if (typeof name !== 'string') return fallback;
   let out = '';
-  for (const char of name) out += SEPARATOR_OR_CONTROL.has(char) || char.charCodeAt(0) < 0x20 ? '_' : char;
+  for (const char of withoutBidiControls(name))
+    out += SEPARATOR_OR_CONTROL.has(char) || char.charCodeAt(0) < 0x20 ? '_' : char;
   out = out.trim();
   return out === '' || [...out].every((char) => char === '.') ? fallback : shortenedFileName(out);
 }

@@ -81,7 +81,7 @@ export class LogFileWriter {
   private openPath: string | null = null;
   private size = 0;
   private queue: string[] = [];
-  private queuedBytes = 0;
+  private queuedChars = 0;
   private flushScheduled = false;
   private dayStart = 0;
   private dayEnd = 0;
@@ -106,12 +106,13 @@ export class LogFileWriter {
     }
     if (this.size > this.maxBytes && !this.archiving) this.archive(path);
     if (this.fd === null) return;
-    const text = `${line}\n`;
-    const bytes = Buffer.byteLength(text);
-    this.queue.push(text);
-    this.queuedBytes += bytes;
-    this.size += bytes;
-    if (urgent || this.queuedBytes >= BATCH_BYTES) {
+    // Counted in characters here and set right in bytes when the batch is written: the same for
+    // the usual ASCII record, and a byte count per record was a good part of its cost.
+    const chars = line.length + 1;
+    this.queue.push(line);
+    this.queuedChars += chars;
+    this.size += chars;
+    if (urgent || this.queuedChars >= BATCH_BYTES) {
       this.flush();
     } else if (!this.flushScheduled) {
       this.flushScheduled = true;
@@ -123,9 +124,10 @@ export class LogFileWriter {
   flush(): void {
     this.flushScheduled = false;
     if (this.queue.length === 0 || this.fd === null) return;
-    const data = Buffer.from(this.queue.join(''));
+    const data = Buffer.from(`${this.queue.join('\n')}\n`);
+    this.size += data.length - this.queuedChars;
     this.queue = [];
-    this.queuedBytes = 0;
+    this.queuedChars = 0;
     try {
       let offset = 0;
       while (offset < data.length) offset += writeSync(this.fd, data, offset, data.length - offset);

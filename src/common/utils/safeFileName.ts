@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fitFileName, shortenedFileName, splitExtension } from '@shared/fileNameLength';
-import { withoutBidiControls } from './bidiText';
+import { withoutBidiControls } from '@shared/bidiText';
 
 // eslint-disable-next-line no-control-regex
 const UNSAFE_IN_NAME = /[\u0000-\u001f/\\]/gu;

@@ -107,6 +107,24 @@ describe('GoLink spawn and handshake', () => {
     }
   });
 
+  it('writes the lines of one turn together, a long burst in 64 KiB parts, each line whole and in order', async () => {
+    const { link, helpers } = makeLink();
+    await deliverWithHandshake(link, helpers, 'credentials', {});
+    const helper = helpers[0];
+    const before = helper.lines().length;
+    link.send('job-reorder', { jobId: 'one' });
+    expect(helper.lines()).toHaveLength(before);
+    for (let i = 0; i < 1_000; i++) link.send('job-reorder', { jobId: `job-${i}`, pad: 'x'.repeat(100) });
+    // Past 64 KiB the first part has gone out before the turn ends.
+    const early = helper.lines().length - before;
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(1_001);
+    await flush();
+    const seqs = helper.lines().map((line) => line.seq);
+    expect(seqs).toHaveLength(before + 1_001);
+    expect(seqs).toEqual(seqs.map((_, i) => i + 1));
+  });
+
   it('puts the key in the environment as hex on Windows and attaches descriptor 3 to nothing', async () => {
     const { link, helpers, spawnOptions } = makeLink({ isWindows: true });
     await deliverWithHandshake(link, helpers, 'pong');
@@ -138,6 +156,7 @@ describe('GoLink spawn and handshake', () => {
     await flush();
     helpers[0].say({ type: 'awake' });
     await first;
+    await flush();
     expect(helpers[0].lines().map((line) => `${line.seq}:${line.type}`)).toEqual([
       '1:job-reorder',
       '2:wakeup',
@@ -354,6 +373,7 @@ describe('GoLink reading and dispatch', () => {
       'download-assets',
     ]);
     expect(sends[2].data.reviewLinkHeaders).toEqual({ reviewLinkId: 'rl', reviewLinkPassword: '***' });
+    await flush();
     expect(helpers[0].lines().at(-1)?.type).toBe('pong');
   });
 });

@@ -60,6 +60,8 @@ function lineForLog(text: string): { length: number; start: string } {
   return { length: text.length, start: text.slice(0, LOGGED_LINE_CHARS) };
 }
 
+const WRITE_BATCH_CHARS = 64 * 1024;
+
 export class GoLink {
   process: ChildProcess | undefined;
   connected = false;
@@ -75,6 +77,8 @@ export class GoLink {
   private readonly pendingReplies = new Map<number, PendingReply>();
   private readonly exitListeners = new Set<ExitListener>();
   private readonly reader: LineReader;
+  /** What waits in the helper's corked input for the end of the turn. */
+  private corkedChars = 0;
   /** Ends a helper that has gone silent; pushed back by everything it sends. */
   private silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -127,7 +131,7 @@ export class GoLink {
     const seq = this.ipcSeq;
     const line = ipcFormatSignedLine(this.ipcHmacKey, type, data, seq);
     try {
-      stdin.write(line);
+      this.writeLine(stdin, line);
     } catch (error) {
       this.deps.log.info('[ipcGo stdin write]', error);
     }
@@ -137,6 +141,21 @@ export class GoLink {
       this.deps.log.info('[SEND]', { type, data: masked });
     }
     return seq;
+  }
+
+  /**
+   * The lines of one turn leave together at its end, or every 64 KiB of a long burst so that the
+   * helper reads while more are signed: one system call for many lines rather than one each.
+   */
+  private writeLine(stdin: Writable, line: string): void {
+    if (!stdin.writableCorked) {
+      stdin.cork();
+      this.corkedChars = 0;
+      process.nextTick(() => stdin.uncork());
+    }
+    stdin.write(line);
+    this.corkedChars += line.length;
+    if (this.corkedChars >= WRITE_BATCH_CHARS) stdin.uncork();
   }
 
   close(): void {
