@@ -19,11 +19,34 @@ interface Fixture {
   child: ChildProcess;
   userData: string;
   lines: string[];
+  errorLines: string[];
   waitForLine(pattern: RegExp): Promise<string>;
   exited: Promise<number | null>;
 }
 
 const running: Fixture[] = [];
+/** What the test waits for now, named in the report of a test that fails. */
+let waitingFor = '';
+function waiting<T>(what: string, promise: Promise<T>): Promise<T> {
+  waitingFor = what;
+  return promise.finally(() => {
+    if (waitingFor === what) waitingFor = '';
+  });
+}
+
+beforeEach(({ onTestFailed }) => {
+  const before = running.length;
+  waitingFor = '';
+  // A test that fails tells what it was waiting for and what its shells said meanwhile.
+  onTestFailed(() => {
+    const report = [`waiting for: ${waitingFor || 'nothing'}`];
+    for (const fixture of running.slice(before)) {
+      report.push(`shell ${fixture.userData} (pid ${fixture.child.pid}, exit ${fixture.child.exitCode}):`);
+      report.push(...fixture.lines, ...fixture.errorLines);
+    }
+    console.error(report.join('\n'));
+  });
+});
 
 function startFixture(userData: string, env: Record<string, string> = {}, args: string[] = []): Fixture {
   const child = spawn(
@@ -43,32 +66,38 @@ function startFixture(userData: string, env: Record<string, string> = {}, args: 
     },
   );
   const lines: string[] = [];
+  const errorLines: string[] = [];
   const waiters: { pattern: RegExp; resolve(line: string): void }[] = [];
-  let buffered = '';
-  child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
-    buffered += chunk;
-    const parts = buffered.split('\n');
-    buffered = parts.pop()!;
-    for (const line of parts) {
-      lines.push(line);
-      for (const waiter of [...waiters]) {
-        if (waiter.pattern.test(line)) {
-          waiters.splice(waiters.indexOf(waiter), 1);
-          waiter.resolve(line);
+  // Lines of both streams can be waited for; only the output's are kept in order for the tests.
+  const readLines = (stream: NodeJS.ReadableStream, into: string[]) => {
+    let buffered = '';
+    stream.setEncoding('utf8').on('data', (chunk: string) => {
+      buffered += chunk;
+      const parts = buffered.split('\n');
+      buffered = parts.pop()!;
+      for (const line of parts) {
+        into.push(line);
+        for (const waiter of [...waiters]) {
+          if (waiter.pattern.test(line)) {
+            waiters.splice(waiters.indexOf(waiter), 1);
+            waiter.resolve(line);
+          }
         }
       }
-    }
-  });
-  child.stderr!.resume();
+    });
+  };
+  readLines(child.stdout!, lines);
+  readLines(child.stderr!, errorLines);
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const fixture: Fixture = {
     child,
     userData,
     lines,
+    errorLines,
     exited,
     waitForLine: (pattern) =>
       new Promise((resolve) => {
-        const seen = lines.find((line) => pattern.test(line));
+        const seen = [...lines, ...errorLines].find((line) => pattern.test(line));
         if (seen) resolve(seen);
         else waiters.push({ pattern, resolve });
       }),
@@ -78,12 +107,21 @@ function startFixture(userData: string, env: Record<string, string> = {}, args: 
 }
 
 async function attachPage(driver: DriverClient): Promise<{ browser: Browser; page: Page }> {
-  const state = await driver.waitForState(
-    (s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
+  const state = await waiting(
+    "the window's page",
+    driver.waitForState(
+      (s) => s.windows[0]?.url === 'app://app/page.html' && !!s.windows[0].debuggingEndpoint,
+    ),
   );
-  const browser = await chromium.connectOverCDP(state.windows[0].debuggingEndpoint!);
+  const browser = await waiting(
+    "the window's debugging port",
+    chromium.connectOverCDP(state.windows[0].debuggingEndpoint!),
+  );
   const page = browser.contexts()[0].pages()[0];
-  await page.waitForFunction(() => 'bridge' in window);
+  await waiting(
+    "the page's bridge",
+    page.waitForFunction(() => 'bridge' in window),
+  );
   return { browser, page };
 }
 
@@ -108,44 +146,47 @@ afterAll(() => {
 describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, () => {
   it('opens a window with the injected bridge; invoke, send, sendSync and pushes round trip', async () => {
     const fixture = startFixture(join(work, 'ipc'));
-    const driver = await connectDriver(fixture.userData);
+    const driver = await waiting('the shell driver', connectDriver(fixture.userData));
     const { browser, page } = await attachPage(driver);
 
-    const results = await page.evaluate(async () => {
-      const bridge = (window as any).bridge;
-      const echoed = await bridge.invoke('echo', {
-        n: 1,
-        missing: undefined,
-        when: new Date(5),
-        bytes: new Uint8Array([1, 2]),
-      });
-      const failures = await Promise.all(
-        ['fail', 'no-such-handler', 'unclonable'].map((channel) =>
-          bridge.invoke(channel).then(
-            () => 'resolved',
-            (error: Error) => error.message,
+    const results = await waiting(
+      'the round trips',
+      page.evaluate(async () => {
+        const bridge = (window as any).bridge;
+        const echoed = await bridge.invoke('echo', {
+          n: 1,
+          missing: undefined,
+          when: new Date(5),
+          bytes: new Uint8Array([1, 2]),
+        });
+        const failures = await Promise.all(
+          ['fail', 'no-such-handler', 'unclonable'].map((channel) =>
+            bridge.invoke(channel).then(
+              () => 'resolved',
+              (error: Error) => error.message,
+            ),
           ),
-        ),
-      );
-      const pushed = new Promise((resolve) => bridge.on('pushed', resolve));
-      bridge.send('note', 'hi');
-      return {
-        early: bridge.early,
-        frozen: Object.isFrozen(bridge),
-        echoed: {
-          ...echoed,
-          when: echoed.when.getTime(),
-          bytes: Array.from(echoed.bytes),
-          hasMissing: 'missing' in echoed,
-        },
-        failures,
-        sum: bridge.sendSync('sync-add', 2, 3),
-        none: bridge.sendSync('sync-none') ?? 'undefined',
-        thrown: bridge.sendSync('sync-throw') ?? 'undefined',
-        senderUrl: bridge.sendSync('sender-url'),
-        pushed: await pushed,
-      };
-    });
+        );
+        const pushed = new Promise((resolve) => bridge.on('pushed', resolve));
+        bridge.send('note', 'hi');
+        return {
+          early: bridge.early,
+          frozen: Object.isFrozen(bridge),
+          echoed: {
+            ...echoed,
+            when: echoed.when.getTime(),
+            bytes: Array.from(echoed.bytes),
+            hasMissing: 'missing' in echoed,
+          },
+          failures,
+          sum: bridge.sendSync('sync-add', 2, 3),
+          none: bridge.sendSync('sync-none') ?? 'undefined',
+          thrown: bridge.sendSync('sync-throw') ?? 'undefined',
+          senderUrl: bridge.sendSync('sender-url'),
+          pushed: await pushed,
+        };
+      }),
+    );
     expect(results).toEqual({
       early: 2,
       frozen: true,
@@ -186,20 +227,24 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       return Object.getOwnPropertyDescriptor(window, '__tessalyWindowLog')?.writable;
     });
     expect(replaced).toBe(false);
-    expect(await fixture.waitForLine(/window-log/)).toBe(
+    expect(await waiting('the window log line', fixture.waitForLine(/window-log/))).toBe(
       '[fixture] window-log warn [page] hello [{"n":1}] app://app/page.html',
     );
 
     // A response of unknown length streams: its first part reaches the page before the handler ends it.
-    const streamed = await page.evaluate(async () => {
-      const reader = (await fetch('streamed')).body!.getReader();
-      const decode = (bytes?: Uint8Array) => new TextDecoder().decode(bytes);
-      const first = decode((await reader.read()).value);
-      (window as any).bridge.send('end-stream');
-      let rest = '';
-      for (let part = await reader.read(); !part.done; part = await reader.read()) rest += decode(part.value);
-      return first + rest;
-    });
+    const streamed = await waiting(
+      'the streamed response',
+      page.evaluate(async () => {
+        const reader = (await fetch('streamed')).body!.getReader();
+        const decode = (bytes?: Uint8Array) => new TextDecoder().decode(bytes);
+        const first = decode((await reader.read()).value);
+        (window as any).bridge.send('end-stream');
+        let rest = '';
+        for (let part = await reader.read(); !part.done; part = await reader.read())
+          rest += decode(part.value);
+        return first + rest;
+      }),
+    );
     expect(streamed).toBe('first last');
 
     // A file the handler cannot find is the page's 404, not the shell's failure.
@@ -236,7 +281,7 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
       selector: '#pick',
     });
     await session.send('DOM.setFileInputFiles', { nodeId, files: [chosen] });
-    expect(await picked).toBe(chosen);
+    expect(await waiting('the chosen file', picked)).toBe(chosen);
 
     // A dropped file's path too, read inside the page's own drop handler.
     const dropped = join(work, 'dropped.txt');
@@ -255,14 +300,16 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
       await session.send('Input.dispatchDragEvent', { type, x: 20, y: 20, data });
     }
-    expect(await fromDrop).toBe(dropped);
+    expect(await waiting('the dropped file', fromDrop)).toBe(dropped);
 
-    // The page cannot open windows or leave its app page.
-    await page.evaluate(() => window.open('https://example.com/', '_blank'));
-    await page.evaluate(() => {
-      location.href = 'http://127.0.0.1:9/elsewhere';
-    });
-    await fixture.waitForLine(/will-navigate http:\/\/127\.0\.0\.1:9\/elsewhere/);
+    // The page cannot leave its app page.
+    await waiting(
+      'the page leaving',
+      page.evaluate(() => {
+        location.href = 'http://127.0.0.1:9/elsewhere';
+      }),
+    );
+    await waiting('will-navigate', fixture.waitForLine(/will-navigate http:\/\/127\.0\.0\.1:9\/elsewhere/));
     expect(await page.evaluate(() => (window as any).bridge.sendSync('sender-url'))).toBe(
       'app://app/page.html',
     );
@@ -286,11 +333,18 @@ describe('the Node.js shell with real Chromium windows', { timeout: 60_000 }, ()
     );
     other.close();
     expect(cookies).toEqual([undefined]);
-    expect(browser.contexts()[0].pages()).toHaveLength(1);
 
-    await browser.close();
-    await driver.quit();
-    expect(await fixture.exited).toBe(0);
+    // Nor open windows. The test's own debugging client is gone first: it would hold the opened window
+    // paused for itself, and with it the page, should the shell close that window before the client
+    // let it run.
+    await waiting('the debugging connection to close', browser.close());
+    await driver.secondInstance(['node', 'main', '--open-window']);
+    await waiting('the window open to be denied', fixture.waitForLine(/tried to open a window; denied/));
+    await waiting('the page to go on', fixture.waitForLine(/window-open asked/));
+    expect((await driver.state()).windows).toHaveLength(1);
+
+    await waiting('the quit', driver.quit());
+    expect(await waiting('the shell to exit', fixture.exited)).toBe(0);
   });
 
   it("answers synchronous calls through memory shared with the page's worker; late and large answers by request, each listener once", async () => {

@@ -483,9 +483,17 @@ export class WebContentsImpl extends EventEmitter {
       await proc.cdp.send('Target.detachFromTarget', { sessionId: params.sessionId }).catch(() => undefined);
       return;
     }
-    await proc.cdp
-      .send('Target.closeTarget', { targetId: params.targetInfo.targetId })
-      .catch(() => undefined);
+    // A window opened by the page is held before it runs, and its opener with it until every
+    // debugging client lets it go: closing it alone can leave the page stuck in window.open. So its
+    // requests are held where they stand, it is let go, and closed.
+    const { sessionId } = params;
+    const send = (method: string, body: object, session?: string) =>
+      proc.cdp.send(method, body, session).catch(() => undefined);
+    if (params.waitingForDebugger) {
+      await send('Fetch.enable', { patterns: [{ urlPattern: '*' }] }, sessionId);
+      await send('Runtime.runIfWaitingForDebugger', {}, sessionId);
+    }
+    await send('Target.closeTarget', { targetId: params.targetInfo.targetId });
   }
 
   /** The bridge names dropped or chosen files in a console call; their paths are looked up here. */

@@ -5,7 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedFileName, installRequests, parseFeedRecord, ShellAutoUpdater } from './autoUpdater';
+import {
+  feedFileName,
+  installRequests,
+  parseFeedRecord,
+  ShellAutoUpdater,
+  type UpdaterHost,
+} from './autoUpdater';
 
 /**
  * A small update feed on loopback: one record and the build it names, or bytes that differ, or a
@@ -54,15 +60,15 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(staging, { recursive: true, force: true }));
 
-function updater(version = '1.16.0', stallLimitMs?: number) {
+function updater(version = '1.16.0') {
   const relaunchAndQuit = vi.fn();
-  const shell = new ShellAutoUpdater({
+  const host: UpdaterHost = {
     version: () => version,
     stagingDir: () => staging,
     platform: 'linux',
     relaunchAndQuit,
-    stallLimitMs,
-  });
+  };
+  const shell = new ShellAutoUpdater(host);
   shell.autoDownload = false;
   shell.setFeedURL({ provider: 'generic', url: `${origin}/updates/` });
   const events: string[] = [];
@@ -75,7 +81,7 @@ function updater(version = '1.16.0', stallLimitMs?: number) {
     'error',
   ])
     shell.on(name, () => events.push(name));
-  return { shell, events, relaunchAndQuit };
+  return { shell, events, relaunchAndQuit, host };
 }
 
 describe("the shell's updater", () => {
@@ -162,13 +168,20 @@ describe("the shell's updater", () => {
     { case: 'a download that stops sending fails and keeps nothing', quiet: 'build' as const, file: FILE },
   ])('$case with the network error of a stalled request', async ({ quiet, file }) => {
     feed.quiet = quiet;
-    const { shell, events } = updater('1.16.0', 150);
+    const { shell, events, host } = updater('1.16.0');
     const errors: unknown[] = [];
     shell.on('error', (error) => errors.push(error));
-    const request =
-      quiet === 'record'
-        ? shell.checkForUpdates()
-        : shell.checkForUpdates().then(() => shell.downloadUpdate());
+    // The short limit holds only once the feed has gone quiet: a busy machine may well hold back
+    // the answers that do come for longer than that.
+    const goneQuiet = () => (host.stallLimitMs = 150);
+    let request: Promise<unknown>;
+    if (quiet === 'record') {
+      goneQuiet();
+      request = shell.checkForUpdates();
+    } else {
+      shell.once('download-progress', goneQuiet);
+      request = shell.checkForUpdates().then(() => shell.downloadUpdate());
+    }
     await expect(request).rejects.toThrow(
       `net::ERR_TIMED_OUT: ${origin}/updates/${file} sent nothing for 0.15 s`,
     );

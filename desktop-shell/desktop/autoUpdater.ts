@@ -120,10 +120,11 @@ export class ShellAutoUpdater extends EventEmitter {
     what: string,
     progress?: (transferred: number) => void,
   ): Promise<Buffer> {
-    const limitMs = this.host.stallLimitMs ?? STALL_LIMIT_MS;
     const stalled = new AbortController();
     let timer: NodeJS.Timeout | undefined;
+    // Each wait takes the limit in force as it starts.
     const rearm = () => {
+      const limitMs = this.host.stallLimitMs ?? STALL_LIMIT_MS;
       clearTimeout(timer);
       timer = setTimeout(() => stalled.abort(stalledRequestError(url, limitMs)), limitMs);
     };
@@ -138,10 +139,10 @@ export class ShellAutoUpdater extends EventEmitter {
       const chunks: Buffer[] = [];
       let transferred = 0;
       for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
-        rearm();
         chunks.push(Buffer.from(chunk));
         transferred += chunk.byteLength;
         progress?.(transferred);
+        rearm();
       }
       return Buffer.concat(chunks);
     } catch (error) {

@@ -1,9 +1,9 @@
 // The service's end of the connection: listens on the socket path it is given, opens each frame
 // with the session key, answers through the emulated service and applies the fault switches.
-import { randomUUID } from 'node:crypto';
-import { chmod, mkdir, rm, rmdir } from 'node:fs/promises';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { chmod, lstat, mkdir, rename, rm, rmdir } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { dropsReply, type Faults } from './faults';
 import type { OrluneServiceEmulator } from './service';
 import {
@@ -35,6 +35,8 @@ const junk = (size: number) => Buffer.from('#'.repeat(size));
 export class ServiceServer {
   private server: Server | null = null;
   private readonly sockets = new Set<Socket>();
+  /** The socket file this server put at the socket path, to tell it from one a later service put there. */
+  private ownSocket: { dev: number; ino: number } | null = null;
 
   constructor(private readonly options: ServerOptions) {}
 
@@ -44,22 +46,45 @@ export class ServiceServer {
 
   async listen(): Promise<void> {
     const { socketPath } = this.options;
-    if (!isPipe(socketPath)) {
-      // The folder is private to this user: nobody else may reach the socket.
-      await mkdir(dirname(socketPath), { recursive: true, mode: 0o700 });
-      await rm(socketPath, { force: true });
+    if (isPipe(socketPath)) {
+      await this.bind(socketPath);
+    } else {
+      // The socket is bound under a name of its own and moved into place. Closing a server unlinks the
+      // name it was bound to, whoever holds that name by then; moved away, that name is gone, so a
+      // service that outlives its application can never take the socket of the one started after it.
+      const boundPath = join(dirname(socketPath), `.${randomBytes(6).toString('hex')}.sock`);
+      await this.bindInPrivateFolder(boundPath);
+      await chmod(boundPath, 0o600);
+      this.ownSocket = await lstat(boundPath);
+      await rename(boundPath, socketPath);
     }
+    this.options.log(`[server] listening on ${socketPath}`);
+  }
+
+  private async bindInPrivateFolder(path: string): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      // The folder is private to this user: nobody else may reach the socket.
+      await mkdir(dirname(path), { recursive: true, mode: 0o700 });
+      try {
+        return await this.bind(path);
+      } catch (error) {
+        // An earlier service closing removes the folder once it is empty, which it still is until
+        // this socket is bound in it.
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || attempt === 3) throw error;
+      }
+    }
+  }
+
+  private async bind(path: string): Promise<void> {
     const server = createServer((socket) => this.accept(socket));
     this.server = server;
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(socketPath, () => {
+      server.listen(path, () => {
         server.off('error', reject);
         resolve();
       });
     });
-    if (!isPipe(socketPath)) await chmod(socketPath, 0o600);
-    this.options.log(`[server] listening on ${socketPath}`);
   }
 
   private accept(socket: Socket): void {
@@ -148,9 +173,15 @@ export class ServiceServer {
   async close(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
-    if (!isPipe(this.options.socketPath)) {
+    if (this.ownSocket && (await this.holdsSocketPath())) {
       await rm(this.options.socketPath, { force: true });
       await rmdir(dirname(this.options.socketPath)).catch(() => {});
     }
+    this.ownSocket = null;
+  }
+
+  private async holdsSocketPath(): Promise<boolean> {
+    const now = await lstat(this.options.socketPath).catch(() => null);
+    return !!now && now.dev === this.ownSocket!.dev && now.ino === this.ownSocket!.ino;
   }
 }

@@ -13,6 +13,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inject } from 'vitest';
 import { OrluneSDK, type OrluneServiceClient } from '../../src/orlune-sdk';
 import type { OrluneServiceOptions } from '../../src/orlune-sdk/orluneServiceFactory';
 import { SdkLogger } from '../../src/orlune-sdk/sdkLogger';
@@ -65,7 +66,12 @@ async function launch(env: Record<string, string> = {}, options: Partial<OrluneS
   return { client, dataDir };
 }
 
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 5000): Promise<T> {
+/** Reads until the condition holds, up to the project's ceiling for waits (a busy machine's seconds). */
+async function until<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  ms = inject('waitCeilingMs'),
+): Promise<T> {
   const deadline = Date.now() + ms;
   for (;;) {
     const value = await read();
