@@ -161,6 +161,8 @@ describe('a keyboard user, without a pointer', () => {
       .filter({ hasText: 'Aurora Feature' })
       .locator('[data-light="mounted"]')
       .waitFor({ timeout: 60_000 });
+    // the button went with the page it stood on; the focus stays in the window
+    await expect.poll(() => focused(page)).not.toBe('the body');
     await checkScreen(page, 'keyboard', 'mounted');
   });
 
@@ -211,8 +213,9 @@ describe('a keyboard user, without a pointer', () => {
     await tabTo(page, '[role="alertdialog"] button', /^\s*Yes\s*$/);
     await page.keyboard.press('Enter');
     await question.waitFor({ state: 'detached' });
-    // with nothing left running the button goes, and the focus with it
+    // with nothing left running the button goes, and the focus moves to what stands beside it
     await page.locator(FOOTER_CANCEL).waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => focused(page)).not.toBe('the body');
   });
 
   it('opens the support logs from the application menu and closes them by their button', async () => {

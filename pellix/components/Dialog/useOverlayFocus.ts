@@ -36,8 +36,8 @@ export function useOverlayFocus(
     return () => {
       cameFrom.current = null;
       // an element that went away meanwhile (the menu entry that opened the dialog) leads to
-      // what opened its own layer
-      liveReturnTarget(returnTo)?.focus();
+      // what opened its own layer, or to the nearest control left where it stood
+      liveReturnTarget(returnTo, current)?.focus();
     };
   }, [isShowing, initialFocusRef, returnFocusRef, boxRef, showFocusRing]);
 

@@ -322,6 +322,49 @@ describe('focus after a floating layer closes', () => {
     expect(focusName()).toBe('Open');
   });
 
+  it('a dialog whose choice takes its opener away gives the focus to the nearest control left beside it', async () => {
+    // As the cancel question's "Yes" takes away the Cancel button of the job it cancels.
+    function CancelQuestion() {
+      const [running, setRunning] = useState(true);
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <div role="group" aria-label="Job">
+            {running ? (
+              <button type="button" onClick={() => setOpen(true)}>
+                Open
+              </button>
+            ) : null}
+            <button type="button">Clear</button>
+          </div>
+          <Dialog isShowing={open} onRequestClose={() => setOpen(false)}>
+            <DialogHeader title="Cancel the job?" closeLabel="Close" />
+            <Button
+              onPress={() => {
+                setRunning(false);
+                setOpen(false);
+              }}
+            >
+              Yes
+            </Button>
+          </Dialog>
+        </>
+      );
+    }
+    mountInPellix(
+      <Stage>
+        <CancelQuestion />
+      </Stage>,
+    );
+    await open('keyboard');
+    await vi.waitFor(() =>
+      expect(document.querySelector('[role="dialog"]')?.contains(document.activeElement)).toBe(true),
+    );
+    await userEvent.click(named('Yes'));
+    await vi.waitFor(() => expect(layer()).toBeNull(), { timeout: 2000 });
+    expect(focusName()).toBe('Clear');
+  });
+
   it('an alert dialog pressed beside still closes by Escape', async () => {
     mountInPellix(
       <Stage>

@@ -8,6 +8,7 @@ import { ThemeProvider } from 'styled-components';
 import { darkTheme } from '@components';
 import { LocaleProvider } from '@common/i18n';
 import { initFeatureFlags, initPreferences } from '@common/replicas';
+import { keepFocusWhenItsControlGoes } from '@pellix/hooks/focusReturn';
 import type { Api } from '@shared/api';
 import { applyPageStylesheets } from '../shared/pageStylesheets';
 import { passwordSaver } from './components/Network/passwordSaver';
@@ -23,6 +24,8 @@ initPreferences();
 initFeatureFlags();
 // A password typed just before the window closes is saved rather than lost.
 window.addEventListener('pagehide', () => passwordSaver.flush());
+// A keyboard user whose control goes away is not dropped on the page body.
+keepFocusWhenItsControlGoes();
 void applyPageStylesheets().then(() =>
   createRoot(document.getElementById('preferences')!).render(
     <LocaleProvider>

@@ -8,6 +8,7 @@ import { ThemeProvider } from 'styled-components';
 import { darkTheme } from '@components';
 import { createPellixConfig } from '@pellix/pellix.config';
 import { setProjectCardImageHost } from '@pellix/components/ProjectAvatar';
+import { keepFocusWhenItsControlGoes } from '@pellix/hooks/focusReturn';
 import { bridgeConfig } from '@common/backend/bridge';
 import { LocaleProvider } from '@common/i18n';
 import { initFeatureFlags, initPreferences } from '@common/replicas';
@@ -31,6 +32,8 @@ export function mountWindowPage(
   initFeatureFlags();
   // project cards without a picture of their own show the web app's backgrounds
   setProjectCardImageHost(bridgeConfig().tessalyHost ?? '');
+  // a keyboard user whose control goes away (the last job's Cancel, a page left) is not dropped
+  keepFocusWhenItsControlGoes();
   void applyPageStylesheets().then(() => {
     root.render(
       hasOwnProviders ? (
