@@ -544,6 +544,7 @@ export class WebContentsImpl extends EventEmitter {
       shellLog.warn("[DesktopShell] ignored a document name that did not come from the window's page", {
         window: this.owner.id,
       });
+      if (typeof docId === 'string') this.transport.documentRefused(docId);
       return;
     }
     this.pageContextNamed = true;

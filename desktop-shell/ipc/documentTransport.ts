@@ -55,8 +55,16 @@ export interface TransportOwner {
   pageLog(level: unknown, text: unknown, details: unknown): void;
 }
 
-/** How long a link or call waits for its document to name itself before it is refused. */
-const DOCUMENT_NAME_WAIT_MS = 3000;
+/**
+ * How long a link or call waits for its document to name itself when no other document does. The
+ * name and the page's first calls come by different ways (the debugging protocol, the loopback
+ * server), and on a busy machine the name can come seconds after them; a page whose first
+ * synchronous call is refused has no bridge. A name of another document ends the wait at once.
+ */
+const DOCUMENT_NAME_WAIT_MS = 10_000;
+
+/** How many names of documents that are not the window's page are remembered; past that it starts over. */
+const STRANGERS_MAX = 64;
 
 /** The close code of a refused link. */
 const REFUSED = 1008;
@@ -64,8 +72,10 @@ const REFUSED = 1008;
 export class DocumentTransport {
   /** The current document, once it named itself. */
   private document: IpcDocument | null = null;
-  /** Links and calls waiting for their document to name itself; each checks when a name comes. */
-  private readonly nameWaiters = new Set<() => void>();
+  /** Links and calls waiting for their document to name itself, each settled by the next name. */
+  private readonly nameWaiters = new Set<{ docId: string; settle(): void }>();
+  /** Documents known not to be the window's page (a frame inside it named itself): refused at once. */
+  private readonly strangers = new Set<string>();
   /** Pushes made while the page had no open socket; the next socket gets them first. */
   private readonly pendingPushes: string[] = [];
 
@@ -107,23 +117,37 @@ export class DocumentTransport {
       syncLink: null,
       lastSync: null,
     };
-    for (const check of [...this.nameWaiters]) check();
+    for (const waiter of [...this.nameWaiters]) waiter.settle();
   }
 
-  /** The document of that id once it is the current one; null when it does not become so in time. */
+  /** A document that named itself but is not the window's page: its links and calls are refused. */
+  documentRefused(docId: string): void {
+    if (this.strangers.size >= STRANGERS_MAX) this.strangers.clear();
+    this.strangers.add(docId);
+    for (const waiter of [...this.nameWaiters]) if (waiter.docId === docId) waiter.settle();
+  }
+
+  /**
+   * The document of that id once it is the current one; null when it is not the window's page:
+   * another document names itself first (names come in the order of the page's documents), it is
+   * known as a stranger, or no name comes in time. A wait that runs out first reads the events
+   * already waiting: a main process kept busy meets its due timers before its input, and the
+   * document's name may be among that input.
+   */
   private currentDocument(docId: string): Promise<IpcDocument | null> {
     if (this.document?.id === docId) return Promise.resolve(this.document);
+    if (this.strangers.has(docId)) return Promise.resolve(null);
     return new Promise((resolve) => {
-      const check = (timedOut: boolean) => {
-        const current = this.document?.id === docId ? this.document : null;
-        if (!current && !timedOut) return;
-        clearTimeout(timer);
-        this.nameWaiters.delete(onName);
-        resolve(current);
+      const waiter = {
+        docId,
+        settle: () => {
+          clearTimeout(timer);
+          this.nameWaiters.delete(waiter);
+          resolve(this.document?.id === docId ? this.document : null);
+        },
       };
-      const onName = () => check(false);
-      const timer = setTimeout(() => check(true), DOCUMENT_NAME_WAIT_MS);
-      this.nameWaiters.add(onName);
+      const timer = setTimeout(() => setImmediate(() => waiter.settle()), DOCUMENT_NAME_WAIT_MS);
+      this.nameWaiters.add(waiter);
     });
   }
 
