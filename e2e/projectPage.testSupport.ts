@@ -1,7 +1,7 @@
 // A seeded user signed in to the running application with one project current, as a user who
 // used it before would find it: the transfer credentials in the keychain and the last viewed
 // account, workspace and project remembered by the window.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { CloudEmulator } from '../emulators/cloud';
 import type { RunningApp } from './harness';
 import { signInStored } from './journey.testSupport';
@@ -32,6 +32,19 @@ export async function openProjectSignedIn(
   const { email, accountId, teamId, projectId, preferences } = last;
   await signInStored(cloud, page, { email, preferences, lastViewed: { accountId, teamId, projectId } });
   return page;
+}
+
+/**
+ * Unfolds a workspace's group in the sidebar when it is folded, judged by its trigger rather than by
+ * its rows: a group still loading has none either, and a press then would fold it.
+ */
+export async function openTeamGroup(page: Page, teamId: string): Promise<Locator> {
+  const group = page.locator(`[data-team-group="${teamId}"]`);
+  const trigger = group.locator('[aria-expanded]').first();
+  await trigger.waitFor({ timeout: 60_000 });
+  if ((await trigger.getAttribute('aria-expanded')) === 'false') await trigger.click();
+  await group.getByRole('row').first().waitFor({ timeout: 60_000 });
+  return group;
 }
 
 /** Opens a project from its workspace's group in the sidebar. */

@@ -14,7 +14,7 @@ import {
   signInStored,
   stopLeavingNothing,
 } from '../journey.testSupport';
-import { openFromSidebar } from '../projectPage.testSupport';
+import { openFromSidebar, openTeamGroup } from '../projectPage.testSupport';
 
 const JOURNEY = 'project-browser-screens';
 
@@ -57,8 +57,7 @@ describe('the project browser of Ada', () => {
   const menuEntries = () => menu().getByRole('menuitem').allInnerTexts();
 
   it("a project row's menu offers mounting, then ejecting and the desktop folder", async () => {
-    if ((await marketing().getByRole('row').count()) === 0)
-      await marketing().getByRole('button').first().click();
+    await openTeamGroup(page, 'ws-marketing');
     await springRow().click({ button: 'right' });
     await menu().getByRole('menuitem', { name: 'Mount Project' }).waitFor();
     expect(await menuEntries()).toEqual(['Mount Project', 'View on Tessaly']);
@@ -146,9 +145,7 @@ describe('a workspace of many projects', () => {
   });
 
   it('lists the first page of its projects and "Show more" brings the next', async () => {
-    const group = page.locator('[data-team-group="ws-big"]');
-    await group.getByRole('row').first().waitFor({ timeout: 60_000 });
-    if ((await group.getByRole('row').count()) === 0) await group.getByRole('button').first().click();
+    const group = await openTeamGroup(page, 'ws-big');
     const before = await group.getByRole('row').count();
     const showMore = group.getByRole('button', { name: 'Show more' });
     await showMore.waitFor();

@@ -2,6 +2,7 @@
 // background its id picks, never a broken picture; a project with a cover shows its picture.
 import type { Locator, Page } from 'playwright-core';
 import { checkScreen, signInStored, stopLeavingNothing } from '../journey.testSupport';
+import { openTeamGroup } from '../projectPage.testSupport';
 import { useRunningApp } from '../runningApp.testSupport';
 
 /** What an avatar draws: its pictures, each loaded or not, and the background in their place. */
@@ -52,8 +53,7 @@ describe('project covers', () => {
       .poll(async () => (await avatarDrawing(aurora)).pictures, { timeout: 20_000 })
       .toEqual([{ loaded: true }]);
     // The marketing workspace's group may start folded.
-    if ((await group('ws-marketing').getByRole('row').count()) === 0)
-      await group('ws-marketing').getByRole('button').first().click();
+    await openTeamGroup(page, 'ws-marketing');
     await group('ws-marketing')
       .getByRole('row', { name: /Spring Campaign/ })
       .click({ timeout: 30_000 });

@@ -13,7 +13,7 @@ import {
 } from '../../emulators/cloud';
 import { launchApp, type RunningApp } from '../harness';
 import { checkScreen, signInStored, stopLeavingNothing } from '../journey.testSupport';
-import { openFromSidebar } from '../projectPage.testSupport';
+import { openFromSidebar, openTeamGroup } from '../projectPage.testSupport';
 
 // The demo world with an empty project in Northlight's marketing workspace, one more project in
 // its production workspace, and a user who belongs to no account.
@@ -94,9 +94,7 @@ describe('the project page without a tree to show', () => {
   const main = () => page.getByTestId('project-page');
   /** Opens a project from the sidebar, opening its workspace's group first when it is closed. */
   async function openProject(teamId: string, project: RegExp) {
-    const group = page.locator(`[data-team-group="${teamId}"]`);
-    await group.waitFor({ timeout: 60_000 });
-    if ((await group.getByRole('row').count()) === 0) await group.getByRole('button').first().click();
+    await openTeamGroup(page, teamId);
     await openFromSidebar(page, teamId, project);
   }
 
