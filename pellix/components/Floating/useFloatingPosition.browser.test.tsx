@@ -207,11 +207,14 @@ describe('useFloatingPosition in the browser', () => {
     const arrow = host.querySelector('[data-floating-arrow]') as HTMLElement;
     await settled(() => expect(arrow.hasAttribute('data-arrow-positioned')).toBe(true));
     expect(arrow.style.left).toMatch(/px$/);
-    const reference = host.querySelector('[data-reference]')!.getBoundingClientRect();
-    const arrowBox = arrow.getBoundingClientRect();
-    expect(
-      Math.abs(arrowBox.left + arrowBox.width / 2 - (reference.left + reference.width / 2)),
-    ).toBeLessThan(2);
+    // the end state the user sees: a busy page may lay out again after the first computation
+    await settled(() => {
+      const reference = host.querySelector('[data-reference]')!.getBoundingClientRect();
+      const arrowBox = arrow.getBoundingClientRect();
+      expect(
+        Math.abs(arrowBox.left + arrowBox.width / 2 - (reference.left + reference.width / 2)),
+      ).toBeLessThan(2);
+    });
   });
 
   it('follows the page as it scrolls, still flips near the edge, and follows its reference when the layout moves it', async () => {
